@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+
+declare global {
+  interface Window {
+    _mtm?: unknown[];
+  }
+}
+
+/** The tag manager's data layer as it is when first asked for (absent before analytics start). */
+export const MTM_DATA_LAYER = new InjectionToken<unknown[] | undefined>('_mtm', {
+  providedIn: 'root',
+  factory: () => window._mtm,
+});

@@ -1,0 +1,107 @@
+import { InjectionToken } from '@angular/core';
+import { environment } from '../../environments/environment';
+
+/** A build switch is on only when its build text is exactly "true". */
+export function buildSwitch(text: string | undefined | null): boolean {
+  return text === 'true';
+}
+
+/** The back-button look keeps its text; only "false" turns it off. */
+export function pictoRetourFromBuildText(text: string): string | false {
+  return text === 'false' ? false : text;
+}
+
+/** One offered language of the language picker. */
+export interface LangueProposee {
+  code: string;
+  codeForWS: string;
+  img: string;
+  libelle: string;
+  ordre: number;
+}
+
+const LANG_LISTE_BUILD_TEXT = JSON.stringify([
+  { code: 'fr', codeForWS: 'fr_FR', img: 'drapeau_fr.png', libelle: 'US000_TRANSVERSE%LANGUE_FR', ordre: 1 },
+  { code: 'en', codeForWS: 'en_GB', img: 'drapeau_en.png', libelle: 'US000_TRANSVERSE%LANGUE_EN', ordre: 2 },
+]);
+
+/** Base address of every family key: the back end followed by its path prefix. */
+export function buildBaseUrls(backendUrl: string) {
+  const ws = `${backendUrl}/mob/v2`;
+  return {
+    urlWSAuthent: ws,
+    urlWSAvoir: ws,
+    urlWSHabilitation: ws,
+    urlWSOperation: ws,
+    urlWSEntreprises: ws,
+    urlWSGestionDocumentaire: ws,
+    urlWSTrace: ws,
+    urlWSRemboursement: ws,
+    urlWSDonneesPersonnelles: ws,
+    urlWSVersement: ws,
+    urlWSRessourcesFonds: ws,
+    urlWSIdentification: ws,
+    urlWSReferentiels: ws,
+    urlWSRelevesElectroniques: ws,
+    urlWSAbondement: ws,
+    urlWSGestionContenu: ws,
+    urlWSRessourcesExternes: ws,
+    urlWSConsolidation: ws,
+    urlWS: ws,
+    url: backendUrl,
+  };
+}
+
+export type BaseUrls = ReturnType<typeof buildBaseUrls>;
+export type BaseUrlKey = Exclude<keyof BaseUrls, 'url'>;
+
+/** Build configuration constants, registered in this order; nothing changes them at run time. */
+export const BUILD_CONFIG = Object.freeze({
+  services: '',
+  VERSION: '2.19.0',
+  INERNALVERSION: '2.13.0',
+  TCC: 'LRVN',
+  CODETCC: '003',
+  COLORGRAPH: Object.freeze(['#a3c142', '#0a605b', '#16a38c']),
+  LOGOMENU: buildSwitch('true'),
+  PICTORETOUR: pictoRetourFromBuildText('customImage'),
+  NAVICONSBASE: buildSwitch('false'),
+  PICTOPERSO: buildSwitch('false'),
+  PICTOFERMER: buildSwitch('false'),
+  BOPICTOINFOS: buildSwitch('false'),
+  PICTODECO: buildSwitch('true'),
+  PICTOBOUTONAFFECTER: buildSwitch('false'),
+  CUSTOMLOGIN: buildSwitch('false'),
+  BASE_URL: Object.freeze(buildBaseUrls(environment.backendUrl)),
+  MATOMO: Object.freeze({ ENV: 'prod' }),
+  LANG: Object.freeze({
+    PREFERRED: 'fr',
+    FALLBACK: 'fr',
+    LISTE: Object.freeze(JSON.parse(LANG_LISTE_BUILD_TEXT) as LangueProposee[]),
+  }),
+  SPLASH_SCREEN: Object.freeze({ DURATION: '5000' }),
+  MODE: 'WEB',
+  CONFIGLOGGER: Object.freeze({ NIVEAUTRACE: 'DEBUG', SEUILREMONTE: '10', INTERVALREMONTE: '300000' }),
+  inAppBrowsing: buildSwitch('true'),
+  nbMaxPJDonneesPerso: '5',
+  urlCasDeblocage: '{"baseUrlWS":""}',
+  canalCommunication: 'MOBILE',
+  stateStart: 'login',
+  loginState: 'login',
+  afficherDateDetailMessage: buildSwitch('true'),
+  WITHCHECKBOXSQUARE: buildSwitch('false'),
+  maxSecurityMessage: '5',
+  dureeMessageSecurite: '15',
+  dureeMessageSuiviDevice: '10',
+  DEV: buildSwitch(environment.switches.DEV),
+  datePrefixeMontantAccueil: buildSwitch('true'),
+  blocDonneesPersoAccueil: buildSwitch('false'),
+});
+
+export type AppConfig = typeof BUILD_CONFIG;
+
+/** The constants as a service sees them; tests provide a variant here. */
+export const APP_CONFIG = new InjectionToken<AppConfig>('zelkApp.common.appConfig', {
+  providedIn: 'root',
+  factory: () => BUILD_CONFIG,
+});

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import forge from 'node-forge';
+import { CryptageService } from './cryptage.service';
+import { sha256Base64 } from './rsa';
+
+// One small key pair for the file: generating keys is slow.
+const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+const spkiPem = forge.pki.publicKeyToPem(keys.publicKey);
+const bareRsaPem = forge.pki.publicKeyToRSAPublicKeyPem(keys.publicKey);
+const toBase64 = (text: string) => forge.util.encode64(forge.util.encodeUtf8(text));
+
+function decrypt(cipherBase64: string): string {
+  return forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cipherBase64), 'RSAES-PKCS1-V1_5'));
+}
+
+describe('CryptageService', () => {
+  let service: CryptageService;
+  beforeEach(() => (service = TestBed.inject(CryptageService)));
+
+  it('gives a different cipher each time, each of which the key holder decrypts', async () => {
+    const key = toBase64(spkiPem);
+    const first = await service.cryptage(key, 'Mot2passe€é');
+    const second = await service.cryptage(key, 'Mot2passe€é');
+    expect(first).not.toBe(second);
+    expect(first).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(decrypt(first)).toBe('Mot2passe€é');
+    expect(decrypt(second)).toBe('Mot2passe€é');
+  });
+
+  it.each([
+    ['public-key information', spkiPem],
+    ['a bare RSA key', bareRsaPem],
+    ['a key without its marker lines', spkiPem.replace(/-----[A-Z ]+-----/g, '').trim()],
+  ])('reads %s', async (_name, pem) => {
+    expect(decrypt(await service.cryptage(toBase64(pem), '135790'))).toBe('135790');
+  });
+
+  it('rejects rather than hand back anything when the key is unreadable or the text too long', async () => {
+    await expect(service.cryptage(toBase64('not a key'), '135790')).rejects.toThrow();
+    await expect(service.cryptage(toBase64(spkiPem), 'x'.repeat(200))).rejects.toThrow();
+  });
+
+  it('hashes with SHA-256 to standard Base64', () => {
+    expect(sha256Base64('abc')).toBe('ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=');
+  });
+});

@@ -1,0 +1,29 @@
+import forge from 'node-forge';
+
+/** Reads the back end's key: Base64 of a PEM text, either public-key information or a bare RSA key. */
+export function readPublicKey(publicKeyBase64: string): forge.pki.rsa.PublicKey {
+  const pem = forge.util.decodeUtf8(forge.util.decode64(publicKeyBase64)).trim();
+  if (pem.includes('BEGIN RSA PUBLIC KEY')) {
+    const der = forge.pem.decode(pem)[0].body;
+    return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
+  }
+  const withMarkers = pem.includes('BEGIN') ? pem : `-----BEGIN PUBLIC KEY-----\n${pem}\n-----END PUBLIC KEY-----`;
+  return forge.pki.publicKeyFromPem(withMarkers) as forge.pki.rsa.PublicKey;
+}
+
+/** RSAES-PKCS1-v1_5 of the UTF-8 bytes of `text` under `key`, in one block, as standard Base64. */
+export function encryptWithKey(key: forge.pki.rsa.PublicKey, text: string): string {
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+}
+
+/** The same, from the Base64 key text that the back end hands out. */
+export function encryptSecret(publicKeyBase64: string, text: string): string {
+  return encryptWithKey(readPublicKey(publicKeyBase64), text);
+}
+
+/** SHA-256 of the UTF-8 bytes of `text`, as standard Base64. */
+export function sha256Base64(text: string): string {
+  const md = forge.md.sha256.create();
+  md.update(forge.util.encodeUtf8(text));
+  return forge.util.encode64(md.digest().bytes());
+}

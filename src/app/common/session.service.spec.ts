@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { APP_CONFIG, BUILD_CONFIG } from './app-config';
+import { SESSION_STORAGE_KEY, Session } from './session.service';
+import { SECURE_STORAGE } from '../platform/secure-storage';
+
+function signIn(session: Session): void {
+  session.create('tok-1', 'u-1', 'e-1', ['VERSEMENT'], 'tcc-1', true, 'pub-key', 'auth-1');
+}
+
+describe('Session', () => {
+  let session: Session;
+
+  beforeEach(() => {
+    session = TestBed.inject(Session);
+  });
+
+  it('runs each destroy listener once, in registration order, even when registered twice', () => {
+    const calls: string[] = [];
+    const first = () => calls.push('first');
+    const second = () => calls.push('second');
+    session.registerOnSessionDestroy(first);
+    session.registerOnSessionDestroy(second);
+    session.registerOnSessionDestroy(first);
+
+    session.destroy();
+    expect(calls).toEqual(['first', 'second']);
+    session.destroy();
+    expect(calls).toEqual(['first', 'second', 'first', 'second']);
+  });
+
+  it('tells the company listeners on every setSelectedEntrepriseId, even for the same company, and never on the silent update', () => {
+    signIn(session);
+    const listener = vi.fn();
+    session.registerOnSelectedEntrepriseIdChange(listener);
+
+    session.setSelectedEntrepriseId('e-1');
+    session.setSelectedEntrepriseId('e-1');
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    session.miseAjourSelectedEntrepriseId('e-2');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(session.getSelectedEntrepriseId()).toBe('e-2');
+  });
+
+  it('create calls no listener and sets the eight fields in order', () => {
+    const listener = vi.fn();
+    session.registerOnSessionDestroy(listener);
+    session.registerOnSelectedEntrepriseIdChange(listener);
+    signIn(session);
+
+    expect(listener).not.toHaveBeenCalled();
+    expect([
+      session.authenticationToken,
+      session.getUserId(),
+      session.getSelectedEntrepriseId(),
+      session.userHabilitations,
+      session.getIdTCC(),
+      session.getEstClone(),
+      session.clePublique,
+      session.authId,
+    ]).toEqual(['tok-1', 'u-1', 'e-1', ['VERSEMENT'], 'tcc-1', true, 'pub-key', 'auth-1']);
+  });
+
+  it('destroy clears the identity, lets listeners see it cleared, and keeps the fields other areas own', () => {
+    signIn(session);
+    session.autoLogin = true;
+    session.typeBiometrie = 'face';
+    session.inviteBiometricID = true;
+    session.autoriseBiometricId = true;
+    session.lastConnectionNotificationDone();
+    session.miseAjourReferenceOperationSelected('OP-9');
+    let seenByListener: string | null = 'not called';
+    session.registerOnSessionDestroy(() => (seenByListener = session.getUserId()));
+
+    session.destroy();
+
+    expect(seenByListener).toBeNull();
+    expect(session.authenticationToken).toBeNull();
+    expect(session.getUserId()).toBeNull();
+    expect(session.getSelectedEntrepriseId()).toBeNull();
+    expect(session.getReferenceOperationSelected()).toBeNull();
+    expect(session.getIdTCC()).toBeNull();
+    expect(session.clePublique).toBeNull();
+    expect(session.authId).toBeNull();
+    expect(session.userHabilitations).toEqual([]);
+    expect(session.getEstClone()).toBe(false);
+    expect(session.getLastConnectionNotified()).toBe(false);
+    expect(session.autoLogin).toBe(true);
+    expect(session.typeBiometrie).toBe('face');
+    expect(session.inviteBiometricID).toBe(true);
+    expect(session.autoriseBiometricId).toBe(true);
+  });
+
+  it('keeps no development copy in the normal build', () => {
+    localStorage.removeItem(SESSION_STORAGE_KEY);
+    signIn(session);
+    expect(localStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('Session development copy', () => {
+  beforeEach(() => {
+    localStorage.removeItem(SESSION_STORAGE_KEY);
+    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, DEV: true } }] });
+  });
+
+  it('survives a reload without ever writing the token in plain storage', async () => {
+    const first = TestBed.inject(Session);
+    signIn(first);
+    first.miseAjourSelectedEntrepriseId('e-2');
+    await Promise.resolve();
+
+    const stored = localStorage.getItem(SESSION_STORAGE_KEY) ?? '';
+    expect(JSON.parse(stored)).toMatchObject({ userId: 'u-1', selectedEntrepriseId: 'e-2', idTCC: 'tcc-1' });
+    expect(stored).not.toContain('tok-1');
+
+    // A new session built on the same storage, as after a page reload.
+    const secure = TestBed.inject(SECURE_STORAGE);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, DEV: true } },
+        { provide: SECURE_STORAGE, useValue: secure },
+      ],
+    });
+    const reloaded = TestBed.inject(Session);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reloaded.getUserId()).toBe('u-1');
+    expect(reloaded.getSelectedEntrepriseId()).toBe('e-2');
+    expect(reloaded.authenticationToken).toBe('tok-1');
+    localStorage.removeItem(SESSION_STORAGE_KEY);
+  });
+});

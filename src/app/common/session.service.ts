@@ -1,0 +1,221 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from './app-config';
+import { SECURE_STORAGE } from '../platform/secure-storage';
+
+export type SessionListener = () => void;
+
+/** Employer-matching simulator switches that the home screen stores on the session. */
+export interface AutorisationSimulateur {
+  versement: boolean;
+  participation: boolean;
+  interessement: boolean;
+}
+
+/** The plain copy kept in local storage by a development build; it never holds the token. */
+interface SessionDevCopy {
+  userId: string | null;
+  selectedEntrepriseId: string | null;
+  userHabilitations: string[];
+  idTCC: string | null;
+  estClone: boolean;
+  clePublique: string | null;
+  authId: string | null;
+  autoriseBiometricId: boolean | null;
+  referenceOperationSelected?: string | null;
+}
+
+export const SESSION_STORAGE_KEY = 'Session';
+const SESSION_TOKEN_KEY = 'SessionToken';
+
+/** The one client session: token, identifiers, exchange key and the two listener lists. */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly config = inject(APP_CONFIG);
+  private readonly secureStorage = inject(SECURE_STORAGE);
+
+  authenticationToken: string | null = null;
+  userId: string | null = null;
+  userHabilitations: string[] = [];
+  selectedEntrepriseId: string | null = null;
+  idTCC: string | null = null;
+  referenceOperationSelected: string | null = null;
+  estClone = false;
+  lastConnectionNotified = false;
+  readonly itemToNotifyOnSelectedEntrepriseIdChange: SessionListener[] = [];
+  readonly itemToNotifyOnSessionDestroy: SessionListener[] = [];
+  inviteBiometricID = false;
+  clePublique: string | null = null;
+  authId: string | null = null;
+  autoriseBiometricId: boolean | null = null;
+
+  // Fields written by other areas; create and destroy leave them alone.
+  typeBiometrie?: string;
+  autoLogin?: boolean;
+  activationMatomo?: boolean;
+  urlMatomo?: string;
+  confDialonce?: unknown;
+  urlDialOnce?: string;
+  activationRenvoiLogin?: boolean;
+  autorisationSimulateur?: AutorisationSimulateur;
+  nbModelesVVP?: number;
+
+  constructor() {
+    if (this.config.DEV) {
+      this.restoreDevCopy();
+    }
+  }
+
+  create(
+    authenticationToken: string | null,
+    userId: string | null,
+    selectedEntrepriseId: string | null,
+    userHabilitations: string[],
+    idTCC: string | null,
+    estClone: boolean,
+    clePublique: string | null,
+    authId: string | null,
+  ): void {
+    this.authenticationToken = authenticationToken;
+    this.userId = userId;
+    this.selectedEntrepriseId = selectedEntrepriseId;
+    this.userHabilitations = userHabilitations;
+    this.idTCC = idTCC;
+    this.estClone = estClone;
+    this.clePublique = clePublique;
+    this.authId = authId;
+    if (this.config.DEV) {
+      this.writeDevCopy({
+        userId,
+        selectedEntrepriseId,
+        userHabilitations,
+        idTCC,
+        estClone,
+        clePublique,
+        authId,
+        autoriseBiometricId: this.autoriseBiometricId,
+      });
+      void this.storeDevToken(authenticationToken);
+    }
+  }
+
+  miseAjourSelectedEntrepriseId(id: string | null): void {
+    this.selectedEntrepriseId = id;
+    this.updateDevCopy({ selectedEntrepriseId: id });
+  }
+
+  miseAjourReferenceOperationSelected(reference: string | null): void {
+    this.referenceOperationSelected = reference;
+    this.updateDevCopy({ referenceOperationSelected: reference });
+  }
+
+  destroy(): void {
+    this.authenticationToken = null;
+    this.userId = null;
+    this.selectedEntrepriseId = null;
+    this.referenceOperationSelected = null;
+    this.idTCC = null;
+    this.clePublique = null;
+    this.authId = null;
+    this.userHabilitations = [];
+    this.estClone = false;
+    this.lastConnectionNotified = false;
+    // A copy: a listener registering another listener must not change this round.
+    for (const listener of [...this.itemToNotifyOnSessionDestroy]) {
+      listener();
+    }
+  }
+
+  setSelectedEntrepriseId(id: string | null): void {
+    this.selectedEntrepriseId = id;
+    for (const listener of [...this.itemToNotifyOnSelectedEntrepriseIdChange]) {
+      listener();
+    }
+  }
+
+  registerOnSessionDestroy(listener: SessionListener): void {
+    if (!this.itemToNotifyOnSessionDestroy.includes(listener)) {
+      this.itemToNotifyOnSessionDestroy.push(listener);
+    }
+  }
+
+  registerOnSelectedEntrepriseIdChange(listener: SessionListener): void {
+    if (!this.itemToNotifyOnSelectedEntrepriseIdChange.includes(listener)) {
+      this.itemToNotifyOnSelectedEntrepriseIdChange.push(listener);
+    }
+  }
+
+  getUserId(): string | null {
+    return this.userId;
+  }
+  getIdTCC(): string | null {
+    return this.idTCC;
+  }
+  getEstClone(): boolean {
+    return this.estClone;
+  }
+  getSelectedEntrepriseId(): string | null {
+    return this.selectedEntrepriseId;
+  }
+  getReferenceOperationSelected(): string | null {
+    return this.referenceOperationSelected;
+  }
+  getLastConnectionNotified(): boolean {
+    return this.lastConnectionNotified;
+  }
+  lastConnectionNotificationDone(): void {
+    this.lastConnectionNotified = true;
+  }
+
+  private writeDevCopy(copy: SessionDevCopy): void {
+    localStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify(copy));
+  }
+
+  private updateDevCopy(change: Partial<SessionDevCopy>): void {
+    if (!this.config.DEV) {
+      return;
+    }
+    const stored = this.readDevCopy();
+    if (stored) {
+      this.writeDevCopy({ ...stored, ...change });
+    }
+  }
+
+  private readDevCopy(): SessionDevCopy | null {
+    const text = localStorage.getItem(SESSION_STORAGE_KEY);
+    if (!text) {
+      return null;
+    }
+    try {
+      return JSON.parse(text) as SessionDevCopy;
+    } catch {
+      return null;
+    }
+  }
+
+  private restoreDevCopy(): void {
+    const stored = this.readDevCopy();
+    if (!stored) {
+      return;
+    }
+    this.userId = stored.userId;
+    this.referenceOperationSelected = stored.referenceOperationSelected ?? null;
+    this.selectedEntrepriseId = stored.selectedEntrepriseId;
+    this.userHabilitations = stored.userHabilitations ?? [];
+    this.idTCC = stored.idTCC;
+    this.estClone = stored.estClone;
+    this.clePublique = stored.clePublique;
+    this.authId = stored.authId;
+    this.autoriseBiometricId = stored.autoriseBiometricId;
+    void this.secureStorage.get(SESSION_TOKEN_KEY).then((token) => {
+      this.authenticationToken ??= token;
+    });
+  }
+
+  private async storeDevToken(token: string | null): Promise<void> {
+    if (token) {
+      await this.secureStorage.set(SESSION_TOKEN_KEY, token);
+    } else {
+      await this.secureStorage.remove(SESSION_TOKEN_KEY);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { Session } from '../common/session.service';
+
+/** Exact comparison of the key values behind the stored promise. */
+export function sameKeysStrict(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
+  return !!b && a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/** Loose comparison: a number and its text count as equal, and so do none and a missing value. */
+export function sameKeysLoose(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
+  // eslint-disable-next-line eqeqeq
+  return !!b && a.length === b.length && a.every((value, i) => value == b[i]);
+}
+
+/**
+ * The common cache form: one stored promise, reused until the last call failed, a key
+ * argument changed or `resetData` dropped it. Pending callers share the one call.
+ */
+export class CachedCall<W, K extends readonly unknown[] = []> {
+  dataPromise: Promise<W> | null = null;
+  lastCallInError = false;
+  keys: K | undefined;
+
+  constructor(
+    private readonly fetch: (...keys: K) => Promise<W>,
+    private readonly sameKeys: (a: K, b: K | undefined) => boolean = sameKeysStrict,
+  ) {}
+
+  getData(...keys: K): Promise<W> {
+    if (!this.dataPromise || this.lastCallInError || !this.sameKeys(keys, this.keys)) {
+      this.lastCallInError = false;
+      this.keys = keys;
+      this.dataPromise = this.fetch(...keys).catch((failure: unknown) => {
+        this.lastCallInError = true;
+        throw failure;
+      });
+    }
+    return this.dataPromise;
+  }
+
+  /** Drops the stored promise; a pending call goes on for whoever holds it. */
+  resetData(): void {
+    this.dataPromise = null;
+  }
+}
+
+/**
+ * One promise per key. With `retryAfterError`, one error flag for all keys makes the next
+ * read of any key call again; without it an entry is kept, failed or not, until reset.
+ */
+export class KeyedCachedCall<W, K extends string | number = string> {
+  readonly dataPromises = new Map<K, Promise<W>>();
+  lastCallInError = false;
+
+  constructor(
+    private readonly fetch: (key: K) => Promise<W>,
+    private readonly retryAfterError: boolean,
+  ) {}
+
+  getData(key: K): Promise<W> {
+    const stored = this.dataPromises.get(key);
+    if (stored && !(this.retryAfterError && this.lastCallInError)) {
+      return stored;
+    }
+    this.lastCallInError = false;
+    const promise = this.fetch(key).catch((failure: unknown) => {
+      this.lastCallInError = true;
+      throw failure;
+    });
+    this.dataPromises.set(key, promise);
+    return promise;
+  }
+
+  /** Drops one key's promise, or every one. */
+  resetData(key?: K): void {
+    if (key === undefined) {
+      this.dataPromises.clear();
+    } else {
+      this.dataPromises.delete(key);
+    }
+  }
+}
+
+/** Which `Session` events empty a cache. */
+export interface CacheResetWiring {
+  onSessionDestroy: boolean;
+  onCompanyChange: boolean;
+}
+
+/** Registers a cache's reset with the session's listener lists. */
+export function wireCacheResets(session: Session, resetData: () => void, wiring: CacheResetWiring): void {
+  if (wiring.onSessionDestroy) {
+    session.registerOnSessionDestroy(resetData);
+  }
+  if (wiring.onCompanyChange) {
+    session.registerOnSelectedEntrepriseIdChange(resetData);
+  }
+}

@@ -1,0 +1,28 @@
+export type DataPushedListener = () => void;
+
+/**
+ * The notifier of a writing family: after a successful write its listeners empty the caches
+ * that the write made stale, in registration order, before the caller's continuation runs.
+ */
+export class DataPushedNotifier {
+  readonly itemToNotifyOnDataPushedToServer: DataPushedListener[] = [];
+
+  registerOnDataPushedToServer(listener: DataPushedListener): void {
+    if (!this.itemToNotifyOnDataPushedToServer.includes(listener)) {
+      this.itemToNotifyOnDataPushedToServer.push(listener);
+    }
+  }
+
+  notifyOnDataPushedToServer(): void {
+    for (const listener of [...this.itemToNotifyOnDataPushedToServer]) {
+      listener();
+    }
+  }
+
+  /** Runs `write`, then notifies once it has succeeded; a failed write notifies nobody. */
+  protected async notifying<T>(write: Promise<T>): Promise<T> {
+    const answer = await write;
+    this.notifyOnDataPushedToServer();
+    return answer;
+  }
+}

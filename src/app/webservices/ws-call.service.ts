@@ -1,0 +1,62 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG, BaseUrlKey } from '../common/app-config';
+import { flagsContext } from '../common/http/request-flags';
+import { Session } from '../common/session.service';
+import { RequestEnvelope, WsBody, WsOperation } from './ws-operation';
+
+/**
+ * The one way every family calls the back end: the channel set on the caller's body, a POST
+ * through the interceptor chain, the answer handed back as the back end sent it. No retry,
+ * no time limit, no overlay: the caller decides what a failure shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class WsCall {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(APP_CONFIG);
+  private readonly session = inject(Session);
+
+  /** Posts `body` and resolves with the decoded answer (or its raw text for text operations). */
+  async post<T>(operation: WsOperation, body: WsBody): Promise<T> {
+    const answer = await this.postForAnswer<T>(operation, body);
+    return answer.body as T;
+  }
+
+  /** The same call, resolving with the whole HTTP answer (status, headers, body). */
+  postForAnswer<T>(operation: WsOperation, body: WsBody): Promise<HttpResponse<T>> {
+    body.canalCommunication = this.config.canalCommunication;
+    const url = this.address(operation.baseKey, operation.path);
+    const context = flagsContext({
+      withAuthenticationToken: operation.withAuthenticationToken !== false,
+      noAuthenticationTokenOnRequest: operation.noAuthenticationTokenOnRequest,
+    });
+    if (operation.responseType === 'text') {
+      return firstValueFrom(this.http.post(url, body, { context, observe: 'response', responseType: 'text' })) as Promise<
+        HttpResponse<T>
+      >;
+    }
+    return firstValueFrom(this.http.post<T>(url, body, { context, observe: 'response', responseType: 'json' }));
+  }
+
+  /** A GET without body or token (the start-up checks). */
+  get(baseKey: BaseUrlKey, path: string, responseType: 'json' | 'text' = 'json'): Promise<unknown> {
+    const url = this.address(baseKey, path);
+    return firstValueFrom(
+      responseType === 'text' ? this.http.get(url, { responseType: 'text' }) : this.http.get(url, { responseType: 'json' }),
+    );
+  }
+
+  /** `idIndividu`, `idTCC` and `idEntreprise` as the session holds them now. */
+  envelope(): RequestEnvelope {
+    return {
+      idIndividu: this.session.getUserId(),
+      idTCC: this.session.getIdTCC(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+    };
+  }
+
+  private address(baseKey: BaseUrlKey, path: string): string {
+    return this.config.BASE_URL[baseKey] + path;
+  }
+}

@@ -1,0 +1,12 @@
+/**
+ * Deployment settings of a production build. `backendUrl` is the HTTPS address of the
+ * account keeper's mobile back end (without "/mob/v2"); each deployment sets its own.
+ */
+export const environment = {
+  production: true,
+  backendUrl: 'https://mobile.epargne-salariale.example',
+  /** Build texts of the display switches: a switch is on only for the exact text "true". */
+  switches: {
+    DEV: 'false',
+  },
+};
