@@ -201,9 +201,9 @@ describe('keyed caches', () => {
     expect(sameKeysLoose([1, 2], ['1', '3'])).toBe(false);
   });
 
-  it('one error flag for every key: a failure for one key makes the next read of another call again', async () => {
+  it('asks again for a key whose call failed, and only for that key', async () => {
     const fetch = vi.fn(async (lang: string) => {
-      if (lang === 'en') {
+      if (lang === 'en' && fetch.mock.calls.filter(([l]) => l === 'en').length === 1) {
         throw new Error('refused');
       }
       return lang;
@@ -212,7 +212,9 @@ describe('keyed caches', () => {
     await cache.getData('fr');
     await cache.getData('en').catch(() => undefined);
     await cache.getData('fr');
-    expect(fetch.mock.calls.map(([lang]) => lang)).toEqual(['fr', 'en', 'fr']);
+    expect(await cache.getData('en')).toBe('en');
+    await cache.getData('en');
+    expect(fetch.mock.calls.map(([lang]) => lang)).toEqual(['fr', 'en', 'en']);
   });
 
   it('without retry, a failed entry is kept until reset, and a reset of one key leaves the others', async () => {

@@ -44,12 +44,13 @@ export class CachedCall<W, K extends readonly unknown[] = []> {
 }
 
 /**
- * One promise per key. With `retryAfterError`, one error flag for all keys makes the next
- * read of any key call again; without it an entry is kept, failed or not, until reset.
+ * One promise per key. With `retryAfterError`, a key whose call failed is asked again on its
+ * next read (the others keep their answers); without it an entry is kept, failed or not,
+ * until reset.
  */
 export class KeyedCachedCall<W, K extends string | number = string> {
   readonly dataPromises = new Map<K, Promise<W>>();
-  lastCallInError = false;
+  private readonly failedKeys = new Set<K>();
 
   constructor(
     private readonly fetch: (key: K) => Promise<W>,
@@ -58,12 +59,14 @@ export class KeyedCachedCall<W, K extends string | number = string> {
 
   getData(key: K): Promise<W> {
     const stored = this.dataPromises.get(key);
-    if (stored && !(this.retryAfterError && this.lastCallInError)) {
+    if (stored && !(this.retryAfterError && this.failedKeys.has(key))) {
       return stored;
     }
-    this.lastCallInError = false;
+    this.failedKeys.delete(key);
     const promise = this.fetch(key).catch((failure: unknown) => {
-      this.lastCallInError = true;
+      if (this.dataPromises.get(key) === promise) {
+        this.failedKeys.add(key);
+      }
       throw failure;
     });
     this.dataPromises.set(key, promise);
@@ -74,8 +77,10 @@ export class KeyedCachedCall<W, K extends string | number = string> {
   resetData(key?: K): void {
     if (key === undefined) {
       this.dataPromises.clear();
+      this.failedKeys.clear();
     } else {
       this.dataPromises.delete(key);
+      this.failedKeys.delete(key);
     }
   }
 }

@@ -1,0 +1,106 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyReply } from 'fastify';
+
+/** A planned misbehaviour of the next calls of one operation. */
+export interface Fault {
+  family: string;
+  operation: string;
+  /** Answer with this status instead of the real answer. */
+  status?: number;
+  /** Answer with this body (JSON; a string goes out as plain text). */
+  body?: unknown;
+  /** Wait this long first. */
+  delayMs?: number;
+  /** Close the connection without any answer, as a lost network does. */
+  drop?: boolean;
+  /** Calls still affected. */
+  remaining: number;
+}
+
+export const MAX_DELAY_MS = 120_000;
+
+export class FaultRequestError extends Error {}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function integerIn(value: unknown, name: string, min: number, max: number): number | undefined {
+  if (value === undefined) {
+    return undefined;
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new FaultRequestError(`${name} must be an integer from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** Reads the body of `POST /__dev/faults`. */
+export function parseFault(input: unknown): Fault {
+  if (!isObject(input)) {
+    throw new FaultRequestError('expected a JSON object');
+  }
+  const { family, operation, body, drop } = input;
+  if (typeof family !== 'string' || family === '' || typeof operation !== 'string' || operation === '') {
+    throw new FaultRequestError('family and operation are required');
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') {
+    throw new FaultRequestError('drop must be a boolean');
+  }
+  const status = integerIn(input.status, 'status', 200, 599);
+  const delayMs = integerIn(input.delayMs, 'delayMs', 0, MAX_DELAY_MS);
+  const times = integerIn(input.times, 'times', 1, 1_000_000) ?? 1;
+  if (status === undefined && body === undefined && !delayMs && !drop) {
+    throw new FaultRequestError('give at least one of status, body, delayMs, drop');
+  }
+  if (drop && (status !== undefined || body !== undefined)) {
+    throw new FaultRequestError('a dropped call has no status or body');
+  }
+  const fault: Fault = { family, operation, remaining: times };
+  if (status !== undefined) fault.status = status;
+  if (body !== undefined) fault.body = body;
+  if (delayMs) fault.delayMs = delayMs;
+  if (drop) fault.drop = true;
+  return fault;
+}
+
+/** Takes one use of the oldest pending fault of the operation, if any. */
+export function takeFault(faults: Fault[], family: string, operation: string): Fault | undefined {
+  const index = faults.findIndex((f) => f.family === family && f.operation === operation);
+  if (index < 0) {
+    return undefined;
+  }
+  const fault = faults[index]!;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) {
+    faults.splice(index, 1);
+  }
+  return fault;
+}
+
+/**
+ * Plays `fault` on the call. True when the call has been answered (or dropped); false when it
+ * was only delayed and must now be answered normally.
+ */
+export async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) {
+    await sleep(fault.delayMs);
+  }
+  if (fault.drop) {
+    reply.hijack();
+    reply.raw.destroy();
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) {
+    return false;
+  }
+  reply.code(fault.status ?? 200);
+  if (fault.body === undefined) {
+    reply.send();
+  } else if (typeof fault.body === 'string') {
+    reply.type('text/plain; charset=utf-8').send(fault.body);
+  } else {
+    reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  }
+  return true;
+}

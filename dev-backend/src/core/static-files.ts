@@ -1,0 +1,48 @@
+import { basename } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const NO_CACHE = 'no-cache';
+
+// The build names files after their content (`main-MVI7GZLG.js`, `main-MVI7GZLG.js.map`): such
+// a name never changes content, everything else may change at the next build.
+const HASHED_NAME = /-[A-Z0-9]{8}(\.[a-z0-9]+)+$/;
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_NAME.test(basename(filePath)) ? IMMUTABLE : NO_CACHE;
+}
+
+/** Paths that belong to the API or the control routes, never to the app. */
+export function isServerPath(url: string): boolean {
+  return /^\/(mob|__dev)(\/|\?|$)/.test(url);
+}
+
+/** Serves the built app as a production web server would, with the single-page fallback. */
+export async function registerStaticApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  if (staticDir) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', cacheControlFor(path));
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || isServerPath(request.url)) {
+      return reply.code(404).send({ error: 'Not Found' });
+    }
+    if (!staticDir) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built: run `npm run build:dev`, then reload.\n');
+    }
+    // Deep links of the app (/accueil, /operations/42) are its own routes.
+    return reply.sendFile('index.html');
+  });
+}

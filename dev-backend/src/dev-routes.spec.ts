@@ -1,0 +1,290 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
+import { DEFAULT_FAMILIES } from './families';
+import { buildServer } from './server';
+import { post, probeFamily, signIn } from './test-support';
+
+const PING = '/mob/v2/WSFAuthentification/ping';
+const VERSION = '/mob/v2/WSFAuthentification/lireVersion';
+const TRACER = '/mob/v2/WSCTraces/tracer';
+const ECHO = '/mob/v2/WSTestSonde/echo';
+const PROTEGE = '/mob/v2/WSTestSonde/protege';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ devRoutes: true, families: [...DEFAULT_FAMILIES, probeFamily] });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  expect((await post(app, '/__dev/reset')).statusCode).toBe(200);
+});
+
+function fault(body: object) {
+  return post(app, '/__dev/faults', body);
+}
+
+describe('faults', () => {
+  it.each([
+    [
+      'a refusal',
+      { family: 'WSTestSonde', operation: 'echo', status: 500, body: { code: 'T0100', detailCode: 'D0042' } },
+      () => post(app, ECHO),
+      500,
+      { code: 'T0100', detailCode: 'D0042' },
+      200,
+    ],
+    [
+      'a maintenance answer without body on a GET check',
+      { family: 'WSFAuthentification', operation: 'ping', status: 503 },
+      () => app.inject({ method: 'GET', url: PING }),
+      503,
+      '',
+      200,
+    ],
+    [
+      'another version text',
+      { family: 'WSFAuthentification', operation: 'lireVersion', body: '3.0.0' },
+      () => app.inject({ method: 'GET', url: VERSION }),
+      200,
+      '3.0.0',
+      200,
+    ],
+    [
+      'a failed trace upload',
+      { family: 'WSCTraces', operation: 'tracer', status: 502, body: { erreur: 'passerelle' } },
+      () => post(app, TRACER, { evenements: [] }),
+      502,
+      { erreur: 'passerelle' },
+      200,
+    ],
+    [
+      'an operation that does not exist yet',
+      { family: 'WSFutur', operation: 'lire', status: 200, body: { ok: true } },
+      () => post(app, '/mob/v2/WSFutur/lire'),
+      200,
+      { ok: true },
+      404,
+    ],
+  ])('plays %s once, then answers normally', async (_case, planned, call, status, body, normalStatus) => {
+    expect((await fault(planned)).statusCode).toBe(200);
+    const faulty = await call();
+    expect(faulty.statusCode).toBe(status);
+    expect(typeof body === 'string' ? faulty.body : faulty.json()).toEqual(body);
+
+    const next = await call();
+    expect(next.statusCode).toBe(normalStatus);
+    expect(next.body).not.toBe(faulty.body);
+  });
+
+  it('does not record the fault call as a trace', async () => {
+    const refusal = { code: 'F0500', detailCode: 'D9001' };
+    await fault({ family: 'WSCTraces', operation: 'tracer', status: 500, body: refusal });
+    await post(app, TRACER, { evenements: [] });
+    expect((await app.inject({ method: 'GET', url: '/__dev/traces' })).json()).toEqual([]);
+  });
+
+  it('affects only the planned operation', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'protege', status: 500 });
+    expect((await post(app, ECHO)).statusCode).toBe(200);
+    expect((await post(app, PROTEGE)).statusCode).toBe(500);
+  });
+
+  it('plays a fault the given number of times', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'echo', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await post(app, ECHO)).statusCode);
+    }
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  it('plays faults of one operation in the order they were planned', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'echo', status: 500 });
+    await fault({ family: 'WSTestSonde', operation: 'echo', status: 409 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await post(app, ECHO)).statusCode);
+    }
+    expect(statuses).toEqual([500, 409, 200]);
+  });
+
+  it('with only a delay, answers normally after it, still renewing the token', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'protege', delayMs: 120 });
+    const started = performance.now();
+    const res = await post(app, PROTEGE, {}, signIn(app));
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().idIndividu).toBe(FIXTURE_EMPLOYEE.idIndividu);
+    expect(res.headers['authenticationtoken']).toEqual(expect.any(String));
+  });
+
+  it('delays a planned answer too', async () => {
+    const refusal = { code: 'F0500', detailCode: 'D9001' };
+    await fault({ family: 'WSTestSonde', operation: 'echo', delayMs: 120, status: 500, body: refusal });
+    const started = performance.now();
+    const res = await post(app, ECHO);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+    expect(res.statusCode).toBe(500);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'echo', drop: true });
+    await expect(post(app, ECHO)).rejects.toThrow();
+    expect((await post(app, ECHO)).statusCode).toBe(200);
+  });
+
+  it('drops a real socket, as a browser would see it', async () => {
+    const server = await buildServer({ devRoutes: true });
+    try {
+      await server.listen({ host: '127.0.0.1', port: 0 });
+      const address = server.server.address();
+      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      const planned = await fetch(`${base}/__dev/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ family: 'WSFAuthentification', operation: 'ping', drop: true }),
+      });
+      expect(planned.status).toBe(200);
+      await expect(fetch(`${base}${PING}`)).rejects.toThrow();
+      expect((await fetch(`${base}${PING}`)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['no operation', { family: 'WSCTraces', status: 500 }],
+    ['no effect', { family: 'WSCTraces', operation: 'tracer' }],
+    ['a status that is not HTTP', { family: 'WSCTraces', operation: 'tracer', status: 0 }],
+    ['a fractional status', { family: 'WSCTraces', operation: 'tracer', status: 500.5 }],
+    ['a negative delay', { family: 'WSCTraces', operation: 'tracer', delayMs: -1 }],
+    ['zero times', { family: 'WSCTraces', operation: 'tracer', status: 500, times: 0 }],
+    ['a drop with a status', { family: 'WSCTraces', operation: 'tracer', drop: true, status: 500 }],
+  ])('refuses a fault with %s', async (_case, body) => {
+    const res = await fault(body);
+    expect(res.statusCode).toBe(400);
+    expect((await app.inject({ method: 'GET', url: '/__dev/faults' })).json()).toEqual([]);
+  });
+});
+
+describe('recorded requests', () => {
+  it('lists calls oldest first with method, names, lower-case headers and body as received', async () => {
+    const token = signIn(app);
+    await post(app, ECHO, { motDePasse: 'chiffré-base64' }, token);
+    await app.inject({ method: 'GET', url: PING });
+
+    const all = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({
+      method: 'POST',
+      family: 'WSTestSonde',
+      operation: 'echo',
+      body: { motDePasse: 'chiffré-base64' },
+    });
+    expect(all[0].headers.authenticationtoken).toBe(token);
+    expect(all[1]).toMatchObject({ method: 'GET', family: 'WSFAuthentification', operation: 'ping', body: null });
+  });
+
+  it('records calls that a fault answered or dropped', async () => {
+    await fault({ family: 'WSTestSonde', operation: 'echo', drop: true });
+    await post(app, ECHO, { n: 1 }).catch(() => undefined);
+    const res = await app.inject({ method: 'GET', url: '/__dev/requests' });
+    expect(res.json()).toEqual([expect.objectContaining({ operation: 'echo', body: { n: 1 } })]);
+  });
+
+  it.each([
+    ['family', '?family=WSCTraces', ['tracer']],
+    ['operation', '?operation=echo', ['echo', 'echo']],
+    ['both', '?family=WSTestSonde&operation=protege', ['protege']],
+  ])('filters by %s', async (_case, query, operations) => {
+    await post(app, ECHO);
+    await post(app, TRACER, { evenements: [] });
+    await post(app, PROTEGE);
+    await post(app, ECHO);
+    const res = await app.inject({ method: 'GET', url: `/__dev/requests${query}` });
+    expect(res.json().map((r: { operation: string }) => r.operation)).toEqual(operations);
+  });
+});
+
+describe('reset', () => {
+  it('brings back the fixture and forgets faults, records, sessions and exchanges', async () => {
+    const token = signIn(app);
+    app.backendState.employee.entreprises.pop();
+    app.backendState.employee.nom = 'Autre';
+    await fault({ family: 'WSTestSonde', operation: 'echo', status: 500 });
+    await post(app, TRACER, { evenements: [] });
+    const key = (await post(app, '/mob/v2/WSFAuthentificationSam/telechargerClePublique')).json();
+
+    expect((await post(app, '/__dev/reset')).statusCode).toBe(200);
+
+    expect(app.backendState.employee).toEqual(FIXTURE_EMPLOYEE);
+    expect(app.backendState.exchanges.has(key.authId)).toBe(false);
+    expect((await app.inject({ method: 'GET', url: '/__dev/traces' })).json()).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/__dev/faults' })).json()).toEqual([]);
+    expect((await post(app, PROTEGE, {}, token)).statusCode).toBe(401);
+    expect((await post(app, ECHO)).statusCode).toBe(200);
+    // Only what came after the reset.
+    const recorded: { operation: string }[] = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(recorded.map((r) => r.operation)).toEqual(['protege', 'echo']);
+  });
+
+  it('leaves the fixture module untouched when the state changes', async () => {
+    app.backendState.employee.entreprises[0]!.raisonSociale = 'Changée';
+    expect(FIXTURE_EMPLOYEE.entreprises[0]!.raisonSociale).toBe('Maison Rivière SAS');
+  });
+});
+
+describe('ready-made session', () => {
+  it('opens a session for the fixture employee in the main company', async () => {
+    const res = await post(app, '/__dev/session', {});
+    expect(res.statusCode).toBe(200);
+    const opened = res.json();
+    expect(opened).toEqual({
+      token: expect.any(String),
+      idIndividu: FIXTURE_EMPLOYEE.idIndividu,
+      idTCC: FIXTURE_EMPLOYEE.idTCC,
+      idEntreprise: '400123',
+    });
+    const call = await post(app, PROTEGE, {}, opened.token);
+    expect(call.statusCode).toBe(200);
+    expect(call.json()).toEqual({ idIndividu: FIXTURE_EMPLOYEE.idIndividu, idEntreprise: '400123' });
+  });
+});
+
+describe('without control routes', () => {
+  let plain: FastifyInstance;
+  let dir: string;
+
+  beforeAll(async () => {
+    // With a built app, so that a control path cannot slip through to the page fallback either.
+    dir = await mkdtemp(join(tmpdir(), 'dev-backend-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    plain = await buildServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await plain.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['POST', '/__dev/faults'],
+    ['GET', '/__dev/faults'],
+    ['GET', '/__dev/requests'],
+    ['GET', '/__dev/traces'],
+    ['POST', '/__dev/reset'],
+    ['POST', '/__dev/session'],
+  ] as const)('answers 404 to %s %s', async (method, url) => {
+    const res = await plain.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).not.toMatch(/html/);
+  });
+
+  it('still serves the API', async () => {
+    expect((await plain.inject({ method: 'GET', url: PING })).statusCode).toBe(200);
+  });
+});

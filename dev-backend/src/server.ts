@@ -1,0 +1,74 @@
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { generateServerKeys } from './core/keys';
+import { registerFamilies, type Family } from './core/registry';
+import { BackendState } from './core/state';
+import { registerStaticApp } from './core/static-files';
+import { registerDevRoutes } from './dev-routes';
+import { DEFAULT_FAMILIES } from './families';
+
+export { decryptSecret, SecretError } from './core/keys';
+export { Refusal } from './core/refusal';
+export {
+  TOKEN_HEADER,
+  WS_PREFIX,
+  type Family,
+  type JsonObject,
+  type Operation,
+  type OperationContext,
+} from './core/registry';
+export { BackendState, mainCompany, TOKEN_GRACE_MS, type RecordedRequest, type Session } from './core/state';
+export type { Fault } from './core/faults';
+
+export interface BuildServerOptions {
+  /** The built app to serve; without it only the API answers. */
+  staticDir?: string;
+  /** The `/__dev/` control routes; off unless asked for. */
+  devRoutes?: boolean;
+  /** Fastify's logger (off by default). */
+  logger?: boolean;
+  /** The web-service families; all of them unless a test brings its own. */
+  families?: readonly Family[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The in-memory state of this instance, for tests and families. */
+    backendState: BackendState;
+  }
+}
+
+/** Brotli and gzip above this size; small enough that test fixtures get compressed too. */
+const COMPRESSION_THRESHOLD = 256;
+
+export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          // The default serializers leave headers and bodies out; this keeps it so if they change.
+          redact: {
+            paths: ['req.headers.authenticationtoken', 'res.headers.authenticationtoken', 'req.body'],
+            censor: '[hidden]',
+          },
+        }
+      : false,
+  });
+
+  const state = new BackendState(generateServerKeys());
+  app.decorate('backendState', state);
+
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESSION_THRESHOLD,
+    encodings: ['br', 'gzip'],
+  });
+
+  registerFamilies(app, state, options.families ?? DEFAULT_FAMILIES);
+  if (options.devRoutes) {
+    registerDevRoutes(app, state);
+  }
+  await registerStaticApp(app, options.staticDir);
+
+  return app;
+}

@@ -1,0 +1,19 @@
+import { expect, openApp, test } from './support/app-page';
+import { DevBackend } from './support/dev-backend';
+
+test.describe('start-up', () => {
+  test('the app boots in the browser from the development back end without a console error', async ({ page, request, consoleErrors }) => {
+    await new DevBackend(request).reset();
+    await openApp(page);
+    await expect(page.locator('ion-app')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the start page forbids inline scripts and foreign hosts', async ({ page }) => {
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain("'unsafe-eval'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+  });
+});
