@@ -1,20 +1,40 @@
 import { ConsoleMessage, Page, test as base } from '@playwright/test';
 
-/** Every browser test fails on a console error or an uncaught exception of the page. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * What went wrong in the page: console errors (the app logs every failed call there, so
+ * error-path tests read `pageErrors` instead) and uncaught exceptions.
+ */
+export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[] }>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'error') {
+      // Failed answers are what error-path tests ask the back end for; the browser reports each one.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
         errors.push(message.text());
       }
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
 });
 
 export { expect } from '@playwright/test';
+
+/** The open popup's title, message and buttons. */
+export function alert(page: Page) {
+  const root = page.locator('ion-alert');
+  return {
+    root,
+    title: root.locator('.alert-title'),
+    message: root.locator('.alert-message'),
+    button: (text: string) => root.locator('button.alert-button', { hasText: text }),
+  };
+}
 
 /** Opens the app and waits until the screen framework has started. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

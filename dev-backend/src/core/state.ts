@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { FIXTURE_ACTUALITES, type FixtureActualite } from '../../fixtures/contenu';
 import { FIXTURE_EMPLOYEE, type FixtureCompany, type FixtureEmployee } from '../../fixtures/employee';
 import type { Fault } from './faults';
 import { KeyExchanges, type ServerKeys } from './keys';
@@ -51,6 +52,7 @@ export function mainCompany(user: FixtureEmployee): FixtureCompany {
 /** Everything one server instance remembers; `reset` brings back the fixture. */
 export class BackendState {
   employee: FixtureEmployee = structuredClone(FIXTURE_EMPLOYEE);
+  actualites: FixtureActualite[] = structuredClone(FIXTURE_ACTUALITES);
   readonly exchanges: KeyExchanges;
   readonly requests: RecordedRequest[] = [];
   readonly traces: unknown[] = [];
@@ -65,6 +67,7 @@ export class BackendState {
 
   reset(): void {
     this.employee = structuredClone(FIXTURE_EMPLOYEE);
+    this.actualites = structuredClone(FIXTURE_ACTUALITES);
     this.exchanges.clear();
     this.tokens.clear();
     this.generations.clear();

@@ -1,0 +1,11 @@
+export { CurrencyText } from './currency-text.service';
+export { NfcurrencyPipe } from './nfcurrency.pipe';
+export { ReversePipe } from './reverse.pipe';
+export { WordingPipe } from './wording.pipe';
+export {
+  type WordingArg,
+  type WordingText,
+  convertWording,
+  wordingLinkAddress,
+  wordingLinkTarget,
+} from './wording-markup';

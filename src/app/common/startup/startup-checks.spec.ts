@@ -1,0 +1,117 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { APP_EXIT } from '../../platform/app-exit';
+import { PopupService } from '../popup/popup.service';
+import { dropConnection, httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
+import { Compatibilite } from './compatibilite.service';
+import { installStatusPopups } from './status-popups';
+import { VersionWS } from './version-ws.service';
+import { WsCall } from '../../webservices/ws-call.service';
+import { wsOperation } from '../../webservices/ws-operation';
+
+@Component({ template: '' })
+class Login {}
+
+const PING = '/mob/v2/WSFAuthentification/ping';
+const VERSION = '/mob/v2/WSFAuthentification/lireVersion';
+
+describe('start-up checks and status popups', () => {
+  let popup: { showPopup: ReturnType<typeof vi.fn> };
+  let exit: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    popup = { showPopup: vi.fn() };
+    exit = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideWsTesting(),
+        provideRouter([{ path: 'login', component: Login }]),
+        { provide: PopupService, useValue: popup },
+        { provide: APP_EXIT, useValue: { exit } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => httpMock().verify());
+
+  it('a ping answered 410 shows the outdated notice, and closing it exits the app', async () => {
+    const check = TestBed.inject(Compatibilite).verifierCompatibilite();
+    const req = httpMock().expectOne(PING);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.has('AuthenticationToken')).toBe(false);
+    req.flush(null, { status: 410, statusText: 'Gone' });
+    await check;
+
+    expect(popup.showPopup).toHaveBeenCalledWith(
+      'US000_APPLICATION%OUTDATED_ERR_TITLE',
+      'US000_APPLICATION%OUTDATED_ERR_WS',
+      expect.any(Function),
+      'US000_APPLICATION%OUTDATED_ERR_BTN_FERMER',
+    );
+    expect(exit).not.toHaveBeenCalled();
+    popup.showPopup.mock.calls[0][2]();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a ping answered 200 leaves the app running without a popup', async () => {
+    const check = TestBed.inject(Compatibilite).verifierCompatibilite();
+    httpMock().expectOne(PING).flush({ any: 'body' });
+    await check;
+    expect(popup.showPopup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['102.3', '102.3', true],
+    ['1.0.2', '1.0.2', false],
+  ])('a version answer %s is kept as raw text', async (body, expected, v102) => {
+    const version = TestBed.inject(VersionWS);
+    expect(version.currentVersion).toBe('unknown');
+    const read = version.lireVersion();
+    httpMock().expectOne(VERSION).flush(body);
+    await read;
+    expect(version.currentVersion).toBe(expected);
+    expect(version.isV102()).toBe(v102);
+  });
+
+  it('a failed version read keeps "unknown"', async () => {
+    const version = TestBed.inject(VersionWS);
+    const read = version.lireVersion();
+    dropConnection(httpMock().expectOne(VERSION));
+    await read;
+    expect(version.currentVersion).toBe('unknown');
+    expect(version.isV102()).toBe(false);
+  });
+
+  describe('status popups', () => {
+    const READ = wsOperation('urlWSOperation', 'WSCIdentification', 'lireSalarie');
+
+    beforeEach(() => TestBed.runInInjectionContext(installStatusPopups));
+
+    it.each([
+      [503, 'US019_STATUS%MAINTENANCE_SERVICE_TITRE', 'US019_STATUS%MAINTENANCE_SERVICE_BTN_OK', true],
+      [409, 'US019_STATUS%INCIDENT_SERVICE_TITRE', 'US000_TRANSVERSE%BOUTON_OK', true],
+      [404, 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE', 'US019_STATUS%RESEAU_INDISPONIBLE_BTN_OK', false],
+    ])('status %i opens its popup before the caller hears of it', async (status, title, button, toLogin) => {
+      signedIn();
+      const router = TestBed.inject(Router);
+      let popupsWhenCallerRan = -1;
+      const call = TestBed.inject(WsCall)
+        .post(READ, {})
+        .catch(() => (popupsWhenCallerRan = popup.showPopup.mock.calls.length));
+      httpMock().expectOne(() => true).flush(null, { status, statusText: 'x' });
+      await call;
+      expect(popupsWhenCallerRan).toBe(1);
+      const [titleKey, , onClose, buttonKey] = popup.showPopup.mock.calls[0];
+      expect([titleKey, buttonKey]).toEqual([title, button]);
+      if (toLogin) {
+        onClose();
+        await settle();
+        expect(router.url).toBe('/login');
+      } else {
+        expect(onClose).toBeUndefined();
+      }
+    });
+  });
+});

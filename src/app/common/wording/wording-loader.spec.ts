@@ -1,0 +1,135 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { EventBus } from '../event-bus.service';
+import { dropConnection, httpMock, provideWsTesting, settle } from '../../../testing/http-testing';
+import { WORDING_EVENTS } from './wording-events';
+import { WordingLoader } from './wording-loader';
+import { WordingManager } from './wording-manager.service';
+
+const PACKAGED = 'res/lang/LRVN/fr/global.LRVN.json';
+const VERSION = '/mob/v2/WSCGestionContenu/lireVersionWordings';
+const TABLE = '/mob/v2/WSCGestionContenu/lireWordings';
+
+describe('wording tables', () => {
+  let loader: WordingLoader;
+  let manager: WordingManager;
+  let events: string[];
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: [...provideWsTesting(), WordingLoader] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loader = TestBed.inject(WordingLoader);
+    manager = TestBed.inject(WordingManager);
+    events = [];
+    const bus = TestBed.inject(EventBus);
+    bus.on(WORDING_EVENTS.refreshTrad).subscribe(() => events.push('refreshTrad'));
+    bus.on(WORDING_EVENTS.loaded).subscribe(() => events.push('loaded'));
+  });
+
+  afterEach(() => {
+    httpMock().verify();
+    localStorage.clear();
+  });
+
+  function store(version: string, table: Record<string, string>) {
+    manager.setVersionWording('fr', version);
+    manager.setContenuWording('fr', table);
+  }
+
+  it('first start: the packaged table is stored as "0.0", then a newer back-end table replaces it', async () => {
+    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
+    expect(await loaded).toEqual({ CLE: 'packagé' });
+    expect(manager.getVersionWording('fr')).toBe('0.0');
+
+    const versionReq = httpMock().expectOne(VERSION);
+    expect(versionReq.request.body).toEqual({ codeTCC: '003', langue: 'fr', canalCommunication: 'MOBILE' });
+    expect(versionReq.request.headers.has('AuthenticationToken')).toBe(false);
+    versionReq.flush('7');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'du serveur' } });
+    await settle();
+
+    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'du serveur' });
+    expect(manager.getVersionWording('fr')).toBe('7');
+    expect(events).toEqual(['refreshTrad', 'loaded']);
+
+    // The refresh loads again from storage; the cached answers find nothing new.
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual({ CLE: 'du serveur' });
+    await settle();
+    expect(events).toEqual(['refreshTrad', 'loaded', 'loaded']);
+  });
+
+  it.each([
+    ['equal versions keep the stored table', '7', '7', false, ['loaded']],
+    ['any difference replaces it, older or newer', '8', '7', true, ['refreshTrad', 'loaded']],
+    ['an empty back-end version fetches no table', '7', '', false, ['loaded']],
+  ])('%s', async (_name, stored, backEnd, fetchesTable, expected) => {
+    store(stored, { CLE: 'stocké' });
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual({ CLE: 'stocké' });
+    httpMock().expectOne(VERSION).flush(backEnd);
+    await settle();
+    if (fetchesTable) {
+      httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'nouveau' } });
+      await settle();
+    }
+    expect(events).toEqual(expected);
+  });
+
+  it('a failed version read publishes nothing and keeps the local table; the next check asks again', async () => {
+    store('7', { CLE: 'stocké' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    dropConnection(httpMock().expectOne(VERSION));
+    await settle();
+    expect(events).toEqual([]);
+    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'stocké' });
+
+    void manager.updateWordingFromBO('fr');
+    httpMock().expectOne(VERSION).flush('7');
+    await settle();
+    expect(events).toEqual(['loaded']);
+  });
+
+  it('a back-end answer without a table changes nothing and publishes nothing', async () => {
+    store('7', { CLE: 'stocké' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('8');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: {} });
+    await settle();
+    expect(events).toEqual([]);
+    expect(manager.getVersionWording('fr')).toBe('7');
+  });
+
+  it('a stored version "undefined" counts as none: the packaged file is read again', async () => {
+    store('undefined', { CLE: 'ancien' });
+    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
+    expect(await loaded).toEqual({ CLE: 'packagé' });
+    httpMock().expectOne(VERSION).flush('');
+    await settle();
+    expect(manager.getVersionWording('fr')).toBe('0.0');
+  });
+
+  it('never lets a late packaged file overwrite the back-end table stored meanwhile', async () => {
+    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    const packaged = httpMock().expectOne(PACKAGED);
+    httpMock().expectOne(VERSION).flush('7');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'du serveur' } });
+    await settle();
+
+    packaged.flush({ CLE: 'packagé' });
+    expect(await loaded).toEqual({ CLE: 'du serveur' });
+    expect(manager.getVersionWording('fr')).toBe('7');
+  });
+
+  it('an unreadable packaged file rejects with the language and stores no version', async () => {
+    const loaded = firstValueFrom(loader.getTranslation('en'));
+    httpMock().expectOne('res/lang/LRVN/en/global.LRVN.json').flush(null, { status: 404, statusText: 'Not Found' });
+    await expect(loaded).rejects.toBe('en');
+    expect(manager.getVersionWording('en')).toBeUndefined();
+    httpMock().expectOne(VERSION).flush('');
+  });
+});

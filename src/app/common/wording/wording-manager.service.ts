@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { EventBus } from '../event-bus.service';
+import { Log } from '../logging/log.service';
+import { LireVersionWordingData, LireWordingData } from '../../webservices/lire-wording-data.service';
+import { WordingTable } from '../../webservices/gestion-contenu.service';
+import { PACKAGED_VERSION, WORDING_EVENTS } from './wording-events';
+
+const CONTENT_KEY = 'Wording_';
+const VERSION_KEY = 'Wording_Version_';
+
+/** The stored wording tables and their versions, and the check against the back end's. */
+@Injectable({ providedIn: 'root' })
+export class WordingManager {
+  private readonly bus = inject(EventBus);
+  private readonly log = inject(Log);
+  private readonly versions = inject(LireVersionWordingData);
+  private readonly tables = inject(LireWordingData);
+
+  getContenuWording(langue: string): WordingTable | undefined {
+    const text = localStorage.getItem(CONTENT_KEY + langue);
+    if (!text) {
+      return undefined;
+    }
+    try {
+      return JSON.parse(text) as WordingTable;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The stored version; the text "undefined" left by older builds counts as none. */
+  getVersionWording(langue: string): string | undefined {
+    const version = localStorage.getItem(VERSION_KEY + langue);
+    return version === null || version === 'undefined' ? undefined : version;
+  }
+
+  setContenuWording(langue: string, table: WordingTable): void {
+    localStorage.setItem(CONTENT_KEY + langue, JSON.stringify(table));
+  }
+
+  setVersionWording(langue: string, version: string): void {
+    localStorage.setItem(VERSION_KEY + langue, version);
+  }
+
+  /** Stores the packaged table unless a back-end table got there first. */
+  storePackagedTable(langue: string, table: WordingTable): WordingTable {
+    const version = this.getVersionWording(langue);
+    const stored = this.getContenuWording(langue);
+    if (version !== undefined && version !== PACKAGED_VERSION && stored) {
+      return stored;
+    }
+    this.setContenuWording(langue, table);
+    this.setVersionWording(langue, PACKAGED_VERSION);
+    return table;
+  }
+
+  /** Resolves once the check has ended, whatever its outcome. */
+  async updateWordingFromBO(langue: string): Promise<void> {
+    const stored = this.getVersionWording(langue);
+    try {
+      const version = (await this.versions.getData(langue)).data;
+      if (version && version !== stored) {
+        const table = (await this.tables.getData(langue)).data;
+        if (table && Object.keys(table).length > 0) {
+          this.setContenuWording(langue, table);
+          this.setVersionWording(langue, version);
+          this.bus.publish(WORDING_EVENTS.refreshTrad);
+          this.bus.publish(WORDING_EVENTS.loaded);
+        }
+        return;
+      }
+      this.bus.publish(WORDING_EVENTS.loaded);
+    } catch (failure) {
+      this.log.error(failure);
+    }
+  }
+}

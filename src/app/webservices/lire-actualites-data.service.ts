@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { Session } from '../common/session.service';
+import { CachedCall, wireCacheResets } from './data-cache';
+import { Actualite, GestionContenu, LireActualitesAnswer } from './gestion-contenu.service';
+import { WsCall } from './ws-call.service';
+
+export class ActualitesWrapper {
+  constructor(readonly data: LireActualitesAnswer) {}
+
+  getAllActualites(): Actualite[] {
+    return this.data.actualites;
+  }
+
+  getActualiteByIndex(i: number): Actualite | undefined {
+    return this.data.actualites[i];
+  }
+
+  /** Ids compare across text and number: "12" finds 12. */
+  getActualiteIndexById(id: number | string): number | undefined {
+    const index = this.data.actualites.findIndex((a) => String(a.id) === String(id));
+    return index < 0 ? undefined : index;
+  }
+
+  getActualiteById(id: number | string): Actualite | undefined {
+    const index = this.getActualiteIndexById(id);
+    return index === undefined ? undefined : this.data.actualites[index];
+  }
+
+  /** The previous position, the last one before the first. */
+  getMessageIndexBefore(i: number): number | undefined {
+    const n = this.data.actualites.length;
+    return n === 0 ? undefined : (n + i - 1) % n;
+  }
+
+  /** The next position, the first one after the last. */
+  getMessageIndexAfter(i: number): number | undefined {
+    const n = this.data.actualites.length;
+    return n === 0 ? undefined : (i + 1) % n;
+  }
+
+  /** Unread count: `lu` false or absent. */
+  getMessageCount(): number {
+    return this.data.actualites.filter((a) => !a.lu).length;
+  }
+}
+
+/** The company's messages in the current language, with their read notice. */
+@Injectable({ providedIn: 'root' })
+export class LireActualitesData {
+  private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
+  private readonly gestionContenu = inject(GestionContenu);
+  private readonly locale = inject(ZelkLocale);
+  private readonly cache = new CachedCall(() =>
+    this.gestionContenu
+      .lireActualites({ ...this.ws.envelope(), langue: this.locale.getCurrentLocaleForWS() })
+      .then((answer) => new ActualitesWrapper(answer)),
+  );
+
+  constructor() {
+    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+  }
+
+  getData(): Promise<ActualitesWrapper> {
+    return this.cache.getData();
+  }
+
+  resetData(): void {
+    this.cache.resetData();
+  }
+
+  /**
+   * Tells the back end a message was read. The caller has already marked it read in the
+   * cached list; a clone session sends nothing. Sent in the background.
+   */
+  notifierActualiteLue(message: Actualite): void {
+    if (this.session.getEstClone()) {
+      return;
+    }
+    void this.gestionContenu
+      .notifierActualiteLue({
+        ...this.ws.envelope(),
+        langue: this.locale.getCurrentLocaleForWS(),
+        id: message.id,
+        dateFin: message.dateFin,
+      })
+      .catch(() => undefined);
+  }
+}

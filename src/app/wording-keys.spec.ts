@@ -1,0 +1,43 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const APP_DIR = join(process.cwd(), 'src', 'app');
+const TABLES = ['fr', 'en'].map((lang) => ({
+  lang,
+  table: JSON.parse(readFileSync(join(process.cwd(), 'src/res/lang/LRVN', lang, 'global.LRVN.json'), 'utf8')) as Record<string, string>,
+}));
+/** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
+const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
+const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      return sourceFiles(path);
+    }
+    return /\.(ts|html)$/.test(name) && !name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+describe('wording tables', () => {
+  const used = new Set<string>(PLAIN_KEYS);
+  for (const file of sourceFiles(APP_DIR)) {
+    for (const key of readFileSync(file, 'utf8').match(KEY) ?? []) {
+      used.add(key);
+    }
+  }
+
+  it('finds the keys of the code', () => {
+    expect(used).toContain('US019_STATUS%MAINTENANCE_SERVICE_TITRE');
+  });
+
+  it.each(TABLES)('the $lang table holds every key that code and layouts use', ({ table }) => {
+    expect([...used].filter((key) => !(key in table))).toEqual([]);
+  });
+
+  it('both tables hold the same keys', () => {
+    const [fr, en] = TABLES;
+    expect(Object.keys(en.table).sort()).toEqual(Object.keys(fr.table).sort());
+  });
+});
