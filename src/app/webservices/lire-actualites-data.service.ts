@@ -71,20 +71,24 @@ export class LireActualitesData {
   }
 
   /**
-   * Tells the back end a message was read. The caller has already marked it read in the
-   * cached list; a clone session sends nothing. Sent in the background.
+   * Tells the back end a message was read, and marks it read in the cached list once the
+   * back end has taken the notice: a lost notice leaves the message unread, to be sent again
+   * on its next opening. A clone session sends nothing and marks nothing.
    */
-  notifierActualiteLue(message: Actualite): void {
+  async notifierActualiteLue(message: Actualite): Promise<void> {
     if (this.session.getEstClone()) {
       return;
     }
-    void this.gestionContenu
-      .notifierActualiteLue({
+    try {
+      await this.gestionContenu.notifierActualiteLue({
         ...this.ws.envelope(),
         langue: this.locale.getCurrentLocaleForWS(),
         id: message.id,
         dateFin: message.dateFin,
-      })
-      .catch(() => undefined);
+      });
+      message.lu = true;
+    } catch {
+      // Already logged by the interceptors; the message stays unread.
+    }
   }
 }

@@ -35,7 +35,7 @@ describe('messages of the company', () => {
     });
     afterEach(() => httpMock().verify());
 
-    it('asks in the current language and sends the read notice except in a clone session', async () => {
+    it('asks in the current language; a message is marked read only once its notice is taken, never in a clone session', async () => {
       signedIn();
       TestBed.inject(ZelkLocale).setLocale('en', 'en_GB');
       const data = TestBed.inject(LireActualitesData);
@@ -45,11 +45,23 @@ describe('messages of the company', () => {
       req.flush({ actualites: [{ id: 1, titre: 't', texte: 'x', dateFin: 1767000000000 }] });
       const message = (await read).getAllActualites()[0];
 
-      data.notifierActualiteLue(message);
-      expect(httpMock().expectOne(NOTIFIER).request.body).toMatchObject({ id: 1, dateFin: 1767000000000, langue: 'en_GB' });
+      const notice = data.notifierActualiteLue(message);
+      const noticeReq = httpMock().expectOne(NOTIFIER);
+      expect(noticeReq.request.body).toMatchObject({ id: 1, dateFin: 1767000000000, langue: 'en_GB' });
+      expect(message.lu).toBeUndefined();
+      noticeReq.flush({});
+      await notice;
+      expect(message.lu).toBe(true);
+      expect((await data.getData()).getMessageCount()).toBe(0);
+
+      message.lu = false;
+      const lost = data.notifierActualiteLue(message);
+      httpMock().expectOne(NOTIFIER).flush(null, { status: 500, statusText: 'x' });
+      await lost;
+      expect(message.lu).toBe(false);
 
       TestBed.inject(Session).estClone = true;
-      data.notifierActualiteLue(message);
+      await data.notifierActualiteLue(message);
       httpMock().expectNone(NOTIFIER);
       await settle();
     });
