@@ -1,4 +1,5 @@
-import { Injectable, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { APP_CONFIG } from './app-config';
 
 /** Leave-confirmation record published with "canValider". */
 export interface ConfirmDatas {
@@ -9,16 +10,53 @@ export interface ConfirmDatas {
   boutonOui?: string;
 }
 
+export type BackAction = () => void;
+
 /**
- * The application-wide scope shared by every screen. The shell fills in the rest of the
- * contract; the core needs the page title and the trace timer handle.
+ * The application-wide scope shared by every screen: what the shell publishes there, every
+ * screen and widget can read or call.
  */
 @Injectable({ providedIn: 'root' })
 export class AppScope {
+  private readonly config = inject(APP_CONFIG);
+
   /** Page name of the current screen, as its state declares it. */
   readonly title = signal('');
   /** Handle of the repeating trace upload timer. */
   regularLogSend: ReturnType<typeof setInterval> | null = null;
-  readonly confirmDatas = signal<ConfirmDatas | null | undefined>(undefined);
+
+  /** While false, the signed-in frame hides its menu and notification buttons. */
   readonly afficherIconesNavBar = signal(true);
+  readonly displayLastConnectionBand = signal(true);
+  /** Replaced by each "canValider" event; null once the session has ended. */
+  readonly confirmDatas = signal<ConfirmDatas | null | undefined>(undefined);
+  /** Look of every back button: false, "customImage" or "complexCustomImage". */
+  readonly pictoRetour: string | false = this.config.PICTORETOUR;
+  readonly withCheckBoxSquare: boolean = this.config.WITHCHECKBOXSQUARE;
+
+  /** The back action registered last; the hardware back button runs it on "RegisterBackAction" states. */
+  backActionFunction: BackAction | null = null;
+
+  // Published once the platform is ready.
+  isIEMobile: (() => boolean) | null = null;
+  openUrl: ((address: string) => void) | null = null;
+  getCurrentLocal: (() => string) | null = null;
+
+  // Hooks of the sign-in widgets, set by the last widget of each kind created.
+  hideHoverMessage: (() => void) | null = null;
+  resetVirtualKeyboard: (() => void) | null = null;
+  canTypePassword: (() => void) | null = null;
+
+  /**
+   * Stores the back action, replacing the one before. With `owner`, the action is dropped
+   * when its screen goes, so a later screen that registers nothing never runs a stale one.
+   */
+  registerBackAction(action: BackAction, owner?: DestroyRef): void {
+    this.backActionFunction = action;
+    owner?.onDestroy(() => {
+      if (this.backActionFunction === action) {
+        this.backActionFunction = null;
+      }
+    });
+  }
 }

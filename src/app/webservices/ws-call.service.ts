@@ -48,7 +48,7 @@ export class WsCall {
   }
 
   /** `idIndividu`, `idTCC` and `idEntreprise` as the session holds them now. */
-  envelope(): RequestEnvelope {
+  envelope(): RequestEnvelope & { idEntreprise: string | null } {
     return {
       idIndividu: this.session.getUserId(),
       idTCC: this.session.getIdTCC(),

@@ -15,11 +15,11 @@ export interface AlertSpec {
 }
 
 /** Shows one alert and resolves with the role of the button that closed it. */
+@Injectable({ providedIn: 'root', useFactory: () => new IonicAlertPresenter() })
 export abstract class AlertPresenter {
   abstract present(spec: AlertSpec): Promise<string | undefined>;
 }
 
-@Injectable()
 export class IonicAlertPresenter extends AlertPresenter {
   private readonly alerts = inject(AlertController);
 

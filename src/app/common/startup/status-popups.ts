@@ -1,9 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { APP_CONFIG } from '../app-config';
 import { WS_STATUS_EVENTS } from '../auth-events';
 import { EventBus } from '../event-bus.service';
 import { PopupService } from '../popup/popup.service';
+import { StateRouter } from '../../app/state-router.service';
 
 /** The popup of each status event, and whether closing it leads to the login screen. */
 export const STATUS_POPUPS = [
@@ -34,11 +34,11 @@ export const STATUS_POPUPS = [
 export function installStatusPopups(): void {
   const bus = inject(EventBus);
   const popups = inject(PopupService);
-  const router = inject(Router);
+  const stateRouter = inject(StateRouter);
   const loginState = inject(APP_CONFIG).loginState;
   const subscriptions = STATUS_POPUPS.map((row) =>
     bus.on(row.event).subscribe(() =>
-      popups.showPopup(row.titre, row.message, row.versLogin ? () => void router.navigateByUrl(`/${loginState}`) : undefined, row.bouton),
+      popups.showPopup(row.titre, row.message, row.versLogin ? () => void stateRouter.go(loginState) : undefined, row.bouton),
     ),
   );
   inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));

@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+import { alert, expect, openApp, test } from './support/app-page';
+import { DevBackend } from './support/dev-backend';
+
+/** The platform's back-button event, as a phone's back key sends it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+test.describe('application shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('an empty address, or one that names no state, opens the sign-in screen', async ({ page, consoleErrors }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page).toHaveTitle('01-Authentification/US101-1-AuthentificationLogin');
+    await page.goto('/#/nulle/part');
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a signed-in screen opened without a session shows the expiry popup, then the sign-in screen', async ({ page }) => {
+    await openApp(page, '/#/main/main-unlock');
+    const popup = alert(page);
+    await expect(popup.message).toHaveText(
+      'Désolés, votre session a expiré. Merci de vous reconnecter pour renouveler votre opération.',
+    );
+    await expect(popup.title).toHaveCount(0);
+    await popup.button('OK').click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('the back key on the sign-in screen asks to quit: "NON" stays, "OUI" exits', async ({ page }) => {
+    await openApp(page, '/#/login');
+    await pressBack(page);
+    const popup = alert(page);
+    await expect(popup.message).toHaveText("Êtes-vous sûr de vouloir quitter l'appli Sorvello ?");
+    await popup.button('NON').click();
+    await expect(popup.root).toHaveCount(0);
+    expect(await page.locator('html').getAttribute('data-app-exit')).toBeNull();
+
+    await pressBack(page);
+    await alert(page).button('OUI').click();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'requested');
+  });
+});

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+
+/** A frame's view, until the frame's own layout and controller take its place. */
+@Component({
+  selector: 'app-frame-outlet',
+  imports: [IonRouterOutlet],
+  template: `<ion-router-outlet></ion-router-outlet>`,
+})
+export class FrameOutlet {}

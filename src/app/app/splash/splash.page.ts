@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-splash',
+  imports: [IonContent],
+  templateUrl: './splash.page.html',
+  styleUrl: './splash.page.scss',
+})
+export class SplashPage {}

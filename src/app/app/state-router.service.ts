@@ -1,0 +1,165 @@
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Log } from '../common/logging/log.service';
+import { leafRoute } from '../common/route-data';
+import { ROUTE_TABLE } from './route-table';
+import { StateDefinition, StateRowData, parentName } from './state-definition';
+import { StateRebuild } from './state-reuse-strategy';
+
+export type StateParams = Record<string, unknown>;
+
+export interface CurrentState {
+  name: string;
+  /** The state's own part of the address. */
+  url: string;
+  data: StateRowData;
+  params: StateParams;
+}
+
+interface HistoryEntry {
+  name: string;
+  params: StateParams;
+}
+
+/** The rows the router knows; tests give their own. */
+export const STATE_TABLE = new InjectionToken<readonly StateDefinition[]>('STATE_TABLE', {
+  providedIn: 'root',
+  factory: () => ROUTE_TABLE,
+});
+
+function sameParams(a: StateParams, b: StateParams): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * Navigation by state name, as the screens speak of it. Parameters stay in memory (records and
+ * functions included), never in the address; only those a state declares reach it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StateRouter {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly log = inject(Log);
+  private readonly states = new Map(inject(STATE_TABLE).map((s) => [s.name, s]));
+  private readonly history: HistoryEntry[] = [];
+  private pending: HistoryEntry | null = null;
+  private goingBack = false;
+  private readonly rebuild = inject(StateRebuild);
+
+  readonly current = signal<CurrentState | null>(null);
+
+  constructor() {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        this.settle();
+      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
+        this.pending = null;
+        this.goingBack = false;
+        this.rebuild.name = null;
+      }
+    });
+  }
+
+  has(name: string): boolean {
+    return this.states.has(name);
+  }
+
+  /** The full address of a state: its parents' parts, then its own. */
+  fullAddress(name: string): string {
+    const state = this.states.get(name);
+    if (!state) {
+      throw new Error(`unknown state ${name}`);
+    }
+    const parent = parentName(name);
+    return (parent ? this.fullAddress(parent) : '') + state.url;
+  }
+
+  /** The declared parameters of a state and of its frames, given values first, defaults for the rest. */
+  parametersFor(name: string, given: StateParams = {}): StateParams {
+    const params: StateParams = {};
+    for (let n: string | null = name; n; n = parentName(n)) {
+      for (const [key, fallback] of Object.entries(this.states.get(n)?.params ?? {})) {
+        if (!(key in params)) {
+          params[key] = key in given && given[key] !== undefined ? given[key] : fallback;
+        }
+      }
+    }
+    return params;
+  }
+
+  /** The parameters of the current state. */
+  params(): StateParams {
+    return this.current()?.params ?? {};
+  }
+
+  /**
+   * Goes to a state. Resolves false when the state is unknown or abstract (nothing moves) or
+   * when the route guard refused it. The current state with the same parameters is no move.
+   */
+  async go(name: string, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
+    const state = this.states.get(name);
+    if (!state || state.abstract) {
+      this.log.warn(`navigation to an unknown state refused: ${name}`);
+      return false;
+    }
+    const target = { name, params: this.parametersFor(name, params) };
+    const current = this.current();
+    if (current && current.name === name && sameParams(current.params, target.params) && !options.reload) {
+      return true;
+    }
+    return this.navigate(target, options.reload || current?.name === name);
+  }
+
+  /** The previous screen of the history, if any. */
+  backView(): HistoryEntry | null {
+    return this.history.length > 1 ? this.history[this.history.length - 2] : null;
+  }
+
+  /** Back to the previous screen of the history. */
+  async goBack(): Promise<boolean> {
+    const target = this.backView();
+    if (!target) {
+      return false;
+    }
+    this.goingBack = true;
+    return this.navigate(target, false);
+  }
+
+  private async navigate(target: HistoryEntry, rebuild: boolean): Promise<boolean> {
+    this.pending = target;
+    this.rebuild.name = rebuild ? target.name : null;
+    // No screen is kept once left: every move replaces the stack.
+    this.nav.setDirection('root', false);
+    const ok = await this.router.navigateByUrl(this.urlTree(target.name), {
+      onSameUrlNavigation: rebuild ? 'reload' : 'ignore',
+    });
+    return ok === true;
+  }
+
+  private urlTree(name: string): UrlTree {
+    return this.router.createUrlTree(['/', ...this.fullAddress(name).split('/').filter(Boolean)]);
+  }
+
+  private settle(): void {
+    const leaf = leafRoute(this.router.routerState.snapshot.root);
+    const name = leaf.routeConfig?.data?.['stateName'] as string | undefined;
+    const state = name ? this.states.get(name) : undefined;
+    const pending = this.pending;
+    this.pending = null;
+    this.rebuild.name = null;
+    if (!state || !name) {
+      this.current.set(null);
+      return;
+    }
+    const params = pending && pending.name === name ? pending.params : this.parametersFor(name);
+    if (this.goingBack) {
+      this.history.splice(-2, 2);
+      this.goingBack = false;
+    }
+    this.history.push({ name, params });
+    this.current.set({ name, url: state.url, data: state.data ?? {}, params });
+    state.entry?.(this);
+  }
+}

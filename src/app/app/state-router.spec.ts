@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AppScope } from '../common/app-scope.service';
+import { AUTH_EVENTS } from '../common/auth-events';
+import { EventBus } from '../common/event-bus.service';
+import { PopupService } from '../common/popup/popup.service';
+import { Session } from '../common/session.service';
+import { APP_EXIT } from '../platform/app-exit';
+import { signedIn, settle } from '../../testing/http-testing';
+import { TEST_STATES, TestScreen, testRoutes } from '../../testing/shell-testing';
+import { BackButtonHandler } from './back-button.service';
+import { installSessionExpiry } from './startup/session-expiry.startup';
+import { STATE_TABLE, StateRouter } from './state-router.service';
+import { StateReuseStrategy } from './state-reuse-strategy';
+
+interface FakePopups {
+  showPopup: ReturnType<typeof vi.fn>;
+  showConfirmPopup: ReturnType<typeof vi.fn>;
+}
+
+describe('state router and shell', () => {
+  let harness: RouterTestingHarness;
+  let states: StateRouter;
+  let popups: FakePopups;
+  let exit: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    popups = { showPopup: vi.fn(), showConfirmPopup: vi.fn() };
+    exit = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(testRoutes()),
+        { provide: RouteReuseStrategy, useClass: StateReuseStrategy },
+        { provide: STATE_TABLE, useValue: TEST_STATES },
+        { provide: PopupService, useValue: popups },
+        { provide: APP_EXIT, useValue: { exit } },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestScreen.built = 0;
+    TestScreen.backPresses = [];
+    harness = await RouterTestingHarness.create();
+    states = TestBed.inject(StateRouter);
+    TestBed.runInInjectionContext(installSessionExpiry);
+  });
+
+  const url = () => TestBed.inject(Router).url;
+  /** Moves and lets the new screen be built. */
+  const go = async (name: string, params?: Record<string, unknown>, options?: { reload?: boolean }) => {
+    const ok = await states.go(name, params, options);
+    await harness.fixture.whenStable();
+    return ok;
+  };
+
+  describe('moving by name', () => {
+    beforeEach(() => signedIn());
+
+    it('passes declared parameters only, fills defaults, and keeps records and functions out of the address', async () => {
+      const retourFunc = () => undefined;
+      const US = { titre: 'K', sommeDemandee: 12.5 };
+      expect(await states.go('flow', { US, retourFunc, autre: 'dropped' })).toBe(true);
+      expect(url()).toBe('/flow/step');
+      expect(states.params()).toEqual({ US, retourFunc, etape: 1 });
+      expect(states.params()['US']).toBe(US);
+      expect(states.current()?.name).toBe('flow');
+    });
+
+    it('the current state with the same parameters is no move; a reload builds the screen anew', async () => {
+      await go('main.index');
+      expect(TestScreen.built).toBe(1);
+      await go('main.index', { ignored: true });
+      expect(TestScreen.built).toBe(1);
+      await go('main.index', {}, { reload: true });
+      expect(TestScreen.built).toBe(2);
+    });
+
+    it('refuses an unknown or abstract state, and nothing moves', async () => {
+      await states.go('main.index');
+      expect(await states.go('phc.login')).toBe(false);
+      expect(await states.go('main')).toBe(false);
+      expect(states.current()?.name).toBe('main.index');
+    });
+  });
+
+  it.each(['/', '/nowhere', '/main'])('the address %s opens the sign-in state', async (address) => {
+    signedIn();
+    await harness.navigateByUrl(address);
+    expect(url()).toBe('/login');
+    expect(states.current()?.name).toBe('login');
+  });
+
+  it('a signed-in state without a session is refused with the expiry popup, then the sign-in state', async () => {
+    await states.go('login');
+    expect(await states.go('main.index')).toBe(false);
+    expect(url()).toBe('/login');
+    expect(popups.showPopup).toHaveBeenCalledOnce();
+    const [title, message, onClose] = popups.showPopup.mock.calls[0];
+    expect([title, message]).toEqual(['US100_AUTHENT%SESSION_EXPIRE_TITRE', 'US100_AUTHENT%SESSION_EXPIRE_MESSAGE']);
+    onClose();
+    await settle();
+    expect(url()).toBe('/login');
+  });
+
+  it.each([AUTH_EVENTS.notAuthenticated, AUTH_EVENTS.notAuthorized, AUTH_EVENTS.sessionTimeout])(
+    '"%s" shows the expiry popup, whose closing opens the sign-in state',
+    async (event) => {
+      signedIn();
+      await states.go('main.index');
+      TestBed.inject(EventBus).publish(event);
+      expect(popups.showPopup).toHaveBeenCalledOnce();
+      popups.showPopup.mock.calls[0][2]();
+      await settle();
+      expect(states.current()?.name).toBe('login');
+    },
+  );
+
+  it('the end of the session clears the leave confirmation', () => {
+    const scope = TestBed.inject(AppScope);
+    scope.confirmDatas.set({ mustConfirm: true });
+    TestBed.inject(Session).destroy();
+    expect(scope.confirmDatas()).toBeNull();
+  });
+
+  describe('hardware back button', () => {
+    let back: BackButtonHandler;
+    let scope: AppScope;
+    beforeEach(() => {
+      signedIn();
+      back = TestBed.inject(BackButtonHandler);
+      scope = TestBed.inject(AppScope);
+    });
+
+    it('"RegisterBackAction" runs the action registered last, even with a leave confirmation pending', async () => {
+      await go('main.index');
+      scope.confirmDatas.set({ mustConfirm: true });
+      back.press();
+      expect(TestScreen.backPresses).toEqual(['screen back']);
+      expect(popups.showConfirmPopup).not.toHaveBeenCalled();
+    });
+
+    it('never runs the action of a screen that is gone', async () => {
+      await go('main.index');
+      await go('silent');
+      back.press();
+      expect(TestScreen.backPresses).toEqual([]);
+    });
+
+    it('"RetourArriere" goes back to the previous screen of another state, else home', async () => {
+      await states.go('none');
+      await states.go('main.liste');
+      back.press();
+      await settle();
+      expect(states.current()?.name).toBe('none');
+    });
+
+    it('"RetourArriere" without a previous screen goes home', async () => {
+      await states.go('main.liste');
+      back.press();
+      await settle();
+      expect(states.current()?.name).toBe('main.index');
+    });
+
+    it('"RetourAccueil" asks first while a screen holds entries: cancel stays, confirm clears the flag and goes home', async () => {
+      await states.go('flow');
+      const record = { mustConfirm: true, titre: 'T', message: 'M', boutonNon: 'N', boutonOui: 'O' };
+      scope.confirmDatas.set(record);
+
+      back.press();
+      const [title, message, onOk, non, oui] = popups.showConfirmPopup.mock.calls[0];
+      expect([title, message, non, oui]).toEqual(['T', 'M', 'N', 'O']);
+      expect(states.current()?.name).toBe('flow');
+
+      onOk();
+      await settle();
+      expect(record.mustConfirm).toBe(false);
+      expect(states.current()?.name).toBe('main.index');
+    });
+
+    it('"QuitterApplication" asks to quit and exits on yes', async () => {
+      await states.go('login');
+      back.press();
+      const [title, message, onOk, non, oui] = popups.showConfirmPopup.mock.calls[0];
+      expect([title, message, non, oui]).toEqual([
+        'US000_TRANSVERSE%POPUP_QUITTER_TITRE',
+        'US000_TRANSVERSE%POPUP_QUITTER_CONTENU',
+        'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',
+        'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
+      ]);
+      expect(exit).not.toHaveBeenCalled();
+      onOk();
+      expect(exit).toHaveBeenCalledOnce();
+    });
+
+    it('a state without a policy ignores the press', async () => {
+      await states.go('none');
+      back.press();
+      await settle();
+      expect(states.current()?.name).toBe('none');
+      expect(popups.showConfirmPopup).not.toHaveBeenCalled();
+    });
+  });
+});
