@@ -1,11 +1,6 @@
-import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { DevBackend } from './support/dev-backend';
-
-/** The platform's back-button event, as a phone's back key sends it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import { pressBack } from './support/signed-in';
 
 test.describe('application shell', () => {
   test.beforeEach(async ({ request }) => {

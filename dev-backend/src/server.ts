@@ -5,6 +5,7 @@ import { registerFamilies, type Family } from './core/registry';
 import { BackendState } from './core/state';
 import { registerStaticApp } from './core/static-files';
 import { registerDevRoutes } from './dev-routes';
+import { registerStandIns } from './standins';
 import { DEFAULT_FAMILIES } from './families';
 
 export { decryptSecret, SecretError } from './core/keys';
@@ -68,6 +69,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   if (options.devRoutes) {
     registerDevRoutes(app, state);
   }
+  registerStandIns(app, state);
   await registerStaticApp(app, options.staticDir);
 
   return app;

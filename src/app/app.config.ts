@@ -13,6 +13,7 @@ import { StateReuseStrategy } from './app/state-reuse-strategy';
 import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
+import { installTestHooks } from './app/startup/test-hooks.startup';
 import { BUILD_CONFIG } from './common/app-config';
 import { installDocumentTitle } from './common/document-title';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
@@ -60,5 +61,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),
     provideAppInitializer(installPlatformReadyWork),
+    provideAppInitializer(installTestHooks),
   ],
 };

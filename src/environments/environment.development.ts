@@ -2,6 +2,10 @@
 export const environment = {
   production: false,
   backendUrl: '',
+  /** The development back end's stand-in pages (card payment, outside page) may be opened. */
+  allowStandIns: true,
+  /** Browser tests drive the app through `window.appTestHooks`. */
+  testHooks: true,
   switches: {
     DEV: 'false',
   },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { FIXTURE_ACTUALITES, type FixtureActualite } from '../../fixtures/contenu';
 import { FIXTURE_EMPLOYEE, type FixtureCompany, type FixtureEmployee } from '../../fixtures/employee';
+import { emptyDocuments, type DocumentsRecus } from './documents';
 import type { Fault } from './faults';
 import { KeyExchanges, type ServerKeys } from './keys';
 
@@ -53,10 +54,14 @@ export function mainCompany(user: FixtureEmployee): FixtureCompany {
 export class BackendState {
   employee: FixtureEmployee = structuredClone(FIXTURE_EMPLOYEE);
   actualites: FixtureActualite[] = structuredClone(FIXTURE_ACTUALITES);
+  /** Proofs received by the document and signature families. */
+  documents: DocumentsRecus = emptyDocuments();
   readonly exchanges: KeyExchanges;
   readonly requests: RecordedRequest[] = [];
   readonly traces: unknown[] = [];
   readonly faults: Fault[] = [];
+  /** Outcomes of the stand-in card payments, by reference. */
+  readonly cardPayments = new Map<string, 'paye' | 'refuse'>();
 
   private readonly tokens = new Map<string, TokenEntry>();
   private readonly generations = new Map<string, number>();
@@ -68,12 +73,14 @@ export class BackendState {
   reset(): void {
     this.employee = structuredClone(FIXTURE_EMPLOYEE);
     this.actualites = structuredClone(FIXTURE_ACTUALITES);
+    this.documents = emptyDocuments();
     this.exchanges.clear();
     this.tokens.clear();
     this.generations.clear();
     this.requests.length = 0;
     this.traces.length = 0;
     this.faults.length = 0;
+    this.cardPayments.clear();
   }
 
   /** Opens a session for `user` and returns its first token. */

@@ -15,7 +15,7 @@ export function cacheControlFor(filePath: string): string {
 
 /** Paths that belong to the API or the control routes, never to the app. */
 export function isServerPath(url: string): boolean {
-  return /^\/(mob|__dev)(\/|\?|$)/.test(url);
+  return /^\/(mob|__dev|standins)(\/|\?|$)/.test(url);
 }
 
 /** Serves the built app as a production web server would, with the single-page fallback. */

@@ -2,6 +2,18 @@ import type { Family } from '../core/registry';
 import { authentification } from './authentification';
 import { authentificationSam } from './authentification-sam';
 import { gestionContenu } from './gestion-contenu';
+import { coordonneesBancaires } from './coordonnees-bancaires';
+import { donneesPersonnelles } from './donnees-personnelles';
+import { entreprises } from './entreprises';
+import { gestionDocumentaire } from './gestion-documentaire';
+import { habilitations } from './habilitations';
+import { identification } from './identification';
+import { referentiels } from './referentiels';
+import { relevesElectroniques } from './releves-electroniques';
+import { ressourcesExternes } from './ressources-externes';
+import { signatureElectronique } from './signature-electronique';
 import { traces } from './traces';
 
-export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces];
+export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
+  identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
+  relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes];

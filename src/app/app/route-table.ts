@@ -1,5 +1,8 @@
 import { Route, Routes } from '@angular/router';
 import { FrameOutlet } from './frame-outlet.component';
+import { STATUT_DEMANDE_STATES } from '../common/statut-demande/statut-demande.states';
+import { MAIN_INDEX_STATES } from '../main-index/main-index.states';
+import { MAIN_VERSEMENT_STATES } from '../main-versement/main-versement.states';
 import { SHELL_STATES } from './shell.states';
 import { StateDefinition, parentName } from './state-definition';
 
@@ -7,7 +10,12 @@ import { StateDefinition, parentName } from './state-definition';
 export const FALLBACK_ADDRESS = 'login';
 
 /** Every state of the app, one row each; each area adds its own list here. */
-export const ROUTE_TABLE: readonly StateDefinition[] = [...SHELL_STATES];
+export const ROUTE_TABLE: readonly StateDefinition[] = [
+  ...SHELL_STATES,
+  ...MAIN_INDEX_STATES,
+  ...MAIN_VERSEMENT_STATES,
+  ...STATUT_DEMANDE_STATES,
+];
 
 /** Turns the rows into routes: dotted names nest, each child under its parent's address. */
 export function buildRoutes(table: readonly StateDefinition[]): Routes {

@@ -38,6 +38,7 @@ export const SHELL_STATES: readonly StateDefinition[] = [
     abstract: true,
     cache: false,
     layout: 'templates/noMenuMasterPage',
+    component: () => import('../common/no-menu-frame/no-menu-master-page.component').then((m) => m.NoMenuMasterPageCtrl),
   },
   {
     name: 'sam',

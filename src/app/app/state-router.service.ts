@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, Router, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationCancel, NavigationError, ResolveEnd, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Log } from '../common/logging/log.service';
 import { leafRoute } from '../common/route-data';
@@ -52,8 +52,10 @@ export class StateRouter {
 
   constructor() {
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd) {
-        this.settle();
+      // Settled once the guards have let the move through, before the new screen is built,
+      // so that the screen reads its own parameters.
+      if (event instanceof ResolveEnd) {
+        this.settle(event.state.root);
       } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
         this.pending = null;
         this.goingBack = false;
@@ -142,8 +144,8 @@ export class StateRouter {
     return this.router.createUrlTree(['/', ...this.fullAddress(name).split('/').filter(Boolean)]);
   }
 
-  private settle(): void {
-    const leaf = leafRoute(this.router.routerState.snapshot.root);
+  private settle(root: ActivatedRouteSnapshot): void {
+    const leaf = leafRoute(root);
     const name = leaf.routeConfig?.data?.['stateName'] as string | undefined;
     const state = name ? this.states.get(name) : undefined;
     const pending = this.pending;

@@ -36,10 +36,14 @@ export class ZelkLocale {
     this.translate.use(locale);
   }
 
+  /** The number and date formats of the current language. */
+  formatLocale(): string {
+    return this.getCurrentLocal() === 'fr' ? 'fr' : 'en-US';
+  }
+
   /** A date in one of the named formats of the current language. */
   formatDate(value: number | string | Date, format: NeritDateFormat, timezone?: string): string {
-    const locale = this.getCurrentLocal();
-    const patterns = NERIT_DATE_FORMATS[locale] ?? NERIT_DATE_FORMATS['fr'];
-    return formatDate(value, patterns[format], locale === 'fr' ? 'fr' : 'en-US', timezone);
+    const patterns = NERIT_DATE_FORMATS[this.getCurrentLocal()] ?? NERIT_DATE_FORMATS['fr'];
+    return formatDate(value, patterns[format], this.formatLocale(), timezone);
   }
 }

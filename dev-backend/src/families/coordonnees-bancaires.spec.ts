@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { post, signIn } from '../test-support';
+import { RIB_LU } from './signature-electronique';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({});
+});
+beforeEach(() => {
+  app.backendState.reset();
+  token = signIn(app);
+});
+afterAll(() => app.close());
+
+const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
+const call = (family: string, operation: string, body: object = {}) => post(app, `/mob/v2/${family}/${operation}`, { ...ENVELOPE, ...body }, token);
+const banque = (operation: string, body: object = {}) => call('WSFCoordonneesBancaires', operation, body);
+const signature = (operation: string, body: object = {}) => call('WSFSignature', operation, body);
+const salarie = async () => (await call('WSCIdentification', 'lireSalarie')).json();
+
+const PDF = Buffer.from(`%PDF-1.4\n${'relevé d’identité bancaire '.repeat(10)}\n%%EOF`).toString('base64');
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array(300).fill(0x20)]).toString('base64');
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
+const NOUVEAU_RIB = { type: 'VIREMENT', cbi: { codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, codePays: 'FR' };
+
+describe('bank-details family', () => {
+  it('tells what the company allows, with the accounts on file', async () => {
+    const main = (await banque('lireCoordonneesBancaires')).json();
+    expect(main).toMatchObject({
+      autoriseSignatureElectronique: true,
+      codeModeRetour: 'BACKOFFICE',
+      telPortValideSignatureElectronique: true,
+      cbVirement: { codeISO: 'FR76', numCompte: '10278073100002006160136', codeBIC: 'CMCIFR2A', cleRIB: '36' },
+    });
+    expect(main.adresseTSA).toMatchObject({ destinataire: expect.any(String), localite: expect.any(String) });
+    expect((await banque('lireCoordonneesBancaires', { idEntreprise: '400456' })).json().codeModeRetour).toBe('CORRESPONDANT');
+  });
+
+  it('keeps a typed payment account as a change in progress, the account on file unchanged', async () => {
+    expect((await banque('saisirCoordonneesBancaires', { transactionCBI: NOUVEAU_RIB })).statusCode).toBe(200);
+    expect((await banque('lireCoordonneesBancaires')).json().presaisieCBVirementEnCours).toBe(true);
+    expect((await salarie()).cbVirement.numCompte).toBe('10278073100002006160136');
+  });
+
+  it.each([
+    ['a malformed BIC', { cbi: { ...NOUVEAU_RIB.cbi, codeBIC: 'PSST' } }, 'D0001'],
+    ['an IBAN of an unknown country', { cbi: { codeISO: 'XX14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' } }, 'D0002'],
+    ['an IBAN failing its check digits', { cbi: { ...NOUVEAU_RIB.cbi, codeISO: 'FR15' } }, 'D0003'],
+    ['the account already on file', { cbi: { codeISO: 'FR76', numCompte: '10278073100002006160136', codeBIC: 'CMCIFR2A' } }, 'D0022'],
+    ['a country outside the SEPA list', { codePays: 'US' }, 'D0023'],
+  ])('refuses %s', async (_case, change, detailCode) => {
+    const res = await banque('saisirCoordonneesBancaires', { transactionCBI: { ...NOUVEAU_RIB, ...change } });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0040', detailCode });
+  });
+
+  it('runs the signed path: proofs, checks, new debit account, then the mandate signature', async () => {
+    const premier = await signature('uploadPieceJointe', { contrat: undefined, document: PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false });
+    expect(premier.statusCode).toBe(200);
+    const { contrat, document } = premier.json();
+    expect(document.id).toEqual(expect.any(String));
+    const second = (await signature('uploadPieceJointe', { contrat, document: JPEG, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+    expect(second.contrat.transaction).toEqual(contrat.transaction);
+    expect((await signature('supprimerPieceJointe', { transaction: contrat.transaction, id: second.document.id })).statusCode).toBe(200);
+
+    const verif = (await signature('verifierDocuments', { cbVirPourCbPrel: false, transaction: contrat.transaction })).json();
+    expect(verif.documentsManquants).toEqual([]);
+    const { scores } = (await signature('lireScores', { type: 'PRELEVEMENT', cbVirPourCbPrel: false, transaction: contrat.transaction })).json();
+    expect(scores).toEqual([{ id: document.id, detailType: 'RIB', donneesExtraites: { _type: 'DonneesExtraitesRIB', ...RIB_LU }, controles: [] }]);
+
+    const transactionCBI = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: RIB_LU.idIBAN, codeBIC: RIB_LU.codeBIC }, codePays: 'FR', cbVirPourPrel: false };
+    const early = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
+    expect(early.json()).toEqual({ code: 'F0660', detailCode: 'D0004' });
+
+    expect((await banque('modifierCoordonneesBancaires', { contrat: second.contrat, transactionCBI })).statusCode).toBe(200);
+    const record = await salarie();
+    expect(record.cbPrelevement).toMatchObject({ codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' });
+    expect(record.cbPrelevement.mandat.rum).not.toBe('RUM-LRVN-1000245871-01');
+    expect(record.cbVirement.numCompte).toBe('10278073100002006160136');
+
+    const init = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
+    expect(init.json().url).toMatch(/^https:\/\//);
+  });
+
+  it('refuses a proof that is neither a PDF nor a JPEG, and flags an unreadable scan', async () => {
+    const png = await signature('uploadPieceJointe', { contrat: null, document: PNG, type: 'VIREMENT', cbVirPourCbPrel: false });
+    expect(png.json()).toEqual({ code: 'F0650', detailCode: 'D9002' });
+    const tiny = Buffer.from('%PDF-1.4 x').toString('base64');
+    const { contrat } = (await signature('uploadPieceJointe', { contrat: null, document: tiny, type: 'VIREMENT', cbVirPourCbPrel: false })).json();
+    const { scores } = (await signature('lireScores', { type: 'VIREMENT', cbVirPourCbPrel: false, transaction: contrat.transaction })).json();
+    expect(scores[0].controles).toEqual([{ champ: 'FICHIER_INVALIDE' }]);
+  });
+
+  it('keeps transactions to their employee and company', async () => {
+    const { contrat } = (await signature('uploadPieceJointe', { contrat: null, document: PDF, type: 'VIREMENT', cbVirPourCbPrel: false })).json();
+    const other = await signature('verifierDocuments', { idEntreprise: '400456', cbVirPourCbPrel: false, transaction: contrat.transaction });
+    expect(other.json()).toEqual({ code: 'F0010', detailCode: 'D0001' });
+  });
+});
+
+describe('document family', () => {
+  const upload = (documents: unknown, typeDemande = 'MOD_ADDRESSE_POSTALE') =>
+    call('WSAGestionDocuments', 'upload', { documents, metadata: { _type: 'InfoPersoDocMetadata', typeDemande } });
+
+  it('keeps the kind and size of what it received', async () => {
+    expect((await upload([PDF, JPEG])).statusCode).toBe(200);
+    expect(app.backendState.documents.uploads).toEqual([
+      {
+        idIndividu: '1000245871',
+        idEntreprise: '400123',
+        typeDemande: 'MOD_ADDRESSE_POSTALE',
+        files: [
+          { type: 'application/pdf', size: Buffer.from(PDF, 'base64').length },
+          { type: 'image/jpeg', size: 304 },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['no document', [], 'MOD_ETAT_CIVIL', 'D9001'],
+    ['more than five', Array(6).fill(PDF), 'MOD_ETAT_CIVIL', 'D9001'],
+    ['an unknown request kind', [PDF], 'MOD_ADRESSE_POSTALE', 'D9001'],
+    ['a file that is not PDF or JPEG', [PDF, PNG], 'MOD_ETAT_CIVIL', 'D9002'],
+    ['text that is not Base64', ['pas du base64 !'], 'MOD_ETAT_CIVIL', 'D9002'],
+  ])('refuses %s and keeps nothing', async (_case, documents, typeDemande, detailCode) => {
+    const res = await upload(documents, typeDemande);
+    expect(res.json()).toEqual({ code: 'F0650', detailCode });
+    expect(app.backendState.documents.uploads).toEqual([]);
+  });
+});

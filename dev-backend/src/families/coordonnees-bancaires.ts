@@ -1,0 +1,141 @@
+import { FIXTURE_PAYS_SEPA, type FixtureCompteBancaire } from '../../fixtures/dossier-salarie';
+import type { FixtureEmployee } from '../../fixtures/employee';
+import { Refusal } from '../core/refusal';
+import type { Family } from '../core/registry';
+import { REFUS_PERIMETRE, entrepriseOf, record, salarieOf, text } from './salarie-context';
+
+const BIC = /^[A-Z]{4}[A-Z]{2}[A-Z0-9]{2}(?:[A-Z0-9]{3})?$/;
+const TYPES = ['VIREMENT', 'PRELEVEMENT', 'PRELEVEMENT_VIREMENT'];
+
+/** ISO 7064 mod 97-10, the IBAN check. */
+function ibanValide(iban: string): boolean {
+  const moved = iban.slice(4) + iban.slice(0, 4);
+  let rest = 0;
+  for (const c of moved) {
+    const digits = /[0-9]/.test(c) ? c : String(c.charCodeAt(0) - 55);
+    for (const d of digits) {
+      rest = (rest * 10 + Number(d)) % 97;
+    }
+  }
+  return rest === 1;
+}
+
+/** Checks the requested account as the account keeper does, and gives it as it will be stored. */
+function compteDemande(transactionCBI: unknown): { type: string; compte: FixtureCompteBancaire; cbVirPourPrel: boolean } {
+  const t = record(transactionCBI);
+  const cbi = record(t['cbi']);
+  const type = text(t['type']);
+  if (!TYPES.includes(type)) {
+    throw new Refusal('F0040', 'D0004');
+  }
+  const codeBIC = text(cbi['codeBIC']).toUpperCase();
+  if (!BIC.test(codeBIC)) {
+    throw new Refusal('F0040', 'D0001');
+  }
+  const pays = FIXTURE_PAYS_SEPA.find((p) => p.codePays === text(t['codePays']));
+  if (!pays) {
+    throw new Refusal('F0040', 'D0023');
+  }
+  const numero = (text(cbi['codeISO']) + text(cbi['numCompte'])).replace(/\s+/g, '').toUpperCase();
+  if (pays.typeCB === 'BBAN' && !text(cbi['codeISO'])) {
+    if (!/^[A-Z0-9]{6,34}$/.test(numero)) {
+      throw new Refusal('F0040', 'D0003');
+    }
+    return { type, compte: { codeISO: '', numCompte: numero, cleRIB: null, codeBIC }, cbVirPourPrel: t['cbVirPourPrel'] === true };
+  }
+  if (!/^[A-Z]{2}[0-9]{2}/.test(numero) || !FIXTURE_PAYS_SEPA.some((p) => p.codePays === numero.slice(0, 2))) {
+    throw new Refusal('F0040', 'D0002');
+  }
+  // A number that fails its check digits: refused with a code of its own.
+  if (!/^[A-Z0-9]{15,34}$/.test(numero) || !ibanValide(numero)) {
+    throw new Refusal('F0040', 'D0003');
+  }
+  const compte: FixtureCompteBancaire = {
+    codeISO: numero.slice(0, 4),
+    numCompte: numero.slice(4),
+    cleRIB: numero.startsWith('FR') ? numero.slice(-2) : null,
+    codeBIC,
+  };
+  return { type, compte, cbVirPourPrel: t['cbVirPourPrel'] === true };
+}
+
+const memeCompte = (a: FixtureCompteBancaire | null, b: FixtureCompteBancaire) =>
+  !!a && a.codeISO + a.numCompte === b.codeISO + b.numCompte && a.codeBIC === b.codeBIC;
+
+/** Writes the new accounts into the record; a new debit account comes with a new mandate. */
+function appliquer(user: FixtureEmployee, type: string, compte: FixtureCompteBancaire, cbVirPourPrel: boolean): void {
+  const { dossier } = user;
+  const versVirement = type === 'VIREMENT' || type === 'PRELEVEMENT_VIREMENT';
+  const versPrelevement = type === 'PRELEVEMENT' || type === 'PRELEVEMENT_VIREMENT' || (type === 'VIREMENT' && cbVirPourPrel);
+  if ((!versVirement || memeCompte(dossier.cbVirement, compte)) && (!versPrelevement || memeCompte(dossier.cbPrelevement, compte))) {
+    throw new Refusal('F0040', 'D0022');
+  }
+  if (versVirement) {
+    dossier.cbVirement = { ...compte };
+  }
+  if (versPrelevement) {
+    const rang = dossier.cbPrelevement?.mandat ? Number(dossier.cbPrelevement.mandat.rum.split('-').pop()) + 1 : 1;
+    dossier.cbPrelevement = {
+      ...compte,
+      mandat: { rum: `RUM-LRVN-${user.idIndividu}-${String(rang).padStart(2, '0')}`, ics: 'FR12ZZZ123456' },
+    };
+  }
+}
+
+export const coordonneesBancaires: Family = {
+  name: 'WSFCoordonneesBancaires',
+  operations: {
+    lireCoordonneesBancaires: {
+      token: 'required',
+      handle: (ctx) => {
+        const user = salarieOf(ctx);
+        const { dossier } = entrepriseOf(ctx);
+        const compte = (c: FixtureCompteBancaire | null) =>
+          c ? { codeBIC: c.codeBIC, codeISO: c.codeISO, numCompte: c.numCompte, cleRIB: c.cleRIB } : null;
+        const tel = user.telephoneMobile.replace(/\s+/g, '');
+        return {
+          ...structuredClone(dossier.banque),
+          cbPrelevement: compte(user.dossier.cbPrelevement),
+          cbVirement: compte(user.dossier.cbVirement),
+          // The signature's one-time code goes to a French mobile number.
+          telPortValideSignatureElectronique: /^(?:0|\+33)[67][0-9]{8}$/.test(tel),
+        };
+      },
+    },
+    // A typed payment account: kept for the back office, which applies it once the proof arrives.
+    saisirCoordonneesBancaires: {
+      token: 'required',
+      handle: (ctx) => {
+        const user = salarieOf(ctx);
+        const { dossier } = entrepriseOf(ctx);
+        const { type, compte } = compteDemande(ctx.body['transactionCBI']);
+        if (type !== 'VIREMENT' || !dossier.banque.autorisePresaisie) {
+          throw new Refusal('F0040', 'D0004');
+        }
+        if (memeCompte(user.dossier.cbVirement, compte)) {
+          throw new Refusal('F0040', 'D0022');
+        }
+        dossier.banque.presaisieCBVirementEnCours = true;
+        return {};
+      },
+    },
+    modifierCoordonneesBancaires: {
+      token: 'required',
+      handle: (ctx) => {
+        const user = salarieOf(ctx);
+        const { id } = entrepriseOf(ctx);
+        const idTransaction = text(record(record(ctx.body['contrat'])['transaction'])['idTransaction']);
+        const transaction = ctx.state.documents.signatures.find(
+          (s) => s.idTransaction === idTransaction && s.idIndividu === user.idIndividu && s.idEntreprise === id,
+        );
+        if (!transaction) {
+          throw new Refusal(...REFUS_PERIMETRE);
+        }
+        const { type, compte, cbVirPourPrel } = compteDemande(ctx.body['transactionCBI']);
+        appliquer(user, type, compte, cbVirPourPrel);
+        transaction.compteDemande = { type, ...compte, cbVirPourPrel };
+        return {};
+      },
+    },
+  },
+};

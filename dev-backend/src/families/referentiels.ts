@@ -1,0 +1,16 @@
+import { FIXTURE_PAYS_SEPA } from '../../fixtures/dossier-salarie';
+import type { Family } from '../core/registry';
+import { entrepriseOf } from './salarie-context';
+
+export const referentiels: Family = {
+  name: 'WSCReferentiels',
+  operations: {
+    lireReferentielSEPA: {
+      token: 'required',
+      handle: (ctx) => {
+        entrepriseOf(ctx);
+        return { referentielsSEPA: structuredClone(FIXTURE_PAYS_SEPA) };
+      },
+    },
+  },
+};

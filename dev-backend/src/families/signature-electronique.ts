@@ -1,0 +1,117 @@
+import type { SignatureTransaction } from '../core/documents';
+import { Refusal } from '../core/refusal';
+import type { Family, OperationContext } from '../core/registry';
+import { REFUS_PERIMETRE, entrepriseOf, readFile, record, salarieOf, text } from './salarie-context';
+
+const TYPES = ['VIREMENT', 'PRELEVEMENT', 'PRELEVEMENT_VIREMENT'];
+/** What the checks "read" from a bank statement: a valid account that differs from those on file. */
+export const RIB_LU = { codeBIC: 'PSSTFRPPLYO', idIBAN: 'FR1420041010050500013M02606' };
+/** Smaller files are taken for unreadable scans. */
+export const TAILLE_MIN_LISIBLE = 100;
+export const SIGNATURE_URL = 'https://signature.exemple.fr/mandat/';
+
+function nextId(ctx: OperationContext, prefix: string): string {
+  ctx.state.documents.sequence += 1;
+  return `${prefix}-${ctx.state.documents.sequence}`;
+}
+
+/** The employee's transaction named by `transaction` or by `contrat.transaction` of the body. */
+function transactionOf(ctx: OperationContext, holder: unknown): SignatureTransaction {
+  const user = salarieOf(ctx);
+  const { id } = entrepriseOf(ctx);
+  const idTransaction = text(record(holder)['idTransaction']);
+  const found = ctx.state.documents.signatures.find(
+    (s) => s.idTransaction === idTransaction && s.idIndividu === user.idIndividu && s.idEntreprise === id,
+  );
+  if (!found) {
+    throw new Refusal(...REFUS_PERIMETRE);
+  }
+  return found;
+}
+
+const contratOf = (t: SignatureTransaction) => ({
+  transaction: { idTransaction: t.idTransaction },
+  type: t.type,
+  nbPiecesJointes: t.pieces.length,
+});
+
+export const signatureElectronique: Family = {
+  name: 'WSFSignature',
+  operations: {
+    uploadPieceJointe: {
+      token: 'required',
+      handle: (ctx) => {
+        const user = salarieOf(ctx);
+        const { id } = entrepriseOf(ctx);
+        const type = text(ctx.body['type']);
+        if (!TYPES.includes(type)) {
+          throw new Refusal('F0650', 'D9001');
+        }
+        const file = readFile(ctx.body['document']);
+        if (!file) {
+          throw new Refusal('F0650', 'D9002');
+        }
+        const contrat = ctx.body['contrat'];
+        let transaction: SignatureTransaction;
+        if (contrat === undefined || contrat === null) {
+          transaction = { idTransaction: nextId(ctx, 'TR'), idIndividu: user.idIndividu, idEntreprise: id, type, pieces: [] };
+          ctx.state.documents.signatures.push(transaction);
+        } else {
+          transaction = transactionOf(ctx, record(contrat)['transaction']);
+        }
+        const piece = { id: nextId(ctx, 'PJ'), file };
+        transaction.pieces.push(piece);
+        return { contrat: contratOf(transaction), document: { id: piece.id } };
+      },
+    },
+    supprimerPieceJointe: {
+      token: 'required',
+      handle: (ctx) => {
+        const transaction = transactionOf(ctx, ctx.body['transaction']);
+        const index = transaction.pieces.findIndex((p) => p.id === text(ctx.body['id']));
+        if (index < 0) {
+          throw new Refusal('F0650', 'D9001');
+        }
+        transaction.pieces.splice(index, 1);
+        return {};
+      },
+    },
+    verifierDocuments: {
+      token: 'required',
+      handle: (ctx) => {
+        const transaction = transactionOf(ctx, ctx.body['transaction']);
+        return {
+          documentsManquants: transaction.pieces.length === 0 ? ['RIB'] : [],
+          documentsTelecharges: transaction.pieces.map((p) => ({ id: p.id, type: p.file.type })),
+        };
+      },
+    },
+    lireScores: {
+      token: 'required',
+      handle: (ctx) => {
+        const transaction = transactionOf(ctx, ctx.body['transaction']);
+        return {
+          scores: transaction.pieces.map((p) => ({
+            id: p.id,
+            detailType: 'RIB',
+            donneesExtraites: { _type: 'DonneesExtraitesRIB', ...RIB_LU },
+            controles: p.file.size < TAILLE_MIN_LISIBLE ? [{ champ: 'FICHIER_INVALIDE' }] : [],
+          })),
+        };
+      },
+    },
+    initialiserSignature: {
+      token: 'required',
+      handle: (ctx) => {
+        const transaction = transactionOf(ctx, record(ctx.body['contrat'])['transaction']);
+        // The mandate exists once the new account has been recorded.
+        if (!transaction.compteDemande) {
+          throw new Refusal('F0660', 'D0004');
+        }
+        const langue = text(ctx.body['langue']) || 'fr';
+        transaction.signatureUrl = `${SIGNATURE_URL}${encodeURIComponent(transaction.idTransaction)}?langue=${encodeURIComponent(langue)}`;
+        return { url: transaction.signatureUrl };
+      },
+    },
+  },
+};

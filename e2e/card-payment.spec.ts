@@ -1,0 +1,42 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { DevBackend } from './support/dev-backend';
+import { openSignedIn, recordedCalls } from './support/signed-in';
+
+async function openPaymentWindow(page: Page) {
+  const origin = new URL(page.url()).origin;
+  const returnAddress = `${origin}/#/retour-paiement`;
+  const address = `${origin}/standins/paiement?ref=VV-42&montant=150,00&retour=${encodeURIComponent(returnAddress)}`;
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(([a, r]) => window.appTestHooks!.openPayBox(a, r), [address, returnAddress] as const),
+  ]);
+  return popup;
+}
+
+test.describe('card-payment window', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openSignedIn(page, request);
+  });
+
+  test('paying returns to the return address, the window closes and the caller hears once', async ({ page }) => {
+    const popup = await openPaymentWindow(page);
+    await expect(popup.locator('h1')).toHaveText('Paiement par carte');
+    await popup.getByRole('link', { name: 'Payer' }).click();
+    await popup.waitForEvent('close', { timeout: 10_000 });
+    await expect.poll(() => recordedCalls(page)).toEqual(['onClose']);
+    await page.waitForTimeout(2500);
+    expect(await recordedCalls(page)).toEqual(['onClose']);
+  });
+
+  test('closing the window by hand tells the caller once too', async ({ page }) => {
+    const popup = await openPaymentWindow(page);
+    await popup.close();
+    await expect.poll(() => recordedCalls(page), { timeout: 5000 }).toEqual(['onClose']);
+    await page.waitForTimeout(2500);
+    expect(await recordedCalls(page)).toEqual(['onClose']);
+  });
+});

@@ -1,0 +1,38 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { openApp } from './app-page';
+
+// What the development build exposes to browser tests (see the app's test-hooks start-up block).
+declare global {
+  interface Window {
+    appTestHooks?: {
+      calls: string[];
+      signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
+      go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+      openPayBox(address: string, returnAddress: string): Promise<void>;
+    };
+  }
+}
+
+/** Opens the app signed in as the fixture employee, through the development shortcut. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  await openApp(page, '/#/login');
+  await page.evaluate(
+    (s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']),
+    session,
+  );
+}
+
+/** Goes to a state through the development hooks. */
+export async function goTo(page: Page, name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  return page.evaluate(([n, p]) => window.appTestHooks!.go(n as string, p as Record<string, unknown>), [name, params] as const);
+}
+
+export async function recordedCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.appTestHooks!.calls]);
+}
+
+/** The platform's back-button event, as a phone's back key sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

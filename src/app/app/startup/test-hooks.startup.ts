@@ -1,0 +1,42 @@
+import { inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { Session } from '../../common/session.service';
+import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
+import { StateRouter } from '../state-router.service';
+
+export interface AppTestHooks {
+  /** What the recorded callbacks saw, in order. */
+  calls: string[];
+  signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
+  /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
+  go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  openPayBox(address: string, returnAddress: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    appTestHooks?: AppTestHooks;
+  }
+}
+
+/**
+ * Start-up block of development builds only: lets the browser tests reach screens whose
+ * flows come later (a confirmation with its record, the payment window).
+ */
+export function installTestHooks(): void {
+  if (!environment.testHooks) {
+    return;
+  }
+  const session = inject(Session);
+  const stateRouter = inject(StateRouter);
+  const payBox = inject(PayBoxModalService);
+  const calls: string[] = [];
+  const recorded = (value: unknown) =>
+    typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
+  window.appTestHooks = {
+    calls,
+    signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
+    go: (name, params = {}) => stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
+  };
+}

@@ -1,0 +1,54 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../app-scope.service';
+import { SequenceManager } from '../sequence/sequence-manager.service';
+import { StateRouter } from '../../app/state-router.service';
+import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
+
+interface FrameParams {
+  canGoBack?: boolean;
+}
+
+/**
+ * The frame without side menu. On the signed bank-details steps (their state declares
+ * `params`) the back arrow steps the change flow back; everywhere else the sign-in sequence decides.
+ */
+@Component({
+  selector: 'app-no-menu-master-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonRouterOutlet, TranslatePipe],
+  templateUrl: './no-menu-master-page.component.html',
+  styleUrl: './no-menu-master-page.component.scss',
+})
+export class NoMenuMasterPageCtrl {
+  private readonly stateRouter = inject(StateRouter);
+  private readonly sequence = inject(SequenceManager);
+  private readonly authSequence = inject(AuthSequenceManager);
+  protected readonly scope = inject(AppScope);
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.scope.registerBackAction(() => this.etapePrecedente(), inject(DestroyRef));
+  }
+
+  /** Read each time: the frame stays while its screens change. */
+  private params(): FrameParams | null {
+    const params = this.stateRouter.params()['params'];
+    return params && typeof params === 'object' ? (params as FrameParams) : null;
+  }
+
+  canGoBack(): boolean {
+    const params = this.params();
+    return params ? !!params.canGoBack : this.authSequence.peutRevenir;
+  }
+
+  etapePrecedente(): void {
+    if (this.params()) {
+      this.sequence.previousStep();
+    } else {
+      this.authSequence.etapePrecedente();
+    }
+  }
+}

@@ -1,0 +1,7 @@
+import { Type } from '@angular/core';
+
+/**
+ * The summaries a flow may embed in its confirmation, by the address it passes as
+ * `includedContent`; each flow adds its own when it arrives.
+ */
+export const INCLUDED_CONTENTS: Record<string, Type<unknown>> = {};

@@ -1,0 +1,71 @@
+import { DecimalPipe } from '@angular/common';
+import { Component, DestroyRef, Injector, Type, afterNextRender, inject, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { AppScope } from '../app-scope.service';
+import { ZelkLocale } from '../locale/zelk-locale.service';
+import { NfcurrencyPipe, WordingPipe } from '../filters';
+import { ButtonBar } from '../../directives/button-bar/button-bar.component';
+import { Backdrop } from '../../directives/backdrop.service';
+import { StateRouter } from '../../app/state-router.service';
+import { INCLUDED_CONTENTS } from './included-contents';
+import { ConfirmationParams, DemandeUS, PAYMENT_TITLES, showsRedemptionBlock } from './statut-demande.model';
+
+/** The one screen that tells a request was registered; the flow passes what it shows. */
+@Component({
+  selector: 'app-statut-demande',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, DecimalPipe, NgComponentOutlet],
+  templateUrl: './statut-demande.page.html',
+  styleUrl: './statut-demande.page.scss',
+})
+export class StatutDemandeCtrl {
+  private readonly stateRouter = inject(StateRouter);
+  private readonly scope = inject(AppScope);
+  private readonly backdrop = inject(Backdrop);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  protected readonly locale = inject(ZelkLocale);
+
+  readonly US = signal<DemandeUS | null>(null);
+  readonly includedContent = signal<string | null>(null);
+  readonly includedContentData = signal<unknown>(null);
+  readonly includedComponent = signal<Type<unknown> | null>(null);
+  private retourFunc: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+    this.init();
+  }
+
+  init(): void {
+    const params = this.stateRouter.params() as Partial<ConfirmationParams>;
+    this.US.set(params.US ?? null);
+    this.retourFunc = params.retourFunc ?? null;
+    if (params.includedContent) {
+      this.includedContent.set(params.includedContent);
+      this.includedComponent.set(INCLUDED_CONTENTS[params.includedContent] ?? null);
+    }
+    if (params.includedContentData) {
+      this.includedContentData.set(params.includedContentData);
+    }
+    const type = this.US()?.type;
+    if (type && PAYMENT_TITLES[type]) {
+      // After the state's own page name has been written.
+      const title = PAYMENT_TITLES[type];
+      afterNextRender(() => (document.title = title), { injector: this.injector });
+    }
+    this.scope.registerBackAction(() => this.retour(), this.destroyRef);
+    this.backdrop.release();
+  }
+
+  retour(): void {
+    this.retourFunc?.();
+  }
+
+  showsRedemptionBlock(): boolean {
+    return showsRedemptionBlock(this.US());
+  }
+}

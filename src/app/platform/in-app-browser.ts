@@ -1,0 +1,115 @@
+import { InjectionToken, inject } from '@angular/core';
+import { DefaultSystemBrowserOptions, DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
+import { NATIVE_BRIDGE } from './native-bridge';
+
+/** What a window over the app reports back. */
+export interface OutsideWindowEvents {
+  /** A page finished loading (or failed to). */
+  loaded?(): void;
+  /** The window went to an address. */
+  navigated?(address: string): void;
+  /** The window is gone, closed by the app, the user or the platform. */
+  closed?(): void;
+}
+
+export interface OutsideWindow {
+  close(): void;
+}
+
+export interface InAppBrowserAdapter {
+  /** True when pages open in a native window over the app (the loading overlay is shown then). */
+  readonly native: boolean;
+  /** An outside page in the in-app window. */
+  openPage(address: string, events: OutsideWindowEvents): Promise<OutsideWindow>;
+  /** The card-payment page, watched for the address it ends on. */
+  openPayment(address: string, events: OutsideWindowEvents): Promise<OutsideWindow>;
+  /** The system browser (packaged app without an in-app window). */
+  openSystem(address: string): void;
+}
+
+export class CapacitorInAppBrowser implements InAppBrowserAdapter {
+  readonly native = true;
+
+  async openPage(address: string, events: OutsideWindowEvents): Promise<OutsideWindow> {
+    return this.open(address, events, { showToolbar: true, showNavigationButtons: false, closeButtonText: 'X' });
+  }
+
+  async openPayment(address: string, events: OutsideWindowEvents): Promise<OutsideWindow> {
+    return this.open(address, events, { showToolbar: false, showNavigationButtons: false });
+  }
+
+  openSystem(address: string): void {
+    void InAppBrowser.openInSystemBrowser({ url: address, options: DefaultSystemBrowserOptions });
+  }
+
+  private async open(
+    address: string,
+    events: OutsideWindowEvents,
+    options: Partial<typeof DefaultWebViewOptions>,
+  ): Promise<OutsideWindow> {
+    const handles = await Promise.all([
+      InAppBrowser.addListener('browserPageLoaded', () => events.loaded?.()),
+      InAppBrowser.addListener('browserPageNavigationCompleted', (e) => e.url && events.navigated?.(e.url)),
+      InAppBrowser.addListener('browserClosed', () => {
+        handles.forEach((h) => void h.remove());
+        events.closed?.();
+      }),
+    ]);
+    await InAppBrowser.openInWebView({
+      url: address,
+      options: { ...DefaultWebViewOptions, showURL: false, toolbarPosition: ToolbarPosition.TOP, ...options },
+    });
+    return { close: () => void InAppBrowser.close() };
+  }
+}
+
+export const POLL_INTERVAL_MS = 1000;
+
+/**
+ * Without a native shell: a browser window. Its events do not reach the opener, so it is
+ * polled every second: closed, or back on an address of our own origin (the return address).
+ */
+export class BrowserInAppBrowser implements InAppBrowserAdapter {
+  readonly native = false;
+
+  async openPage(address: string): Promise<OutsideWindow> {
+    const opened = window.open(address, '_blank', 'noopener');
+    return { close: () => opened?.close() };
+  }
+
+  async openPayment(address: string, events: OutsideWindowEvents): Promise<OutsideWindow> {
+    const opened = window.open(address, '_blank');
+    let lastSeen: string | null = null;
+    const timer = setInterval(() => {
+      if (!opened || opened.closed) {
+        clearInterval(timer);
+        events.closed?.();
+        return;
+      }
+      const seen = sameOriginAddress(opened);
+      if (seen && seen !== lastSeen) {
+        lastSeen = seen;
+        events.navigated?.(seen);
+      }
+    }, POLL_INTERVAL_MS);
+    return { close: () => opened?.close() };
+  }
+
+  openSystem(address: string): void {
+    window.open(address, '_system');
+  }
+}
+
+/** The window's address once it is back on our origin; null while it shows another site. */
+function sameOriginAddress(opened: Window): string | null {
+  try {
+    return opened.location.href;
+  } catch {
+    return null;
+  }
+}
+
+export const IN_APP_BROWSER = new InjectionToken<InAppBrowserAdapter>('InAppBrowserAdapter', {
+  providedIn: 'root',
+  factory: () => (inject(NATIVE_BRIDGE) ? new CapacitorInAppBrowser() : new BrowserInAppBrowser()),
+});

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { Session } from '../common/session.service';
+import { CachedCall, wireCacheResets } from './data-cache';
+import { EntrepriseRecord, Entreprises } from './entreprises.service';
+import { WsCall } from './ws-call.service';
+
+const RELATION_DIRECTE = 'DIRECTE';
+
+export class EntrepriseWrapper {
+  constructor(readonly data: EntrepriseRecord) {}
+
+  getDemarchage(): boolean | undefined {
+    return this.data.detail?.autoriseDemarchageCommercial;
+  }
+
+  isEntrepriseRelationDirecte(): boolean {
+    return this.data.detail?.codeTypeRelation === RELATION_DIRECTE;
+  }
+
+  getTailleMaxPJ(): number | null | undefined {
+    return this.data.detail?.tailleMaxPJ;
+  }
+
+  /** The record's own code, not one of its settings. */
+  getCodeEntreprise(): string | undefined {
+    return this.data.code;
+  }
+
+  isEntreprisePayeuse(): boolean | undefined {
+    return this.data.detail?.paieSouscription;
+  }
+}
+
+/** The record of the selected company. */
+@Injectable({ providedIn: 'root' })
+export class LireEntreprisesData {
+  private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
+  private readonly entreprises = inject(Entreprises);
+  private readonly cache = new CachedCall(() =>
+    this.entreprises.lireEntreprise({ ...this.ws.envelope() }).then((answer) => new EntrepriseWrapper(answer)),
+  );
+
+  constructor() {
+    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+  }
+
+  getData(): Promise<EntrepriseWrapper> {
+    return this.cache.getData();
+  }
+
+  resetData(): void {
+    this.cache.resetData();
+  }
+}

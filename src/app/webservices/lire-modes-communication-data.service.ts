@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../common/app-config';
+import { Session } from '../common/session.service';
+import { CachedCall, wireCacheResets } from './data-cache';
+import { LireModesCommunicationAnswer, WSAuthentication } from './ws-authentication.service';
+
+export class ModesCommunicationWrapper {
+  constructor(readonly data: LireModesCommunicationAnswer) {}
+
+  getIdTCC() {
+    return this.data.idTCC;
+  }
+
+  getIdIndividu() {
+    return this.data.idIndividu;
+  }
+
+  getIdEntreprise() {
+    return this.data.idEntreprise;
+  }
+
+  getTelephone() {
+    return this.data.telephone;
+  }
+
+  getModesCommunication() {
+    return this.data.modesCommunication;
+  }
+}
+
+type ModesKey = [identifiantLogique: string | null, numeroCompte: string | null, email: string | null];
+
+/**
+ * Contact channels of the employee that the password-renewal screens identify, asked before any
+ * session exists and kept for the same three typed values (null and "" are different keys).
+ */
+@Injectable({ providedIn: 'root' })
+export class LireModesCommunicationData {
+  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
+  private readonly ws = inject(WSAuthentication);
+  private readonly cache = new CachedCall<ModesCommunicationWrapper, ModesKey>((identifiantLogique, numeroCompte, email) =>
+    this.ws
+      .lireModesCommunication({ codeTCC: this.codeTCC, identifiantLogique, numeroCompte, email })
+      .then((answer) => new ModesCommunicationWrapper(answer)),
+  );
+
+  constructor() {
+    // The answer names the employee and their phone: it goes with the end of a session.
+    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: false });
+  }
+
+  getData(identifiantLogique: string | null, numeroCompte: string | null, email: string | null): Promise<ModesCommunicationWrapper> {
+    return this.cache.getData(identifiantLogique, numeroCompte, email);
+  }
+
+  resetData(): void {
+    this.cache.resetData();
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { Session } from '../common/session.service';
+import { CachedCall, wireCacheResets } from './data-cache';
+import { RelevesElectroniques, SituationAbonnementRelevesElectroniques } from './releves-electroniques.service';
+import { WsCall } from './ws-call.service';
+
+const COFFRES_FORTS_ELECTRONIQUES: readonly string[] = ['CFE_AUTRE', 'CFE_DIGIPOSTE'];
+
+export class SituationAbonnementWrapper {
+  constructor(readonly data: SituationAbonnementRelevesElectroniques) {}
+
+  /** The statements go to an electronic safe of an outside provider. */
+  isAbonneCoffreFortElectronique(): boolean {
+    const service = this.data?.serviceActif;
+    return typeof service === 'string' && COFFRES_FORTS_ELECTRONIQUES.includes(service);
+  }
+}
+
+/** Whether the employee's statements go to an electronic safe. */
+@Injectable({ providedIn: 'root' })
+export class LireSituationAbonnementRelevesElectroniquesData {
+  private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
+  private readonly releves = inject(RelevesElectroniques);
+  private readonly cache = new CachedCall(() =>
+    this.releves
+      .lireSituationAbonnementRelevesElectroniques({ ...this.ws.envelope() })
+      .then((answer) => new SituationAbonnementWrapper(answer)),
+  );
+
+  constructor() {
+    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+  }
+
+  getData(): Promise<SituationAbonnementWrapper> {
+    return this.cache.getData();
+  }
+
+  resetData(): void {
+    this.cache.resetData();
+  }
+}

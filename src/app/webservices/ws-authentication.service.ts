@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { DataPushedNotifier } from './data-pushed-notifier';
+import { WsCall } from './ws-call.service';
+import { RequestEnvelope, WsBody, wsOperation } from './ws-operation';
+
+const FAMILY = 'WSFAuthentification';
+// Called from the sign-in screens before any session exists: no token sent, none adopted.
+const LIRE_MODES_COMMUNICATION = wsOperation('urlWSAuthent', FAMILY, 'lireModesCommunication', { withAuthenticationToken: false });
+const RENOUVELER_MOT_DE_PASSE = wsOperation('urlWSAuthent', FAMILY, 'renouvelerMotDePasse', { withAuthenticationToken: false });
+const DEMANDER_LOGIN = wsOperation('urlWSAuthent', FAMILY, 'demanderLogin', { withAuthenticationToken: false });
+const SAISIR_CHOIX_SUIVI_APPAREIL = wsOperation('urlWSAuthent', FAMILY, 'saisirChoixSuiviAppareils');
+
+/** A channel by which the account keeper can reach the employee. */
+export type ModeCommunication = 'MAIL' | 'SMS' | 'COURRIER';
+
+export interface LireModesCommunicationRequest extends WsBody {
+  codeTCC: string;
+  identifiantLogique: string | null;
+  numeroCompte: string | null;
+  email: string | null;
+}
+
+export interface LireModesCommunicationAnswer {
+  idTCC?: string | null;
+  idIndividu?: string | null;
+  idEntreprise?: string | null;
+  telephone?: string | null;
+  modesCommunication?: ModeCommunication[] | null;
+}
+
+export interface RenouvelerMotDePasseRequest extends WsBody {
+  idIndividu: string | null | undefined;
+  idEntreprise: string | null | undefined;
+  idTCC: string | null | undefined;
+  modeCommunication: ModeCommunication;
+}
+
+export interface DemanderLoginRequest extends WsBody {
+  codeTCC: string;
+  email: string;
+}
+
+export type SaisirChoixSuiviAppareilRequest = RequestEnvelope &
+  WsBody & {
+    choixSuiviAppareils: { autoriseEmailSecurite: boolean; autoriseSuiviAppareils: boolean };
+  };
+
+/** Sign-in helpers of the authentication family, and the device follow-up choice. */
+@Injectable({ providedIn: 'root' })
+export class WSAuthentication extends DataPushedNotifier {
+  private readonly ws = inject(WsCall);
+
+  lireModesCommunication(body: LireModesCommunicationRequest): Promise<LireModesCommunicationAnswer> {
+    return this.ws.post(LIRE_MODES_COMMUNICATION, body);
+  }
+
+  renouvelerMotDePasse(body: RenouvelerMotDePasseRequest): Promise<unknown> {
+    return this.ws.post(RENOUVELER_MOT_DE_PASSE, body);
+  }
+
+  demanderLogin(body: DemanderLoginRequest): Promise<unknown> {
+    return this.ws.post(DEMANDER_LOGIN, body);
+  }
+
+  /** Records the follow-up choices; the record and the coordinates caches are emptied once it succeeds. */
+  saisirChoixSuiviAppareil(body: SaisirChoixSuiviAppareilRequest): Promise<unknown> {
+    return this.notifying(this.ws.post(SAISIR_CHOIX_SUIVI_APPAREIL, body));
+  }
+}
