@@ -14,6 +14,7 @@ import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
 import { installTestHooks } from './app/startup/test-hooks.startup';
+import { wireApplicationCacheResets } from './app/startup/cache-reset-wiring.startup';
 import { BUILD_CONFIG } from './common/app-config';
 import { installDocumentTitle } from './common/document-title';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
@@ -60,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),
+    provideAppInitializer(wireApplicationCacheResets),
     provideAppInitializer(installPlatformReadyWork),
     provideAppInitializer(installTestHooks),
   ],

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { FIXTURE_ACTUALITES, type FixtureActualite } from '../../fixtures/contenu';
 import { FIXTURE_EMPLOYEE, type FixtureCompany, type FixtureEmployee } from '../../fixtures/employee';
+import { FIXTURE_OPERATIONS, type FixtureOperationsEntreprise } from '../../fixtures/operations';
 import { emptyDocuments, type DocumentsRecus } from './documents';
 import type { Fault } from './faults';
 import { KeyExchanges, type ServerKeys } from './keys';
@@ -54,6 +55,8 @@ export function mainCompany(user: FixtureEmployee): FixtureCompany {
 export class BackendState {
   employee: FixtureEmployee = structuredClone(FIXTURE_EMPLOYEE);
   actualites: FixtureActualite[] = structuredClone(FIXTURE_ACTUALITES);
+  /** Operations and scheduled-payment models per company; cancellations change them. */
+  operations: Record<string, FixtureOperationsEntreprise> = structuredClone(FIXTURE_OPERATIONS);
   /** Proofs received by the document and signature families. */
   documents: DocumentsRecus = emptyDocuments();
   readonly exchanges: KeyExchanges;
@@ -73,6 +76,7 @@ export class BackendState {
   reset(): void {
     this.employee = structuredClone(FIXTURE_EMPLOYEE);
     this.actualites = structuredClone(FIXTURE_ACTUALITES);
+    this.operations = structuredClone(FIXTURE_OPERATIONS);
     this.documents = emptyDocuments();
     this.exchanges.clear();
     this.tokens.clear();

@@ -13,7 +13,12 @@ import { relevesElectroniques } from './releves-electroniques';
 import { ressourcesExternes } from './ressources-externes';
 import { signatureElectronique } from './signature-electronique';
 import { traces } from './traces';
+import { avoirs } from './avoirs';
+import { consolidation } from './consolidation';
+import { operations } from './operations';
+import { ressourcesFonds } from './ressources-fonds';
 
 export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
   identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
-  relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes];
+  relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes,
+  avoirs, consolidation, ressourcesFonds, operations];

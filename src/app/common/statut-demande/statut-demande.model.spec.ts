@@ -1,0 +1,14 @@
+import { showsRedemptionBlock } from './statut-demande.model';
+
+describe('confirmation redemption block', () => {
+  it.each([
+    ['equal sums', { num: 6, sommeDemandee: 100, sommeRembourseeReelle: 100 }, false],
+    ['a difference of a cent', { num: 6, sommeDemandee: 100, sommeRembourseeReelle: 99.99 }, true],
+    ['two absent sums', { num: 6 }, false],
+    ['one sum only', { num: 6, sommeDemandee: 100 }, true],
+    ['another kind of request', { num: 8, sommeDemandee: 100, sommeRembourseeReelle: 50 }, false],
+    ['no record', null, false],
+  ])('%s', (_name, us, expected) => {
+    expect(showsRedemptionBlock(us)).toBe(expected);
+  });
+});

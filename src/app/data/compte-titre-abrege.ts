@@ -1,0 +1,52 @@
+import { isEqual } from '../common/is-equal';
+import { exactSum } from './decimal';
+import { Identifiant } from './position';
+import { PositionAbrege } from './position-abrege';
+
+/** The plan account that entry screens display and edit, with its fund lines. */
+export class CompteTitreAbrege {
+  Titre: string | undefined;
+  /** A managed plan: the manager decides the allocation. */
+  Pilote: boolean | undefined;
+  Id: Identifiant | undefined;
+  IdDispositif: Identifiant | undefined;
+  ParametrageCorrect: boolean | undefined;
+  NumOrdre: number | undefined;
+  CodeDispositif: string | undefined;
+  Fonds: PositionAbrege[] = [];
+  /** Written by the option-form builder. */
+  declare DispositifRetraite?: boolean;
+  /** Written by the employer-matching simulation on a managed plan. */
+  declare montantAbondement?: number;
+
+  constructor(
+    Titre?: string,
+    Pilote?: boolean,
+    Id?: Identifiant,
+    IdDispositif?: Identifiant,
+    ParametrageCorrect?: boolean,
+    NumOrdre?: number,
+    CodeDispositif?: string,
+  ) {
+    this.Titre = Titre;
+    this.Pilote = Pilote;
+    this.Id = Id;
+    this.IdDispositif = IdDispositif;
+    this.ParametrageCorrect = ParametrageCorrect;
+    this.NumOrdre = NumOrdre;
+    this.CodeDispositif = CodeDispositif;
+  }
+
+  /**
+   * The account's total: the exact decimal sum of its lines' amounts, as a number. A line
+   * whose amount does not read as a decimal number counts as 0.
+   */
+  Montant(): number {
+    return exactSum(this.Fonds.map((ligne) => ligne.Montant)).toNumber();
+  }
+
+  /** One-sided deep comparison with `other` (fields only `other` has are not looked at). */
+  isEqual(other: unknown): boolean {
+    return isEqual(this, other);
+  }
+}

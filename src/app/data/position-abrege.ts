@@ -1,0 +1,80 @@
+import { isEqual } from '../common/is-equal';
+import { isDecimalValue } from './decimal';
+import { Identifiant } from './position';
+import { SousJacent } from './sous-jacent';
+
+/** What an amount field holds: a number, or the text being typed. */
+export type MontantSaisi = number | string;
+
+/** The fund line that entry screens display and edit. */
+export class PositionAbrege {
+  Titre: string | undefined;
+  Id: Identifiant | undefined;
+  Montant: MontantSaisi | undefined;
+  /** The line may receive employer matching. */
+  Abondement: boolean | undefined;
+  Risque: string | undefined;
+  Horizon: string | undefined;
+  NumOrdre: number | undefined;
+  CodeFond: string | undefined;
+  NatureOrdreConditionnel: string | null | undefined;
+  PlusMoinsValue: number | null | undefined;
+  /** Present only once `addSousJacent` has stored one. */
+  declare SousJacent?: SousJacent;
+  /** Written by the employer-matching simulation. */
+  declare montantAbondement?: number;
+
+  constructor(
+    Titre?: string,
+    Id?: Identifiant,
+    Montant?: MontantSaisi,
+    Abondement?: boolean,
+    Risque?: string,
+    Horizon?: string,
+    NumOrdre?: number,
+    CodeFond?: string,
+    NatureOrdreConditionnel?: string | null,
+    PlusMoinsValue?: number | null,
+  ) {
+    this.Titre = Titre;
+    this.Id = Id;
+    this.Montant = Montant;
+    this.Abondement = Abondement;
+    this.Risque = Risque;
+    this.Horizon = Horizon;
+    this.NumOrdre = NumOrdre;
+    this.CodeFond = CodeFond;
+    this.NatureOrdreConditionnel = NatureOrdreConditionnel;
+    this.PlusMoinsValue = PlusMoinsValue;
+  }
+
+  /** One-sided deep comparison with `other` (fields only `other` has are not looked at). */
+  isEqual(other: unknown): boolean {
+    return isEqual(this, other);
+  }
+
+  /**
+   * Getter-setter of the amount field. With a value, stores it when it reads as a decimal
+   * number (a blank text reads as 0) and 0 otherwise; returns what is stored.
+   */
+  MontantGetSet(...valeur: [] | [unknown]): MontantSaisi | undefined {
+    if (valeur.length > 0) {
+      const [saisie] = valeur;
+      this.Montant = isDecimalValue(saisie) ? (saisie as MontantSaisi) : 0;
+    }
+    return this.Montant;
+  }
+
+  /** The potential gain or loss, 0 when there is none. */
+  PlusMoinsValueGet(): number {
+    const value = this.PlusMoinsValue;
+    return typeof value === 'number' && !Number.isNaN(value) ? value : 0;
+  }
+
+  /** Only a fund whose trigger is set on an underlying keeps one. */
+  addSousJacent(sousJacent: SousJacent): void {
+    if (this.NatureOrdreConditionnel === 'VCP') {
+      this.SousJacent = sousJacent;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, InjectionToken, Signal, inject } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { WordingPipe } from '../../common/filters';
+
+/** What the help icon hands to its modal. */
+export interface InformationModalData {
+  /** The help text, already through the wording filter. */
+  information: Signal<string>;
+  /** Close picture instead of the framework's icon. */
+  pictoFermer: boolean;
+  closeModalWindow: () => void;
+}
+
+export const INFORMATION_MODAL_DATA = new InjectionToken<InformationModalData>('InformationModalData');
+
+/** The help icon's modal: a title bar with its close button, and the help text. */
+@Component({
+  selector: 'information-modal',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, WordingPipe],
+  templateUrl: './information-modal.component.html',
+  styleUrl: './information-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InformationModal {
+  readonly data = inject(INFORMATION_MODAL_DATA);
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+}

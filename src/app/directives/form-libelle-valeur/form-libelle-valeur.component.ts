@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { WordingPipe } from '../../common/filters';
+
+/**
+ * A label and its value on one line, shown only while the value is not empty:
+ * `<form-libelle-valeur [libelle]="'KEY' | translate | wording" [valeur]="montant" class-valeur="montant">`.
+ *
+ * `libelle` is markup the caller made with the wording filter; `valeur` is a plain text (an
+ * amount, a date, a label from the back end) and goes through the wording filter here, so
+ * whatever it holds is shown as text.
+ */
+@Component({
+  selector: 'form-libelle-valeur',
+  imports: [WordingPipe],
+  templateUrl: './form-libelle-valeur.component.html',
+  styleUrl: './form-libelle-valeur.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormLibelleValeur {
+  readonly libelle = input<string | null | undefined>();
+  readonly classLibelle = input<string | null | undefined>(undefined, { alias: 'class-libelle' });
+  readonly valeur = input<string | number | null | undefined>();
+  readonly classValeur = input<string | null | undefined>(undefined, { alias: 'class-valeur' });
+
+  readonly texteValeur = computed(() => {
+    const valeur = this.valeur();
+    return valeur === null || valeur === undefined ? '' : String(valeur);
+  });
+}
