@@ -9,13 +9,17 @@ declare global {
       signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
+      attachments: { init(): Promise<void>; canAdd(): boolean; add(): void; names(): string[]; remove(index: number): void };
     };
   }
 }
 
 /** Opens the app signed in as the fixture employee, through the development shortcut. */
-export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+export async function openSignedIn(page: Page, request: APIRequestContext, idEntreprise?: string): Promise<void> {
   const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  if (idEntreprise) {
+    session['idEntreprise'] = idEntreprise;
+  }
   await openApp(page, '/#/login');
   await page.evaluate(
     (s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']),

@@ -18,15 +18,21 @@ function aleatoire(seed: number): () => number {
   };
 }
 
-/** Valuation days over five years up to the last value: working days, or Fridays for a weekly fund. */
+/** Valuation days from five years before the last value (the day on or before it) up to it. */
 function joursDeValorisation(fonds: FixtureFonds): number[] {
-  const debut = new Date(DATE_VL);
-  debut.setUTCFullYear(debut.getUTCFullYear() - 5);
-  const jours: number[] = [];
-  for (let t = debut.getTime(); t <= DATE_VL; t += JOUR) {
+  const estValorise = (t: number) => {
     const jour = new Date(t).getUTCDay();
-    const ouvre = jour !== 0 && jour !== 6;
-    if (fonds.calculPeriodicite === 'QUOTIDIEN' ? ouvre : jour === 5) {
+    return fonds.calculPeriodicite === 'QUOTIDIEN' ? jour !== 0 && jour !== 6 : jour === 5;
+  };
+  const cinqAns = new Date(DATE_VL);
+  cinqAns.setUTCFullYear(cinqAns.getUTCFullYear() - 5);
+  let debut = cinqAns.getTime();
+  while (!estValorise(debut)) {
+    debut -= JOUR;
+  }
+  const jours: number[] = [];
+  for (let t = debut; t <= DATE_VL; t += JOUR) {
+    if (estValorise(t)) {
       jours.push(t);
     }
   }
@@ -45,14 +51,17 @@ export function historique(fonds: FixtureFonds): { date: number; valeur: number 
     return connu;
   }
   const jours = joursDeValorisation(fonds);
-  const hasard = aleatoire(fonds.id);
-  const ecartParPas = fonds.volatilite / Math.sqrt(fonds.calculPeriodicite === 'QUOTIDIEN' ? 252 : 52);
+  const hasard = aleatoire(fonds.id * 2654435761);
+  const pasParAn = fonds.calculPeriodicite === 'QUOTIDIEN' ? 252 : 52;
+  const ecartParPas = fonds.volatilite / Math.sqrt(pasParAn);
+  // A blocked account keeps its value; the others grow about 2.5% a year.
+  const tendanceParPas = fonds.volatilite === 0 ? 0 : 0.025 / pasParAn;
   const valeurs: number[] = new Array(jours.length);
   let valeur = new Montant(fonds.valeurLiquidative);
   for (let i = jours.length - 1; i >= 0; i--) {
     valeurs[i] = valeur.toDecimalPlaces(4).toNumber();
     // Walks back from today's value: a small drift and a centred shock.
-    const choc = (hasard() + hasard() + hasard() - 1.5) * 2 * ecartParPas + 0.00012;
+    const choc = (hasard() + hasard() + hasard() - 1.5) * 2 * ecartParPas + tendanceParPas;
     valeur = valeur.div(new Montant(1).plus(choc.toFixed(8)));
   }
   const points = jours.map((date, i) => ({ date, valeur: valeurs[i] }));

@@ -58,3 +58,20 @@ export function exactValueOfDouble(value: number): Decimal {
   // At 100 significant digits no double lands on a decimal tie unless it lies exactly on one.
   return new ExactDecimal(value.toPrecision(100));
 }
+
+/** Intermediate quotients are cut, never rounded, so the one rounding that follows is exact. */
+const TruncatingDecimal = Decimal.clone({ precision: 100, rounding: Decimal.ROUND_DOWN });
+
+/**
+ * `dividend` ÷ `divisor` carried to `places` decimals, halves up (share counts, split rates).
+ * Null when either does not read as a decimal number or the divisor is 0.
+ */
+export function exactQuotient(dividend: unknown, divisor: unknown, places = 20): Decimal | null {
+  const a = toDecimal(dividend);
+  const b = toDecimal(divisor);
+  if (a === null || b === null || b.isZero()) {
+    return null;
+  }
+  const quotient = new TruncatingDecimal(a).div(new TruncatingDecimal(b));
+  return new ExactDecimal(quotient).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+}

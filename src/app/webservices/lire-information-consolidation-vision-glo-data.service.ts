@@ -23,8 +23,8 @@ export function mapVisionGlobale(answer: LireAvoirsVisionGlobaleAnswer): VisionG
     result.montantBrut = montantBrut;
   }
   for (const avoir of answer.avoirsVisionGlobale ?? []) {
-    const contrat: Partial<ContratVisionGlobale> = {};
     const complet = !avoir.donneesIncompletes;
+    const contrat = {} as ContratVisionGlobale;
     if (complet) {
       contrat.enMontant = avoir.typeValeur === 'MONTANT';
       contrat.valorisation = contrat.enMontant ? avoir.valeur?.montantBrut : avoir.valeur?.quantite;
@@ -32,12 +32,12 @@ export function mapVisionGlobale(answer: LireAvoirsVisionGlobaleAnswer): VisionG
     contrat.cleWording = PREFIXE_CLE_CONTRAT + String(avoir.typeContrat ?? '').replaceAll('_', '');
     const date = avoir.dateValorisation;
     contrat.afficherDateValo = typeof date === 'number' && date > 0;
-    if (contrat.afficherDateValo) {
-      contrat.dateValorisation = date as number;
+    if (typeof date === 'number' && date > 0) {
+      contrat.dateValorisation = date;
     }
     contrat.affichageDetaille = complet && (contrat.valorisation ?? 0) > 0;
     contrat.typeRessourceExterne = avoir.typeRessourceExterne;
-    result.contrats.push(contrat as ContratVisionGlobale);
+    result.contrats.push(contrat);
   }
   return result;
 }

@@ -117,7 +117,7 @@ export class PicturePicker {
 
   _nbMaxFiles = NB_MAX_FILES;
   _fileMaxSize = DEFAULT_FILE_MAX_SIZE;
-  /** The source window while it is opening or shown. */
+  /** The source window while it is shown. */
   modal: HTMLIonModalElement | null = null;
 
   private modalOpening = false;
@@ -360,6 +360,8 @@ export class PicturePicker {
   }
 
   private signaler(messageKey: string, onClose?: () => void): void {
+    // The loading overlay would sit over the popup and take its taps: the work is over anyway.
+    this.hideOverlay();
     this.popups.showPopup(PJ_KEYS.titreErreur, messageKey, () => onClose?.(), PJ_KEYS.boutonErreur);
   }
 

@@ -21,6 +21,7 @@ import { LireInfoFondsData } from '../../webservices/lire-info-fonds-data.servic
 import { LireOperationIndividuelleData } from '../../webservices/lire-operation-individuelle-data.service';
 import { LirePositionsEtEcheancesData } from '../../webservices/lire-positions-et-echeances-data.service';
 import { LireValorisationParDateData } from '../../webservices/lire-valorisation-par-date-data.service';
+import { LireVersementData } from '../../webservices/lire-versement-data.service';
 
 /**
  * Start-up block: builds the session-wired caches now, so their resets run before the
@@ -49,6 +50,7 @@ export function wireDataCaches(): void {
   inject(LireInfoFondsData);
   inject(LireDetailInfoVLData);
   inject(LireOperationIndividuelleData);
+  inject(LireVersementData);
   // Fund records read the CCB maturity wording through it.
   inject(LibelleFonds);
 }

@@ -1,0 +1,89 @@
+import { FileChooser, Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { DevBackend } from './support/dev-backend';
+import { openSignedIn } from './support/signed-in';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
+
+/** A JPEG whose Base64 text is exactly `characters` long (a multiple of 4). */
+function jpegOfBase64Length(characters: number): Buffer {
+  const bytes = Buffer.alloc((characters / 4) * 3, 0x20);
+  JPEG.copy(bytes);
+  return bytes;
+}
+
+// File dialogs are caught only once a listener is in place; it is set before the first tap.
+let nextChooser: ((chooser: FileChooser) => void) | null = null;
+
+/** Taps to add an attachment and gives the file chooser it opened one file. */
+async function addFile(page: Page, name: string, mimeType: string, buffer: Buffer): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.appTestHooks!.attachments.canAdd())).toBe(true);
+  const opened = new Promise<FileChooser>((resolve) => (nextChooser = resolve));
+  await page.evaluate(() => window.appTestHooks!.attachments.add());
+  await page.mouse.click(5, 5);
+  await (await opened).setFiles({ name, mimeType, buffer });
+}
+
+const names = (page: Page) => page.evaluate(() => window.appTestHooks!.attachments.names());
+
+test.describe('attachments', () => {
+  test.beforeEach(async ({ page, request }) => {
+    page.on('filechooser', (chooser) => nextChooser?.(chooser));
+    await new DevBackend(request).reset();
+    // The secondary company sets no limit of its own: the default 5242880 characters holds.
+    await openSignedIn(page, request, '400456');
+    await page.evaluate(() => window.appTestHooks!.attachments.init());
+  });
+
+  test('takes a JPEG and a PDF, refuses a PNG and a duplicate', async ({ page }) => {
+    await addFile(page, 'bulletin.jpg', 'image/jpeg', JPEG);
+    await addFile(page, 'rib.pdf', 'application/pdf', PDF);
+    await expect.poll(() => names(page)).toHaveLength(2);
+    expect((await names(page)).every((n) => /^PJ_\d{8}_\d{6}/.test(n) || n.startsWith('PJ_'))).toBe(true);
+
+    await addFile(page, 'photo.png', 'image/png', PNG);
+    await expect(alert(page).message).toHaveText('Seuls les fichiers JPEG et PDF sont acceptés.');
+    await alert(page).button('OK').click();
+
+    await addFile(page, 'bulletin-bis.jpg', 'image/jpeg', JPEG);
+    await expect(alert(page).message).toHaveText('Ce fichier a déjà été ajouté.');
+    await alert(page).button('OK').click();
+    expect(await names(page)).toHaveLength(2);
+  });
+
+  test('takes a file of exactly the limit and refuses one character more', async ({ page }) => {
+    await addFile(page, 'juste.jpg', 'image/jpeg', jpegOfBase64Length(5242880));
+    await expect.poll(() => names(page)).toHaveLength(1);
+    // One more byte gives four more Base64 characters: just past the limit.
+    const over = Buffer.concat([jpegOfBase64Length(5242880), Buffer.from([0x21])]);
+    await addFile(page, 'trop.jpg', 'image/jpeg', over);
+    await expect(alert(page).message).toHaveText('Ce fichier dépasse la taille autorisée.');
+    await alert(page).button('OK').click();
+    expect(await names(page)).toHaveLength(1);
+  });
+
+  test('refuses a sixth file, and asks before removing one', async ({ page }) => {
+    for (let i = 0; i < 5; i++) {
+      await addFile(page, `piece${i}.pdf`, 'application/pdf', Buffer.concat([PDF, Buffer.from(`% ${i}\n`)]));
+      await expect.poll(() => names(page)).toHaveLength(i + 1);
+    }
+    expect(await page.evaluate(() => window.appTestHooks!.attachments.canAdd())).toBe(false);
+    let opened = false;
+    nextChooser = () => (opened = true);
+    await page.evaluate(() => window.appTestHooks!.attachments.add());
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    expect(opened).toBe(false);
+    expect(await names(page)).toHaveLength(5);
+
+    await page.evaluate(() => window.appTestHooks!.attachments.remove(0));
+    await expect(alert(page).message).toContainText('Voulez-vous supprimer ce justificatif ?');
+    await alert(page).button('Non').click();
+    expect(await names(page)).toHaveLength(5);
+    await page.evaluate(() => window.appTestHooks!.attachments.remove(0));
+    await alert(page).button('Oui').click();
+    await expect.poll(() => names(page)).toHaveLength(4);
+  });
+});
