@@ -21,6 +21,7 @@ export async function openSignedIn(page: Page, request: APIRequestContext, idEnt
     session['idEntreprise'] = idEntreprise;
   }
   await openApp(page, '/#/login');
+  await page.waitForFunction(() => window.appTestHooks !== undefined);
   await page.evaluate(
     (s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']),
     session,

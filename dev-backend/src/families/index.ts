@@ -17,8 +17,11 @@ import { avoirs } from './avoirs';
 import { consolidation } from './consolidation';
 import { operations } from './operations';
 import { ressourcesFonds } from './ressources-fonds';
+import { abondement } from './abondement';
+import { remboursement } from './remboursement';
+import { versement } from './versement';
 
 export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
   identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
   relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes,
-  avoirs, consolidation, ressourcesFonds, operations];
+  avoirs, consolidation, ressourcesFonds, operations, versement, abondement, remboursement];

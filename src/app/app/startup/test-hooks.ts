@@ -1,0 +1,53 @@
+import { Injector } from '@angular/core';
+import { Session } from '../../common/session.service';
+import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
+import { PicturePicker } from '../../common/attachments/picture-picker.service';
+import { StateRouter } from '../state-router.service';
+
+export interface AppTestHooks {
+  /** What the recorded callbacks saw, in order. */
+  calls: string[];
+  signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
+  /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
+  go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  openPayBox(address: string, returnAddress: string): Promise<void>;
+  /** The attachment collector: opened as a change screen would, its files read by name. */
+  attachments: {
+    init(): Promise<void>;
+    canAdd(): boolean;
+    add(): void;
+    names(): string[];
+    remove(index: number): void;
+  };
+}
+
+declare global {
+  interface Window {
+    appTestHooks?: AppTestHooks;
+  }
+}
+
+/** Lets the browser tests reach screens whose flows come later (a confirmation with its record, the payment window). */
+export function exposeTestHooks(injector: Injector): void {
+  const session = injector.get(Session);
+  const stateRouter = injector.get(StateRouter);
+  const payBox = injector.get(PayBoxModalService);
+  const picker = injector.get(PicturePicker);
+  const calls: string[] = [];
+  const recorded = (value: unknown) =>
+    typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
+  window.appTestHooks = {
+    calls,
+    signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
+    go: (name, params = {}) => stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
+    attachments: {
+      init: () => picker.init(),
+      canAdd: () => picker.canTakePicture(),
+      // The browser opens its file dialog only from a tap: the next click on the page adds.
+      add: () => document.addEventListener('click', () => picker.takePicture(), { once: true, capture: true }),
+      names: () => picker.getFileList().map((file) => file.name),
+      remove: (index) => picker.removeFileByIndex(index),
+    },
+  };
+}
