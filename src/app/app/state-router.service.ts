@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationCancel, NavigationError, ResolveEnd, Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Log } from '../common/logging/log.service';
 import { leafRoute } from '../common/route-data';
 import { ROUTE_TABLE } from './route-table';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG, BUILD_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';

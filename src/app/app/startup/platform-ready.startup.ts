@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';

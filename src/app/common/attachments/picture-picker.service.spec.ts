@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, ModalOptions, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ModalOptions } from '@ionic/angular/common';
 import { httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
 import { Backdrop } from '../../directives/backdrop.service';
 import { NATIVE_BRIDGE, NativeBridge } from '../../platform/native-bridge';

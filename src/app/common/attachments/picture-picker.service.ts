@@ -1,6 +1,8 @@
 import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController, ModalController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Backdrop } from '../../directives/backdrop.service';
 import { PICTURE_SOURCE, PictureOrigin } from '../../platform/picture-source';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';

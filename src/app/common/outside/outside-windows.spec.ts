@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { APP_CONFIG, BUILD_CONFIG } from '../app-config';
 import { IN_APP_BROWSER, InAppBrowserAdapter, OutsideWindowEvents } from '../../platform/in-app-browser';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { CurrencyText } from '../../common/filters';
 import { ZoneIconeAideTop } from './zone-icone-aide-top.component';
