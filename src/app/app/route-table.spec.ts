@@ -189,6 +189,17 @@ describe('route table', () => {
     expect(!!state.abstract).toBe(!!row.abstract);
   });
 
+  it('the splash state moves on to "login" 5000 ms after it is entered', () => {
+    vi.useFakeTimers();
+    const go = vi.fn();
+    ROUTE_TABLE.find((s) => s.name === 'splash')?.entry?.({ go });
+    vi.advanceTimersByTime(4999);
+    expect(go).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(go).toHaveBeenCalledWith('login');
+    vi.useRealTimers();
+  });
+
   it('gives no address a parameter', () => {
     expect(ROUTE_TABLE.filter((s) => s.url.includes(':'))).toEqual([]);
   });
