@@ -38,6 +38,16 @@ export function alert(page: Page) {
 
 /** Opens the app and waits until the screen framework has started. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  // The framework starts listening to the back key when it is idle; tests wait for it.
+  await page.addInitScript(() => {
+    const listen = Document.prototype.addEventListener;
+    Document.prototype.addEventListener = function (this: Document, type: string, ...rest: unknown[]) {
+      if (type === 'backbutton') {
+        (window as { backButtonListened?: boolean }).backButtonListened = true;
+      }
+      return (listen as (...args: unknown[]) => void).call(this, type, ...rest);
+    } as typeof Document.prototype.addEventListener;
+  });
   await page.goto(path);
   await page.locator('ion-app.hydrated').waitFor();
 }

@@ -6,6 +6,7 @@ declare global {
   interface Window {
     appTestHooks?: {
       calls: string[];
+      platformReady(): boolean;
       signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
@@ -37,7 +38,11 @@ export async function recordedCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.appTestHooks!.calls]);
 }
 
-/** The platform's back-button event, as a phone's back key sends it. */
+/**
+ * The platform's back-button event, as a phone's back key sends it, once both the screen
+ * framework's listener and the app's handler are in place (a press before that is lost).
+ */
 export async function pressBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.appTestHooks?.platformReady() && (window as { backButtonListened?: boolean }).backButtonListened);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

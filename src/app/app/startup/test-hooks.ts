@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { AppScope } from '../../common/app-scope.service';
 import { Session } from '../../common/session.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PicturePicker } from '../../common/attachments/picture-picker.service';
@@ -7,6 +8,8 @@ import { StateRouter } from '../state-router.service';
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
   calls: string[];
+  /** True once the platform-ready work (the hardware back handler among it) has run. */
+  platformReady(): boolean;
   signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
   /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
@@ -33,11 +36,13 @@ export function exposeTestHooks(injector: Injector): void {
   const stateRouter = injector.get(StateRouter);
   const payBox = injector.get(PayBoxModalService);
   const picker = injector.get(PicturePicker);
+  const scope = injector.get(AppScope);
   const calls: string[] = [];
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
     calls,
+    platformReady: () => scope.getCurrentLocal !== null,
     signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
     go: (name, params = {}) => stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
