@@ -3,6 +3,7 @@ import { ButtonBar } from './button-bar/button-bar.component';
 import { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 import { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 import { InputField } from './input-field/input-field.directive';
+import { ModalHeader } from './modal-header/modal-header.component';
 import { SectionTitre } from './section-titre/section-titre.component';
 import { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 import { TexteAlerte } from './texte-alerte/texte-alerte.component';
@@ -17,6 +18,7 @@ export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 export { InputField } from './input-field/input-field.directive';
 export { SectionTitre } from './section-titre/section-titre.component';
+export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
 export { type Figure, formatTwoDecimals, toDecimal } from './two-decimals';
@@ -38,4 +40,5 @@ export const DIRECTIVES = [
   StopEventPropagation,
   DeferredCloak,
   InputField,
+  ModalHeader,
 ] as const;

@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, InjectionToken, Signal, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
-import { WordingPipe } from '../../common/filters';
+import { ModalHeader } from '../modal-header/modal-header.component';
 
 /** What the help icon hands to its modal. */
 export interface InformationModalData {
@@ -25,15 +16,11 @@ export const INFORMATION_MODAL_DATA = new InjectionToken<InformationModalData>('
 /** The help icon's modal: a title bar with its close button, and the help text. */
 @Component({
   selector: 'information-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, WordingPipe],
+  imports: [ModalHeader, IonContent],
   templateUrl: './information-modal.component.html',
   styleUrl: './information-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationModal {
   readonly data = inject(INFORMATION_MODAL_DATA);
-
-  constructor() {
-    addIcons({ closeCircle });
-  }
 }
