@@ -9,6 +9,7 @@ import { record } from './salarie-context';
 import {
   compteDuDispositif,
   dateProchaineVL,
+  REFUS_DOUBLON,
   dejaEnCours,
   enregistrerOperation,
   euros,
@@ -27,8 +28,6 @@ export const REFUS_REMBOURSEMENT_BLOQUE = ['F0530', 'D0001'] as const;
 export const REFUS_FONDS_NON_REMBOURSABLE = ['F0530', 'D0026'] as const;
 /** A redemption on a trigger price is already being processed on this fund. */
 export const REFUS_REMBOURSEMENT_EN_COURS = ['F0530', 'D0022'] as const;
-/** The same redemption is already being processed. */
-export const REFUS_DOUBLON = ['F0500', 'D9001'] as const;
 /** A plan, fund, unit, share count or trigger that does not hold. */
 export const REFUS_REMBOURSEMENT_INVALIDE = ['F0531', 'D0001'] as const;
 /** The fund takes no order on a trigger price. */

@@ -2,10 +2,13 @@ import { randomInt } from 'node:crypto';
 import type Decimal from 'decimal.js';
 import type { FixtureCompteBancaire } from '../../fixtures/dossier-salarie';
 import { DATE_VL, type FixtureCompte, type FixtureFonds } from '../../fixtures/holdings';
-import type { FixtureOperation, FixtureOperationsEntreprise } from '../../fixtures/operations';
+import { detailsVides, type FixtureOperation, type FixtureOperationsEntreprise } from '../../fixtures/operations';
 import { JOURS_ENTRE_VL } from '../../fixtures/remboursement';
 import type { BackendState } from '../core/state';
 import { Montant, type EntrepriseAvoirs } from './holdings-support';
+
+/** The same transaction asked again while the first is being processed. */
+export const REFUS_DOUBLON = ['F0500', 'D9001'] as const;
 
 const JOUR = 86_400_000;
 
@@ -85,15 +88,7 @@ export function nouvelleOperation(reference: string, type: string, montantBrut: 
     dateComptabilisation: null,
     codeStatut: 'EN_ATTENTE',
     montants: { montantBrut: euros(montantBrut), montantPrelevementSociaux: euros(prelevements), montantNet: euros(montantBrut.minus(prelevements)) },
-    abondementNet: null,
-    montantFrais: null,
-    montantFraisAdministratifs: null,
-    ordreConditionnel: null,
-    piecesJustificativesAjoutees: false,
-    detailsInstructions: [],
-    detailsReglements: [],
-    detailsAbondements: [],
-    detailsAbondementOpComptable: { referenceOperation: null },
+    ...detailsVides(),
     ...champs,
   };
 }

@@ -8,6 +8,7 @@ import { fondsPublic } from './avoirs';
 import { Montant, entrepriseDemandee, type EntrepriseAvoirs } from './holdings-support';
 import { record } from './salarie-context';
 import {
+  REFUS_DOUBLON,
   dejaEnCours,
   enregistrerOperation,
   euros,
@@ -27,8 +28,6 @@ export const REFUS_VERSEMENT_BLOQUE = ['F0520', 'D0001'] as const;
 export const REFUS_MODE_NON_AUTORISE = ['F0520', 'D0002'] as const;
 /** A scheduled instalment above the company's maximum. */
 export const REFUS_MONTANT_MAX_VVP = ['F0521', 'D0001'] as const;
-/** The same payment is already being processed. */
-export const REFUS_DOUBLON = ['F0500', 'D9001'] as const;
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const JOUR = 86_400_000;

@@ -64,7 +64,7 @@ describe('payments family', () => {
       expect(first).toEqual(data.getComptesTitres());
       first[0].dispositif.montant = 300;
       first[0].dispositif.shown = true;
-      first[0].dispositif.erreur = { codeErreur: 1, libelleErreur: 'US801%ERREUR' };
+      first[0].dispositif.erreur = { codeErreur: 1, libelleErreur: 'Montant trop élevé' };
       const fonds = first[0].positions![1].fonds;
       fonds.montant = 150;
       fonds.shown = true;
