@@ -1,6 +1,7 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -9,7 +10,11 @@ import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/ro
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
-import { StateReuseStrategy } from './app/state-reuse-strategy';
+import { ROUTE_TABLE } from './app/route-table';
+import { STATE_TABLE } from './common/routing/state-router.service';
+import { SignInSteps } from './common/sequence/sign-in-steps';
+import { AuthSequenceManager } from './login/auth-sequence-manager.service';
+import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
@@ -20,10 +25,14 @@ import { installDocumentTitle } from './common/document-title';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
 import { provideLogTarget } from './common/logging/logger.service';
 import { traceLogTarget } from './common/logging/trace-log-target';
+import { TRACE_LOGIN_INTERNET } from './common/logging/web-services-log.service';
+import { LoginData } from './webservices/login-data.service';
+import { WordingSource } from './common/wording/wording-source';
+import { ContentWordingSource } from './webservices/wording-source.service';
 import { startTraceUpload } from './common/logging/trace-upload.startup';
 import { wireDataCaches } from './common/startup/data-caches.startup';
 import { installStatusPopups } from './common/startup/status-popups';
-import { pingBackEnd, readBackEndVersion } from './common/startup/startup-calls';
+import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
 import { WordingLoader } from './common/wording/wording-loader';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 
@@ -47,6 +56,18 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateLoader(WordingLoader),
     }),
     provideRouter(routes, withHashLocation()),
+    { provide: STATE_TABLE, useValue: ROUTE_TABLE },
+    // Traces carry the login identifier of the login data holder.
+    {
+      provide: TRACE_LOGIN_INTERNET,
+      useFactory: () => {
+        const loginData = inject(LoginData);
+        return () => loginData.getLoginInternet();
+      },
+    },
+    { provide: WordingSource, useExisting: ContentWordingSource },
+    // The no-menu frame steps back through the sign-in sequence without knowing the sign-in area.
+    { provide: SignInSteps, useExisting: AuthSequenceManager },
     { provide: RouteReuseStrategy, useClass: StateReuseStrategy },
     provideLogTarget(traceLogTarget),
     // Start-up blocks, in this order; the route guard sits on the root route.

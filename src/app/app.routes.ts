@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { routeGuard } from './common/route-guard';
+import { routeGuard } from './common/routing/route-guard';
 import { FALLBACK_ADDRESS, ROUTE_TABLE, buildRoutes } from './app/route-table';
 
 /** Every state sits under one guarded root, so the guard sees each change of state. */

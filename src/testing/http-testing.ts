@@ -5,10 +5,17 @@ import { WS_INTERCEPTORS } from '../app/common/http/interceptor-chain';
 import { Session } from '../app/common/session.service';
 import { provideLogTarget } from '../app/common/logging/logger.service';
 import { traceLogTarget } from '../app/common/logging/trace-log-target';
+import { WordingSource } from '../app/common/wording/wording-source';
+import { ContentWordingSource } from '../app/webservices/wording-source.service';
 
 /** The app's HTTP chain and trace target over a fake back end. */
 export function provideWsTesting() {
-  return [provideHttpClient(withInterceptors(WS_INTERCEPTORS)), provideHttpClientTesting(), provideLogTarget(traceLogTarget)];
+  return [
+    provideHttpClient(withInterceptors(WS_INTERCEPTORS)),
+    provideHttpClientTesting(),
+    provideLogTarget(traceLogTarget),
+    { provide: WordingSource, useExisting: ContentWordingSource },
+  ];
 }
 
 export function httpMock(): HttpTestingController {

@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { RouterOutlet, Routes } from '@angular/router';
 import { AppScope } from '../app/common/app-scope.service';
-import { routeGuard } from '../app/common/route-guard';
+import { routeGuard } from '../app/common/routing/route-guard';
 import { FALLBACK_ADDRESS, buildRoutes } from '../app/app/route-table';
-import { StateDefinition } from '../app/app/state-definition';
+import { NamesOf, StateDefinition, defineStates } from '../app/common/routing/state-definition';
 
 @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
 export class TestFrame {}
@@ -27,7 +27,7 @@ const screen = () => Promise.resolve(TestScreen);
 const silent = () => Promise.resolve(SilentScreen);
 
 /** A small route table with each back policy. */
-export const TEST_STATES: StateDefinition[] = [
+export const TEST_STATES = defineStates([
   { name: 'login', url: '/login', component: silent, data: { backBoutonAction: 'QuitterApplication', pageTitle: 'P-login' } },
   { name: 'main', url: '/main', abstract: true, component: frame, data: { pageTitle: 'P-main', authorizedRoles: [] } },
   { name: 'main.index', url: '/index', component: screen, data: { backBoutonAction: 'RegisterBackAction', pageTitle: 'P-home', authorizedRoles: [] } },
@@ -41,9 +41,14 @@ export const TEST_STATES: StateDefinition[] = [
   },
   { name: 'silent', url: '/silent', component: silent, data: { backBoutonAction: 'RegisterBackAction', authorizedRoles: [] } },
   { name: 'none', url: '/none', component: silent, data: { pageTitle: 'P-none', authorizedRoles: [] } },
-];
+]);
 
-export function testRoutes(states: StateDefinition[] = TEST_STATES): Routes {
+// The unit tests' own states join the declared names in the test build only.
+declare module '../app/common/routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof TEST_STATES> {}
+}
+
+export function testRoutes(states: readonly StateDefinition[] = TEST_STATES): Routes {
   return [
     {
       path: '',

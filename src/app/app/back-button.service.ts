@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppScope } from '../common/app-scope.service';
 import { PopupService } from '../common/popup/popup.service';
 import { APP_EXIT } from '../platform/app-exit';
-import { StateRouter } from './state-router.service';
+import { StateRouter } from '../common/routing/state-router.service';
 
 export const HOME_STATE = 'main.index';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ROUTE_TABLE } from './route-table';
-import { StateRouter } from './state-router.service';
+import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service';
 
 type Policy = 'RegisterBackAction' | 'RetourAccueil' | 'RetourArriere' | 'QuitterApplication' | null;
 
@@ -166,7 +166,7 @@ const EXPECTED: Record<string, Row> = {
 describe('route table', () => {
   let router: StateRouter;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: STATE_TABLE, useValue: ROUTE_TABLE }] });
     router = TestBed.inject(StateRouter);
   });
 

@@ -1,17 +1,35 @@
 import { Route, Routes } from '@angular/router';
 import { FrameOutlet } from './frame-outlet.component';
+import { NO_MENU_FRAME_STATES } from '../common/no-menu-frame/no-menu-frame.states';
+import { StateDefinition, parentName } from '../common/routing/state-definition';
 import { STATUT_DEMANDE_STATES } from '../common/statut-demande/statut-demande.states';
+import { LOGIN_STATES } from '../login/login.states';
+import { MAIN_STATES } from '../main/main.states';
+import { LISTE_DES_AVOIRS_STATES } from '../main-ListeDesAvoirs/liste-des-avoirs.states';
 import { MAIN_INDEX_STATES } from '../main-index/main-index.states';
+import { UNLOCK_STATES } from '../main-unlock/unlock.states';
+import { USER_INFORMATION_STATES } from '../main-userInformation/user-information.states';
 import { MAIN_VERSEMENT_STATES } from '../main-versement/main-versement.states';
+import { RENOUVELER_MDP_STATES } from '../renouvelerMdp/renouveler-mdp.states';
+import { RENVOI_LOGIN_STATES } from '../renvoiLogin/renvoi-login.states';
+import { SAM_STATES } from '../sam/sam.states';
 import { SHELL_STATES } from './shell.states';
-import { StateDefinition, parentName } from './state-definition';
 
 /** Where an address that names no state leads. */
 export const FALLBACK_ADDRESS = 'login';
 
-/** Every state of the app, one row each; each area adds its own list here. */
+/** Every state of the app, one row each; each area declares its own rows in its `*.states.ts`. */
 export const ROUTE_TABLE: readonly StateDefinition[] = [
   ...SHELL_STATES,
+  ...LOGIN_STATES,
+  ...MAIN_STATES,
+  ...NO_MENU_FRAME_STATES,
+  ...SAM_STATES,
+  ...RENVOI_LOGIN_STATES,
+  ...RENOUVELER_MDP_STATES,
+  ...LISTE_DES_AVOIRS_STATES,
+  ...USER_INFORMATION_STATES,
+  ...UNLOCK_STATES,
   ...MAIN_INDEX_STATES,
   ...MAIN_VERSEMENT_STATES,
   ...STATUT_DEMANDE_STATES,

@@ -11,8 +11,9 @@ import { signedIn, settle } from '../../testing/http-testing';
 import { TEST_STATES, TestScreen, testRoutes } from '../../testing/shell-testing';
 import { BackButtonHandler } from './back-button.service';
 import { installSessionExpiry } from './startup/session-expiry.startup';
-import { STATE_TABLE, StateRouter } from './state-router.service';
-import { StateReuseStrategy } from './state-reuse-strategy';
+import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service';
+import { StateName } from '../common/routing/state-definition';
+import { StateReuseStrategy } from '../common/routing/state-reuse-strategy';
 
 interface FakePopups {
   showPopup: ReturnType<typeof vi.fn>;
@@ -47,7 +48,7 @@ describe('state router and shell', () => {
 
   const url = () => TestBed.inject(Router).url;
   /** Moves and lets the new screen be built. */
-  const go = async (name: string, params?: Record<string, unknown>, options?: { reload?: boolean }) => {
+  const go = async (name: StateName, params?: Record<string, unknown>, options?: { reload?: boolean }) => {
     const ok = await states.go(name, params, options);
     await harness.fixture.whenStable();
     return ok;
@@ -77,6 +78,8 @@ describe('state router and shell', () => {
 
     it('refuses an unknown or abstract state, and nothing moves', async () => {
       await states.go('main.index');
+      // A name that no row declares does not compile; when one comes anyway, nothing moves.
+      // @ts-expect-error 'phc.login' is no declared state
       expect(await states.go('phc.login')).toBe(false);
       expect(await states.go('main')).toBe(false);
       expect(states.current()?.name).toBe('main.index');

@@ -1,14 +1,15 @@
-import { StateDefinition } from '../app/state-definition';
+import { SIGNED_IN } from '../common/routing/route-data';
+import { NamesOf, defineStates } from '../common/routing/state-definition';
 
 /** The home screen, inside the signed-in frame. */
-export const MAIN_INDEX_STATES: readonly StateDefinition[] = [
+export const MAIN_INDEX_STATES = defineStates([
   {
     name: 'main.index',
     url: '/index',
-    cache: false,
-    layout: 'templates/main/index',
-    view: 'mainContent',
-    controller: 'MainIndexCtrl',
-    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '03-Accueil/US205-Accueil', authorizedRoles: [] },
+    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '03-Accueil/US205-Accueil', authorizedRoles: SIGNED_IN },
   },
-];
+]);
+
+declare module '../common/routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof MAIN_INDEX_STATES> {}
+}

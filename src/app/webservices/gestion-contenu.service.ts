@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { WordingTable } from '../common/wording/wording-source';
 import { WsCall } from './ws-call.service';
 import { RequestEnvelope, WsBody, wsOperation } from './ws-operation';
 
@@ -34,7 +35,6 @@ export interface WordingRequest extends WsBody {
   langue: string;
 }
 
-export type WordingTable = Record<string, string>;
 
 export interface LireWordingAnswer {
   wordings?: WordingTable | null;

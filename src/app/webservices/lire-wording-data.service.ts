@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../common/app-config';
 import { KeyedCachedCall } from './data-cache';
-import { GestionContenu, WordingTable } from './gestion-contenu.service';
+import { WordingTable } from '../common/wording/wording-source';
+import { GestionContenu } from './gestion-contenu.service';
 
 export interface VersionWordingWrapper {
   /** The back end's version text, as received. */

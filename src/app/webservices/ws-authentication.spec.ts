@@ -33,6 +33,19 @@ describe('authentication family', () => {
     expect(session.authenticationToken).toBe('tok-held');
   });
 
+  it('the renewal by post of the one-time-code step sends no token but adopts the answer\'s', async () => {
+    const session = signedIn('tok-held');
+    const answer = TestBed.inject(WSAuthentication).renouvelerMotDePasse(
+      { idIndividu: 'u', idEntreprise: 'e', idTCC: 't', modeCommunication: 'COURRIER' },
+      { adopteJeton: true },
+    );
+    const req = httpMock().expectOne(`${PATH}/renouvelerMotDePasse`);
+    expect(req.request.headers.has('AuthenticationToken')).toBe(false);
+    req.flush({}, { headers: { AuthenticationToken: 'tok-new' } });
+    await answer;
+    expect(session.authenticationToken).toBe('tok-new');
+  });
+
   it('sends the follow-up choice with the token, adopts the renewed one and notifies only on success', async () => {
     const session = signedIn('tok-1');
     const ws = TestBed.inject(WSAuthentication);

@@ -27,10 +27,7 @@ export class WsCall {
   postForAnswer<T>(operation: WsOperation, body: WsBody): Promise<HttpResponse<T>> {
     body.canalCommunication = this.config.canalCommunication;
     const url = this.address(operation.baseKey, operation.path);
-    const context = flagsContext({
-      withAuthenticationToken: operation.withAuthenticationToken !== false,
-      noAuthenticationTokenOnRequest: operation.noAuthenticationTokenOnRequest,
-    });
+    const context = this.flags(operation);
     if (operation.responseType === 'text') {
       return firstValueFrom(this.http.post(url, body, { context, observe: 'response', responseType: 'text' })) as Promise<
         HttpResponse<T>
@@ -39,12 +36,13 @@ export class WsCall {
     return firstValueFrom(this.http.post<T>(url, body, { context, observe: 'response', responseType: 'json' }));
   }
 
-  /** A GET without body or token (the start-up checks). */
-  get(baseKey: BaseUrlKey, path: string, responseType: 'json' | 'text' = 'json'): Promise<unknown> {
-    const url = this.address(baseKey, path);
+  /** A GET without body (the start-up checks), resolving with the decoded answer or its raw text. */
+  get<T>(operation: WsOperation): Promise<T> {
+    const url = this.address(operation.baseKey, operation.path);
+    const context = this.flags(operation);
     return firstValueFrom(
-      responseType === 'text' ? this.http.get(url, { responseType: 'text' }) : this.http.get(url, { responseType: 'json' }),
-    );
+      operation.responseType === 'text' ? this.http.get(url, { context, responseType: 'text' }) : this.http.get(url, { context, responseType: 'json' }),
+    ) as Promise<T>;
   }
 
   /** `idIndividu`, `idTCC` and `idEntreprise` as the session holds them now. */
@@ -54,6 +52,13 @@ export class WsCall {
       idTCC: this.session.getIdTCC(),
       idEntreprise: this.session.getSelectedEntrepriseId(),
     };
+  }
+
+  private flags(operation: WsOperation) {
+    return flagsContext({
+      withAuthenticationToken: operation.withAuthenticationToken !== false,
+      noAuthenticationTokenOnRequest: operation.noAuthenticationTokenOnRequest,
+    });
   }
 
   private address(baseKey: BaseUrlKey, path: string): string {

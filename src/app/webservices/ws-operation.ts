@@ -14,7 +14,7 @@ export interface WsOperation {
   responseType?: 'json' | 'text';
 }
 
-/** Describes an operation of a family; every operation is a POST of a JSON body. */
+/** Describes an operation of a family: a POST of a JSON body, or a GET for the start-up checks. */
 export function wsOperation(baseKey: BaseUrlKey, family: string, operation: string, options: Partial<WsOperation> = {}): WsOperation {
   return { baseKey, path: `/${family}/${operation}`, withAuthenticationToken: true, ...options };
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { STATE_TABLE } from '../../common/routing/state-router.service';
+import { ROUTE_TABLE } from '../route-table';
 import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG, BUILD_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
@@ -16,6 +18,7 @@ function setUp(options: { bridge: boolean; codeTcc?: string; ios?: boolean; spla
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
+      { provide: STATE_TABLE, useValue: ROUTE_TABLE },
       provideStaticTranslations(),
       { provide: NATIVE_BRIDGE, useValue: options.bridge ? { isPluginAvailable: () => true } : false },
       { provide: STATUS_BAR, useValue: statusBar },

@@ -6,7 +6,7 @@ import { AUTH_EVENTS } from '../../common/auth-events';
 import { EventBus } from '../../common/event-bus.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { Session } from '../../common/session.service';
-import { StateRouter } from '../state-router.service';
+import { StateRouter } from '../../common/routing/state-router.service';
 
 export const SESSION_EXPIRED_POPUP = Object.freeze({
   titre: 'US100_AUTHENT%SESSION_EXPIRE_TITRE',

@@ -3,7 +3,7 @@ import { AppScope } from '../../common/app-scope.service';
 import { Session } from '../../common/session.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PicturePicker } from '../../common/attachments/picture-picker.service';
-import { StateRouter } from '../state-router.service';
+import { StateRouter } from '../../common/routing/state-router.service';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -44,7 +44,8 @@ export function exposeTestHooks(injector: Injector): void {
     calls,
     platformReady: () => scope.getCurrentLocal !== null,
     signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
-    go: (name, params = {}) => stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    go: async (name, params = {}) =>
+      stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
     attachments: {
       init: () => picker.init(),

@@ -2,21 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, BUILD_CONFIG } from '../app-config';
 import { HttpAnswer } from '../http/http-answer';
 import { DEVICE_INFO } from '../../platform/device-info';
-import { LoginData } from '../../webservices/login-data.service';
 import { dropConnection, httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
 import { Log } from './log.service';
 import { traceCode } from './trace-log-target';
 import { startTraceUpload } from './trace-upload.startup';
-import { TraceBody, WebServicesLog } from './web-services-log.service';
+import { TRACE_LOGIN_INTERNET, TraceBody, WebServicesLog } from './web-services-log.service';
 
 const TRACES = '/mob/v2/WSCTraces/tracer';
+let loginInternet = '';
 
 function configure(niveau = 'DEBUG') {
+  loginInternet = '';
   TestBed.configureTestingModule({
     providers: [
       ...provideWsTesting(),
       { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, CONFIGLOGGER: { ...BUILD_CONFIG.CONFIGLOGGER, NIVEAUTRACE: niveau } } },
       { provide: DEVICE_INFO, useValue: { describe: async () => ({ id: 'Netscape', os: 'Linux x86_64', type: '5.0' }) } },
+      { provide: TRACE_LOGIN_INTERNET, useValue: () => loginInternet },
     ],
   });
   for (const op of ['error', 'warn', 'info', 'debug', 'log'] as const) {
@@ -106,7 +108,7 @@ describe('trace upload', () => {
   it('posts the tenth event with the ten in logging order, the identity and the device', async () => {
     const { log } = configure();
     signedIn('tok-1');
-    TestBed.inject(LoginData).setData({ loginInternet: '12345678' });
+    loginInternet = '12345678';
     for (let i = 1; i <= 9; i++) {
       log.info(`event ${i}`);
     }

@@ -1,11 +1,10 @@
 import { HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../app-config';
 import { Session } from '../session.service';
 import { AUTHENTICATION_TOKEN_HEADER } from '../http/request-flags';
 import { DEVICE_INFO, Appareil } from '../../platform/device-info';
-import { LoginData } from '../../webservices/login-data.service';
 import { LogLevelName } from './log-levels';
 
 /** One queued trace event. */
@@ -34,12 +33,18 @@ interface QueuedEvent {
 
 export const TRACES_PATH = '/WSCTraces/tracer';
 
+/** The login identifier that each upload carries, as the login data holder knows it ("" before a login). */
+export const TRACE_LOGIN_INTERNET = new InjectionToken<() => string>('TRACE_LOGIN_INTERNET', {
+  providedIn: 'root',
+  factory: () => () => '',
+});
+
 /** Queue of trace events and its batched upload, outside the interceptor chain. */
 @Injectable({ providedIn: 'root' })
 export class WebServicesLog {
   private readonly config = inject(APP_CONFIG);
   private readonly session = inject(Session);
-  private readonly loginData = inject(LoginData);
+  private readonly loginInternet = inject(TRACE_LOGIN_INTERNET);
   private readonly deviceInfo = inject(DEVICE_INFO);
   // Straight to the back end: no token renewal, no events, no popups for traces.
   private readonly http = new HttpClient(inject(HttpBackend));
@@ -85,7 +90,7 @@ export class WebServicesLog {
         idIndividu: userId,
         idTCC,
         idEntreprise: selectedEntrepriseId,
-        numeroCompte: this.loginData.getLoginInternet(),
+        numeroCompte: this.loginInternet(),
         appareil: await this.deviceInfo.describe(),
         evenements: batch.map((q) => q.event),
         canalCommunication: this.config.canalCommunication,

@@ -1,24 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { AppScope } from '../app-scope.service';
 import { SequenceManager } from '../sequence/sequence-manager.service';
-import { StateRouter } from '../../app/state-router.service';
-import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
+import { signal } from '@angular/core';
+import { StateRouter } from '../routing/state-router.service';
+import { SignInSteps } from '../sequence/sign-in-steps';
 import { NoMenuMasterPageCtrl } from './no-menu-master-page.component';
 
 describe('no-menu frame', () => {
   let params: Record<string, unknown>;
   let frame: NoMenuMasterPageCtrl;
-  const authSequence = { peutRevenir: false, etapePrecedente: vi.fn() };
+  const authSequence = { peutRevenir: signal(false), etapePrecedente: vi.fn() };
   const sequence = { previousStep: vi.fn() };
 
   beforeEach(() => {
     params = {};
+    authSequence.peutRevenir.set(false);
     authSequence.etapePrecedente.mockClear();
     sequence.previousStep.mockClear();
     TestBed.configureTestingModule({
       providers: [
         { provide: StateRouter, useValue: { params: () => params } },
-        { provide: AuthSequenceManager, useValue: authSequence },
+        { provide: SignInSteps, useValue: authSequence },
         { provide: SequenceManager, useValue: sequence },
       ],
     });
@@ -36,7 +38,7 @@ describe('no-menu frame', () => {
 
   it('elsewhere the sign-in sequence decides, read at each call', () => {
     expect(frame.canGoBack()).toBe(false);
-    authSequence.peutRevenir = true;
+    authSequence.peutRevenir.set(true);
     expect(frame.canGoBack()).toBe(true);
     frame.etapePrecedente();
     expect(authSequence.etapePrecedente).toHaveBeenCalledOnce();

@@ -11,8 +11,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../app-scope.service';
 import { SequenceManager } from '../sequence/sequence-manager.service';
-import { StateRouter } from '../../app/state-router.service';
-import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
+import { StateRouter } from '../routing/state-router.service';
+import { SignInSteps } from '../sequence/sign-in-steps';
 
 interface FrameParams {
   canGoBack?: boolean;
@@ -31,7 +31,7 @@ interface FrameParams {
 export class NoMenuMasterPageCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly sequence = inject(SequenceManager);
-  private readonly authSequence = inject(AuthSequenceManager);
+  private readonly authSequence = inject(SignInSteps);
   protected readonly scope = inject(AppScope);
 
   constructor() {
@@ -47,7 +47,7 @@ export class NoMenuMasterPageCtrl {
 
   canGoBack(): boolean {
     const params = this.params();
-    return params ? !!params.canGoBack : this.authSequence.peutRevenir;
+    return params ? !!params.canGoBack : this.authSequence.peutRevenir();
   }
 
   etapePrecedente(): void {

@@ -3,7 +3,7 @@ import { APP_CONFIG } from '../app-config';
 import { WS_STATUS_EVENTS } from '../auth-events';
 import { EventBus } from '../event-bus.service';
 import { PopupService } from '../popup/popup.service';
-import { StateRouter } from '../../app/state-router.service';
+import { StateRouter } from '../routing/state-router.service';
 
 /** The popup of each status event, and whether closing it leads to the login screen. */
 export const STATUS_POPUPS = [

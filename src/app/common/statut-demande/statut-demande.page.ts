@@ -14,7 +14,7 @@ import { ZelkLocale } from '../locale/zelk-locale.service';
 import { NfcurrencyPipe, WordingPipe } from '../filters';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { Backdrop } from '../../directives/backdrop.service';
-import { StateRouter } from '../../app/state-router.service';
+import { StateRouter } from '../routing/state-router.service';
 import { INCLUDED_CONTENTS } from './included-contents';
 import { ConfirmationParams, DemandeUS, PAYMENT_TITLES, showsRedemptionBlock } from './statut-demande.model';
 

@@ -1,25 +1,22 @@
-import { BUILD_CONFIG } from '../app-config';
-import { StateDefinition } from '../../app/state-definition';
-
-/** Every confirmation shows the same layout, named after the maker's code. */
-export const CONFIRMATION_LAYOUT = `templates/enregistrementDemandeConfirmation/enregistrementDemandeConfirmation.${BUILD_CONFIG.TCC}`;
+import { SIGNED_IN } from '../routing/route-data';
+import { NamesOf, StateDefinition } from '../routing/state-definition';
 
 const page = () => import('./statut-demande.page').then((m) => m.StatutDemandeCtrl);
 const PARAMS = { US: null, retourFunc: null };
 const WITH_SUMMARY = { ...PARAMS, includedContent: null, includedContentData: null };
 
-type Row = [name: string, url: string, pageTitle: string, options?: { public?: boolean; summary?: boolean; home?: boolean; cache?: false }];
+type Row = readonly [name: string, url: string, pageTitle: string, options?: { public?: boolean; summary?: boolean; home?: boolean }];
 
-const ROWS: Row[] = [
-  ['statutDemandeInviteBiometricID', '/statutDemandeInviteBiometricID', '01-Authentification/6bis-TouchIDconfirmé', { cache: false }],
-  ['statutDemandeCoordsPersoCivilStatus', '/statutDemandeCoordsPersoCivilStatus', '04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK', { cache: false }],
-  ['statutDemandeCoordsPersoAddress', '/statutDemandeCoordsPersoAddress', '04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK', { cache: false }],
-  ['statutDemandeCoordsPersoTelMail', '/statutDemandeCoordsPersoTelMail', '04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK', { cache: false }],
-  ['statutDemandeVersCB', '/main-rembAvoirs/statutDemandeVersementCB', '07-Versement/US801-2-VVI_9-VVCB-Confirmé', { cache: false }],
-  ['statutDemandeVersPrel', '/main-rembAvoirs/statutDemandeVersementPrel', '07-Versement/US801-5bis-VVP-Confirmé', { cache: false }],
-  ['statutDemandeRemb', '/main-rembAvoirs/statutDemandeRemboursement', '08-Remboursement/US601-4-RBTConfirmé', { cache: false }],
-  ['statutDemandeContact', '/main-contact/form/valid', '10-Contact/US902-3-FormulaireDeContactValidé', { cache: false }],
-  ['statutDemandeAbonnementEservice', '/statutDemandeAbonnementEService', '04-DonnéesPerso/US416-2- MesAbonnements-Modif-Confirmé', { cache: false }],
+const ROWS = [
+  ['statutDemandeInviteBiometricID', '/statutDemandeInviteBiometricID', '01-Authentification/6bis-TouchIDconfirmé'],
+  ['statutDemandeCoordsPersoCivilStatus', '/statutDemandeCoordsPersoCivilStatus', '04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK'],
+  ['statutDemandeCoordsPersoAddress', '/statutDemandeCoordsPersoAddress', '04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK'],
+  ['statutDemandeCoordsPersoTelMail', '/statutDemandeCoordsPersoTelMail', '04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK'],
+  ['statutDemandeVersCB', '/main-rembAvoirs/statutDemandeVersementCB', '07-Versement/US801-2-VVI_9-VVCB-Confirmé'],
+  ['statutDemandeVersPrel', '/main-rembAvoirs/statutDemandeVersementPrel', '07-Versement/US801-5bis-VVP-Confirmé'],
+  ['statutDemandeRemb', '/main-rembAvoirs/statutDemandeRemboursement', '08-Remboursement/US601-4-RBTConfirmé'],
+  ['statutDemandeContact', '/main-contact/form/valid', '10-Contact/US902-3-FormulaireDeContactValidé'],
+  ['statutDemandeAbonnementEservice', '/statutDemandeAbonnementEService', '04-DonnéesPerso/US416-2- MesAbonnements-Modif-Confirmé'],
   ['statutDemandeRenvoiLogin', '/renvoiLogin/renvoiLoginPage3', '02-RenvoiLogin/US105-3-RenvoiLoginConfirmé', { public: true }],
   ['statutDemandeRenouvellementMDP', '/renouvelerMdp/renouvelerMdpPage3', '02-RenouvelerMdp/US105-3-RenouvelerMdpConfirmé', { public: true }],
   ['statutDemandeUpdatePassword', '/statutDemandeUpdatePassword', '16-Paramètres/US414-ModifMdpConfirmé'],
@@ -33,20 +30,26 @@ const ROWS: Row[] = [
     { summary: true },
   ],
   ['statutDemandeArbitrageTransfert', '/statutDemandeArbitrageTransfert', '14-ArbitrageTransfert/US701-5-Arbitrage-Confirmé', { summary: true, home: true }],
-];
+] as const satisfies readonly Row[];
+
+type ConfirmationName = (typeof ROWS)[number][0];
 
 /** The 17 confirmation states: top-level, one per kind of request. */
-export const STATUT_DEMANDE_STATES: readonly StateDefinition[] = ROWS.map(([name, url, pageTitle, options = {}]) => ({
-  name,
-  url,
-  layout: CONFIRMATION_LAYOUT,
-  controller: 'statutDemandeCtrl',
-  component: page,
-  ...(options.cache === false ? { cache: false as const } : {}),
-  params: options.summary ? WITH_SUMMARY : PARAMS,
-  data: {
-    backBoutonAction: options.home ? 'RetourAccueil' : 'RegisterBackAction',
-    pageTitle,
-    ...(options.public ? {} : { authorizedRoles: [] }),
-  },
-}));
+export const STATUT_DEMANDE_STATES: readonly StateDefinition<ConfirmationName>[] = ROWS.map((row: Row) => {
+  const [name, url, pageTitle, options = {}] = row;
+  return {
+    name: name as ConfirmationName,
+    url,
+    component: page,
+    params: options.summary ? WITH_SUMMARY : PARAMS,
+    data: {
+      backBoutonAction: options.home ? 'RetourAccueil' : 'RegisterBackAction',
+      pageTitle,
+      ...(options.public ? {} : { authorizedRoles: SIGNED_IN }),
+    },
+  };
+});
+
+declare module '../routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof STATUT_DEMANDE_STATES> {}
+}

@@ -4,8 +4,8 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { APP_CONFIG } from '../app-config';
 import { Log } from '../logging/log.service';
-import { WordingTable } from '../../webservices/gestion-contenu.service';
 import { WordingManager } from './wording-manager.service';
+import { WordingTable } from './wording-source';
 
 function hasLocalStorage(): boolean {
   try {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
-import { LireVersionWordingData, LireWordingData } from '../../webservices/lire-wording-data.service';
-import { WordingTable } from '../../webservices/gestion-contenu.service';
 import { PACKAGED_VERSION, WORDING_EVENTS } from './wording-events';
+import { WordingSource, WordingTable } from './wording-source';
 
 const CONTENT_KEY = 'Wording_';
 const VERSION_KEY = 'Wording_Version_';
@@ -13,8 +12,7 @@ const VERSION_KEY = 'Wording_Version_';
 export class WordingManager {
   private readonly bus = inject(EventBus);
   private readonly log = inject(Log);
-  private readonly versions = inject(LireVersionWordingData);
-  private readonly tables = inject(LireWordingData);
+  private readonly source = inject(WordingSource);
 
   getContenuWording(langue: string): WordingTable | undefined {
     const text = localStorage.getItem(CONTENT_KEY + langue);
@@ -58,9 +56,9 @@ export class WordingManager {
   async updateWordingFromBO(langue: string): Promise<void> {
     const stored = this.getVersionWording(langue);
     try {
-      const version = (await this.versions.getData(langue)).data;
+      const version = await this.source.lireVersionWording(langue);
       if (version && version !== stored) {
-        const table = (await this.tables.getData(langue)).data;
+        const table = await this.source.lireWording(langue);
         if (table && Object.keys(table).length > 0) {
           this.setContenuWording(langue, table);
           this.setVersionWording(langue, version);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { stateDataOf } from './route-data';
 
 /** The state whose screen the next navigation builds anew although its address is unchanged. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +16,7 @@ export class StateReuseStrategy extends IonicRouteStrategy {
 
   override shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
     const name = this.rebuild.name;
-    if (name && future.routeConfig?.data?.['stateName'] === name && !future.firstChild) {
+    if (name && stateDataOf(future).stateName === name && !future.firstChild) {
       return false;
     }
     return super.shouldReuseRoute(future, curr);

@@ -1,32 +1,29 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, NavigationCancel, NavigationError, ResolveEnd, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Log } from '../common/logging/log.service';
-import { leafRoute } from '../common/route-data';
-import { ROUTE_TABLE } from './route-table';
-import { StateDefinition, StateRowData, parentName } from './state-definition';
+import { Log } from '../logging/log.service';
+import { leafRoute } from './route-data';
+import { StateData, stateDataOf } from './route-data';
+import { StateDefinition, StateName, parentName } from './state-definition';
 import { StateRebuild } from './state-reuse-strategy';
 
 export type StateParams = Record<string, unknown>;
 
 export interface CurrentState {
-  name: string;
+  name: StateName;
   /** The state's own part of the address. */
   url: string;
-  data: StateRowData;
+  data: StateData;
   params: StateParams;
 }
 
 interface HistoryEntry {
-  name: string;
+  name: StateName;
   params: StateParams;
 }
 
-/** The rows the router knows; tests give their own. */
-export const STATE_TABLE = new InjectionToken<readonly StateDefinition[]>('STATE_TABLE', {
-  providedIn: 'root',
-  factory: () => ROUTE_TABLE,
-});
+/** The rows the router knows: the application hands over its route table, tests give their own. */
+export const STATE_TABLE = new InjectionToken<readonly StateDefinition[]>('STATE_TABLE');
 
 function sameParams(a: StateParams, b: StateParams): boolean {
   const keys = Object.keys(a);
@@ -64,7 +61,7 @@ export class StateRouter {
     });
   }
 
-  has(name: string): boolean {
+  has(name: string): name is StateName {
     return this.states.has(name);
   }
 
@@ -100,7 +97,7 @@ export class StateRouter {
    * Goes to a state. Resolves false when the state is unknown or abstract (nothing moves) or
    * when the route guard refused it. The current state with the same parameters is no move.
    */
-  async go(name: string, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
+  async go(name: StateName, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
     const state = this.states.get(name);
     if (!state || state.abstract) {
       this.log.warn(`navigation to an unknown state refused: ${name}`);
@@ -140,18 +137,18 @@ export class StateRouter {
     return ok === true;
   }
 
-  private urlTree(name: string): UrlTree {
+  private urlTree(name: StateName): UrlTree {
     return this.router.createUrlTree(['/', ...this.fullAddress(name).split('/').filter(Boolean)]);
   }
 
   private settle(root: ActivatedRouteSnapshot): void {
     const leaf = leafRoute(root);
-    const name = leaf.routeConfig?.data?.['stateName'] as string | undefined;
+    const name = stateDataOf(leaf).stateName;
     const state = name ? this.states.get(name) : undefined;
     const pending = this.pending;
     this.pending = null;
     this.rebuild.name = null;
-    if (!state || !name) {
+    if (!state || !name || !this.has(name)) {
       this.current.set(null);
       return;
     }

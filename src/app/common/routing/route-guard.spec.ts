@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AUTH_EVENTS } from './auth-events';
-import { EventBus } from './event-bus.service';
+import { AUTH_EVENTS } from '../auth-events';
+import { EventBus } from '../event-bus.service';
 import { routeGuard } from './route-guard';
-import { Session } from './session.service';
+import { Session } from '../session.service';
 
 @Component({ template: '' })
 class Screen {}

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AUTH_EVENTS, HTTP_ERROR_EVENT, WS_STATUS_EVENTS } from '../auth-events';
-import { EventBus } from '../event-bus.service';
-import { WebServicesLog } from '../logging/web-services-log.service';
-import { Session } from '../session.service';
-import { WsCall } from '../../webservices/ws-call.service';
-import { wsOperation } from '../../webservices/ws-operation';
-import { HttpAnswer } from './http-answer';
-import { dropConnection, httpMock, provideWsTesting, refuse, settle, signedIn } from '../../../testing/http-testing';
+import { AUTH_EVENTS, HTTP_ERROR_EVENT, WS_STATUS_EVENTS } from '../common/auth-events';
+import { EventBus } from '../common/event-bus.service';
+import { WebServicesLog } from '../common/logging/web-services-log.service';
+import { Session } from '../common/session.service';
+import { WsCall } from './ws-call.service';
+import { wsOperation } from './ws-operation';
+import { HttpAnswer } from '../common/http/http-answer';
+import { dropConnection, httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
 
 const READ = wsOperation('urlWSOperation', 'WSCIdentification', 'lireSalarie');
 const LOGIN = wsOperation('urlWSAuthent', 'WSFAuthentificationSam', 'loginSecured', { noAuthenticationTokenOnRequest: true });

@@ -1,22 +1,14 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { APP_EXIT } from '../../platform/app-exit';
-import { PopupService } from '../popup/popup.service';
-import { dropConnection, httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
+import { APP_EXIT } from '../platform/app-exit';
+import { PopupService } from '../common/popup/popup.service';
+import { dropConnection, httpMock, provideWsTesting } from '../../testing/http-testing';
 import { Compatibilite } from './compatibilite.service';
-import { installStatusPopups } from './status-popups';
 import { VersionWS } from './version-ws.service';
-import { WsCall } from '../../webservices/ws-call.service';
-import { wsOperation } from '../../webservices/ws-operation';
-
-@Component({ template: '' })
-class Login {}
 
 const PING = '/mob/v2/WSFAuthentification/ping';
 const VERSION = '/mob/v2/WSFAuthentification/lireVersion';
 
-describe('start-up checks and status popups', () => {
+describe('start-up checks', () => {
   let popup: { showPopup: ReturnType<typeof vi.fn> };
   let exit: ReturnType<typeof vi.fn>;
 
@@ -24,12 +16,7 @@ describe('start-up checks and status popups', () => {
     popup = { showPopup: vi.fn() };
     exit = vi.fn();
     TestBed.configureTestingModule({
-      providers: [
-        ...provideWsTesting(),
-        provideRouter([{ path: 'login', component: Login }]),
-        { provide: PopupService, useValue: popup },
-        { provide: APP_EXIT, useValue: { exit } },
-      ],
+      providers: [...provideWsTesting(), { provide: PopupService, useValue: popup }, { provide: APP_EXIT, useValue: { exit } }],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -82,36 +69,5 @@ describe('start-up checks and status popups', () => {
     await read;
     expect(version.currentVersion).toBe('unknown');
     expect(version.isV102()).toBe(false);
-  });
-
-  describe('status popups', () => {
-    const READ = wsOperation('urlWSOperation', 'WSCIdentification', 'lireSalarie');
-
-    beforeEach(() => TestBed.runInInjectionContext(installStatusPopups));
-
-    it.each([
-      [503, 'US019_STATUS%MAINTENANCE_SERVICE_TITRE', 'US019_STATUS%MAINTENANCE_SERVICE_BTN_OK', true],
-      [409, 'US019_STATUS%INCIDENT_SERVICE_TITRE', 'US000_TRANSVERSE%BOUTON_OK', true],
-      [404, 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE', 'US019_STATUS%RESEAU_INDISPONIBLE_BTN_OK', false],
-    ])('status %i opens its popup before the caller hears of it', async (status, title, button, toLogin) => {
-      signedIn();
-      const router = TestBed.inject(Router);
-      let popupsWhenCallerRan = -1;
-      const call = TestBed.inject(WsCall)
-        .post(READ, {})
-        .catch(() => (popupsWhenCallerRan = popup.showPopup.mock.calls.length));
-      httpMock().expectOne(() => true).flush(null, { status, statusText: 'x' });
-      await call;
-      expect(popupsWhenCallerRan).toBe(1);
-      const [titleKey, , onClose, buttonKey] = popup.showPopup.mock.calls[0];
-      expect([titleKey, buttonKey]).toEqual([title, button]);
-      if (toLogin) {
-        onClose();
-        await settle();
-        expect(router.url).toBe('/login');
-      } else {
-        expect(onClose).toBeUndefined();
-      }
-    });
   });
 });

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpAnswer } from '../http/http-answer';
-import { PopupService } from '../popup/popup.service';
-import { WsCall } from '../../webservices/ws-call.service';
-import { APP_EXIT } from '../../platform/app-exit';
+import { HttpAnswer } from '../common/http/http-answer';
+import { PopupService } from '../common/popup/popup.service';
+import { APP_EXIT } from '../platform/app-exit';
+import { WSAuthentication } from './ws-authentication.service';
 
-export const PING_PATH = '/WSFAuthentification/ping';
 export const OUTDATED_POPUP = Object.freeze({
   titre: 'US000_APPLICATION%OUTDATED_ERR_TITLE',
   message: 'US000_APPLICATION%OUTDATED_ERR_WS',
@@ -14,13 +13,13 @@ export const OUTDATED_POPUP = Object.freeze({
 /** Start-up ping: the back end answers 410 to a version it no longer serves. */
 @Injectable({ providedIn: 'root' })
 export class Compatibilite {
-  private readonly ws = inject(WsCall);
+  private readonly authentication = inject(WSAuthentication);
   private readonly popups = inject(PopupService);
   private readonly appExit = inject(APP_EXIT);
 
   async verifierCompatibilite(): Promise<void> {
     try {
-      await this.ws.get('urlWSAuthent', PING_PATH);
+      await this.authentication.ping();
     } catch (failure) {
       // Every other status is the interceptors' business.
       if (failure instanceof HttpAnswer && failure.status === 410) {

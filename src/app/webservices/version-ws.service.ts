@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { WsCall } from '../../webservices/ws-call.service';
-
-export const VERSION_PATH = '/WSFAuthentification/lireVersion';
+import { WSAuthentication } from './ws-authentication.service';
 
 /** The back end's version text, read once at start. */
 @Injectable({ providedIn: 'root' })
 export class VersionWS {
-  private readonly ws = inject(WsCall);
+  private readonly authentication = inject(WSAuthentication);
   currentVersion = 'unknown';
 
   async lireVersion(): Promise<void> {
     try {
-      this.currentVersion = String(await this.ws.get('urlWSAuthent', VERSION_PATH, 'text'));
+      this.currentVersion = String(await this.authentication.lireVersion());
     } catch {
       // The version stays as it was.
     }

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn } from '@angular/router';
-import { AUTH_EVENTS } from './auth-events';
-import { AuthService } from './auth.service';
-import { EventBus } from './event-bus.service';
-import { leafRoute } from './route-data';
+import { AUTH_EVENTS } from '../auth-events';
+import { AuthService } from '../auth.service';
+import { EventBus } from '../event-bus.service';
+import { leafRoute, stateDataOf } from './route-data';
 
 /**
  * Refuses a state that needs a session when there is none (or one lacking a listed role)
@@ -13,7 +13,7 @@ export const routeGuard: CanActivateChildFn = (_child, state) => {
   const auth = inject(AuthService);
   const bus = inject(EventBus);
   const target = leafRoute(state.root);
-  const roles = target.routeConfig?.data?.['authorizedRoles'] as readonly string[] | undefined;
+  const roles = stateDataOf(target).authorizedRoles;
   if (auth.isAuthorized(roles)) {
     return true;
   }

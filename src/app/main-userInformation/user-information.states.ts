@@ -1,0 +1,20 @@
+import { SIGNED_IN } from '../common/routing/route-data';
+import { NamesOf, defineStates } from '../common/routing/state-definition';
+
+/** The my-information tabs. */
+export const USER_INFORMATION_STATES = defineStates([
+  {
+    name: 'main.userInformation',
+    url: '/main-userInformation',
+    abstract: true,
+    data: {
+      backBoutonAction: 'RetourArriere',
+      pageTitle: '04-DonnéesPerso/US400-BarOngletsInformationUtlisateur',
+      authorizedRoles: SIGNED_IN,
+    },
+  },
+]);
+
+declare module '../common/routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof USER_INFORMATION_STATES> {}
+}
