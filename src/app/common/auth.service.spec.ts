@@ -20,7 +20,7 @@ describe('AuthService', () => {
   });
 
   describe('isAuthorized', () => {
-    const cases: Array<[string, boolean, string[], () => boolean]> = [
+    const cases: [string, boolean, string[], () => boolean][] = [
       ['no argument, no session', false, [], () => auth.isAuthorized()],
       ['undefined roles, no session', false, [], () => auth.isAuthorized(undefined)],
       ['empty list, no session', false, [], () => !auth.isAuthorized([])],

@@ -7,7 +7,7 @@ import { StopEventPropagation } from './stop-event-propagation/stop-event-propag
 @Component({
   imports: [StopEventPropagation, DeferredCloak, InputField],
   template: `
-    <div class="outer" (click)="outer = outer + 1">
+    <div class="outer" tabindex="-1" (click)="outer = outer + 1" (keyup.enter)="outer = outer + 1">
       <button class="barrier" stop-event-propagation (click)="own = own + 1">x</button>
       <button class="plain">y</button>
     </div>

@@ -6,7 +6,9 @@ describe('picture sources', () => {
 
   beforeEach(() => {
     input = null;
+    // The file input the source opened is the one its click was called on.
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the clicked input is what the test inspects
       input = this;
     });
   });

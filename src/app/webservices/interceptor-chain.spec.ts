@@ -21,7 +21,7 @@ const ALL_EVENTS = [
 describe('HTTP interceptor chain', () => {
   let ws: WsCall;
   let session: Session;
-  let published: Array<[string, unknown]>;
+  let published: [string, unknown][];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideWsTesting() });

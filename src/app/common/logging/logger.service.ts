@@ -6,7 +6,7 @@ export type LogTarget = (logArgs: unknown[], logType: LogLevelName) => void;
 /** May change the argument list of each log call in place. */
 export type LogContentModifier = (logArgs: unknown[]) => void;
 
-export const LOG_TARGET_FACTORIES = new InjectionToken<Array<() => LogTarget>>('LOG_TARGET_FACTORIES');
+export const LOG_TARGET_FACTORIES = new InjectionToken<(() => LogTarget)[]>('LOG_TARGET_FACTORIES');
 export const LOG_CONTENT_MODIFIERS = new InjectionToken<LogContentModifier[]>('LOG_CONTENT_MODIFIERS');
 
 /** Registers a log target; the factory runs in an injection context when the first entry is dispatched. */

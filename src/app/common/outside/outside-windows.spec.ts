@@ -9,7 +9,7 @@ import { isOpenableAddress } from './safe-address';
 
 class FakeBrowser implements InAppBrowserAdapter {
   native = false;
-  opened: Array<{ kind: string; address: string; events: OutsideWindowEvents }> = [];
+  opened: { kind: string; address: string; events: OutsideWindowEvents }[] = [];
   closes = 0;
   async openPage(address: string, events: OutsideWindowEvents) {
     this.opened.push({ kind: 'page', address, events });

@@ -6,7 +6,7 @@ import { PopupService } from './popup.service';
 /** Records what would be shown; the test closes each popup with the button it chooses. */
 class FakePresenter extends AlertPresenter {
   readonly shown: AlertSpec[] = [];
-  private closers: Array<(role: string) => void> = [];
+  private closers: ((role: string) => void)[] = [];
 
   present(spec: AlertSpec): Promise<string | undefined> {
     this.shown.push(spec);

@@ -34,7 +34,7 @@ export interface DeclaredStates {}
 export type StateName = Extract<keyof DeclaredStates, string>;
 
 /** The names of a list of rows, as a record type an area's declaration extends. */
-export type NamesOf<T extends readonly StateDefinition[]> = { readonly [K in T[number]['name']]: true };
+export type NamesOf<T extends readonly StateDefinition[]> = Readonly<Record<T[number]['name'], true>>;
 
 /** A list of rows whose names keep their literal types. */
 export function defineStates<const N extends string>(rows: readonly StateDefinition<N>[]): readonly StateDefinition<N>[] {
