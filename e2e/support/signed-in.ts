@@ -10,6 +10,7 @@ declare global {
       signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
+      setPeutRevenir(value: boolean): void;
       attachments: { init(): Promise<void>; canAdd(): boolean; add(): void; names(): string[]; remove(index: number): void };
     };
   }

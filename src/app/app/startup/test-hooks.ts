@@ -4,6 +4,7 @@ import { Session } from '../../common/session.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PicturePicker } from '../../common/attachments/picture-picker.service';
 import { StateRouter } from '../../common/routing/state-router.service';
+import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -14,6 +15,8 @@ export interface AppTestHooks {
   /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
   openPayBox(address: string, returnAddress: string): Promise<void>;
+  /** The sign-in sequence's back permission, as its steps will set it. */
+  setPeutRevenir(value: boolean): void;
   /** The attachment collector: opened as a change screen would, its files read by name. */
   attachments: {
     init(): Promise<void>;
@@ -37,6 +40,7 @@ export function exposeTestHooks(injector: Injector): void {
   const payBox = injector.get(PayBoxModalService);
   const picker = injector.get(PicturePicker);
   const scope = injector.get(AppScope);
+  const authSequence = injector.get(AuthSequenceManager);
   const calls: string[] = [];
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
@@ -46,6 +50,7 @@ export function exposeTestHooks(injector: Injector): void {
     signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
     go: async (name, params = {}) =>
       stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    setPeutRevenir: (value) => authSequence.peutRevenir.set(value),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
     attachments: {
       init: () => picker.init(),

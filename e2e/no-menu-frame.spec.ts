@@ -1,0 +1,27 @@
+import { expect, test } from './support/app-page';
+import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
+
+test.describe('no-menu frame', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await new DevBackend(request).reset();
+    await openSignedIn(page, request);
+  });
+
+  test('the back arrow appears as soon as the sign-in sequence allows going back, and going back ends the session', async ({ page }) => {
+    expect(await goTo(page, 'noMenuMasterPage.modifMDPTemp')).toBe(true);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
+    const back = page.getByRole('button', { name: 'Retour' });
+    await expect(page.locator('ion-header')).toBeVisible();
+    await expect(back).toHaveCount(0);
+
+    // Nothing else happens on the page: the change alone redraws the frame.
+    await page.evaluate(() => window.appTestHooks!.setPeutRevenir(true));
+    await expect(back).toBeVisible();
+
+    await back.click();
+    await expect(page).toHaveURL(/#\/login$/);
+    // The session went with the step back: a signed-in state is refused now.
+    expect(await goTo(page, 'noMenuMasterPage.modifMDPTemp')).toBe(false);
+  });
+});
