@@ -4,7 +4,10 @@ import { SECURE_STORAGE } from '../platform/secure-storage';
 
 export type SessionListener = () => void;
 
-/** Employer-matching simulator switches that the home screen stores on the session. */
+/**
+ * Where the employer-matching simulator is offered, per kind of operation: given by the
+ * matching information service, kept on the session by the home screen.
+ */
 export interface AutorisationSimulateur {
   versement: boolean;
   participation: boolean;

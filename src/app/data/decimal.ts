@@ -12,9 +12,10 @@ const DECIMAL_TEXT = /^-?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 /**
  * The value as an exact decimal, or null when it does not read as one. A number is taken
  * through its shortest decimal text (0.1 is 0.1, not the double's binary expansion); a text
- * must hold a decimal number, surrounding blanks allowed; a blank text reads as 0.
+ * must hold a decimal number with a dot (no comma), surrounding blanks allowed; a blank text
+ * reads as 0, as the entry records store an emptied field.
  */
-export function toDecimal(value: unknown): Decimal | null {
+export function toDecimalBlankAsZero(value: unknown): Decimal | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? new ExactDecimal(value) : null;
   }
@@ -31,14 +32,14 @@ export function toDecimal(value: unknown): Decimal | null {
   return null;
 }
 
-/** Whether `value` reads as a decimal number (see `toDecimal`). */
+/** Whether `value` reads as a decimal number (see `toDecimalBlankAsZero`). */
 export function isDecimalValue(value: unknown): boolean {
-  return toDecimal(value) !== null;
+  return toDecimalBlankAsZero(value) !== null;
 }
 
 /** The value as an exact decimal, 0 for anything that does not read as one. */
 export function decimalOrZero(value: unknown): Decimal {
-  return toDecimal(value) ?? new ExactDecimal(0);
+  return toDecimalBlankAsZero(value) ?? new ExactDecimal(0);
 }
 
 /** Exact sum of the values (each as `decimalOrZero` reads it), from 0 in the given order. */
@@ -67,8 +68,8 @@ const TruncatingDecimal = Decimal.clone({ precision: 100, rounding: Decimal.ROUN
  * Null when either does not read as a decimal number or the divisor is 0.
  */
 export function exactQuotient(dividend: unknown, divisor: unknown, places = 20): Decimal | null {
-  const a = toDecimal(dividend);
-  const b = toDecimal(divisor);
+  const a = toDecimalBlankAsZero(dividend);
+  const b = toDecimalBlankAsZero(divisor);
   if (a === null || b === null || b.isZero()) {
     return null;
   }

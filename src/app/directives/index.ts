@@ -21,7 +21,7 @@ export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
-export { type Figure, formatTwoDecimals, toDecimal } from './two-decimals';
+export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 

@@ -1,4 +1,4 @@
-import { formatTwoDecimals, toDecimal } from './two-decimals';
+import { formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
 
 describe('formatTwoDecimals', () => {
   it.each<[string | number | null | undefined, string, string]>([
@@ -24,7 +24,29 @@ describe('formatTwoDecimals', () => {
   });
 
   it('reads figures exactly', () => {
-    expect(toDecimal('0.1')!.plus(toDecimal('0.2')!).toString()).toBe('0.3');
-    expect(toDecimal(' -3 ')!.isNegative()).toBe(true);
+    expect(toDecimalAcceptingComma('0.1')!.plus(toDecimalAcceptingComma('0.2')!).toString()).toBe('0.3');
+    expect(toDecimalAcceptingComma(' -3 ')!.isNegative()).toBe(true);
+  });
+});
+
+describe('toDecimalAcceptingComma', () => {
+  it.each<[string | number | null | undefined, string | null]>([
+    ['12,5', '12.5'],
+    [',5', '0.5'],
+    ['-1,25', '-1.25'],
+    ['12.5', '12.5'],
+    [12.5, '12.5'],
+    // A blank figure is no figure: it shows nothing, it is not 0.
+    ['', null],
+    ['  ', null],
+    [null, null],
+    [undefined, null],
+    ['5,', null],
+    ['1,234,5', null],
+    ['abc', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+  ])('%j reads as %j', (value, decimal) => {
+    expect(toDecimalAcceptingComma(value)?.toString() ?? null).toBe(decimal);
   });
 });

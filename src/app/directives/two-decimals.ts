@@ -9,8 +9,11 @@ const SEPARATORS: Readonly<Record<string, { group: string; decimal: string }>> =
   en: { group: ',', decimal: '.' },
 };
 
-/** The figure as a decimal; null when it is none ("", "abc", NaN). A decimal comma is accepted. */
-export function toDecimal(value: Figure): Decimal | null {
+/**
+ * The figure as a decimal, with a decimal comma or a dot ("12,5" is 12.5); null when it is
+ * none ("", "abc", NaN): a blank figure shows nothing.
+ */
+export function toDecimalAcceptingComma(value: Figure): Decimal | null {
   if (value === null || value === undefined) {
     return null;
   }
@@ -34,7 +37,7 @@ export function toDecimal(value: Figure): Decimal | null {
  * "1,234.50"); the empty text for a value that is no number.
  */
 export function formatTwoDecimals(value: Figure, locale: string): string {
-  const decimal = toDecimal(value);
+  const decimal = toDecimalAcceptingComma(value);
   if (!decimal) {
     return '';
   }

@@ -1,3 +1,4 @@
+import type { AutorisationSimulateur } from '../common/session.service';
 import { Identifiant } from '../data/position';
 import { WsBody } from './ws-operation';
 
@@ -9,13 +10,6 @@ export interface DetailAbondement {
   potentiel?: number | null;
   plafond?: number | null;
   [champ: string]: unknown;
-}
-
-/** Where the matching simulator is offered. */
-export interface AutorisationSimulateur {
-  versement: boolean;
-  participation: boolean;
-  interessement: boolean;
 }
 
 export interface LireInformationAbondementAnswer {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Log } from '../logging/log.service';
 import { AnalyticsRecorder } from './analytics-recorder';
 import { WebAnalytics } from './web-analytics.service';
 
@@ -42,8 +43,8 @@ describe('WebAnalytics', () => {
       expect(push.mock.calls).toEqual([[['setDocumentTitle', 'p']], [['trackPageView']]]);
     });
 
-    it('keeps a failing tracker away from the caller', () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    it('keeps a failing tracker away from the caller, and logs it', () => {
+      const warn = vi.spyOn(TestBed.inject(Log), 'warn').mockImplementation(() => undefined);
       (window as { _paq?: unknown })._paq = {
         push: () => {
           throw new Error('tracker broken');
@@ -51,6 +52,8 @@ describe('WebAnalytics', () => {
       };
       expect(() => analytics.trackEvent('a', 'b', 'c')).not.toThrow();
       expect(() => analytics.trackPageView('p')).not.toThrow();
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn).toHaveBeenCalledWith('web analytics queue refused an entry', expect.any(Error));
     });
 
     it.each([

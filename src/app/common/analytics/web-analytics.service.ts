@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Log } from '../logging/log.service';
 
 declare global {
   interface Window {
@@ -41,6 +42,7 @@ function isHttpsAddress(address: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class WebAnalytics {
   private readonly document = inject(DOCUMENT);
+  private readonly log = inject(Log);
 
   private get window(): (Window & typeof globalThis) | null {
     return this.document.defaultView;
@@ -115,7 +117,7 @@ export class WebAnalytics {
     try {
       work();
     } catch (failure) {
-      console.warn('web analytics queue refused an entry', failure);
+      this.log.warn('web analytics queue refused an entry', failure);
     }
   }
 }

@@ -9,16 +9,11 @@ import { NATIVE_BRIDGE, NativeBridge } from '../../platform/native-bridge';
 import { BrowserPictureSource, ChosenFile, PICTURE_SOURCE, PictureOrigin, PictureSource } from '../../platform/picture-source';
 import { LireEntreprisesData } from '../../webservices/lire-entreprises-data.service';
 import { EventBus } from '../event-bus.service';
+import { Log } from '../logging/log.service';
 import { PopupService } from '../popup/popup.service';
 import { MODAL_PICTURE_PICKER_DATA, ModalPicturePicker, ModalPicturePickerData } from './modal-picture-picker.component';
-import {
-  DEFAULT_FILE_MAX_SIZE,
-  PJ_KEYS,
-  PieceJointe,
-  PicturePicker,
-  nomPieceJointe,
-  typeFromContent,
-} from './picture-picker.service';
+import { DEFAULT_FILE_MAX_SIZE, PieceJointe } from './attachment-checks';
+import { PJ_KEYS, PicturePicker } from './picture-picker.service';
 
 const bytes = (...codes: number[]) => String.fromCharCode(...codes);
 const JPEG = btoa(bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10) + 'JFIF photo');
@@ -144,28 +139,28 @@ describe('PicturePicker', () => {
   describe('init and the size limit', () => {
     it('is not ready until the company has been read, whatever the count', async () => {
       const picker = setup();
-      expect(picker.isReady).toBe(false);
+      expect(picker.isReady()).toBe(false);
       expect(picker.canTakePicture()).toBe(false);
       await picker.init();
-      expect(picker.isReady).toBe(true);
+      expect(picker.isReady()).toBe(true);
       expect(picker.canTakePicture()).toBe(true);
     });
 
     it("takes the company's limit", async () => {
       const picker = await ready({ limit: 1000 });
-      expect(picker._fileMaxSize).toBe(1000);
+      expect(picker._fileMaxSize()).toBe(1000);
     });
 
     it.each([[null], [undefined], [0], [Number.NaN]])('keeps the default when the company gives %s', async (limit) => {
       const picker = await ready({ limit: limit as number | null });
-      expect(picker._fileMaxSize).toBe(DEFAULT_FILE_MAX_SIZE);
+      expect(picker._fileMaxSize()).toBe(DEFAULT_FILE_MAX_SIZE);
     });
 
     it('brings the default limit back: a limit set by an earlier flow does not carry over', async () => {
       const picker = await ready();
-      picker._fileMaxSize = 10;
+      picker.setFileMaxSize(10);
       await picker.init();
-      expect(picker._fileMaxSize).toBe(5242880);
+      expect(picker._fileMaxSize()).toBe(5242880);
     });
 
     it('empties the list and stays not ready when the company cannot be read', async () => {
@@ -174,7 +169,7 @@ describe('PicturePicker', () => {
       company.getData.mockRejectedValueOnce({ status: 500 });
       await picker.init();
       expect(picker.getFileList()).toEqual([]);
-      expect(picker.isReady).toBe(false);
+      expect(picker.isReady()).toBe(false);
       expect(picker.canTakePicture()).toBe(false);
     });
 
@@ -187,7 +182,7 @@ describe('PicturePicker', () => {
       await picker.init();
       answerFirst({ getTailleMaxPJ: () => 999 });
       await first;
-      expect(picker._fileMaxSize).toBe(2000);
+      expect(picker._fileMaxSize()).toBe(2000);
     });
 
     it("reads the limit from the selected company's record", async () => {
@@ -198,8 +193,8 @@ describe('PicturePicker', () => {
         .expectOne('/mob/v2/WSCEntreprises/lireEntreprise')
         .flush({ code: 'E1', detail: { tailleMaxPJ: 4096 } });
       await done;
-      expect(picker._fileMaxSize).toBe(4096);
-      expect(picker.isReady).toBe(true);
+      expect(picker._fileMaxSize()).toBe(4096);
+      expect(picker.isReady()).toBe(true);
     });
   });
 
@@ -348,6 +343,17 @@ describe('PicturePicker', () => {
       expect(holds()).toBe(1);
     });
 
+    it('a loading overlay that cannot be shown is logged, and the pick goes on', async () => {
+      const picker = await ready();
+      const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
+      vi.mocked(TestBed.inject(LoadingController).create).mockRejectedValueOnce(new Error('no overlay'));
+      await choose(picker, chosen('image/jpeg', JPEG));
+      await settle();
+      expect(error).toHaveBeenCalledExactlyOnceWith('loading overlay could not be shown', expect.any(Error));
+      expect(contents(picker)).toEqual([JPEG]);
+      expect(holds()).toBe(0);
+    });
+
     it('a release without a hold does nothing', async () => {
       const picker = await ready();
       TestBed.inject(Backdrop).retain();
@@ -410,13 +416,6 @@ describe('PicturePicker', () => {
       vi.setSystemTime(new Date(2024, 0, 5, 9, 30, 7));
       picker.addFile(JPEG);
       expect(picker.getFileList()).toEqual([{ content: JPEG, name: 'PJ_20240105_093007', id: '' }]);
-    });
-
-    it.each([
-      [new Date(2024, 11, 31, 23, 59, 59), 'PJ_20241231_235959'],
-      [new Date(2025, 0, 1, 0, 0, 0), 'PJ_20250101_000000'],
-    ])('%s is named %s', (date, name) => {
-      expect(nomPieceJointe(date)).toBe(name);
     });
 
     it('getAllFilesContent gives a new list of the contents in order', async () => {
@@ -525,7 +524,7 @@ describe('PicturePicker', () => {
       expect(modals[0].options.component).toBe(ModalPicturePicker);
       expect(modals[0].present).toHaveBeenCalledOnce();
       expect(source.chooseFile).not.toHaveBeenCalled();
-      expect(picker.modal).toBe(modals[0]);
+      expect(picker.modal()).toBe(modals[0]);
     });
 
     it('the window does not give way to the hardware back button while shown', async () => {
@@ -537,7 +536,21 @@ describe('PicturePicker', () => {
       await settle();
       expect(modals[0].dismiss).toHaveBeenCalled();
       expect(backButton[0].unsubscribe).toHaveBeenCalled();
-      expect(picker.modal).toBeNull();
+      expect(picker.modal()).toBeNull();
+    });
+
+    it('a window that cannot be shown is logged and forgotten: the next tap tries again', async () => {
+      const picker = await ready({ native: true });
+      const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
+      vi.mocked(TestBed.inject(ModalController).create).mockRejectedValueOnce(new Error('no window'));
+      picker.takePicture({});
+      await settle();
+      expect(error).toHaveBeenCalledExactlyOnceWith('attachment source window could not be shown', expect.any(Error));
+      expect(picker.modal()).toBeNull();
+      picker.takePicture({});
+      await settle();
+      expect(modals).toHaveLength(1);
+      expect(picker.modal()).toBe(modals[0]);
     });
 
     it('an entry closes the window and takes the picture', async () => {
@@ -606,17 +619,6 @@ describe('PicturePicker', () => {
       expect(holds()).toBe(0);
       expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
     });
-  });
-
-  it.each([
-    [JPEG, 'image/jpeg'],
-    [PDF, 'application/pdf'],
-    [PNG, null],
-    [btoa(bytes(0xff, 0xd8)), null],
-    [btoa('%PDF'), null],
-    ['', null],
-  ])('typeFromContent(%s) is %s', (content, type) => {
-    expect(typeFromContent(content)).toBe(type);
   });
 
   afterEach(() => {

@@ -1,26 +1,27 @@
-import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Backdrop } from '../../directives/backdrop.service';
 import { PICTURE_SOURCE, PictureOrigin } from '../../platform/picture-source';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { LireEntreprisesData } from '../../webservices/lire-entreprises-data.service';
 import { APP_CONFIG } from '../app-config';
 import { EventBus } from '../event-bus.service';
 import { PopupService } from '../popup/popup.service';
-import { MODAL_PICTURE_PICKER_DATA, ModalPicturePicker, ModalPicturePickerData } from './modal-picture-picker.component';
-
-/** One supporting document, as the change requests send it. */
-export interface PieceJointe {
-  /** The file's bytes as Base64 text. */
-  content: string;
-  /** "PJ_" and the local date and time it was added: "PJ_20240105_093007". */
-  name: string;
-  /** The signature service's identifier of the uploaded document; "" until then. */
-  id: string;
-}
+import { AttachmentScreenHold } from './attachment-screen-hold.service';
+import { AttachmentSourceWindow } from './attachment-source-window.service';
+import {
+  ACCEPTED_FILES,
+  DEFAULT_FILE_MAX_SIZE,
+  NB_MAX_FILES,
+  PieceJointe,
+  Refusal,
+  companyFileMaxSize,
+  hasRoom,
+  isAcceptedType,
+  isListPosition,
+  isSilentFailure,
+  nomPieceJointe,
+  refusalOf,
+} from './attachment-checks';
 
 export type BeforeAddFile = (record: PieceJointe) => void;
 export type BeforeRemoveFile = (index: number, record: PieceJointe) => void;
@@ -34,13 +35,6 @@ export interface PicturePickerOptions {
 export const UPLOAD_PJ_OK = 'uploadPJOK';
 export const DELETE_PJ_OK = 'deletePJOK';
 
-export const NB_MAX_FILES = 5;
-/** Counted in Base64 characters, not in bytes. */
-export const DEFAULT_FILE_MAX_SIZE = 5242880;
-export const ACCEPTED_FILES = '.jpg, .jpeg, .pdf';
-const JPEG = 'image/jpeg';
-const PDF = 'application/pdf';
-
 export const PJ_KEYS = Object.freeze({
   titreErreur: 'US050_PJ%FIC_TITRE_ERR_CONTRAINTES',
   erreurFormat: 'US050_PJ%FIC_ERREUR_FORMAT',
@@ -53,52 +47,12 @@ export const PJ_KEYS = Object.freeze({
   non: 'US050_PJ%FIC_BOUTON_CONFIRM_SUPPR_NON',
 });
 
-/** Failures of the camera that mean the user gave up or refused access: nothing to tell. */
-const SILENT_CODE = 20;
-/** Above the app's own back-button handler (100). */
-const SOURCE_WINDOW_BACK_PRIORITY = 101;
-const SILENT_TEXTS = ['cancelled', 'has no access', 'no image selected'];
-
-function failureText(error: unknown): string | null {
-  if (typeof error === 'string') {
-    return error;
-  }
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : null;
-}
-
-/**
- * The file's real kind, from its first bytes: a name or a declared type can be anything.
- * JPEG starts with FF D8 FF, PDF with "%PDF-".
- */
-export function typeFromContent(base64: string): typeof JPEG | typeof PDF | null {
-  let head: string;
-  try {
-    // Eight Base64 characters are six bytes, enough for both signatures.
-    head = atob(base64.slice(0, 8));
-  } catch {
-    return null;
-  }
-  if (head.charCodeAt(0) === 0xff && head.charCodeAt(1) === 0xd8 && head.charCodeAt(2) === 0xff) {
-    return JPEG;
-  }
-  return head.startsWith('%PDF-') ? PDF : null;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "PJ_" + yyyyMMdd + "_" + HHmmss, local time. */
-export function nomPieceJointe(date: Date): string {
-  const jour = `${String(date.getFullYear()).padStart(4, '0')}${two(date.getMonth() + 1)}${two(date.getDate())}`;
-  const heure = `${two(date.getHours())}${two(date.getMinutes())}${two(date.getSeconds())}`;
-  return `PJ_${jour}_${heure}`;
-}
-
 /**
  * The attachments of the change request in progress: one list for the whole app, emptied by
  * `init` when a collecting screen opens. The list changes only through the "uploadPJOK" and
  * "deletePJOK" events, so that a flow whose hooks send the file first changes it only once
- * the back end has taken the file.
+ * the back end has taken the file. Screens read it through signals and change it through
+ * the methods below.
  */
 @Injectable({ providedIn: 'root' })
 export class PicturePicker {
@@ -107,29 +61,29 @@ export class PicturePicker {
   private readonly entreprises = inject(LireEntreprisesData);
   private readonly source = inject(PICTURE_SOURCE);
   private readonly nativeBridge = inject(NATIVE_BRIDGE);
-  private readonly modals = inject(ModalController);
-  private readonly platform = inject(Platform);
-  private readonly loadings = inject(LoadingController);
-  private readonly backdrop = inject(Backdrop);
-  private readonly injector = inject(Injector);
+  private readonly sourceWindow = inject(AttachmentSourceWindow);
+  private readonly screen = inject(AttachmentScreenHold);
   private readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
 
   private readonly ready = signal(false);
-  private readonly files = signal<PieceJointe[]>([]);
+  private readonly files = signal<readonly PieceJointe[]>([]);
+  private readonly fileMaxSize = signal(DEFAULT_FILE_MAX_SIZE);
 
-  _nbMaxFiles = NB_MAX_FILES;
-  _fileMaxSize = DEFAULT_FILE_MAX_SIZE;
+  /** True once `init` has read the company's limit. */
+  readonly isReady = this.ready.asReadonly();
+  /** The attachments, in the order they were added. */
+  readonly filesList = this.files.asReadonly();
+  readonly _nbMaxFiles = NB_MAX_FILES;
+  /** Longest Base64 text accepted, in characters. */
+  readonly _fileMaxSize = this.fileMaxSize.asReadonly();
   /** The source window while it is shown. */
-  modal: HTMLIonModalElement | null = null;
+  readonly modal = this.sourceWindow.shown;
 
-  private modalOpening = false;
   private inits = 0;
-  /** Holds of the screen taken by this service; a release beyond them does nothing. */
-  private holds = 0;
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
-
-  beforeAddFile: BeforeAddFile = (record) => this.events.publish(UPLOAD_PJ_OK, record);
-  beforeRemoveFile: BeforeRemoveFile = (index) => this.events.publish(DELETE_PJ_OK, index);
+  private readonly defaultAddHook: BeforeAddFile = (record) => this.events.publish(UPLOAD_PJ_OK, record);
+  private readonly defaultRemoveHook: BeforeRemoveFile = (index) => this.events.publish(DELETE_PJ_OK, index);
+  private addHook = this.defaultAddHook;
+  private removeHook = this.defaultRemoveHook;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -141,21 +95,10 @@ export class PicturePicker {
       .on<number>(DELETE_PJ_OK)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((index) => {
-        // Only a real position: a stray index must not remove some other attachment.
-        if (Number.isInteger(index) && index >= 0 && index < this.files().length) {
+        if (isListPosition(index, this.files().length)) {
           this.files.update((list) => list.filter((_, i) => i !== index));
         }
       });
-  }
-
-  /** True once `init` has read the company's limit. */
-  get isReady(): boolean {
-    return this.ready();
-  }
-
-  /** The attachments, in the order they were added. */
-  get filesList(): PieceJointe[] {
-    return this.files();
   }
 
   /**
@@ -166,16 +109,15 @@ export class PicturePicker {
     const run = ++this.inits;
     this.files.set([]);
     this.ready.set(false);
-    this._fileMaxSize = DEFAULT_FILE_MAX_SIZE;
+    this.fileMaxSize.set(DEFAULT_FILE_MAX_SIZE);
     try {
       const entreprise = await this.entreprises.getData();
       if (run !== this.inits) {
         return;
       }
-      const limit = entreprise.getTailleMaxPJ();
-      // 0 or nothing: the company sets no limit of its own.
-      if (typeof limit === 'number' && Number.isFinite(limit) && limit > 0) {
-        this._fileMaxSize = limit;
+      const limit = companyFileMaxSize(entreprise.getTailleMaxPJ());
+      if (limit !== null) {
+        this.fileMaxSize.set(limit);
       }
       this.ready.set(true);
     } catch {
@@ -183,10 +125,23 @@ export class PicturePicker {
     }
   }
 
+  /** Replaces the size limit until the next `init` (the signature service has its own). */
+  setFileMaxSize(size: number): void {
+    this.fileMaxSize.set(size);
+  }
+
+  /** The add hook in place: by default it publishes "uploadPJOK" with the record. */
+  beforeAddFile(record: PieceJointe): void {
+    this.addHook(record);
+  }
+
+  /** The remove hook in place: by default it publishes "deletePJOK" with the index. */
+  beforeRemoveFile(index: number, record: PieceJointe): void {
+    this.removeHook(index, record);
+  }
+
   closeModal(): void {
-    const modal = this.modal;
-    this.modal = null;
-    void modal?.dismiss().catch(() => undefined);
+    this.sourceWindow.close();
   }
 
   /** Asks first; removes only on yes. */
@@ -216,7 +171,7 @@ export class PicturePicker {
     }
   }
 
-  getFileList(): PieceJointe[] {
+  getFileList(): readonly PieceJointe[] {
     return this.files();
   }
 
@@ -225,23 +180,29 @@ export class PicturePicker {
   }
 
   canTakePicture(): boolean {
-    return this.ready() && this.files().length < this._nbMaxFiles;
+    return this.ready() && hasRoom(this.files().length, this._nbMaxFiles);
   }
 
   /** Call it from the user's tap: the browser opens its file dialog only then. */
   takePicture(options?: PicturePickerOptions | null): void {
     if (typeof options?.beforeAddFile === 'function') {
-      this.beforeAddFile = options.beforeAddFile as BeforeAddFile;
+      this.addHook = options.beforeAddFile as BeforeAddFile;
     }
     if (typeof options?.beforeRemoveFile === 'function') {
-      this.beforeRemoveFile = options.beforeRemoveFile as BeforeRemoveFile;
+      this.removeHook = options.beforeRemoveFile as BeforeRemoveFile;
     }
     // The add button follows canTakePicture; a tap that gets here anyway adds no sixth file.
     if (!this.canTakePicture()) {
       return;
     }
     if (this.nativeBridge) {
-      void this.openSourceWindow();
+      void this.sourceWindow.open({
+        pictoFermer: this.pictoFermer,
+        takePictureFromCamera: () => void this.takePictureFromCamera(),
+        takePictureFromGallery: () => void this.takePictureFromGallery(),
+        chooseFile: () => void this.chooseFile(),
+        closeModal: () => this.closeModal(),
+      });
     } else {
       void this.chooseFile();
     }
@@ -276,9 +237,7 @@ export class PicturePicker {
   }
 
   getPictureFail(error: unknown): void {
-    const text = failureText(error);
-    const silent = error === SILENT_CODE || (text !== null && SILENT_TEXTS.some((part) => text.includes(part)));
-    if (!silent) {
+    if (!isSilentFailure(error)) {
       this.signalerErreurFormat();
     }
     this.releaseScreen();
@@ -286,36 +245,20 @@ export class PicturePicker {
 
   /** Type (from the first bytes), then size, then sameness with a listed file. */
   verifierFichierValide(content: string): boolean {
-    if (typeFromContent(content) === null) {
-      this.signalerErreurFormat(() => this.releaseScreen());
-      return false;
+    const refusal = refusalOf(content, this.fileMaxSize(), this.files());
+    if (refusal === null) {
+      return true;
     }
-    if (content.length > this._fileMaxSize) {
-      this.signalerErreurTaille(() => this.releaseScreen());
-      return false;
-    }
-    if (this.files().some((record) => record.content === content)) {
-      this.signalerErreurDoublon(() => this.releaseScreen());
-      return false;
-    }
-    return true;
+    this.signalerRefus[refusal](() => this.releaseScreen());
+    return false;
   }
 
   retainScreen(): void {
-    this.holds++;
-    this.backdrop.retain();
-    this.showOverlay();
+    this.screen.retain();
   }
 
   releaseScreen(): void {
-    if (this.holds === 0) {
-      return;
-    }
-    this.holds--;
-    this.backdrop.release();
-    if (this.holds === 0) {
-      this.hideOverlay();
-    }
+    this.screen.release();
   }
 
   signalerErreurFormat(onClose?: () => void): void {
@@ -346,7 +289,7 @@ export class PicturePicker {
       }
       this.retainScreen();
       held = true;
-      if (file.type !== JPEG && file.type !== PDF) {
+      if (!isAcceptedType(file.type)) {
         this.signalerErreurFormat(() => this.releaseScreen());
         return;
       }
@@ -361,77 +304,15 @@ export class PicturePicker {
     this.getPictureSuccess(content);
   }
 
+  private readonly signalerRefus: Record<Refusal, (onClose: () => void) => void> = {
+    format: (onClose) => this.signalerErreurFormat(onClose),
+    taille: (onClose) => this.signalerErreurTaille(onClose),
+    doublon: (onClose) => this.signalerErreurDoublon(onClose),
+  };
+
   private signaler(messageKey: string, onClose?: () => void): void {
     // The loading overlay would sit over the popup and take its taps: the work is over anyway.
-    this.hideOverlay();
+    this.screen.hideOverlay();
     this.popups.showPopup(PJ_KEYS.titreErreur, messageKey, () => onClose?.(), PJ_KEYS.boutonErreur);
-  }
-
-  private async openSourceWindow(): Promise<void> {
-    // A window already shown stays the one shown.
-    if (this.modalOpening || this.modal) {
-      return;
-    }
-    this.modalOpening = true;
-    let modal: HTMLIonModalElement | null = null;
-    let backButton: { unsubscribe(): void } | null = null;
-    try {
-      const data: ModalPicturePickerData = {
-        pictoFermer: this.pictoFermer,
-        takePictureFromCamera: () => void this.takePictureFromCamera(),
-        takePictureFromGallery: () => void this.takePictureFromGallery(),
-        chooseFile: () => void this.chooseFile(),
-        closeModal: () => this.closeModal(),
-      };
-      modal = await this.modals.create({
-        component: ModalPicturePicker,
-        cssClass: 'modalPicturePicker',
-        injector: Injector.create({ providers: [{ provide: MODAL_PICTURE_PICKER_DATA, useValue: data }], parent: this.injector }),
-      });
-      const shown = modal;
-      this.modal = shown;
-      // A tap outside closes the window, the hardware back button does not: it is taken, and
-      // does nothing, while the window is shown.
-      backButton = this.platform.backButton.subscribeWithPriority(SOURCE_WINDOW_BACK_PRIORITY, () => undefined);
-      const hidden = () => {
-        backButton?.unsubscribe();
-        if (this.modal === shown) {
-          this.modal = null;
-        }
-      };
-      void shown.onDidDismiss().then(hidden, hidden);
-      await shown.present();
-    } catch (failure) {
-      console.error('attachment source window could not be shown', failure);
-      backButton?.unsubscribe();
-      if (this.modal === modal) {
-        this.modal = null;
-      }
-      void modal?.dismiss().catch(() => undefined);
-    } finally {
-      this.modalOpening = false;
-    }
-  }
-
-  private showOverlay(): void {
-    if (this.overlay) {
-      return;
-    }
-    this.overlay = this.loadings
-      .create({})
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((failure: unknown) => {
-        console.error('loading overlay could not be shown', failure);
-        return null;
-      });
-  }
-
-  private hideOverlay(): void {
-    const overlay = this.overlay;
-    this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 }

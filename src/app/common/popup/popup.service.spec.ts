@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
+import { Log } from '../logging/log.service';
 import { AlertPresenter, AlertSpec } from './alert-presenter';
 import { PopupService } from './popup.service';
 
@@ -116,6 +117,27 @@ describe('PopupService', () => {
     await settle();
     expect(presenter.shown[0].message).toBe('Ligne deux<br>PJ_20261230_101500.jpg');
     expect(window._paq).toHaveLength(1);
+  });
+
+  it('logs a popup that cannot be shown and a failing callback, and goes on with the next', async () => {
+    const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
+    vi.spyOn(presenter, 'present').mockRejectedValueOnce(new Error('no alert'));
+    const onCancel = vi.fn(() => {
+      throw new Error('callback broken');
+    });
+    const after = vi.fn();
+    popups.showConfirmPopup('TITRE', 'MSG', vi.fn(), 'NON', 'OUI', onCancel);
+    popups.showPopup('TITRE', 'MSG2', after);
+    await settle();
+    // The first one counts as cancelled; the second is shown all the same.
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(error.mock.calls).toEqual([
+      ['popup could not be shown', expect.any(Error)],
+      ['popup callback failed', expect.any(Error)],
+    ]);
+    expect(presenter.shown.map((spec) => spec.message)).toEqual([expect.stringContaining('deux')]);
+    await presenter.close();
+    expect(after).toHaveBeenCalledOnce();
   });
 
   it('records no analytics event for a question, and works without a tracker', async () => {

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsRecorder } from '../analytics/analytics-recorder';
 import { convertWording } from '../filters/wording-markup';
+import { Log } from '../logging/log.service';
 import { AlertPresenter, AlertSpec } from './alert-presenter';
 
 export const DEFAULT_OK_KEY = 'ERR_OK';
@@ -33,6 +34,8 @@ export class PopupService {
   private readonly translate = inject(TranslateService);
   private readonly presenter = inject(AlertPresenter);
   private readonly analytics = inject(AnalyticsRecorder);
+  // Its targets never show a popup, so a failure here cannot come back to this service.
+  private readonly log = inject(Log);
   private readonly queue: QueuedPopup[] = [];
   private current: QueuedPopup | null = null;
 
@@ -134,14 +137,14 @@ export class PopupService {
       role = await this.presenter.present(await popup.spec());
     } catch (failure) {
       // A popup that cannot be shown still lets its caller's flow go on.
-      console.error('popup could not be shown', failure);
+      this.log.error('popup could not be shown', failure);
       role = 'cancel';
     }
     for (const callback of role === 'ok' ? popup.onOk : popup.onCancel) {
       try {
         callback?.();
       } catch (failure) {
-        console.error('popup callback failed', failure);
+        this.log.error('popup callback failed', failure);
       }
     }
     this.current = null;

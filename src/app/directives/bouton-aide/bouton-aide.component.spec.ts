@@ -7,6 +7,7 @@ import { Observable, Subject } from 'rxjs';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { APP_CONFIG, BUILD_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
+import { Log } from '../../common/logging/log.service';
 import { BACKDROP_CLASS, Backdrop } from '../backdrop.service';
 import { BoutonAide } from './bouton-aide.component';
 import { INFORMATION_MODAL_DATA, InformationModal, InformationModalData } from './information-modal.component';
@@ -219,13 +220,14 @@ describe('BoutonAide', () => {
       expect(TestBed.inject(Backdrop).holds()).toBe(0);
     });
 
-    it('gives the hold back when the modal cannot be shown', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('gives the hold back, and logs, when the modal cannot be shown', async () => {
       const fixture = await render('AIDE');
+      const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
       modals.failNext = true;
       icon(fixture)!.click();
       await settle();
       expect(TestBed.inject(Backdrop).holds()).toBe(0);
+      expect(error).toHaveBeenCalledExactlyOnceWith('help modal could not be shown', expect.any(Error));
 
       icon(fixture)!.click();
       await settle();

@@ -6,6 +6,7 @@ import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { convertWording } from '../../common/filters';
+import { Log } from '../../common/logging/log.service';
 import { Backdrop } from '../backdrop.service';
 import { INFORMATION_MODAL_DATA, InformationModal, InformationModalData } from './information-modal.component';
 
@@ -31,6 +32,7 @@ export class BoutonAide {
   private readonly analytics = inject(WebAnalytics);
   private readonly scope = inject(AppScope);
   private readonly injector = inject(Injector);
+  private readonly log = inject(Log);
 
   /** Wording key of the help text. */
   readonly wordingKeyLocal = input<string | null | undefined>(undefined, { alias: 'wording-key' });
@@ -116,7 +118,7 @@ export class BoutonAide {
       void modal.onDidDismiss().then(hidden, hidden);
       await modal.present();
     } catch (failure) {
-      console.error('help modal could not be shown', failure);
+      this.log.error('help modal could not be shown', failure);
       void modal?.dismiss().catch(() => undefined);
       hidden();
     } finally {

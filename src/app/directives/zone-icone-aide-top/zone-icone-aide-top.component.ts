@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { BoutonAide } from '../bouton-aide/bouton-aide.component';
-import { Figure, formatTwoDecimals, toDecimal } from '../two-decimals';
+import { Figure, formatTwoDecimals, toDecimalAcceptingComma } from '../two-decimals';
 
 type Text = string | null | undefined;
 
@@ -39,5 +39,5 @@ export class ZoneIconeAideTop {
 
   /** The figure with two decimals; null when it is no number. */
   readonly montant = computed(() => formatTwoDecimals(this.sum(), this.locale.getCurrentLocal()) || null);
-  readonly negatif = computed(() => toDecimal(this.sum())?.lessThan(0) ?? false);
+  readonly negatif = computed(() => toDecimalAcceptingComma(this.sum())?.lessThan(0) ?? false);
 }
