@@ -580,6 +580,7 @@ describe('PicturePicker', () => {
     beforeEach(() => {
       input = null;
       vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+        // eslint-disable-next-line @typescript-eslint/no-this-alias -- the clicked input is what the test answers
         input = this;
       });
     });
