@@ -1,0 +1,5 @@
+package fr.epargne.salariale.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
