@@ -1,5 +1,6 @@
 import { FileChooser, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openSignedIn } from './support/signed-in';
 
@@ -35,6 +36,7 @@ test.describe('attachments', () => {
     // The secondary company sets no limit of its own: the default 5242880 characters holds.
     await openSignedIn(page, request, '400456');
     await page.evaluate(() => window.appTestHooks!.attachments.init());
+    await expectAccessible(page, 'screen collecting attachments');
   });
 
   test('takes a JPEG and a PDF, refuses a PNG and a duplicate', async ({ page }) => {
@@ -45,10 +47,12 @@ test.describe('attachments', () => {
 
     await addFile(page, 'photo.png', 'image/png', PNG);
     await expect(alert(page).message).toHaveText('Seuls les fichiers JPEG et PDF sont acceptés.');
+    await expectAccessible(page, 'wrong-format popup');
     await alert(page).button('OK').click();
 
     await addFile(page, 'bulletin-bis.jpg', 'image/jpeg', JPEG);
     await expect(alert(page).message).toHaveText('Ce fichier a déjà été ajouté.');
+    await expectAccessible(page, 'duplicate popup');
     await alert(page).button('OK').click();
     expect(await names(page)).toHaveLength(2);
   });
@@ -60,6 +64,7 @@ test.describe('attachments', () => {
     const over = Buffer.concat([jpegOfBase64Length(5242880), Buffer.from([0x21])]);
     await addFile(page, 'trop.jpg', 'image/jpeg', over);
     await expect(alert(page).message).toHaveText('Ce fichier dépasse la taille autorisée.');
+    await expectAccessible(page, 'too-large popup');
     await alert(page).button('OK').click();
     expect(await names(page)).toHaveLength(1);
   });
@@ -80,6 +85,7 @@ test.describe('attachments', () => {
 
     await page.evaluate(() => window.appTestHooks!.attachments.remove(0));
     await expect(alert(page).message).toContainText('Voulez-vous supprimer ce justificatif ?');
+    await expectAccessible(page, 'removal question');
     await alert(page).button('Non').click();
     expect(await names(page)).toHaveLength(5);
     await page.evaluate(() => window.appTestHooks!.attachments.remove(0));

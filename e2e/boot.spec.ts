@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 
 test.describe('start-up', () => {
@@ -6,11 +7,13 @@ test.describe('start-up', () => {
     await new DevBackend(request).reset();
     await openApp(page);
     await expect(page.locator('ion-app')).toBeVisible();
+    await expectAccessible(page, 'start screen');
     expect(consoleErrors).toEqual([]);
   });
 
   test('the start page forbids inline scripts and foreign hosts', async ({ page }) => {
     await openApp(page);
+    await expectAccessible(page, 'start screen');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain("'unsafe-eval'");

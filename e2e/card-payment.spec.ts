@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openSignedIn, recordedCalls } from './support/signed-in';
 
@@ -20,11 +21,13 @@ test.describe('card-payment window', () => {
     backend = new DevBackend(request);
     await backend.reset();
     await openSignedIn(page, request);
+    await expectAccessible(page, 'signed-in screen');
   });
 
   test('paying returns to the return address, the window closes and the caller hears once', async ({ page }) => {
     const popup = await openPaymentWindow(page);
     await expect(popup.locator('h1')).toHaveText('Paiement par carte');
+    await expectAccessible(popup, 'card-payment window');
     await popup.getByRole('link', { name: 'Payer' }).click();
     await popup.waitForEvent('close', { timeout: 10_000 });
     await expect.poll(() => recordedCalls(page)).toEqual(['onClose']);
@@ -34,6 +37,8 @@ test.describe('card-payment window', () => {
 
   test('closing the window by hand tells the caller once too', async ({ page }) => {
     const popup = await openPaymentWindow(page);
+    await expect(popup.locator('h1')).toHaveText('Paiement par carte');
+    await expectAccessible(popup, 'card-payment window');
     await popup.close();
     await expect.poll(() => recordedCalls(page), { timeout: 5000 }).toEqual(['onClose']);
     await page.waitForTimeout(2500);

@@ -1,4 +1,5 @@
 import { alert, expect, openApp, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 
 const AUTH = 'WSFAuthentification';
@@ -19,13 +20,16 @@ test.describe('wording tables and status popups', () => {
     const popup = alert(page);
     await expect(popup.title).toHaveText('Réseau indisponible');
     await expect(popup.message).toContainText('Cette application nécessite une connexion');
+    await expectAccessible(page, 'network popup, packaged texts');
     await popup.button('OK').click();
     await expect(popup.root).toHaveCount(0);
+    await expectAccessible(page, 'screen under the network popup');
 
     await page.waitForFunction(() => localStorage.getItem('Wording_Version_fr') === '2026.12.1');
     await backend.fault({ family: AUTH, operation: 'ping', status: 404 });
     await page.reload();
     await expect(alert(page).title).toHaveText('Pas de réseau');
+    await expectAccessible(page, 'network popup, refreshed texts');
     expect(pageErrors).toEqual([]);
   });
 
@@ -37,6 +41,7 @@ test.describe('wording tables and status popups', () => {
       "Une nouvelle version de l'appli Sorvello est disponible. Rendez-vous sur le store pour la mettre à jour !",
     );
     await expect(popup.title).toHaveCount(0);
+    await expectAccessible(page, 'outdated-application notice');
     expect(await page.locator('html').getAttribute('data-app-exit')).toBeNull();
     await popup.button('OK').click();
     await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'requested');
@@ -48,8 +53,10 @@ test.describe('wording tables and status popups', () => {
     const popup = alert(page);
     await expect(popup.title).toHaveText('Maintenance en cours');
     await expect(popup.message).toContainText("Désolés, l'appli Sorvello est indisponible en ce moment.");
+    await expectAccessible(page, 'maintenance popup');
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
+    await expectAccessible(page, 'sign-in screen');
   });
 
   test('two network failures in a row show one network popup', async ({ page }) => {
@@ -60,6 +67,7 @@ test.describe('wording tables and status popups', () => {
     const popup = alert(page);
     await expect(popup.title).toHaveText('Réseau indisponible');
     await expect(popup.root).toHaveCount(1);
+    await expectAccessible(page, 'network popup');
     await popup.button('OK').click();
     await expect(popup.root).toHaveCount(0);
     await page.waitForTimeout(300);

@@ -1,4 +1,5 @@
 import { alert, expect, openApp, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { pressBack } from './support/signed-in';
 
@@ -11,6 +12,7 @@ test.describe('application shell', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page).toHaveTitle('01-Authentification/US101-1-AuthentificationLogin');
+    await expectAccessible(page, 'sign-in screen');
     await page.goto('/#/nulle/part');
     await expect(page).toHaveURL(/#\/login$/);
     expect(consoleErrors).toEqual([]);
@@ -23,15 +25,22 @@ test.describe('application shell', () => {
       'Désolés, votre session a expiré. Merci de vous reconnecter pour renouveler votre opération.',
     );
     await expect(popup.title).toHaveCount(0);
+    // No screen change has completed yet, so the start page's title is still its empty one.
+    await expectAccessible(page, 'session expiry popup', ['document-title']);
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
+    await expectAccessible(page, 'sign-in screen');
   });
 
   test('the back key on the sign-in screen asks to quit: "NON" stays, "OUI" exits', async ({ page }) => {
     await openApp(page, '/#/login');
+    await expectAccessible(page, 'sign-in screen');
     await pressBack(page);
     const popup = alert(page);
     await expect(popup.message).toHaveText("Êtes-vous sûr de vouloir quitter l'appli Sorvello ?");
+    // Without a title, the question is named by its message.
+    await expect(page.getByRole('alertdialog', { name: "Êtes-vous sûr de vouloir quitter l'appli Sorvello ?" })).toBeVisible();
+    await expectAccessible(page, 'quit question');
     await popup.button('NON').click();
     await expect(popup.root).toHaveCount(0);
     expect(await page.locator('html').getAttribute('data-app-exit')).toBeNull();

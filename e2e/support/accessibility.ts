@@ -1,0 +1,54 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Resolves once open popups and modals are fully shown and every animation that ends has ended
+ * (spinners run for ever and are left out): axe reads colours as they are drawn.
+ */
+async function settled(page: Page): Promise<void> {
+  const isSettled = () => {
+    // A popup is in the page, hidden, from its creation until it is presented.
+    const shown = Array.from(document.querySelectorAll('ion-alert, ion-modal')).every((overlay) => {
+      const wrapper = overlay.querySelector('.alert-wrapper') ?? overlay.shadowRoot?.querySelector('.modal-wrapper');
+      return !overlay.classList.contains('overlay-hidden') && !!wrapper && getComputedStyle(wrapper).opacity === '1';
+    });
+    // Ionic animates inside shadow roots too, which the document's own list may leave out.
+    const roots = [document, ...Array.from(document.querySelectorAll('*')).flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+    const still = roots
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+    return shown && still;
+  };
+  await page.waitForFunction(isSettled, null, { timeout: 10_000 }).catch(() => {
+    throw new Error('the page did not settle: a popup is still hidden or on its way, or an animation still runs');
+  });
+}
+
+/**
+ * Runs axe on the page as it stands (open popups and modals included) and fails on every
+ * serious or critical finding, one line per failing element. `known` names rules that the
+ * caller has a stated reason to leave to the screen's owner.
+ */
+export async function expectAccessible(
+  page: Page,
+  label = new URL(page.url()).hash || page.url(),
+  known: readonly string[] = [],
+): Promise<void> {
+  await settled(page);
+  const results = await new AxeBuilder({ page })
+    // The start page forbids zooming on purpose: the web view is the app's whole screen.
+    .disableRules(['meta-viewport', 'meta-viewport-large', ...known])
+    .analyze();
+  const findings = results.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(node.target)}` +
+          (node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ')})` : ''),
+      ),
+    );
+  expect(findings, `accessibility of ${label}`).toEqual([]);
+}

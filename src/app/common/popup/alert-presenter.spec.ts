@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicAlertPresenter } from './alert-presenter';
+
+/** Keeps the options each alert was created with; every alert closes at once with "ok". */
+class FakeAlerts {
+  readonly created: Array<Record<string, unknown>> = [];
+
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    return { present: async () => undefined, onDidDismiss: async () => ({ role: 'ok' }) };
+  }
+}
+
+describe('IonicAlertPresenter', () => {
+  let alerts: FakeAlerts;
+  let presenter: IonicAlertPresenter;
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
+    presenter = TestBed.runInInjectionContext(() => new IonicAlertPresenter());
+  });
+
+  it.each([
+    { header: '', message: 'Désolés, <b>indisponible</b>.<br>Réessayez', name: 'Désolés, indisponible. Réessayez' },
+    { header: '', message: 'Quitter l&#39;appli &amp; la session ?', name: "Quitter l'appli & la session ?" },
+    { header: 'Maintenance en cours', message: 'Désolés.', name: undefined },
+  ])('names a popup without a title after its message, as one line ($header)', async ({ header, message, name }) => {
+    const button = { text: 'OK', cssClass: 'buttonValider', role: 'ok' as const };
+    expect(await presenter.present({ header, message, buttons: [button] })).toBe('ok');
+    const attributes = alerts.created[0]['htmlAttributes'] as Record<string, string> | undefined;
+    expect(attributes?.['aria-label']).toBe(name);
+    expect(alerts.created[0]).toMatchObject({ header, message, backdropDismiss: false, buttons: [button] });
+  });
+});
