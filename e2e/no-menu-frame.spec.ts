@@ -1,4 +1,5 @@
 import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 
@@ -14,13 +15,16 @@ test.describe('no-menu frame', () => {
     const back = page.getByRole('button', { name: 'Retour' });
     await expect(page.locator('ion-header')).toBeVisible();
     await expect(back).toHaveCount(0);
+    await expectAccessible(page, 'no-menu frame without its back arrow');
 
     // Nothing else happens on the page: the change alone redraws the frame.
     await page.evaluate(() => window.appTestHooks!.setPeutRevenir(true));
     await expect(back).toBeVisible();
+    await expectAccessible(page, 'no-menu frame with its back arrow');
 
     await back.click();
     await expect(page).toHaveURL(/#\/login$/);
+    await expectAccessible(page, 'sign-in screen');
     // The session went with the step back: a signed-in state is refused now.
     expect(await goTo(page, 'noMenuMasterPage.modifMDPTemp')).toBe(false);
   });

@@ -25,8 +25,9 @@ test.describe('application shell', () => {
       'Désolés, votre session a expiré. Merci de vous reconnecter pour renouveler votre opération.',
     );
     await expect(popup.title).toHaveCount(0);
-    // No screen change has completed yet, so the start page's title is still its empty one.
-    await expectAccessible(page, 'session expiry popup', ['document-title']);
+    // No screen change has completed yet: the start page's own title names the page.
+    await expectAccessible(page, 'session expiry popup');
+    await expect(page).toHaveTitle('01-Authentification/US101-1-AuthentificationLogin');
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
     await expectAccessible(page, 'sign-in screen');

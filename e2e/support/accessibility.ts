@@ -28,18 +28,13 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Runs axe on the page as it stands (open popups and modals included) and fails on every
- * serious or critical finding, one line per failing element. `known` names rules that the
- * caller has a stated reason to leave to the screen's owner.
+ * serious or critical finding, one line per failing element.
  */
-export async function expectAccessible(
-  page: Page,
-  label = new URL(page.url()).hash || page.url(),
-  known: readonly string[] = [],
-): Promise<void> {
+export async function expectAccessible(page: Page, label = new URL(page.url()).hash || page.url()): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page })
     // The start page forbids zooming on purpose: the web view is the app's whole screen.
-    .disableRules(['meta-viewport', 'meta-viewport-large', ...known])
+    .disableRules(['meta-viewport', 'meta-viewport-large'])
     .analyze();
   const findings = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

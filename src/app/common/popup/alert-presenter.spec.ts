@@ -4,7 +4,7 @@ import { IonicAlertPresenter } from './alert-presenter';
 
 /** Keeps the options each alert was created with; every alert closes at once with "ok". */
 class FakeAlerts {
-  readonly created: Array<Record<string, unknown>> = [];
+  readonly created: Record<string, unknown>[] = [];
 
   async create(options: Record<string, unknown>) {
     this.created.push(options);
