@@ -1,4 +1,5 @@
-import { Session } from '../common/session.service';
+import { attachCache } from './cache-registry';
+import { CacheName } from './cache-triggers';
 
 /** Exact comparison of the key values behind the stored promise. */
 export function sameKeysStrict(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
@@ -85,18 +86,45 @@ export class KeyedCachedCall<W, K extends string | number = string> {
   }
 }
 
-/** Which `Session` events empty a cache. */
-export interface CacheResetWiring {
-  onSessionDestroy: boolean;
-  onCompanyChange: boolean;
+/** How a cache keeps its answers. */
+export type CacheForm<K extends readonly unknown[]> =
+  /** One stored promise for the last key values, compared with `sameKeys` (exactly by default). */
+  | { sameKeys?: (a: K, b: K | undefined) => boolean }
+  /** One promise per first key value; see `KeyedCachedCall`. */
+  | { onePerKey: { retryAfterError: boolean } };
+
+interface CallStore<W, K extends readonly unknown[]> {
+  getData(...keys: K): Promise<W>;
+  resetData(key?: K[number]): void;
 }
 
-/** Registers a cache's reset with the session's listener lists. */
-export function wireCacheResets(session: Session, resetData: () => void, wiring: CacheResetWiring): void {
-  if (wiring.onSessionDestroy) {
-    session.registerOnSessionDestroy(resetData);
+/**
+ * A named data cache: its request, and the reset triggers of its row in `CACHE_TRIGGERS`,
+ * to which it attaches itself when built. Subclasses give `request` and keep their accessors
+ * in their wrapper.
+ */
+export abstract class DataCache<W, K extends readonly unknown[] = []> {
+  private readonly store: CallStore<W, K>;
+
+  protected constructor(name: CacheName, form: CacheForm<K> = {}) {
+    const request = (...keys: K) => this.request(...keys);
+    this.store =
+      'onePerKey' in form
+        ? (new KeyedCachedCall<W, string>((key) => request(...([key] as unknown as K)), form.onePerKey.retryAfterError) as unknown as CallStore<W, K>)
+        : new CachedCall<W, K>(request, form.sameKeys);
+    attachCache(name, () => this.resetData());
   }
-  if (wiring.onCompanyChange) {
-    session.registerOnSelectedEntrepriseIdChange(resetData);
+
+  /** Builds the body from the session at this moment and calls the family. */
+  protected abstract request(...keys: K): Promise<W>;
+
+  /** The stored promise, or a new call when none is stored, the last one failed or a key changed. */
+  getData(...keys: K): Promise<W> {
+    return this.store.getData(...keys);
+  }
+
+  /** Drops the stored promise (for a one-per-key cache, the one of `key`, or all of them). */
+  resetData(key?: K[number]): void {
+    this.store.resetData(key);
   }
 }

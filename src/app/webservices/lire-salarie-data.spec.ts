@@ -3,6 +3,8 @@ import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../test
 import { Session } from '../common/session.service';
 import { Situation, SalarieRecord } from './identification.model';
 import { LireSalarieData, SalarieWrapper } from './lire-salarie-data.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 const LIRE = '/mob/v2/WSCIdentification/lireSalarie';
 
@@ -164,7 +166,8 @@ describe('employee record', () => {
 
   describe('cache', () => {
     beforeEach(() => {
-      TestBed.configureTestingModule({ providers: provideWsTesting() });
+      TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+      TestBed.runInInjectionContext(wireDataCaches);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
     afterEach(() => httpMock().verify());
