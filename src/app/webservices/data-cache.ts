@@ -95,7 +95,7 @@ export type CacheForm<K extends readonly unknown[]> =
 
 interface CallStore<W, K extends readonly unknown[]> {
   getData(...keys: K): Promise<W>;
-  resetData(key?: K[number]): void;
+  resetData(key?: K[0]): void;
 }
 
 /**
@@ -108,10 +108,16 @@ export abstract class DataCache<W, K extends readonly unknown[] = []> {
 
   protected constructor(name: CacheName, form: CacheForm<K> = {}) {
     const request = (...keys: K) => this.request(...keys);
-    this.store =
-      'onePerKey' in form
-        ? (new KeyedCachedCall<W, string>((key) => request(...([key] as unknown as K)), form.onePerKey.retryAfterError) as unknown as CallStore<W, K>)
-        : new CachedCall<W, K>(request, form.sameKeys);
+    if ('onePerKey' in form) {
+      // Keyed by the first key value, which is text for every such cache.
+      const keyed = new KeyedCachedCall<W, string>((key) => request(...([key] as unknown as K)), form.onePerKey.retryAfterError);
+      this.store = {
+        getData: (...keys) => keyed.getData(keys[0] as string),
+        resetData: (key) => keyed.resetData(key as string | undefined),
+      };
+    } else {
+      this.store = new CachedCall<W, K>(request, form.sameKeys);
+    }
     attachCache(name, () => this.resetData());
   }
 
@@ -123,8 +129,13 @@ export abstract class DataCache<W, K extends readonly unknown[] = []> {
     return this.store.getData(...keys);
   }
 
-  /** Drops the stored promise (for a one-per-key cache, the one of `key`, or all of them). */
-  resetData(key?: K[number]): void {
+  /** Drops the stored promise, or every promise of a one-per-key cache. */
+  resetData(): void {
+    this.store.resetData();
+  }
+
+  /** Drops the promise of one key of a one-per-key cache. */
+  protected resetKey(key: K[0]): void {
     this.store.resetData(key);
   }
 }

@@ -31,6 +31,10 @@ export class LireDetailInfoVLData extends DataCache<DetailInfoVLWrapper, [idFond
 
   /** One fund's detail, or every detail when no fund is named. */
   override resetData(idFonds?: string | null): void {
-    super.resetData(idFonds ? idFonds : undefined);
+    if (idFonds) {
+      this.resetKey(idFonds);
+    } else {
+      super.resetData();
+    }
   }
 }

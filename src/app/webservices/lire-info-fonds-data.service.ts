@@ -36,6 +36,10 @@ export class LireInfoFondsData extends DataCache<InfoFondsWrapper, [idFonds: str
 
   /** One fund's sheet, or every sheet when no fund is named. */
   override resetData(idFonds?: string | null): void {
-    super.resetData(idFonds ? idFonds : undefined);
+    if (idFonds) {
+      this.resetKey(idFonds);
+    } else {
+      super.resetData();
+    }
   }
 }

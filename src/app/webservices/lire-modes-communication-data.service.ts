@@ -42,7 +42,7 @@ export class LireModesCommunicationData extends DataCache<ModesCommunicationWrap
     super('LireModesCommunicationData');
   }
 
-  protected request(identifiantLogique: string | null, numeroCompte: string | null, email: string | null): Promise<ModesCommunicationWrapper> {
+  protected request(...[identifiantLogique, numeroCompte, email]: ModesKey): Promise<ModesCommunicationWrapper> {
     return this.ws
       .lireModesCommunication({ codeTCC: this.codeTCC, identifiantLogique, numeroCompte, email })
       .then((answer) => new ModesCommunicationWrapper(answer));

@@ -26,9 +26,6 @@ export class LireVersionWordingData extends DataCache<VersionWordingWrapper, [la
     return this.gestionContenu.lireVersionWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.data.data }));
   }
 
-  override resetData(): void {
-    super.resetData();
-  }
 }
 
 /** The back end's wording table per language, asked once per run (again after a failure). */
@@ -45,7 +42,4 @@ export class LireWordingData extends DataCache<WordingWrapper, [langue: string]>
     return this.gestionContenu.lireWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.wordings }));
   }
 
-  override resetData(): void {
-    super.resetData();
-  }
 }
