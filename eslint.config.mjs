@@ -71,6 +71,7 @@ export default defineConfig([
         },
       ],
       'import-x/no-cycle': 'error',
+      eqeqeq: ['error', 'smart'],
     },
   },
   {

@@ -19,7 +19,6 @@ import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
 import { installTestHooks } from './app/startup/test-hooks.startup';
-import { wireApplicationCacheResets } from './app/startup/cache-reset-wiring.startup';
 import { BUILD_CONFIG } from './common/app-config';
 import { installDocumentTitle } from './common/document-title';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
@@ -30,11 +29,11 @@ import { LoginData } from './webservices/login-data.service';
 import { WordingSource } from './common/wording/wording-source';
 import { ContentWordingSource } from './webservices/wording-source.service';
 import { startTraceUpload } from './common/logging/trace-upload.startup';
-import { wireDataCaches } from './common/startup/data-caches.startup';
 import { installStatusPopups } from './common/startup/status-popups';
 import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
 import { WordingLoader } from './common/wording/wording-loader';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
+import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -9,6 +9,7 @@ import { ComptesTitreEtPositionsWrapper, LireComptesTitreEtPositionsData } from 
 import { ComptesTitreNetWrapper, LireComptesTitreNetData } from './lire-comptes-titre-net-data.service';
 import { LirePositionsEtEcheancesData, PositionsEtEcheancesWrapper } from './lire-positions-et-echeances-data.service';
 import { LireValorisationParDateData, ValorisationParDateWrapper } from './lire-valorisation-par-date-data.service';
+import { wireDataCaches } from './cache-resets.startup';
 
 const AVOIRS = '/mob/v2/WSCAvoirs/';
 
@@ -179,6 +180,7 @@ describe('holdings caches', () => {
     TestBed.configureTestingModule({
       providers: [...provideWsTesting(), provideStaticTranslations({ fr: { 'US000_TRANSVERSE%ECHEANCE_CCB': '- échéance' } })],
     });
+    TestBed.runInInjectionContext(wireDataCaches);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signedIn();
   });

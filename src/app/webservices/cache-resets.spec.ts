@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
 import { provideStaticTranslations } from '../../testing/translate-testing';
-import { wireDataCaches } from '../common/startup/data-caches.startup';
+import { wireDataCaches } from './cache-resets.startup';
 import { Session } from '../common/session.service';
 import { CoordonneesBancaires } from './coordonnees-bancaires.service';
 import { DonneesPersonnelles } from './donnees-personnelles.service';
@@ -79,6 +79,21 @@ describe('cache resets', () => {
     session = signedIn();
   });
   afterEach(() => httpMock().verify());
+
+  it.each(ALL)('%s shares a pending call, and asks again after a failure', async (name) => {
+    const { path, read } = CACHES[name];
+    const first = read();
+    const second = read();
+    expect(second).toBe(first);
+    refuse(httpMock().expectOne(path), 'T0001', 'D0001');
+    await expect(first).rejects.toMatchObject({ status: 500 });
+
+    const retried = read();
+    expect(retried).not.toBe(first);
+    httpMock().expectOne(path).flush({});
+    const wrapper = await retried;
+    expect(await read()).toBe(wrapper);
+  });
 
   it('shares one request per cache until something empties it', async () => {
     await fillAll();

@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Session } from '../common/session.service';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
-import { CachedCall, KeyedCachedCall, sameKeysLoose, wireCacheResets } from './data-cache';
+import { wireDataCaches } from './cache-resets.startup';
+import { CachedCall, DataCache, KeyedCachedCall, sameKeysLoose } from './data-cache';
 import { DataPushedNotifier } from './data-pushed-notifier';
 import { WsCall } from './ws-call.service';
 import { WsBody, wsOperation } from './ws-operation';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 interface Salarie {
   nom: string;
@@ -21,10 +23,16 @@ class SalarieWrapper {
 const LIRE = wsOperation('urlWSOperation', 'WSCIdentification', 'lireSalarie');
 const MODIFIER = wsOperation('urlWSDonneesPersonnelles', 'WSFDonneesPersonnelles', 'modifierAdresse');
 
-/** A writing family and a cache wired to it, the way real families are built. */
+/**
+ * A writing family and a cache wired to it, the way real families are built. They stand in
+ * for the personal-data family and the employee record, under their rows of the trigger table.
+ */
 @Injectable({ providedIn: 'root' })
 class Family extends DataPushedNotifier {
   private readonly ws = inject(WsCall);
+  constructor() {
+    super('DonneesPersonnelles');
+  }
   lire(body: WsBody): Promise<Salarie> {
     return this.ws.post(LIRE, body);
   }
@@ -34,21 +42,14 @@ class Family extends DataPushedNotifier {
 }
 
 @Injectable({ providedIn: 'root' })
-class LireSalarieTestData {
+class LireSalarieTestData extends DataCache<SalarieWrapper> {
   private readonly ws = inject(WsCall);
   private readonly family = inject(Family);
-  readonly cache = new CachedCall(() => this.family.lire({ ...this.ws.envelope() }).then((d) => new SalarieWrapper(d)));
-
   constructor() {
-    const reset = () => this.resetData();
-    wireCacheResets(inject(Session), reset, { onSessionDestroy: true, onCompanyChange: true });
-    this.family.registerOnDataPushedToServer(reset);
+    super('LireSalarieData');
   }
-  getData() {
-    return this.cache.getData();
-  }
-  resetData() {
-    this.cache.resetData();
+  protected request() {
+    return this.family.lire({ ...this.ws.envelope() }).then((d) => new SalarieWrapper(d));
   }
 }
 
@@ -58,8 +59,9 @@ describe('web-service call and data cache', () => {
   let data: LireSalarieTestData;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideWsTesting() });
+    TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.runInInjectionContext(wireDataCaches);
     signedIn();
     data = TestBed.inject(LireSalarieTestData);
   });

@@ -1,4 +1,5 @@
-import { Session } from '../common/session.service';
+import { attachCache } from './cache-registry';
+import { CacheName } from './cache-triggers';
 
 /** Exact comparison of the key values behind the stored promise. */
 export function sameKeysStrict(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
@@ -85,18 +86,56 @@ export class KeyedCachedCall<W, K extends string | number = string> {
   }
 }
 
-/** Which `Session` events empty a cache. */
-export interface CacheResetWiring {
-  onSessionDestroy: boolean;
-  onCompanyChange: boolean;
+/** How a cache keeps its answers. */
+export type CacheForm<K extends readonly unknown[]> =
+  /** One stored promise for the last key values, compared with `sameKeys` (exactly by default). */
+  | { sameKeys?: (a: K, b: K | undefined) => boolean }
+  /** One promise per first key value; see `KeyedCachedCall`. */
+  | { onePerKey: { retryAfterError: boolean } };
+
+interface CallStore<W, K extends readonly unknown[]> {
+  getData(...keys: K): Promise<W>;
+  resetData(key?: K[0]): void;
 }
 
-/** Registers a cache's reset with the session's listener lists. */
-export function wireCacheResets(session: Session, resetData: () => void, wiring: CacheResetWiring): void {
-  if (wiring.onSessionDestroy) {
-    session.registerOnSessionDestroy(resetData);
+/**
+ * A named data cache: its request, and the reset triggers of its row in `CACHE_TRIGGERS`,
+ * to which it attaches itself when built. Subclasses give `request` and keep their accessors
+ * in their wrapper.
+ */
+export abstract class DataCache<W, K extends readonly unknown[] = []> {
+  private readonly store: CallStore<W, K>;
+
+  protected constructor(name: CacheName, form: CacheForm<K> = {}) {
+    const request = (...keys: K) => this.request(...keys);
+    if ('onePerKey' in form) {
+      // Keyed by the first key value, which is text for every such cache.
+      const keyed = new KeyedCachedCall<W, string>((key) => request(...([key] as unknown as K)), form.onePerKey.retryAfterError);
+      this.store = {
+        getData: (...keys) => keyed.getData(keys[0] as string),
+        resetData: (key) => keyed.resetData(key as string | undefined),
+      };
+    } else {
+      this.store = new CachedCall<W, K>(request, form.sameKeys);
+    }
+    attachCache(name, () => this.resetData());
   }
-  if (wiring.onCompanyChange) {
-    session.registerOnSelectedEntrepriseIdChange(resetData);
+
+  /** Builds the body from the session at this moment and calls the family. */
+  protected abstract request(...keys: K): Promise<W>;
+
+  /** The stored promise, or a new call when none is stored, the last one failed or a key changed. */
+  getData(...keys: K): Promise<W> {
+    return this.store.getData(...keys);
+  }
+
+  /** Drops the stored promise, or every promise of a one-per-key cache. */
+  resetData(): void {
+    this.store.resetData();
+  }
+
+  /** Drops the promise of one key of a one-per-key cache. */
+  protected resetKey(key: K[0]): void {
+    this.store.resetData(key);
   }
 }

@@ -7,6 +7,7 @@ import { GestionDocumentaire } from './gestion-documentaire.service';
 import { LireSituationAbonnementRelevesElectroniquesData, SituationAbonnementWrapper } from './lire-situation-abonnement-releves-electroniques-data.service';
 import { LireURLRessourceExterneData } from './lire-url-ressource-externe-data.service';
 import { SignatureElectronique } from './signature-electronique.service';
+import { wireDataCaches } from './cache-resets.startup';
 
 const ENVELOPE = { idIndividu: 'u-1', idTCC: 'tcc-1', idEntreprise: 'e-1' };
 const TRANSACTION = { idTransaction: 'tr-1' };
@@ -27,6 +28,7 @@ describe('statements, documents, signature and outside pages', () => {
   describe('calls', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+      TestBed.runInInjectionContext(wireDataCaches);
       signedIn();
     });
     afterEach(() => httpMock().verify());

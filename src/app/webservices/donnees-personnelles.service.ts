@@ -34,6 +34,10 @@ const MODIFIER_NOTIFICATIONS_OPERATIONS = op('modifierNotificationsOperations');
 export class DonneesPersonnelles extends DataPushedNotifier {
   private readonly ws = inject(WsCall);
 
+  constructor() {
+    super('DonneesPersonnelles');
+  }
+
   demanderContact(body: DemanderContactRequest): Promise<unknown> {
     return this.ws.post(DEMANDER_CONTACT, body);
   }

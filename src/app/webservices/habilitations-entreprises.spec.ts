@@ -3,6 +3,8 @@ import { httpMock, provideWsTesting, refuse, signedIn } from '../../testing/http
 import { EntrepriseRecord } from './entreprises.service';
 import { EntrepriseWrapper, LireEntreprisesData } from './lire-entreprises-data.service';
 import { HabilitationWrapper, LireHabilitationData } from './lire-habilitation-data.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 const HABILITATIONS = '/mob/v2/WSCHabilitations/lireHabilitations';
 const ENTREPRISE = '/mob/v2/WSCEntreprises/lireEntreprise';
@@ -36,7 +38,8 @@ describe('rights and company record', () => {
 
   describe('caches', () => {
     beforeEach(() => {
-      TestBed.configureTestingModule({ providers: provideWsTesting() });
+      TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+      TestBed.runInInjectionContext(wireDataCaches);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
     afterEach(() => httpMock().verify());

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { Actualite, GestionContenu, LireActualitesAnswer } from './gestion-contenu.service';
 import { WsCall } from './ws-call.service';
 
@@ -47,27 +47,20 @@ export class ActualitesWrapper {
 
 /** The company's messages in the current language, with their read notice. */
 @Injectable({ providedIn: 'root' })
-export class LireActualitesData {
+export class LireActualitesData extends DataCache<ActualitesWrapper> {
   private readonly session = inject(Session);
   private readonly ws = inject(WsCall);
   private readonly gestionContenu = inject(GestionContenu);
   private readonly locale = inject(ZelkLocale);
-  private readonly cache = new CachedCall(() =>
-    this.gestionContenu
-      .lireActualites({ ...this.ws.envelope(), langue: this.locale.getCurrentLocaleForWS() })
-      .then((answer) => new ActualitesWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireActualitesData');
   }
 
-  getData(): Promise<ActualitesWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ActualitesWrapper> {
+    return this.gestionContenu
+      .lireActualites({ ...this.ws.envelope(), langue: this.locale.getCurrentLocaleForWS() })
+      .then((answer) => new ActualitesWrapper(answer));
   }
 
   /**

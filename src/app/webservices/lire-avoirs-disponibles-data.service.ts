@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SousJacent } from '../data/sous-jacent';
-import { CachedCall } from './data-cache';
+import { DataCache } from './data-cache';
 import {
   AvoirDisponible,
   CompteTitreDisponible,
@@ -95,22 +95,19 @@ export class AvoirsDisponiblesWrapper {
 }
 
 /**
- * The redeemable holdings. Emptied with the session and on a change of company by the
- * application's wiring, and by the redemption flow when it clears its data.
+ * The redeemable holdings. Besides its triggers, the redemption flow empties it when it clears
+ * its data.
  */
 @Injectable({ providedIn: 'root' })
-export class LireAvoirsDisponiblesData {
+export class LireAvoirsDisponiblesData extends DataCache<AvoirsDisponiblesWrapper> {
   private readonly ws = inject(WsCall);
   private readonly remboursement = inject(Remboursement);
-  private readonly cache = new CachedCall(() =>
-    this.remboursement.lireAvoirsDisponibles({ ...this.ws.envelope() }).then((answer) => new AvoirsDisponiblesWrapper(answer)),
-  );
 
-  getData(): Promise<AvoirsDisponiblesWrapper> {
-    return this.cache.getData();
+  constructor() {
+    super('LireAvoirsDisponiblesData');
   }
 
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<AvoirsDisponiblesWrapper> {
+    return this.remboursement.lireAvoirsDisponibles({ ...this.ws.envelope() }).then((answer) => new AvoirsDisponiblesWrapper(answer));
   }
 }

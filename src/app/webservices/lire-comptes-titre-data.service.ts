@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { traiterPlusMoinsValue } from './avoirs-traitement';
 import { EntrepriseComptesTitres, LigneDispositif } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** The holdings by plan of the selected company. Accessors read its first entry. */
@@ -28,24 +27,17 @@ export class ComptesTitreWrapper {
 }
 
 @Injectable({ providedIn: 'root' })
-export class LireComptesTitreData {
+export class LireComptesTitreData extends DataCache<ComptesTitreWrapper> {
   private readonly ws = inject(WsCall);
   private readonly avoirs = inject(Avoirs);
-  private readonly cache = new CachedCall(() =>
-    this.avoirs
-      .lireComptesTitre(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreWrapper(answer.entreprisesComptesTitres)),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireComptesTitreData');
   }
 
-  getData(): Promise<ComptesTitreWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ComptesTitreWrapper> {
+    return this.avoirs
+      .lireComptesTitre(avoirsRequest(this.ws.envelope()))
+      .then((answer) => new ComptesTitreWrapper(answer.entreprisesComptesTitres));
   }
 }

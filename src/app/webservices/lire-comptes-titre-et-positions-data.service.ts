@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { FondsLibelle } from '../data/libelle-fonds';
 import { LibelleFonds } from '../data/libelle-fonds.service';
 import { FondsRecord, Identifiant } from '../data/position';
 import { EntrepriseComptesTitres, GroupeDispositif } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** The holdings by plan and fund of the selected company. Accessors read its first entry. */
@@ -66,25 +65,18 @@ export class ComptesTitreEtPositionsWrapper {
 }
 
 @Injectable({ providedIn: 'root' })
-export class LireComptesTitreEtPositionsData {
+export class LireComptesTitreEtPositionsData extends DataCache<ComptesTitreEtPositionsWrapper> {
   private readonly ws = inject(WsCall);
   private readonly avoirs = inject(Avoirs);
   private readonly libelleFonds = inject(LibelleFonds);
-  private readonly cache = new CachedCall(() =>
-    this.avoirs
-      .lireComptesTitreEtPositions(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreEtPositionsWrapper(answer.entreprisesComptesTitres, (fonds) => this.libelleFonds.libelle(fonds))),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireComptesTitreEtPositionsData');
   }
 
-  getData(): Promise<ComptesTitreEtPositionsWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ComptesTitreEtPositionsWrapper> {
+    return this.avoirs
+      .lireComptesTitreEtPositions(avoirsRequest(this.ws.envelope()))
+      .then((answer) => new ComptesTitreEtPositionsWrapper(answer.entreprisesComptesTitres, (fonds) => this.libelleFonds.libelle(fonds)));
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { EntrepriseComptesTitres } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** The net total of the holdings with the selected company. */
@@ -16,24 +15,17 @@ export class ComptesTitreNetWrapper {
 }
 
 @Injectable({ providedIn: 'root' })
-export class LireComptesTitreNetData {
+export class LireComptesTitreNetData extends DataCache<ComptesTitreNetWrapper> {
   private readonly ws = inject(WsCall);
   private readonly avoirs = inject(Avoirs);
-  private readonly cache = new CachedCall(() =>
-    this.avoirs
-      .lireComptesTitreNet(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreNetWrapper(answer.entreprisesComptesTitres)),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireComptesTitreNetData');
   }
 
-  getData(): Promise<ComptesTitreNetWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ComptesTitreNetWrapper> {
+    return this.avoirs
+      .lireComptesTitreNet(avoirsRequest(this.ws.envelope()))
+      .then((answer) => new ComptesTitreNetWrapper(answer.entreprisesComptesTitres));
   }
 }

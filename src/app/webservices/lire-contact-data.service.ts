@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { LireContactAnswer } from './donnees-personnelles.model';
 import { DonneesPersonnelles } from './donnees-personnelles.service';
 import { WsCall } from './ws-call.service';
@@ -28,23 +27,15 @@ export class ContactWrapper {
 
 /** How the employee can reach the account keeper from the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireContactData {
-  private readonly session = inject(Session);
+export class LireContactData extends DataCache<ContactWrapper> {
   private readonly ws = inject(WsCall);
   private readonly donneesPersonnelles = inject(DonneesPersonnelles);
-  private readonly cache = new CachedCall(() =>
-    this.donneesPersonnelles.lireContact({ ...this.ws.envelope() }).then((answer) => new ContactWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireContactData');
   }
 
-  getData(): Promise<ContactWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ContactWrapper> {
+    return this.donneesPersonnelles.lireContact({ ...this.ws.envelope() }).then((answer) => new ContactWrapper(answer));
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { CoordonneesBancairesSituation } from './coordonnees-bancaires.model';
 import { CoordonneesBancaires } from './coordonnees-bancaires.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** Every field as stored: callers test the flags for truth and the accounts for presence. */
@@ -84,30 +83,19 @@ export class CoordonneesBancairesWrapper {
   }
 }
 
-/**
- * The bank-details situation of the selected company. Emptied with the personal coordinates
- * after the writes of the personal-data and authentication families (wired there).
- */
+/** The bank-details situation of the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireCoordonneesBancairesData {
-  private readonly session = inject(Session);
+export class LireCoordonneesBancairesData extends DataCache<CoordonneesBancairesWrapper> {
   private readonly ws = inject(WsCall);
   private readonly coordonneesBancaires = inject(CoordonneesBancaires);
-  private readonly cache = new CachedCall(() =>
-    this.coordonneesBancaires
-      .lireCoordonneesBancaires({ ...this.ws.envelope() })
-      .then((answer) => new CoordonneesBancairesWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireCoordonneesBancairesData');
   }
 
-  getData(): Promise<CoordonneesBancairesWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<CoordonneesBancairesWrapper> {
+    return this.coordonneesBancaires
+      .lireCoordonneesBancaires({ ...this.ws.envelope() })
+      .then((answer) => new CoordonneesBancairesWrapper(answer));
   }
 }

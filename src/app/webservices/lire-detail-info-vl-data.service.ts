@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { KeyedCachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { DetailInfoVL } from './ressources-fonds.model';
 import { RessourcesFonds } from './ressources-fonds.service';
 import { WsCall } from './ws-call.service';
@@ -15,26 +14,27 @@ export class DetailInfoVLWrapper {
 
 /** Net-asset-value details, one per fund identifier; a failed read is asked again on the next call. */
 @Injectable({ providedIn: 'root' })
-export class LireDetailInfoVLData {
+export class LireDetailInfoVLData extends DataCache<DetailInfoVLWrapper, [idFonds: string]> {
   private readonly ws = inject(WsCall);
   private readonly ressourcesFonds = inject(RessourcesFonds);
-  private readonly cache = new KeyedCachedCall<DetailInfoVLWrapper>((idFonds) => {
+
+  constructor() {
+    super('LireDetailInfoVLData', { onePerKey: { retryAfterError: true } });
+  }
+
+  protected request(idFonds: string): Promise<DetailInfoVLWrapper> {
     const { idIndividu, idTCC, idEntreprise } = this.ws.envelope();
     return this.ressourcesFonds
       .lireDetailInfoVL({ idIndividu, idTCC, idEntreprise, idFonds })
       .then((answer) => new DetailInfoVLWrapper(answer));
-  }, true);
-
-  constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
-  }
-
-  getData(idFonds: string): Promise<DetailInfoVLWrapper> {
-    return this.cache.getData(idFonds);
   }
 
   /** One fund's detail, or every detail when no fund is named. */
-  resetData(idFonds?: string | null): void {
-    this.cache.resetData(idFonds ? idFonds : undefined);
+  override resetData(idFonds?: string | null): void {
+    if (idFonds) {
+      this.resetKey(idFonds);
+    } else {
+      super.resetData();
+    }
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { EntrepriseRecord, Entreprises } from './entreprises.service';
 import { WsCall } from './ws-call.service';
 
@@ -33,23 +32,15 @@ export class EntrepriseWrapper {
 
 /** The record of the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireEntreprisesData {
-  private readonly session = inject(Session);
+export class LireEntreprisesData extends DataCache<EntrepriseWrapper> {
   private readonly ws = inject(WsCall);
   private readonly entreprises = inject(Entreprises);
-  private readonly cache = new CachedCall(() =>
-    this.entreprises.lireEntreprise({ ...this.ws.envelope() }).then((answer) => new EntrepriseWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireEntreprisesData');
   }
 
-  getData(): Promise<EntrepriseWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<EntrepriseWrapper> {
+    return this.entreprises.lireEntreprise({ ...this.ws.envelope() }).then((answer) => new EntrepriseWrapper(answer));
   }
 }

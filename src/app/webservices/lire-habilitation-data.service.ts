@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { Habilitation } from './habilitation.service';
 import { WsCall } from './ws-call.service';
 
@@ -20,23 +19,15 @@ export class HabilitationWrapper {
 
 /** The employee's right codes in the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireHabilitationData {
-  private readonly session = inject(Session);
+export class LireHabilitationData extends DataCache<HabilitationWrapper> {
   private readonly ws = inject(WsCall);
   private readonly habilitation = inject(Habilitation);
-  private readonly cache = new CachedCall(() =>
-    this.habilitation.getHabilitation({ ...this.ws.envelope() }).then((answer) => new HabilitationWrapper(answer?.habilitations)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireHabilitationData');
   }
 
-  getData(): Promise<HabilitationWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<HabilitationWrapper> {
+    return this.habilitation.getHabilitation({ ...this.ws.envelope() }).then((answer) => new HabilitationWrapper(answer?.habilitations));
   }
 }

@@ -1,30 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { LireInformationAbondementAnswer } from './abondement.model';
 import { Abondement } from './abondement.service';
-import { CachedCall } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 export interface InformationAbondementWrapper {
   data: LireInformationAbondementAnswer;
 }
 
-/**
- * The employer-matching information of the selected company. Its resets (session end,
- * company change, and every write that uses matching up) are wired by the application.
- */
+/** The employer-matching information of the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireInformationAbondementData {
+export class LireInformationAbondementData extends DataCache<InformationAbondementWrapper> {
   private readonly ws = inject(WsCall);
   private readonly abondement = inject(Abondement);
-  private readonly cache = new CachedCall<InformationAbondementWrapper>(() =>
-    this.abondement.lireInformationAbondement({ ...this.ws.envelope() }).then((data) => ({ data })),
-  );
 
-  getData(): Promise<InformationAbondementWrapper> {
-    return this.cache.getData();
+  constructor() {
+    super('LireInformationAbondementData');
   }
 
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<InformationAbondementWrapper> {
+    return this.abondement.lireInformationAbondement({ ...this.ws.envelope() }).then((data) => ({ data }));
   }
 }

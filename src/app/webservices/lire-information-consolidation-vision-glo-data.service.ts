@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Session } from '../common/session.service';
 import { ContratVisionGlobale, LireAvoirsVisionGlobaleAnswer, VisionGlobale } from './consolidation-vision-glo.model';
 import { ConsolidationVisionGlo } from './consolidation-vision-glo.service';
-import { CachedCall } from './data-cache';
+import { DataCache } from './data-cache';
 import { LireHabilitationData } from './lire-habilitation-data.service';
 import { WsCall } from './ws-call.service';
 
@@ -48,24 +48,25 @@ export function mapVisionGlobale(answer: LireAvoirsVisionGlobaleAnswer): VisionG
  * it was asked for: after a switch to another company the next read asks again.
  */
 @Injectable({ providedIn: 'root' })
-export class LireInformationConsolidationVisionGloData {
+export class LireInformationConsolidationVisionGloData extends DataCache<VisionGlobale, [idEntreprise: string | null]> {
   private readonly ws = inject(WsCall);
   private readonly session = inject(Session);
   private readonly consolidation = inject(ConsolidationVisionGlo);
   private readonly habilitations = inject(LireHabilitationData);
-  private readonly cache = new CachedCall<VisionGlobale, [string | null]>(() =>
-    this.consolidation.lireInformationConsolidationVisionGlo({ ...this.ws.envelope() }).then(mapVisionGlobale),
-  );
 
-  async getData(): Promise<VisionGlobale> {
+  constructor() {
+    super('LireInformationConsolidationVisionGloData');
+  }
+
+  protected request(): Promise<VisionGlobale> {
+    return this.consolidation.lireInformationConsolidationVisionGlo({ ...this.ws.envelope() }).then(mapVisionGlobale);
+  }
+
+  override async getData(): Promise<VisionGlobale> {
     const habilitations = await this.habilitations.getData();
     if (!habilitations.isThereHabilitation(HABILITATION_VISION_GLOBALE)) {
       return visionGlobaleVide();
     }
-    return this.cache.getData(this.session.getSelectedEntrepriseId());
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+    return super.getData(this.session.getSelectedEntrepriseId());
   }
 }

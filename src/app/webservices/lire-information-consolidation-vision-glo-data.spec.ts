@@ -4,6 +4,8 @@ import { Session } from '../common/session.service';
 import { AvoirVisionGlobale, LireAvoirsVisionGlobaleAnswer } from './consolidation-vision-glo.model';
 import { LireHabilitationData } from './lire-habilitation-data.service';
 import { LireInformationConsolidationVisionGloData, mapVisionGlobale } from './lire-information-consolidation-vision-glo-data.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 const HABILITATIONS = '/mob/v2/WSCHabilitations/lireHabilitations';
 const VISION = '/mob/v2/WSCConsolidation/lireAvoirsVisionGlobale';
@@ -77,7 +79,8 @@ describe('consolidated global view', () => {
     let session: Session;
 
     beforeEach(() => {
-      TestBed.configureTestingModule({ providers: provideWsTesting() });
+      TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+      TestBed.runInInjectionContext(wireDataCaches);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       session = signedIn();
       data = TestBed.inject(LireInformationConsolidationVisionGloData);

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { LireInformationsNotificationsAnswer } from './donnees-personnelles.model';
 import { DonneesPersonnelles } from './donnees-personnelles.service';
 import { WsCall } from './ws-call.service';
@@ -15,27 +14,17 @@ export class InformationsNotificationsWrapper {
 
 /** The notification channels the employee may pick, for the channel they hold now. */
 @Injectable({ providedIn: 'root' })
-export class LireInformationsNotificationsData {
-  private readonly session = inject(Session);
+export class LireInformationsNotificationsData extends DataCache<InformationsNotificationsWrapper, [canalNotification: string]> {
   private readonly ws = inject(WsCall);
   private readonly donneesPersonnelles = inject(DonneesPersonnelles);
-  private readonly cache = new CachedCall<InformationsNotificationsWrapper, [canalNotification: string]>((canalNotification) =>
-    this.donneesPersonnelles
-      .lireInformationsNotifications({ ...this.ws.envelope(), canalNotification })
-      .then((answer) => new InformationsNotificationsWrapper(answer)),
-  );
 
   constructor() {
-    const reset = () => this.resetData();
-    wireCacheResets(this.session, reset, { onSessionDestroy: true, onCompanyChange: true });
-    this.donneesPersonnelles.registerOnDataPushedToServer(reset);
+    super('LireInformationsNotificationsData');
   }
 
-  getData(canalNotification: string): Promise<InformationsNotificationsWrapper> {
-    return this.cache.getData(canalNotification);
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(canalNotification: string): Promise<InformationsNotificationsWrapper> {
+    return this.donneesPersonnelles
+      .lireInformationsNotifications({ ...this.ws.envelope(), canalNotification })
+      .then((answer) => new InformationsNotificationsWrapper(answer));
   }
 }

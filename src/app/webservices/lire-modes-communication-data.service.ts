@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../common/app-config';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { LireModesCommunicationAnswer, WSAuthentication } from './ws-authentication.service';
 
 export class ModesCommunicationWrapper {
@@ -35,25 +34,17 @@ type ModesKey = [identifiantLogique: string | null, numeroCompte: string | null,
  * session exists and kept for the same three typed values (null and "" are different keys).
  */
 @Injectable({ providedIn: 'root' })
-export class LireModesCommunicationData {
+export class LireModesCommunicationData extends DataCache<ModesCommunicationWrapper, ModesKey> {
   private readonly codeTCC = inject(APP_CONFIG).CODETCC;
   private readonly ws = inject(WSAuthentication);
-  private readonly cache = new CachedCall<ModesCommunicationWrapper, ModesKey>((identifiantLogique, numeroCompte, email) =>
-    this.ws
-      .lireModesCommunication({ codeTCC: this.codeTCC, identifiantLogique, numeroCompte, email })
-      .then((answer) => new ModesCommunicationWrapper(answer)),
-  );
 
   constructor() {
-    // The answer names the employee and their phone: it goes with the end of a session.
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: false });
+    super('LireModesCommunicationData');
   }
 
-  getData(identifiantLogique: string | null, numeroCompte: string | null, email: string | null): Promise<ModesCommunicationWrapper> {
-    return this.cache.getData(identifiantLogique, numeroCompte, email);
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(...[identifiantLogique, numeroCompte, email]: ModesKey): Promise<ModesCommunicationWrapper> {
+    return this.ws
+      .lireModesCommunication({ codeTCC: this.codeTCC, identifiantLogique, numeroCompte, email })
+      .then((answer) => new ModesCommunicationWrapper(answer));
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Session } from '../common/session.service';
-import { wireCacheResets } from './data-cache';
+import { attachCache } from './cache-registry';
 import { OperationIndividuelle } from './operations.model';
 import { Operations } from './operations.service';
 
@@ -29,7 +29,7 @@ export class LireOperationIndividuelleData {
   private statutProvisoire = false;
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    attachCache('LireOperationIndividuelleData', () => this.resetData());
   }
 
   getData(referenceOperation: string): Promise<OperationIndividuelleWrapper> {

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
-import { Session } from '../common/session.service';
 import { ExactDecimal, decimalOrZero } from '../data/decimal';
 import { EcheancierAvoirs, EntreprisePositions } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** Every plan. */
@@ -60,24 +59,17 @@ export class PositionsEtEcheancesWrapper {
 }
 
 @Injectable({ providedIn: 'root' })
-export class LirePositionsEtEcheancesData {
+export class LirePositionsEtEcheancesData extends DataCache<PositionsEtEcheancesWrapper> {
   private readonly ws = inject(WsCall);
   private readonly avoirs = inject(Avoirs);
-  private readonly cache = new CachedCall(() =>
-    this.avoirs
-      .lirePositionsEtEcheances({ ...avoirsRequest(this.ws.envelope()), idDispositif: TOUS_DISPOSITIFS })
-      .then((answer) => new PositionsEtEcheancesWrapper(answer.entreprisesPositions)),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LirePositionsEtEcheancesData');
   }
 
-  getData(): Promise<PositionsEtEcheancesWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<PositionsEtEcheancesWrapper> {
+    return this.avoirs
+      .lirePositionsEtEcheances({ ...avoirsRequest(this.ws.envelope()), idDispositif: TOUS_DISPOSITIFS })
+      .then((answer) => new PositionsEtEcheancesWrapper(answer.entreprisesPositions));
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { PaysSEPA, Referentiels } from './referentiels.service';
 import { WsCall } from './ws-call.service';
 
@@ -24,25 +23,17 @@ export class ReferentielSEPAWrapper {
 
 /** The SEPA countries: account forms, names for the address and device screens. */
 @Injectable({ providedIn: 'root' })
-export class LireReferentielSEPAData {
-  private readonly session = inject(Session);
+export class LireReferentielSEPAData extends DataCache<ReferentielSEPAWrapper> {
   private readonly ws = inject(WsCall);
   private readonly referentiels = inject(Referentiels);
-  private readonly cache = new CachedCall(() =>
-    this.referentiels
-      .lireReferentielSEPA({ ...this.ws.envelope() })
-      .then((answer) => new ReferentielSEPAWrapper(answer?.referentielsSEPA)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireReferentielSEPAData');
   }
 
-  getData(): Promise<ReferentielSEPAWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ReferentielSEPAWrapper> {
+    return this.referentiels
+      .lireReferentielSEPA({ ...this.ws.envelope() })
+      .then((answer) => new ReferentielSEPAWrapper(answer?.referentielsSEPA));
   }
 }

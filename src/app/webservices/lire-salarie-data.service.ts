@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
-import { DonneesPersonnelles } from './donnees-personnelles.service';
+import { DataCache } from './data-cache';
 import { Identification } from './identification.service';
 import {
   AdressePostale,
@@ -14,7 +12,6 @@ import {
   Situation,
 } from './identification.model';
 import { findSituation, formatNumCompte, formatTelPortable, hasAlert, nonEmptyAlertes } from './salarie-formats';
-import { WSAuthentication } from './ws-authentication.service';
 import { WsCall } from './ws-call.service';
 
 /** The employee's coordinates as the personal-data screens show them. */
@@ -234,31 +231,23 @@ export class SalarieWrapper {
 
 /** The signed-in employee's record for the selected company ("*" before one is selected). */
 @Injectable({ providedIn: 'root' })
-export class LireSalarieData {
-  private readonly session = inject(Session);
+export class LireSalarieData extends DataCache<SalarieWrapper> {
   private readonly ws = inject(WsCall);
   private readonly identification = inject(Identification);
-  private readonly cache = new CachedCall(() => {
+
+  constructor() {
+    super('LireSalarieData');
+  }
+
+  protected request(): Promise<SalarieWrapper> {
     const envelope = this.ws.envelope();
     return this.identification
       .lireSalarie({ ...envelope, idEntreprise: envelope.idEntreprise || '*' })
       .then((answer) => new SalarieWrapper(answer));
-  });
-
-  constructor() {
-    const reset = () => this.resetData();
-    wireCacheResets(this.session, reset, { onSessionDestroy: true, onCompanyChange: true });
-    // A change of contact data, address, subscriptions or device choices changes the record.
-    inject(DonneesPersonnelles).registerOnDataPushedToServer(reset);
-    inject(WSAuthentication).registerOnDataPushedToServer(reset);
   }
 
   /** Arguments are ignored: the record has no key but the session's. */
-  getData(..._ignored: unknown[]): Promise<SalarieWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  override getData(..._ignored: unknown[]): Promise<SalarieWrapper> {
+    return super.getData();
   }
 }

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
-import { Session } from '../common/session.service';
 import { Situation, SalarieRecord } from './identification.model';
 import { LireSalarieData, SalarieWrapper } from './lire-salarie-data.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 const LIRE = '/mob/v2/WSCIdentification/lireSalarie';
 
@@ -164,7 +165,8 @@ describe('employee record', () => {
 
   describe('cache', () => {
     beforeEach(() => {
-      TestBed.configureTestingModule({ providers: provideWsTesting() });
+      TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+      TestBed.runInInjectionContext(wireDataCaches);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
     });
     afterEach(() => httpMock().verify());

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { RelevesElectroniques, SituationAbonnementRelevesElectroniques } from './releves-electroniques.service';
 import { WsCall } from './ws-call.service';
 
@@ -18,25 +17,17 @@ export class SituationAbonnementWrapper {
 
 /** Whether the employee's statements go to an electronic safe. */
 @Injectable({ providedIn: 'root' })
-export class LireSituationAbonnementRelevesElectroniquesData {
-  private readonly session = inject(Session);
+export class LireSituationAbonnementRelevesElectroniquesData extends DataCache<SituationAbonnementWrapper> {
   private readonly ws = inject(WsCall);
   private readonly releves = inject(RelevesElectroniques);
-  private readonly cache = new CachedCall(() =>
-    this.releves
-      .lireSituationAbonnementRelevesElectroniques({ ...this.ws.envelope() })
-      .then((answer) => new SituationAbonnementWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(this.session, () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireSituationAbonnementRelevesElectroniquesData');
   }
 
-  getData(): Promise<SituationAbonnementWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<SituationAbonnementWrapper> {
+    return this.releves
+      .lireSituationAbonnementRelevesElectroniques({ ...this.ws.envelope() })
+      .then((answer) => new SituationAbonnementWrapper(answer));
   }
 }

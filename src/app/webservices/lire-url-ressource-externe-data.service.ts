@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { Session } from '../common/session.service';
-import { wireCacheResets } from './data-cache';
+import { attachCache } from './cache-registry';
 import { RessourceExterne, RessourcesExternes } from './ressources-externes.service';
 import { WsCall } from './ws-call.service';
 
@@ -21,7 +20,7 @@ export class LireURLRessourceExterneData {
   readonly dataPromises = new Map<string, Promise<RessourceExterneWrapper>>();
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    attachCache('LireURLRessourceExterneData', () => this.resetData());
   }
 
   getData(ressource: { descripteurRessource: string }): Promise<RessourceExterneWrapper> {

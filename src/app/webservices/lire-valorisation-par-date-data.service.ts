@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { exactSum } from '../data/decimal';
 import { TypeValorisation, Valorisation } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { WsCall } from './ws-call.service';
 
 /** "d": available now, "i": available at a date, "r": available at retirement. */
@@ -51,24 +50,17 @@ export class ValorisationParDateWrapper {
 }
 
 @Injectable({ providedIn: 'root' })
-export class LireValorisationParDateData {
+export class LireValorisationParDateData extends DataCache<ValorisationParDateWrapper> {
   private readonly ws = inject(WsCall);
   private readonly avoirs = inject(Avoirs);
-  private readonly cache = new CachedCall(() =>
-    this.avoirs
-      .lireValorisationParDate(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ValorisationParDateWrapper(answer.valorisations)),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireValorisationParDateData');
   }
 
-  getData(): Promise<ValorisationParDateWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<ValorisationParDateWrapper> {
+    return this.avoirs
+      .lireValorisationParDate(avoirsRequest(this.ws.envelope()))
+      .then((answer) => new ValorisationParDateWrapper(answer.valorisations));
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
-import { CachedCall, wireCacheResets } from './data-cache';
+import { DataCache } from './data-cache';
 import { AutorisationVersement, CompteTitreVersement, FondsVersement, LireVersementAnswer } from './versement.model';
 import { Versement } from './versement.service';
 import { WsCall } from './ws-call.service';
@@ -89,22 +88,15 @@ export class VersementWrapper {
 
 /** The payment preparation of the selected company. */
 @Injectable({ providedIn: 'root' })
-export class LireVersementData {
+export class LireVersementData extends DataCache<VersementWrapper> {
   private readonly ws = inject(WsCall);
   private readonly versement = inject(Versement);
-  private readonly cache = new CachedCall(() =>
-    this.versement.lireVersement({ ...this.ws.envelope() }).then((answer) => new VersementWrapper(answer)),
-  );
 
   constructor() {
-    wireCacheResets(inject(Session), () => this.resetData(), { onSessionDestroy: true, onCompanyChange: true });
+    super('LireVersementData');
   }
 
-  getData(): Promise<VersementWrapper> {
-    return this.cache.getData();
-  }
-
-  resetData(): void {
-    this.cache.resetData();
+  protected request(): Promise<VersementWrapper> {
+    return this.versement.lireVersement({ ...this.ws.envelope() }).then((answer) => new VersementWrapper(answer));
   }
 }

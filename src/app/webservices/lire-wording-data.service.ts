@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../common/app-config';
-import { KeyedCachedCall } from './data-cache';
 import { WordingTable } from '../common/wording/wording-source';
+import { DataCache } from './data-cache';
 import { GestionContenu } from './gestion-contenu.service';
 
 export interface VersionWordingWrapper {
@@ -15,39 +15,32 @@ export interface WordingWrapper {
 
 /** The back end's wording version per language, asked once per run (again after a failure). */
 @Injectable({ providedIn: 'root' })
-export class LireVersionWordingData {
+export class LireVersionWordingData extends DataCache<VersionWordingWrapper, [langue: string]> {
   private readonly codeTCC = inject(APP_CONFIG).CODETCC;
   private readonly gestionContenu = inject(GestionContenu);
-  private readonly cache = new KeyedCachedCall<VersionWordingWrapper>(
-    (langue) =>
-      this.gestionContenu.lireVersionWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.data.data })),
-    true,
-  );
 
-  getData(langue: string): Promise<VersionWordingWrapper> {
-    return this.cache.getData(langue);
+  constructor() {
+    super('LireVersionWordingData', { onePerKey: { retryAfterError: true } });
   }
 
-  resetData(): void {
-    this.cache.resetData();
+  protected request(langue: string): Promise<VersionWordingWrapper> {
+    return this.gestionContenu.lireVersionWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.data.data }));
   }
+
 }
 
 /** The back end's wording table per language, asked once per run (again after a failure). */
 @Injectable({ providedIn: 'root' })
-export class LireWordingData {
+export class LireWordingData extends DataCache<WordingWrapper, [langue: string]> {
   private readonly codeTCC = inject(APP_CONFIG).CODETCC;
   private readonly gestionContenu = inject(GestionContenu);
-  private readonly cache = new KeyedCachedCall<WordingWrapper>(
-    (langue) => this.gestionContenu.lireWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.wordings })),
-    true,
-  );
 
-  getData(langue: string): Promise<WordingWrapper> {
-    return this.cache.getData(langue);
+  constructor() {
+    super('LireWordingData', { onePerKey: { retryAfterError: true } });
   }
 
-  resetData(): void {
-    this.cache.resetData();
+  protected request(langue: string): Promise<WordingWrapper> {
+    return this.gestionContenu.lireWording({ codeTCC: this.codeTCC, langue }).then((answer) => ({ data: answer.wordings }));
   }
+
 }

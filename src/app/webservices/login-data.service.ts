@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
+import { Injectable } from '@angular/core';
+import { attachCache } from './cache-registry';
 import { Alerte, BankCoords, CompteBancaire, EntrepriseSalarie, Profil, Situation } from './identification.model';
 import { ModeCommunication } from './ws-authentication.service';
 import { findSituation, formatTelPortable, hasAlert, nonEmptyAlertes } from './salarie-formats';
@@ -73,7 +73,7 @@ export class LoginData {
   coordonneesSam: CoordonneesSam | null = null;
 
   constructor() {
-    inject(Session).registerOnSessionDestroy(() => {
+    attachCache('LoginData', () => {
       this.loginData = null;
       this.suiviSam = null;
       this.coordonneesSam = null;

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Session } from '../common/session.service';
 import { LoginData, LoginRecord } from './login-data.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 describe('login data holder', () => {
   let holder: LoginData;
@@ -10,6 +12,8 @@ describe('login data holder', () => {
   };
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideStaticTranslations() });
+    TestBed.runInInjectionContext(wireDataCaches);
     holder = TestBed.inject(LoginData);
   });
 

@@ -30,6 +30,10 @@ const LIRE_DETAIL_MODELE = wsOperation('urlWSOperation', FAMILY, 'lireDetailMode
 export class Operations extends DataPushedNotifier {
   private readonly ws = inject(WsCall);
 
+  constructor() {
+    super('Operations');
+  }
+
   getOperations(body: PageRequest): Promise<OperationsPage> {
     return this.ws.post(LIRE_OPERATIONS, body);
   }

@@ -12,6 +12,8 @@ import {
 } from './operations.model';
 import { Operations } from './operations.service';
 import { WsCall } from './ws-call.service';
+import { wireDataCaches } from './cache-resets.startup';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 
 const OPS = '/mob/v2/WSCOperations/';
 const INDIVIDUELLE = OPS + 'lireOperationIndividuelle';
@@ -27,7 +29,8 @@ class MatchingCacheStandIn {
 
 describe('operations family', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideWsTesting() });
+    TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+    TestBed.runInInjectionContext(wireDataCaches);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signedIn();
   });

@@ -6,6 +6,7 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { Session } from '../common/session.service';
 import { LireDetailInfoVLData } from './lire-detail-info-vl-data.service';
 import { LireInfoFondsData } from './lire-info-fonds-data.service';
+import { wireDataCaches } from './cache-resets.startup';
 
 const INFO = '/mob/v2/WSCRessourcesFonds/lireInfoFonds';
 const DETAIL = '/mob/v2/WSCRessourcesFonds/lireDetailInfoVL';
@@ -23,6 +24,7 @@ const CACHES: [string, ProviderToken<FundCache>, string][] = [
 describe('fund resources', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations()] });
+    TestBed.runInInjectionContext(wireDataCaches);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     signedIn();
   });

@@ -24,6 +24,10 @@ const VERSER_PAR_CARTE_BANCAIRE = wsOperation('urlWSVersement', FAMILY, 'verserP
 export class Versement extends DataPushedNotifier {
   private readonly ws = inject(WsCall);
 
+  constructor() {
+    super('Versement');
+  }
+
   lireVersement(body: RequestEnvelope & WsBody): Promise<LireVersementAnswer> {
     return this.ws.post(LIRE_VERSEMENT, body);
   }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
-import { wireApplicationCacheResets } from '../app/startup/cache-reset-wiring.startup';
-import { wireDataCaches } from '../common/startup/data-caches.startup';
+import { wireApplicationCacheResets, wireDataCaches } from './cache-resets.startup';
 import { Session } from '../common/session.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { LireInformationAbondementData } from './lire-information-abondement-data.service';

@@ -55,6 +55,10 @@ export type SaisirChoixSuiviAppareilRequest = RequestEnvelope &
 export class WSAuthentication extends DataPushedNotifier {
   private readonly ws = inject(WsCall);
 
+  constructor() {
+    super('WSAuthentication');
+  }
+
   lireModesCommunication(body: LireModesCommunicationRequest): Promise<LireModesCommunicationAnswer> {
     return this.ws.post(LIRE_MODES_COMMUNICATION, body);
   }

@@ -6,4 +6,8 @@ import { DataPushedNotifier } from './data-pushed-notifier';
  * employer matching up, so its listeners empty the matching information.
  */
 @Injectable({ providedIn: 'root' })
-export class WSBulletinOption extends DataPushedNotifier {}
+export class WSBulletinOption extends DataPushedNotifier {
+  constructor() {
+    super('WSBulletinOption');
+  }
+}
