@@ -11,10 +11,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { ROUTE_TABLE } from './app/route-table';
-import { STATE_TABLE } from './common/routing/state-router.service';
-import { SignInSteps } from './common/sequence/sign-in-steps';
-import { AuthSequenceManager } from './login/auth-sequence-manager.service';
-import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
@@ -24,16 +20,20 @@ import { installDocumentTitle } from './common/document-title';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
 import { provideLogTarget } from './common/logging/logger.service';
 import { traceLogTarget } from './common/logging/trace-log-target';
-import { TRACE_LOGIN_INTERNET } from './common/logging/web-services-log.service';
-import { LoginData } from './webservices/login-data.service';
-import { WordingSource } from './common/wording/wording-source';
-import { ContentWordingSource } from './webservices/wording-source.service';
 import { startTraceUpload } from './common/logging/trace-upload.startup';
+import { TRACE_LOGIN_INTERNET } from './common/logging/web-services-log.service';
+import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
+import { STATE_TABLE } from './common/routing/state-router.service';
+import { SignInSteps } from './common/sequence/sign-in-steps';
 import { installStatusPopups } from './common/startup/status-popups';
-import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
 import { WordingLoader } from './common/wording/wording-loader';
+import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
+import { AuthSequenceManager } from './login/auth-sequence-manager.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
+import { LoginData } from './webservices/login-data.service';
+import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
+import { ContentWordingSource } from './webservices/wording-source.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
