@@ -16,6 +16,7 @@ import { LireReferentielSEPAData } from './lire-referentiel-sepa-data.service';
 import { LireSalarieData } from './lire-salarie-data.service';
 import { LireSituationAbonnementRelevesElectroniquesData } from './lire-situation-abonnement-releves-electroniques-data.service';
 import { LoginData } from './login-data.service';
+import { UnusableAnswer } from './data-cache';
 import { WSAuthentication } from './ws-authentication.service';
 
 const WS = '/mob/v2';
@@ -94,6 +95,22 @@ describe('cache resets', () => {
     const wrapper = await retried;
     expect(await read()).toBe(wrapper);
   });
+
+  // Habilitations and SEPA reference data read an absent answer as an empty list.
+  it.each(ALL.filter((name) => name !== 'habilitations' && name !== 'referentielSEPA'))(
+    '%s keeps no answer that holds no record, and asks again on the next read',
+    async (name) => {
+      const { path, read } = CACHES[name];
+      for (const body of [null, 'texte', [1, 2]]) {
+        const failed = read();
+        httpMock().expectOne(path).flush(body);
+        await expect(failed).rejects.toBeInstanceOf(UnusableAnswer);
+      }
+      const retried = read();
+      httpMock().expectOne(path).flush({});
+      await expect(retried).resolves.toBeDefined();
+    },
+  );
 
   it('shares one request per cache until something empties it', async () => {
     await fillAll();

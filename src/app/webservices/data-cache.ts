@@ -86,6 +86,14 @@ export class KeyedCachedCall<W, K extends string | number = string> {
   }
 }
 
+/** An answer that holds no record the cache can use. */
+export class UnusableAnswer extends Error {
+  constructor(readonly cache: CacheName) {
+    super(`${cache}: the answer holds no record`);
+    this.name = 'UnusableAnswer';
+  }
+}
+
 /** How a cache keeps its answers. */
 export type CacheForm<K extends readonly unknown[]> =
   /** One stored promise for the last key values, compared with `sameKeys` (exactly by default). */
@@ -106,7 +114,10 @@ interface CallStore<W, K extends readonly unknown[]> {
 export abstract class DataCache<W, K extends readonly unknown[] = []> {
   private readonly store: CallStore<W, K>;
 
-  protected constructor(name: CacheName, form: CacheForm<K> = {}) {
+  protected constructor(
+    private readonly name: CacheName,
+    form: CacheForm<K> = {},
+  ) {
     const request = (...keys: K) => this.request(...keys);
     if ('onePerKey' in form) {
       // Keyed by the first key value, which is text for every such cache.
@@ -123,6 +134,17 @@ export abstract class DataCache<W, K extends readonly unknown[] = []> {
 
   /** Builds the body from the session at this moment and calls the family. */
   protected abstract request(...keys: K): Promise<W>;
+
+  /**
+   * The answer's record, or a failure when the answer holds none (a 200 with no body, a text,
+   * a list): a cache never keeps what its wrapper cannot read, and the next read asks again.
+   */
+  protected record<T>(answer: T | null | undefined): T {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new UnusableAnswer(this.name);
+    }
+    return answer;
+  }
 
   /** The stored promise, or a new call when none is stored, the last one failed or a key changed. */
   getData(...keys: K): Promise<W> {

@@ -60,7 +60,7 @@ export class LireActualitesData extends DataCache<ActualitesWrapper> {
   protected request(): Promise<ActualitesWrapper> {
     return this.gestionContenu
       .lireActualites({ ...this.ws.envelope(), langue: this.locale.getCurrentLocaleForWS() })
-      .then((answer) => new ActualitesWrapper(answer));
+      .then((answer) => new ActualitesWrapper(this.record(answer)));
   }
 
   /**

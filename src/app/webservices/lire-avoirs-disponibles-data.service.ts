@@ -108,6 +108,6 @@ export class LireAvoirsDisponiblesData extends DataCache<AvoirsDisponiblesWrappe
   }
 
   protected request(): Promise<AvoirsDisponiblesWrapper> {
-    return this.remboursement.lireAvoirsDisponibles({ ...this.ws.envelope() }).then((answer) => new AvoirsDisponiblesWrapper(answer));
+    return this.remboursement.lireAvoirsDisponibles({ ...this.ws.envelope() }).then((answer) => new AvoirsDisponiblesWrapper(this.record(answer)));
   }
 }

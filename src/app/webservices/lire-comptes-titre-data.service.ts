@@ -38,6 +38,6 @@ export class LireComptesTitreData extends DataCache<ComptesTitreWrapper> {
   protected request(): Promise<ComptesTitreWrapper> {
     return this.avoirs
       .lireComptesTitre(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreWrapper(answer.entreprisesComptesTitres));
+      .then((answer) => new ComptesTitreWrapper(this.record(answer).entreprisesComptesTitres));
   }
 }

@@ -77,6 +77,6 @@ export class LireComptesTitreEtPositionsData extends DataCache<ComptesTitreEtPos
   protected request(): Promise<ComptesTitreEtPositionsWrapper> {
     return this.avoirs
       .lireComptesTitreEtPositions(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreEtPositionsWrapper(answer.entreprisesComptesTitres, (fonds) => this.libelleFonds.libelle(fonds)));
+      .then((answer) => new ComptesTitreEtPositionsWrapper(this.record(answer).entreprisesComptesTitres, (fonds) => this.libelleFonds.libelle(fonds)));
   }
 }

@@ -26,6 +26,6 @@ export class LireComptesTitreNetData extends DataCache<ComptesTitreNetWrapper> {
   protected request(): Promise<ComptesTitreNetWrapper> {
     return this.avoirs
       .lireComptesTitreNet(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ComptesTitreNetWrapper(answer.entreprisesComptesTitres));
+      .then((answer) => new ComptesTitreNetWrapper(this.record(answer).entreprisesComptesTitres));
   }
 }

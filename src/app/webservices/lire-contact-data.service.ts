@@ -36,6 +36,6 @@ export class LireContactData extends DataCache<ContactWrapper> {
   }
 
   protected request(): Promise<ContactWrapper> {
-    return this.donneesPersonnelles.lireContact({ ...this.ws.envelope() }).then((answer) => new ContactWrapper(answer));
+    return this.donneesPersonnelles.lireContact({ ...this.ws.envelope() }).then((answer) => new ContactWrapper(this.record(answer)));
   }
 }

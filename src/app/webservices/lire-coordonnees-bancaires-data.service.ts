@@ -96,6 +96,6 @@ export class LireCoordonneesBancairesData extends DataCache<CoordonneesBancaires
   protected request(): Promise<CoordonneesBancairesWrapper> {
     return this.coordonneesBancaires
       .lireCoordonneesBancaires({ ...this.ws.envelope() })
-      .then((answer) => new CoordonneesBancairesWrapper(answer));
+      .then((answer) => new CoordonneesBancairesWrapper(this.record(answer)));
   }
 }

@@ -29,6 +29,6 @@ export class LireCoordonneesPersonnellesData extends DataCache<CoordonneesPerson
   protected request(): Promise<CoordonneesPersonnellesWrapper> {
     return this.donneesPersonnelles
       .lireCoordonneesPersonnelles({ ...this.ws.envelope() })
-      .then((answer) => new CoordonneesPersonnellesWrapper(answer));
+      .then((answer) => new CoordonneesPersonnellesWrapper(this.record(answer)));
   }
 }

@@ -26,7 +26,7 @@ export class LireDetailInfoVLData extends DataCache<DetailInfoVLWrapper, [idFond
     const { idIndividu, idTCC, idEntreprise } = this.ws.envelope();
     return this.ressourcesFonds
       .lireDetailInfoVL({ idIndividu, idTCC, idEntreprise, idFonds })
-      .then((answer) => new DetailInfoVLWrapper(answer));
+      .then((answer) => new DetailInfoVLWrapper(this.record(answer)));
   }
 
   /** One fund's detail, or every detail when no fund is named. */

@@ -41,6 +41,6 @@ export class LireEntreprisesData extends DataCache<EntrepriseWrapper> {
   }
 
   protected request(): Promise<EntrepriseWrapper> {
-    return this.entreprises.lireEntreprise({ ...this.ws.envelope() }).then((answer) => new EntrepriseWrapper(answer));
+    return this.entreprises.lireEntreprise({ ...this.ws.envelope() }).then((answer) => new EntrepriseWrapper(this.record(answer)));
   }
 }

@@ -31,7 +31,7 @@ export class LireInfoFondsData extends DataCache<InfoFondsWrapper, [idFonds: str
     const { idIndividu, idTCC, idEntreprise } = this.ws.envelope();
     return this.ressourcesFonds
       .lireInfoFonds({ idIndividu, idTCC, idEntreprise, langue: this.locale.getCurrentLocaleForWS(), idFonds })
-      .then((answer) => new InfoFondsWrapper(answer));
+      .then((answer) => new InfoFondsWrapper(this.record(answer)));
   }
 
   /** One fund's sheet, or every sheet when no fund is named. */

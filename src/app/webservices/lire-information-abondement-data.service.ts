@@ -19,6 +19,6 @@ export class LireInformationAbondementData extends DataCache<InformationAbondeme
   }
 
   protected request(): Promise<InformationAbondementWrapper> {
-    return this.abondement.lireInformationAbondement({ ...this.ws.envelope() }).then((data) => ({ data }));
+    return this.abondement.lireInformationAbondement({ ...this.ws.envelope() }).then((data) => ({ data: this.record(data) }));
   }
 }

@@ -59,7 +59,7 @@ export class LireInformationConsolidationVisionGloData extends DataCache<VisionG
   }
 
   protected request(): Promise<VisionGlobale> {
-    return this.consolidation.lireInformationConsolidationVisionGlo({ ...this.ws.envelope() }).then(mapVisionGlobale);
+    return this.consolidation.lireInformationConsolidationVisionGlo({ ...this.ws.envelope() }).then((answer) => mapVisionGlobale(this.record(answer)));
   }
 
   override async getData(): Promise<VisionGlobale> {

@@ -25,6 +25,6 @@ export class LireInformationsNotificationsData extends DataCache<InformationsNot
   protected request(canalNotification: string): Promise<InformationsNotificationsWrapper> {
     return this.donneesPersonnelles
       .lireInformationsNotifications({ ...this.ws.envelope(), canalNotification })
-      .then((answer) => new InformationsNotificationsWrapper(answer));
+      .then((answer) => new InformationsNotificationsWrapper(this.record(answer)));
   }
 }

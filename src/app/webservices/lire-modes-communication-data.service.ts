@@ -45,6 +45,6 @@ export class LireModesCommunicationData extends DataCache<ModesCommunicationWrap
   protected request(...[identifiantLogique, numeroCompte, email]: ModesKey): Promise<ModesCommunicationWrapper> {
     return this.ws
       .lireModesCommunication({ codeTCC: this.codeTCC, identifiantLogique, numeroCompte, email })
-      .then((answer) => new ModesCommunicationWrapper(answer));
+      .then((answer) => new ModesCommunicationWrapper(this.record(answer)));
   }
 }

@@ -70,6 +70,6 @@ export class LirePositionsEtEcheancesData extends DataCache<PositionsEtEcheances
   protected request(): Promise<PositionsEtEcheancesWrapper> {
     return this.avoirs
       .lirePositionsEtEcheances({ ...avoirsRequest(this.ws.envelope()), idDispositif: TOUS_DISPOSITIFS })
-      .then((answer) => new PositionsEtEcheancesWrapper(answer.entreprisesPositions));
+      .then((answer) => new PositionsEtEcheancesWrapper(this.record(answer).entreprisesPositions));
   }
 }

@@ -243,7 +243,7 @@ export class LireSalarieData extends DataCache<SalarieWrapper> {
     const envelope = this.ws.envelope();
     return this.identification
       .lireSalarie({ ...envelope, idEntreprise: envelope.idEntreprise || '*' })
-      .then((answer) => new SalarieWrapper(answer));
+      .then((answer) => new SalarieWrapper(this.record(answer)));
   }
 
   /** Arguments are ignored: the record has no key but the session's. */

@@ -28,6 +28,6 @@ export class LireSituationAbonnementRelevesElectroniquesData extends DataCache<S
   protected request(): Promise<SituationAbonnementWrapper> {
     return this.releves
       .lireSituationAbonnementRelevesElectroniques({ ...this.ws.envelope() })
-      .then((answer) => new SituationAbonnementWrapper(answer));
+      .then((answer) => new SituationAbonnementWrapper(this.record(answer)));
   }
 }

@@ -61,6 +61,6 @@ export class LireValorisationParDateData extends DataCache<ValorisationParDateWr
   protected request(): Promise<ValorisationParDateWrapper> {
     return this.avoirs
       .lireValorisationParDate(avoirsRequest(this.ws.envelope()))
-      .then((answer) => new ValorisationParDateWrapper(answer.valorisations));
+      .then((answer) => new ValorisationParDateWrapper(this.record(answer).valorisations));
   }
 }

@@ -97,6 +97,6 @@ export class LireVersementData extends DataCache<VersementWrapper> {
   }
 
   protected request(): Promise<VersementWrapper> {
-    return this.versement.lireVersement({ ...this.ws.envelope() }).then((answer) => new VersementWrapper(answer));
+    return this.versement.lireVersement({ ...this.ws.envelope() }).then((answer) => new VersementWrapper(this.record(answer)));
   }
 }

@@ -198,6 +198,22 @@ describe('PicturePicker', () => {
     });
   });
 
+  it('a company read answered with no record leaves it closed, and the next opening asks again', async () => {
+    const picker = setup({ realCompany: true });
+    signedIn();
+    const first = picker.init();
+    httpMock().expectOne('/mob/v2/WSCEntreprises/lireEntreprise').flush(null);
+    await first;
+    expect(picker.isReady()).toBe(false);
+
+    const second = picker.init();
+    httpMock()
+      .expectOne('/mob/v2/WSCEntreprises/lireEntreprise')
+      .flush({ code: 'E1', detail: { tailleMaxPJ: 4096 } });
+    await second;
+    expect(picker.isReady()).toBe(true);
+  });
+
   describe('checking a chosen file', () => {
     it.each([
       ['a JPEG', 'image/jpeg', JPEG],
