@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../event-bus.service';
+import { Log } from '../logging/log.service';
 import { dropConnection, httpMock, provideWsTesting, settle } from '../../../testing/http-testing';
 import { WORDING_EVENTS } from './wording-events';
 import { WordingLoader } from './wording-loader';
@@ -100,6 +101,30 @@ describe('wording tables', () => {
     await settle();
     expect(events).toEqual([]);
     expect(manager.getVersionWording('fr')).toBe('7');
+  });
+
+  it.each([
+    ['a list', ['CLE', 'texte']],
+    ['a text', 'CLE=texte'],
+    ['a table of records', { fr: { CLE: 'texte' } }],
+    ['a table with a number', { CLE: 'texte', AUTRE: 12 }],
+  ])('a back-end table that is %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings) => {
+    const log = vi.spyOn(TestBed.inject(Log), 'error');
+    store('7', { CLE: 'stocké' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('8');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings });
+    await settle();
+    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'stocké' });
+    expect(manager.getVersionWording('fr')).toBe('7');
+    expect(events).toEqual([]);
+    expect(log).toHaveBeenCalledWith('wording table 8 of "fr" refused: not a table of texts');
+  });
+
+  it('a stored table of the wrong shape counts as none', () => {
+    localStorage.setItem('Wording_fr', JSON.stringify(['CLE']));
+    expect(manager.getContenuWording('fr')).toBeUndefined();
   });
 
   it('a stored version "undefined" counts as none: the packaged file is read again', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
 import { PACKAGED_VERSION, WORDING_EVENTS } from './wording-events';
-import { WordingSource, WordingTable } from './wording-source';
+import { WordingSource, WordingTable, isWordingTable } from './wording-source';
 
 const CONTENT_KEY = 'Wording_';
 const VERSION_KEY = 'Wording_Version_';
@@ -20,7 +20,8 @@ export class WordingManager {
       return undefined;
     }
     try {
-      return JSON.parse(text) as WordingTable;
+      const table: unknown = JSON.parse(text);
+      return isWordingTable(table) ? table : undefined;
     } catch {
       return undefined;
     }
@@ -58,12 +59,15 @@ export class WordingManager {
     try {
       const version = await this.source.lireVersionWording(langue);
       if (version && version !== stored) {
-        const table = await this.source.lireWording(langue);
-        if (table && Object.keys(table).length > 0) {
+        const table: unknown = await this.source.lireWording(langue);
+        if (isWordingTable(table)) {
           this.setContenuWording(langue, table);
           this.setVersionWording(langue, version);
           this.bus.publish(WORDING_EVENTS.refreshTrad);
           this.bus.publish(WORDING_EVENTS.loaded);
+        } else if (table !== null && table !== undefined && !isEmptyRecord(table)) {
+          // The stored table and its version stay: every text would show as its key otherwise.
+          this.log.error(`wording table ${version} of "${langue}" refused: not a table of texts`);
         }
         return;
       }
@@ -72,4 +76,8 @@ export class WordingManager {
       this.log.error(failure);
     }
   }
+}
+
+function isEmptyRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
 }
