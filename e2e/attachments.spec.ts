@@ -92,4 +92,25 @@ test.describe('attachments', () => {
     await alert(page).button('Oui').click();
     await expect.poll(() => names(page)).toHaveLength(4);
   });
+
+  test('refuses a file past the limit from its size, without reading it', async ({ page }) => {
+    // Counts what the page reads of each file: the first bytes may be read, the whole may not.
+    await page.evaluate(() => {
+      const reads: number[] = [];
+      (window as { fileReads?: number[] }).fileReads = reads;
+      const read = FileReader.prototype.readAsDataURL;
+      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+        reads.push(blob.size);
+        return read.call(this, blob);
+      };
+    });
+    const big = Buffer.alloc(4 * 1024 * 1024, 0x20);
+    JPEG.copy(big);
+    await addFile(page, 'grand.jpg', 'image/jpeg', big);
+    await expect(alert(page).message).toHaveText('Ce fichier dépasse la taille autorisée.');
+    const reads = await page.evaluate(() => (window as { fileReads?: number[] }).fileReads ?? []);
+    expect(reads.every((size) => size <= 6)).toBe(true);
+    await alert(page).button('OK').click();
+    expect(await names(page)).toHaveLength(0);
+  });
 });

@@ -62,6 +62,9 @@ describe('picture sources', () => {
       const file = await picking;
       expect(file && { name: file.name, type: file.type }).toEqual({ name: 'releve.pdf', type: 'application/pdf' });
       expect(atob(await file!.readContent())).toBe('%PDF-1.7 body');
+      // Size and first bytes come without the rest of the file.
+      expect(file!.size).toBe('%PDF-1.7 body'.length);
+      expect(atob(await file!.readHead(6))).toBe('%PDF-1');
     });
   });
 

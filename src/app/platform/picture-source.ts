@@ -9,6 +9,10 @@ export interface ChosenFile {
   readonly name: string;
   /** MIME type as the platform reports it ("" when it does not know). */
   readonly type: string;
+  /** Its size in bytes, known without reading it. */
+  readonly size: number;
+  /** Its first bytes as Base64 text, read without the rest. */
+  readHead(bytes: number): Promise<string>;
   /** The file's bytes as Base64 text (no data-URL prefix). */
   readContent(): Promise<string>;
 }
@@ -71,7 +75,13 @@ export function openFileInput(doc: Document, accept: string, capture?: 'environm
 }
 
 function chosen(file: File): ChosenFile {
-  return { name: file.name, type: file.type, readContent: () => base64Of(file) };
+  return {
+    name: file.name,
+    type: file.type,
+    size: file.size,
+    readHead: (bytes) => base64Of(file.slice(0, bytes)),
+    readContent: () => base64Of(file),
+  };
 }
 
 /** Camera and photo library through the native plugin; files through the web view's own chooser. */

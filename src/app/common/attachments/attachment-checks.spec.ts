@@ -6,6 +6,8 @@ import {
   isListPosition,
   isSilentFailure,
   nomPieceJointe,
+  base64Length,
+  refusalBeforeReading,
   refusalOf,
   typeFromContent,
 } from './attachment-checks';
@@ -111,5 +113,25 @@ describe('attachment checks', () => {
     [new Date(987, 5, 6, 7, 8, 9), 'PJ_09870606_070809'],
   ])('%s is named %s', (date, name) => {
     expect(nomPieceJointe(date)).toBe(name);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 4],
+    [3, 4],
+    [4, 8],
+    [3932160, 5242880],
+    [3932161, 5242884],
+  ])('%i bytes make %i Base64 characters', (bytes, characters) => {
+    expect(base64Length(bytes)).toBe(characters);
+  });
+
+  it.each([
+    ['a JPEG within the limit', JPEG, 3932160, null],
+    ['a JPEG one byte past it', JPEG, 3932161, 'taille'],
+    ['a PDF of 450 MiB', PDF, 450 * 1024 * 1024, 'taille'],
+    ['a PNG past the limit: its type first', PNG, 450 * 1024 * 1024, 'format'],
+  ])('before reading: %s', (_, head, bytes, refusal) => {
+    expect(refusalBeforeReading(head.slice(0, 8), bytes, 5242880)).toBe(refusal);
   });
 });

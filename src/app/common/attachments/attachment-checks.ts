@@ -47,6 +47,25 @@ export function typeFromContent(base64: string): AttachmentType | null {
 }
 
 /** Type (from the first bytes), then size, then sameness with a listed file; null when it may be added. */
+/** How many characters the Base64 text of that many bytes holds: the limit counts those. */
+export function base64Length(bytes: number): number {
+  return 4 * Math.ceil(bytes / 3);
+}
+
+/** Bytes enough for the type signatures (a multiple of three, so their Base64 is a prefix of the whole). */
+export const HEAD_BYTES = 6;
+
+/**
+ * What can be refused before a chosen file is read: its type from its first bytes, then its
+ * size from the size the platform reports.
+ */
+export function refusalBeforeReading(head: string, bytes: number, fileMaxSize: number): Refusal | null {
+  if (typeFromContent(head) === null) {
+    return 'format';
+  }
+  return base64Length(bytes) > fileMaxSize ? 'taille' : null;
+}
+
 export function refusalOf(content: string, fileMaxSize: number, list: readonly PieceJointe[]): Refusal | null {
   if (typeFromContent(content) === null) {
     return 'format';

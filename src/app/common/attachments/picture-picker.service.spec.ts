@@ -24,7 +24,14 @@ const TEXT = btoa('hello, not a document');
 /** A JPEG's Base64 text of exactly `length` characters. */
 const jpegOfLength = (length: number) => JPEG.slice(0, 8) + 'A'.repeat(length - 8);
 
-const chosen = (type: string, content: string, name = 'scan'): ChosenFile => ({ name, type, readContent: async () => content });
+/** A chosen file whose bytes are `content`: its size and first bytes come without reading it. */
+const chosen = (type: string, content: string, name = 'scan', readContent = async () => content): ChosenFile => ({
+  name,
+  type,
+  size: Math.floor((content.length * 3) / 4),
+  readHead: async () => content.slice(0, 8),
+  readContent,
+});
 
 class FakeSource implements PictureSource {
   readonly takePicture = vi.fn<(origin: PictureOrigin) => Promise<string>>();
@@ -247,13 +254,24 @@ describe('PicturePicker', () => {
     it('reads a file only once its declared type is accepted', async () => {
       const picker = await ready();
       const readContent = vi.fn(async () => PNG);
-      await choose(picker, { name: 'x.png', type: 'image/png', readContent });
+      await choose(picker, chosen('image/png', PNG, 'x.png', readContent));
       expect(readContent).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['past the limit', 'image/jpeg', jpegOfLength(5242884), 'US050_PJ%FIC_ERREUR_TAILLE'],
+      ['whose first bytes are no JPEG or PDF', 'image/jpeg', PNG, 'US050_PJ%FIC_ERREUR_FORMAT'],
+    ])('refuses a file %s before reading it', async (_, type, content, message) => {
+      const picker = await ready();
+      const readContent = vi.fn(async () => content);
+      await choose(picker, chosen(type, content, 'x', readContent));
+      expect(readContent).not.toHaveBeenCalled();
+      expect(messages()).toEqual([message]);
     });
 
     it('a file that cannot be read gives the format message', async () => {
       const picker = await ready();
-      await choose(picker, { name: 'x.pdf', type: 'application/pdf', readContent: () => Promise.reject(new Error('gone')) });
+      await choose(picker, chosen('application/pdf', PDF, 'x.pdf', () => Promise.reject(new Error('gone'))));
       expect(messages()).toEqual(['US050_PJ%FIC_ERREUR_FORMAT']);
       expect(picker.getFileList()).toEqual([]);
     });
@@ -332,11 +350,7 @@ describe('PicturePicker', () => {
     it('holds the backdrop and the loading overlay while a file is read, and frees them after', async () => {
       const picker = await ready();
       let finishReading!: (content: string) => void;
-      source.chooseFile.mockResolvedValueOnce({
-        name: 'a',
-        type: 'image/jpeg',
-        readContent: () => new Promise((resolve) => (finishReading = resolve)),
-      });
+      source.chooseFile.mockResolvedValueOnce(chosen('image/jpeg', JPEG, 'a', () => new Promise((resolve) => (finishReading = resolve))));
       const picking = picker.chooseFile();
       await settle();
       expect(holds()).toBe(1);

@@ -20,6 +20,8 @@ import {
   isListPosition,
   isSilentFailure,
   nomPieceJointe,
+  HEAD_BYTES,
+  refusalBeforeReading,
   refusalOf,
 } from './attachment-checks';
 
@@ -291,6 +293,12 @@ export class PicturePicker {
       held = true;
       if (!isAcceptedType(file.type)) {
         this.signalerErreurFormat(() => this.releaseScreen());
+        return;
+      }
+      // A file past the limit is refused before its bytes are read into memory.
+      const early = refusalBeforeReading(await file.readHead(HEAD_BYTES), file.size, this.fileMaxSize());
+      if (early !== null) {
+        this.signalerRefus[early](() => this.releaseScreen());
         return;
       }
       content = await file.readContent();
