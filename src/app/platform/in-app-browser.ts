@@ -1,12 +1,19 @@
 import { InjectionToken, inject } from '@angular/core';
-import { DefaultSystemBrowserOptions, DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import {
+  DefaultSystemBrowserOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+  InAppBrowserPlugin,
+  ToolbarPosition,
+} from '@capacitor/inappbrowser';
 import { NATIVE_BRIDGE } from './native-bridge';
 
 /** What a window over the app reports back. */
 export interface OutsideWindowEvents {
   /** A page finished loading (or failed to). */
   loaded?(): void;
-  /** The window went to an address. */
+  /** The window reached an address, as early as the platform names it. */
   navigated?(address: string): void;
   /** The window is gone, closed by the app, the user or the platform. */
   closed?(): void;
@@ -23,12 +30,24 @@ export interface InAppBrowserAdapter {
   openPage(address: string, events: OutsideWindowEvents): Promise<OutsideWindow>;
   /** The card-payment page, watched for the address it ends on. */
   openPayment(address: string, events: OutsideWindowEvents): Promise<OutsideWindow>;
-  /** The system browser (packaged app without an in-app window). */
-  openSystem(address: string): void;
+  /** The system browser (target "_system"); rejects when it cannot open. */
+  openSystem(address: string): Promise<void>;
 }
 
+/** The parts of the in-app browser plugin the adapter uses. */
+export type InAppBrowserPluginApi = Pick<InAppBrowserPlugin, 'addListener' | 'openInWebView' | 'openInSystemBrowser' | 'close'>;
+
+/**
+ * Over the in-app browser plugin. Its listeners are the plugin's, not the window's: they are
+ * removed once the window has closed, or at once when it fails to open.
+ *
+ * The plugin reports no start of a navigation: the first address it names is the one of a page
+ * that has finished loading ("browserPageNavigationCompleted"), so that is when `navigated` runs.
+ */
 export class CapacitorInAppBrowser implements InAppBrowserAdapter {
   readonly native = true;
+
+  constructor(private readonly plugin: InAppBrowserPluginApi = InAppBrowser) {}
 
   async openPage(address: string, events: OutsideWindowEvents): Promise<OutsideWindow> {
     return this.open(address, events, { showToolbar: true, showNavigationButtons: false, closeButtonText: 'X' });
@@ -38,8 +57,8 @@ export class CapacitorInAppBrowser implements InAppBrowserAdapter {
     return this.open(address, events, { showToolbar: false, showNavigationButtons: false });
   }
 
-  openSystem(address: string): void {
-    void InAppBrowser.openInSystemBrowser({ url: address, options: DefaultSystemBrowserOptions });
+  openSystem(address: string): Promise<void> {
+    return this.plugin.openInSystemBrowser({ url: address, options: DefaultSystemBrowserOptions });
   }
 
   private async open(
@@ -47,19 +66,32 @@ export class CapacitorInAppBrowser implements InAppBrowserAdapter {
     events: OutsideWindowEvents,
     options: Partial<typeof DefaultWebViewOptions>,
   ): Promise<OutsideWindow> {
-    const handles = await Promise.all([
-      InAppBrowser.addListener('browserPageLoaded', () => events.loaded?.()),
-      InAppBrowser.addListener('browserPageNavigationCompleted', (e) => e.url && events.navigated?.(e.url)),
-      InAppBrowser.addListener('browserClosed', () => {
-        handles.forEach((h) => void h.remove());
-        events.closed?.();
-      }),
-    ]);
-    await InAppBrowser.openInWebView({
-      url: address,
-      options: { ...DefaultWebViewOptions, showURL: false, toolbarPosition: ToolbarPosition.TOP, ...options },
-    });
-    return { close: () => void InAppBrowser.close() };
+    const handles: PluginListenerHandle[] = [];
+    let released = false;
+    const release = () => {
+      released = true;
+      handles.splice(0).forEach((handle) => void handle.remove());
+    };
+    // A handle that arrives once the window is already gone goes at once.
+    const keep = (handle: PluginListenerHandle) => (released ? void handle.remove() : handles.push(handle));
+    try {
+      keep(await this.plugin.addListener('browserPageLoaded', () => events.loaded?.()));
+      keep(await this.plugin.addListener('browserPageNavigationCompleted', (e) => e.url && events.navigated?.(e.url)));
+      keep(
+        await this.plugin.addListener('browserClosed', () => {
+          release();
+          events.closed?.();
+        }),
+      );
+      await this.plugin.openInWebView({
+        url: address,
+        options: { ...DefaultWebViewOptions, showURL: false, toolbarPosition: ToolbarPosition.TOP, ...options },
+      });
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return { close: () => void this.plugin.close().catch(() => undefined) };
   }
 }
 
@@ -95,7 +127,7 @@ export class BrowserInAppBrowser implements InAppBrowserAdapter {
     return { close: () => opened?.close() };
   }
 
-  openSystem(address: string): void {
+  async openSystem(address: string): Promise<void> {
     window.open(address, '_system');
   }
 }

@@ -5,6 +5,7 @@ import { ROUTE_TABLE } from '../route-table';
 import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG, BUILD_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { SPLASH_SCREEN } from '../../platform/splash-screen';
 import { BrowserStatusBar, STATUS_BAR } from '../../platform/status-bar';
@@ -67,5 +68,17 @@ describe('platform-ready work', () => {
     expect(splash.hide).not.toHaveBeenCalled();
     expect(scope.getCurrentLocal?.()).toBe('fr');
     expect(scope.isIEMobile?.()).toBe(false);
+  });
+
+  it('publishes openUrl, which opens outside the app in a native shell, not in the in-app window', async () => {
+    setUp({ bridge: true });
+    const browser = TestBed.inject(IN_APP_BROWSER);
+    const system = vi.spyOn(browser, 'openSystem').mockResolvedValue(undefined);
+    const inApp = vi.spyOn(browser, 'openPage');
+    await vi.advanceTimersByTimeAsync(0);
+    TestBed.inject(AppScope).openUrl?.('https://www.example.fr/cgu');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(system).toHaveBeenCalledWith('https://www.example.fr/cgu');
+    expect(inApp).not.toHaveBeenCalled();
   });
 });

@@ -47,7 +47,7 @@ export function installPlatformReadyWork(): void {
     destroyRef.onDestroy(() => clearTimeout(timer));
 
     scope.isIEMobile = () => navigator.userAgent.toLowerCase().includes('iemobile');
-    scope.openUrl = (address: string) => browser.openWebPage(address, '');
+    scope.openUrl = (address: string) => browser.openOutside(address);
     scope.getCurrentLocal = () => locale.getCurrentLocal();
   });
 }

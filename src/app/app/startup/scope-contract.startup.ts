@@ -7,9 +7,9 @@ import { InAppBrowserService } from '../../common/outside/in-app-browser.service
 export const CAN_VALIDER = 'canValider';
 
 /**
- * Start-up block: each "canValider" replaces the leave-confirmation record, and clicks on
- * outside links (target "_system" or "_blank", and the wording filter's links) open through
- * the in-app browser instead of the web view itself.
+ * Start-up block: each "canValider" replaces the leave-confirmation record, and taps on outside
+ * links never let the web view follow them: links with target "_system" or "_blank" open in the
+ * in-app browser, the wording filter's links outside the app.
  */
 export function installScopeContract(): void {
   const scope = inject(AppScope);
@@ -28,12 +28,13 @@ export function installScopeContract(): void {
     const wordingLink = wordingLinkAddress(element);
     if (wordingLink !== null) {
       event.preventDefault();
-      browser.openWebPage(wordingLink, '');
+      browser.openOutside(wordingLink);
     }
   };
-  window.addEventListener('click', capture);
+  // Capture phase: an element that stops the tap on its way up must not leave the link to the web view.
+  window.addEventListener('click', capture, true);
   inject(DestroyRef).onDestroy(() => {
     subscription.unsubscribe();
-    window.removeEventListener('click', capture);
+    window.removeEventListener('click', capture, true);
   });
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +8,13 @@ import { Log } from '../logging/log.service';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { isOpenableAddress } from './safe-address';
 
-/** Opens ordinary outside pages over the app. */
+/** The app's own page address, read when a link opens: it tells a packaged app from one served over the web. */
+export const APP_PAGE_ADDRESS = new InjectionToken<() => string>('appPageAddress', {
+  providedIn: 'root',
+  factory: () => () => window.location.href,
+});
+
+/** Opens outside pages: in the in-app window over the app, or outside the app altogether. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   private readonly config = inject(APP_CONFIG);
@@ -16,19 +22,20 @@ export class InAppBrowserService {
   private readonly loading = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
+  private readonly appAddress = inject(APP_PAGE_ADDRESS);
 
-  /** Only https (and tel:, mailto:) addresses open; the title key is looked up but not shown. */
+  /**
+   * In the in-app window under the loading overlay; without the native window, outside the app.
+   * Only https (and tel:, mailto:) addresses open; the title key is looked up but not shown.
+   * Never rejects: a window that cannot open leaves the app as it was.
+   */
   async openWebPage(address: string, titleKey = ''): Promise<void> {
     if (!isOpenableAddress(address)) {
       this.log.warn('outside address refused');
       return;
     }
     if (!this.browser.native || !this.config.inAppBrowsing) {
-      if (wordingLinkTarget(window.location.href) === '_system') {
-        this.browser.openSystem(address);
-      } else {
-        await this.browser.openPage(address, {});
-      }
+      this.openAllowed(address);
       return;
     }
     if (titleKey) {
@@ -36,7 +43,39 @@ export class InAppBrowserService {
     }
     const overlay = await this.loading.create();
     await overlay.present();
-    const hide = () => void overlay.dismiss();
-    await this.browser.openPage(address, { loaded: hide, closed: hide });
+    let shown = true;
+    const hide = () => {
+      if (shown) {
+        shown = false;
+        void overlay.dismiss();
+      }
+    };
+    try {
+      await this.browser.openPage(address, { loaded: hide, navigated: hide, closed: hide });
+    } catch {
+      hide();
+      this.log.warn('outside page did not open');
+    }
+  }
+
+  /**
+   * Outside the app (wording links, `openUrl`): the system browser when the app runs from its
+   * packaged files, else a new browser window. A native shell always runs from its packaged
+   * files, even where it serves them under an https address (Android).
+   */
+  openOutside(address: string): void {
+    if (!isOpenableAddress(address)) {
+      this.log.warn('outside address refused');
+      return;
+    }
+    this.openAllowed(address);
+  }
+
+  private openAllowed(address: string): void {
+    const opened =
+      this.browser.native || wordingLinkTarget(this.appAddress()) === '_system'
+        ? this.browser.openSystem(address)
+        : this.browser.openPage(address, {});
+    opened.catch(() => this.log.warn('outside page did not open'));
   }
 }

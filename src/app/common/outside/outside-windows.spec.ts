@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { APP_CONFIG, BUILD_CONFIG } from '../app-config';
-import { IN_APP_BROWSER, InAppBrowserAdapter, OutsideWindowEvents } from '../../platform/in-app-browser';
-import { InAppBrowserService } from './in-app-browser.service';
+import { CapacitorInAppBrowser, IN_APP_BROWSER, InAppBrowserAdapter, OutsideWindowEvents } from '../../platform/in-app-browser';
+import { RecordedInAppBrowserPlugin } from '../../../testing/in-app-browser-plugin-testing';
+import { APP_PAGE_ADDRESS, InAppBrowserService } from './in-app-browser.service';
 import { PayBoxModalService } from './paybox-modal.service';
 import { isOpenableAddress } from './safe-address';
 
@@ -19,21 +20,27 @@ class FakeBrowser implements InAppBrowserAdapter {
     this.opened.push({ kind: 'payment', address, events });
     return { close: () => { this.closes++; events.closed?.(); } };
   }
-  openSystem(address: string) {
+  async openSystem(address: string) {
     this.opened.push({ kind: 'system', address, events: {} });
   }
 }
 
 describe('outside windows', () => {
   let browser: FakeBrowser;
+  let adapter: InAppBrowserAdapter;
+  let appAddress: string;
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
-    browser = new FakeBrowser();
+    adapter = browser = new FakeBrowser();
+    appAddress = 'http://localhost:4200/#/main/index';
+    overlay.present.mockClear();
+    overlay.dismiss.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: IN_APP_BROWSER, useValue: browser },
+        { provide: IN_APP_BROWSER, useFactory: () => adapter },
+        { provide: APP_PAGE_ADDRESS, useValue: () => appAddress },
         { provide: LoadingController, useValue: { create: async () => overlay } },
         { provide: APP_CONFIG, useValue: BUILD_CONFIG },
       ],
@@ -72,6 +79,100 @@ describe('outside windows', () => {
     expect(overlay.present).toHaveBeenCalled();
     browser.opened[0].events.loaded?.();
     expect(overlay.dismiss).toHaveBeenCalled();
+  });
+
+  describe('outside the app (wording links, openUrl)', () => {
+    it.each([
+      ['a page served over http, no native shell', false, 'http://localhost:4200/#/main/index', 'page'],
+      ['a page served over https, no native shell', false, 'https://epargne.example/app/', 'page'],
+      ['packaged files, no native shell', false, 'file:///android_asset/www/index.html', 'system'],
+      ['a native shell serving its packaged files under https (Android)', true, 'https://localhost/#/main/index', 'system'],
+      ['a native shell (iOS)', true, 'capacitor://localhost/#/main/index', 'system'],
+    ])('%s: opens in the %s window, never in the in-app one', (_name, native, address, kind) => {
+      browser.native = native;
+      appAddress = address;
+      TestBed.inject(InAppBrowserService).openOutside('https://www.example.fr/cgu');
+      expect(browser.opened.map((o) => [o.kind, o.address])).toEqual([[kind, 'https://www.example.fr/cgu']]);
+      expect(overlay.present).not.toHaveBeenCalled();
+    });
+
+    it.each([true, false])('opens nothing for javascript: or http: (native shell: %s)', (native) => {
+      browser.native = native;
+      const service = TestBed.inject(InAppBrowserService);
+      service.openOutside('javascript:alert(1)');
+      service.openOutside('http://www.example.fr');
+      expect(browser.opened).toEqual([]);
+    });
+  });
+
+  describe('over the native plugin', () => {
+    const RETOUR = 'https://app.example.fr/retour-paiement';
+    let plugin: RecordedInAppBrowserPlugin;
+
+    beforeEach(() => {
+      plugin = new RecordedInAppBrowserPlugin();
+      adapter = new CapacitorInAppBrowser(plugin);
+    });
+
+    it('hides the overlay once, when the page has loaded, and lets go of the listeners when the window closes', async () => {
+      await TestBed.inject(InAppBrowserService).openWebPage('https://www.example.fr/doc.pdf', 'US906_PAGE_DIFF%TITRE_INAPP_LIEN_DOCS');
+      expect(overlay.present).toHaveBeenCalledOnce();
+      expect(plugin.calls).toContain('openInWebView https://www.example.fr/doc.pdf');
+      expect(overlay.dismiss).not.toHaveBeenCalled();
+      plugin.emit('browserPageLoaded');
+      plugin.emit('browserClosed');
+      expect(overlay.dismiss).toHaveBeenCalledOnce();
+      expect(plugin.listening()).toEqual([]);
+    });
+
+    it('a page window that fails to open hides the overlay and removes its listeners', async () => {
+      plugin.openFailure = new Error('open failed');
+      await expect(TestBed.inject(InAppBrowserService).openWebPage('tel:+33123456789', '')).resolves.toBeUndefined();
+      expect(overlay.present).toHaveBeenCalledOnce();
+      expect(overlay.dismiss).toHaveBeenCalledOnce();
+      expect(plugin.listening()).toEqual([]);
+    });
+
+    it('payment: closes once on the exact return address, then tells the caller once', async () => {
+      const service = TestBed.inject(PayBoxModalService);
+      const onClose = vi.fn();
+      await service.openPayBoxView('https://paiement.example.fr/p?id=1', onClose, RETOUR);
+      plugin.emit('browserPageLoaded');
+      plugin.emit('browserPageNavigationCompleted', { url: 'https://paiement.example.fr/3ds' });
+      plugin.emit('browserPageNavigationCompleted', { url: `${RETOUR}?x=1` });
+      expect(plugin.calls).not.toContain('close');
+
+      plugin.emit('browserPageNavigationCompleted', { url: RETOUR });
+      plugin.emit('browserPageNavigationCompleted', { url: RETOUR });
+      expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(1);
+      expect(onClose).not.toHaveBeenCalled();
+
+      plugin.emit('browserClosed');
+      plugin.emit('browserClosed');
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(service.currentView).toBeNull();
+      expect(plugin.listening()).toEqual([]);
+    });
+
+    it('payment: a return address reported before the window is handed back still closes it, once', async () => {
+      const release = plugin.holdOpening();
+      const opening = TestBed.inject(PayBoxModalService).openPayBoxView('https://paiement.example.fr/p', vi.fn(), RETOUR);
+      await vi.waitFor(() => expect(plugin.calls).toContain('openInWebView https://paiement.example.fr/p'));
+      plugin.emit('browserPageNavigationCompleted', { url: RETOUR });
+      release();
+      await opening;
+      expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(1);
+    });
+
+    it('payment: a window that fails to open removes its listeners and tells the caller once', async () => {
+      plugin.openFailure = new Error('open failed');
+      const service = TestBed.inject(PayBoxModalService);
+      const onClose = vi.fn();
+      await expect(service.openPayBoxView('https://paiement.example.fr/p', onClose, RETOUR)).resolves.toBeUndefined();
+      expect(onClose).toHaveBeenCalledOnce();
+      expect(service.currentView).toBeNull();
+      expect(plugin.listening()).toEqual([]);
+    });
   });
 
   describe('card-payment window', () => {

@@ -4,8 +4,9 @@ import { IN_APP_BROWSER, OutsideWindow } from '../../platform/in-app-browser';
 import { isOpenableAddress } from './safe-address';
 
 /**
- * The card-payment window: closed as soon as it reaches the exact return address, and the
- * caller told once, whoever closed it.
+ * The card-payment window: closed once when it reaches the exact return address, and the
+ * caller told once, whoever closed it. A window that cannot open tells the caller at once: the
+ * caller reads the outcome from the back end either way.
  */
 @Injectable({ providedIn: 'root' })
 export class PayBoxModalService {
@@ -25,24 +26,52 @@ export class PayBoxModalService {
     }
     this.closeCustomCallback = onClose;
     this.hostAndPort = returnAddress;
+    let view: OutsideWindow | null = null;
+    // The return address can be reported before the opening has handed the window back.
+    let returned = false;
+    let closing = false;
     let closed = false;
-    const view = await this.browser.openPayment(address, {
-      navigated: (reached) => {
-        if (this.currentView === view && reached === this.hostAndPort) {
-          view.close();
-        }
-      },
-      closed: () => {
-        if (closed) {
-          return;
-        }
-        closed = true;
-        if (this.currentView === view) {
-          this.currentView = null;
-        }
-        onClose();
-      },
-    });
+    const closeOnce = () => {
+      if (view && !closing && !closed) {
+        closing = true;
+        view.close();
+      }
+    };
+    const finish = () => {
+      if (closed) {
+        return;
+      }
+      closed = true;
+      if (view !== null && this.currentView === view) {
+        this.currentView = null;
+      }
+      onClose();
+    };
+    try {
+      view = await this.browser.openPayment(address, {
+        navigated: (reached) => {
+          if (reached !== this.hostAndPort) {
+            return;
+          }
+          if (view === null) {
+            returned = true;
+          } else if (this.currentView === view) {
+            closeOnce();
+          }
+        },
+        closed: finish,
+      });
+    } catch {
+      this.log.warn('payment window did not open');
+      finish();
+      return;
+    }
+    if (closed) {
+      return;
+    }
     this.currentView = view;
+    if (returned) {
+      closeOnce();
+    }
   }
 }
