@@ -44,4 +44,14 @@ test.describe('card-payment window', () => {
     await page.waitForTimeout(2500);
     expect(await recordedCalls(page)).toEqual(['onClose']);
   });
+
+  test('the payment page gets no hold on the app: it cannot change its address', async ({ page }) => {
+    const popup = await openPaymentWindow(page);
+    await expect(popup.locator('h1')).toHaveText('Paiement par carte');
+    const before = page.url();
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+    await popup.close();
+    await expect.poll(() => recordedCalls(page), { timeout: 5000 }).toEqual(['onClose']);
+    expect(page.url()).toBe(before);
+  });
 });

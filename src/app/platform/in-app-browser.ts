@@ -111,6 +111,10 @@ export class BrowserInAppBrowser implements InAppBrowserAdapter {
 
   async openPayment(address: string, events: OutsideWindowEvents): Promise<OutsideWindow> {
     const opened = window.open(address, '_blank');
+    // The payment page gets no hold on the app's window; the handle stays ours for the poll.
+    if (opened) {
+      opened.opener = null;
+    }
     let lastSeen: string | null = null;
     const timer = setInterval(() => {
       if (!opened || opened.closed) {
@@ -128,7 +132,7 @@ export class BrowserInAppBrowser implements InAppBrowserAdapter {
   }
 
   async openSystem(address: string): Promise<void> {
-    window.open(address, '_system');
+    window.open(address, '_system', 'noopener');
   }
 }
 
