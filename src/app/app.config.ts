@@ -29,6 +29,7 @@ import { installStatusPopups } from './common/startup/status-popups';
 import { WordingLoader } from './common/wording/wording-loader';
 import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
+import { installEnterRule } from './directives/input-field/enter-rule';
 import { AuthSequenceManager } from './login/auth-sequence-manager.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
 import { LoginData } from './webservices/login-data.service';
@@ -78,6 +79,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(installStatusPopups),
     provideAppInitializer(installWordingRefresh),
     provideAppInitializer(wireDataCaches),
+    // The widget kit's: Enter in any input field takes the focus off it.
+    provideAppInitializer(installEnterRule),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),

@@ -137,7 +137,7 @@ describe('state router and shell', () => {
     it('"RegisterBackAction" runs the action registered last, even with a leave confirmation pending', async () => {
       await go('main.index');
       scope.confirmDatas.set({ mustConfirm: true });
-      back.press();
+      await back.press();
       expect(TestScreen.backPresses).toEqual(['screen back']);
       expect(popups.showConfirmPopup).not.toHaveBeenCalled();
     });
@@ -145,21 +145,21 @@ describe('state router and shell', () => {
     it('never runs the action of a screen that is gone', async () => {
       await go('main.index');
       await go('silent');
-      back.press();
+      await back.press();
       expect(TestScreen.backPresses).toEqual([]);
     });
 
     it('"RetourArriere" goes back to the previous screen of another state, else home', async () => {
       await states.go('none');
       await states.go('main.liste');
-      back.press();
+      await back.press();
       await settle();
       expect(states.current()?.name).toBe('none');
     });
 
     it('"RetourArriere" without a previous screen goes home', async () => {
       await states.go('main.liste');
-      back.press();
+      await back.press();
       await settle();
       expect(states.current()?.name).toBe('main.index');
     });
@@ -169,7 +169,7 @@ describe('state router and shell', () => {
       const record = { mustConfirm: true, titre: 'T', message: 'M', boutonNon: 'N', boutonOui: 'O' };
       scope.confirmDatas.set(record);
 
-      back.press();
+      await back.press();
       const [title, message, onOk, non, oui] = popups.showConfirmPopup.mock.calls[0];
       expect([title, message, non, oui]).toEqual(['T', 'M', 'N', 'O']);
       expect(states.current()?.name).toBe('flow');
@@ -182,7 +182,7 @@ describe('state router and shell', () => {
 
     it('"QuitterApplication" asks to quit and exits on yes', async () => {
       await states.go('login');
-      back.press();
+      await back.press();
       const [title, message, onOk, non, oui] = popups.showConfirmPopup.mock.calls[0];
       expect([title, message, non, oui]).toEqual([
         'US000_TRANSVERSE%POPUP_QUITTER_TITRE',
@@ -197,7 +197,7 @@ describe('state router and shell', () => {
 
     it('a state without a policy ignores the press', async () => {
       await states.go('none');
-      back.press();
+      await back.press();
       await settle();
       expect(states.current()?.name).toBe('none');
       expect(popups.showConfirmPopup).not.toHaveBeenCalled();

@@ -34,8 +34,16 @@ export class AppScope {
   readonly pictoRetour: string | false = this.config.PICTORETOUR;
   readonly withCheckBoxSquare: boolean = this.config.WITHCHECKBOXSQUARE;
 
-  /** The back action registered last; the hardware back button runs it on "RegisterBackAction" states. */
-  backActionFunction: BackAction | null = null;
+  /**
+   * The registered back actions, oldest first; the last one holds. An owned entry lives as
+   * long as its screen, one without owner until the next registration replaces it.
+   */
+  private readonly backActions: { action: BackAction; owned: boolean }[] = [];
+
+  /** The back action that holds now; the hardware back button runs it on "RegisterBackAction" states. */
+  get backActionFunction(): BackAction | null {
+    return this.backActions.at(-1)?.action ?? null;
+  }
 
   // Published once the platform is ready.
   isIEMobile: (() => boolean) | null = null;
@@ -48,14 +56,18 @@ export class AppScope {
   canTypePassword: (() => void) | null = null;
 
   /**
-   * Stores the back action, replacing the one before. With `owner`, the action is dropped
-   * when its screen goes, so a later screen that registers nothing never runs a stale one.
+   * Stores the back action, replacing the one before. With `owner`, the action holds while
+   * its screen lives: when that screen goes, the action below it holds again (a frame's, after
+   * a child screen that registered its own), so a later screen never runs a stale one.
    */
   registerBackAction(action: BackAction, owner?: DestroyRef): void {
-    this.backActionFunction = action;
+    const entry = { action, owned: owner !== undefined };
+    const kept = this.backActions.filter((e) => e.owned);
+    this.backActions.splice(0, this.backActions.length, ...kept, entry);
     owner?.onDestroy(() => {
-      if (this.backActionFunction === action) {
-        this.backActionFunction = null;
+      const index = this.backActions.indexOf(entry);
+      if (index >= 0) {
+        this.backActions.splice(index, 1);
       }
     });
   }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 
-/** Class set on the page body while at least one hold is taken. */
+/** Class set on the page body while at least one hold is taken; the global style draws the layer from it. */
 export const BACKDROP_CLASS = 'backdrop-active';
 
 /**

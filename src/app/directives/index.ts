@@ -2,7 +2,6 @@ import { BoutonAide } from './bouton-aide/bouton-aide.component';
 import { ButtonBar } from './button-bar/button-bar.component';
 import { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 import { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
-import { InputField } from './input-field/input-field.directive';
 import { ModalHeader } from './modal-header/modal-header.component';
 import { SectionTitre } from './section-titre/section-titre.component';
 import { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
@@ -16,7 +15,7 @@ export { InformationModal } from './bouton-aide/information-modal.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
-export { InputField } from './input-field/input-field.directive';
+export { installEnterRule } from './input-field/enter-rule';
 export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
@@ -26,8 +25,8 @@ export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionn
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
 /**
- * The widget kit, for a page's `imports`. Take it whole: the Enter rule of input fields only
- * applies in templates that import it.
+ * The widget kit, for a page's `imports`. The Enter rule of input fields needs no import: a
+ * start-up block installs it for the whole document.
  */
 export const DIRECTIVES = [
   ButtonBar,
@@ -39,6 +38,5 @@ export const DIRECTIVES = [
   FormLibelleValeur,
   StopEventPropagation,
   DeferredCloak,
-  InputField,
   ModalHeader,
 ] as const;

@@ -5,6 +5,7 @@ import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PicturePicker } from '../../common/attachments/picture-picker.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
+import { Backdrop } from '../../directives/backdrop.service';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -15,6 +16,8 @@ export interface AppTestHooks {
   /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
   openPayBox(address: string, returnAddress: string): Promise<void>;
+  /** One hold of the shared backdrop, as a flow takes it before its request; the confirmation screen gives it back. */
+  holdBackdrop(): void;
   /** The sign-in sequence's back permission, as its steps will set it. */
   setPeutRevenir(value: boolean): void;
   /** The attachment collector: opened as a change screen would, its files read by name. */
@@ -41,6 +44,7 @@ export function exposeTestHooks(injector: Injector): void {
   const picker = injector.get(PicturePicker);
   const scope = injector.get(AppScope);
   const authSequence = injector.get(AuthSequenceManager);
+  const backdrop = injector.get(Backdrop);
   const calls: string[] = [];
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
@@ -51,6 +55,7 @@ export function exposeTestHooks(injector: Injector): void {
     go: async (name, params = {}) =>
       stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
     setPeutRevenir: (value) => authSequence.peutRevenir.set(value),
+    holdBackdrop: () => backdrop.retain(),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
     attachments: {
       init: () => picker.init(),
