@@ -14,7 +14,7 @@ const US = {
 
 /** One hold of the shared backdrop, as a flow takes it before its request. */
 async function holdBackdrop(page: Page): Promise<void> {
-  await page.evaluate(() => (window.appTestHooks as unknown as { holdBackdrop(): void }).holdBackdrop());
+  await page.evaluate(() => window.appTestHooks!.holdBackdrop());
 }
 
 /** What is under the given point of the screen: the backdrop is drawn by the app's root. */

@@ -11,6 +11,7 @@ declare global {
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
+      holdBackdrop(): void;
       attachments: { init(): Promise<void>; canAdd(): boolean; add(): void; names(): string[]; remove(index: number): void };
     };
   }
