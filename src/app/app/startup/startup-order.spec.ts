@@ -1,19 +1,19 @@
 import { APP_INITIALIZER, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { appConfig } from './app.config';
-import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
-import { installScopeContract } from './app/startup/scope-contract.startup';
-import { installSessionExpiry } from './app/startup/session-expiry.startup';
-import { installTestHooks } from './app/startup/test-hooks.startup';
-import { installDocumentTitle } from './common/document-title';
-import { startTraceUpload } from './common/logging/trace-upload.startup';
-import { installStatusPopups } from './common/startup/status-popups';
-import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
-import { APPLICATION_START } from './directives/date-picker/date-picker-defaults';
-import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
-import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
+import { appConfig } from '../../app.config';
+import { installPlatformReadyWork } from './platform-ready.startup';
+import { installScopeContract } from './scope-contract.startup';
+import { installSessionExpiry } from './session-expiry.startup';
+import { installTestHooks } from './test-hooks.startup';
+import { installDocumentTitle } from '../../common/document-title';
+import { startTraceUpload } from '../../common/logging/trace-upload.startup';
+import { installStatusPopups } from '../../common/startup/status-popups';
+import { installWordingRefresh, readCurrencyText } from '../../common/wording/wording.startup';
+import { APPLICATION_START } from '../../directives/date-picker/date-picker-defaults';
+import { wireApplicationCacheResets, wireDataCaches } from '../../webservices/cache-resets.startup';
+import { pingBackEnd, readBackEndVersion } from '../../webservices/startup-calls';
 
-describe('the application configuration', () => {
+describe('the start-up configuration', () => {
   function appInjector(): EnvironmentInjector {
     return createEnvironmentInjector(appConfig.providers, TestBed.inject(EnvironmentInjector));
   }
