@@ -11,7 +11,14 @@ declare global {
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
-      attachments: { init(): Promise<void>; canAdd(): boolean; add(): void; names(): string[]; remove(index: number): void };
+      attachments: {
+        init(): Promise<void>;
+        canAdd(): boolean;
+        add(): void;
+        names(): string[];
+        remove(index: number): void;
+        setFileMaxSize(size: number): void;
+      };
     };
   }
 }
