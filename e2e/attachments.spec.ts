@@ -29,6 +29,22 @@ async function addFile(page: Page, name: string, mimeType: string, buffer: Buffe
 
 const names = (page: Page) => page.evaluate(() => window.appTestHooks!.attachments.names());
 
+/**
+ * The page's local time that an attachment name gives, in milliseconds; null unless the name
+ * is exactly "PJ_" + yyyyMMdd + "_" + HHmmss.
+ */
+const timeOfName = (page: Page, name: string) =>
+  page.evaluate((text) => {
+    const parts = /^PJ_(\d{4})(\d{2})(\d{2})_(\d{2})(\d{2})(\d{2})$/.exec(text);
+    if (!parts) {
+      return null;
+    }
+    const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);
+    return new Date(year, month - 1, day, hours, minutes, seconds).getTime();
+  }, name);
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
 test.describe('attachments', () => {
   test.beforeEach(async ({ page, request }) => {
     page.on('filechooser', (chooser) => nextChooser?.(chooser));
@@ -40,10 +56,18 @@ test.describe('attachments', () => {
   });
 
   test('takes a JPEG and a PDF, refuses a PNG and a duplicate', async ({ page }) => {
+    // Names carry the second they were added at; the clock is read to the millisecond.
+    const before = Math.floor((await pageNow(page)) / 1000) * 1000;
     await addFile(page, 'bulletin.jpg', 'image/jpeg', JPEG);
     await addFile(page, 'rib.pdf', 'application/pdf', PDF);
     await expect.poll(() => names(page)).toHaveLength(2);
-    expect((await names(page)).every((n) => /^PJ_\d{8}_\d{6}/.test(n) || n.startsWith('PJ_'))).toBe(true);
+    const after = await pageNow(page);
+    for (const name of await names(page)) {
+      const time = await timeOfName(page, name);
+      expect(time, name).not.toBeNull();
+      expect(time!, name).toBeGreaterThanOrEqual(before);
+      expect(time!, name).toBeLessThanOrEqual(after);
+    }
 
     await addFile(page, 'photo.png', 'image/png', PNG);
     await expect(alert(page).message).toHaveText('Seuls les fichiers JPEG et PDF sont acceptés.');
@@ -60,8 +84,11 @@ test.describe('attachments', () => {
   test('takes a file of exactly the limit and refuses one character more', async ({ page }) => {
     await addFile(page, 'juste.jpg', 'image/jpeg', jpegOfBase64Length(5242880));
     await expect.poll(() => names(page)).toHaveLength(1);
-    // One more byte gives four more Base64 characters: just past the limit.
-    const over = Buffer.concat([jpegOfBase64Length(5242880), Buffer.from([0x21])]);
+    // A Base64 text grows four characters at a time, so the limit moves down one instead: the
+    // next file, as long as the first, is exactly one character over it.
+    await page.evaluate(() => window.appTestHooks!.attachments.setFileMaxSize(5242879));
+    const over = jpegOfBase64Length(5242880);
+    over[over.length - 1] = 0x21;
     await addFile(page, 'trop.jpg', 'image/jpeg', over);
     await expect(alert(page).message).toHaveText('Ce fichier dépasse la taille autorisée.');
     await expectAccessible(page, 'too-large popup');

@@ -12,7 +12,14 @@ declare global {
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
       holdBackdrop(): void;
-      attachments: { init(): Promise<void>; canAdd(): boolean; add(): void; names(): string[]; remove(index: number): void };
+      attachments: {
+        init(): Promise<void>;
+        canAdd(): boolean;
+        add(): void;
+        names(): string[];
+        remove(index: number): void;
+        setFileMaxSize(size: number): void;
+      };
     };
   }
 }

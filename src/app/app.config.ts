@@ -17,6 +17,7 @@ import { installSessionExpiry } from './app/startup/session-expiry.startup';
 import { installTestHooks } from './app/startup/test-hooks.startup';
 import { BUILD_CONFIG } from './common/app-config';
 import { installDocumentTitle } from './common/document-title';
+import { APPLICATION_START } from './directives/date-picker/date-picker-defaults';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
 import { provideLogTarget } from './common/logging/logger.service';
 import { traceLogTarget } from './common/logging/trace-log-target';
@@ -70,6 +71,8 @@ export const appConfig: ApplicationConfig = {
     { provide: SignInSteps, useExisting: AuthSequenceManager },
     { provide: RouteReuseStrategy, useClass: StateReuseStrategy },
     provideLogTarget(traceLogTarget),
+    // Read once, as the configuration is: the date pickers offer nothing earlier.
+    { provide: APPLICATION_START, useValue: Date.now() },
     // Start-up blocks, in this order; the route guard sits on the root route.
     provideAppInitializer(installDocumentTitle),
     provideAppInitializer(readCurrencyText),

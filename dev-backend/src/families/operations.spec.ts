@@ -147,10 +147,14 @@ describe('operations family', () => {
   });
 
   it('reports the state of an individual operation, a card payment by its outcome on the payment page', async () => {
-    expect((await ok('lireOperationIndividuelle', { referenceOperation: 'OI-2026-123388' })).codeStatut).toBe('VALIDE');
-    expect((await ok('lireOperationIndividuelle', { referenceOperation: 'OI-2026-123401' })).codeStatut).toBe('EN_ATTENTE');
+    const etat = (referenceOperation: string) => ok('lireOperationIndividuelle', { referenceOperation });
+    // `status` is what the card-payment screen compares with 403 before it reports a failure.
+    expect(await etat('OI-2026-123388')).toEqual({ referenceOperation: 'OI-2026-123388', codeStatut: 'VALIDE', status: 200 });
+    expect(await etat('OI-2026-123401')).toMatchObject({ codeStatut: 'EN_ATTENTE', status: 200 });
     app.backendState.cardPayments.set('OI-2026-123401', 'paye');
-    expect((await ok('lireOperationIndividuelle', { referenceOperation: 'OI-2026-123401' })).codeStatut).toBe('VALIDE');
+    expect(await etat('OI-2026-123401')).toMatchObject({ codeStatut: 'VALIDE', status: 200 });
+    app.backendState.cardPayments.set('OI-2026-123401', 'refuse');
+    expect(await etat('OI-2026-123401')).toMatchObject({ codeStatut: 'REFUSE', status: 200 });
     const unknown = await call('lireOperationIndividuelle', { referenceOperation: 'OI-0000' });
     expect(unknown.json().code).toBe('F0404');
   });

@@ -9,6 +9,7 @@ export const REFUS_ANNULATION = ['F0610', 'D0001'] as const;
 export const REFUS_PAGE = ['T0400', 'D0001'] as const;
 
 const LIMITE_MAX = 50;
+const STATUS_OK = 200;
 
 /** Which flag of the detail allows a cancellation, by operation type; the others never. */
 const REGLE_ANNULATION: Readonly<Record<string, 'annulable' | 'modifiable'>> = {
@@ -44,6 +45,14 @@ function page<T extends { dateCreation: number }>(ctx: OperationContext, element
   const ascendant = tris.some((tri) => tri?.['critere'] === 'DATE_CREATION' && tri?.['ordre'] === 'ASCENDANT');
   const sorted = [...elements].sort((a, b) => (ascendant ? a.dateCreation - b.dateCreation : b.dateCreation - a.dateCreation));
   return sorted.slice(offset as number, (offset as number) + (limit as number));
+}
+
+/**
+ * The state of one individual operation. `status` is the answer's own status, which the
+ * card-payment screen compares with 403 (no failure popup then); every answer here is a 200.
+ */
+function etatOperation(referenceOperation: string, codeStatut: string): JsonObject {
+  return { referenceOperation, codeStatut, status: STATUS_OK };
 }
 
 function resume(operation: FixtureOperation): JsonObject {
@@ -123,13 +132,13 @@ export const operations: Family = {
         // A card payment paid or refused on the stand-in payment page.
         const paiement = ctx.state.cardPayments.get(ref);
         if (paiement) {
-          return { referenceOperation: ref, codeStatut: paiement === 'paye' ? 'VALIDE' : 'REFUSE' };
+          return etatOperation(ref, paiement === 'paye' ? 'VALIDE' : 'REFUSE');
         }
         const operation = donnees.operations.find((o) => o.reference === ref);
         if (!operation) {
           throw new Refusal(...REFUS_OPERATION_INCONNUE);
         }
-        return { referenceOperation: ref, codeStatut: operation.codeStatut };
+        return etatOperation(ref, operation.codeStatut);
       },
     },
     annulerOperation: { token: 'required', handle: annuler },

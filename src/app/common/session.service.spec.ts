@@ -104,6 +104,48 @@ describe('Session development copy', () => {
     TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, DEV: true } }] });
   });
 
+  /** A new session built on the same storage, as after a restart. */
+  async function restart(): Promise<Session> {
+    const secure = TestBed.inject(SECURE_STORAGE);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, DEV: true } },
+        { provide: SECURE_STORAGE, useValue: secure },
+      ],
+    });
+    const restarted = TestBed.inject(Session);
+    await new Promise((resolve) => setTimeout(resolve));
+    return restarted;
+  }
+
+  it('is gone once the session ends: a restart after a sign-out finds no session and no token', async () => {
+    const first = TestBed.inject(Session);
+    signIn(first);
+    await Promise.resolve();
+    first.destroy();
+    await Promise.resolve();
+    expect(localStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    expect(await TestBed.inject(SECURE_STORAGE).get('SessionToken')).toBeNull();
+
+    const restarted = await restart();
+    expect(restarted.getUserId()).toBeNull();
+    expect(restarted.authenticationToken).toBeNull();
+    expect(restarted.getSelectedEntrepriseId()).toBeNull();
+  });
+
+  it('keeps the next sign-in\'s copy when it follows the sign-out at once', async () => {
+    const first = TestBed.inject(Session);
+    signIn(first);
+    first.destroy();
+    first.create('tok-2', 'u-2', 'e-2', [], 'tcc-2', false, null, null);
+
+    const restarted = await restart();
+    expect(restarted.getUserId()).toBe('u-2');
+    expect(restarted.authenticationToken).toBe('tok-2');
+    localStorage.removeItem(SESSION_STORAGE_KEY);
+  });
+
   it('survives a reload without ever writing the token in plain storage', async () => {
     const first = TestBed.inject(Session);
     signIn(first);
@@ -114,17 +156,7 @@ describe('Session development copy', () => {
     expect(JSON.parse(stored)).toMatchObject({ userId: 'u-1', selectedEntrepriseId: 'e-2', idTCC: 'tcc-1' });
     expect(stored).not.toContain('tok-1');
 
-    // A new session built on the same storage, as after a page reload.
-    const secure = TestBed.inject(SECURE_STORAGE);
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, DEV: true } },
-        { provide: SECURE_STORAGE, useValue: secure },
-      ],
-    });
-    const reloaded = TestBed.inject(Session);
-    await new Promise((resolve) => setTimeout(resolve));
+    const reloaded = await restart();
     expect(reloaded.getUserId()).toBe('u-1');
     expect(reloaded.getSelectedEntrepriseId()).toBe('e-2');
     expect(reloaded.authenticationToken).toBe('tok-1');

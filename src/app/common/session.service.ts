@@ -122,6 +122,11 @@ export class Session {
     this.userHabilitations = [];
     this.estClone = false;
     this.lastConnectionNotified = false;
+    if (this.config.DEV) {
+      // The session is over: a reload must not bring it back.
+      localStorage.removeItem(SESSION_STORAGE_KEY);
+      void this.storeDevToken(null);
+    }
     // A copy: a listener registering another listener must not change this round.
     for (const listener of [...this.itemToNotifyOnSessionDestroy]) {
       listener();

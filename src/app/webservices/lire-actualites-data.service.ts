@@ -52,6 +52,8 @@ export class LireActualitesData extends DataCache<ActualitesWrapper> {
   private readonly ws = inject(WsCall);
   private readonly gestionContenu = inject(GestionContenu);
   private readonly locale = inject(ZelkLocale);
+  /** The messages whose notice has gone, pending or answered. */
+  private readonly noticesSent = new WeakSet<Actualite>();
 
   constructor() {
     super('LireActualitesData');
@@ -64,24 +66,26 @@ export class LireActualitesData extends DataCache<ActualitesWrapper> {
   }
 
   /**
-   * Tells the back end a message was read, and marks it read in the cached list once the
-   * back end has taken the notice: a lost notice leaves the message unread, to be sent again
-   * on its next opening. A clone session sends nothing and marks nothing.
+   * Called when an unread message is shown: marks it read in the cached list at once, so the
+   * unread count drops, and tells the back end once per message. Opening it again, while the
+   * notice is pending or after it failed, sends nothing more. A clone session sends nothing.
    */
-  async notifierActualiteLue(message: Actualite): Promise<void> {
-    if (this.session.getEstClone()) {
+  notifierActualiteLue(message: Actualite): void {
+    message.lu = true;
+    if (this.session.getEstClone() || this.noticesSent.has(message)) {
       return;
     }
-    try {
-      await this.gestionContenu.notifierActualiteLue({
+    // Kept with the message record: a new read of the list brings new records.
+    this.noticesSent.add(message);
+    this.gestionContenu
+      .notifierActualiteLue({
         ...this.ws.envelope(),
         langue: this.locale.getCurrentLocaleForWS(),
         id: message.id,
         dateFin: message.dateFin,
+      })
+      .catch(() => {
+        // Already logged by the interceptors; the message stays read and is not sent again.
       });
-      message.lu = true;
-    } catch {
-      // Already logged by the interceptors; the message stays unread.
-    }
   }
 }

@@ -35,35 +35,74 @@ describe('messages of the company', () => {
     });
     afterEach(() => httpMock().verify());
 
-    it('asks in the current language; a message is marked read only once its notice is taken, never in a clone session', async () => {
-      signedIn();
-      TestBed.inject(ZelkLocale).setLocale('en', 'en_GB');
+    async function messages() {
       const data = TestBed.inject(LireActualitesData);
       const read = data.getData();
       const req = httpMock().expectOne(LIRE);
+      req.flush({
+        actualites: [
+          { id: 1, titre: 't', texte: 'x', dateFin: 1767000000000 },
+          { id: 2, titre: 'u', texte: 'y', lu: false },
+        ],
+      });
+      return { data, req, wrapper: await read };
+    }
+
+    it('asks in the current language, and marks a message read at once while its notice goes', async () => {
+      signedIn();
+      TestBed.inject(ZelkLocale).setLocale('en', 'en_GB');
+      const { data, req, wrapper } = await messages();
       expect(req.request.body).toMatchObject({ idIndividu: 'u-1', idEntreprise: 'e-1', langue: 'en_GB' });
-      req.flush({ actualites: [{ id: 1, titre: 't', texte: 'x', dateFin: 1767000000000 }] });
-      const message = (await read).getAllActualites()[0];
+      const message = wrapper.getAllActualites()[0];
 
-      const notice = data.notifierActualiteLue(message);
-      const noticeReq = httpMock().expectOne(NOTIFIER);
-      expect(noticeReq.request.body).toMatchObject({ id: 1, dateFin: 1767000000000, langue: 'en_GB' });
-      expect(message.lu).toBeUndefined();
-      noticeReq.flush({});
-      await notice;
+      data.notifierActualiteLue(message);
+      const notice = httpMock().expectOne(NOTIFIER);
+      expect(notice.request.body).toMatchObject({ idIndividu: 'u-1', idTCC: 'tcc-1', idEntreprise: 'e-1', id: 1, dateFin: 1767000000000, langue: 'en_GB' });
+      // The shared list already counts it, before the back end has answered.
       expect(message.lu).toBe(true);
-      expect((await data.getData()).getMessageCount()).toBe(0);
-
-      message.lu = false;
-      const lost = data.notifierActualiteLue(message);
-      httpMock().expectOne(NOTIFIER).flush(null, { status: 500, statusText: 'x' });
-      await lost;
-      expect(message.lu).toBe(false);
-
-      TestBed.inject(Session).estClone = true;
-      await data.notifierActualiteLue(message);
-      httpMock().expectNone(NOTIFIER);
+      expect((await data.getData()).getMessageCount()).toBe(1);
+      notice.flush({});
       await settle();
+    });
+
+    it.each([
+      ['while the notice is pending', null],
+      ['after the notice was taken', 'ok'],
+      ['after the notice failed', 'failed'],
+    ] as const)('opening a message again %s sends no second notice', async (_case, outcome) => {
+      signedIn();
+      const { data, wrapper } = await messages();
+      const message = wrapper.getActualiteById(2)!;
+      data.notifierActualiteLue(message);
+      const notice = httpMock().expectOne(NOTIFIER);
+      if (outcome === 'ok') {
+        notice.flush({});
+      } else if (outcome === 'failed') {
+        notice.flush({ code: 'T0001', detailCode: 'D0001' }, { status: 500, statusText: 'x' });
+      }
+      await settle();
+
+      data.notifierActualiteLue(message);
+      httpMock().expectNone(NOTIFIER);
+      expect(message.lu).toBe(true);
+      // The other message still has its own notice.
+      data.notifierActualiteLue(wrapper.getActualiteById(1)!);
+      httpMock().expectOne(NOTIFIER).flush({});
+      if (outcome === null) {
+        notice.flush({});
+      }
+      await settle();
+    });
+
+    it('in a clone session marks the message read but sends nothing', async () => {
+      signedIn();
+      TestBed.inject(Session).estClone = true;
+      const { data, wrapper } = await messages();
+      const message = wrapper.getActualiteById(2)!;
+      data.notifierActualiteLue(message);
+      httpMock().expectNone(NOTIFIER);
+      expect(message.lu).toBe(true);
+      expect(wrapper.getMessageCount()).toBe(1);
     });
   });
 });

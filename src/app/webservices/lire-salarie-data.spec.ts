@@ -171,7 +171,7 @@ describe('employee record', () => {
     });
     afterEach(() => httpMock().verify());
 
-    it('sends "*" for the company until one is selected, then the selected one after a change', async () => {
+    it('sends "*" for the company until one is selected, and asks again when the company already held is chosen', async () => {
       const session = signedIn();
       session.miseAjourSelectedEntrepriseId(null);
       const data = TestBed.inject(LireSalarieData);
@@ -183,13 +183,14 @@ describe('employee record', () => {
       const wrapper = await first;
       expect(await data.getData()).toBe(wrapper);
 
-      // Choosing the company already held in the session still asks again.
+      // Recording the company without telling anyone keeps the record.
       session.miseAjourSelectedEntrepriseId('400123');
       expect(await data.getData()).toBe(wrapper);
-      session.setSelectedEntrepriseId('400456');
+      // Choosing the company already held in the session still asks again.
+      session.setSelectedEntrepriseId('400123');
       const again = data.getData();
       const next = httpMock().expectOne(LIRE);
-      expect(next.request.body).toMatchObject({ idEntreprise: '400456' });
+      expect(next.request.body).toMatchObject({ idEntreprise: '400123' });
       next.flush({ id: '1' });
       expect(await again).not.toBe(wrapper);
     });

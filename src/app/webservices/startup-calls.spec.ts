@@ -1,5 +1,10 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { APP_EXIT } from '../platform/app-exit';
+import { WS_INTERCEPTORS } from '../common/http/interceptor-chain';
+import { provideLogTarget } from '../common/logging/logger.service';
+import { traceLogTarget } from '../common/logging/trace-log-target';
+import { WebServicesLog } from '../common/logging/web-services-log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { dropConnection, httpMock, provideWsTesting } from '../../testing/http-testing';
 import { Compatibilite } from './compatibilite.service';
@@ -69,5 +74,40 @@ describe('start-up checks', () => {
     await read;
     expect(version.currentVersion).toBe('unknown');
     expect(version.isV102()).toBe(false);
+  });
+});
+
+// Over the app's own fetch backend: the testing backend hands any body over as it is, so it
+// could not show a text body failing to parse as JSON.
+describe('the ping over the network', () => {
+  let popup: { showPopup: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    popup = { showPopup: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch(), withInterceptors(WS_INTERCEPTORS)),
+        provideLogTarget(traceLogTarget),
+        { provide: PopupService, useValue: popup },
+        { provide: APP_EXIT, useValue: { exit: vi.fn() } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined).mockClear();
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a text body', 'OK', 'text/plain'],
+    ['a JSON body', '{"any":"body"}', 'application/json'],
+    ['an empty body', '', 'text/plain'],
+  ])('a 200 with %s leaves the app running, with no popup and nothing logged', async (_case, body, type) => {
+    const fetch = vi.fn(async () => new Response(body, { status: 200, headers: { 'Content-Type': type } }));
+    vi.stubGlobal('fetch', fetch);
+    await TestBed.inject(Compatibilite).verifierCompatibilite();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(popup.showPopup).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+    expect(TestBed.inject(WebServicesLog).logWaitingForSend).toEqual([]);
   });
 });

@@ -11,8 +11,9 @@ const RENOUVELER_MOT_DE_PASSE = wsOperation('urlWSAuthent', FAMILY, 'renouvelerM
 const RENOUVELER_MOT_DE_PASSE_EN_SESSION: WsOperation = { ...RENOUVELER_MOT_DE_PASSE, withAuthenticationToken: true, noAuthenticationTokenOnRequest: true };
 const DEMANDER_LOGIN = wsOperation('urlWSAuthent', FAMILY, 'demanderLogin', { withAuthenticationToken: false });
 const SAISIR_CHOIX_SUIVI_APPAREIL = wsOperation('urlWSAuthent', FAMILY, 'saisirChoixSuiviAppareils');
-// The start-up checks: GETs sent before any session.
-const PING = wsOperation('urlWSAuthent', FAMILY, 'ping', { withAuthenticationToken: false });
+// The start-up checks: GETs sent before any session. The ping's body means nothing, and need not
+// be JSON: read as text, a 200 is a success whatever it holds.
+const PING = wsOperation('urlWSAuthent', FAMILY, 'ping', { withAuthenticationToken: false, responseType: 'text' });
 const LIRE_VERSION = wsOperation('urlWSAuthent', FAMILY, 'lireVersion', { withAuthenticationToken: false, responseType: 'text' });
 
 /** A channel by which the account keeper can reach the employee. */

@@ -27,6 +27,8 @@ export interface AppTestHooks {
     add(): void;
     names(): string[];
     remove(index: number): void;
+    /** Replaces the size limit, as the signed bank-details path does. */
+    setFileMaxSize(size: number): void;
   };
 }
 
@@ -64,6 +66,7 @@ export function exposeTestHooks(injector: Injector): void {
       add: () => document.addEventListener('click', () => picker.takePicture(), { once: true, capture: true }),
       names: () => picker.getFileList().map((file) => file.name),
       remove: (index) => picker.removeFileByIndex(index),
+      setFileMaxSize: (size) => picker.setFileMaxSize(size),
     },
   };
 }

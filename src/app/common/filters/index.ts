@@ -2,6 +2,7 @@ export { CurrencyText } from './currency-text.service';
 export { NfcurrencyPipe } from './nfcurrency.pipe';
 export { ReversePipe } from './reverse.pipe';
 export { WordingPipe } from './wording.pipe';
+export { WordingTools } from './wording-tools.service';
 export {
   type WordingArg,
   type WordingText,
