@@ -10,6 +10,7 @@ import { startTraceUpload } from '../../common/logging/trace-upload.startup';
 import { installStatusPopups } from '../../common/startup/status-popups';
 import { installWordingRefresh, readCurrencyText } from '../../common/wording/wording.startup';
 import { APPLICATION_START } from '../../directives/date-picker/date-picker-defaults';
+import { installEnterRule } from '../../directives/input-field/enter-rule';
 import { wireApplicationCacheResets, wireDataCaches } from '../../webservices/cache-resets.startup';
 import { pingBackEnd, readBackEndVersion } from '../../webservices/startup-calls';
 
@@ -28,6 +29,7 @@ describe('the start-up configuration', () => {
       [installStatusPopups, 'status popups'],
       [installWordingRefresh, 'wording refresh'],
       [wireDataCaches, 'core cache resets'],
+      [installEnterRule, 'Enter rule'],
       [installScopeContract, 'scope contract'],
       [installSessionExpiry, 'session expiry'],
       [wireApplicationCacheResets, 'application cache resets'],
