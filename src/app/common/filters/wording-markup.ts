@@ -98,8 +98,11 @@ function sticky(pattern: RegExp, text: string, at: number): RegExpExecArray | nu
 /**
  * One pass over the text. Paired elements follow the table's rules: an opening pairs with the
  * nearest following closing of its element on the same line, a nested opening of the same
- * element is text, and an opening or closing without a partner stays as written. An opening
- * is written out as its text first and replaced by its tag when its closing comes.
+ * element is text, and an opening or closing without a partner stays as written. Elements
+ * pair independently of each other, as if each were converted over the whole text on its own.
+ * An opening is written out as its text first and replaced by its tag when its closing comes;
+ * a link is the exception, checked for its closing at once, since its address is taken as text
+ * only when the link is made.
  */
 function tokenize(raw: string, args: readonly WordingArg[]): string {
   const out: string[] = [];
@@ -110,7 +113,7 @@ function tokenize(raw: string, args: readonly WordingArg[]): string {
   const addressEnds = new ForwardSearch(raw, LINK_ADDRESS_END);
   const linkClosings = new ForwardSearch(raw, LINK_CLOSING);
 
-  // Placeholders outside and inside a link's address alike.
+  // A link's address is text: escaped, with its placeholders filled and its markup left as written.
   const fill = (text: string): string => {
     if (args.length === 0) {
       return escapeHtml(text);
