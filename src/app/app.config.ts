@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { ROUTE_TABLE } from './app/route-table';
 import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
@@ -27,6 +27,7 @@ import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
 import { installStatusPopups } from './common/startup/status-popups';
+import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
 import { WordingLoader } from './common/wording/wording-loader';
 import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
@@ -55,6 +56,7 @@ export const appConfig: ApplicationConfig = {
       lang: BUILD_CONFIG.LANG.PREFERRED,
       fallbackLang: BUILD_CONFIG.LANG.FALLBACK,
       loader: provideTranslateLoader(WordingLoader),
+      compiler: provideTranslateCompiler(OwnKeysCompiler),
     }),
     provideRouter(routes, withHashLocation()),
     { provide: STATE_TABLE, useValue: ROUTE_TABLE },

@@ -109,11 +109,14 @@ describe('text widgets', () => {
       expect(root.querySelector('form-libelle-valeur')!.children).toHaveLength(0);
     });
 
-    it('shows a value from the back end as the text it is', async () => {
-      await set((h) => h.valeur.set('<img src=x onerror=alert(1)> & co'));
+    it.each([
+      ['HTML', '<img src=x onerror=alert(1)> & co'],
+      ['wording markup', "[a='https://evil.example/']Cliquez[/a] [b]gras[/b] [br]"],
+    ])('shows a value from the back end holding %s as the text it is', async (_case, valeur) => {
+      await set((h) => h.valeur.set(valeur));
       const value = root.querySelectorAll('form-libelle-valeur span')[1];
-      expect(value.textContent).toBe('<img src=x onerror=alert(1)> & co');
-      expect(value.querySelector('img')).toBeNull();
+      expect(value.textContent).toBe(valeur);
+      expect(value.children).toHaveLength(0);
     });
 
     it('shows a zero value', async () => {

@@ -111,9 +111,52 @@ describe('convertWording', () => {
       expect(convertWording('{0}', ['{1}', 'no'])).toBe('{1}');
     });
 
-    it('applies the markup to inserted values', () => {
-      expect(convertWording('Total: {0}', ['[b]12[/b]'])).toBe('Total: <b>12</b>');
+    it('converts the markup around values and none inside them', () => {
       expect(convertWording('[b]{0}[/b]', ['x'])).toBe('<b>x</b>');
+      expect(convertWording('Total: {0}', ['[b]12[/b]'])).toBe('Total: [b]12[/b]');
+    });
+
+    it.each<[string, string, string, string]>([
+      ['a link', 'Voir {0}', "[a='https://evil.example/']Cliquez[/a]", "Voir [a='https://evil.example/']Cliquez[/a]"],
+      ['a script', '[b]{0}[/b]', '<script>alert(1)</script>', '<script>alert(1)</script>'],
+      ['a closing that would end the bold early', '[b]{0} fin[/b]', 'a[/b]b', 'a[/b]b fin'],
+      ['a line break that would stop the pairing', '[i]{0}[/i]', 'a\nb', 'a\nb'],
+      ['a colour and an escaped quote', '{0}', '[c=red]x[/c] \\"', '[c=red]x[/c] \\"'],
+    ])('shows a value holding %s as the text it is', (_case, text, value, shown) => {
+      const host = parse(convertWording(text, [value]));
+      expect(host.textContent).toBe(shown);
+      expect(host.querySelector('a, script, font')).toBeNull();
+    });
+
+    it('keeps the markup that encloses a value', () => {
+      const host = parse(convertWording('[b]{0} fin[/b]', ['a[/b]b']));
+      expect(host.querySelector('b')?.textContent).toBe('a[/b]b fin');
+      expect(parse(convertWording('[i]{0}[/i]', ['a\nb'])).querySelector('i')?.textContent).toBe('a\nb');
+    });
+  });
+
+  describe('link addresses', () => {
+    it('takes the address as text, markup and all', () => {
+      const out = convertWording("[a='https://x/[c=red]y[/c]'][b]t[/b][/a]");
+      expect(out).toBe('<a class="wording-link" href="https://x/[c=red]y[/c]"><b>t</b></a>');
+      const link = parse(out).querySelector('a');
+      expect(link?.getAttributeNames()).toEqual(['class', 'href']);
+      expect(link?.getAttribute('href')).toBe('https://x/[c=red]y[/c]');
+    });
+
+    it('converts what looks like an address when the link has no closing on its line', () => {
+      expect(convertWording("[a='https://x/[b]y[/b]']t\n[/a]")).toBe('[a=&#39;https://x/<b>y</b>&#39;]t\n[/a]');
+    });
+
+    it('fills placeholders in the address as escaped text', () => {
+      const link = parse(convertWording("[a='https://x.fr/?id={0}']{1}[/a]", ['"><b>1', 'voir'])).querySelector('a');
+      expect(link?.getAttributeNames()).toEqual(['class', 'href']);
+      expect(link?.getAttribute('href')).toBe('https://x.fr/?id="><b>1');
+      expect(link?.textContent).toBe('voir');
+    });
+
+    it('takes the scheme from the text, never from a value', () => {
+      expect(parse(convertWording("[a='{0}']x[/a]", ['https://evil.example/'])).querySelector('a')).toBeNull();
     });
   });
 
@@ -214,6 +257,83 @@ describe('convertWording', () => {
       'mailto:a@b.fr',
     ]);
     expect(kept.querySelector('a[href^="tel:"] font')?.getAttribute('color')).toBe('red');
+  });
+});
+
+describe('convertWording on long texts', () => {
+  it('converts a 100 kB text', () => {
+    const line = "[b]Total[/b] {0} [c=#00965E]vert[/c] [a='https://x.fr/?a=1&b=2'][i]ici[/i][/a] l'a [br]\n";
+    const html =
+      '<b>Total</b> 12 <font color="#00965E">vert</font> ' +
+      '<a class="wording-link" href="https://x.fr/?a=1&amp;b=2"><i>ici</i></a> l&#39;a <br>\n';
+    const count = Math.ceil(100_000 / line.length);
+    expect(convertWording(line.repeat(count), ['12'])).toBe(html.repeat(count));
+  });
+
+  it.each([
+    ['link openings without a closing', "[a='https://x']".repeat(1000), '[a=&#39;https://x&#39;]'.repeat(1000)],
+    [
+      'link openings before one closing',
+      "[a='https://x']".repeat(1000) + 't[/a]',
+      '<a class="wording-link" href="https://x">' + '[a=&#39;https://x&#39;]'.repeat(999) + 't</a>',
+    ],
+    ['link openings without an address end', "[a='https://x".repeat(5000) + '[/a]', '[a=&#39;https://x'.repeat(5000) + '[/a]'],
+    ['bold openings without a closing', '[b]'.repeat(30_000), '[b]'.repeat(30_000)],
+    ['bold openings before one closing', '[b]'.repeat(30_000) + '[/b]', '<b>' + '[b]'.repeat(29_999) + '</b>'],
+    ['colour openings without a closing', '[c=red]'.repeat(20_000), '[c=red]'.repeat(20_000)],
+    ['placeholders', '{0}'.repeat(30_000), 'v'.repeat(30_000)],
+  ])('converts %s', (_case, text, html) => {
+    expect(convertWording(text, ['v'])).toBe(html);
+  });
+});
+
+// The conversion the tokenizer replaced: one pattern per element, applied in the table's order.
+// On texts where no link address holds markup, both must give the same result.
+function patternConversion(text: string): string {
+  const enclosed = '([^\\n]*?)';
+  const paired = (tag: string, open: string, close: string): [RegExp, string] => [
+    new RegExp(`\\[${tag}\\]${enclosed}\\[/${tag}\\]`, 'gi'),
+    `${open}$1${close}`,
+  ];
+  const conversions: [RegExp, string][] = [
+    paired('b', '<b>', '</b>'),
+    paired('i', '<i>', '</i>'),
+    paired('u', '<u>', '</u>'),
+    paired('sup', '<sup>', '</sup>'),
+    [/\[br\]/gi, '<br>'],
+    paired('ul', '<ul class="list">', '</ul>'),
+    paired('li', '<li class="item">', '</li>'),
+    [/\\&quot;/g, '&quot;'],
+    [new RegExp(`\\[c=(#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|[a-zA-Z]+)\\]${enclosed}\\[/c\\]`, 'g'), '<font color="$1">$2</font>'],
+    [new RegExp(`\\[a=&#39;((?:https://|tel:|mailto:)[^\\n]*?)&#39;\\]${enclosed}\\[/a\\]`, 'g'), '<a class="wording-link" href="$1">$2</a>'],
+  ];
+  let html = text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!);
+  for (const [pattern, replacement] of conversions) {
+    html = html.replace(pattern, replacement);
+  }
+  return html;
+}
+
+describe('convertWording against the per-element patterns', () => {
+  const pieces = [
+    '[b]', '[/b]', '[B]', '[/B]', '[i]', '[/i]', '[u]', '[/U]', '[sup]', '[/sup]', '[br]', '[BR]', '[/br]',
+    '[ul]', '[/ul]', '[li]', '[/LI]', '[c=red]', '[c=#00965E]', '[c=#abcd]', '[/c]', '[/C]', '[C=red]',
+    "[a='https://x.fr/?a=1&b=2']", "[a='tel:0102']", "[a='http://x.fr']", '[/a]', '[/A]',
+    '\n', '\\"', '\\', '"', "'", '[', ']', '&', '<', 'x', ' ',
+  ];
+
+  // A fixed seed: the same texts on every run.
+  function texts(count: number): string[] {
+    let seed = 13;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    return Array.from({ length: count }, () =>
+      Array.from({ length: 1 + Math.floor(next() * 24) }, () => pieces[Math.floor(next() * pieces.length)]).join(''),
+    );
+  }
+
+  it('gives the same result on 3,000 mixed texts', () => {
+    const differing = texts(3000).filter((text) => convertWording(text) !== patternConversion(text));
+    expect(differing).toEqual([]);
   });
 });
 

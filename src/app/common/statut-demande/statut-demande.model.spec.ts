@@ -1,4 +1,4 @@
-import { showsRedemptionBlock } from './statut-demande.model';
+import { paymentTitle, showsRedemptionBlock } from './statut-demande.model';
 
 describe('confirmation redemption block', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('confirmation redemption block', () => {
     ['no record', null, false],
   ])('%s', (_name, us, expected) => {
     expect(showsRedemptionBlock(us)).toBe(expected);
+  });
+});
+
+describe('confirmation payment title', () => {
+  it.each([
+    ['VVE', '07-Versement/US801-2-VVI_10-VVPrel-Confirmé'],
+    ['VVP', '07-Versement/US801-3-VVP_9-PrelConfirmé'],
+    ['VVI', undefined],
+    [undefined, undefined],
+    ['toString', undefined],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+    ['hasOwnProperty', undefined],
+  ])('%s', (type, title) => {
+    expect(paymentTitle(type)).toBe(title);
   });
 });

@@ -30,6 +30,11 @@ export const PAYMENT_TITLES: Readonly<Record<string, string>> = {
   VVP: '07-Versement/US801-3-VVP_9-PrelConfirmé',
 };
 
+/** The document title for a record's kind of payment; a kind the table does not hold has none. */
+export function paymentTitle(type: unknown): string | undefined {
+  return typeof type === 'string' && Object.hasOwn(PAYMENT_TITLES, type) ? PAYMENT_TITLES[type] : undefined;
+}
+
 /** The redemption block shows when the sums differ (two absent sums are equal). */
 export function showsRedemptionBlock(us: DemandeUS | null): boolean {
   return us?.num === REDEMPTION && (us.sommeDemandee ?? null) !== (us.sommeRembourseeReelle ?? null);

@@ -16,7 +16,7 @@ import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { Backdrop } from '../../directives/backdrop.service';
 import { StateRouter } from '../routing/state-router.service';
 import { INCLUDED_CONTENTS } from './included-contents';
-import { ConfirmationParams, DemandeUS, PAYMENT_TITLES, showsRedemptionBlock } from './statut-demande.model';
+import { ConfirmationParams, DemandeUS, paymentTitle, showsRedemptionBlock } from './statut-demande.model';
 
 /** The one screen that tells a request was registered; the flow passes what it shows. */
 @Component({
@@ -49,16 +49,16 @@ export class StatutDemandeCtrl {
     this.US.set(params.US ?? null);
     this.retourFunc = params.retourFunc ?? null;
     if (params.includedContent) {
-      this.includedContent.set(params.includedContent);
-      this.includedComponent.set(INCLUDED_CONTENTS[params.includedContent] ?? null);
+      const name = params.includedContent;
+      this.includedContent.set(name);
+      this.includedComponent.set(Object.hasOwn(INCLUDED_CONTENTS, name) ? INCLUDED_CONTENTS[name] : null);
     }
     if (params.includedContentData) {
       this.includedContentData.set(params.includedContentData);
     }
-    const type = this.US()?.type;
-    if (type && PAYMENT_TITLES[type]) {
+    const title = paymentTitle(this.US()?.type);
+    if (title) {
       // After the state's own page name has been written.
-      const title = PAYMENT_TITLES[type];
       afterNextRender(() => (document.title = title), { injector: this.injector });
     }
     this.scope.registerBackAction(() => this.retour(), this.destroyRef);

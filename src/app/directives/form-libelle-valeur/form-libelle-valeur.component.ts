@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { WordingPipe } from '../../common/filters';
 
 /**
  * A label and its value on one line, shown only while the value is not empty:
  * `<form-libelle-valeur [libelle]="'KEY' | translate | wording" [valeur]="montant" class-valeur="montant">`.
  *
  * `libelle` is markup the caller made with the wording filter; `valeur` is a plain text (an
- * amount, a date, a label from the back end) and goes through the wording filter here, so
- * whatever it holds is shown as text.
+ * amount, a date, a label from the back end) and is bound as text, so whatever it holds,
+ * wording markup included, is shown as written.
  */
 @Component({
   selector: 'form-libelle-valeur',
-  imports: [WordingPipe],
   templateUrl: './form-libelle-valeur.component.html',
   styleUrl: './form-libelle-valeur.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
