@@ -4,8 +4,6 @@ export const environment = {
   backendUrl: '',
   /** The development back end's stand-in pages (card payment, outside page) may be opened. */
   allowStandIns: true,
-  /** Browser tests drive the app through `window.appTestHooks`. */
-  testHooks: true,
   switches: {
     DEV: 'false',
   },

@@ -8,8 +8,6 @@ export const environment = {
   /** Build texts of the display switches: a switch is on only for the exact text "true". */
   /** The development back end's stand-in pages (card payment, outside page) may be opened. */
   allowStandIns: false,
-  /** Browser tests drive the app through `window.appTestHooks`. */
-  testHooks: false,
   switches: {
     DEV: 'false',
   },

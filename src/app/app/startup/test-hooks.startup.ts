@@ -1,11 +1,11 @@
 import { Injector, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { loadDevTools } from './dev-tools';
 
-/** Start-up block of development builds only; production builds never load the hooks. */
+/** Start-up block: in development builds, the browser tests' hooks and the widget gallery. */
 export function installTestHooks(): void {
-  if (!environment.testHooks) {
+  if (!loadDevTools) {
     return;
   }
   const injector = inject(Injector);
-  void import('./test-hooks').then((hooks) => hooks.exposeTestHooks(injector));
+  void loadDevTools().then((tools) => tools.installDevTools(injector));
 }

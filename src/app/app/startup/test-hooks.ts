@@ -1,10 +1,12 @@
 import { Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { AppScope } from '../../common/app-scope.service';
 import { Session } from '../../common/session.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PicturePicker } from '../../common/attachments/picture-picker.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
+import { GALLERY_ROUTES } from '../../gallery/gallery.routes';
 import { Backdrop } from '../../directives/backdrop.service';
 
 export interface AppTestHooks {
@@ -69,4 +71,11 @@ export function exposeTestHooks(injector: Injector): void {
       setFileMaxSize: (size) => picker.setFileMaxSize(size),
     },
   };
+}
+
+/** Development builds' additions: the hooks, and the widget gallery's routes ahead of the route table. */
+export function installDevTools(injector: Injector): void {
+  const router = injector.get(Router);
+  router.resetConfig([...GALLERY_ROUTES, ...router.config]);
+  exposeTestHooks(injector);
 }

@@ -1,0 +1,11 @@
+import { Type } from '@angular/core';
+
+/** One page of the widget gallery: its address part, its title and its screen. */
+export interface GalleryPageEntry {
+  name: string;
+  title: string;
+  component: () => Promise<Type<unknown>>;
+}
+
+/** The gallery's pages, one per widget, in the order the index lists them. */
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
