@@ -47,7 +47,8 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Without a repeated group: on a file of several megabytes a group's backtracking overflows the stack.
+const BASE64 = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Kind and size of a Base64 file; undefined when it is not a PDF or a JPEG. */
 export function readFile(content: unknown): ReceivedFile | undefined {
@@ -55,7 +56,7 @@ export function readFile(content: unknown): ReceivedFile | undefined {
     return undefined;
   }
   const compact = content.replace(/\s+/g, '');
-  if (compact === '' || !BASE64.test(compact)) {
+  if (compact === '' || compact.length % 4 !== 0 || !BASE64.test(compact)) {
     return undefined;
   }
   const bytes = Buffer.from(compact, 'base64');
