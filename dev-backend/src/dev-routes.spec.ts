@@ -257,6 +257,16 @@ describe('recorded requests', () => {
     expect(res.json()).toEqual([expect.objectContaining({ operation: 'echo', body: { n: 1 } })]);
   });
 
+  it('records no call of an operation that no family has, and cuts a large body', async () => {
+    await post(app, '/mob/v2/WSInconnu/lire', { donnees: 'x'.repeat(500_000) });
+    await post(app, TRACER, { evenements: [], donnees: 'x'.repeat(500_000) });
+    const recorded = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0].body.donnees).toMatch(/^x{256}… \(500000 characters\)$/);
+    const [trace] = (await app.inject({ method: 'GET', url: '/__dev/traces' })).json();
+    expect(trace.donnees).toHaveLength(recorded[0].body.donnees.length);
+  });
+
   it.each([
     ['family', '?family=WSCTraces', ['tracer']],
     ['operation', '?operation=echo', ['echo', 'echo']],
@@ -346,5 +356,11 @@ describe('without control routes', () => {
 
   it('still serves the API', async () => {
     expect((await plain.inject({ method: 'GET', url: PING })).statusCode).toBe(200);
+  });
+
+  it('keeps no record of calls or traces', async () => {
+    expect((await post(plain, TRACER, { evenements: [{ libelle: 'x' }] })).statusCode).toBe(200);
+    expect(plain.backendState.requests).toEqual([]);
+    expect(plain.backendState.traces).toEqual([]);
   });
 });

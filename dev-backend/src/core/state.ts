@@ -49,15 +49,27 @@ interface TokenEntry {
   generation: number;
   /** When it was issued or last presented. */
   lastSeen: number;
-  /** Set once a later token of the session has been used. */
-  expiresAt?: number;
 }
 
-/** Who holds the session's tokens, so a call looks at its own session's tokens only. */
+/**
+ * The tokens of one session, oldest first, and when each later generation was first used:
+ * a call then costs the same however many tokens the session or the server holds.
+ */
 interface SessionTokens {
   generation: number;
   tokens: Set<string>;
+  /** The newest generation presented so far. */
+  adopted: number;
+  /** First uses of newer generations still within the grace time, oldest first. */
+  adoptions: { generation: number; at: number }[];
+  /** Tokens of an older generation than this have expired. */
+  expiredBelow: number;
+  /** The token presented last, never the one dropped to keep the session's count bounded. */
+  lastPresented?: string;
 }
+
+/** Tokens a session keeps at most; renewals nobody adopts (traces, a client keeping its first token) go first. */
+export const MAX_TOKENS_PER_SESSION = 256;
 
 function newToken(): string {
   return randomBytes(24).toString('base64url');
@@ -118,7 +130,6 @@ export class BackendState {
   /** Opens a session for `user` and returns its first token. */
   openSession(user: FixtureEmployee, idEntreprise = mainCompany(user).idEntreprise): string {
     const session: Session = { id: newToken(), user, idEntreprise };
-    this.sessions.set(session.id, { generation: 0, tokens: new Set() });
     return this.issue(session);
   }
 
@@ -133,25 +144,19 @@ export class BackendState {
     const now = Date.now();
     this.sweep(now);
     const entry = this.tokens.get(token);
-    if (!entry) {
+    const own = entry && this.sessions.get(entry.session.id);
+    if (!entry || !own) {
       return undefined;
     }
-    if (this.expired(entry, now)) {
+    if (this.expired(entry, own, now)) {
       this.forgetToken(token, entry);
       return undefined;
     }
     entry.lastSeen = now;
-    const own = this.sessions.get(entry.session.id);
-    for (const other of own?.tokens ?? []) {
-      const older = this.tokens.get(other);
-      if (!older || older.generation >= entry.generation) {
-        continue;
-      }
-      if (older.expiresAt !== undefined && older.expiresAt <= now) {
-        this.forgetToken(other, older);
-      } else if (older.expiresAt === undefined) {
-        older.expiresAt = now + TOKEN_GRACE_MS;
-      }
+    own.lastPresented = token;
+    if (entry.generation > own.adopted) {
+      own.adopted = entry.generation;
+      own.adoptions.push({ generation: entry.generation, at: now });
     }
     return entry.session;
   }
@@ -221,18 +226,30 @@ export class BackendState {
   private issue(session: Session): string {
     let own = this.sessions.get(session.id);
     if (!own) {
-      own = { generation: 0, tokens: new Set() };
+      own = { generation: 0, tokens: new Set(), adopted: 0, adoptions: [], expiredBelow: 0 };
       this.sessions.set(session.id, own);
     }
     own.generation += 1;
     const token = newToken();
     this.tokens.set(token, { session, generation: own.generation, lastSeen: Date.now() });
     own.tokens.add(token);
+    if (own.tokens.size > MAX_TOKENS_PER_SESSION) {
+      for (const oldest of own.tokens) {
+        if (oldest !== own.lastPresented) {
+          this.forgetToken(oldest, this.tokens.get(oldest)!);
+          break;
+        }
+      }
+    }
     return token;
   }
 
-  private expired(entry: TokenEntry, now: number): boolean {
-    return (entry.expiresAt !== undefined && entry.expiresAt <= now) || now - entry.lastSeen >= TOKEN_IDLE_MS;
+  /** Presenting a token proves the app adopted it: the older ones expire once the grace time is over. */
+  private expired(entry: TokenEntry, own: SessionTokens, now: number): boolean {
+    while (own.adoptions.length > 0 && own.adoptions[0]!.at + TOKEN_GRACE_MS <= now) {
+      own.expiredBelow = own.adoptions.shift()!.generation;
+    }
+    return entry.generation < own.expiredBelow || now - entry.lastSeen >= TOKEN_IDLE_MS;
   }
 
   private forgetToken(token: string, entry: TokenEntry): void {
@@ -251,7 +268,8 @@ export class BackendState {
     }
     this.nextSweep = now + SWEEP_EVERY_MS;
     for (const [token, entry] of this.tokens) {
-      if (this.expired(entry, now)) {
+      const own = this.sessions.get(entry.session.id);
+      if (!own || this.expired(entry, own, now)) {
         this.forgetToken(token, entry);
       }
     }
@@ -292,11 +310,13 @@ class BoundedRecords<T> {
     return (this.cached ??= this.items.map((i) => i.item));
   }
 
-  push(item: T, bytes: number): void {
+  push(item: T, itemBytes: number): void {
+    // With its comma in the list's JSON text, whose brackets count once.
+    const bytes = itemBytes + 1;
     this.items.push({ item, bytes });
     this.bytes += bytes;
     let drop = 0;
-    while (this.items.length - drop > MAX_RECORDS || (this.bytes > MAX_RECORD_BYTES && this.items.length - drop > 1)) {
+    while (this.items.length - drop > MAX_RECORDS || (this.bytes + 1 > MAX_RECORD_BYTES && this.items.length - drop > 1)) {
       this.bytes -= this.items[drop]!.bytes;
       drop++;
     }
