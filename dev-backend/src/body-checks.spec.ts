@@ -150,6 +150,17 @@ describe('bodies', () => {
     expectRefused(await app.inject({ method: 'POST', url: '/mob/v2/WSCIdentification/lireSalarie', payload, headers: { 'content-type': 'application/json', AuthenticationToken: token } }));
   });
 
+  it.each([
+    ['WSCIdentification', 'lireSalarie', { idEntreprise: 'constructor' }, 'F0010'],
+    ['WSCAvoirs', 'lireComptesTitre', { idEntreprise: ['__proto__'] }, 'F0010'],
+    ['WSCEntreprises', 'lireEntreprise', { idEntreprise: 'hasOwnProperty' }, 'F0010'],
+    ['WSCRessourcesExternes', 'lireURLRessourceExterne', { descripteurRessource: 'toString' }, 'F0404'],
+  ])('reads no inherited name as a record: %s/%s with %j', async (family, operation, body, code) => {
+    const res = await post(app, `/mob/v2/${family}/${operation}`, body, token);
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toMatchObject({ code });
+  });
+
   it('reads no inherited name as a wording table', async () => {
     for (const langue of ['constructor', '__proto__', 'toString']) {
       const res = await post(app, '/mob/v2/WSCGestionContenu/lireWordings', { codeTCC: '003', langue });

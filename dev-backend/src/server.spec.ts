@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
 import { DEFAULT_FAMILIES } from './families';
 import { buildServer, Refusal, TOKEN_GRACE_MS } from './server';
+import { REFUS_REQUETE } from './core/json-body';
 import { MAX_TOKENS_PER_SESSION, TOKEN_IDLE_MS } from './core/state';
 import { post, probeFamily, signIn } from './test-support';
 
@@ -50,6 +51,7 @@ describe('dispatch', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(REFUS_REQUETE);
   });
 
   it('answers text operations as raw text', async () => {

@@ -94,7 +94,7 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
 
     const body = request.body ?? {};
     if (!isJsonObject(body)) {
-      return reply.code(400).send({ error: 'expected a JSON object' });
+      return reply.code(400).send(REFUS_REQUETE);
     }
 
     const header = request.headers[TOKEN_HEADER.toLowerCase()];
@@ -122,6 +122,9 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
       });
     } catch (failure) {
       if (failure instanceof Refusal) {
+        if (fault && (await playFault(fault, reply, 'after'))) {
+          return reply;
+        }
         // A refusal leaves the token as it was: the app ignores headers of failed answers.
         return reply.code(500).send(failure.toBody());
       }

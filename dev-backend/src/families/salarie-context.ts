@@ -32,7 +32,8 @@ export function entrepriseOf(ctx: OperationContext): EntrepriseContext {
   }
   const id = asked === undefined || asked === null || asked === '*' ? ctx.session!.idEntreprise : String(asked);
   const company = user.entreprises.find((e) => e.idEntreprise === id);
-  const dossier = user.dossier.entreprises[id];
+  // The id is outside text: only the record's own entries.
+  const dossier = Object.hasOwn(user.dossier.entreprises, id) ? user.dossier.entreprises[id] : undefined;
   if (!company || !dossier) {
     throw new Refusal(...REFUS_PERIMETRE);
   }
