@@ -7,7 +7,8 @@ import { openSignedIn, recordedCalls } from './support/signed-in';
 async function openPaymentWindow(page: Page) {
   const origin = new URL(page.url()).origin;
   const returnAddress = `${origin}/#/retour-paiement`;
-  const address = `${origin}/standins/paiement?ref=VV-42&montant=150,00&retour=${encodeURIComponent(returnAddress)}`;
+  // A card payment of the fixture that waits for its outcome: the stand-in takes no other.
+  const address = `${origin}/standins/paiement?ref=OI-2026-123401&montant=150,00&retour=${encodeURIComponent(returnAddress)}`;
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.evaluate(([a, r]) => window.appTestHooks!.openPayBox(a, r), [address, returnAddress] as const),
@@ -28,7 +29,7 @@ test.describe('card-payment window', () => {
     const popup = await openPaymentWindow(page);
     await expect(popup.locator('h1')).toHaveText('Paiement par carte');
     await expectAccessible(popup, 'card-payment window');
-    await popup.getByRole('link', { name: 'Payer' }).click();
+    await popup.getByRole('button', { name: 'Payer' }).click();
     await popup.waitForEvent('close', { timeout: 10_000 });
     await expect.poll(() => recordedCalls(page)).toEqual(['onClose']);
     await page.waitForTimeout(2500);

@@ -60,9 +60,9 @@ test.describe('wording tables and status popups', () => {
   });
 
   test('two network failures in a row show one network popup', async ({ page }) => {
-    // The browser retries a request whose connection closed unanswered; every try fails.
-    await backend.fault({ family: AUTH, operation: 'ping', drop: true, times: 5 });
-    await backend.fault({ family: AUTH, operation: 'lireVersion', drop: true, times: 5 });
+    // One planned time is one call: a dropped answer has begun, so the browser does not send it again.
+    await backend.fault({ family: AUTH, operation: 'ping', drop: true });
+    await backend.fault({ family: AUTH, operation: 'lireVersion', drop: true });
     await openApp(page);
     const popup = alert(page);
     await expect(popup.title).toHaveText('Réseau indisponible');

@@ -1,5 +1,6 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -138,23 +139,79 @@ describe('faults', () => {
     expect((await post(app, ECHO)).statusCode).toBe(200);
   });
 
-  it('drops a real socket, as a browser would see it', async () => {
-    const server = await buildServer({ devRoutes: true });
-    try {
+  describe('over a real socket', () => {
+    let server: FastifyInstance;
+    let port: number;
+    beforeAll(async () => {
+      server = await buildServer({ devRoutes: true });
       await server.listen({ host: '127.0.0.1', port: 0 });
       const address = server.server.address();
-      const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-      const planned = await fetch(`${base}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ family: 'WSFAuthentification', operation: 'ping', drop: true }),
+      port = typeof address === 'object' && address ? address.port : 0;
+    });
+    afterAll(() => server.close());
+    beforeEach(() => server.backendState.reset());
+
+    const plan = (body: object) =>
+      fetch(`http://127.0.0.1:${port}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+    /** Everything the server sends back on one connection, until it closes it. */
+    function exchange(path: string, body: object, token?: string): Promise<string> {
+      const payload = JSON.stringify(body);
+      return new Promise((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () => {
+          socket.write(
+            `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+              (token ? `AuthenticationToken: ${token}\r\n` : '') +
+              `Content-Length: ${Buffer.byteLength(payload)}\r\n\r\n${payload}`,
+          );
+        });
+        let received = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (received += chunk));
+        socket.on('close', () => resolve(received));
+        socket.on('error', reject);
+        socket.setTimeout(5000, () => reject(new Error('the server kept the connection open')));
       });
-      expect(planned.status).toBe(200);
-      await expect(fetch(`${base}${PING}`)).rejects.toThrow();
-      expect((await fetch(`${base}${PING}`)).status).toBe(200);
-    } finally {
-      await server.close();
     }
+
+    it.each([
+      ['drop', { drop: true }],
+      ['dropAfter', { dropAfter: true }],
+    ])('%s begins an answer and closes the connection before its end, so a browser does not send the call again', async (_case, option) => {
+      expect((await plan({ family: 'WSCTraces', operation: 'tracer', ...option })).status).toBe(200);
+      const received = await exchange(TRACER, { evenements: [] });
+      expect(received).toMatch(/^HTTP\/1\.1 200 /);
+      expect(received.toLowerCase()).toContain('transfer-encoding: chunked');
+      // No last chunk: the answer never completes.
+      expect(received).not.toContain('\r\n0\r\n\r\n');
+      expect((await fetch(`http://127.0.0.1:${port}${TRACER}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).status).toBe(200);
+    });
+
+    it('a fetch of a dropped call fails while reading the answer, as the app sees a lost network', async () => {
+      await plan({ family: 'WSFAuthentification', operation: 'ping', drop: true });
+      await expect(fetch(`http://127.0.0.1:${port}${PING}`).then((res) => res.text())).rejects.toThrow();
+      expect((await fetch(`http://127.0.0.1:${port}${PING}`)).status).toBe(200);
+    });
+
+    it('dropAfter runs the operation first: the work is done, only its answer is lost', async () => {
+      const state = server.backendState;
+      const token = state.openSession(state.employee);
+      const unread = state.actualites.find((a) => a.idEntreprise === '400123' && !a.lu)!;
+      await plan({ family: 'WSCGestionContenu', operation: 'notifierActualiteLue', dropAfter: true });
+      const received = await exchange('/mob/v2/WSCGestionContenu/notifierActualiteLue', { idEntreprise: '400123', id: String(unread.id) }, token);
+      expect(received).not.toContain('\r\n0\r\n\r\n');
+      expect(received.toLowerCase()).not.toContain('authenticationtoken');
+      expect(state.actualites.find((a) => a.id === unread.id)!.lu).toBe(true);
+    });
+
+    it('drop does not run the operation', async () => {
+      const state = server.backendState;
+      const token = state.openSession(state.employee);
+      const unread = state.actualites.find((a) => a.idEntreprise === '400123' && !a.lu)!;
+      await plan({ family: 'WSCGestionContenu', operation: 'notifierActualiteLue', drop: true });
+      await exchange('/mob/v2/WSCGestionContenu/notifierActualiteLue', { idEntreprise: '400123', id: String(unread.id) }, token);
+      expect(state.actualites.find((a) => a.id === unread.id)!.lu).toBeFalsy();
+    });
   });
 
   it.each([
@@ -165,6 +222,9 @@ describe('faults', () => {
     ['a negative delay', { family: 'WSCTraces', operation: 'tracer', delayMs: -1 }],
     ['zero times', { family: 'WSCTraces', operation: 'tracer', status: 500, times: 0 }],
     ['a drop with a status', { family: 'WSCTraces', operation: 'tracer', drop: true, status: 500 }],
+    ['a late drop with a body', { family: 'WSCTraces', operation: 'tracer', dropAfter: true, body: {} }],
+    ['both drops', { family: 'WSCTraces', operation: 'tracer', drop: true, dropAfter: true }],
+    ['a late drop that is not a boolean', { family: 'WSCTraces', operation: 'tracer', dropAfter: 'yes' }],
   ])('refuses a fault with %s', async (_case, body) => {
     const res = await fault(body);
     expect(res.statusCode).toBe(400);
@@ -195,6 +255,16 @@ describe('recorded requests', () => {
     await post(app, ECHO, { n: 1 }).catch(() => undefined);
     const res = await app.inject({ method: 'GET', url: '/__dev/requests' });
     expect(res.json()).toEqual([expect.objectContaining({ operation: 'echo', body: { n: 1 } })]);
+  });
+
+  it('records no call of an operation that no family has, and cuts a large body', async () => {
+    await post(app, '/mob/v2/WSInconnu/lire', { donnees: 'x'.repeat(500_000) });
+    await post(app, TRACER, { evenements: [], donnees: 'x'.repeat(500_000) });
+    const recorded = (await app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0].body.donnees).toMatch(/^x{256}… \(500000 characters\)$/);
+    const [trace] = (await app.inject({ method: 'GET', url: '/__dev/traces' })).json();
+    expect(trace.donnees).toHaveLength(recorded[0].body.donnees.length);
   });
 
   it.each([
@@ -286,5 +356,11 @@ describe('without control routes', () => {
 
   it('still serves the API', async () => {
     expect((await plain.inject({ method: 'GET', url: PING })).statusCode).toBe(200);
+  });
+
+  it('keeps no record of calls or traces', async () => {
+    expect((await post(plain, TRACER, { evenements: [{ libelle: 'x' }] })).statusCode).toBe(200);
+    expect(plain.backendState.requests).toEqual([]);
+    expect(plain.backendState.traces).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
 import { DEFAULT_FAMILIES } from './families';
 import { buildServer, Refusal, TOKEN_GRACE_MS } from './server';
+import { REFUS_REQUETE } from './core/json-body';
+import { MAX_TOKENS_PER_SESSION, TOKEN_IDLE_MS } from './core/state';
 import { post, probeFamily, signIn } from './test-support';
 
 const SONDE = '/mob/v2/WSTestSonde';
@@ -49,6 +51,7 @@ describe('dispatch', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(REFUS_REQUETE);
   });
 
   it('answers text operations as raw text', async () => {
@@ -167,5 +170,38 @@ describe('session token', () => {
     app.backendState.closeSession(second);
     expect((await post(app, `${SONDE}/protege`, {}, first)).statusCode).toBe(401);
     expect((await post(app, `${SONDE}/protege`, {}, second)).statusCode).toBe(401);
+  });
+
+  it('adopting a token ends only its own session\'s older tokens', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const other = signIn(app);
+    const first = signIn(app);
+    const second = (await post(app, `${SONDE}/protege`, {}, first)).headers['authenticationtoken'] as string;
+    await post(app, `${SONDE}/protege`, {}, second);
+    vi.setSystemTime(Date.now() + TOKEN_GRACE_MS + 1);
+    expect((await post(app, `${SONDE}/protege`, {}, first)).statusCode).toBe(401);
+    expect((await post(app, `${SONDE}/protege`, {}, other)).statusCode).toBe(200);
+  });
+
+  it('keeps the session of a client that never adopts a renewal, forgetting the oldest renewals', async () => {
+    const first = signIn(app);
+    const renewal = (await post(app, `${SONDE}/protege`, {}, first)).headers['authenticationtoken'] as string;
+    for (let i = 0; i < MAX_TOKENS_PER_SESSION; i++) {
+      expect((await post(app, `${SONDE}/protege`, {}, first)).statusCode).toBe(200);
+    }
+    expect((await post(app, `${SONDE}/protege`, {}, renewal)).statusCode).toBe(401);
+    expect((await post(app, `${SONDE}/protege`, {}, first)).statusCode).toBe(200);
+  });
+
+  it('forgets a token nobody has presented for a long time, and keeps one in use', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const idle = signIn(app);
+    const used = signIn(app);
+    for (let elapsed = 0; elapsed < TOKEN_IDLE_MS; elapsed += TOKEN_IDLE_MS / 4) {
+      expect((await post(app, `${SONDE}/echo`, {}, used)).json().idIndividu).toBe(FIXTURE_EMPLOYEE.idIndividu);
+      vi.setSystemTime(Date.now() + TOKEN_IDLE_MS / 4);
+    }
+    expect((await post(app, `${SONDE}/protege`, {}, idle)).statusCode).toBe(401);
+    expect((await post(app, `${SONDE}/protege`, {}, used)).statusCode).toBe(200);
   });
 });

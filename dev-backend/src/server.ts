@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerJsonBodies } from './core/json-body';
 import { generateServerKeys } from './core/keys';
 import { registerFamilies, type Family } from './core/registry';
 import { BackendState } from './core/state';
@@ -44,6 +45,8 @@ const COMPRESSION_THRESHOLD = 256;
 
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    // Bodies are checked as sent: no type coercion, no field removed or defaulted.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     logger: options.logger
       ? {
           level: 'info',
@@ -56,7 +59,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       : false,
   });
 
-  const state = new BackendState(generateServerKeys());
+  const state = new BackendState(generateServerKeys(), options.devRoutes === true);
   app.decorate('backendState', state);
 
   await app.register(fastifyCompress, {
@@ -65,6 +68,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     encodings: ['br', 'gzip'],
   });
 
+  registerJsonBodies(app);
   registerFamilies(app, state, options.families ?? DEFAULT_FAMILIES);
   if (options.devRoutes) {
     registerDevRoutes(app, state);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -11,18 +11,73 @@ afterAll(() => app.close());
 const HOST = 'localhost:80';
 const RETOUR = `http://${HOST}/#/retour-paiement`;
 
+// A card payment of the fixture that waits for its outcome.
+const ISSUED = 'OI-2026-123401';
+
+const pageOf = (ref: string, montant = '150,00', retour = RETOUR) =>
+  app.inject({ url: `/standins/paiement?ref=${encodeURIComponent(ref)}&montant=${montant}&retour=${encodeURIComponent(retour)}` });
+
+function submit(fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: '/standins/paiement',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** The fields the page's form posts with the button of `outcome`. */
+function formOf(body: string, outcome: string): Record<string, string> {
+  const fields = Object.fromEntries(
+    [...body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(([, name, value]) => [name!, value!.replace(/&amp;/g, '&')]),
+  );
+  expect(body).toContain(`name="issue" value="${outcome}"`);
+  expect(body).toMatch(/<form method="post" action="\/standins\/paiement">/);
+  return { ...fields, issue: outcome };
+}
+
 describe('card-payment stand-in', () => {
-  it('offers to pay or refuse, each link sending the browser back to the return address and recording the outcome', async () => {
-    const pageRes = await app.inject({ url: `/standins/paiement?ref=VV-1&montant=150,00&retour=${encodeURIComponent(RETOUR)}` });
+  beforeEach(() => app.backendState.reset());
+
+  it.each([
+    ['paye', 'paye'],
+    ['refuse', 'refuse'],
+  ] as const)('records %s only once the form is posted, then sends the browser back', async (outcome, recorded) => {
+    const pageRes = await pageOf(ISSUED);
     expect(pageRes.statusCode).toBe(200);
     expect(pageRes.headers['content-security-policy']).toContain("default-src 'none'");
     expect(pageRes.body).toContain('150,00 €');
-    const payer = /id="payer" href="([^"]+)"/.exec(pageRes.body)?.[1].replace(/&amp;/g, '&') ?? '';
+    // Looking at the page decides nothing.
+    expect(app.backendState.cardPayments.has(ISSUED)).toBe(false);
 
-    const paid = await app.inject({ url: payer });
-    expect(paid.statusCode).toBe(303);
-    expect(paid.headers.location).toBe(RETOUR);
-    expect(app.backendState.cardPayments.get('VV-1')).toBe('paye');
+    const done = await submit(formOf(pageRes.body, outcome));
+    expect(done.statusCode).toBe(303);
+    expect(done.headers.location).toBe(RETOUR);
+    expect(app.backendState.cardPayments.get(ISSUED)).toBe(recorded);
+  });
+
+  it.each([
+    ['a reference the back end never issued', 'VV-42'],
+    ['a payment that is over', 'OI-2026-222870'],
+  ])('neither shows nor takes a payment for %s', async (_case, ref) => {
+    expect((await pageOf(ref)).statusCode).toBe(404);
+    const posted = await submit({ ref, retour: RETOUR, issue: 'paye' });
+    expect(posted.statusCode).toBe(409);
+    expect(app.backendState.cardPayments.has(ref)).toBe(false);
+  });
+
+  it('takes one outcome per payment: a second post does not turn a payment into a refusal', async () => {
+    expect((await submit({ ref: ISSUED, retour: RETOUR, issue: 'paye' })).statusCode).toBe(303);
+    expect((await submit({ ref: ISSUED, retour: RETOUR, issue: 'refuse' })).statusCode).toBe(409);
+    expect(app.backendState.cardPayments.get(ISSUED)).toBe('paye');
+  });
+
+  it.each([
+    ['GET', '/standins/paiement/paye?ref=OI-2026-123401'],
+    ['GET', '/standins/paiement/refuse?ref=OI-2026-123401'],
+  ] as const)('pays nothing on %s %s', async (method, url) => {
+    await app.inject({ method, url: `${url}&retour=${encodeURIComponent(RETOUR)}` });
+    expect(app.backendState.cardPayments.size).toBe(0);
   });
 
   it.each([
@@ -30,12 +85,13 @@ describe('card-payment stand-in', () => {
     ['a script address', 'javascript:alert(1)'],
     ['no address', ''],
   ])('refuses to send the browser to %s', async (_name, retour) => {
-    const res = await app.inject({ url: `/standins/paiement?ref=1&retour=${encodeURIComponent(retour)}` });
-    expect(res.statusCode).toBe(400);
+    expect((await pageOf(ISSUED, '1', retour)).statusCode).toBe(400);
+    expect((await submit({ ref: ISSUED, retour, issue: 'paye' })).statusCode).toBe(400);
+    expect(app.backendState.cardPayments.size).toBe(0);
   });
 
   it('escapes what it shows', async () => {
-    const res = await app.inject({ url: `/standins/paiement?montant=${encodeURIComponent('<script>x</script>')}&retour=${encodeURIComponent(RETOUR)}` });
+    const res = await pageOf(ISSUED, encodeURIComponent('<script>x</script>'));
     expect(res.body).not.toContain('<script>');
   });
 

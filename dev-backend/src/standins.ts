@@ -31,41 +31,70 @@ function page(reply: FastifyReply, title: string, body: string) {
     .type('text/html; charset=utf-8')
     .send(
       `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px}a{display:block;margin:12px 0;padding:12px;border:1px solid #0a605b;color:#0a605b;text-decoration:none;text-align:center}</style>` +
+        `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px}button{display:block;width:100%;margin:12px 0;padding:12px;border:1px solid #0a605b;background:#fff;color:#0a605b;font:inherit;text-align:center}</style>` +
         `</head><body>${body}</body></html>`,
     );
+}
+
+/** A card payment the back end issued and that still waits for its outcome. */
+function paymentWaiting(state: BackendState, ref: string): boolean {
+  if (state.cardPayments.has(ref)) {
+    return false;
+  }
+  return Object.values(state.operations).some((entreprise) =>
+    entreprise.operations.some((o) => o.reference === ref && o.type === 'VERSEMENT_CB' && o.statut === 'EN_COURS'),
+  );
+}
+
+/** The form fields of a stand-in page's POST (`application/x-www-form-urlencoded`). */
+function formField(body: unknown, name: string): string | undefined {
+  const value = body instanceof URLSearchParams ? body.get(name) : null;
+  return value ?? undefined;
 }
 
 /** Stand-ins for the outside pages the app opens: the card-payment page and an ordinary page. */
 export function registerStandIns(app: FastifyInstance, state: BackendState): void {
   type PaymentQuery = { Querystring: { ref?: string; montant?: string; retour?: string } };
 
+  // Showing the page pays nothing: the outcome is the form's POST, for a payment the back end issued.
   app.get<PaymentQuery>(`${STANDINS_PREFIX}/paiement`, async (request, reply) => {
     const { ref = '', montant = '', retour } = request.query;
     const back = ownOrigin(request, retour);
     if (!back) {
       return reply.code(400).type('text/plain').send('return address refused');
     }
-    const link = (outcome: CardPaymentOutcome) =>
-      `${STANDINS_PREFIX}/paiement/${outcome}?ref=${encodeURIComponent(ref)}&retour=${encodeURIComponent(back)}`;
+    if (!paymentWaiting(state, ref)) {
+      return reply.code(404).type('text/plain').send('no payment waits under this reference');
+    }
+    const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
     return page(
       reply,
       'Paiement par carte',
       `<h1>Paiement par carte</h1><p>Montant : <strong>${escapeHtml(montant)} €</strong></p>` +
-        `<a id="payer" href="${escapeHtml(link('paye'))}">Payer</a>` +
-        `<a id="refuser" href="${escapeHtml(link('refuse'))}">Refuser le paiement</a>`,
+        `<form method="post" action="${STANDINS_PREFIX}/paiement">${hidden('ref', ref)}${hidden('retour', back)}` +
+        `<button id="payer" type="submit" name="issue" value="paye">Payer</button>` +
+        `<button id="refuser" type="submit" name="issue" value="refuse">Refuser le paiement</button></form>`,
     );
   });
 
-  app.get<PaymentQuery & { Params: { outcome: string } }>(`${STANDINS_PREFIX}/paiement/:outcome`, async (request, reply) => {
-    const { outcome } = request.params;
-    const back = ownOrigin(request, request.query.retour);
-    if (!back || (outcome !== 'paye' && outcome !== 'refuse')) {
-      return reply.code(400).type('text/plain').send('refused');
-    }
-    state.cardPayments.set(request.query.ref ?? '', outcome);
-    // The payment provider sends the browser back to the exact address the app gave.
-    return reply.redirect(back, 303);
+  void app.register(async (forms) => {
+    forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
+      done(null, new URLSearchParams(body as string));
+    });
+    forms.post(`${STANDINS_PREFIX}/paiement`, async (request, reply) => {
+      const ref = formField(request.body, 'ref') ?? '';
+      const outcome = formField(request.body, 'issue');
+      const back = ownOrigin(request, formField(request.body, 'retour'));
+      if (!back || (outcome !== 'paye' && outcome !== 'refuse')) {
+        return reply.code(400).type('text/plain').send('refused');
+      }
+      if (!paymentWaiting(state, ref)) {
+        return reply.code(409).type('text/plain').send('no payment waits under this reference');
+      }
+      state.setCardPayment(ref, outcome);
+      // The payment provider sends the browser back to the exact address the app gave.
+      return reply.redirect(back, 303);
+    });
   });
 
   app.get(`${STANDINS_PREFIX}/page-exterieure`, async (_request, reply) =>

@@ -21,6 +21,13 @@ export const probeFamily: Family = {
       },
     },
     texte: { token: 'optional', text: true, handle: () => 'du texte brut' },
+    // A bug of an operation: its message names a file of the server.
+    casser: {
+      token: 'optional',
+      handle: () => {
+        throw new Error(`cannot read ${process.cwd()}/dev-backend/src/families/secret.ts`);
+      },
+    },
     connecter: {
       token: 'optional',
       handle: ({ state, answerWithToken }) => {

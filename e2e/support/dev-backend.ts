@@ -8,8 +8,20 @@ export class DevBackend {
     await this.request.post('/__dev/reset');
   }
 
-  /** The next call of an operation answers this status and body, or waits first. */
-  async fault(fault: { family: string; operation: string; status?: number; body?: unknown; delayMs?: number; times?: number; drop?: boolean }): Promise<void> {
+  /**
+   * The next call of an operation answers this status and body, or waits first; `drop` loses the
+   * call before it runs, `dropAfter` runs it and loses its answer (one planned time per call).
+   */
+  async fault(fault: {
+    family: string;
+    operation: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+    drop?: boolean;
+    dropAfter?: boolean;
+  }): Promise<void> {
     await this.request.post('/__dev/faults', { data: fault });
   }
 

@@ -11,8 +11,10 @@ export interface Fault {
   body?: unknown;
   /** Wait this long first. */
   delayMs?: number;
-  /** Close the connection without any answer, as a lost network does. */
+  /** Close the connection without any answer, as a lost network does; the operation does not run. */
   drop?: boolean;
+  /** Run the operation, then close the connection without its answer: the work is done, the answer lost. */
+  dropAfter?: boolean;
   /** Calls still affected. */
   remaining: number;
 }
@@ -40,27 +42,34 @@ export function parseFault(input: unknown): Fault {
   if (!isObject(input)) {
     throw new FaultRequestError('expected a JSON object');
   }
-  const { family, operation, body, drop } = input;
+  const { family, operation, body, drop, dropAfter } = input;
   if (typeof family !== 'string' || family === '' || typeof operation !== 'string' || operation === '') {
     throw new FaultRequestError('family and operation are required');
   }
   if (drop !== undefined && typeof drop !== 'boolean') {
     throw new FaultRequestError('drop must be a boolean');
   }
+  if (dropAfter !== undefined && typeof dropAfter !== 'boolean') {
+    throw new FaultRequestError('dropAfter must be a boolean');
+  }
   const status = integerIn(input.status, 'status', 200, 599);
   const delayMs = integerIn(input.delayMs, 'delayMs', 0, MAX_DELAY_MS);
   const times = integerIn(input.times, 'times', 1, 1_000_000) ?? 1;
-  if (status === undefined && body === undefined && !delayMs && !drop) {
-    throw new FaultRequestError('give at least one of status, body, delayMs, drop');
+  if (status === undefined && body === undefined && !delayMs && !drop && !dropAfter) {
+    throw new FaultRequestError('give at least one of status, body, delayMs, drop, dropAfter');
   }
-  if (drop && (status !== undefined || body !== undefined)) {
+  if ((drop || dropAfter) && (status !== undefined || body !== undefined)) {
     throw new FaultRequestError('a dropped call has no status or body');
+  }
+  if (drop && dropAfter) {
+    throw new FaultRequestError('give drop or dropAfter, not both');
   }
   const fault: Fault = { family, operation, remaining: times };
   if (status !== undefined) fault.status = status;
   if (body !== undefined) fault.body = body;
   if (delayMs) fault.delayMs = delayMs;
   if (drop) fault.drop = true;
+  if (dropAfter) fault.dropAfter = true;
   return fault;
 }
 
@@ -79,16 +88,41 @@ export function takeFault(faults: Fault[], family: string, operation: string): F
 }
 
 /**
- * Plays `fault` on the call. True when the call has been answered (or dropped); false when it
- * was only delayed and must now be answered normally.
+ * Ends the call with no answer the browser can use and none it would resend. A connection closed
+ * before any byte of an answer makes Chromium send the request again on a fresh one (several
+ * times over); once an answer has begun it gives up, and the app sees a network failure.
  */
-export async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+export function dropAnswer(reply: FastifyReply): void {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Transfer-Encoding': 'chunked', 'Cache-Control': 'no-store' });
+  raw.flushHeaders();
+  // Ended, not destroyed: the head must leave before the socket closes, or the answer is empty again.
+  const socket = raw.socket;
+  if (socket && typeof socket.end === 'function') {
+    socket.end();
+  } else {
+    raw.destroy();
+  }
+}
+
+/**
+ * Plays `fault` on the call, before the operation runs or after it has run. True when the call
+ * has been answered (or dropped); false when it must go on normally.
+ */
+export async function playFault(fault: Fault, reply: FastifyReply, phase: 'before' | 'after'): Promise<boolean> {
+  if (phase === 'after') {
+    if (fault.dropAfter) {
+      dropAnswer(reply);
+      return true;
+    }
+    return false;
+  }
   if (fault.delayMs) {
     await sleep(fault.delayMs);
   }
   if (fault.drop) {
-    reply.hijack();
-    reply.raw.destroy();
+    dropAnswer(reply);
     return true;
   }
   if (fault.status === undefined && fault.body === undefined) {

@@ -28,24 +28,39 @@ export class SecretError extends Error {
 
 // Exchange ids are random, so one index serves every server instance of the process; this is
 // what lets `decryptSecret` work from an exchange id alone.
-const openExchanges = new Map<string, forge.pki.rsa.PrivateKey>();
+const openExchanges = new Map<string, { key: forge.pki.rsa.PrivateKey; expiresAt: number }>();
+
+/** An exchange serves one secret typed soon after it was fetched; older ones are forgotten. */
+export const KEY_EXCHANGE_TTL_MS = 15 * 60_000;
+/** Exchanges open at once per server instance, the oldest forgotten first. */
+export const MAX_KEY_EXCHANGES = 10_000;
 
 /** The key exchanges handed out by one server instance. */
 export class KeyExchanges {
-  private readonly mine = new Set<string>();
+  /** Exchange ids with their expiry, oldest first. */
+  private readonly mine = new Map<string, number>();
 
   constructor(private readonly keys: ServerKeys) {}
 
   /** A new exchange: its id and the public key as the app expects it (Base64 of the PEM text). */
   open(): { authId: string; clePublique: string } {
+    const now = Date.now();
+    for (const [authId, expiresAt] of this.mine) {
+      if (expiresAt > now && this.mine.size < MAX_KEY_EXCHANGES) {
+        break;
+      }
+      this.forget(authId);
+    }
     const authId = randomUUID();
-    openExchanges.set(authId, this.keys.privateKey);
-    this.mine.add(authId);
+    const expiresAt = now + KEY_EXCHANGE_TTL_MS;
+    openExchanges.set(authId, { key: this.keys.privateKey, expiresAt });
+    this.mine.set(authId, expiresAt);
     return { authId, clePublique: Buffer.from(this.keys.publicKeyPem, 'utf8').toString('base64') };
   }
 
   has(authId: string): boolean {
-    return this.mine.has(authId);
+    const expiresAt = this.mine.get(authId);
+    return expiresAt !== undefined && expiresAt > Date.now();
   }
 
   forget(authId: string): void {
@@ -55,7 +70,7 @@ export class KeyExchanges {
   }
 
   clear(): void {
-    for (const authId of this.mine) {
+    for (const authId of this.mine.keys()) {
       openExchanges.delete(authId);
     }
     this.mine.clear();
@@ -67,10 +82,11 @@ export class KeyExchanges {
  * Node 20 no longer decrypts PKCS#1 v1.5 with `privateDecrypt`, hence node-forge.
  */
 export function decryptSecret(authId: string, cipherBase64: string): string {
-  const key = openExchanges.get(authId);
-  if (!key) {
+  const exchange = openExchanges.get(authId);
+  if (!exchange || exchange.expiresAt <= Date.now()) {
     throw new SecretError('unknown-exchange', 'unknown key exchange');
   }
+  const { key } = exchange;
   let bytes: string;
   try {
     bytes = key.decrypt(forge.util.decode64(cipherBase64), 'RSAES-PKCS1-V1_5');

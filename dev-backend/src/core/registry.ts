@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Schema } from './body-schema';
 import { playFault, takeFault } from './faults';
+import { DEFAULT_BODY_LIMIT, REFUS_REQUETE } from './json-body';
 import { Refusal } from './refusal';
 import type { BackendState, Session } from './state';
 
@@ -27,6 +29,10 @@ export interface Operation {
   token: 'required' | 'optional';
   /** The handler returns raw text, sent as text/plain. */
   text?: boolean;
+  /** What the body holds (`corps(...)` of body-schema); a body that does not fit is refused with 400. */
+  body?: Schema;
+  /** Largest body in bytes, when more than the usual 1 MiB (the uploads). */
+  bodyLimit?: number;
   /** The answer object (or text); throw a `Refusal` to refuse. */
   handle(context: OperationContext): unknown;
 }
@@ -50,48 +56,45 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function findOperation(families: ReadonlyMap<string, Family>, method: Method, params: Params): Operation | undefined {
-  const family = families.get(params.family);
-  const table = method === 'GET' ? family?.gets : family?.operations;
-  return table && Object.hasOwn(table, params.operation) ? table[params.operation] : undefined;
-}
-
-/** Registers the two dispatching routes that serve every family. */
+/**
+ * Registers one route per operation, with its body schema and limit, and one dispatching route
+ * for the names no family has (a fault may still be planned on them).
+ */
 export function registerFamilies(app: FastifyInstance, state: BackendState, list: readonly Family[]): void {
-  const families = new Map<string, Family>();
+  const seen = new Set<string>();
   for (const family of list) {
-    if (families.has(family.name)) {
+    if (seen.has(family.name)) {
       throw new Error(`family ${family.name} registered twice`);
     }
-    families.set(family.name, family);
+    seen.add(family.name);
   }
 
-  const dispatch = (method: Method) => async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
-    const { family, operation } = request.params;
-    state.recordRequest({
-      method: request.method,
-      family,
-      operation,
-      headers: { ...request.headers },
-      body: request.body ?? null,
-    });
+  const begin = (reply: FastifyReply) => {
     // Token-bearing answers must never be kept by a cache.
     reply.header('Cache-Control', 'no-store');
     reply.header('Access-Control-Expose-Headers', TOKEN_HEADER);
+  };
 
-    const fault = takeFault(state.faults, family, operation);
-    if (fault && (await playFault(fault, reply))) {
-      return reply;
+  const serve = (familyName: string, operation: string, op: Operation) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (state.recording) {
+      state.recordRequest({
+        method: request.method,
+        family: familyName,
+        operation,
+        headers: { ...request.headers },
+        body: request.body ?? null,
+      });
     }
+    begin(reply);
 
-    const op = findOperation(families, method, request.params);
-    if (!op) {
-      return reply.code(404).send({ error: 'unknown operation', family, operation });
+    const fault = takeFault(state.faults, familyName, operation);
+    if (fault && (await playFault(fault, reply, 'before'))) {
+      return reply;
     }
 
     const body = request.body ?? {};
     if (!isJsonObject(body)) {
-      return reply.code(400).send({ error: 'expected a JSON object' });
+      return reply.code(400).send(REFUS_REQUETE);
     }
 
     const header = request.headers[TOKEN_HEADER.toLowerCase()];
@@ -99,6 +102,9 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
     const session = state.useToken(token);
     if (op.token === 'required' && !session) {
       return reply.code(401).send();
+    }
+    if (request.validationError) {
+      return reply.code(400).send(REFUS_REQUETE);
     }
 
     let answerToken: string | undefined;
@@ -116,10 +122,18 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
       });
     } catch (failure) {
       if (failure instanceof Refusal) {
+        if (fault && (await playFault(fault, reply, 'after'))) {
+          return reply;
+        }
         // A refusal leaves the token as it was: the app ignores headers of failed answers.
         return reply.code(500).send(failure.toBody());
       }
       throw failure;
+    }
+
+    // The work is done; only the answer goes missing.
+    if (fault && (await playFault(fault, reply, 'after'))) {
+      return reply;
     }
 
     if (!answerToken && session && token) {
@@ -134,6 +148,33 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
     return reply.send(answer ?? {});
   };
 
-  app.post<{ Params: Params }>(`${WS_PREFIX}/:family/:operation`, dispatch('POST'));
-  app.get<{ Params: Params }>(`${WS_PREFIX}/:family/:operation`, dispatch('GET'));
+  const route = (method: Method, family: Family, table: Record<string, Operation> | undefined) => {
+    for (const [operation, op] of Object.entries(table ?? {})) {
+      app.route({
+        method,
+        url: `${WS_PREFIX}/${family.name}/${operation}`,
+        bodyLimit: op.bodyLimit ?? DEFAULT_BODY_LIMIT,
+        attachValidation: true,
+        ...(op.body && method === 'POST' ? { schema: { body: op.body } } : {}),
+        handler: serve(family.name, operation, op),
+      });
+    }
+  };
+  for (const family of list) {
+    route('POST', family, family.operations);
+    route('GET', family, family.gets);
+  }
+
+  // Not an operation of any family: only a planned fault answers, and nothing is recorded.
+  const unknown = async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+    const { family, operation } = request.params;
+    begin(reply);
+    const fault = takeFault(state.faults, family, operation);
+    if (fault && (await playFault(fault, reply, 'before'))) {
+      return reply;
+    }
+    return reply.code(404).send({ error: 'unknown operation', family, operation });
+  };
+  app.post<{ Params: Params }>(`${WS_PREFIX}/:family/:operation`, unknown);
+  app.get<{ Params: Params }>(`${WS_PREFIX}/:family/:operation`, unknown);
 }

@@ -15,6 +15,18 @@ export const TOKEN_GRACE_MS = 10_000;
 
 /** Old records go first, so a server left running for days does not grow without end. */
 export const MAX_RECORDS = 5_000;
+/** The records of calls (and, apart, of traces) stay under this many bytes of JSON in all. */
+export const MAX_RECORD_BYTES = 4 * 1024 * 1024;
+/** A recorded body keeps this many bytes of JSON at most; longer texts in it are cut first. */
+export const MAX_RECORDED_BODY_BYTES = 4 * 1024;
+const MAX_RECORDED_TEXT = 256;
+
+/** A token nobody has presented for this long is forgotten, and with the last one its session. */
+export const TOKEN_IDLE_MS = 60 * 60_000;
+const SWEEP_EVERY_MS = 60_000;
+
+/** Outcomes of the stand-in card payments kept, the oldest forgotten first. */
+export const MAX_CARD_PAYMENTS = 1_000;
 
 export interface Session {
   readonly id: string;
@@ -35,9 +47,29 @@ export interface RecordedRequest {
 interface TokenEntry {
   session: Session;
   generation: number;
-  /** Set once a later token of the session has been used. */
-  expiresAt?: number;
+  /** When it was issued or last presented. */
+  lastSeen: number;
 }
+
+/**
+ * The tokens of one session, oldest first, and when each later generation was first used:
+ * a call then costs the same however many tokens the session or the server holds.
+ */
+interface SessionTokens {
+  generation: number;
+  tokens: Set<string>;
+  /** The newest generation presented so far. */
+  adopted: number;
+  /** First uses of newer generations still within the grace time, oldest first. */
+  adoptions: { generation: number; at: number }[];
+  /** Tokens of an older generation than this have expired. */
+  expiredBelow: number;
+  /** The token presented last, never the one dropped to keep the session's count bounded. */
+  lastPresented?: string;
+}
+
+/** Tokens a session keeps at most; renewals nobody adopts (traces, a client keeping its first token) go first. */
+export const MAX_TOKENS_PER_SESSION = 256;
 
 function newToken(): string {
   return randomBytes(24).toString('base64url');
@@ -60,16 +92,24 @@ export class BackendState {
   /** Proofs received by the document and signature families. */
   documents: DocumentsRecus = emptyDocuments();
   readonly exchanges: KeyExchanges;
-  readonly requests: RecordedRequest[] = [];
-  readonly traces: unknown[] = [];
+  private readonly requestRecords = new BoundedRecords<RecordedRequest>();
+  private readonly traceRecords = new BoundedRecords<unknown>();
   readonly faults: Fault[] = [];
-  /** Outcomes of the stand-in card payments, by reference. */
+  /** Outcomes of the stand-in card payments, by reference (see `setCardPayment`). */
   readonly cardPayments = new Map<string, 'paye' | 'refuse'>();
 
   private readonly tokens = new Map<string, TokenEntry>();
-  private readonly generations = new Map<string, number>();
+  private readonly sessions = new Map<string, SessionTokens>();
+  private nextSweep = 0;
 
-  constructor(keys: ServerKeys) {
+  /**
+   * @param recording keep what calls and traces sent, for the control routes to show; off
+   *   without them, so that nobody can fill the memory with bodies nobody reads.
+   */
+  constructor(
+    keys: ServerKeys,
+    readonly recording = false,
+  ) {
     this.exchanges = new KeyExchanges(keys);
   }
 
@@ -80,9 +120,9 @@ export class BackendState {
     this.documents = emptyDocuments();
     this.exchanges.clear();
     this.tokens.clear();
-    this.generations.clear();
-    this.requests.length = 0;
-    this.traces.length = 0;
+    this.sessions.clear();
+    this.requestRecords.clear();
+    this.traceRecords.clear();
     this.faults.length = 0;
     this.cardPayments.clear();
   }
@@ -90,7 +130,6 @@ export class BackendState {
   /** Opens a session for `user` and returns its first token. */
   openSession(user: FixtureEmployee, idEntreprise = mainCompany(user).idEntreprise): string {
     const session: Session = { id: newToken(), user, idEntreprise };
-    this.generations.set(session.id, 0);
     return this.issue(session);
   }
 
@@ -102,24 +141,22 @@ export class BackendState {
     if (!token) {
       return undefined;
     }
-    const entry = this.tokens.get(token);
-    if (!entry) {
-      return undefined;
-    }
     const now = Date.now();
-    if (entry.expiresAt !== undefined && entry.expiresAt <= now) {
-      this.tokens.delete(token);
+    this.sweep(now);
+    const entry = this.tokens.get(token);
+    const own = entry && this.sessions.get(entry.session.id);
+    if (!entry || !own) {
       return undefined;
     }
-    for (const [other, older] of this.tokens) {
-      if (older.session !== entry.session || older.generation >= entry.generation) {
-        continue;
-      }
-      if (older.expiresAt !== undefined && older.expiresAt <= now) {
-        this.tokens.delete(other);
-      } else if (older.expiresAt === undefined) {
-        older.expiresAt = now + TOKEN_GRACE_MS;
-      }
+    if (this.expired(entry, own, now)) {
+      this.forgetToken(token, entry);
+      return undefined;
+    }
+    entry.lastSeen = now;
+    own.lastPresented = token;
+    if (entry.generation > own.adopted) {
+      own.adopted = entry.generation;
+      own.adoptions.push({ generation: entry.generation, at: now });
     }
     return entry.session;
   }
@@ -142,34 +179,156 @@ export class BackendState {
     if (!entry) {
       return;
     }
-    for (const [other, e] of this.tokens) {
-      if (e.session === entry.session) {
-        this.tokens.delete(other);
-      }
+    for (const other of this.sessions.get(entry.session.id)?.tokens ?? []) {
+      this.tokens.delete(other);
     }
-    this.generations.delete(entry.session.id);
+    this.sessions.delete(entry.session.id);
+  }
+
+  /** Kept only while the control routes are on (the dispatcher asks); bounded in count and bytes. */
+  get requests(): readonly RecordedRequest[] {
+    return this.requestRecords.list;
+  }
+
+  get traces(): readonly unknown[] {
+    return this.traceRecords.list;
   }
 
   recordRequest(request: RecordedRequest): void {
-    pushBounded(this.requests, request);
+    if (!this.recording) {
+      return;
+    }
+    const record = { ...request, body: cutForRecord(request.body) };
+    this.requestRecords.push(record, jsonBytes(record));
   }
 
+  /** Traces are kept only for the control routes, like the calls. */
   recordTrace(body: unknown): void {
-    pushBounded(this.traces, body);
+    if (!this.recording) {
+      return;
+    }
+    const record = cutForRecord(body);
+    this.traceRecords.push(record, jsonBytes(record));
+  }
+
+  /** Records the outcome of a card payment; the oldest outcomes go beyond the bound. */
+  setCardPayment(reference: string, outcome: 'paye' | 'refuse'): void {
+    this.cardPayments.delete(reference);
+    this.cardPayments.set(reference, outcome);
+    for (const oldest of this.cardPayments.keys()) {
+      if (this.cardPayments.size <= MAX_CARD_PAYMENTS) {
+        break;
+      }
+      this.cardPayments.delete(oldest);
+    }
   }
 
   private issue(session: Session): string {
-    const generation = (this.generations.get(session.id) ?? 0) + 1;
-    this.generations.set(session.id, generation);
+    let own = this.sessions.get(session.id);
+    if (!own) {
+      own = { generation: 0, tokens: new Set(), adopted: 0, adoptions: [], expiredBelow: 0 };
+      this.sessions.set(session.id, own);
+    }
+    own.generation += 1;
     const token = newToken();
-    this.tokens.set(token, { session, generation });
+    this.tokens.set(token, { session, generation: own.generation, lastSeen: Date.now() });
+    own.tokens.add(token);
+    if (own.tokens.size > MAX_TOKENS_PER_SESSION) {
+      for (const oldest of own.tokens) {
+        if (oldest !== own.lastPresented) {
+          this.forgetToken(oldest, this.tokens.get(oldest)!);
+          break;
+        }
+      }
+    }
     return token;
+  }
+
+  /** Presenting a token proves the app adopted it: the older ones expire once the grace time is over. */
+  private expired(entry: TokenEntry, own: SessionTokens, now: number): boolean {
+    while (own.adoptions.length > 0 && own.adoptions[0]!.at + TOKEN_GRACE_MS <= now) {
+      own.expiredBelow = own.adoptions.shift()!.generation;
+    }
+    return entry.generation < own.expiredBelow || now - entry.lastSeen >= TOKEN_IDLE_MS;
+  }
+
+  private forgetToken(token: string, entry: TokenEntry): void {
+    this.tokens.delete(token);
+    const own = this.sessions.get(entry.session.id);
+    own?.tokens.delete(token);
+    if (own && own.tokens.size === 0) {
+      this.sessions.delete(entry.session.id);
+    }
+  }
+
+  /** Drops expired tokens now and then, so tokens nobody presents again do not pile up. */
+  private sweep(now: number): void {
+    if (now < this.nextSweep) {
+      return;
+    }
+    this.nextSweep = now + SWEEP_EVERY_MS;
+    for (const [token, entry] of this.tokens) {
+      const own = this.sessions.get(entry.session.id);
+      if (!own || this.expired(entry, own, now)) {
+        this.forgetToken(token, entry);
+      }
+    }
   }
 }
 
-function pushBounded<T>(list: T[], item: T): void {
-  list.push(item);
-  if (list.length > MAX_RECORDS) {
-    list.splice(0, list.length - MAX_RECORDS);
+function jsonBytes(value: unknown): number {
+  return Buffer.byteLength(JSON.stringify(value) ?? '', 'utf8');
+}
+
+/**
+ * A body as recorded: whole when small; otherwise long texts are cut, and what is still too long
+ * is kept as the start of its JSON text.
+ */
+export function cutForRecord(body: unknown): unknown {
+  if (jsonBytes(body) <= MAX_RECORDED_BODY_BYTES) {
+    return body;
+  }
+  const cut = JSON.parse(
+    JSON.stringify(body, (_key, value: unknown) =>
+      typeof value === 'string' && value.length > MAX_RECORDED_TEXT ? `${value.slice(0, MAX_RECORDED_TEXT)}… (${value.length} characters)` : value,
+    ),
+  ) as unknown;
+  if (jsonBytes(cut) <= MAX_RECORDED_BODY_BYTES) {
+    return cut;
+  }
+  const text = JSON.stringify(cut);
+  return { tronque: `${text.slice(0, MAX_RECORDED_BODY_BYTES / 2)}…`, taille: text.length };
+}
+
+/** A list bounded by count and by the bytes of its items, oldest out first. */
+class BoundedRecords<T> {
+  private items: { item: T; bytes: number }[] = [];
+  private bytes = 0;
+  private cached: T[] | undefined;
+
+  get list(): readonly T[] {
+    return (this.cached ??= this.items.map((i) => i.item));
+  }
+
+  push(item: T, itemBytes: number): void {
+    // With its comma in the list's JSON text, whose brackets count once.
+    const bytes = itemBytes + 1;
+    this.items.push({ item, bytes });
+    this.bytes += bytes;
+    let drop = 0;
+    while (this.items.length - drop > MAX_RECORDS || (this.bytes + 1 > MAX_RECORD_BYTES && this.items.length - drop > 1)) {
+      this.bytes -= this.items[drop]!.bytes;
+      drop++;
+    }
+    if (drop > 0) {
+      this.items.splice(0, drop);
+    }
+    this.cached = undefined;
+  }
+
+  clear(): void {
+    this.items = [];
+    this.bytes = 0;
+    this.cached = undefined;
   }
 }

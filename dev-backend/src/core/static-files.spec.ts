@@ -97,6 +97,20 @@ describe('single-page fallback', () => {
   });
 });
 
+describe('framing', () => {
+  it.each(['/', '/index.html', '/accueil', '/operations/42/detail'])('forbids framing of the start page at %s', async (url) => {
+    const res = await get(url);
+    expect(res.body).toBe(INDEX);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+  });
+
+  it('leaves other files to their own rules', async () => {
+    const res = await get('/main-MVI7GZLG.js');
+    expect(res.headers['x-frame-options']).toBeUndefined();
+  });
+});
+
 describe('compression', () => {
   it.each([
     ['br', brotliDecompressSync],

@@ -13,6 +13,19 @@ export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(basename(filePath)) ? IMMUTABLE : NO_CACHE;
 }
 
+/**
+ * The start page may not be shown inside another site's frame. A meta tag cannot say so, so
+ * these go out as headers, as the production web server sends them.
+ */
+export const FRAME_HEADERS = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+} as const;
+
+function isPage(filePath: string): boolean {
+  return filePath.endsWith('.html');
+}
+
 /** Paths that belong to the API or the control routes, never to the app. */
 export function isServerPath(url: string): boolean {
   return /^\/(mob|__dev|standins)(\/|\?|$)/.test(url);
@@ -27,6 +40,11 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
       cacheControl: false,
       setHeaders: (res, path) => {
         res.setHeader('Cache-Control', cacheControlFor(path));
+        if (isPage(path)) {
+          for (const [name, value] of Object.entries(FRAME_HEADERS)) {
+            res.setHeader(name, value);
+          }
+        }
       },
     });
   }
@@ -43,6 +61,6 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
         .send('The app is not built: run `npm run build:dev`, then reload.\n');
     }
     // Deep links of the app (/accueil, /operations/42) are its own routes.
-    return reply.sendFile('index.html');
+    return reply.headers(FRAME_HEADERS).sendFile('index.html');
   });
 }

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { FIXTURE_ABONDEMENT, type FixtureRegleAbondement } from '../../fixtures/abondement';
 import { fixtureFonds, type FixtureCompte } from '../../fixtures/holdings';
+import { corps, DISPOSITIF_FONDS, liste, objet } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { BackendState } from '../core/state';
 import type { Family, JsonObject, OperationContext } from '../core/registry';
@@ -147,7 +148,15 @@ function simulerAbondement(ctx: OperationContext): JsonObject {
 export const abondement: Family = {
   name: 'WSCAbondement',
   operations: {
-    lireInformationAbondement: { token: 'required', handle: lireInformationAbondement },
-    simulerAbondement: { token: 'required', handle: simulerAbondement },
+    lireInformationAbondement: { token: 'required', body: corps(), handle: lireInformationAbondement },
+    simulerAbondement: {
+      token: 'required',
+      // The operation type (`typeOI`), the amount (`montantInvesti`) and its split over plans and
+      // funds; a type or an amount of the wrong kind gets the simulation's own refusal.
+      body: corps({
+        transactionSimulationAbondement: objet({ simulation: liste(objet({ dispositifFonds: DISPOSITIF_FONDS })) }),
+      }),
+      handle: simulerAbondement,
+    },
   },
 };

@@ -1,4 +1,5 @@
 import type { FixtureEmployee } from '../../fixtures/employee';
+import { BOOLEEN, corps, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
 import { nationalPhone } from './identification';
@@ -37,6 +38,8 @@ export const authentification: Family = {
     // Password renewal and login reminder: asked before any session exists.
     lireModesCommunication: {
       token: 'optional',
+      // `codeTCC` and at least one of `identifiantLogique`, `numeroCompte`, `email`.
+      body: corps({ identifiantLogique: TEXTE_OU_NUL, numeroCompte: TEXTE_OU_NUL, email: TEXTE_OU_NUL }),
       handle: (ctx) => {
         const user = salarieDesigne(ctx);
         return {
@@ -50,6 +53,8 @@ export const authentification: Family = {
     },
     renouvelerMotDePasse: {
       token: 'optional',
+      // The envelope and the chosen `modeCommunication`.
+      body: corps({ modeCommunication: TEXTE }),
       handle: (ctx) => {
         const user = ctx.state.employee;
         const { body } = ctx;
@@ -65,6 +70,7 @@ export const authentification: Family = {
     },
     demanderLogin: {
       token: 'optional',
+      body: corps({ email: TEXTE_OU_NUL }),
       handle: (ctx) => {
         const user = ctx.state.employee;
         if (text(ctx.body['codeTCC']) !== user.idTCC || !user.email || text(ctx.body['email']).toLowerCase() !== user.email.toLowerCase()) {
@@ -75,6 +81,7 @@ export const authentification: Family = {
     },
     saisirChoixSuiviAppareils: {
       token: 'required',
+      body: corps({ choixSuiviAppareils: objet({ autoriseSuiviAppareils: BOOLEEN, autoriseEmailSecurite: BOOLEEN }) }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         entrepriseOf(ctx);

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { DATE_RETRAITE, DATE_VL, fixtureFonds, type FixtureCompte, type FixtureFonds, type FixturePosition } from '../../fixtures/holdings';
+import { corps, IDENTIFIANT } from '../core/body-schema';
 import type { Family, JsonObject, OperationContext } from '../core/registry';
 import { Montant, entreprisesDemandees, type EntrepriseAvoirs } from './holdings-support';
 
@@ -181,10 +182,12 @@ function positionsEtEcheances(ctx: OperationContext) {
 export const avoirs: Family = {
   name: 'WSCAvoirs',
   operations: {
-    lireComptesTitreEtPositions: { token: 'required', handle: (ctx) => entreprisesComptesTitres(ctx, true) },
-    lireComptesTitre: { token: 'required', handle: (ctx) => entreprisesComptesTitres(ctx, false) },
-    lireValorisationParDate: { token: 'required', handle: valorisationParDate },
-    lirePositionsEtEcheances: { token: 'required', handle: positionsEtEcheances },
-    lireComptesTitreNet: { token: 'required', handle: comptesTitreNet },
+    // Each takes the envelope, whose `idEntreprise` may be a list of companies.
+    lireComptesTitreEtPositions: { token: 'required', body: corps(), handle: (ctx) => entreprisesComptesTitres(ctx, true) },
+    lireComptesTitre: { token: 'required', body: corps(), handle: (ctx) => entreprisesComptesTitres(ctx, false) },
+    lireValorisationParDate: { token: 'required', body: corps(), handle: valorisationParDate },
+    // `idDispositif`: "*" or one plan.
+    lirePositionsEtEcheances: { token: 'required', body: corps({ idDispositif: IDENTIFIANT }), handle: positionsEtEcheances },
+    lireComptesTitreNet: { token: 'required', body: corps(), handle: comptesTitreNet },
   },
 };

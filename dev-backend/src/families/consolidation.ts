@@ -1,3 +1,4 @@
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { Montant, entrepriseDemandee } from './holdings-support';
 
@@ -7,6 +8,7 @@ export const consolidation: Family = {
   operations: {
     lireAvoirsVisionGlobale: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         const contrats = entrepriseDemandee(ctx).avoirs.visionGlobale;
         // The total counts what is valued as an amount with complete data.

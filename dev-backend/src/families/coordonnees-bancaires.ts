@@ -1,5 +1,6 @@
 import { FIXTURE_PAYS_SEPA, type FixtureCompteBancaire } from '../../fixtures/dossier-salarie';
 import type { FixtureEmployee } from '../../fixtures/employee';
+import { BOOLEEN_OU_NUL, corps, objet, TEXTE, TEXTE_OU_NUL, TRANSACTION } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family } from '../core/registry';
 import { REFUS_PERIMETRE, entrepriseOf, record, salarieOf, text } from './salarie-context';
@@ -59,6 +60,14 @@ function compteDemande(transactionCBI: unknown): { type: string; compte: Fixture
   return { type, compte, cbVirPourPrel: t['cbVirPourPrel'] === true };
 }
 
+/** The requested account: its use (`type`), country and bank identifiers. */
+const TRANSACTION_CBI = objet({
+  type: TEXTE,
+  codePays: TEXTE_OU_NUL,
+  cbVirPourPrel: BOOLEEN_OU_NUL,
+  cbi: objet({ codeBIC: TEXTE_OU_NUL, codeISO: TEXTE_OU_NUL, numCompte: TEXTE_OU_NUL }),
+});
+
 const memeCompte = (a: FixtureCompteBancaire | null, b: FixtureCompteBancaire) =>
   !!a && a.codeISO + a.numCompte === b.codeISO + b.numCompte && a.codeBIC === b.codeBIC;
 
@@ -87,6 +96,7 @@ export const coordonneesBancaires: Family = {
   operations: {
     lireCoordonneesBancaires: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { dossier } = entrepriseOf(ctx);
@@ -105,6 +115,7 @@ export const coordonneesBancaires: Family = {
     // A typed payment account: kept for the back office, which applies it once the proof arrives.
     saisirCoordonneesBancaires: {
       token: 'required',
+      body: corps({ transactionCBI: TRANSACTION_CBI }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { dossier } = entrepriseOf(ctx);
@@ -121,6 +132,7 @@ export const coordonneesBancaires: Family = {
     },
     modifierCoordonneesBancaires: {
       token: 'required',
+      body: corps({ transactionCBI: TRANSACTION_CBI, contrat: objet({ transaction: TRANSACTION }) }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { id } = entrepriseOf(ctx);

@@ -1,4 +1,5 @@
 import type { FixtureEmployee } from '../../fixtures/employee';
+import { BOOLEEN, BOOLEEN_OU_NUL, corps, liste, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
 import { entrepriseOf, record, salarieOf, text } from './salarie-context';
@@ -64,6 +65,7 @@ export const donneesPersonnelles: Family = {
   operations: {
     demanderContact: {
       token: 'required',
+      body: corps({ transactionContact: objet({ codeSujet: TEXTE, libelleDemande: TEXTE }) }),
       handle: (ctx) => {
         const { dossier } = entrepriseOf(ctx);
         const transaction = record(ctx.body['transactionContact']);
@@ -76,14 +78,19 @@ export const donneesPersonnelles: Family = {
     },
     lireContact: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => structuredClone(entrepriseOf(ctx).dossier.contact),
     },
     lireCoordonneesPersonnelles: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => structuredClone(entrepriseOf(ctx).dossier.coordonneesPersonnelles),
     },
     modifierTelEmail: {
       token: 'required',
+      body: corps({
+        donneesPersonelles: objet({ email: TEXTE_OU_NUL, telPortable: TEXTE_OU_NUL, optInEmail: BOOLEEN_OU_NUL, optInSms: BOOLEEN_OU_NUL }),
+      }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         entrepriseOf(ctx);
@@ -103,6 +110,7 @@ export const donneesPersonnelles: Family = {
     },
     modifierAbtEReleves: {
       token: 'required',
+      body: corps({ abonnement: BOOLEEN, email: TEXTE_OU_NUL }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         entrepriseOf(ctx);
@@ -117,9 +125,19 @@ export const donneesPersonnelles: Family = {
         return {};
       },
     },
-    modifierAdresse: { token: 'required', handle: modifierAdresse },
+    modifierAdresse: {
+      token: 'required',
+      body: corps({
+        adresseUtilisateurSalarie: objet(
+          Object.fromEntries(['numLbVoie', 'codePostal', 'ville', 'pays', 'compLieu', 'compGeo', 'lieuDit'].map((champ) => [champ, TEXTE_OU_NUL])),
+        ),
+        documents: liste(TEXTE, true),
+      }),
+      handle: modifierAdresse,
+    },
     lireInformationsNotifications: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         entrepriseOf(ctx);
         return { choixPossibles: choixPossibles(salarieOf(ctx)) };
@@ -127,6 +145,7 @@ export const donneesPersonnelles: Family = {
     },
     modifierNotificationsOperations: {
       token: 'required',
+      body: corps({ transactionNotification: objet({ canalNotification: TEXTE }) }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         entrepriseOf(ctx);

@@ -1,3 +1,4 @@
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { entrepriseOf } from './salarie-context';
 
@@ -6,6 +7,7 @@ export const entreprises: Family = {
   operations: {
     lireEntreprise: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         const { company, dossier } = entrepriseOf(ctx);
         const { tcc: _tcc, ...offre } = dossier.offre;

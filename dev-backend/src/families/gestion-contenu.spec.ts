@@ -44,6 +44,24 @@ describe('content family', () => {
     expect((await list()).find((a: { id: number }) => a.id === unread.id).lu).toBe(true);
   });
 
+  it.each([
+    ['lireActualites', { idEntreprise: '999999' }],
+    ['notifierActualiteLue', { idEntreprise: '999999', id: '1' }],
+    ['lireActualites', { idIndividu: '999', idEntreprise: '400123' }],
+  ])('refuses %s for a company or an employee of someone else: %j', async (operation, body) => {
+    const res = await post(app, `${PATH}/${operation}`, body, signIn(app));
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0010', detailCode: 'D0001' });
+  });
+
+  it('marks read only a message of the company the call works for', async () => {
+    const token = signIn(app);
+    const other = app.backendState.actualites.find((a) => a.idEntreprise === '400456' && !a.lu)!;
+    const res = await post(app, `${PATH}/notifierActualiteLue`, { idEntreprise: '400123', id: String(other.id) }, token);
+    expect(res.json()).toEqual({ code: 'F0404', detailCode: 'D0001' });
+    expect(app.backendState.actualites.find((a) => a.id === other.id)!.lu).toBe(false);
+  });
+
   it('needs a session for the messages', async () => {
     expect((await post(app, `${PATH}/lireActualites`, { idEntreprise: '400123' })).statusCode).toBe(401);
   });

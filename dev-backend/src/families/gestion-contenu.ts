@@ -1,21 +1,30 @@
 import { WORDING_VERSION, wordingTable } from '../../fixtures/contenu';
+import { corps, IDENTIFIANT, TEXTE } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family } from '../core/registry';
+import { entrepriseOf } from './salarie-context';
 
 /** Messages, read notices and the wording tables. */
 export const gestionContenu: Family = {
   name: 'WSCGestionContenu',
   operations: {
+    // The envelope (employee, company) and `langue`.
     lireActualites: {
       token: 'required',
-      handle: ({ body, state }) => ({
-        actualites: state.actualites.filter((a) => a.idEntreprise === String(body['idEntreprise'])),
-      }),
+      body: corps(),
+      handle: (ctx) => {
+        const { id } = entrepriseOf(ctx);
+        return { actualites: ctx.state.actualites.filter((a) => a.idEntreprise === id) };
+      },
     },
+    // The envelope, `langue`, and the message's `id` and `dateFin`.
     notifierActualiteLue: {
       token: 'required',
-      handle: ({ body, state }) => {
-        const message = state.actualites.find((a) => String(a.id) === String(body['id']));
+      body: corps({ id: IDENTIFIANT, dateFin: { type: ['string', 'number', 'null'] } }),
+      handle: (ctx) => {
+        const { id } = entrepriseOf(ctx);
+        // Only a message of the company the call works for.
+        const message = ctx.state.actualites.find((a) => a.idEntreprise === id && String(a.id) === String(ctx.body['id']));
         if (!message) {
           throw new Refusal('F0404', 'D0001');
         }
@@ -23,15 +32,18 @@ export const gestionContenu: Family = {
         return {};
       },
     },
-    // Asked before sign-in: no token needed.
+    // Asked before sign-in: no token needed. `codeTCC` and `langue`.
     lireVersionWordings: {
       token: 'optional',
       text: true,
+      body: corps(),
       handle: () => WORDING_VERSION,
     },
+    // `codeTCC` and `langue` (a short code: "fr", "en").
     lireWordings: {
       token: 'optional',
-      handle: ({ body }) => ({ wordings: wordingTable(String(body['langue'])) }),
+      body: corps({ langue: TEXTE }),
+      handle: ({ body }) => ({ wordings: typeof body['langue'] === 'string' ? wordingTable(body['langue']) : null }),
     },
   },
 };

@@ -1,4 +1,6 @@
 import type { ReceivedFile } from '../core/documents';
+import { corps, liste, objet, TEXTE } from '../core/body-schema';
+import { UPLOAD_BODY_LIMIT } from '../core/json-body';
 import { Refusal } from '../core/refusal';
 import type { Family } from '../core/registry';
 import { entrepriseOf, readFile, record, salarieOf, text } from './salarie-context';
@@ -16,6 +18,9 @@ export const gestionDocumentaire: Family = {
   operations: {
     upload: {
       token: 'required',
+      // The kind of change and up to five files as Base64 texts.
+      body: corps({ metadata: objet({ _type: TEXTE, typeDemande: TEXTE }), documents: liste(TEXTE) }),
+      bodyLimit: MAX_DOCUMENTS * UPLOAD_BODY_LIMIT,
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { id } = entrepriseOf(ctx);

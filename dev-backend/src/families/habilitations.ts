@@ -1,3 +1,4 @@
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { entrepriseOf } from './salarie-context';
 
@@ -6,6 +7,7 @@ export const habilitations: Family = {
   operations: {
     lireHabilitations: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => ({ habilitations: [...entrepriseOf(ctx).dossier.habilitations] }),
     },
   },

@@ -29,7 +29,7 @@ export function entreprisesDemandees(ctx: OperationContext): EntrepriseAvoirs[] 
   return ids.map((id) => {
     const idEntreprise = id === undefined || id === null || id === '*' ? ctx.session!.idEntreprise : String(id);
     const company = user.entreprises.find((e) => e.idEntreprise === idEntreprise);
-    const avoirs = FIXTURE_AVOIRS[idEntreprise];
+    const avoirs = Object.hasOwn(FIXTURE_AVOIRS, idEntreprise) ? FIXTURE_AVOIRS[idEntreprise] : undefined;
     if (!company || !avoirs) {
       throw new Refusal(...REFUS_PERIMETRE);
     }

@@ -1,5 +1,6 @@
 import type { FixtureAlerte, FixtureCompteBancaire } from '../../fixtures/dossier-salarie';
 import type { FixtureEmployee } from '../../fixtures/employee';
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { entrepriseOf, salarieOf } from './salarie-context';
 
@@ -70,6 +71,7 @@ export const identification: Family = {
   operations: {
     lireSalarie: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         // "*" is sent before a company is chosen; any other company must be one of the employee's.
         entrepriseOf(ctx);

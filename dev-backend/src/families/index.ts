@@ -16,6 +16,7 @@ import { traces } from './traces';
 import { avoirs } from './avoirs';
 import { consolidation } from './consolidation';
 import { operations } from './operations';
+import { OPERATIONS_BODIES, withBodies } from './operations-bodies';
 import { ressourcesFonds } from './ressources-fonds';
 import { abondement } from './abondement';
 import { remboursement } from './remboursement';
@@ -24,4 +25,4 @@ import { versement } from './versement';
 export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
   identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
   relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes,
-  avoirs, consolidation, ressourcesFonds, operations, versement, abondement, remboursement];
+  avoirs, consolidation, ressourcesFonds, withBodies(operations, OPERATIONS_BODIES), versement, abondement, remboursement];

@@ -1,4 +1,5 @@
 import { FIXTURE_PAYS_SEPA } from '../../fixtures/dossier-salarie';
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { entrepriseOf } from './salarie-context';
 
@@ -7,6 +8,7 @@ export const referentiels: Family = {
   operations: {
     lireReferentielSEPA: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         entrepriseOf(ctx);
         return { referentielsSEPA: structuredClone(FIXTURE_PAYS_SEPA) };

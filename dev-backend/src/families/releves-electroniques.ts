@@ -1,3 +1,4 @@
+import { corps } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { entrepriseOf, salarieOf } from './salarie-context';
 
@@ -6,6 +7,7 @@ export const relevesElectroniques: Family = {
   operations: {
     lireSituationAbonnementRelevesElectroniques: {
       token: 'required',
+      body: corps(),
       handle: (ctx) => {
         entrepriseOf(ctx);
         return { serviceActif: salarieOf(ctx).dossier.serviceReleves };

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { fixtureFonds, type FixtureCompte, type FixtureFonds, type FixturePosition } from '../../fixtures/holdings';
 import { DELAI_REGLEMENT_JOURS, FIXTURE_REMBOURSEMENT, TAUX_PRELEVEMENTS_SOCIAUX } from '../../fixtures/remboursement';
+import { corps, DISPOSITIF_FONDS, IDENTIFIANT, liste, objet, TEXTE } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family, JsonObject, OperationContext } from '../core/registry';
 import { fondsPublic } from './avoirs';
@@ -323,10 +324,41 @@ function estimerDateReglement(ctx: OperationContext): string {
 export const remboursement: Family = {
   name: 'WSFRemboursement',
   operations: {
-    lireAvoirsDisponibles: { token: 'required', handle: lireAvoirsDisponibles },
-    rembourserAvoirsDisponibles: { token: 'required', handle: rembourserAvoirsDisponibles },
-    rembourserAvoirsDisponiblesConditionnel: { token: 'required', handle: rembourserAvoirsDisponiblesConditionnel },
-    estimerRemboursementNet: { token: 'required', handle: estimerRemboursementNet },
-    estimerDateReglement: { token: 'required', text: true, handle: estimerDateReglement },
+    lireAvoirsDisponibles: { token: 'required', body: corps(), handle: lireAvoirsDisponibles },
+    rembourserAvoirsDisponibles: {
+      token: 'required',
+      // One plan and, per fund, all of it (`total`) or a number of shares (`valeur`); those two
+      // get the redemption's own refusal when of the wrong kind.
+      body: corps({
+        transactionRemboursement: objet({
+          dispositif: objet({ idDispositif: IDENTIFIANT }),
+          remboursementsFonds: liste(objet({ idFonds: IDENTIFIANT, typeValeurRemboursement: TEXTE })),
+        }),
+      }),
+      handle: rembourserAvoirsDisponibles,
+    },
+    rembourserAvoirsDisponiblesConditionnel: {
+      token: 'required',
+      // One fund, the trigger (`seuil` as a decimal text, `sens`) and what to redeem, as above.
+      body: corps({
+        transactionRemboursementConditionnel: objet({
+          sens: TEXTE,
+          remboursement: objet({ dispositifFonds: DISPOSITIF_FONDS, typeValeurRemboursement: TEXTE }),
+        }),
+      }),
+      handle: rembourserAvoirsDisponiblesConditionnel,
+    },
+    estimerRemboursementNet: {
+      token: 'required',
+      // Per fund, a `montant` (a number, or the redemption's refusal).
+      body: corps({ montantFonds: liste(objet({ idDispositif: IDENTIFIANT, idFonds: IDENTIFIANT })) }),
+      handle: estimerRemboursementNet,
+    },
+    estimerDateReglement: {
+      token: 'required',
+      text: true,
+      body: corps({ dispositifsFonds: liste(objet({ idDispositif: IDENTIFIANT, idFonds: IDENTIFIANT })) }),
+      handle: estimerDateReglement,
+    },
   },
 };

@@ -1,3 +1,4 @@
+import { corps, TEXTE } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family } from '../core/registry';
 import { entrepriseOf, text } from './salarie-context';
@@ -7,6 +8,7 @@ export const ressourcesExternes: Family = {
   operations: {
     lireURLRessourceExterne: {
       token: 'required',
+      body: corps({ descripteurRessource: TEXTE }),
       handle: (ctx) => {
         const { dossier } = entrepriseOf(ctx);
         const descripteur = text(ctx.body['descripteurRessource']);

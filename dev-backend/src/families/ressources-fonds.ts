@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { DATE_VL, type FixtureFonds } from '../../fixtures/holdings';
+import { corps, IDENTIFIANT } from '../core/body-schema';
 import type { Family } from '../core/registry';
 import { Montant, entrepriseDemandee, fondsDemande } from './holdings-support';
 
@@ -75,6 +76,8 @@ export const ressourcesFonds: Family = {
   operations: {
     lireInfoFonds: {
       token: 'required',
+      // The envelope, `langue` ("fr_FR", "en_GB") and the fund's `idFonds`.
+      body: corps({ idFonds: IDENTIFIANT }),
       handle: (ctx) => {
         entrepriseDemandee(ctx);
         const fonds = fondsDemande(ctx.body['idFonds']);
@@ -95,6 +98,7 @@ export const ressourcesFonds: Family = {
     },
     lireDetailInfoVL: {
       token: 'required',
+      body: corps({ idFonds: IDENTIFIANT }),
       handle: (ctx) => {
         entrepriseDemandee(ctx);
         const fonds = fondsDemande(ctx.body['idFonds']);

@@ -32,7 +32,8 @@ export function entrepriseOf(ctx: OperationContext): EntrepriseContext {
   }
   const id = asked === undefined || asked === null || asked === '*' ? ctx.session!.idEntreprise : String(asked);
   const company = user.entreprises.find((e) => e.idEntreprise === id);
-  const dossier = user.dossier.entreprises[id];
+  // The id is outside text: only the record's own entries.
+  const dossier = Object.hasOwn(user.dossier.entreprises, id) ? user.dossier.entreprises[id] : undefined;
   if (!company || !dossier) {
     throw new Refusal(...REFUS_PERIMETRE);
   }
@@ -47,7 +48,8 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Without a repeated group: on a file of several megabytes a group's backtracking overflows the stack.
+const BASE64 = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Kind and size of a Base64 file; undefined when it is not a PDF or a JPEG. */
 export function readFile(content: unknown): ReceivedFile | undefined {
@@ -55,7 +57,7 @@ export function readFile(content: unknown): ReceivedFile | undefined {
     return undefined;
   }
   const compact = content.replace(/\s+/g, '');
-  if (compact === '' || !BASE64.test(compact)) {
+  if (compact === '' || compact.length % 4 !== 0 || !BASE64.test(compact)) {
     return undefined;
   }
   const bytes = Buffer.from(compact, 'base64');

@@ -1,4 +1,6 @@
 import type { SignatureTransaction } from '../core/documents';
+import { corps, IDENTIFIANT, objet, TEXTE, TRANSACTION } from '../core/body-schema';
+import { UPLOAD_BODY_LIMIT } from '../core/json-body';
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
 import { REFUS_PERIMETRE, entrepriseOf, readFile, record, salarieOf, text } from './salarie-context';
@@ -29,6 +31,8 @@ function transactionOf(ctx: OperationContext, holder: unknown): SignatureTransac
   return found;
 }
 
+const CONTRAT = objet({ transaction: TRANSACTION }, true);
+
 const contratOf = (t: SignatureTransaction) => ({
   transaction: { idTransaction: t.idTransaction },
   type: t.type,
@@ -40,6 +44,9 @@ export const signatureElectronique: Family = {
   operations: {
     uploadPieceJointe: {
       token: 'required',
+      // One file as Base64 text, for a new transaction or the one of `contrat`.
+      body: corps({ type: TEXTE, document: TEXTE, contrat: CONTRAT }),
+      bodyLimit: UPLOAD_BODY_LIMIT,
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { id } = entrepriseOf(ctx);
@@ -66,6 +73,7 @@ export const signatureElectronique: Family = {
     },
     supprimerPieceJointe: {
       token: 'required',
+      body: corps({ transaction: TRANSACTION, id: IDENTIFIANT }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, ctx.body['transaction']);
         const index = transaction.pieces.findIndex((p) => p.id === text(ctx.body['id']));
@@ -78,6 +86,7 @@ export const signatureElectronique: Family = {
     },
     verifierDocuments: {
       token: 'required',
+      body: corps({ transaction: TRANSACTION }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, ctx.body['transaction']);
         return {
@@ -88,6 +97,7 @@ export const signatureElectronique: Family = {
     },
     lireScores: {
       token: 'required',
+      body: corps({ transaction: TRANSACTION }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, ctx.body['transaction']);
         return {
@@ -102,6 +112,7 @@ export const signatureElectronique: Family = {
     },
     initialiserSignature: {
       token: 'required',
+      body: corps({ contrat: CONTRAT }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, record(ctx.body['contrat'])['transaction']);
         // The mandate exists once the new account has been recorded.

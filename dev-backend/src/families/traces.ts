@@ -1,3 +1,4 @@
+import { corps, liste, objet, TEXTE_OU_NUL } from '../core/body-schema';
 import type { Family } from '../core/registry';
 
 export const traces: Family = {
@@ -6,6 +7,8 @@ export const traces: Family = {
     // Traces go out with a token when the app has one; they are accepted without.
     tracer: {
       token: 'optional',
+      // The envelope, the login `numeroCompte`, the `appareil` and the `evenements`.
+      body: corps({ numeroCompte: TEXTE_OU_NUL, appareil: objet({}, true), evenements: liste(objet({})) }),
       handle: ({ body, state }) => {
         state.recordTrace(body);
         return {};

@@ -109,7 +109,14 @@ describe('payments family', () => {
     expect((await statut()).codeStatut).toBe('EN_ATTENTE');
     const shown = await app.inject({ url: page.pathname + page.search });
     expect(shown.statusCode).toBe(200);
-    const paid = await app.inject({ url: `/standins/paiement/paye?ref=${operationIndividuelle.numeroReference}&retour=${encodeURIComponent(RETOUR)}` });
+    // Showing the page settles nothing; the page's form does.
+    expect((await statut()).codeStatut).toBe('EN_ATTENTE');
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/standins/paiement',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ref: operationIndividuelle.numeroReference, retour: RETOUR, issue: 'paye' }).toString(),
+    });
     expect(paid.statusCode).toBe(303);
     expect((await statut()).codeStatut).toBe('VALIDE');
   });

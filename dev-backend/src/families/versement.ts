@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { fixtureFonds, type FixtureCompte, type FixtureFonds } from '../../fixtures/holdings';
 import { FIXTURE_VERSEMENT, type FixturePreparationVersement } from '../../fixtures/versement';
+import { corps, DISPOSITIF_FONDS, liste, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family, JsonObject, OperationContext } from '../core/registry';
 import { calculerAbondement } from './abondement';
@@ -266,13 +267,35 @@ function creerVersementProgramme(ctx: OperationContext): JsonObject {
   return { referenceModele: reference };
 }
 
+/**
+ * One payment line: an amount into a plan and, unless it is managed, one of its funds. An amount
+ * that is not a number gets the payment's own refusal.
+ */
+const UNITES = liste(objet({ idDispositifFonds: DISPOSITIF_FONDS }));
+
 /** Voluntary payments: their preparation, one-off by debit or card, and scheduled debits. */
 export const versement: Family = {
   name: 'WSFVersement',
   operations: {
-    lireVersement: { token: 'required', handle: lireVersement },
-    verserParPrelevement: { token: 'required', handle: verserParPrelevement },
-    creerVersementProgramme: { token: 'required', handle: creerVersementProgramme },
-    verserParCarteBancaire: { token: 'required', handle: verserParCarteBancaire },
+    lireVersement: { token: 'required', body: corps(), handle: lireVersement },
+    verserParPrelevement: {
+      token: 'required',
+      body: corps({ transactionVersement: objet({ versementsUnitaires: UNITES }) }),
+      handle: verserParPrelevement,
+    },
+    creerVersementProgramme: {
+      token: 'required',
+      // Start and end as ISO texts (no end: null) and the period's code.
+      body: corps({
+        transactionVersementProgramme: objet({ dateDebut: TEXTE, dateFin: TEXTE_OU_NUL, periodicte: TEXTE, versementsUnitaires: UNITES }),
+      }),
+      handle: creerVersementProgramme,
+    },
+    verserParCarteBancaire: {
+      token: 'required',
+      // The lines and the address the payment page sends the browser back to.
+      body: corps({ transactionVersement: objet({ urlRetourCommerce: TEXTE, versementsUnitaires: UNITES }) }),
+      handle: verserParCarteBancaire,
+    },
   },
 };
