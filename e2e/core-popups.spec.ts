@@ -1,6 +1,7 @@
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
 
 const AUTH = 'WSFAuthentification';
 
@@ -57,6 +58,53 @@ test.describe('wording tables and status popups', () => {
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
     await expectAccessible(page, 'sign-in screen');
+  });
+
+  test('a 503 on a screen\'s call shows the maintenance popup alone, and the sign-in screen after it shows none', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await goTo(page, 'statutDemandeRemb', { US: { titre: 'Remboursement', num: 6 }, retourFunc: 'record:retour' });
+    await expect(page.locator('.statutDemandeTitre')).toHaveText('Remboursement');
+    await backend.fault({ family: 'WSCEntreprises', operation: 'lireEntreprise', status: 503 });
+    // A change screen opens the attachment collector, which reads the company's limit.
+    await page.evaluate(() => window.appTestHooks!.attachments.init());
+    const popup = alert(page);
+    // Signed in, the app has the back end's table.
+    await expect(popup.title).toHaveText('Maintenance programmée');
+
+    // The session is over: the flow's next signed-in screen raises the expiry, which shows
+    // nothing while this popup is open and enters the sign-in state at once, under it.
+    await goTo(page, 'statutDemandeContact', { US: { titre: 'Contact', num: 6 }, retourFunc: 'record:retour' });
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(popup.root).toHaveCount(1);
+    await expect(popup.title).toHaveText('Maintenance programmée');
+    await expectAccessible(page, 'maintenance popup over the sign-in screen');
+
+    await popup.button('OK').click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.waitForTimeout(300);
+    await expect(popup.root).toHaveCount(0);
+    await expectAccessible(page, 'sign-in screen after the maintenance popup');
+  });
+
+  test('a failure that comes while the maintenance popup is open shows nothing more', async ({ page }) => {
+    await backend.fault({ family: AUTH, operation: 'ping', status: 503 });
+    // The incident answer comes once the maintenance popup is open.
+    await backend.fault({ family: AUTH, operation: 'lireVersion', status: 409, delayMs: 1000 });
+    const incident = page.waitForResponse((answer) => answer.url().includes('/lireVersion'));
+    await openApp(page, '/#/login');
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Maintenance en cours');
+    await incident;
+    await expect(popup.root).toHaveCount(1);
+    await expect(popup.title).toHaveText('Maintenance en cours');
+    await expectAccessible(page, 'maintenance popup');
+
+    await popup.button('OK').click();
+    await expect(popup.root).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/login$/);
   });
 
   test('two network failures in a row show one network popup', async ({ page }) => {

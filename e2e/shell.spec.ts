@@ -4,8 +4,11 @@ import { DevBackend } from './support/dev-backend';
 import { pressBack } from './support/signed-in';
 
 test.describe('application shell', () => {
+  let backend: DevBackend;
+
   test.beforeEach(async ({ request }) => {
-    await new DevBackend(request).reset();
+    backend = new DevBackend(request);
+    await backend.reset();
   });
 
   test('an empty address, or one that names no state, opens the sign-in screen', async ({ page, consoleErrors }) => {
@@ -31,6 +34,27 @@ test.describe('application shell', () => {
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
     await expectAccessible(page, 'sign-in screen');
+  });
+
+  test('while the expiry popup is open, a maintenance answer shows nothing: the sign-in state opens at once under it', async ({ page }) => {
+    await backend.fault({ family: 'WSFAuthentification', operation: 'lireVersion', status: 503, delayMs: 1000 });
+    const maintenance = page.waitForResponse((answer) => answer.url().includes('/lireVersion'));
+    await openApp(page, '/#/main/main-unlock');
+    const popup = alert(page);
+    await expect(popup.message).toHaveText(
+      'Désolés, votre session a expiré. Merci de vous reconnecter pour renouveler votre opération.',
+    );
+    await maintenance;
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(popup.root).toHaveCount(1);
+    await expect(popup.title).toHaveCount(0);
+    await expectAccessible(page, 'session expiry popup over the sign-in screen');
+
+    await popup.button('OK').click();
+    await expect(popup.root).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/login$/);
   });
 
   test('the back key on the sign-in screen asks to quit: "NON" stays, "OUI" exits', async ({ page }) => {

@@ -35,7 +35,6 @@ export interface WordingRequest extends WsBody {
   langue: string;
 }
 
-
 export interface LireWordingAnswer {
   wordings?: WordingTable | null;
 }
@@ -59,8 +58,12 @@ export class GestionContenu {
     return this.ws.post(NOTIFIER_ACTUALITE_LUE, body);
   }
 
+  /**
+   * Whatever the status, the body stays text: a failure's `data` is `{ data: body text }`, so
+   * it carries no refusal code and its trace carries the HTTP status.
+   */
   async lireVersionWording(body: WordingRequest): Promise<LireVersionWordingAnswer> {
-    const answer = await this.ws.postForAnswer<string>(LIRE_VERSION_WORDING, body);
+    const answer = await this.ws.postForAnswer<string>(LIRE_VERSION_WORDING, body, { rawTextAnswer: true });
     return { status: answer.status, data: { data: answer.body ?? '' } };
   }
 

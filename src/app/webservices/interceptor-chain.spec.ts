@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AUTH_EVENTS, HTTP_ERROR_EVENT, WS_STATUS_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
-import { WebServicesLog } from '../common/logging/web-services-log.service';
+import { TraceBody, WebServicesLog } from '../common/logging/web-services-log.service';
 import { Session } from '../common/session.service';
 import { WsCall } from './ws-call.service';
 import { wsOperation } from './ws-operation';
@@ -165,4 +165,30 @@ describe('HTTP interceptor chain', () => {
     expect(text).not.toContain('tok-secret');
     expect(text).not.toContain('jean.martin');
   });
+
+  it.each([503, 409])(
+    'a %i, which ends the session, leaves one trace that goes out under the user who made the call',
+    async (status) => {
+      signedIn();
+      const queue = TestBed.inject(WebServicesLog);
+      const call = ws.post(READ, {});
+      httpMock().expectOne(() => true).flush(null, { status, statusText: 'x' });
+      await call.catch(() => undefined);
+      expect(session.getUserId()).toBeNull();
+      expect(queue.logWaitingForSend).toEqual([{ code: status, libelle: expect.stringContaining('lireSalarie'), type: 'ERROR' }]);
+
+      // Nothing goes out while nobody is signed in; the caller's next sign-in carries it.
+      await queue.sendLog();
+      httpMock().expectNone('/mob/v2/WSCTraces/tracer');
+      signedIn('tok-2');
+      const upload = queue.sendLog();
+      await settle();
+      const req = httpMock().expectOne('/mob/v2/WSCTraces/tracer');
+      const body = JSON.parse(req.request.body as string) as TraceBody;
+      expect(body.idIndividu).toBe('u-1');
+      expect(body.evenements.map((e) => e.code)).toEqual([status]);
+      req.flush('');
+      await upload;
+    },
+  );
 });

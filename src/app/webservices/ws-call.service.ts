@@ -2,7 +2,7 @@ import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG, BaseUrlKey } from '../common/app-config';
-import { flagsContext } from '../common/http/request-flags';
+import { RequestFlags, flagsContext } from '../common/http/request-flags';
 import { Session } from '../common/session.service';
 import { RequestEnvelope, WsBody, WsOperation } from './ws-operation';
 
@@ -23,11 +23,14 @@ export class WsCall {
     return answer.body as T;
   }
 
-  /** The same call, resolving with the whole HTTP answer (status, headers, body). */
-  postForAnswer<T>(operation: WsOperation, body: WsBody): Promise<HttpResponse<T>> {
+  /**
+   * The same call, resolving with the whole HTTP answer (status, headers, body). With
+   * `rawTextAnswer`, a failed answer's body is not parsed either.
+   */
+  postForAnswer<T>(operation: WsOperation, body: WsBody, options: Pick<RequestFlags, 'rawTextAnswer'> = {}): Promise<HttpResponse<T>> {
     body.canalCommunication = this.config.canalCommunication;
     const url = this.address(operation.baseKey, operation.path);
-    const context = this.flags(operation);
+    const context = this.flags(operation, options.rawTextAnswer);
     if (operation.responseType === 'text') {
       return firstValueFrom(this.http.post(url, body, { context, observe: 'response', responseType: 'text' })) as Promise<
         HttpResponse<T>
@@ -54,10 +57,11 @@ export class WsCall {
     };
   }
 
-  private flags(operation: WsOperation) {
+  private flags(operation: WsOperation, rawTextAnswer = false) {
     return flagsContext({
       withAuthenticationToken: operation.withAuthenticationToken !== false,
       noAuthenticationTokenOnRequest: operation.noAuthenticationTokenOnRequest,
+      rawTextAnswer,
     });
   }
 

@@ -1,7 +1,9 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { stampCallOwner } from '../logging/call-owner';
 import {
   BYPASS_ERRORS_INTERCEPTOR,
   NO_AUTHENTICATION_TOKEN_ON_REQUEST,
+  RAW_TEXT_ANSWER,
   WITH_AUTHENTICATION_TOKEN,
 } from './request-flags';
 
@@ -34,11 +36,12 @@ export class HttpAnswer<T = WsRefusal | null> {
     readonly config: HttpAnswerConfig,
   ) {}
 
-  static fromError(error: HttpErrorResponse, request: HttpRequest<unknown>): HttpAnswer {
-    return new HttpAnswer(
+  /** `owner`: the user signed in when the request was sent, whom its traces belong to. */
+  static fromError(error: HttpErrorResponse, request: HttpRequest<unknown>, owner: string | null = null): HttpAnswer {
+    const answer = new HttpAnswer(
       error.status === 0 ? -1 : error.status,
       error.statusText,
-      decodeBody(error.error),
+      request.context.get(RAW_TEXT_ANSWER) ? { data: typeof error.error === 'string' ? error.error : '' } : decodeBody(error.error),
       {
         method: request.method,
         url: request.url,
@@ -48,6 +51,7 @@ export class HttpAnswer<T = WsRefusal | null> {
         bypassErrorsInterceptor: request.context.get(BYPASS_ERRORS_INTERCEPTOR),
       },
     );
+    return stampCallOwner(answer, owner);
   }
 }
 

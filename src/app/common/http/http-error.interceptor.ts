@@ -4,30 +4,15 @@ import { catchError, throwError } from 'rxjs';
 import { HTTP_ERROR_EVENT } from '../auth-events';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
-import { maskSecrets } from '../logging/mask-secrets';
+import { describeExchange } from '../logging/mask-secrets';
 import { isSessionEndingStatus } from './auth.interceptor';
 import { HttpAnswer } from './http-answer';
 
 /**
- * What a failed exchange leaves in the traces: its status, operation and refusal codes.
- * Answer bodies may carry bank or contact data, and the request's token header is never kept.
+ * Publishes every failure other than the session-ending ones, and logs each failure once:
+ * its status, operation and refusal codes (answer bodies may carry bank or contact data, and
+ * the request's token header is never kept).
  */
-export function describeFailure(failure: HttpAnswer) {
-  return {
-    status: failure.status,
-    statusText: failure.statusText,
-    data: failure.data ? { code: failure.data.code, detailCode: failure.data.detailCode } : null,
-    config: {
-      method: failure.config.method,
-      url: failure.config.url,
-      withAuthenticationToken: failure.config.withAuthenticationToken,
-      noAuthenticationTokenOnRequest: failure.config.noAuthenticationTokenOnRequest,
-      bypassErrorsInterceptor: failure.config.bypassErrorsInterceptor,
-    },
-  };
-}
-
-/** Publishes every failure other than the session-ending ones, and logs each failure once. */
 export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
   const bus = inject(EventBus);
   const log = inject(Log);
@@ -37,7 +22,7 @@ export const httpErrorInterceptor: HttpInterceptorFn = (req, next) => {
         if (!failure.config.bypassErrorsInterceptor && !isSessionEndingStatus(failure.status)) {
           bus.publish(HTTP_ERROR_EVENT.errorOccured, failure.status);
         }
-        log.error(maskSecrets(describeFailure(failure)));
+        log.error(describeExchange(failure));
       }
       return throwError(() => failure);
     }),

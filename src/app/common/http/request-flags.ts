@@ -6,18 +6,22 @@ export const WITH_AUTHENTICATION_TOKEN = new HttpContextToken<boolean>(() => fal
 export const NO_AUTHENTICATION_TOKEN_ON_REQUEST = new HttpContextToken<boolean>(() => false);
 /** Publish no "error-occured" for this request's failure. */
 export const BYPASS_ERRORS_INTERCEPTOR = new HttpContextToken<boolean>(() => false);
+/** Whatever the status, the answer's body is not parsed: a failure's `data` is `{ data: body text }`. */
+export const RAW_TEXT_ANSWER = new HttpContextToken<boolean>(() => false);
 
 export interface RequestFlags {
   withAuthenticationToken?: boolean;
   noAuthenticationTokenOnRequest?: boolean;
   bypassErrorsInterceptor?: boolean;
+  rawTextAnswer?: boolean;
 }
 
 export function flagsContext(flags: RequestFlags): HttpContext {
   return new HttpContext()
     .set(WITH_AUTHENTICATION_TOKEN, !!flags.withAuthenticationToken)
     .set(NO_AUTHENTICATION_TOKEN_ON_REQUEST, !!flags.noAuthenticationTokenOnRequest)
-    .set(BYPASS_ERRORS_INTERCEPTOR, !!flags.bypassErrorsInterceptor);
+    .set(BYPASS_ERRORS_INTERCEPTOR, !!flags.bypassErrorsInterceptor)
+    .set(RAW_TEXT_ANSWER, !!flags.rawTextAnswer);
 }
 
 export const AUTHENTICATION_TOKEN_HEADER = 'AuthenticationToken';

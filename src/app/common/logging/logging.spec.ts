@@ -1,6 +1,9 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpRequest, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG, BUILD_CONFIG } from '../app-config';
 import { HttpAnswer } from '../http/http-answer';
+import { flagsContext } from '../http/request-flags';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { dropConnection, httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
 import { Log } from './log.service';
@@ -79,23 +82,130 @@ describe('log facade', () => {
     expect(traceCode(value)).toBe(expected);
   });
 
-  it('masks secrets of logged records before they are queued', () => {
-    const { log, queue } = configure();
-    log.error({
-      password: 'p4ss',
-      transactionValiderProfil: { motsDePasse: { ancien: 'old', nouveau: 'new' }, questionMemorable: { question: 'q', reponse: 'r' } },
-      reponseSecrete: '',
-    });
-    const [event] = queue.logWaitingForSend;
-    expect(event.libelle).not.toMatch(/p4ss|old|new|"q"|"r"/);
-    expect(JSON.parse(event.libelle)).toEqual({
-      password: '******',
-      transactionValiderProfil: {
-        motsDePasse: { ancien: '******', nouveau: '******' },
-        questionMemorable: { question: '******', reponse: '******' },
+  it.each([
+    [
+      'the profile validation',
+      {
+        password: 'p4ss',
+        transactionValiderProfil: { motsDePasse: { ancien: 'old-pw', nouveau: 'new-pw' }, questionMemorable: { question: 'q', reponse: 'r' } },
+        reponseSecrete: '',
       },
-      reponseSecrete: '',
-    });
+      {
+        password: '******',
+        transactionValiderProfil: {
+          motsDePasse: { ancien: '******', nouveau: '******' },
+          questionMemorable: { question: '******', reponse: '******' },
+        },
+        reponseSecrete: '',
+      },
+    ],
+    [
+      'the signed-in password change',
+      { ancien: 'old-pw', nouveau: 'new-pw', confirmation: 'new-pw', numeroCompte: '12345678', codeTCC: '003' },
+      { ancien: '******', nouveau: '******', confirmation: '******', numeroCompte: '12345678', codeTCC: '003' },
+    ],
+    [
+      'the login data after a temporary password',
+      { content: { numeroCompte: '12345678', password: 'p4ss', newPassword: 'new-pw' }, passwordPourEnrol: 'new-pw' },
+      { content: { numeroCompte: '12345678', password: '******', newPassword: '******' }, passwordPourEnrol: '******' },
+    ],
+  ])('masks the secrets of %s before they are queued', (_name, logged, expected) => {
+    const { log, queue } = configure();
+    log.error(logged);
+    const [event] = queue.logWaitingForSend;
+    expect(event.libelle).not.toMatch(/p4ss|old-pw|new-pw|"q"|"r"/);
+    expect(JSON.parse(event.libelle)).toEqual(expected);
+  });
+});
+
+describe('traces of HTTP exchanges', () => {
+  const TOKEN = 'tok-secret-42';
+  const IBAN = 'FR7630006000011234567890189';
+  // The start of a PDF, as an attachment travels.
+  const DOCUMENT = 'JVBERi0xLjQKJcOkw7zDtsOfCjIgMCBvYmoKPDwvTGVuZ3RoIDMgMCBSL0ZpbHRlci9GbGF0ZURlY29kZT4+';
+  const URL = '/mob/v2/WSCCoordonneesBancaires/modifierCoordonneesBancaires';
+  const requestBody = { iban: IBAN, piecesJointes: [{ name: 'PJ_20261230_101500', content: DOCUMENT }] };
+  const answerBody = { code: 'F0510', detailCode: 'D0042', iban: IBAN, document: DOCUMENT };
+  const headers = new HttpHeaders({ AuthenticationToken: TOKEN });
+  const codes = { code: 'F0510', detailCode: 'D0042' };
+  const ourAnswer = new HttpAnswer(500, 'Internal Server Error', answerBody, {
+    method: 'POST',
+    url: URL,
+    data: requestBody,
+    withAuthenticationToken: true,
+    noAuthenticationTokenOnRequest: false,
+    bypassErrorsInterceptor: false,
+  });
+  const ourSummary = {
+    status: 500,
+    statusText: 'Internal Server Error',
+    data: codes,
+    config: { method: 'POST', url: URL, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false },
+  };
+
+  it.each([
+    ['the failed answer callers receive', ourAnswer, 'F0510', ourSummary],
+    [
+      "the HTTP client's error",
+      new HttpErrorResponse({ error: answerBody, status: 500, statusText: 'Internal Server Error', url: URL, headers }),
+      500,
+      { status: 500, statusText: 'Internal Server Error', data: codes, config: { url: URL } },
+    ],
+    [
+      "the HTTP client's error with a text body",
+      new HttpErrorResponse({ error: `IBAN ${IBAN} refusé`, status: 500, statusText: 'x', url: `${URL}?iban=${IBAN}` }),
+      500,
+      { status: 500, statusText: 'x', data: null, config: { url: URL } },
+    ],
+    [
+      'a successful answer',
+      new HttpResponse({ body: answerBody, status: 200, statusText: 'OK', url: URL, headers }),
+      200,
+      { status: 200, statusText: 'OK', data: codes, config: { url: URL } },
+    ],
+    ['a request', new HttpRequest('POST', URL, requestBody, { headers }), 'Nerit_Mobile', { method: 'POST', url: URL }],
+    [
+      'a record shaped like an answer',
+      { status: 500, url: URL, body: answerBody, request: requestBody, headers: { AuthenticationToken: TOKEN } },
+      500,
+      { status: 500, data: codes, config: { url: URL } },
+    ],
+    [
+      'an answer inside a record',
+      { message: 'wording refresh failed', failure: ourAnswer },
+      'Nerit_Mobile',
+      { message: 'wording refresh failed', failure: ourSummary },
+    ],
+  ])('%s keeps only its status, operation and codes', (_name, logged, code, expected) => {
+    const { log, queue } = configure();
+    log.error(logged);
+    const [event] = queue.logWaitingForSend;
+    expect(event.libelle).not.toContain(IBAN);
+    expect(event.libelle).not.toContain(DOCUMENT.slice(0, 16));
+    expect(event.libelle).not.toContain(TOKEN);
+    expect(JSON.parse(event.libelle)).toEqual(expected);
+    expect(event).toMatchObject({ code, type: 'ERROR' });
+  });
+
+  it('a failed call logged again whole by its caller leaves no body in the queue', async () => {
+    const { log, queue } = configure();
+    signedIn(TOKEN);
+    const call = firstValueFrom(
+      TestBed.inject(HttpClient).post(URL, requestBody, { context: flagsContext({ withAuthenticationToken: true }) }),
+    );
+    httpMock().expectOne(URL).flush(answerBody, { status: 500, statusText: 'Internal Server Error' });
+    const failure = await call.catch((f: unknown) => f);
+    log.error(failure);
+
+    // One event from the chain, one from the caller: the same summary, the same code.
+    expect(queue.logWaitingForSend.map((e) => [e.code, JSON.parse(e.libelle)])).toEqual([
+      ['F0510', ourSummary],
+      ['F0510', ourSummary],
+    ]);
+    const text = JSON.stringify(queue.logWaitingForSend);
+    expect(text).not.toContain(IBAN);
+    expect(text).not.toContain(DOCUMENT.slice(0, 16));
+    expect(text).not.toContain(TOKEN);
   });
 });
 

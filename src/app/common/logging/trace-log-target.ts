@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
+import { callOwnerOf } from './call-owner';
 import { LogTarget } from './logger.service';
-import { maskSecrets } from './mask-secrets';
+import { traceSafe } from './mask-secrets';
 import { WebServicesLog } from './web-services-log.service';
 
 const DEFAULT_CODE = 'Nerit_Mobile';
@@ -18,7 +19,11 @@ export function traceCode(value: unknown): string | number {
   return DEFAULT_CODE;
 }
 
-/** Turns every log call into a trace event; secrets are masked before anything is queued. */
+/**
+ * Turns every log call into a trace event. Whoever logged it, an HTTP answer or request is
+ * reduced to its status, operation and refusal codes and secrets are masked before anything
+ * is queued; a failed call's event belongs to the user who made the call.
+ */
 export function traceLogTarget(): LogTarget {
   const webServicesLog = inject(WebServicesLog);
   return (logArgs, logType) => {
@@ -27,11 +32,11 @@ export function traceLogTarget(): LogTarget {
       if (first === undefined || first === null) {
         throw new Error('nothing to trace');
       }
-      const libelle = typeof first === 'string' ? first : JSON.stringify(maskSecrets(first));
+      const libelle = typeof first === 'string' ? first : JSON.stringify(traceSafe(first));
       if (typeof libelle !== 'string') {
         throw new Error('value cannot be written as JSON');
       }
-      webServicesLog.callLogger(traceCode(first), libelle, logType);
+      webServicesLog.callLogger(traceCode(first), libelle, logType, callOwnerOf(first));
     } catch (failure) {
       // Straight to the console: logging this through the facade would loop.
       console.error('trace target failed', failure);

@@ -56,16 +56,20 @@ export class WebServicesLog {
     return this.queue.map((q) => q.event);
   }
 
-  addLogWaitingForSend(code: string | number, libelle: string, type: LogLevelName): void {
-    this.queue.push({ event: { code, libelle, type }, owner: this.session.getUserId() });
+  /**
+   * Queues one event under `owner`, by default the user signed in now. A failed call's event
+   * names the user who made the call: the session may have ended since.
+   */
+  addLogWaitingForSend(code: string | number, libelle: string, type: LogLevelName, owner?: string | null): void {
+    this.queue.push({ event: { code, libelle, type }, owner: owner === undefined ? this.session.getUserId() : owner });
   }
 
   clearLogWaitingForSend(): void {
     this.queue = [];
   }
 
-  callLogger(code: string | number, libelle: string, type: LogLevelName): void {
-    this.addLogWaitingForSend(code, libelle, type);
+  callLogger(code: string | number, libelle: string, type: LogLevelName, owner?: string | null): void {
+    this.addLogWaitingForSend(code, libelle, type, owner);
     if (this.queue.length >= this.threshold) {
       void this.sendLog();
     }

@@ -21,7 +21,10 @@ function messageLabel(markup: string): string {
   return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** Shows one alert and resolves with the role of the button that closed it. */
+/**
+ * Shows one alert and resolves with the role of the button that closed it, as soon as it is
+ * tapped: the closing animation holds up neither the caller's flow nor the next popup.
+ */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicAlertPresenter() })
 export abstract class AlertPresenter {
   abstract present(spec: AlertSpec): Promise<string | undefined>;
@@ -29,8 +32,12 @@ export abstract class AlertPresenter {
 
 export class IonicAlertPresenter extends AlertPresenter {
   private readonly alerts = inject(AlertController);
+  /** Settles once the last alert has left the screen. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   async present(spec: AlertSpec): Promise<string | undefined> {
+    // A popup asked for from a closing action appears once the one before has gone, never over it.
+    await this.leaving;
     const alert = await this.alerts.create({
       header: spec.header,
       message: spec.message,
@@ -40,7 +47,8 @@ export class IonicAlertPresenter extends AlertPresenter {
       buttons: spec.buttons.map((b) => ({ text: b.text, cssClass: b.cssClass, role: b.role })),
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    this.leaving = alert.onDidDismiss().catch(() => undefined);
+    const { role } = await alert.onWillDismiss();
     return role;
   }
 }

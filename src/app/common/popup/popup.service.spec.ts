@@ -40,6 +40,7 @@ describe('PopupService', () => {
             MSG2: 'Ligne deux',
             NON: 'Non',
             OUI: 'Oui',
+            HTML: '<img src=x onerror=alert(1)>',
           },
         }),
         { provide: AlertPresenter, useValue: presenter },
@@ -71,45 +72,111 @@ describe('PopupService', () => {
     expect(popups.isShown).toBe(false);
   });
 
-  it('never drops a popup: one asked for while another is open waits its turn, and each callback runs once', async () => {
-    const order: string[] = [];
-    popups.showPopup('TITRE', 'MSG', () => order.push('alert closed'));
-    popups.showConfirmPopup('TITRE', 'MSG2', () => order.push('confirm yes'), 'NON', 'OUI', () => order.push('confirm no'));
-    popups.showPopup('TITRE', 'MSG2', () => order.push('second alert closed'));
+  it('escapes the texts of the tables: markup other than the wording markup shows as text', async () => {
+    popups.showPopup('HTML', 'HTML', undefined, 'HTML');
     await settle();
-    expect(presenter.shown).toHaveLength(1);
-
-    await presenter.close();
-    expect(presenter.shown).toHaveLength(2);
-    expect(presenter.shown[1].buttons).toEqual([
-      { text: 'Non', cssClass: 'buttonAnnuler', role: 'cancel' },
-      { text: 'Oui', cssClass: 'buttonValider', role: 'ok' },
-    ]);
-    await presenter.close('cancel');
-    await presenter.close();
-    expect(order).toEqual(['alert closed', 'confirm no', 'second alert closed']);
-    expect(popups.isShown).toBe(false);
+    const [spec] = presenter.shown;
+    expect(spec.message).not.toContain('<img');
+    expect(spec.message).toContain('&lt;img');
+    expect(spec.header).toBe('<img src=x onerror=alert(1)>');
+    expect(spec.buttons[0].text).toBe('<img src=x onerror=alert(1)>');
   });
 
-  it('shows the same alert once when asked twice, and runs both closing actions when it closes', async () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    popups.showPopup('TITRE', 'MSG', first);
-    popups.showPopup('TITRE', 'MSG', second);
-    await settle();
-    expect(presenter.shown).toHaveLength(1);
-    expect(window._paq).toHaveLength(1);
-    await presenter.close();
-    expect(first).toHaveBeenCalledOnce();
-    expect(second).toHaveBeenCalledOnce();
-    expect(presenter.shown).toHaveLength(1);
-  });
+  describe('one popup at a time', () => {
+    it('an alert asked for while one is shown runs its closing action at once and shows nothing', async () => {
+      const first = vi.fn();
+      const second = vi.fn();
+      popups.showPopup('TITRE', 'MSG', first);
+      popups.showPopup('TITRE', 'MSG2', second);
+      expect(second).toHaveBeenCalledOnce();
+      await settle();
+      expect(presenter.shown.map((s) => s.message)).toEqual([expect.stringContaining('un')]);
+      expect(window._paq).toHaveLength(1);
 
-  it('opens a popup asked for from a closing action right after', async () => {
-    popups.showConfirmPopup('TITRE', 'MSG', () => popups.showPopup('TITRE', 'MSG2'), 'NON', 'OUI');
-    await settle();
-    await presenter.close('ok');
-    expect(presenter.shown.map((s) => s.message)).toEqual([expect.stringContaining('un'), 'Ligne deux']);
+      await presenter.close();
+      expect(first).toHaveBeenCalledOnce();
+      expect(second).toHaveBeenCalledOnce();
+      expect(presenter.shown).toHaveLength(1);
+      expect(popups.isShown).toBe(false);
+    });
+
+    it('an alert asked for while a question is open: its action runs at once, nothing opens, nothing is recorded', async () => {
+      popups.showConfirmPopup('TITRE', 'MSG', vi.fn(), 'NON', 'OUI');
+      await settle();
+      const onClose = vi.fn();
+      popups.showPopup('TITRE', 'MSG2', onClose);
+      expect(onClose).toHaveBeenCalledOnce();
+      await settle();
+      expect(presenter.shown).toHaveLength(1);
+      expect(window._paq).toEqual([]);
+    });
+
+    it.each([
+      ['a question', (onOk: () => void, onCancel: () => void) => popups.showConfirmPopup('TITRE', 'MSG2', onOk, 'NON', 'OUI', onCancel)],
+      ['a popup of several texts', (onOk: () => void, onCancel: () => void) => popups.showPopupMultipleKeys(true, 'TITRE', ['MSG2'], onOk, 'OUI', 'NON', onCancel)],
+      ['an alert of several texts', (onOk: () => void) => popups.showPopupMultipleKeys(false, 'TITRE', ['MSG2'], onOk)],
+    ])('%s asked for while an alert is open does nothing, then or ever', async (_name, ask) => {
+      popups.showPopup('TITRE', 'MSG');
+      await settle();
+      const onOk = vi.fn();
+      const onCancel = vi.fn();
+      ask(onOk, onCancel);
+      await settle();
+      await presenter.close();
+      await settle();
+      expect(presenter.shown).toHaveLength(1);
+      expect(onOk).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(popups.isShown).toBe(false);
+    });
+
+    it.each([
+      ['of a question', (next: () => void) => popups.showConfirmPopup('TITRE', 'MSG', next, 'NON', 'OUI')],
+      ['of an alert', (next: () => void) => popups.showPopup('TITRE', 'MSG', next)],
+    ])('in the closing action %s, a new alert opens only once the flag is cleared', async (_name, first) => {
+      const afterKept = vi.fn();
+      first(() => popups.showPopup('TITRE', 'MSG2', afterKept));
+      await settle();
+      await presenter.close('ok');
+      expect(afterKept).toHaveBeenCalledOnce();
+      expect(presenter.shown).toHaveLength(1);
+      expect(popups.isShown).toBe(false);
+
+      const afterCleared = vi.fn();
+      first(() => {
+        popups.isShown = false;
+        popups.showPopup('TITRE', 'MSG2', afterCleared);
+      });
+      await settle();
+      await presenter.close('ok');
+      expect(presenter.shown.map((s) => s.message)).toEqual([
+        expect.stringContaining('un'),
+        expect.stringContaining('un'),
+        'Ligne deux',
+      ]);
+      // The next popup is open: the flag is its own, and it still keeps a third one out.
+      expect(popups.isShown).toBe(true);
+      const third = vi.fn();
+      popups.showPopup('TITRE', 'MSG');
+      popups.showConfirmPopup('TITRE', 'MSG', third, 'NON', 'OUI', third);
+      await settle();
+      expect(presenter.shown).toHaveLength(3);
+
+      await presenter.close();
+      expect(afterCleared).toHaveBeenCalledOnce();
+      expect(third).not.toHaveBeenCalled();
+      expect(popups.isShown).toBe(false);
+    });
+
+    it('of two popups of several texts asked together, the first to have its texts opens; the other meets it', async () => {
+      const second = vi.fn();
+      popups.showPopupMultipleKeys(false, 'TITRE', ['MSG']);
+      popups.showPopupMultipleKeys(false, 'TITRE', ['MSG2'], second);
+      await settle();
+      expect(presenter.shown).toHaveLength(1);
+      // Handed over to the alert, the second is dropped as an alert is: its action runs.
+      expect(second).toHaveBeenCalledOnce();
+    });
   });
 
   it('joins several keys and plain texts on separate lines, with no break after the last', async () => {
@@ -119,25 +186,34 @@ describe('PopupService', () => {
     expect(window._paq).toHaveLength(1);
   });
 
-  it('logs a popup that cannot be shown and a failing callback, and goes on with the next', async () => {
+  it.each([
+    ['an alert', (onClose: () => void) => popups.showPopup('TITRE', 'MSG', onClose)],
+    ['a question', (onCancel: () => void) => popups.showConfirmPopup('TITRE', 'MSG', vi.fn(), 'NON', 'OUI', onCancel)],
+  ])('%s that cannot be shown is logged, counts as cancelled and leaves the flag false', async (_name, ask) => {
     const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
     vi.spyOn(presenter, 'present').mockRejectedValueOnce(new Error('no alert'));
-    const onCancel = vi.fn(() => {
+    const goOn = vi.fn();
+    ask(goOn);
+    await settle();
+    expect(goOn).toHaveBeenCalledOnce();
+    expect(popups.isShown).toBe(false);
+    expect(error.mock.calls).toEqual([['popup could not be shown', expect.any(Error)]]);
+
+    // The next one opens.
+    popups.showPopup('TITRE', 'MSG2');
+    await settle();
+    expect(presenter.shown.map((spec) => spec.message)).toEqual(['Ligne deux']);
+  });
+
+  it('a failing callback is logged and the flag still goes back to false', async () => {
+    const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
+    popups.showConfirmPopup('TITRE', 'MSG', vi.fn(), 'NON', 'OUI', () => {
       throw new Error('callback broken');
     });
-    const after = vi.fn();
-    popups.showConfirmPopup('TITRE', 'MSG', vi.fn(), 'NON', 'OUI', onCancel);
-    popups.showPopup('TITRE', 'MSG2', after);
     await settle();
-    // The first one counts as cancelled; the second is shown all the same.
-    expect(onCancel).toHaveBeenCalledOnce();
-    expect(error.mock.calls).toEqual([
-      ['popup could not be shown', expect.any(Error)],
-      ['popup callback failed', expect.any(Error)],
-    ]);
-    expect(presenter.shown.map((spec) => spec.message)).toEqual([expect.stringContaining('deux')]);
-    await presenter.close();
-    expect(after).toHaveBeenCalledOnce();
+    await presenter.close('cancel');
+    expect(error.mock.calls).toEqual([['popup callback failed', expect.any(Error)]]);
+    expect(popups.isShown).toBe(false);
   });
 
   it('records no analytics event for a question, and works without a tracker', async () => {

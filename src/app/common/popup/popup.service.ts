@@ -12,14 +12,6 @@ const ANNULER = 'buttonAnnuler';
 
 type Callback = (() => void) | undefined;
 
-interface QueuedPopup {
-  /** Two alerts with the same texts are one popup: the second's closing action joins the first's. */
-  sameAs: string | null;
-  spec: () => Promise<AlertSpec>;
-  onOk: Callback[];
-  onCancel: Callback[];
-}
-
 /** Plain text of the filter's markup, for the places that show no formatting (title, buttons). */
 function plainText(markup: string): string {
   return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
@@ -27,7 +19,9 @@ function plainText(markup: string): string {
 
 /**
  * Alerts and questions from wording keys, one at a time. A popup asked for while another is
- * open waits its turn, so every message is seen and every callback runs once.
+ * shown is dropped: an alert's closing action runs at once, so its caller's flow goes on (to
+ * the sign-in screen after a maintenance answer, say); a question runs nothing. One failure
+ * therefore shows one popup, the first one asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
@@ -36,16 +30,17 @@ export class PopupService {
   private readonly analytics = inject(AnalyticsRecorder);
   // Its targets never show a popup, so a failure here cannot come back to this service.
   private readonly log = inject(Log);
-  private readonly queue: QueuedPopup[] = [];
-  private current: QueuedPopup | null = null;
+  /** Counts the popups opened, so that closing one never clears the flag of the next. */
+  private opened = 0;
 
-  /** True while a popup is open or waiting. */
-  get isShown(): boolean {
-    return this.current !== null || this.queue.length > 0;
-  }
+  /**
+   * True from the time a popup is asked for until its callback has run. A callback may set it
+   * back to false to open the next popup at once.
+   */
+  isShown = false;
 
   showPopup(titleKey: string, messageKey: string, onClose?: () => void, okKey?: string): void {
-    this.alert(titleKey, () => this.text(messageKey), onClose, okKey || DEFAULT_OK_KEY, `${titleKey}|${messageKey}|${okKey}`);
+    this.alert(titleKey, () => this.text(messageKey), onClose, okKey, true);
   }
 
   showConfirmPopup(
@@ -59,7 +54,10 @@ export class PopupService {
     this.confirm(titleKey, () => this.text(messageKey), onOk, cancelKey, okKey, onCancel);
   }
 
-  /** A popup whose message is several keys or plain texts, one per line. */
+  /**
+   * A popup whose message is several keys or plain texts, one per line. Nothing runs when a
+   * popup is shown at the time of the call; one opened while the texts are looked up wins.
+   */
   showPopupMultipleKeys(
     asConfirm: boolean,
     titleKey: string,
@@ -69,33 +67,44 @@ export class PopupService {
     cancelKey?: string,
     onCancel?: () => void,
   ): void {
-    const joined = async () => (await Promise.all(messageKeys.map((key) => this.text(key)))).join('[br]');
-    if (asConfirm) {
-      this.analytics.trackEvent('MessageErreur', 'AfficherErreur', titleKey);
-      this.confirm(titleKey, joined, onOk ?? (() => undefined), cancelKey ?? '', okKey || DEFAULT_OK_KEY, onCancel);
-    } else {
-      this.alert(titleKey, joined, onOk, okKey || DEFAULT_OK_KEY, null);
-    }
-  }
-
-  private alert(titleKey: string, message: () => Promise<string>, onClose: Callback, okKey: string, sameAs: string | null): void {
-    const twin = sameAs === null ? undefined : [this.current, ...this.queue].find((p) => p?.sameAs === sameAs);
-    if (twin) {
-      twin.onOk.push(onClose);
-      twin.onCancel.push(onClose);
+    if (this.isShown) {
       return;
     }
-    this.analytics.trackEvent('MessageErreur', 'AfficherErreur', titleKey);
-    this.enqueue({
-      sameAs,
-      spec: async () => ({
+    Promise.all(messageKeys.map((key) => this.text(key))).then(
+      (texts) => {
+        const joined = texts.join('[br]');
+        this.analytics.trackEvent('MessageErreur', 'AfficherErreur', titleKey);
+        const message = async () => joined;
+        if (asConfirm) {
+          this.confirm(titleKey, message, onOk ?? (() => undefined), cancelKey ?? '', okKey || DEFAULT_OK_KEY, onCancel);
+        } else {
+          this.alert(titleKey, message, onOk, okKey, false);
+        }
+      },
+      (failure: unknown) => this.log.error('popup could not be shown', failure),
+    );
+  }
+
+  private alert(titleKey: string, message: () => Promise<string>, onClose: Callback, okKey: string | undefined, track: boolean): void {
+    if (this.isShown) {
+      this.run(onClose);
+      return;
+    }
+    const ok = okKey || DEFAULT_OK_KEY;
+    const popup = this.take();
+    if (track) {
+      this.analytics.trackEvent('MessageErreur', 'AfficherErreur', titleKey);
+    }
+    void this.open(
+      popup,
+      async () => ({
         header: plainText(convertWording(await this.text(titleKey))),
         message: convertWording(await message()),
-        buttons: [{ text: plainText(convertWording(await this.text(okKey))), cssClass: VALIDER, role: 'ok' }],
+        buttons: [{ text: plainText(convertWording(await this.text(ok))), cssClass: VALIDER, role: 'ok' }],
       }),
-      onOk: [onClose],
-      onCancel: [onClose],
-    });
+      onClose,
+      onClose,
+    );
   }
 
   private confirm(
@@ -106,9 +115,13 @@ export class PopupService {
     okKey: string,
     onCancel: Callback,
   ): void {
-    this.enqueue({
-      sameAs: null,
-      spec: async () => ({
+    if (this.isShown) {
+      return;
+    }
+    const popup = this.take();
+    void this.open(
+      popup,
+      async () => ({
         header: plainText(convertWording(await this.text(titleKey))),
         message: convertWording(await message()),
         buttons: [
@@ -116,39 +129,39 @@ export class PopupService {
           { text: plainText(convertWording(await this.text(okKey))), cssClass: VALIDER, role: 'ok' },
         ],
       }),
-      onOk: [onOk],
-      onCancel: [onCancel],
-    });
+      onOk,
+      onCancel,
+    );
   }
 
-  private enqueue(popup: QueuedPopup): void {
-    this.queue.push(popup);
-    void this.next();
+  /** Marks the service busy for a new popup; returns its number. */
+  private take(): number {
+    this.isShown = true;
+    return ++this.opened;
   }
 
-  private async next(): Promise<void> {
-    if (this.current || this.queue.length === 0) {
-      return;
-    }
-    const popup = this.queue.shift()!;
-    this.current = popup;
+  private async open(popup: number, spec: () => Promise<AlertSpec>, onOk: Callback, onCancel: Callback): Promise<void> {
     let role: string | undefined;
     try {
-      role = await this.presenter.present(await popup.spec());
+      role = await this.presenter.present(await spec());
     } catch (failure) {
-      // A popup that cannot be shown still lets its caller's flow go on.
+      // Given up cleanly: counted as cancelled, so that the caller's flow goes on.
       this.log.error('popup could not be shown', failure);
-      role = 'cancel';
+      role = undefined;
     }
-    for (const callback of role === 'ok' ? popup.onOk : popup.onCancel) {
-      try {
-        callback?.();
-      } catch (failure) {
-        this.log.error('popup callback failed', failure);
-      }
+    this.run(role === 'ok' ? onOk : onCancel);
+    // A callback that cleared the flag and opened the next popup leaves the flag to that one.
+    if (this.opened === popup) {
+      this.isShown = false;
     }
-    this.current = null;
-    void this.next();
+  }
+
+  private run(callback: Callback): void {
+    try {
+      callback?.();
+    } catch (failure) {
+      this.log.error('popup callback failed', failure);
+    }
   }
 
   /** A key's text in the current table, or the entry itself when it is not a key. */
