@@ -109,12 +109,40 @@ describe('log facade', () => {
       { content: { numeroCompte: '12345678', password: 'p4ss', newPassword: 'new-pw' }, passwordPourEnrol: 'new-pw' },
       { content: { numeroCompte: '12345678', password: '******', newPassword: '******' }, passwordPourEnrol: '******' },
     ],
+    [
+      'bank details and tokens',
+      { idIBAN: 'FR7630006000011234567890189', codeBIC: 'AGRIFRPP', numCompte: '00012345678', cbi: { iban: 'x', bic: 'y' }, token: 't', tokenSam: 'ts' },
+      { idIBAN: '******', codeBIC: '******', numCompte: '******', cbi: '******', token: '******', tokenSam: '******' },
+    ],
+    [
+      'a field named like an Object member',
+      // Parsed, so that "__proto__" is a field of its own as a back-end answer would have it.
+      JSON.parse('{"__proto__":{"iban":"FR7630006000011234567890189"},"constructor":{"token":"t"}}'),
+      JSON.parse('{"__proto__":{"iban":"******"},"constructor":{"token":"******"}}'),
+    ],
   ])('masks the secrets of %s before they are queued', (_name, logged, expected) => {
     const { log, queue } = configure();
     log.error(logged);
     const [event] = queue.logWaitingForSend;
     expect(event.libelle).not.toMatch(/p4ss|old-pw|new-pw|"q"|"r"/);
     expect(JSON.parse(event.libelle)).toEqual(expected);
+  });
+});
+
+describe('texts in traces', () => {
+  it.each([
+    ['a JSON text', 'corps {"iban":"FR7630006000011234567890189","montant":10}', 'corps {"iban":******,"montant":10}'],
+    ['a query', 'appel ?password=p4ss&langue=fr', 'appel ?password=******&langue=fr'],
+    ['a grouped IBAN in a sentence', 'RIB FR76 3000 6000 0112 3456 7890 189 refusé', 'RIB ****** refusé'],
+    ['a token in a message', 'jeton token: abc.def refusé', 'jeton token: ****** refusé'],
+    ['a text without secrets', 'US019_STATUS%MAINTENANCE_SERVICE_TITRE 503', 'US019_STATUS%MAINTENANCE_SERVICE_TITRE 503'],
+  ])('masks %s logged as a text, and the same text inside a record', (_name, text, expected) => {
+    const { log, queue } = configure();
+    log.error(text);
+    log.error({ message: text });
+    const [asText, inRecord] = queue.logWaitingForSend;
+    expect(asText.libelle).toBe(expected);
+    expect(JSON.parse(inRecord.libelle)).toEqual({ message: expected });
   });
 });
 

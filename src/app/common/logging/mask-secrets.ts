@@ -22,13 +22,30 @@ const SECRET_FIELDS = new Set(
     'newPassword',
     'confirmPassword',
     'passwordPourEnrol',
+    // Bank details and the session's tokens.
+    'numCompte',
+    'codeBIC',
+    'idIBAN',
+    'iban',
+    'bic',
+    'cbi',
+    'token',
+    'tokenSam',
   ].map((name) => name.toLowerCase()),
 );
 
 /** Fields that are secret only inside a given record. */
-const SECRET_FIELDS_IN: Readonly<Record<string, ReadonlySet<string>>> = {
-  questionmemorable: new Set(['question', 'reponse']),
-};
+const SECRET_FIELDS_IN: ReadonlyMap<string, ReadonlySet<string>> = new Map([['questionmemorable', new Set(['question', 'reponse'])]]);
+
+/** Secret fields written inside a text: "iban=...", "password: ...", a JSON text's "token":"...". */
+const SECRET_PAIR_IN_TEXT = new RegExp(`(["']?\\b(?:${[...SECRET_FIELDS].join('|')})\\b["']?\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,;&}\\]]+)`, 'gi');
+/** An IBAN, grouped or not: two letters, two check digits, then 11 to 30 letters and digits. */
+const IBAN_IN_TEXT = /\b[A-Z]{2}\d{2}(?:[ ]?[A-Z0-9]){11,30}\b/g;
+
+/** A text fit for a trace: the values of secret fields and any IBAN in it masked. */
+export function maskText(text: string): string {
+  return text.replace(SECRET_PAIR_IN_TEXT, (_match, name: string) => name + MASK).replace(IBAN_IN_TEXT, MASK);
+}
 
 type Fields = Record<string, unknown>;
 
@@ -125,6 +142,9 @@ export function traceSafe<T>(value: T): unknown {
 }
 
 function copy(value: unknown, parentKey: string, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') {
+    return maskText(value);
+  }
   if (value === null || typeof value !== 'object') {
     return value;
   }
@@ -139,8 +159,9 @@ function copy(value: unknown, parentKey: string, seen: WeakSet<object>): unknown
   if (exchange) {
     return exchange;
   }
-  const scoped = SECRET_FIELDS_IN[parentKey.toLowerCase()];
-  const result: Fields = {};
+  const scoped = SECRET_FIELDS_IN.get(parentKey.toLowerCase());
+  // No prototype: a field named "__proto__" is copied as a field, not made the copy's prototype.
+  const result: Fields = Object.create(null) as Fields;
   for (const [key, field] of Object.entries(value as Fields)) {
     const lower = key.toLowerCase();
     if (lower === 'headers') {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { callOwnerOf } from './call-owner';
 import { LogTarget } from './logger.service';
-import { traceSafe } from './mask-secrets';
+import { maskText, traceSafe } from './mask-secrets';
 import { WebServicesLog } from './web-services-log.service';
 
 const DEFAULT_CODE = 'Nerit_Mobile';
@@ -32,7 +32,7 @@ export function traceLogTarget(): LogTarget {
       if (first === undefined || first === null) {
         throw new Error('nothing to trace');
       }
-      const libelle = typeof first === 'string' ? first : JSON.stringify(traceSafe(first));
+      const libelle = typeof first === 'string' ? maskText(first) : JSON.stringify(traceSafe(first));
       if (typeof libelle !== 'string') {
         throw new Error('value cannot be written as JSON');
       }
