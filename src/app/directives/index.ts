@@ -1,5 +1,6 @@
 import { BoutonAide } from './bouton-aide/bouton-aide.component';
 import { ButtonBar } from './button-bar/button-bar.component';
+import { DecimalPlaces } from './decimal-places/decimal-places.directive';
 import { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 import { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 import { ModalHeader } from './modal-header/modal-header.component';
@@ -13,6 +14,7 @@ export { Backdrop } from './backdrop.service';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
+export { DecimalPlaces } from './decimal-places/decimal-places.directive';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 export { installEnterRule } from './input-field/enter-rule';
@@ -20,7 +22,7 @@ export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
-export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
+export { type Figure, formatTwoDecimals, toDecimalAcceptingComma, twoDecimalsText } from './two-decimals';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
@@ -39,4 +41,5 @@ export const DIRECTIVES = [
   StopEventPropagation,
   DeferredCloak,
   ModalHeader,
+  DecimalPlaces,
 ] as const;
