@@ -8,4 +8,6 @@ export interface GalleryPageEntry {
 }
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
-export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { name: 'decimal-places', title: 'Saisie décimale', component: () => import('./pages/decimal-places.page').then((m) => m.DecimalPlacesPage) },
+];
