@@ -8,4 +8,10 @@ export interface GalleryPageEntry {
 }
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
-export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  {
+    name: 'simulateur-abondement',
+    title: "Simulateur d'abondement",
+    component: () => import('./pages/simulateur-abondement.page').then((m) => m.SimulateurAbondementGalleryPage),
+  },
+];
