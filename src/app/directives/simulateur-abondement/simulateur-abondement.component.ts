@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, injec
 import { IonButton } from '@ionic/angular/ion-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
 import { Log } from '../../common/logging/log.service';
@@ -13,6 +13,9 @@ import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData }
 import { ChangeCheck, extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
 
 type Test = boolean | null | undefined;
+
+const TITRE = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%TITRE';
+const TITRE_ERREUR = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%ERREUR_TITRE';
 
 /**
  * The employer-matching simulator under an amount entry: a button that sends the part of the
@@ -39,6 +42,7 @@ export class SimulateurAbondement implements OnInit {
   private readonly backdrop = inject(Backdrop);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
+  private readonly translate = inject(TranslateService);
   private readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
 
   /** The entry in progress: full payment accounts, or the option form's abridged ones. */
@@ -150,6 +154,8 @@ export class SimulateurAbondement implements OnInit {
       modal = await this.modals.create({
         component: SimulateurAbondementModal,
         cssClass: 'simulateurAbondementModal',
+        // The dialog is named after its title, for screen readers.
+        htmlAttributes: { 'aria-label': String(this.translate.instant(data.erreur ? TITRE_ERREUR : TITRE)) },
         injector: Injector.create({ providers: [{ provide: SIMULATEUR_MODAL_DATA, useValue: data }], parent: this.injector }),
       });
       if (this.destroyed) {
