@@ -248,6 +248,7 @@ describe('SimulateurAbondement', () => {
       expect(journal).toEqual(['loading shown', 'loading hidden', 'modal shown']);
       const [modal] = modals.made;
       expect(modal.options.component).toBe(SimulateurAbondementModal);
+      expect(modal.options.htmlAttributes).toEqual({ 'aria-label': "Simulation de l'abondement" });
       const data = modal.data;
       expect(data.erreur).toBe(false);
       if (data.erreur) return;
@@ -287,6 +288,7 @@ describe('SimulateurAbondement', () => {
       await simulate(fixture, (req) => refuse(req, 'T0001', 'D0001'));
       expect(journal).toEqual(['loading shown', 'loading hidden', 'modal shown']);
       expect(modals.made[0].data.erreur).toBe(true);
+      expect(modals.made[0].options.htmlAttributes).toEqual({ 'aria-label': 'Simulation indisponible' });
       expect(backdrop.holds()).toBe(1);
       // Hidden from outside (backdrop tap, hardware back).
       await modals.made[0].dismiss();
