@@ -1,9 +1,17 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { openApp } from './app-page';
+import { openSignedIn } from './signed-in';
 
-/** Opens a page of the development build's widget gallery ("" for its index). */
-export async function openGallery(page: Page, name = ''): Promise<void> {
-  await openApp(page, '/#/login');
+/**
+ * Opens a page of the development build's widget gallery ("" for its index); with `signedIn`,
+ * under the fixture employee's session first, for pages that read the back end.
+ */
+export async function openGallery(page: Page, name = '', options: { signedIn?: APIRequestContext } = {}): Promise<void> {
+  if (options.signedIn) {
+    await openSignedIn(page, options.signedIn);
+  } else {
+    await openApp(page, '/#/login');
+  }
   // The gallery's routes come with the development hooks, loaded after start.
   await page.waitForFunction(() => window.appTestHooks !== undefined);
   await page.evaluate((address) => (window.location.hash = address), `#/__gallery${name ? `/${name}` : ''}`);

@@ -66,6 +66,19 @@ describe('employer-matching family', () => {
     ]);
   });
 
+  it('leaves out of its answer the lines of a fund it computes nothing for', async () => {
+    const res = await simulation('VERSEMENT', 300, [
+      [33.33333333333333, 31, 10452],
+      [33.33333333333333, 31, 10488],
+      [33.33333333333333, 32],
+    ]);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().resultatsSimulation).toEqual([
+      { dispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 31, idFonds: 10452 }, montantAbondement: 100 },
+      { dispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montantAbondement: 50 },
+    ]);
+  });
+
   it('matches only funds authorised for the operation type', async () => {
     const res = await simulation('INTERESSEMENT', 100, [[100, 31, 10495]]);
     expect(res.json().resultatsSimulation[0].montantAbondement).toBe(0);

@@ -132,15 +132,17 @@ function simulerAbondement(ctx: OperationContext): JsonObject {
     throw new Refusal(...REFUS_SIMULATION);
   }
   const usage = TYPES_OI[typeOI as keyof typeof TYPES_OI];
+  const sansResultat = FIXTURE_ABONDEMENT[entreprise.idEntreprise]?.fondsSansResultat ?? [];
+  const nommees = lignes.filter((l) => l.idFonds === undefined || !sansResultat.includes(l.idFonds));
   const montants = calculerAbondement(
     ctx.state,
     entreprise,
     usage,
-    lignes.map((l) => ({ compte: l.compte, idFonds: l.idFonds, montant: new Montant(montantInvesti).times(l.taux).div(100).toDecimalPlaces(2, Montant.ROUND_HALF_UP) })),
+    nommees.map((l) => ({ compte: l.compte, idFonds: l.idFonds, montant: new Montant(montantInvesti).times(l.taux).div(100).toDecimalPlaces(2, Montant.ROUND_HALF_UP) })),
   );
   return {
     // The plan and fund come back as they were sent.
-    resultatsSimulation: lignes.map((l, i) => ({ dispositifFonds: { ...l.dispositifFonds }, montantAbondement: montants[i].toNumber() })),
+    resultatsSimulation: nommees.map((l, i) => ({ dispositifFonds: { ...l.dispositifFonds }, montantAbondement: montants[i].toNumber() })),
   };
 }
 

@@ -20,6 +20,7 @@ export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.com
 export { installEnterRule } from './input-field/enter-rule';
 export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
+export { SimulateurAbondement } from './simulateur-abondement/simulateur-abondement.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
 export { type Figure, formatTwoDecimals, toDecimalAcceptingComma, twoDecimalsText } from './two-decimals';

@@ -10,4 +10,9 @@ export interface GalleryPageEntry {
 /** The gallery's pages, one per widget, in the order the index lists them. */
 export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { name: 'decimal-places', title: 'Saisie décimale', component: () => import('./pages/decimal-places.page').then((m) => m.DecimalPlacesPage) },
+  {
+    name: 'simulateur-abondement',
+    title: "Simulateur d'abondement",
+    component: () => import('./pages/simulateur-abondement.page').then((m) => m.SimulateurAbondementGalleryPage),
+  },
 ];

@@ -1,0 +1,203 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { toDecimalBlankAsZero, exactSum } from '../../data/decimal';
+import { PositionAbrege } from '../../data/position-abrege';
+import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
+import type { CompteTitreVersement, FondsVersement } from '../../webservices/versement.model';
+import { GalleryFrame } from '../gallery-frame.component';
+
+type UseCase = 'versement' | 'versement_programme' | 'participation' | 'interessement';
+
+const fonds = (id: number, libelle: string, numOrdre: number, code: string, versement: boolean, participation = versement): FondsVersement => ({
+  id,
+  libelle,
+  numOrdre,
+  code,
+  codeNiveauRisque: '4',
+  codeHorizonPlacement: 'HP_5_ANS_MIN',
+  natureOrdreConditionnel: null,
+  montant: 0,
+  autorisationAbondement: { versement, participation, interessement: participation, transfert: false },
+});
+
+/**
+ * The payment's plans of the fixture company, as the payment screens hold them, listed out of
+ * display order: the PEG first, the PEE's funds out of their order.
+ */
+function comptesVersement(): CompteTitreVersement[] {
+  return [
+    {
+      id: 800102,
+      pilote: false,
+      parametrageCorrect: true,
+      dispositif: { id: 33, titre: 'PEG Groupe Rivière', numOrdre: 3, code: 'PEG', montant: 0, abondement: true },
+      positions: [{ fonds: fonds(10502, 'Rivière Actionnariat Salarié', 1, 'RAS', true), plusMoinsValuePot: 0 }],
+    },
+    {
+      id: 800101,
+      pilote: false,
+      parametrageCorrect: true,
+      dispositif: { id: 31, titre: 'PEE Maison Rivière', numOrdre: 1, code: 'PEE', montant: 0, abondement: true },
+      positions: [
+        { fonds: fonds(10460, 'Rivière Monétaire', 2, 'RMON', true), plusMoinsValuePot: 12.5 },
+        { fonds: fonds(10452, 'Rivière Actions Europe', 1, 'RAE', true), plusMoinsValuePot: 140 },
+        { fonds: fonds(10488, 'Rivière Solidaire', 4, 'RSOL', true), plusMoinsValuePot: 0 },
+        { fonds: fonds(10495, 'CCB Maison Rivière', 5, 'CCB', false, true), plusMoinsValuePot: 0 },
+      ],
+    },
+    {
+      id: 800103,
+      pilote: true,
+      parametrageCorrect: true,
+      dispositif: { id: 32, titre: 'PERECO Maison Rivière', numOrdre: 2, code: 'PERECO', montant: 0, abondement: true },
+      positions: [
+        { fonds: fonds(10510, 'Horizon Retraite 2050', 1, 'HR50', true), plusMoinsValuePot: 0 },
+        { fonds: fonds(10460, 'Rivière Monétaire', 2, 'RMON', true), plusMoinsValuePot: 0 },
+      ],
+    },
+  ];
+}
+
+const ligne = (titre: string, id: number, abondement: boolean, numOrdre: number, code: string) =>
+  new PositionAbrege(titre, id, 0, abondement, '4', 'HP_5_ANS_MIN', numOrdre, code, null, 0);
+
+/** The option form's plans as its entry screen holds them: the simulator shares these records. */
+function comptesBulletin(): CompteTitreAbrege[] {
+  const pee = new CompteTitreAbrege('PEE Maison Rivière', false, 800101, 31, true, 1, 'PEE');
+  pee.Fonds.push(
+    ligne('Rivière Actions Europe', 10452, true, 1, 'RAE'),
+    ligne('Rivière Monétaire', 10460, true, 2, 'RMON'),
+    ligne('Rivière Obligations Euro', 10471, false, 3, 'ROE'),
+  );
+  const pereco = new CompteTitreAbrege('PERECO Maison Rivière', true, 800103, 32, true, 2, 'PERECO');
+  pereco.Fonds.push(ligne('Horizon Retraite 2050', 10510, true, 1, 'HR50'), ligne('Rivière Monétaire', 10460, true, 2, 'RMON'));
+  return [pee, pereco];
+}
+
+/** One amount field of the page: what it edits and how it reads back. */
+interface Champ {
+  name: string;
+  label: string;
+  get: () => unknown;
+  set: (value: number) => void;
+}
+
+/**
+ * The simulator over the fixture company's payment plans or option form, reading the
+ * development back end. The option form's matching is what the simulation wrote on the
+ * page's own records; "Relire" shows it as it stands.
+ */
+@Component({
+  selector: 'app-gallery-simulateur-abondement',
+  imports: [GalleryFrame, SimulateurAbondement],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-gallery-frame title="Simulateur d'abondement" [values]="values()">
+      <fieldset>
+        <legend>Cas d'usage</legend>
+        @for (u of useCases; track u) {
+          <label><input type="radio" name="useCase" [value]="u" [checked]="useCase() === u" (change)="choisir(u)" /> {{ u }}</label>
+        }
+      </fieldset>
+      <label><input type="checkbox" id="autorisation" [checked]="autorisation()" (change)="autorisation.set(!autorisation())" /> autorisation</label>
+      <label><input type="checkbox" id="saisieValide" [checked]="saisieValide()" (change)="saisieValide.set(!saisieValide())" /> saisie-valide</label>
+      <div class="gallery-champs">
+        @for (champ of champs(); track champ.name) {
+          <label class="gallery-champ"
+            >{{ champ.label }}
+            <input type="text" inputmode="decimal" [attr.data-champ]="champ.name" [value]="champ.get()" (input)="saisir(champ, $event)"
+          /></label>
+        }
+      </div>
+      <button type="button" class="gallery-relire" (click)="relire()">Relire les montants d'abondement</button>
+      @for (u of [useCase()]; track u) {
+        <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" [use-case]="u" />
+      }
+    </app-gallery-frame>
+  `,
+  styles: `
+    .gallery-champ { display: block; margin: 4px 0; }
+    fieldset { margin: 8px 0; }
+  `,
+})
+export class SimulateurAbondementGalleryPage {
+  protected readonly useCases: UseCase[] = ['versement', 'versement_programme', 'participation', 'interessement'];
+  readonly useCase = signal<UseCase>('versement');
+  readonly autorisation = signal(true);
+  readonly saisieValide = signal(true);
+
+  private readonly versement = comptesVersement();
+  private readonly bulletin = comptesBulletin();
+  /** Bumped by each edit and by "Relire": the shown values are read again. */
+  private readonly version = signal(0);
+
+  private paiement(): boolean {
+    const u = this.useCase();
+    return u === 'versement' || u === 'versement_programme';
+  }
+
+  /** The entry handed to the widget; the same records throughout, edited in place. */
+  readonly entree = computed<readonly unknown[]>(() => (this.paiement() ? this.versement : this.bulletin));
+
+  readonly champs = computed<Champ[]>(() => {
+    if (this.paiement()) {
+      return this.versement.flatMap((compte) => {
+        const d = compte.dispositif;
+        if (compte.pilote) {
+          return [{ name: `${d.id}`, label: `${d.titre}`, get: () => d.montant, set: (v: number) => (d.montant = v) }];
+        }
+        return (compte.positions ?? []).map((p) => ({
+          name: `${d.id}/${p.fonds.id}`,
+          label: `${d.titre} · ${p.fonds.libelle}`,
+          get: () => p.fonds.montant,
+          set: (v: number) => {
+            p.fonds.montant = v;
+            // The payment screen keeps the plan's amount at the sum of its funds'.
+            d.montant = exactSum((compte.positions ?? []).map((q) => q.fonds.montant)).toNumber();
+          },
+        }));
+      });
+    }
+    return this.bulletin.flatMap((compte) =>
+      compte.Fonds.map((l) => ({
+        name: `${compte.IdDispositif}/${l.Id}`,
+        label: `${compte.Titre} · ${l.Titre}${l.Abondement ? '' : ' (sans abondement)'}`,
+        get: () => l.MontantGetSet(),
+        set: (v: number) => l.MontantGetSet(v),
+      })),
+    );
+  });
+
+  readonly values = computed<Record<string, unknown>>(() => {
+    this.version();
+    const shown: Record<string, unknown> = {
+      'use-case': this.useCase(),
+      autorisation: this.autorisation(),
+      'saisie-valide': this.saisieValide(),
+    };
+    for (const compte of this.bulletin) {
+      if (compte.Pilote) {
+        shown[`bulletin ${compte.IdDispositif} montantAbondement`] = compte.montantAbondement;
+      }
+      for (const l of compte.Fonds) {
+        shown[`bulletin ${compte.IdDispositif}/${l.Id} Montant`] = l.Montant;
+        shown[`bulletin ${compte.IdDispositif}/${l.Id} montantAbondement`] = l.montantAbondement;
+      }
+    }
+    return shown;
+  });
+
+  choisir(useCase: UseCase): void {
+    this.useCase.set(useCase);
+  }
+
+  saisir(champ: Champ, event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    champ.set(toDecimalBlankAsZero(text)?.toNumber() ?? 0);
+    this.version.update((v) => v + 1);
+  }
+
+  relire(): void {
+    this.version.update((v) => v + 1);
+  }
+}
