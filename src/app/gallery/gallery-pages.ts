@@ -8,4 +8,6 @@ export interface GalleryPageEntry {
 }
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
-export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { name: 'summary-blocks', title: 'Blocs de synthèse', component: () => import('./pages/summary-blocks.page').then((m) => m.SummaryBlocksGalleryPage) },
+];
