@@ -9,5 +9,11 @@ export interface GalleryPageEntry {
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
 export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  {
+    name: 'valeurs-liquidatives',
+    title: 'Graphique des valeurs liquidatives',
+    component: () => import('./pages/valeurs-liquidatives.page').then((m) => m.ValeursLiquidativesGalleryPage),
+  },
+  { name: 'info-fonds', title: 'Fiche du fonds', component: () => import('./pages/info-fonds.page').then((m) => m.InfoFondsGalleryPage) },
   { name: 'summary-blocks', title: 'Blocs de synthèse', component: () => import('./pages/summary-blocks.page').then((m) => m.SummaryBlocksGalleryPage) },
 ];
