@@ -2,13 +2,16 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { openApp } from './app-page';
 import { openSignedIn } from './signed-in';
 
-/**
- * Opens a page of the development build's widget gallery ("" for its index); with `signedIn`,
- * under the fixture employee's session first, for pages that read the back end.
- */
-export async function openGallery(page: Page, name = '', options: { signedIn?: APIRequestContext } = {}): Promise<void> {
-  if (options.signedIn) {
-    await openSignedIn(page, options.signedIn);
+/** A session for the pages whose widgets read the back end, in the fixture's main company unless told. */
+export interface GallerySession {
+  signedIn?: APIRequestContext;
+  idEntreprise?: string;
+}
+
+/** Opens a page of the development build's widget gallery ("" for its index), signed in first when asked. */
+export async function openGallery(page: Page, name = '', session: GallerySession = {}): Promise<void> {
+  if (session.signedIn) {
+    await openSignedIn(page, session.signedIn, session.idEntreprise);
   } else {
     await openApp(page, '/#/login');
   }

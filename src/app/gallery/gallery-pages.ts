@@ -15,4 +15,11 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
     title: "Simulateur d'abondement",
     component: () => import('./pages/simulateur-abondement.page').then((m) => m.SimulateurAbondementGalleryPage),
   },
+  {
+    name: 'valeurs-liquidatives',
+    title: 'Graphique des valeurs liquidatives',
+    component: () => import('./pages/valeurs-liquidatives.page').then((m) => m.ValeursLiquidativesGalleryPage),
+  },
+  { name: 'info-fonds', title: 'Fiche du fonds', component: () => import('./pages/info-fonds.page').then((m) => m.InfoFondsGalleryPage) },
+  { name: 'summary-blocks', title: 'Blocs de synthèse', component: () => import('./pages/summary-blocks.page').then((m) => m.SummaryBlocksGalleryPage) },
 ];
