@@ -8,4 +8,8 @@ export interface GalleryPageEntry {
 }
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
-export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { name: 'hover-message-shower', title: 'Message en surimpression', component: () => import('./pages/hover-message-shower.page').then((m) => m.HoverMessageShowerPage) },
+  { name: 'language-picker', title: 'Choix de la langue', component: () => import('./pages/language-picker.page').then((m) => m.LanguagePickerPage) },
+  { name: 'virtualkeyboard', title: 'Clavier du mot de passe', component: () => import('./pages/virtualkeyboard.page').then((m) => m.VirtualkeyboardPage) },
+];
