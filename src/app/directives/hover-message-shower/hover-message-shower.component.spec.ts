@@ -45,13 +45,14 @@ describe('HoverMessageShower', () => {
     fixture.detectChanges();
   }
 
-  const band = (f: ComponentFixture<Host>): HTMLElement => f.nativeElement.querySelector('.hoverMessageShower');
+  // The band lives at the end of the document, over every screen.
+const band = (_f: ComponentFixture<Host>): HTMLElement => document.body.querySelector(':scope > .hoverMessageShower')!;
   const isShown = (f: ComponentFixture<Host>) => {
     const classes = band(f).classList;
     expect(classes.contains('hoverMessageShowerShow')).toBe(!classes.contains('hoverMessageShowerHide'));
     return classes.contains('hoverMessageShowerShow');
   };
-  const content = (f: ComponentFixture<Host>): HTMLElement => f.nativeElement.querySelector('.hoverContent');
+  const content = (f: ComponentFixture<Host>): HTMLElement => band(f).querySelector('.hoverContent')!;
 
   it('slides in 500 ms after a content given at creation, with the key text through the wording filter, and out 15 s later', () => {
     const fixture = render('SECURITE');
@@ -90,7 +91,7 @@ describe('HoverMessageShower', () => {
   it.each([false, true])('the close button (picture %s) hides at once', (pictoFermer) => {
     const fixture = render('SECURITE', pictoFermer);
     after(fixture, 2_000);
-    const close: HTMLButtonElement = fixture.nativeElement.querySelector('button.hoverClose');
+    const close: HTMLButtonElement = band(fixture).querySelector('button.hoverClose')!;
     expect(close.getAttribute('aria-label')).toBe('Fermer');
     expect(close.querySelector('img.pictoFermer') !== null).toBe(pictoFermer);
     expect(close.querySelector('ion-icon[name="close-outline"]') !== null).toBe(!pictoFermer);
@@ -122,9 +123,11 @@ describe('HoverMessageShower', () => {
     expect(content(fixture).querySelector('b')).toBeNull();
   });
 
-  it('leaves no timer behind when its screen goes', () => {
+  it('leaves no timer and no band behind when its screen goes', () => {
     const fixture = render('SECURITE');
+    expect(band(fixture)).not.toBeNull();
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
+    expect(document.body.querySelector('.hoverMessageShower')).toBeNull();
   });
 });

@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, model, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  model,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,6 +49,8 @@ export class HoverMessageShower {
   /** Empty at first; takes the content when a display starts. */
   readonly texte = signal('');
 
+  private readonly band = viewChild<ElementRef<HTMLElement>>('band');
+
   private readonly cycle = new HoverMessageCycle({
     setShown: (shown) => this.shown.set(shown),
     setText: (text) => this.texte.set(text),
@@ -47,7 +63,18 @@ export class HoverMessageShower {
       const contenu = this.contenu();
       untracked(() => this.cycle.contentChanged(contenu, () => ({ contenu: this.contenu() ?? '', duree: this.duree() })));
     });
-    inject(DestroyRef).onDestroy(() => this.cycle.dispose());
+    // Over the top of the whole screen, headers included: no screen's stacking holds it under.
+    const body = inject(DOCUMENT).body;
+    afterNextRender(() => {
+      const band = this.band()?.nativeElement;
+      if (band) {
+        body.appendChild(band);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.cycle.dispose();
+      this.band()?.nativeElement.remove();
+    });
   }
 
   hide(): void {
