@@ -21,8 +21,8 @@ export interface LangueProposee {
 }
 
 const LANG_LISTE_BUILD_TEXT = JSON.stringify([
-  { code: 'fr', codeForWS: 'fr_FR', img: 'drapeau_fr.png', libelle: 'US000_TRANSVERSE%LANGUE_FR', ordre: 1 },
-  { code: 'en', codeForWS: 'en_GB', img: 'drapeau_en.png', libelle: 'US000_TRANSVERSE%LANGUE_EN', ordre: 2 },
+  { code: 'fr', codeForWS: 'fr_FR', img: 'Langue_FR.png', libelle: 'US000_TRANSVERSE%LANGUE_FR', ordre: 1 },
+  { code: 'en', codeForWS: 'en_GB', img: 'Langue_UK.png', libelle: 'US000_TRANSVERSE%LANGUE_EN', ordre: 2 },
 ]);
 
 /** Base address of every family key: the back end followed by its path prefix. */

@@ -3,10 +3,13 @@ import { ButtonBar } from './button-bar/button-bar.component';
 import { DecimalPlaces } from './decimal-places/decimal-places.directive';
 import { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 import { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
+import { HoverMessageShower } from './hover-message-shower/hover-message-shower.component';
+import { LanguagePicker } from './language-picker/language-picker.component';
 import { ModalHeader } from './modal-header/modal-header.component';
 import { SectionTitre } from './section-titre/section-titre.component';
 import { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 import { TexteAlerte } from './texte-alerte/texte-alerte.component';
+import { Virtualkeyboard } from './virtualkeyboard/virtualkeyboard.component';
 import { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 import { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
@@ -15,9 +18,14 @@ export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DecimalPlaces } from './decimal-places/decimal-places.directive';
+export { CRYXPAD_RANDOM, Cryxpad } from './cryxpad/cryxpad.service';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
+export { HoverMessageShower } from './hover-message-shower/hover-message-shower.component';
 export { installEnterRule } from './input-field/enter-rule';
+export { LanguagePicker } from './language-picker/language-picker.component';
+export { LAST_SELECTED_LANGUAGE } from './language-picker/language-picker-rules';
+export { LanguagePickerService } from './language-picker/language-picker.service';
 export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { SimulateurAbondement } from './simulateur-abondement/simulateur-abondement.component';
@@ -34,6 +42,8 @@ export { ResumeCompteTitreDestination } from './resume-compte-titre-destination/
 export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-destination.component';
 export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
 export * from './summary-rules';
+export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
+export { type SelectedField, Virtualkeyboard } from './virtualkeyboard/virtualkeyboard.component';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
@@ -53,4 +63,7 @@ export const DIRECTIVES = [
   DeferredCloak,
   ModalHeader,
   DecimalPlaces,
+  HoverMessageShower,
+  LanguagePicker,
+  Virtualkeyboard,
 ] as const;

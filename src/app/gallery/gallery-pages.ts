@@ -22,4 +22,7 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   },
   { name: 'info-fonds', title: 'Fiche du fonds', component: () => import('./pages/info-fonds.page').then((m) => m.InfoFondsGalleryPage) },
   { name: 'summary-blocks', title: 'Blocs de synthèse', component: () => import('./pages/summary-blocks.page').then((m) => m.SummaryBlocksGalleryPage) },
+  { name: 'hover-message-shower', title: 'Message en surimpression', component: () => import('./pages/hover-message-shower.page').then((m) => m.HoverMessageShowerPage) },
+  { name: 'language-picker', title: 'Choix de la langue', component: () => import('./pages/language-picker.page').then((m) => m.LanguagePickerPage) },
+  { name: 'virtualkeyboard', title: 'Clavier du mot de passe', component: () => import('./pages/virtualkeyboard.page').then((m) => m.VirtualkeyboardPage) },
 ];
