@@ -42,7 +42,6 @@ export { ResumeCompteTitreDestination } from './resume-compte-titre-destination/
 export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-destination.component';
 export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
 export * from './summary-rules';
-export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
 export { type SelectedField, Virtualkeyboard } from './virtualkeyboard/virtualkeyboard.component';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
