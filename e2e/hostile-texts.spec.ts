@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
@@ -21,6 +22,16 @@ const PLAIN = {
   num: 6,
 };
 
+/** The confirmation's title once the screen it replaced has gone (both stand during the move). */
+function title(page: Page) {
+  return page.locator('.statutDemandeTitre');
+}
+
+async function shownTitle(page: Page, text: string): Promise<void> {
+  await expect(title(page)).toHaveCount(1);
+  await expect(title(page)).toHaveText(text);
+}
+
 test.describe('texts that name object members', () => {
   test.beforeEach(async ({ page, request }) => {
     await new DevBackend(request).reset();
@@ -33,7 +44,7 @@ test.describe('texts that name object members', () => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
     await goTo(page, 'statutDemandeRemb', { US: MEMBER_TEXTS, retourFunc: null });
-    await expect(page.locator('.statutDemandeTitre')).toHaveText('valueOf');
+    await shownTitle(page, 'valueOf');
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('toString');
     await expect(page.locator('.zoneGrisee')).toHaveText('constructor');
     await expect(page.getByRole('button', { name: 'hasOwnProperty' })).toBeVisible();
@@ -42,13 +53,13 @@ test.describe('texts that name object members', () => {
 
     await goTo(page, 'statutDemandeVersPrel', { US: { ...PLAIN, titre: '__proto__', num: 8, type: 'VVP' }, retourFunc: null });
     await expect(page).toHaveURL(/#\/main-rembAvoirs\/statutDemandeVersementPrel$/);
-    await expect(page.locator('.statutDemandeTitre')).toHaveText('__proto__');
+    await shownTitle(page, '__proto__');
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre demande de remboursement est enregistrée.');
     await expect(page).toHaveTitle('07-Versement/US801-3-VVP_9-PrelConfirmé');
     await expectAccessible(page, 'next confirmation');
 
     await goTo(page, 'statutDemandeRemb', { US: PLAIN, retourFunc: null });
-    await expect(page.locator('.statutDemandeTitre')).toHaveText('Remboursement');
+    await shownTitle(page, 'Remboursement');
     await expect(page.getByRole('button', { name: "Retour à l'accueil" })).toBeVisible();
     await expectAccessible(page, 'plain confirmation');
 
