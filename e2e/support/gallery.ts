@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { openApp } from './app-page';
+import { openSignedIn } from './signed-in';
 
 /** Opens a page of the development build's widget gallery ("" for its index). */
 export async function openGallery(page: Page, name = ''): Promise<void> {
@@ -19,4 +20,11 @@ export async function galleryValue(page: Page, name: string): Promise<{ text: st
 /** The actions the widget called, in order. */
 export function galleryCalls(page: Page): Promise<string[]> {
   return page.locator('.gallery-call').allInnerTexts();
+}
+
+/** Opens a gallery page signed in as the fixture employee, for widgets that read the back end. */
+export async function openSignedInGallery(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  await openSignedIn(page, request);
+  await page.evaluate((address) => (window.location.hash = address), `#/__gallery/${name}`);
+  await page.locator('app-gallery-frame h1.gallery-title').waitFor();
 }
