@@ -12,6 +12,7 @@ import { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.comp
 export { Backdrop } from './backdrop.service';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
+export { InfoFonds } from './info-fonds/info-fonds.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
@@ -20,6 +21,7 @@ export { SectionTitre } from './section-titre/section-titre.component';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
+export { ValeursLiquidatives } from './valeurs-liquidatives/valeurs-liquidatives.component';
 export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
