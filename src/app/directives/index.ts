@@ -16,6 +16,7 @@ import { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.comp
 export { Backdrop } from './backdrop.service';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
+export { InfoFonds } from './info-fonds/info-fonds.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DecimalPlaces } from './decimal-places/decimal-places.directive';
 export { CRYXPAD_RANDOM, Cryxpad } from './cryxpad/cryxpad.service';
@@ -43,6 +44,7 @@ export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-
 export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
 export * from './summary-rules';
 export { type SelectedField, Virtualkeyboard } from './virtualkeyboard/virtualkeyboard.component';
+export { ValeursLiquidatives } from './valeurs-liquidatives/valeurs-liquidatives.component';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
