@@ -6,6 +6,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
 import { ButtonBar } from '../button-bar/button-bar.component';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { ModalHeader } from '../modal-header/modal-header.component';
 import { Figure, formatTwoDecimals } from '../two-decimals';
 import { ZoneIconeAideTop } from '../zone-icone-aide-top/zone-icone-aide-top.component';
@@ -33,7 +34,7 @@ export const SIMULATEUR_MODAL_DATA = new InjectionToken<SimulateurModalData>('Si
 /** The simulator's result, or its error, sliding in over the screen. */
 @Component({
   selector: 'simulateur-abondement-modal',
-  imports: [IonContent, ModalHeader, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [IonContent, ModalHeader, ZoneIconeAideTop, ButtonBar, InfoFonds, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './simulateur-abondement-modal.component.html',
   styleUrl: './simulateur-abondement-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
