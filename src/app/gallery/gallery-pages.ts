@@ -8,4 +8,12 @@ export interface GalleryPageEntry {
 }
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
-export const GALLERY_PAGES: readonly GalleryPageEntry[] = [];
+export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { name: 'bande-operation-lien', title: "Ligne d'opération", component: () => import('./pages/bande-operation-lien.page').then((m) => m.BandeOperationLienGallery) },
+  { name: 'operation-fond', title: "Fonds d'une opération", component: () => import('./pages/operation-fond.page').then((m) => m.OperationFondGallery) },
+  { name: 'operation-echeance', title: "Ligne d'instruction", component: () => import('./pages/operation-echeance.page').then((m) => m.OperationEcheanceGallery) },
+  { name: 'operation-frise-etape', title: 'Étape de la frise', component: () => import('./pages/operation-frise-etape.page').then((m) => m.OperationFriseEtapeGallery) },
+  { name: 'operation-paiement-entreprise', title: "Paiement par l'entreprise", component: () => import('./pages/operation-paiement-entreprise.page').then((m) => m.OperationPaiementEntrepriseGallery) },
+  { name: 'adresse-entreprise-et-correspondant', title: 'Adresse du correspondant', component: () => import('./pages/adresse-entreprise-et-correspondant.page').then((m) => m.AdresseEntrepriseEtCorrespondantGallery) },
+  { name: 'coordonnees-bancaires-paiement', title: 'Compte de paiement', component: () => import('./pages/coordonnees-bancaires-paiement.page').then((m) => m.CoordonneesBancairesPaiementGallery) },
+];
