@@ -16,4 +16,7 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { name: 'operation-paiement-entreprise', title: "Paiement par l'entreprise", component: () => import('./pages/operation-paiement-entreprise.page').then((m) => m.OperationPaiementEntrepriseGallery) },
   { name: 'adresse-entreprise-et-correspondant', title: 'Adresse du correspondant', component: () => import('./pages/adresse-entreprise-et-correspondant.page').then((m) => m.AdresseEntrepriseEtCorrespondantGallery) },
   { name: 'coordonnees-bancaires-paiement', title: 'Compte de paiement', component: () => import('./pages/coordonnees-bancaires-paiement.page').then((m) => m.CoordonneesBancairesPaiementGallery) },
+  { name: 'devices-list', title: 'Historique des connexions', component: () => import('./pages/devices-list.page').then((m) => m.DevicesListGallery) },
+  { name: 'device-display', title: "Ligne d'appareil", component: () => import('./pages/device-display.page').then((m) => m.DeviceDisplayGallery) },
+  { name: 'last-connection-band', title: 'Bandeau de dernière connexion', component: () => import('./pages/last-connection-band.page').then((m) => m.LastConnectionBandGallery) },
 ];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { isShownAmount } from '../operation-amounts';
