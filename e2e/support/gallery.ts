@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { openApp } from './app-page';
 
 /** Opens a page of the development build's widget gallery ("" for its index). */
@@ -19,4 +19,11 @@ export async function galleryValue(page: Page, name: string): Promise<{ text: st
 /** The actions the widget called, in order. */
 export function galleryCalls(page: Page): Promise<string[]> {
   return page.locator('.gallery-call').allInnerTexts();
+}
+
+/** Moves to a gallery page without reloading, so that a session opened before stays. */
+export async function showGalleryPage(page: Page, name: string): Promise<void> {
+  await page.evaluate((address) => (window.location.hash = address), `#/__gallery/${name}`);
+  // The page it replaces stays in the document while it leaves.
+  await expect(page.locator('app-gallery-frame h1.gallery-title')).toHaveText([name]);
 }

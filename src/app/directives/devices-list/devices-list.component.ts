@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inj
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
@@ -40,6 +40,7 @@ export class DevicesList {
   private readonly authentication = inject(WSAuthentication);
   private readonly popups = inject(PopupService);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
 
   readonly linkText = input<string | null | undefined>(undefined, { alias: 'link-text' });
@@ -113,6 +114,8 @@ export class DevicesList {
       element = await this.modals.create({
         component: DevicesListModal,
         cssClass: 'devicesListModal',
+        // The dialog's name for screen readers: its title.
+        htmlAttributes: { 'aria-label': String(this.translate.instant('US1000_SECURITE%TITRE')) },
         injector: Injector.create({ providers: [{ provide: DEVICES_LIST_MODAL_DATA, useValue: this }], parent: this.injector }),
       });
     } catch (failure) {

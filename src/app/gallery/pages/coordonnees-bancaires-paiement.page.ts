@@ -28,13 +28,15 @@ const NUMBER = '12345678901';
 
 @Component({
   selector: 'gallery-coordonnees-bancaires-paiement',
-  imports: [GalleryFrame, GalleryBankCase],
+  imports: [GalleryFrame, GalleryBankCase, CoordonneesBancairesPaiement],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-gallery-frame title="coordonnees-bancaires-paiement" [values]="{ cases: cases }">
       @for (c of cases; track c.name) {
         <gallery-bank-case [attr.data-case]="c.name" [account]="c.account" />
       }
+      <!-- The employee record of the back end: needs a session. -->
+      <div data-case="reel"><coordonnees-bancaires-paiement /></div>
     </app-gallery-frame>
   `,
 })
