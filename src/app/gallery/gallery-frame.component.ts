@@ -60,10 +60,12 @@ function shown(value: unknown): { text: string; type: string } {
     </ion-content>
   `,
   styles: `
+    /* The page's header and content lay out in the routed page itself, which sizes the content. */
+    :host { display: contents; }
     dl { margin: 0; }
     .gallery-value { display: flex; gap: 8px; }
     dt { font-weight: bold; }
-    dd { margin: 0; }
+    dd { margin: 0; overflow-wrap: anywhere; }
   `,
 })
 export class GalleryFrame {
