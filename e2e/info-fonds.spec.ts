@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { galleryCalls, openSignedInGallery } from './support/gallery';
+import { galleryCalls, openGallery } from './support/gallery';
 import { pressBack } from './support/signed-in';
 
 const FAMILY = 'WSCRessourcesFonds';
@@ -42,7 +42,7 @@ test.describe('fund information sheet', () => {
     );
     backend = new DevBackend(request);
     await backend.reset();
-    await openSignedInGallery(page, request, 'info-fonds');
+    await openGallery(page, 'info-fonds', { signedIn: request });
   });
 
   const reads = async (operation: 'lireInfoFonds' | 'lireDetailInfoVL', idFonds: string) =>

@@ -348,6 +348,8 @@ describe('without control routes', () => {
     ['GET', '/__dev/traces'],
     ['POST', '/__dev/reset'],
     ['POST', '/__dev/session'],
+    ['GET', '/__dev/suivi-sam/avecNouveau'],
+    ['POST', '/__dev/choix-suivi'],
   ] as const)('answers 404 to %s %s', async (method, url) => {
     const res = await plain.inject({ method, url, ...(method === 'POST' ? { payload: {} } : {}) });
     expect(res.statusCode).toBe(404);

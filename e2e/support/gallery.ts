@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { openApp } from './app-page';
 import { openSignedIn } from './signed-in';
 
@@ -32,9 +32,9 @@ export function galleryCalls(page: Page): Promise<string[]> {
   return page.locator('.gallery-call').allInnerTexts();
 }
 
-/** Opens a gallery page signed in as the fixture employee, for widgets that read the back end. */
-export async function openSignedInGallery(page: Page, request: APIRequestContext, name: string): Promise<void> {
-  await openSignedIn(page, request);
+/** Moves to a gallery page without reloading, so that a session opened before stays. */
+export async function showGalleryPage(page: Page, name: string): Promise<void> {
   await page.evaluate((address) => (window.location.hash = address), `#/__gallery/${name}`);
-  await page.locator('app-gallery-frame h1.gallery-title').waitFor();
+  // The page it replaces stays in the document while it leaves.
+  await expect(page.locator('app-gallery-frame h1.gallery-title')).toHaveText([name]);
 }

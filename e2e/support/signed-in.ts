@@ -7,7 +7,8 @@ declare global {
     appTestHooks?: {
       calls: string[];
       platformReady(): boolean;
-      signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
+      signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string, estClone?: boolean): void;
+      setSuiviSam(record: unknown): void;
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
@@ -25,7 +26,7 @@ declare global {
 }
 
 /** Opens the app signed in as the fixture employee, through the development shortcut. */
-export async function openSignedIn(page: Page, request: APIRequestContext, idEntreprise?: string): Promise<void> {
+export async function openSignedIn(page: Page, request: APIRequestContext, idEntreprise?: string, estClone = false): Promise<void> {
   const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
   if (idEntreprise) {
     session['idEntreprise'] = idEntreprise;
@@ -33,8 +34,8 @@ export async function openSignedIn(page: Page, request: APIRequestContext, idEnt
   await openApp(page, '/#/login');
   await page.waitForFunction(() => window.appTestHooks !== undefined);
   await page.evaluate(
-    (s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']),
-    session,
+    ([s, clone]) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise'], clone),
+    [session, estClone] as const,
   );
 }
 

@@ -38,6 +38,10 @@ const EXPECTED: Record<string, Row> = {
   renvoiLogin: { address: '/renvoilogin', back: null, page: null, signIn: false, abstract: true },
   renouvelerMdp: { address: '/renouvelermdp', back: null, page: null, signIn: false, abstract: true },
   phc: { address: '/phc', back: null, page: null, signIn: false, abstract: true },
+  'phc.home': { address: '/phc/phc/home', back: 'QuitterApplication', page: '00-PageStatique/US120-1-PageStatiqueAccueil', signIn: false },
+  'phc.contact': { address: '/phc/phc/contact', back: 'RetourArriere', page: '00-PageStatique/US120-2-PageStatiqueContact', signIn: false },
+  'phc.outils': { address: '/phc/phc/outils', back: 'RetourArriere', page: '00-PageStatique/US120-3-PageStatiqueOutils', signIn: false },
+  assistance: { address: '/assistance', back: 'RegisterBackAction', page: '01-Authentification/US109-7-Assistance', signIn: false },
   'main.listedesavoirs': {
     address: '/main/main-listedesavoirs',
     back: null,

@@ -13,6 +13,8 @@ import { MAIN_VERSEMENT_STATES } from '../main-versement/main-versement.states';
 import { RENOUVELER_MDP_STATES } from '../renouvelerMdp/renouveler-mdp.states';
 import { RENVOI_LOGIN_STATES } from '../renvoiLogin/renvoi-login.states';
 import { SAM_STATES } from '../sam/sam.states';
+import { ASSISTANCE_STATES } from '../assistance/assistance.states';
+import { PAGES_HORS_CONNEXION_STATES } from '../pagesHorsConnexion/pages-hors-connexion.states';
 import { SHELL_STATES } from './shell.states';
 
 /** Where an address that names no state leads. */
@@ -22,6 +24,8 @@ export const FALLBACK_ADDRESS = 'login';
 export const ROUTE_TABLE: readonly StateDefinition[] = [
   ...SHELL_STATES,
   ...LOGIN_STATES,
+  ...ASSISTANCE_STATES,
+  ...PAGES_HORS_CONNEXION_STATES,
   ...MAIN_STATES,
   ...NO_MENU_FRAME_STATES,
   ...SAM_STATES,

@@ -1,7 +1,7 @@
 import { BUILD_CONFIG } from '../common/app-config';
 import { NamesOf, defineStates } from '../common/routing/state-definition';
 
-/** The splash state and the frame of the pages outside the session. */
+/** The splash state. */
 export const SHELL_STATES = defineStates([
   {
     name: 'splash',
@@ -11,7 +11,6 @@ export const SHELL_STATES = defineStates([
     // Nothing enters it; if something does, it moves on to the literal "login".
     entry: (router) => setTimeout(() => router.go('login'), parseInt(BUILD_CONFIG.SPLASH_SCREEN.DURATION, 10)),
   },
-  { name: 'phc', url: '/phc', abstract: true },
 ]);
 
 declare module '../common/routing/state-definition' {

@@ -65,7 +65,7 @@ function shown(value: unknown): { text: string; type: string } {
     dl { margin: 0; }
     .gallery-value { display: flex; gap: 8px; }
     dt { font-weight: bold; }
-    dd { margin: 0; }
+    dd { margin: 0; overflow-wrap: anywhere; }
   `,
 })
 export class GalleryFrame {

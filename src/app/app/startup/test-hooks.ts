@@ -8,13 +8,17 @@ import { StateRouter } from '../../common/routing/state-router.service';
 import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
 import { GALLERY_ROUTES } from '../../gallery/gallery.routes';
 import { Backdrop } from '../../directives/backdrop.service';
+import { LoginData, SuiviSam } from '../../webservices/login-data.service';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
   calls: string[];
   /** True once the platform-ready work (the hardware back handler among it) has run. */
   platformReady(): boolean;
-  signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string): void;
+  /** `estClone`: a session opened by an adviser in the employee's name. */
+  signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string, estClone?: boolean): void;
+  /** The device follow-up record of the login answer, as sign-in will hold it. */
+  setSuiviSam(record: SuiviSam | null): void;
   /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
   openPayBox(address: string, returnAddress: string): Promise<void>;
@@ -49,13 +53,16 @@ export function exposeTestHooks(injector: Injector): void {
   const scope = injector.get(AppScope);
   const authSequence = injector.get(AuthSequenceManager);
   const backdrop = injector.get(Backdrop);
+  const loginData = injector.get(LoginData);
   const calls: string[] = [];
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
     calls,
     platformReady: () => scope.getCurrentLocal !== null,
-    signIn: (token, idIndividu, idTCC, idEntreprise) => session.create(token, idIndividu, idEntreprise, [], idTCC, false, null, null),
+    signIn: (token, idIndividu, idTCC, idEntreprise, estClone = false) =>
+      session.create(token, idIndividu, idEntreprise, [], idTCC, estClone, null, null),
+    setSuiviSam: (record) => loginData.setSuiviSam(record),
     go: async (name, params = {}) =>
       stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
     setPeutRevenir: (value) => authSequence.peutRevenir.set(value),

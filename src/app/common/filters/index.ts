@@ -1,4 +1,5 @@
 export { CurrencyText } from './currency-text.service';
+export { NeritDatePipe } from './nerit-date.pipe';
 export { NfcurrencyPipe } from './nfcurrency.pipe';
 export { ReversePipe } from './reverse.pipe';
 export { WordingPipe } from './wording.pipe';
