@@ -96,6 +96,9 @@ test.describe('wording tables and status popups', () => {
     const popup = alert(page);
     await expect(popup.title).toHaveText('Maintenance en cours');
     await incident;
+    // The browser reports the answer before the app has handled it; on a busy machine the
+    // handling comes a little later, and it must find the popup still open.
+    await page.waitForTimeout(500);
     await expect(popup.root).toHaveCount(1);
     await expect(popup.title).toHaveText('Maintenance en cours');
     await expectAccessible(page, 'maintenance popup');

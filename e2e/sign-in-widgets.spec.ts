@@ -49,7 +49,7 @@ test.describe('language picker', () => {
   test('starts in French, and a choice applies English and is kept', async ({ page }) => {
     await openGallery(page, 'language-picker');
     await expect(flag(page).locator('img')).toHaveAttribute('src', 'res/img/mdpi/Langue_FR.png');
-    expect(await galleryValue(page, 'locale')).toEqual({ text: '"fr"', type: 'string' });
+    await expect.poll(() => galleryValue(page, 'locale')).toEqual({ text: '"fr"', type: 'string' });
     await expectAccessible(page, 'language picker');
 
     await flag(page).click();
@@ -60,7 +60,7 @@ test.describe('language picker', () => {
     await list.getByRole('button', { name: 'English' }).click();
     await expect(list).toHaveCount(0);
     await expect(shownValue(page, 'locale')).toHaveText('"en"');
-    expect(await galleryValue(page, 'localeForWS')).toEqual({ text: '"en_GB"', type: 'string' });
+    await expect.poll(() => galleryValue(page, 'localeForWS')).toEqual({ text: '"en_GB"', type: 'string' });
     await expect(page.locator('.gallery-language-name')).toHaveText('Close');
     await expect(flag(page).locator('img')).toHaveAttribute('src', 'res/img/mdpi/Langue_UK.png');
     expect(await page.evaluate(() => localStorage.getItem('lastSelectedLanguage'))).toBe('en');
@@ -82,7 +82,7 @@ test.describe('password keypad', () => {
     await expect(keys).toHaveCount(10);
     const labels = await keys.evaluateAll((all) => all.map((key) => key.getAttribute('aria-label')));
     expect([...labels].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
-    expect(await galleryValue(page, 'canTypePassword')).toEqual({ text: 'true', type: 'boolean' });
+    await expect.poll(() => galleryValue(page, 'canTypePassword')).toEqual({ text: 'true', type: 'boolean' });
     await expectAccessible(page, 'keypad');
 
     const seven = page.getByRole('button', { name: '7', exact: true });
@@ -92,7 +92,7 @@ test.describe('password keypad', () => {
     }
     await expect(page.locator('#inputPassword')).toHaveValue('777');
     await expect(shownValue(page, 'longueur')).toHaveText('3');
-    expect(await galleryValue(page, 'longueur')).toEqual({ text: '3', type: 'number' });
+    await expect.poll(() => galleryValue(page, 'longueur')).toEqual({ text: '3', type: 'number' });
 
     await page.getByRole('button', { name: 'resetVirtualKeyboard' }).click();
     await expect(page.locator('#inputPassword')).toHaveValue('');

@@ -158,8 +158,8 @@ test.describe('employer-matching simulator', () => {
     await expectAccessible(page, 'simulator result, option form');
     await fermer(page);
     await page.locator('.gallery-relire').click();
-    expect(await galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: '100', type: 'number' });
-    expect(await galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: '150', type: 'number' });
+    await expect.poll(() => galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: '100', type: 'number' });
+    await expect.poll(() => galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: '150', type: 'number' });
 
     // An answer that names only one line.
     await backend.fault({
@@ -176,9 +176,9 @@ test.describe('employer-matching simulator', () => {
     await expect(total(page)).toHaveText('12,50 €');
     await fermer(page);
     await page.locator('.gallery-relire').click();
-    expect(await galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });
-    expect(await galleryValue(page, 'bulletin 31/10460 montantAbondement')).toEqual({ text: '12.5', type: 'number' });
-    expect(await galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });
+    await expect.poll(() => galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });
+    await expect.poll(() => galleryValue(page, 'bulletin 31/10460 montantAbondement')).toEqual({ text: '12.5', type: 'number' });
+    await expect.poll(() => galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });
 
     // A refused simulation: the error modal, then the same entry again.
     await backend.fault({ family: 'WSCAbondement', operation: 'simulerAbondement', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });

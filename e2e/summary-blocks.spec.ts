@@ -64,7 +64,7 @@ test.describe('plan and fund summary blocks', () => {
     // Headers: the embedding row opens and closes; the details header shows no amount.
     await page.locator('#haut-montant .fondsEnteteBouton').click();
     await expect(page.locator('#haut-montant ion-icon')).toHaveAttribute('name', 'chevron-up');
-    expect(await galleryValue(page, 'haut-montant fondsShown')).toEqual({ text: 'true', type: 'boolean' });
+    await expect.poll(() => galleryValue(page, 'haut-montant fondsShown')).toEqual({ text: 'true', type: 'boolean' });
     const details = page.locator('#haut-montant-details fonds-depliable-haut-montant-details');
     await expectShown(details.nth(0), 'Actions Monde Support abondé Niveau de risque 4 / 7 8 ans minimum');
     await expect(details.locator('.fondsMontant')).toHaveCount(0);
@@ -88,7 +88,7 @@ test.describe('plan and fund summary blocks', () => {
       'Seuil de déclenchement 42,50 €',
       "Durée de validité de l'ordre 6 mois",
     ]);
-    expect(await galleryValue(page, 'SeuilActive')).toEqual({ text: 'true', type: 'boolean' });
+    await expect.poll(() => galleryValue(page, 'SeuilActive')).toEqual({ text: 'true', type: 'boolean' });
 
     // Targets: 0 % left out, sorted, estimates at each fund's precision.
     const cible = page.locator('.cible-libre resume-fonds-destination');

@@ -23,8 +23,11 @@ export async function openGallery(page: Page, name = '', session: GallerySession
 
 /** A bound value as the gallery page shows it: its text and its type. */
 export async function galleryValue(page: Page, name: string): Promise<{ text: string; type: string }> {
-  const row = page.locator(`.gallery-value[data-name="${name}"]`);
-  return { text: await row.locator('.gallery-value-text').innerText(), type: await row.locator('.gallery-value-type').innerText() };
+  // Both read at once, so that a redraw between them cannot mix two states; callers poll.
+  return page.locator(`.gallery-value[data-name="${name}"]`).evaluate((row) => ({
+    text: row.querySelector('.gallery-value-text')?.textContent?.trim() ?? '',
+    type: row.querySelector('.gallery-value-type')?.textContent?.trim() ?? '',
+  }));
 }
 
 /** The actions the widget called, in order. */
