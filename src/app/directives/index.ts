@@ -10,13 +10,24 @@ import { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionn
 import { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
 export { Backdrop } from './backdrop.service';
+export { BandeCompteTitreDepliable } from './bande-compte-titre-depliable/bande-compte-titre-depliable.component';
+export { BandeCompteTitreDepliablePourcent } from './bande-compte-titre-depliable-pourcent/bande-compte-titre-depliable-pourcent.component';
+export { type ActionCompteTitre, BandeCompteTitreLien } from './bande-compte-titre-lien/bande-compte-titre-lien.component';
+export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent/bande-compte-titre-lien-pourcent.component';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
+export { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
+export { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
+export { FondsDepliableBasSaisiePourcent } from './fonds-depliable-bas-saisie-pourcent/fonds-depliable-bas-saisie-pourcent.component';
+export { FondsDepliableBasSeuil } from './fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
+export { FondsDetailleSaisiePourcent } from './fonds-detaille-saisie-pourcent/fonds-detaille-saisie-pourcent.component';
+export { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 export { installEnterRule } from './input-field/enter-rule';
 export { SectionTitre } from './section-titre/section-titre.component';
+export { restant } from './saisie-rules';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
