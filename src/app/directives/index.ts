@@ -1,5 +1,6 @@
 import { BoutonAide } from './bouton-aide/bouton-aide.component';
 import { ButtonBar } from './button-bar/button-bar.component';
+import { DecimalPlaces } from './decimal-places/decimal-places.directive';
 import { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 import { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 import { ModalHeader } from './modal-header/modal-header.component';
@@ -17,6 +18,7 @@ export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
+export { DecimalPlaces } from './decimal-places/decimal-places.directive';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
 export { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
@@ -31,7 +33,7 @@ export { restant } from './saisie-rules';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
-export { type Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
+export { type Figure, formatTwoDecimals, toDecimalAcceptingComma, twoDecimalsText } from './two-decimals';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 
@@ -50,4 +52,5 @@ export const DIRECTIVES = [
   StopEventPropagation,
   DeferredCloak,
   ModalHeader,
+  DecimalPlaces,
 ] as const;

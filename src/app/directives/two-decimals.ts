@@ -33,6 +33,14 @@ export function toDecimalAcceptingComma(value: Figure): Decimal | null {
 }
 
 /**
+ * Exactly two decimals with a dot and no grouping, halves away from zero on the decimal value
+ * itself (2.675 is 2.68), as every amount shows before the language's separators go in.
+ */
+export function twoDecimalsText(decimal: Decimal): string {
+  return decimal.toFixed(2, Decimal.ROUND_HALF_UP);
+}
+
+/**
  * Exactly two decimals, rounded half up, in the number format of the language ("1 234,50",
  * "1,234.50"); the empty text for a value that is no number.
  */
@@ -42,7 +50,7 @@ export function formatTwoDecimals(value: Figure, locale: string): string {
     return '';
   }
   const { group, decimal: point } = SEPARATORS[locale] ?? SEPARATORS['fr'];
-  const fixed = decimal.toFixed(2, Decimal.ROUND_HALF_UP);
+  const fixed = twoDecimalsText(decimal);
   const negative = fixed.startsWith('-') && !new Decimal(fixed).isZero();
   const [whole, cents] = fixed.replace('-', '').split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, group);

@@ -9,6 +9,7 @@ export interface GalleryPageEntry {
 
 /** The gallery's pages, one per widget, in the order the index lists them. */
 export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
+  { name: 'decimal-places', title: 'Saisie décimale', component: () => import('./pages/decimal-places.page').then((m) => m.DecimalPlacesPage) },
   { name: 'plan-bands', title: 'Bandes de dispositif', component: () => import('./pages/plan-bands.page').then((m) => m.PlanBandsPage) },
   { name: 'fonds-rows', title: 'Lignes de support', component: () => import('./pages/fonds-rows.page').then((m) => m.FondsRowsPage) },
 ];

@@ -1,0 +1,149 @@
+import Decimal from 'decimal.js';
+import { ExactDecimal } from '../../data/decimal';
+import { twoDecimalsText } from '../two-decimals';
+
+/** An amount field's text after an edit, where its caret stands, and the number it hands on. */
+export interface DecimalEdit {
+  text: string;
+  caret: number;
+  entry: number;
+}
+
+/** Digits, then optionally one comma or dot, then at most two digits; or nothing at all. */
+const WELL_FORMED = /^(\d+([.,]\d{0,2})?)?$/;
+
+/** Digits with at most one dot, once the commas are dots; at least one digit somewhere. */
+const READABLE = /^(?=.*\d)\d*\.?\d*$/;
+
+export function isWellFormed(text: string): boolean {
+  return WELL_FORMED.test(text);
+}
+
+/**
+ * The number a field's text stands for: a comma is a dot, a separator with nothing after it adds
+ * nothing ("12," is 12), one with nothing before it has a 0 there (",5" is 0.5); blanks at the
+ * ends do not count. Anything else (a sign, an exponent, a blank inside, two separators, no digit
+ * at all) writes no number and reads as 0. Unlike `toDecimalAcceptingComma`, which reads what the
+ * back end sends, this reads only what the field lets the user type.
+ */
+export function readFieldText(text: string): Decimal {
+  const dotted = text.trim().replaceAll(',', '.');
+  return READABLE.test(dotted) ? new ExactDecimal(dotted) : new ExactDecimal(0);
+}
+
+/** A bound value as a decimal: a number as its shortest writing, a text as the field reads it; null for none. */
+function readBoundValue(value: unknown): Decimal | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? new ExactDecimal(value) : new ExactDecimal(0);
+  }
+  if (typeof value === 'string') {
+    return readFieldText(value);
+  }
+  if (value instanceof Decimal) {
+    return new ExactDecimal(value);
+  }
+  return null;
+}
+
+function readsAs(text: string): number {
+  return readFieldText(text).toNumber();
+}
+
+/** Every leading 0 that a digit follows goes; the caret moves left with the text (to the end from 0). */
+function withoutLeadingZeros(text: string, caret: number): { text: string; caret: number } {
+  while (isWellFormed(text) && text.length >= 2 && text[0] === '0' && text[1] >= '0' && text[1] <= '9') {
+    text = text.slice(1);
+    caret = caret > 0 ? caret - 1 : text.length;
+  }
+  return { text, caret };
+}
+
+/**
+ * Repairs the text of an amount field right after an edit, without a message: the first case
+ * that matches applies.
+ */
+export function applyEditRule(text: string, caret: number): DecimalEdit {
+  if (isWellFormed(text)) {
+    // Also covers the empty text (entry 0) and the text that needs no repair.
+    const repaired = withoutLeadingZeros(text, caret);
+    return { ...repaired, entry: readsAs(repaired.text) };
+  }
+  if (caret === 1 && text.length < 4 && (text[0] === ',' || text[0] === '.')) {
+    const zeroed = `0${text}`;
+    return { text: zeroed, caret: 2, entry: readsAs(zeroed) };
+  }
+  if (caret === 0) {
+    // The first character was just deleted (",5" from "1,5"): the user goes on from there.
+    return { text, caret, entry: readsAs(text) };
+  }
+  // Only the character just typed goes; a text broken in several places stays until it is left.
+  const repaired = withoutLeadingZeros(text.slice(0, caret - 1) + text.slice(caret), caret - 1);
+  return { ...repaired, entry: readsAs(repaired.text) };
+}
+
+/** What the user does to the field: type or paste a text at the caret, or delete before (Backspace) or after (Delete) it. */
+export type FieldEdit = { insert: string } | { key: 'Backspace' | 'Delete' };
+
+/** The field's text and caret as the browser leaves them after `edit`, before the rule looks at them. */
+export function browserEdit(text: string, caret: number, edit: FieldEdit): { text: string; caret: number } {
+  if ('insert' in edit) {
+    return { text: text.slice(0, caret) + edit.insert + text.slice(caret), caret: caret + edit.insert.length };
+  }
+  if (edit.key === 'Backspace') {
+    return caret > 0 ? { text: text.slice(0, caret - 1) + text.slice(caret), caret: caret - 1 } : { text, caret };
+  }
+  return { text: text.slice(0, caret) + text.slice(caret + 1), caret };
+}
+
+/** One edit of the field, then the rule: what the field shows and hands on afterwards. */
+export function editField(text: string, caret: number, edit: FieldEdit): DecimalEdit {
+  const edited = browserEdit(text, caret, edit);
+  return applyEditRule(edited.text, edited.caret);
+}
+
+/**
+ * The text of a value set by someone else than the field. Left alone, the field shows a positive
+ * amount with two decimals (a dot, no grouping) and 0, a negative or null as an empty field;
+ * being edited, it shows the number unrounded. A value never set shows 0 either way.
+ */
+export function displayedText(value: unknown, focused: boolean): string {
+  if (value === undefined) {
+    return '0';
+  }
+  if (value === null) {
+    return '';
+  }
+  const decimal = readBoundValue(value) ?? readFieldText(String(value));
+  if (focused) {
+    return decimal.isZero() ? '0' : decimal.toFixed();
+  }
+  if (decimal.greaterThan(0)) {
+    return twoDecimalsText(decimal);
+  }
+  // A text reads as 0 at worst, and shows so; a number at or below 0 shows nothing.
+  return typeof value === 'string' ? '0' : '';
+}
+
+/** The field once left; no entry when the binding keeps its value. */
+export interface LeftField {
+  text: string;
+  caret: number;
+  entry: number | null;
+}
+
+/**
+ * What leaving the field does, from the value it is bound to: a non-zero amount is rewritten with
+ * two decimals and goes through the edit rule (so the entry is the rounded amount); 0 empties the
+ * field and hands nothing on; a value that is no number changes nothing (null).
+ */
+export function leaveField(bound: unknown): LeftField | null {
+  const decimal = readBoundValue(bound);
+  if (decimal === null) {
+    return null;
+  }
+  if (decimal.isZero()) {
+    return { text: '', caret: 0, entry: null };
+  }
+  const text = twoDecimalsText(decimal);
+  return applyEditRule(text, text.length);
+}
