@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DATE_VL, FIXTURE_FONDS } from '../../fixtures/holdings';
+import { DATE_VL, FIXTURE_FONDS, FONDS_CAS_LIMITES } from '../../fixtures/holdings';
 import { buildServer } from '../server';
 import { post, signIn } from '../test-support';
 
@@ -47,6 +47,22 @@ describe('fund resources', () => {
     expect(historique.every((p, i) => i === 0 || p.date > historique[i - 1].date)).toBe(true);
     expect(historique.every((p) => p.valeur > 0)).toBe(true);
     expect(historique.length).toBeGreaterThan(fonds.calculPeriodicite === 'QUOTIDIEN' ? 1250 : 255);
+  });
+
+  it('has a detail without its management company, a sheet address without tokenPresent, and a fund without history', async () => {
+    const [sansSociete, sansHistorique] = FONDS_CAS_LIMITES;
+    const sheet = (await lire('lireInfoFonds', String(sansSociete.id))).json();
+    expect(sheet._type).toBe('InfoFondsURL');
+    expect(sheet.url).toMatch(/^https:\/\//);
+    expect('tokenPresent' in sheet).toBe(false);
+    const detail = (await lire('lireDetailInfoVL', String(sansSociete.id))).json();
+    expect('societeGestion' in detail).toBe(false);
+    expect(detail.valeurLiquidative).toBe(12.3456789);
+    expect(detail.historique.length).toBeGreaterThan(0);
+
+    const vide = (await lire('lireDetailInfoVL', String(sansHistorique.id))).json();
+    expect(vide.historique).toEqual([]);
+    expect(vide.societeGestion.libelle).toBe('Valmont Gestion');
   });
 
   it('refuses an unknown fund', async () => {

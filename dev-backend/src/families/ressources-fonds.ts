@@ -93,7 +93,8 @@ export const ressourcesFonds: Family = {
         const url = tokenPresent
           ? `${DOCUMENTS}/${fonds.codeISIN}/fiche?langue=${langue}&jeton=${randomBytes(12).toString('base64url')}`
           : `${DOCUMENTS}/${fonds.codeISIN}/fiche?langue=${langue}`;
-        return { _type, idFonds: fonds.id, url, tokenPresent: tokenPresent === true };
+        // A sheet whose fixture names no `tokenPresent` answers without it.
+        return tokenPresent === undefined ? { _type, idFonds: fonds.id, url } : { _type, idFonds: fonds.id, url, tokenPresent };
       },
     },
     lireDetailInfoVL: {
@@ -106,12 +107,12 @@ export const ressourcesFonds: Family = {
           idFonds: fonds.id,
           libelle: fonds.libelle,
           codeISIN: fonds.codeISIN,
-          societeGestion: { libelle: fonds.societeGestion },
+          ...(fonds.societeGestion === null ? {} : { societeGestion: { libelle: fonds.societeGestion } }),
           classification: fonds.classification,
           valeurLiquidative: fonds.valeurLiquidative,
           dateValeurLiquidative: DATE_VL,
           calculPeriodicite: fonds.calculPeriodicite,
-          historique: historique(fonds),
+          historique: fonds.sansHistorique ? [] : historique(fonds),
         };
       },
     },

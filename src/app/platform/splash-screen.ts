@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { NATIVE_BRIDGE } from './native-bridge';
+import { CapacitorScreenOrientation } from './screen-orientation';
 
 /** The native splash screen and the screen orientation that stays locked until it goes. */
 export interface SplashScreenAdapter {
@@ -12,12 +12,13 @@ export interface SplashScreenAdapter {
 }
 
 export class CapacitorSplashScreen implements SplashScreenAdapter {
+  private readonly orientation = new CapacitorScreenOrientation();
   constructor(readonly available: boolean) {}
   async hide(): Promise<void> {
     await SplashScreen.hide();
   }
-  async unlockOrientation(): Promise<void> {
-    await ScreenOrientation.unlock();
+  unlockOrientation(): Promise<void> {
+    return this.orientation.unlock();
   }
 }
 
