@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { galleryValue, openGallery } from './support/gallery';
+import { openGallery } from './support/gallery';
+import { expectGalleryValue } from './support/gallery-values';
 
 function row(page: Page, fonds: string) {
   const root = page.locator(`[data-fonds="${fonds}"]`);
@@ -61,7 +62,7 @@ test.describe('fund rows', () => {
     await expectAccessible(page, 'fund rows');
 
     await f1.head.click();
-    expect(await galleryValue(page, 'F1.montantRestant')).toEqual({ text: '300', type: 'number' });
+    await expectGalleryValue(page, 'F1.montantRestant', '300', 'number');
     await expect(f1.button).toHaveText('Placer le reste ici');
 
     // 350 where 300 may go: the error while the field has the focus only; the amount stays.
@@ -73,13 +74,13 @@ test.describe('fund rows', () => {
     await expect(f1.error).toHaveCount(0);
     await expect(f1.frame).not.toHaveClass(/bordureErreurSaisie/);
     await expect(f1.field).toHaveValue('350.00');
-    expect(await galleryValue(page, 'F1.Montant')).toEqual({ text: '350', type: 'number' });
-    expect(await galleryValue(page, 'montantRestant')).toEqual({ text: '-50', type: 'number' });
+    await expectGalleryValue(page, 'F1.Montant', '350', 'number');
+    await expectGalleryValue(page, 'montantRestant', '-50', 'number');
 
     // Back to 0, then the rest: 300; the button is then disabled and the field stays enabled.
     await type(f1.field, '');
     await f1.button.click();
-    expect(await galleryValue(page, 'F1.Montant')).toEqual({ text: '300', type: 'number' });
+    await expectGalleryValue(page, 'F1.Montant', '300', 'number');
     await disabled(f1.button);
     await enabled(f1.field);
 
@@ -102,7 +103,7 @@ test.describe('fund rows', () => {
     await expectAccessible(page, 'source rows');
 
     await type(s1.field, '100');
-    expect(await galleryValue(page, 'hasMontantSaisie')).toEqual({ text: 'true', type: 'boolean' });
+    await expectGalleryValue(page, 'hasMontantSaisie', 'true', 'boolean');
     for (const other of [s2, s3]) {
       await expect(other.body).toHaveClass(/inactif/);
       await disabled(other.field);
@@ -121,16 +122,16 @@ test.describe('fund rows', () => {
 
     // The threshold alone takes the plan too.
     await s1.toggle.click();
-    expect(await galleryValue(page, 'S1.SeuilActive')).toEqual({ text: 'true', type: 'boolean' });
+    await expectGalleryValue(page, 'S1.SeuilActive', 'true', 'boolean');
     await disabled(s2.field);
     await disabled(s3.toggle);
     await s1.toggle.click();
-    expect(await galleryValue(page, 'S1.SeuilActive')).toEqual({ text: 'false', type: 'boolean' });
+    await expectGalleryValue(page, 'S1.SeuilActive', 'false', 'boolean');
     await enabled(s2.field);
 
     // "Transfer all" puts the whole balance in; above the balance the error shows without the focus.
     await s3.button.click();
-    expect(await galleryValue(page, 'S3.MontantSaisie')).toEqual({ text: '250', type: 'number' });
+    await expectGalleryValue(page, 'S3.MontantSaisie', '250', 'number');
     await expect(s3.field).toHaveValue('250.00');
     await type(s3.field, '300');
     await expect(s3.error).toHaveText('Le montant saisi est supérieur au montant investi sur le support de placement');
@@ -143,12 +144,12 @@ test.describe('fund rows', () => {
     await expect(c2.body).toHaveCount(0);
     await expect(c1.mark).toHaveText('Support abondé');
     await expect(c3.risk).toHaveClass(/zoneInvisible/);
-    expect(await galleryValue(page, 'pourcentageRestant')).toEqual({ text: '40', type: 'number' });
+    await expectGalleryValue(page, 'pourcentageRestant', '40', 'number');
     await expect(c1.button).toHaveText('Transférer le reste ici');
     await enabled(c1.button);
     await c1.button.click();
-    expect(await galleryValue(page, 'C1.PourcentageSaisie')).toEqual({ text: '60', type: 'number' });
-    expect(await galleryValue(page, 'pourcentageRestant')).toEqual({ text: '0', type: 'number' });
+    await expectGalleryValue(page, 'C1.PourcentageSaisie', '60', 'number');
+    await expectGalleryValue(page, 'pourcentageRestant', '0', 'number');
     await disabled(c1.button);
     await expect(c1.field).toHaveValue('60.00');
 

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { galleryCalls, galleryValue, openGallery } from './support/gallery';
+import { galleryCalls, openGallery } from './support/gallery';
+import { expectGalleryValue } from './support/gallery-values';
 
 function band(page: Page, plan: string) {
   const root = page.locator(`[data-plan="${plan}"]`);
@@ -27,10 +28,6 @@ async function type(field: Locator, figure: string): Promise<void> {
   await field.press('Enter');
 }
 
-async function value(page: Page, name: string) {
-  return galleryValue(page, name);
-}
-
 const disabled = (button: Locator) => expect(button).toHaveJSProperty('disabled', true);
 const enabled = (button: Locator) => expect(button).toHaveJSProperty('disabled', false);
 
@@ -52,23 +49,23 @@ test.describe('plan bands', () => {
     await expect(pee.head).toHaveAttribute('aria-expanded', 'true');
     await expect(pee.button).toHaveText('Tout placer ici');
     await pee.button.click();
-    expect(await value(page, 'PEE.Fonds[0].Montant')).toEqual({ text: '1000', type: 'number' });
-    expect(await value(page, 'montantRestant')).toEqual({ text: '0', type: 'number' });
+    await expectGalleryValue(page, 'PEE.Fonds[0].Montant', '1000', 'number');
+    await expectGalleryValue(page, 'montantRestant', '0', 'number');
     await expect(pee.amount).toHaveText('1 000,00 €');
     await expect(pee.field).toHaveValue('1000.00');
 
     await type(pee.field, '400');
-    expect(await value(page, 'PEE.Fonds[0].Montant')).toEqual({ text: '400', type: 'number' });
-    expect(await value(page, 'montantRestant')).toEqual({ text: '600', type: 'number' });
+    await expectGalleryValue(page, 'PEE.Fonds[0].Montant', '400', 'number');
+    await expectGalleryValue(page, 'montantRestant', '600', 'number');
     await expect(pee.button).toHaveText('Placer le reste ici');
     await pee.button.click();
-    expect(await value(page, 'PEE.Fonds[0].Montant')).toEqual({ text: '1000', type: 'number' });
+    await expectGalleryValue(page, 'PEE.Fonds[0].Montant', '1000', 'number');
 
     // 1200 on one band: the excess shows on every expanded managed band; the incomplete plan shows only its text.
     await perco.head.click();
     await peg.head.click();
     await type(pee.field, '1200');
-    expect(await value(page, 'montantRestant')).toEqual({ text: '-200', type: 'number' });
+    await expectGalleryValue(page, 'montantRestant', '-200', 'number');
     for (const b of [pee, perco]) {
       await expect(b.error).toHaveText('Le montant saisi est supérieur au montant investi sur le support de placement');
       await expect(b.frame).toHaveClass(/bordureErreurSaisie/);
@@ -83,17 +80,17 @@ test.describe('plan bands', () => {
     await expectAccessible(page, 'plan bands, excess of 200');
 
     await pee.button.click();
-    expect(await value(page, 'PEE.Fonds[0].Montant')).toEqual({ text: '1000', type: 'number' });
+    await expectGalleryValue(page, 'PEE.Fonds[0].Montant', '1000', 'number');
     await expect(pee.error).toHaveCount(0);
     await expect(perco.error).toHaveCount(0);
 
     // An excess larger than the plan's own amount brings that plan to 0, never below.
     await type(perco.field, '100');
     await type(pee.field, '1100');
-    expect(await value(page, 'montantRestant')).toEqual({ text: '-200', type: 'number' });
+    await expectGalleryValue(page, 'montantRestant', '-200', 'number');
     await perco.button.click();
-    expect(await value(page, 'PERCO.Fonds[0].Montant')).toEqual({ text: '0', type: 'number' });
-    expect(await value(page, 'montantRestant')).toEqual({ text: '-100', type: 'number' });
+    await expectGalleryValue(page, 'PERCO.Fonds[0].Montant', '0', 'number');
+    await expectGalleryValue(page, 'montantRestant', '-100', 'number');
     await expect(perco.field).toHaveValue('');
     await expect(perco.error).toBeVisible();
   });
@@ -109,8 +106,8 @@ test.describe('plan bands', () => {
     await expect(d.pilotage).toBeVisible();
     await expect(d.button).toHaveCount(0);
     await a.button.click();
-    expect(await value(page, 'CA.Fonds[0].PourcentageSaisie')).toEqual({ text: '100', type: 'number' });
-    expect(await value(page, 'pourcentageRestant')).toEqual({ text: '0', type: 'number' });
+    await expectGalleryValue(page, 'CA.Fonds[0].PourcentageSaisie', '100', 'number');
+    await expectGalleryValue(page, 'pourcentageRestant', '0', 'number');
     await expect(a.amount).toHaveText('100,00 %');
 
     // Exactly 100: every button disabled, no error.
@@ -122,7 +119,7 @@ test.describe('plan bands', () => {
 
     // 110: still disabled, and the error on every expanded managed band.
     await type(b.field, '10');
-    expect(await value(page, 'pourcentageRestant')).toEqual({ text: '-10', type: 'number' });
+    await expectGalleryValue(page, 'pourcentageRestant', '-10', 'number');
     for (const x of [a, b, c]) {
       await disabled(x.button);
       await expect(x.error).toHaveText('Le % saisi est supérieur au % restant à transférer/arbitrer');
@@ -137,13 +134,13 @@ test.describe('plan bands', () => {
     await expect(a.button).toHaveText('Transférer le reste ici');
     await enabled(a.button);
     await a.button.click();
-    expect(await value(page, 'CA.Fonds[0].PourcentageSaisie')).toEqual({ text: '100', type: 'number' });
+    await expectGalleryValue(page, 'CA.Fonds[0].PourcentageSaisie', '100', 'number');
 
     // 0.01 + 70.68 + 29.31 is exactly 100 in decimal: no remainder, no excess.
     await type(a.field, '0.01');
     await type(b.field, '70.68');
     await type(c.field, '29.31');
-    expect(await value(page, 'pourcentageRestant')).toEqual({ text: '0', type: 'number' });
+    await expectGalleryValue(page, 'pourcentageRestant', '0', 'number');
     for (const x of [a, b, c]) {
       await disabled(x.button);
       await expect(x.error).toHaveCount(0);
@@ -157,7 +154,7 @@ test.describe('plan bands', () => {
     await expect(pei.amount).toHaveText('0,00 €');
     await pei.head.click();
     await band(page, 'CE').head.click();
-    expect(await galleryCalls(page)).toEqual(['bulletin: actionCompteTitre(PEI, 1000)', 'cibles: actionCompteTitre(CE, 100)']);
+    await expect.poll(() => galleryCalls(page)).toEqual(['bulletin: actionCompteTitre(PEI, 1000)', 'cibles: actionCompteTitre(CE, 100)']);
     await expect(band(page, 'CE').mark).toHaveCount(0);
     await expectAccessible(page, 'link bands');
   });

@@ -34,7 +34,7 @@ describe('entry rules of the plan bands and fund rows', () => {
       ['an over-entry on the fund keeps the field', 300, 350, 1000, KEYS.investirReste, true, false],
       ['the text being typed counts as its number', '1000', '0', 1000, KEYS.investirTotal, false, false],
       ['no net amount bound: never "place all"', 0, 0, undefined, KEYS.investirReste, true, true],
-      ['decimal, not floating point: 100.3 − 0.1 is 100.2', 100.3, 0.1, 100.2, KEYS.investirTotal, false, false],
+      ['decimal, not floating point: 0.3 − 0.1 is 0.2', 0.3, 0.1, 0.2, KEYS.investirTotal, false, false],
     ])('%s', (_c, montantRestant, montant, total, label, bouton, champ) => {
       expect(libelleBoutonFonds(montantRestant, montant, total)).toBe(label);
       expect(boutonFondsDisabled(montantRestant, montant)).toBe(bouton);

@@ -7,7 +7,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { lireChamp, texteChamp } from '../saisie-champ';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import {
   KEYS,
   affecterLeResteBandePourcent,
@@ -29,7 +29,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'bande-compte-titre-depliable-pourcent',
-  imports: [IonButton, IonIcon, TranslatePipe, WordingPipe],
+  imports: [DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './bande-compte-titre-depliable-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,12 +83,13 @@ export class BandeCompteTitreDepliablePourcent {
     }
   }
 
-  texte(): string {
-    return texteChamp(this.premierFonds()?.PourcentageSaisie, this.isFocused());
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.premierFonds()?.PourcentageSaisieGetSet();
   }
 
-  saisir(event: Event): void {
-    this.premierFonds()?.PourcentageSaisieGetSet(lireChamp((event.target as HTMLInputElement).value));
+  saisir(entree: number): void {
+    this.premierFonds()?.PourcentageSaisieGetSet(entree);
     this.saisieChange.emit();
   }
 }

@@ -8,7 +8,7 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
-import { lireChamp, texteChamp } from '../saisie-champ';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { KEYS, affecterLeResteBande, libelleBoutonBande, marqueAbondement, restantNegatif } from '../saisie-rules';
 import { formatTwoDecimals } from '../two-decimals';
 
@@ -24,7 +24,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'bande-compte-titre-depliable',
-  imports: [IonButton, IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './bande-compte-titre-depliable.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,12 +80,13 @@ export class BandeCompteTitreDepliable {
     }
   }
 
-  texte(): string {
-    return texteChamp(this.premierFonds()?.MontantGetSet(), this.isFocused());
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.premierFonds()?.MontantGetSet();
   }
 
-  saisir(event: Event): void {
-    this.premierFonds()?.MontantGetSet(lireChamp((event.target as HTMLInputElement).value));
+  saisir(entree: number): void {
+    this.premierFonds()?.MontantGetSet(entree);
     this.saisieChange.emit();
   }
 }

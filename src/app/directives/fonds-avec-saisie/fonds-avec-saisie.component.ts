@@ -6,7 +6,8 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
-import { lireChamp, texteChamp } from '../saisie-champ';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import {
   KEYS,
   affecterLeResteFonds,
@@ -33,7 +34,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-avec-saisie',
-  imports: [IonButton, IonIcon, TranslatePipe, WordingPipe],
+  imports: [InfoFonds, DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './fonds-avec-saisie.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,12 +117,13 @@ export class FondsAvecSaisie implements OnInit {
     }
   }
 
-  texte(): string {
-    return texteChamp(this.montant(), this.isFocused());
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.montant();
   }
 
-  saisir(event: Event): void {
-    this.fonds().MontantGetSet(lireChamp((event.target as HTMLInputElement).value));
+  saisir(entree: number): void {
+    this.fonds().MontantGetSet(entree);
     this.saisieChange.emit();
   }
 }

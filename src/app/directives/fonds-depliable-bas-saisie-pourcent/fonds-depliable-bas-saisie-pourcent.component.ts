@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { lireChamp, texteChamp } from '../saisie-champ';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { KEYS, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSuperieure } from '../saisie-rules';
 
 /**
@@ -15,7 +15,7 @@ import { KEYS, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSu
  */
 @Component({
   selector: 'fonds-depliable-bas-saisie-pourcent',
-  imports: [IonButton, TranslatePipe, WordingPipe],
+  imports: [DecimalPlaces, IonButton, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-bas-saisie-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,12 +63,13 @@ export class FondsDepliableBasSaisiePourcent {
     this.saisieChange.emit();
   }
 
-  texte(): string {
-    return texteChamp(this.fonds().PourcentageSaisie, this.isFocused());
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.fonds().PourcentageSaisieGetSet();
   }
 
-  saisir(event: Event): void {
-    this.fonds().PourcentageSaisieGetSet(lireChamp((event.target as HTMLInputElement).value));
+  saisir(entree: number): void {
+    this.fonds().PourcentageSaisieGetSet(entree);
     this.saisieChange.emit();
   }
 }

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { lireChamp, texteChamp } from '../saisie-champ';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { KEYS, saisieSuperieure } from '../saisie-rules';
 
 /**
@@ -16,7 +16,7 @@ import { KEYS, saisieSuperieure } from '../saisie-rules';
  */
 @Component({
   selector: 'fonds-depliable-bas-saisie',
-  imports: [IonButton, TranslatePipe, WordingPipe],
+  imports: [DecimalPlaces, IonButton, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-bas-saisie.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,12 +51,13 @@ export class FondsDepliableBasSaisie {
     this.saisieChange.emit();
   }
 
-  texte(): string {
-    return texteChamp(this.saisie(), this.isFocused());
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.saisie();
   }
 
-  saisir(event: Event): void {
-    this.fonds().MontantSaisieGetSet(lireChamp((event.target as HTMLInputElement).value));
+  saisir(entree: number): void {
+    this.fonds().MontantSaisieGetSet(entree);
     this.saisieChange.emit();
   }
 }

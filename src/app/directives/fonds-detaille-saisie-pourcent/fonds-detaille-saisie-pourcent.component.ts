@@ -6,6 +6,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { FondsDepliableBasSaisiePourcent } from '../fonds-depliable-bas-saisie-pourcent/fonds-depliable-bas-saisie-pourcent.component';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { KEYS, horizonInvisible, ouvertAuDepart, pourcentageDuFonds, risqueInvisible, saisieDisabled } from '../saisie-rules';
 
 let prochainId = 0;
@@ -19,7 +20,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-detaille-saisie-pourcent',
-  imports: [IonIcon, TranslatePipe, WordingPipe, FondsDepliableBasSaisiePourcent],
+  imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe, FondsDepliableBasSaisiePourcent],
   templateUrl: './fonds-detaille-saisie-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

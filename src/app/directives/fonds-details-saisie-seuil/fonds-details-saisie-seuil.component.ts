@@ -7,6 +7,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableBasSeuil } from '../fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { ouvertAuDepart, saisieDisabled } from '../saisie-rules';
 import { formatTwoDecimals } from '../two-decimals';
 
@@ -23,7 +24,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-details-saisie-seuil',
-  imports: [IonIcon, NfcurrencyPipe, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
+  imports: [InfoFonds, IonIcon, NfcurrencyPipe, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
   templateUrl: './fonds-details-saisie-seuil.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
