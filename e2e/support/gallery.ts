@@ -1,9 +1,20 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { openApp } from './app-page';
+import { openSignedIn } from './signed-in';
+
+/** A session for the pages whose widgets read the back end, in the fixture's main company unless told. */
+export interface GallerySession {
+  request: APIRequestContext;
+  idEntreprise?: string;
+}
 
 /** Opens a page of the development build's widget gallery ("" for its index). */
-export async function openGallery(page: Page, name = ''): Promise<void> {
-  await openApp(page, '/#/login');
+export async function openGallery(page: Page, name = '', signedIn?: GallerySession): Promise<void> {
+  if (signedIn) {
+    await openSignedIn(page, signedIn.request, signedIn.idEntreprise);
+  } else {
+    await openApp(page, '/#/login');
+  }
   // The gallery's routes come with the development hooks, loaded after start.
   await page.waitForFunction(() => window.appTestHooks !== undefined);
   await page.evaluate((address) => (window.location.hash = address), `#/__gallery${name ? `/${name}` : ''}`);

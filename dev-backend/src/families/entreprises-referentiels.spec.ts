@@ -30,10 +30,11 @@ describe('company, rights, references, statements and outside pages', () => {
     expect((await call('WSCEntreprises/lireEntreprise', { idEntreprise: '400456' })).detail).toMatchObject({ paieSouscription: true, tailleMaxPJ: 0 });
   });
 
-  it('grants every right that opens a feature, in both companies', async () => {
-    for (const idEntreprise of ['400123', '400456']) {
-      expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise })).habilitations).toEqual(TOUTES_HABILITATIONS);
-    }
+  it('grants every right that opens a feature; the second company shows no potential gains and losses', async () => {
+    expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400123' })).habilitations).toEqual(TOUTES_HABILITATIONS);
+    expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400456' })).habilitations).toEqual(
+      TOUTES_HABILITATIONS.filter((code) => code !== 'SAISIE_PLUSVALUES'),
+    );
   });
 
   it('lists the SEPA countries with their account form, some of them inactive', async () => {

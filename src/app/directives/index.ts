@@ -34,6 +34,16 @@ export { ModalHeader } from './modal-header/modal-header.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
 export { type Figure, formatTwoDecimals, toDecimalAcceptingComma, twoDecimalsText } from './two-decimals';
+export { DescriptifCompletCompteTitreNonPilote } from './descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
+export { DescriptifCompletCompteTitrePilote } from './descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
+export { FondsDepliableBasDetailsAbondement } from './fonds-depliable-bas-details-abondement/fonds-depliable-bas-details-abondement.component';
+export { FondsDepliableBasDetailsValue } from './fonds-depliable-bas-details-value/fonds-depliable-bas-details-value.component';
+export { FondsDepliableHautMontant } from './fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
+export { FondsDepliableHautMontantDetails } from './fonds-depliable-haut-montant-details/fonds-depliable-haut-montant-details.component';
+export { ResumeCompteTitreDestination } from './resume-compte-titre-destination/resume-compte-titre-destination.component';
+export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-destination.component';
+export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
+export * from './summary-rules';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 

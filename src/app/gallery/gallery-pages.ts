@@ -18,4 +18,5 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
     component: () => import('./pages/valeurs-liquidatives.page').then((m) => m.ValeursLiquidativesGalleryPage),
   },
   { name: 'info-fonds', title: 'Fiche du fonds', component: () => import('./pages/info-fonds.page').then((m) => m.InfoFondsGalleryPage) },
+  { name: 'summary-blocks', title: 'Blocs de synthèse', component: () => import('./pages/summary-blocks.page').then((m) => m.SummaryBlocksGalleryPage) },
 ];

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { WordingPipe } from '../../common/filters';
+import { PositionAbrege } from '../../data/position-abrege';
+import { HorizonAffichage, horizonFondsBasAbondement, risqueMasque } from '../summary-rules';
+
+/**
+ * The open body of a fund row of the option form's recap: matching, risk level and horizon.
+ *
+ * `<fonds-depliable-bas-details-abondement [fonds]="ligne"></fonds-depliable-bas-details-abondement>`
+ */
+@Component({
+  selector: 'fonds-depliable-bas-details-abondement',
+  imports: [TranslatePipe, WordingPipe],
+  templateUrl: './fonds-depliable-bas-details-abondement.component.html',
+  styleUrl: '../summary-blocks.scss',
+  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class FondsDepliableBasDetailsAbondement {
+  readonly fonds = input<PositionAbrege | null | undefined>();
+
+  risqueMasque(): boolean {
+    return risqueMasque(this.fonds()?.Risque);
+  }
+
+  horizon(): HorizonAffichage {
+    return horizonFondsBasAbondement(this.fonds()?.Horizon);
+  }
+}
