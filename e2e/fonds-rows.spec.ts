@@ -38,8 +38,9 @@ const disabled = (control: Locator) => expect(control).toHaveJSProperty('disable
 const enabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', false);
 
 test.describe('fund rows', () => {
-  test.beforeEach(async ({ page }) => {
-    await openGallery(page, 'fonds-rows');
+  // The source rows' details read the user's rights: the page opens signed in.
+  test.beforeEach(async ({ page, request }) => {
+    await openGallery(page, 'fonds-rows', { request });
   });
 
   test('option-form rows: open at start, heads, 350 on a fund that may hold 300, place the rest', async ({ page }) => {
@@ -100,6 +101,7 @@ test.describe('fund rows', () => {
     await expect(s1.toggle).toHaveCount(1);
     await expect(s2.toggle).toHaveCount(0);
     await expect(s1.toggle).toContainText('Seuil de déclenchement');
+    await expect(s1.body.locator('fonds-depliable-bas-details-value .niveauRisque')).toHaveText(/5\s+\/\s+7/);
     await expectAccessible(page, 'source rows');
 
     await type(s1.field, '100');

@@ -5,6 +5,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
+import { FondsDepliableBasDetailsValue } from '../fonds-depliable-bas-details-value/fonds-depliable-bas-details-value.component';
 import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableBasSeuil } from '../fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
@@ -24,7 +25,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-details-saisie-seuil',
-  imports: [InfoFonds, IonIcon, NfcurrencyPipe, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
+  imports: [InfoFonds, FondsDepliableBasDetailsValue, IonIcon, NfcurrencyPipe, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
   templateUrl: './fonds-details-saisie-seuil.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
