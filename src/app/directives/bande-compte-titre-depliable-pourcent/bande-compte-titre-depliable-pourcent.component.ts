@@ -43,7 +43,6 @@ export class BandeCompteTitreDepliablePourcent {
   readonly saisieChange = output<void>({ alias: 'saisie-change' });
 
   readonly compteTitreShown = signal(false);
-  readonly isFocused = signal(false);
   readonly keys = KEYS;
   readonly id = `bande-compte-titre-depliable-pourcent-${prochainId++}`;
 

@@ -40,7 +40,6 @@ export class BandeCompteTitreDepliable {
   readonly saisieChange = output<void>({ alias: 'saisie-change' });
 
   readonly compteTitreShown = signal(false);
-  readonly isFocused = signal(false);
   readonly keys = KEYS;
   readonly id = `bande-compte-titre-depliable-${prochainId++}`;
 

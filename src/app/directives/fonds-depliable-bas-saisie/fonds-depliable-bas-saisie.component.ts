@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
@@ -32,7 +32,6 @@ export class FondsDepliableBasSaisie {
 
   readonly pictoBoutonAffecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
   readonly keys = KEYS;
-  readonly isFocused = signal(false);
 
   libelleBouton(): string {
     return this.wordingBoutonTotal() || KEYS.affecterReste;
