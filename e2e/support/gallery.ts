@@ -31,3 +31,10 @@ export async function galleryValue(page: Page, name: string): Promise<{ text: st
 export function galleryCalls(page: Page): Promise<string[]> {
   return page.locator('.gallery-call').allInnerTexts();
 }
+
+/** Opens a gallery page signed in as the fixture employee, for widgets that read the back end. */
+export async function openSignedInGallery(page: Page, request: APIRequestContext, name: string): Promise<void> {
+  await openSignedIn(page, request);
+  await page.evaluate((address) => (window.location.hash = address), `#/__gallery/${name}`);
+  await page.locator('app-gallery-frame h1.gallery-title').waitFor();
+}

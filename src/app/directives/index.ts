@@ -17,6 +17,7 @@ export { type ActionCompteTitre, BandeCompteTitreLien } from './bande-compte-tit
 export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent/bande-compte-titre-lien-pourcent.component';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
+export { InfoFonds } from './info-fonds/info-fonds.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';
 export { DecimalPlaces } from './decimal-places/decimal-places.directive';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
@@ -44,6 +45,7 @@ export { ResumeCompteTitreDestination } from './resume-compte-titre-destination/
 export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-destination.component';
 export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
 export * from './summary-rules';
+export { ValeursLiquidatives } from './valeurs-liquidatives/valeurs-liquidatives.component';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';
 export { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.component';
 

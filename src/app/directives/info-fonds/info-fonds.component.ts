@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
@@ -32,6 +32,7 @@ export const TITRE_LIEN_DOCS = 'US906_PAGE_DIFF%TITRE_INAPP_LIEN_DOCS';
 })
 export class InfoFonds {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);
@@ -96,6 +97,8 @@ export class InfoFonds {
       modal = await this.modals.create({
         component: InfoFondsModal,
         cssClass: 'infoFondsModal',
+        // The dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('US006_SUPPORTS_PLACEMENT%TITRE') as string },
         injector: Injector.create({ providers: [{ provide: INFO_FONDS_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
       });
       if (this.destroyed) {

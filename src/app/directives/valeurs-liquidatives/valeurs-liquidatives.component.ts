@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
@@ -33,6 +33,7 @@ const POINT_RADIUS: Record<OptionDuree['pointClass'], number> = { shortDuration:
 })
 export class ValeursLiquidatives {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);
   private readonly scope = inject(AppScope);
@@ -108,6 +109,8 @@ export class ValeursLiquidatives {
       modal = await this.modals.create({
         component: ValeursLiquidativesGraphe,
         cssClass: 'valeursLiquidativesGraphe',
+        // The dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('US007_VUE_GRAPHIQUE%PERFORMANCE') as string },
         injector: Injector.create({ providers: [{ provide: GRAPHE_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
       });
       if (this.destroyed) {

@@ -5,15 +5,18 @@ import { NATIVE_BRIDGE, NativeBridge } from '../../platform/native-bridge';
 import { LockedOrientation, SCREEN_ORIENTATION, ScreenOrientationAdapter } from '../../platform/screen-orientation';
 import { GalleryFrame } from '../gallery-frame.component';
 
-/** The orientation calls, listed by the page as the widget makes them. */
+/** The orientation calls, listed by the page as the widget makes them, each with the time it came ("@" and milliseconds). */
 @Injectable()
 class OrientationRecorder implements ScreenOrientationAdapter {
   readonly calls = signal<string[]>([]);
   async lock(orientation: LockedOrientation): Promise<void> {
-    this.calls.update((calls) => [...calls, `lock:${orientation}`]);
+    this.record(`lock:${orientation}`);
   }
   async unlock(): Promise<void> {
-    this.calls.update((calls) => [...calls, 'unlock']);
+    this.record('unlock');
+  }
+  private record(call: string): void {
+    this.calls.update((calls) => [...calls, `${call} @${Date.now()}`]);
   }
 }
 
