@@ -1,5 +1,7 @@
 import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import fr from '../../res/lang/LRVN/fr/global.LRVN.json';
 import en from '../../res/lang/LRVN/en/global.LRVN.json';
@@ -120,11 +122,19 @@ class ResumeHost {
 
 describe('summary blocks', () => {
   let habilitations: FakeHabilitations;
+  /** The fund sheet's modal: its opening is all these tests look at. */
+  let sheets: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     habilitations = new FakeHabilitations();
+    sheets = { create: vi.fn(() => new Promise(() => undefined)) };
     TestBed.configureTestingModule({
-      providers: [provideStaticTranslations({ fr, en }), { provide: LireHabilitationData, useValue: habilitations }],
+      providers: [
+        provideStaticTranslations({ fr, en }),
+        { provide: LireHabilitationData, useValue: habilitations },
+        { provide: ModalController, useValue: sheets },
+        { provide: LoadingController, useValue: { create: vi.fn(() => new Promise(() => undefined)) } },
+      ],
     });
     TestBed.inject(CurrencyText).symbol.set('€');
   });
@@ -186,6 +196,18 @@ describe('summary blocks', () => {
       expect(open()).toEqual([true, false, false]);
       expect(text(rows()[0].querySelector('.colonneHorizon'))).toBe('');
       expect(JSON.stringify(plan)).toBe(before);
+    });
+
+    it('opens the fund sheet from the icon without opening the row', async () => {
+      const plan = compte('PEE', false, [fonds('A', 10, { risque: '4', horizon: 'HP_NC' })]);
+      const fixture = await render(PlanHost, (h) => h.compte.set(plan));
+      const icon = $(fixture, 'fonds-depliable-haut-montant [info-fonds] img')!;
+      expect(icon).not.toBeNull();
+      icon.click();
+      await settle(fixture);
+      expect(sheets.create).toHaveBeenCalledTimes(1);
+      expect($(fixture, 'fonds-depliable-bas-details-abondement')).toBeNull();
+      expect($(fixture, '.fondsEnteteBouton')?.getAttribute('aria-expanded')).toBe('false');
     });
 
     it('follows an amount changed in the record when the page is checked again', async () => {

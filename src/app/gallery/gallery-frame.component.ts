@@ -60,6 +60,8 @@ function shown(value: unknown): { text: string; type: string } {
     </ion-content>
   `,
   styles: `
+    /* The page hosting the frame is the screen: the frame fills it, so its content scrolls at full height. */
+    :host { display: flex; flex-direction: column; height: 100%; }
     dl { margin: 0; }
     .gallery-value { display: flex; gap: 8px; }
     dt { font-weight: bold; }

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summary-rules';
 
 /**
@@ -16,7 +17,7 @@ import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summ
  */
 @Component({
   selector: 'fonds-depliable-haut-montant-details',
-  imports: [IonIcon, TranslatePipe, WordingPipe],
+  imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-haut-montant-details.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.

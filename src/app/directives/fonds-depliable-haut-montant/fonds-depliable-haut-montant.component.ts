@@ -5,6 +5,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { montantTexte } from '../summary-rules';
 
 /**
@@ -16,7 +17,7 @@ import { montantTexte } from '../summary-rules';
  */
 @Component({
   selector: 'fonds-depliable-haut-montant',
-  imports: [IonIcon, NfcurrencyPipe],
+  imports: [InfoFonds, IonIcon, NfcurrencyPipe],
   templateUrl: './fonds-depliable-haut-montant.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { montantEstimeTexte, pourcentageTexte } from '../summary-rules';
 
 /**
@@ -12,7 +13,7 @@ import { montantEstimeTexte, pourcentageTexte } from '../summary-rules';
  */
 @Component({
   selector: 'resume-fonds-destination',
-  imports: [NfcurrencyPipe],
+  imports: [InfoFonds, NfcurrencyPipe],
   templateUrl: './resume-fonds-destination.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.

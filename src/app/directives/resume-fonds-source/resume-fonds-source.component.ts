@@ -4,6 +4,7 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { montantTexte } from '../summary-rules';
 
 /**
@@ -14,7 +15,7 @@ import { montantTexte } from '../summary-rules';
  */
 @Component({
   selector: 'resume-fonds-source',
-  imports: [TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [InfoFonds, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './resume-fonds-source.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
