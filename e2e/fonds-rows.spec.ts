@@ -8,10 +8,10 @@ function row(page: Page, fonds: string) {
   const root = page.locator(`[data-fonds="${fonds}"]`);
   return {
     root,
-    head: root.locator('button.bandeBouton'),
+    head: root.locator('button.bandeBouton, button.fondsEnteteBouton'),
     body: root.locator('.bandeCorps'),
-    mark: root.locator('.bandeAbondement'),
-    risk: root.locator('.bandeRisque'),
+    mark: root.locator('.bandeAbondement, .texteAbondement'),
+    risk: root.locator('.bandeRisque, .detailRisque'),
     horizon: root.locator('.bandeHorizon'),
     title: root.locator('.bandeTitre'),
     button: root.locator('ion-button.boutonAffecter'),
@@ -20,6 +20,18 @@ function row(page: Page, fonds: string) {
     error: root.locator('.texteErreurSaisie'),
     toggle: root.locator('ion-toggle'),
   };
+}
+
+/** A tap on a row's fund sheet icon opens the sheet and leaves the row as it was. */
+async function tapSheetIcon(page: Page, r: ReturnType<typeof row>, label: string): Promise<void> {
+  const expanded = await r.head.getAttribute('aria-expanded');
+  await r.root.locator('img.iconeInfoFonds').click();
+  const sheet = page.locator('ion-modal.infoFondsModal');
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, label);
+  await sheet.locator('modal-header').getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(r.head).toHaveAttribute('aria-expanded', expanded ?? 'false');
 }
 
 async function type(field: Locator, figure: string, leave = true): Promise<void> {
@@ -61,6 +73,7 @@ test.describe('fund rows', () => {
     // A back-end name shows as text.
     await expect(f2.title).toHaveText('Monétaire <b>court terme</b>');
     await expectAccessible(page, 'fund rows');
+    await tapSheetIcon(page, f1, 'fund sheet over an option-form row');
 
     await f1.head.click();
     await expectGalleryValue(page, 'F1.montantRestant', '300', 'number');
@@ -96,13 +109,14 @@ test.describe('fund rows', () => {
     for (const r of [s1, s2, s3]) {
       await r.head.click();
     }
-    await expect(s1.root.locator('.bandeMontant')).toHaveText('1 000,00 €');
+    await expect(s1.root.locator('.fondsMontant')).toHaveText('1 000,00 €');
     await expect(s1.button).toHaveText('Tout transférer');
     await expect(s1.toggle).toHaveCount(1);
     await expect(s2.toggle).toHaveCount(0);
     await expect(s1.toggle).toContainText('Seuil de déclenchement');
     await expect(s1.body.locator('fonds-depliable-bas-details-value .niveauRisque')).toHaveText(/5\s+\/\s+7/);
     await expectAccessible(page, 'source rows');
+    await tapSheetIcon(page, s1, 'fund sheet over a source row');
 
     await type(s1.field, '100');
     await expectGalleryValue(page, 'hasMontantSaisie', 'true', 'boolean');

@@ -10,6 +10,7 @@ import { BandeCompteTitreDepliablePourcent } from './bande-compte-titre-depliabl
 import { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
 import { FondsDepliableBasDetailsValue } from './fonds-depliable-bas-details-value/fonds-depliable-bas-details-value.component';
 import { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
+import { FondsDepliableHautMontant } from './fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
 import { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
 import { InfoFonds } from './info-fonds/info-fonds.component';
 
@@ -103,7 +104,7 @@ class BandePourcentHost {
 describe('plan bands and fund rows in the page', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideStaticTranslations()] });
-    for (const row of [FondsAvecSaisie, FondsDetailsSaisieSeuil] as Type<unknown>[]) {
+    for (const row of [FondsAvecSaisie, FondsDepliableHautMontant] as Type<unknown>[]) {
       TestBed.overrideComponent(row, { remove: { imports: [InfoFonds] }, add: { imports: [InfoFondsStub] } });
     }
     TestBed.overrideComponent(FondsDetailsSaisieSeuil, { remove: { imports: [FondsDepliableBasDetailsValue] }, add: { imports: [DetailsStub] } });
@@ -189,7 +190,7 @@ describe('plan bands and fund rows in the page', () => {
         h.autre.set(autre);
       });
       if (!q(f, '.bandeCorps')) {
-        q<HTMLButtonElement>(f, 'button.bandeBouton')!.click();
+        q<HTMLButtonElement>(f, 'button.fondsEnteteBouton')!.click();
         await f.whenStable();
       }
       expect(q(f, '.bandeCorps')!.classList.contains('inactif')).toBe(indisponible);

@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
-import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { FondsDepliableBasSaisiePourcent } from '../fonds-depliable-bas-saisie-pourcent/fonds-depliable-bas-saisie-pourcent.component';
-import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { KEYS, horizonInvisible, ouvertAuDepart, pourcentageDuFonds, risqueInvisible, saisieDisabled } from '../saisie-rules';
+import { FondsDepliableHautMontantDetails } from '../fonds-depliable-haut-montant-details/fonds-depliable-haut-montant-details.component';
+import { ouvertAuDepart, pourcentageDuFonds, saisieDisabled } from '../saisie-rules';
 
 let prochainId = 0;
 
@@ -20,7 +15,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-detaille-saisie-pourcent',
-  imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe, FondsDepliableBasSaisiePourcent],
+  imports: [FondsDepliableHautMontantDetails, FondsDepliableBasSaisiePourcent],
   templateUrl: './fonds-detaille-saisie-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,17 +29,13 @@ export class FondsDetailleSaisiePourcent implements OnInit {
   readonly saisieChange = output<void>({ alias: 'saisie-change' });
 
   readonly fondsShown = signal(false);
-  readonly keys = KEYS;
   readonly id = `fonds-detaille-saisie-pourcent-${prochainId++}`;
-
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
 
   ngOnInit(): void {
     this.fondsShown.set(ouvertAuDepart(this.fonds().PourcentageSaisieGetSet()));
   }
 
+  /** A tap on the head, but on the fund sheet icon, which keeps its taps. */
   toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
@@ -57,13 +48,5 @@ export class FondsDetailleSaisiePourcent implements OnInit {
   /** What the lower part may give this fund: the remainder plus its own percentage. */
   pourcentageDuFonds(): number {
     return pourcentageDuFonds(this.pourcentageRestant(), this.fonds().PourcentageSaisieGetSet());
-  }
-
-  risqueInvisible(): boolean {
-    return risqueInvisible(this.fonds().Risque);
-  }
-
-  horizonInvisible(): boolean {
-    return horizonInvisible(this.fonds().Horizon);
   }
 }

@@ -1,16 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
-import { NfcurrencyPipe } from '../../common/filters';
-import { ZelkLocale } from '../../common/locale/zelk-locale.service';
+import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { FondsDepliableBasDetailsValue } from '../fonds-depliable-bas-details-value/fonds-depliable-bas-details-value.component';
 import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableBasSeuil } from '../fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
-import { InfoFonds } from '../info-fonds/info-fonds.component';
+import { FondsDepliableHautMontant } from '../fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
 import { ouvertAuDepart, saisieDisabled } from '../saisie-rules';
-import { formatTwoDecimals } from '../two-decimals';
 
 let prochainId = 0;
 
@@ -25,14 +19,12 @@ let prochainId = 0;
  */
 @Component({
   selector: 'fonds-details-saisie-seuil',
-  imports: [InfoFonds, FondsDepliableBasDetailsValue, IonIcon, NfcurrencyPipe, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
+  imports: [FondsDepliableHautMontant, FondsDepliableBasDetailsValue, FondsDepliableBasSaisie, FondsDepliableBasSeuil],
   templateUrl: './fonds-details-saisie-seuil.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDetailsSaisieSeuil implements OnInit {
-  private readonly locale = inject(ZelkLocale);
-
   readonly fonds = input.required<PositionAbregeArbitrageSource>();
   /** Accepted and not read: the most that may be switched is the fund's own balance. */
   readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
@@ -45,14 +37,11 @@ export class FondsDetailsSaisieSeuil implements OnInit {
   readonly fondsShown = signal(false);
   readonly id = `fonds-details-saisie-seuil-${prochainId++}`;
 
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
-
   ngOnInit(): void {
     this.fondsShown.set(ouvertAuDepart(this.fonds().MontantSaisieGetSet()));
   }
 
+  /** A tap on the head, but on the fund sheet icon, which keeps its taps. */
   toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
@@ -60,9 +49,5 @@ export class FondsDetailsSaisieSeuil implements OnInit {
   saisieDisabled(): boolean {
     const ligne = this.fonds();
     return saisieDisabled(ligne.SeuilActive, ligne.MontantSaisieGetSet(), this.isSeuilActivated(), this.autreFondsSaisie());
-  }
-
-  montantTexte(): string {
-    return formatTwoDecimals(this.fonds().Montant, this.locale.getCurrentLocal());
   }
 }

@@ -7,8 +7,8 @@ import { PositionAbrege } from '../../data/position-abrege';
 import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';
 
-function source(titre: string, id: string, solde: number, vcp: boolean): PositionAbregeArbitrageSource {
-  const ligne = new PositionAbregeArbitrageSource(titre, id, solde, false, '5', 'HP_5_ANS_MIN', 1, id, vcp ? 'VCP' : null, 12.5);
+function source(titre: string, code: string, solde: number, vcp: boolean, id: string = code): PositionAbregeArbitrageSource {
+  const ligne = new PositionAbregeArbitrageSource(titre, id, solde, false, '5', 'HP_5_ANS_MIN', 1, code, vcp ? 'VCP' : null, 12.5);
   ligne.MontantSaisie = 0;
   ligne.SeuilActive = false;
   ligne.Seuil = 0;
@@ -36,9 +36,9 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
     <app-gallery-frame title="Lignes de support" [values]="values()">
       <h2>Bulletin d'option : {{ bulletin.Titre }}</h2>
       <div class="bulletin">
-        @for (ligne of bulletin.Fonds; track ligne.Id) {
+        @for (ligne of bulletin.Fonds; track ligne.CodeFond) {
           <fonds-avec-saisie
-            [attr.data-fonds]="ligne.Id"
+            [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [montant-restant]="plafond(ligne)"
             [abondable]="true"
@@ -49,9 +49,9 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
       </div>
       <h2>Arbitrage, source : {{ source.Titre }}</h2>
       <div class="source">
-        @for (ligne of source.Fonds; track ligne.Id) {
+        @for (ligne of source.Fonds; track ligne.CodeFond) {
           <fonds-details-saisie-seuil
-            [attr.data-fonds]="ligne.Id"
+            [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [montant-restant]="ligne.Montant"
             [is-seuil-activated]="seuilActive()"
@@ -63,9 +63,9 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
       </div>
       <h2>Arbitrage, cible : {{ cible.Titre }}</h2>
       <div class="cible">
-        @for (ligne of cible.Fonds; track ligne.Id) {
+        @for (ligne of cible.Fonds; track ligne.CodeFond) {
           <fonds-detaille-saisie-pourcent
-            [attr.data-fonds]="ligne.Id"
+            [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [pourcentage-restant]="pourcentageRestant()"
             (saisie-change)="recompute()"
@@ -85,7 +85,7 @@ export class FondsRowsPage {
   readonly bulletin = (() => {
     const compte = new CompteTitreAbrege('PEE libre', false, 'PEE', 'D-PEE', true, 1, 'PEE');
     compte.Fonds.push(
-      new PositionAbrege('Actions Europe', 'F1', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', 'VCP', null),
+      new PositionAbrege('Actions Europe', '10471', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', 'VCP', null),
       new PositionAbrege('Monétaire <b>court terme</b>', 'F2', 100, false, '0', 'HP_NC', 2, 'F2', null, null),
       new PositionAbrege('Obligations', 'F3', 0, true, undefined, undefined, 3, 'F3', null, null),
     );
@@ -94,7 +94,7 @@ export class FondsRowsPage {
 
   readonly source = (() => {
     const compte = new CompteTitreAbregeArbitrageSource('PEE source', false, 'SRC', 'D-SRC', true, 1, 'SRC');
-    compte.Fonds.push(source('Actions Monde', 'S1', 1000, true), source('Monétaire', 'S2', 500, false), source('Actions France', 'S3', 250, true));
+    compte.Fonds.push(source('Actions Monde', 'S1', 1000, true, '10502'), source('Monétaire', 'S2', 500, false), source('Actions France', 'S3', 250, true));
     return compte;
   })();
 
@@ -136,18 +136,18 @@ export class FondsRowsPage {
     this.version();
     const valeurs: Record<string, unknown> = { montantRestant: this.montantRestantBulletin() };
     for (const ligne of this.bulletin.Fonds) {
-      valeurs[`${ligne.Id}.Montant`] = ligne.Montant;
-      valeurs[`${ligne.Id}.montantRestant`] = this.plafond(ligne);
+      valeurs[`${ligne.CodeFond}.Montant`] = ligne.Montant;
+      valeurs[`${ligne.CodeFond}.montantRestant`] = this.plafond(ligne);
     }
     valeurs['hasSeuilActivated'] = this.seuilActive();
     valeurs['hasMontantSaisie'] = this.montantSaisi();
     for (const ligne of this.source.Fonds) {
-      valeurs[`${ligne.Id}.MontantSaisie`] = ligne.MontantSaisie;
-      valeurs[`${ligne.Id}.SeuilActive`] = ligne.SeuilActive;
+      valeurs[`${ligne.CodeFond}.MontantSaisie`] = ligne.MontantSaisie;
+      valeurs[`${ligne.CodeFond}.SeuilActive`] = ligne.SeuilActive;
     }
     valeurs['pourcentageRestant'] = this.pourcentageRestant();
     for (const ligne of this.cible.Fonds) {
-      valeurs[`${ligne.Id}.PourcentageSaisie`] = ligne.PourcentageSaisie;
+      valeurs[`${ligne.CodeFond}.PourcentageSaisie`] = ligne.PourcentageSaisie;
     }
     return valeurs;
   });
