@@ -15,6 +15,8 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
     title: "Simulateur d'abondement",
     component: () => import('./pages/simulateur-abondement.page').then((m) => m.SimulateurAbondementGalleryPage),
   },
+  { name: 'plan-bands', title: 'Bandes de dispositif', component: () => import('./pages/plan-bands.page').then((m) => m.PlanBandsPage) },
+  { name: 'fonds-rows', title: 'Lignes de support', component: () => import('./pages/fonds-rows.page').then((m) => m.FondsRowsPage) },
   {
     name: 'valeurs-liquidatives',
     title: 'Graphique des valeurs liquidatives',

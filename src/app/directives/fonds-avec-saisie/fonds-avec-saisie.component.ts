@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { WordingPipe } from '../../common/filters';
+import { PositionAbrege } from '../../data/position-abrege';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
+import {
+  KEYS,
+  affecterLeResteFonds,
+  boutonFondsDisabled,
+  champFondsDisabled,
+  horizonInvisible,
+  libelleBoutonFonds,
+  marqueAbondement,
+  ouvertAuDepart,
+  risqueInvisible,
+  saisieSuperieure,
+} from '../saisie-rules';
+
+let prochainId = 0;
+
+/**
+ * The option form's fund row: the fund's head, and an amount entry with "place the rest here".
+ *
+ * `<fonds-avec-saisie [fonds]="ligne" [montant-restant]="restant() + ligne.Montant" [abondable]="..."
+ *                     [montant-total-salarie]="net" (saisie-change)="recompute()">`
+ *
+ * The entry is written into the fund record; `saisie-change` tells the screen to recompute
+ * its remainders.
+ */
+@Component({
+  selector: 'fonds-avec-saisie',
+  imports: [InfoFonds, DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe],
+  templateUrl: './fonds-avec-saisie.component.html',
+  styleUrl: '../saisie-widgets.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FondsAvecSaisie implements OnInit {
+  readonly fonds = input.required<PositionAbrege>();
+  /** The most this fund may hold: the form's remainder plus the fund's own amount. */
+  readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
+  readonly abondable = input<boolean | null | undefined>(undefined);
+  readonly montantTotalSalarie = input<unknown>(undefined, { alias: 'montant-total-salarie' });
+
+  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+
+  readonly fondsShown = signal(false);
+  readonly isFocused = signal(false);
+  readonly keys = KEYS;
+  readonly id = `fonds-avec-saisie-${prochainId++}`;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    this.fondsShown.set(ouvertAuDepart(this.fonds().Montant));
+  }
+
+  toggleFonds(): void {
+    this.fondsShown.update((shown) => !shown);
+  }
+
+  setFocused(): void {
+    this.isFocused.set(true);
+  }
+
+  unsetFocused(): void {
+    this.isFocused.set(false);
+  }
+
+  montant(): unknown {
+    return this.fonds().MontantGetSet();
+  }
+
+  abondement(): boolean {
+    return marqueAbondement(this.fonds().Abondement, this.abondable());
+  }
+
+  risqueInvisible(): boolean {
+    return risqueInvisible(this.fonds().Risque);
+  }
+
+  horizonInvisible(): boolean {
+    return horizonInvisible(this.fonds().Horizon);
+  }
+
+  libelleBouton(): string {
+    return libelleBoutonFonds(this.montantRestant(), this.montant(), this.montantTotalSalarie());
+  }
+
+  boutonDisabled(): boolean {
+    return boutonFondsDisabled(this.montantRestant(), this.montant());
+  }
+
+  champDisabled(): boolean {
+    return champFondsDisabled(this.montantRestant(), this.montant());
+  }
+
+  isMontantRestantInsuffisant(): boolean {
+    return saisieSuperieure(this.montant(), this.montantRestant());
+  }
+
+  erreur(): boolean {
+    return this.isFocused() && this.isMontantRestantInsuffisant();
+  }
+
+  affecterLeReste(): void {
+    const montant = affecterLeResteFonds(this.montantRestant());
+    if (montant !== null) {
+      this.fonds().MontantGetSet(montant);
+      this.saisieChange.emit();
+    }
+  }
+
+  /** What the entry field shows. */
+  valeurChamp(): unknown {
+    return this.montant();
+  }
+
+  saisir(entree: number): void {
+    this.fonds().MontantGetSet(entree);
+    this.saisieChange.emit();
+  }
+}
