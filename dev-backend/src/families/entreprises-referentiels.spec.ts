@@ -31,9 +31,11 @@ describe('company, rights, references, statements and outside pages', () => {
   });
 
   it('grants every right that opens a feature, in both companies', async () => {
-    for (const idEntreprise of ['400123', '400456']) {
-      expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise })).habilitations).toEqual(TOUTES_HABILITATIONS);
-    }
+    expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400123' })).habilitations).toEqual(TOUTES_HABILITATIONS);
+    // The consolidated view belongs to the first company only.
+    expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400456' })).habilitations).toEqual(
+      TOUTES_HABILITATIONS.filter((code) => code !== 'VISION_GLOBALE_CONSOLIDEE'),
+    );
   });
 
   it('lists the SEPA countries with their account form, some of them inactive', async () => {

@@ -8,6 +8,13 @@ import { StateRouter } from '../../common/routing/state-router.service';
 import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
 import { GALLERY_ROUTES } from '../../gallery/gallery.routes';
 import { Backdrop } from '../../directives/backdrop.service';
+import { EventBus } from '../../common/event-bus.service';
+import { ConfirmDatas } from '../../common/app-scope.service';
+import { MainFrame } from '../../main/main-frame';
+import { VersementService } from '../../main-versement/versement.service';
+import { RemboursementAvoirsService } from '../../main-remboursementAvoirs/remboursement-avoirs.service';
+import { ServiceSaisieArbitrageTransfert } from '../../main-arbitrageTransfert/service-saisie-arbitrage-transfert.service';
+import { CAN_VALIDER } from './scope-contract.startup';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -22,6 +29,17 @@ export interface AppTestHooks {
   holdBackdrop(): void;
   /** The sign-in sequence's back permission, as its steps will set it. */
   setPeutRevenir(value: boolean): void;
+  /** The start-up parameters of web analytics, as the login answer sets them. */
+  setAnalytics(activationMatomo: boolean | undefined, urlMatomo: string | undefined): void;
+  /** A screen's leave-confirmation record, as its "canValider" event hands it. */
+  canValider(record: ConfirmDatas): void;
+  /** From now on, each emptying of a transaction flow is recorded in `calls` ("deleteAllData:<flow>"). */
+  watchFlows(): void;
+  /** The payment type of the payment flow, as the side menu last set it. */
+  typeVersement(): string | null;
+  setTypeVersement(type: 'VVE' | 'VVP' | null): void;
+  /** What the live signed-in frame publishes to its screens, or null without one. */
+  frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
   /** The attachment collector: opened as a change screen would, its files read by name. */
   attachments: {
     init(): Promise<void>;
@@ -50,6 +68,18 @@ export function exposeTestHooks(injector: Injector): void {
   const authSequence = injector.get(AuthSequenceManager);
   const backdrop = injector.get(Backdrop);
   const calls: string[] = [];
+  const events = injector.get(EventBus);
+  const mainFrame = injector.get(MainFrame);
+  let versementService: VersementService | null = null;
+  const flows = () => {
+    versementService ??= injector.get(VersementService);
+    return {
+      Versement: versementService,
+      RemboursementAvoirs: injector.get(RemboursementAvoirsService),
+      ArbitrageTransfert: injector.get(ServiceSaisieArbitrageTransfert),
+    };
+  };
+  let flowsWatched = false;
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
@@ -61,6 +91,32 @@ export function exposeTestHooks(injector: Injector): void {
     setPeutRevenir: (value) => authSequence.peutRevenir.set(value),
     holdBackdrop: () => backdrop.retain(),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
+    setAnalytics: (activationMatomo, urlMatomo) => {
+      session.activationMatomo = activationMatomo;
+      session.urlMatomo = urlMatomo;
+    },
+    canValider: (record) => events.publish(CAN_VALIDER, record),
+    watchFlows: () => {
+      if (flowsWatched) {
+        return;
+      }
+      flowsWatched = true;
+      for (const [name, flow] of Object.entries(flows())) {
+        const original = flow.deleteAllData;
+        Object.defineProperty(flow, 'deleteAllData', {
+          value: () => {
+            calls.push(`deleteAllData:${name}`);
+            original.call(flow);
+          },
+        });
+      }
+    },
+    typeVersement: () => flows().Versement.getSelectedTypeVersement(),
+    setTypeVersement: (type) => flows().Versement.setSelectedTypeVersement(type),
+    frame: () => {
+      const frame = mainFrame.current();
+      return frame ? { afficheTabVisionGlobale: frame.afficheTabVisionGlobale(), menuLoaded: frame.menuLoaded() } : null;
+    },
     attachments: {
       init: () => picker.init(),
       canAdd: () => picker.canTakePicture(),
