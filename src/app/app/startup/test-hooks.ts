@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, effect } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppScope } from '../../common/app-scope.service';
 import { Session } from '../../common/session.service';
@@ -38,6 +38,16 @@ export interface AppTestHooks {
   /** The payment type of the payment flow, as the side menu last set it. */
   typeVersement(): string | null;
   setTypeVersement(type: 'VVE' | 'VVP' | null): void;
+  /** The leave-confirmation record as it stands. */
+  confirmDatas(): ConfirmDatas | null | undefined;
+  /** The current state's parameters. */
+  params(): Record<string, unknown>;
+  /** Each state entered, with the page's clock (ms) when the change settled. */
+  stateTimes: [string, number][];
+  /** The same clock when each emptying of a flow ran, once `watchFlows` is on. */
+  flowTimes: number[];
+  /** Selects another company of the employee, as the company picker will. */
+  setSelectedEntrepriseId(id: string): void;
   /** What the live signed-in frame publishes to its screens, or null without one. */
   frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
   /** The attachment collector: opened as a change screen would, its files read by name. */
@@ -80,6 +90,17 @@ export function exposeTestHooks(injector: Injector): void {
     };
   };
   let flowsWatched = false;
+  const stateTimes: [string, number][] = [];
+  const flowTimes: number[] = [];
+  effect(
+    () => {
+      const current = stateRouter.current();
+      if (current) {
+        stateTimes.push([current.name, performance.now()]);
+      }
+    },
+    { injector },
+  );
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
@@ -106,11 +127,17 @@ export function exposeTestHooks(injector: Injector): void {
         Object.defineProperty(flow, 'deleteAllData', {
           value: () => {
             calls.push(`deleteAllData:${name}`);
+            flowTimes.push(performance.now());
             original.call(flow);
           },
         });
       }
     },
+    confirmDatas: () => scope.confirmDatas(),
+    params: () => ({ ...stateRouter.params() }),
+    stateTimes,
+    flowTimes,
+    setSelectedEntrepriseId: (id) => session.setSelectedEntrepriseId(id),
     typeVersement: () => flows().Versement.getSelectedTypeVersement(),
     setTypeVersement: (type) => flows().Versement.setSelectedTypeVersement(type),
     frame: () => {
