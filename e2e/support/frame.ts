@@ -9,6 +9,8 @@ export interface FrameOptions {
   alertes?: string;
   /** The start-up parameters of web analytics. */
   analytics?: { activationMatomo: boolean | undefined; urlMatomo: string | undefined };
+  /** The payment type the payment flow holds before the frame is built. */
+  typeVersement?: 'VVE' | 'VVP' | null;
   /** Record each emptying of a transaction flow. */
   watchFlows?: boolean;
 }
@@ -26,6 +28,9 @@ export async function openFrame(page: Page, request: APIRequestContext, options:
   if (options.analytics) {
     const { activationMatomo, urlMatomo } = options.analytics;
     await page.evaluate(([a, u]) => window.appTestHooks!.setAnalytics(a as boolean | undefined, u as string | undefined), [activationMatomo, urlMatomo] as const);
+  }
+  if (options.typeVersement !== undefined) {
+    await page.evaluate((type) => window.appTestHooks!.setTypeVersement(type), options.typeVersement);
   }
   if (options.watchFlows) {
     await page.evaluate(() => window.appTestHooks!.watchFlows());

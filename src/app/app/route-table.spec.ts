@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ROUTE_TABLE } from './route-table';
+import { ROUTE_TABLE, buildRoutes } from './route-table';
 import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service';
 
 type Policy = 'RegisterBackAction' | 'RetourAccueil' | 'RetourArriere' | 'QuitterApplication' | null;
@@ -256,6 +256,13 @@ describe('route table', () => {
     vi.advanceTimersByTime(1);
     expect(go).toHaveBeenCalledWith('login');
     vi.useRealTimers();
+  });
+
+  it('matches the addresses that end with a slash: routes carry no empty last segment', () => {
+    const main = buildRoutes(ROUTE_TABLE).find((route) => route.path === 'main')!;
+    const paths = main.children!.map((route) => route.path);
+    expect(paths).toEqual(expect.arrayContaining(['main-versement', 'main-versementE', 'main-versementP', 'main-rembAvoirs']));
+    expect(paths.filter((path) => path?.endsWith('/'))).toEqual([]);
   });
 
   it('gives no address a parameter', () => {

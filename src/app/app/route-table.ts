@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { EmptyScreen } from './empty-screen.component';
 import { FrameOutlet } from './frame-outlet.component';
 import { NO_MENU_FRAME_STATES } from '../common/no-menu-frame/no-menu-frame.states';
 import { StateDefinition, parentName } from '../common/routing/state-definition';
@@ -59,7 +60,8 @@ export function buildRoutes(table: readonly StateDefinition[]): Routes {
   const toRoute = (state: StateDefinition): Route => {
     const kids = (children.get(state.name) ?? []).map(toRoute);
     const route: Route = {
-      path: state.url.slice(1),
+      // "/main-versement/" is entered as "main-versement": addresses are built without empty segments.
+      path: state.url.slice(1).replace(/\/+$/, ''),
       data: { stateName: state.name, ...state.data },
     };
     if (kids.length > 0) {
@@ -70,7 +72,7 @@ export function buildRoutes(table: readonly StateDefinition[]): Routes {
       route.loadComponent = state.component;
     } else {
       // The area has not given this state its screen yet: it can be entered, and shows nothing.
-      route.children = [];
+      route.loadComponent = async () => EmptyScreen;
     }
     return route;
   };
