@@ -21,7 +21,7 @@ async function routeAnalyticsHost(page: Page): Promise<string[]> {
   return loaded;
 }
 
-const dataLayer = (page: Page) => page.evaluate(() => (window._mtm ?? null) as Record<string, unknown>[] | null);
+const dataLayer = (page: Page) => page.evaluate(() => ((window as { _mtm?: unknown[] })._mtm ?? null) as Record<string, unknown>[] | null);
 const scripts = (page: Page) => page.evaluate((host) => Array.from(document.scripts).filter((s) => s.src.startsWith(host)).map((s) => s.src), HOST);
 
 test.describe('analytics page view of the signed-in frame', () => {

@@ -250,6 +250,51 @@ test.describe('signed-in frame and side menu', () => {
     await expectAccessible(page, 'legal notice');
   });
 
+  test.describe('swipes', () => {
+    test.use({ hasTouch: true });
+
+    async function swipe(page: Page, from: number, to: number): Promise<void> {
+      await page.evaluate(
+        ([x0, x1]) => {
+          const touch = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 400 });
+          document.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x0)], changedTouches: [touch(x0)] }));
+          document.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x1)] }));
+        },
+        [from, to] as const,
+      );
+    }
+    // True once the menu has finished opening, false once it has finished closing: a swipe during its slide is not counted.
+    const isOpen = (page: Page, id: string) =>
+      page.evaluate((menu) => (document.getElementById(menu) as (HTMLElement & { isOpen(): Promise<boolean> }) | null)?.isOpen() ?? false, id);
+
+    test('to the left toggles the panel, to the right the menu; only the live frame listens', async ({ page, request }) => {
+      await openFrame(page, request);
+      await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(false);
+      await swipe(page, 50, 300);
+      await expect.poll(() => isOpen(page, 'menuGauche')).toBe(true);
+      await swipe(page, 50, 300);
+      await expect.poll(() => isOpen(page, 'menuGauche')).toBe(false);
+      // A short or mostly vertical move is no swipe.
+      await swipe(page, 200, 170);
+      await page.waitForTimeout(400);
+      expect([await isOpen(page, 'panneauDroit'), await isOpen(page, 'menuGauche')]).toEqual([false, false]);
+
+      // Built again after a screen outside it: one swipe toggles once.
+      expect(await goTo(page, 'detailMessages', { messageId: '101' })).toBe(true);
+      expect(await goTo(page, 'main.index')).toBe(true);
+      await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(true);
+      await page.waitForTimeout(400);
+      expect(await isOpen(page, 'panneauDroit')).toBe(true);
+      await expectAccessible(page, 'panel opened by a swipe');
+    });
+  });
+
   test.describe('on a large screen', () => {
     test.use({ viewport: { width: 1024, height: 768 } });
 
