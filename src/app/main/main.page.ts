@@ -216,6 +216,22 @@ export class MainCtrl implements MainFrameView {
     });
   }
 
+  /** Enters the state of the menu entry with that key. */
+  changeView(key: string): void {
+    const target = this.menus().find((entry) => entry.key === key)?.value;
+    if (target && target !== CONSULTATION_PAGES_DIFF) {
+      void this.stateRouter.go(target);
+    }
+  }
+
+  /** Empties the payment and redemption flows when the target is another screen. */
+  deleteRembAndVersData(target: MenuTarget): void {
+    if (target !== this.stateRouter.current()?.name) {
+      this.versement.deleteAllData();
+      this.remboursement.deleteAllData();
+    }
+  }
+
   askDisconnect(): void {
     this.popup.showConfirmPopup(
       'US000_TRANSVERSE%POPUP_DECO_TITRE',
