@@ -1,5 +1,4 @@
 import { Route, Routes } from '@angular/router';
-import { EmptyScreen } from './empty-screen.component';
 import { FrameOutlet } from './frame-outlet.component';
 import { NO_MENU_FRAME_STATES } from '../common/no-menu-frame/no-menu-frame.states';
 import { StateDefinition, parentName } from '../common/routing/state-definition';
@@ -72,7 +71,7 @@ export function buildRoutes(table: readonly StateDefinition[]): Routes {
       route.loadComponent = state.component;
     } else {
       // The area has not given this state its screen yet: it can be entered, and shows nothing.
-      route.loadComponent = async () => EmptyScreen;
+      route.children = [];
     }
     return route;
   };

@@ -7,6 +7,7 @@ export const MESSAGES_STATES = defineStates([
     name: 'detailMessages',
     url: '/detailMessages',
     params: { messageId: null },
+    component: () => import('./detail-messages.page').then((m) => m.DetailMessagesCtrl),
     data: { backBoutonAction: 'RetourAccueil', pageTitle: '12-Messages/US004-Messages', authorizedRoles: SIGNED_IN },
   },
 ]);
