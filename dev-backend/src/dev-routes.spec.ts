@@ -366,3 +366,48 @@ describe('without control routes', () => {
     expect(plain.backendState.traces).toEqual([]);
   });
 });
+
+describe('habilitations and alerts of the fixture employee', () => {
+  async function session(): Promise<string> {
+    return (await post(app, '/__dev/session')).json().token;
+  }
+
+  it('sets the habilitations of one company, which its next read answers', async () => {
+    const token = await session();
+    expect((await post(app, '/__dev/habilitations', { idEntreprise: '400456', habilitations: ['BO', 'TRANSFERT'] })).statusCode).toBe(200);
+    const read = (idEntreprise: string) => post(app, '/mob/v2/WSCHabilitations/lireHabilitations', { idEntreprise }, token);
+    expect((await read('400456')).json().habilitations).toEqual(['BO', 'TRANSFERT']);
+    expect((await read('400123')).json().habilitations).toContain('VISION_GLOBALE_CONSOLIDEE');
+  });
+
+  it.each([
+    ['a company the employee has not', { idEntreprise: '999999', habilitations: [] }],
+    ['an inherited member as company', { idEntreprise: 'constructor', habilitations: [] }],
+    ['codes that are not texts', { idEntreprise: '400123', habilitations: [1] }],
+    ['no codes', { idEntreprise: '400123' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post(app, '/__dev/habilitations', body)).statusCode).toBe(400);
+  });
+
+  it('puts a named alert set on the employee record, in its order, the ignored type included', async () => {
+    const token = await session();
+    expect((await post(app, '/__dev/alertes', { jeu: 'datesInversees' })).json()).toEqual({ alertes: 2 });
+    const types = async () =>
+      (await post(app, '/mob/v2/WSCIdentification/lireSalarie', {}, token)).json().profil.alerte.map((a: { referenceOperation?: string; type: string }) => a.referenceOperation ?? a.type);
+    expect(await types()).toEqual(['BO-2027-0102', 'BO-2027-0101']);
+    await post(app, '/__dev/alertes', { jeu: 'tousTypes' });
+    const all: string[] = (await post(app, '/mob/v2/WSCIdentification/lireSalarie', {}, token)).json().profil.alerte.map((a: { type: string }) => a.type);
+    expect(new Set(all).size).toBe(17);
+    expect(all).toContain('EMAIL_VIDE');
+    await post(app, '/__dev/alertes', { alertes: [{ type: 'INFO_MUTATION' }] });
+    expect(await types()).toEqual(['INFO_MUTATION']);
+  });
+
+  it.each([
+    ['an unknown set', { jeu: 'toString' }],
+    ['an alert without type', { alertes: [{ montantNet: 3 }] }],
+    ['nothing', {}],
+  ])('refuses %s of alerts', async (_case, body) => {
+    expect((await post(app, '/__dev/alertes', body)).statusCode).toBe(400);
+  });
+});

@@ -13,6 +13,17 @@ declare global {
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
       holdBackdrop(): void;
+      setAnalytics(activationMatomo: boolean | undefined, urlMatomo: string | undefined): void;
+      canValider(record: { mustConfirm: boolean; titre?: string; message?: string; boutonNon?: string; boutonOui?: string }): void;
+      watchFlows(): void;
+      typeVersement(): string | null;
+      setTypeVersement(type: 'VVE' | 'VVP' | null): void;
+      confirmDatas(): { mustConfirm: boolean } | null | undefined;
+      params(): Record<string, unknown>;
+      stateTimes: [string, number][];
+      flowTimes: number[];
+      setSelectedEntrepriseId(id: string): void;
+      frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
       attachments: {
         init(): Promise<void>;
         canAdd(): boolean;

@@ -8,6 +8,13 @@ export const environment = {
   /** Build texts of the display switches: a switch is on only for the exact text "true". */
   /** The development back end's stand-in pages (card payment, outside page) may be opened. */
   allowStandIns: false,
+  /** The only origin the tag manager's script may come from; also in the start page's `script-src`. */
+  analyticsHost: 'https://stats.epargne-salariale.example',
+  /**
+   * Key of the analytics user digest (HMAC-SHA-256), so that the digest of a short identifier
+   * cannot be reversed by trying every identifier. Each deployment sets its own.
+   */
+  analyticsUserIdKey: 'set-by-each-deployment',
   switches: {
     DEV: 'false',
   },

@@ -30,10 +30,10 @@ describe('company, rights, references, statements and outside pages', () => {
     expect((await call('WSCEntreprises/lireEntreprise', { idEntreprise: '400456' })).detail).toMatchObject({ paieSouscription: true, tailleMaxPJ: 0 });
   });
 
-  it('grants every right that opens a feature; the second company shows no potential gains and losses', async () => {
+  it('grants every right that opens a feature; the second company has neither gains and losses nor the consolidated view', async () => {
     expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400123' })).habilitations).toEqual(TOUTES_HABILITATIONS);
     expect((await call('WSCHabilitations/lireHabilitations', { idEntreprise: '400456' })).habilitations).toEqual(
-      TOUTES_HABILITATIONS.filter((code) => code !== 'SAISIE_PLUSVALUES'),
+      TOUTES_HABILITATIONS.filter((code) => code !== 'SAISIE_PLUSVALUES' && code !== 'VISION_GLOBALE_CONSOLIDEE'),
     );
   });
 

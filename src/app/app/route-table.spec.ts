@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ROUTE_TABLE } from './route-table';
+import { ROUTE_TABLE, buildRoutes } from './route-table';
 import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service';
 
 type Policy = 'RegisterBackAction' | 'RetourAccueil' | 'RetourArriere' | 'QuitterApplication' | null;
@@ -59,6 +59,51 @@ const EXPECTED: Record<string, Row> = {
   'main.unlock': { address: '/main/main-unlock', back: null, page: '09-CasDeblocage/US904-ConsultCasDeblocagePEE', signIn: true },
   payboxCallback: { address: '/retour-paiement', back: null, page: '07-Versement/US801-2-VVI_8bis-VVCB/SUCCES-WebApp', signIn: false },
   'main.index': { address: '/main/index', back: 'RegisterBackAction', page: '03-Accueil/US205-Accueil', signIn: true },
+  'main.mentionslegales': { address: '/main/mentionslegales', back: 'RetourAccueil', page: '11-MentionsLégales/US903-MentionsLegales', signIn: true },
+  'main.listedesavoirs.pardispositif': {
+    address: '/main/main-listedesavoirs/main-listedesavoirs/pardispositif',
+    back: 'RetourArriere',
+    page: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif',
+    signIn: true,
+  },
+  'main.userInformation.personalCoords': {
+    address: '/main/main-userInformation/main-userInformation/personalCoords',
+    back: 'RetourAccueil',
+    page: '04-DonnéesPerso/US401-CoordPerso_0-Consult',
+    signIn: true,
+  },
+  'main.listeoperations': { address: '/main/listeoperations', back: 'RetourArriere', page: '06-Opérations/US301-HistoDesOperations', signIn: true },
+  'main.versement': { address: '/main/main-versement/', back: 'RetourArriere', page: '07-Versement/US801-1-VVChoixTypeVersement', signIn: true },
+  'main.versementE': { address: '/main/main-versementE/', back: 'RetourArriere', page: '07-Versement/US801-1-VVChoixDispositif', signIn: true },
+  'main.versementP': { address: '/main/main-versementP/', back: 'RetourArriere', page: '07-Versement/US801-2-VVsaisieVVP', signIn: true },
+  'main.remboursementAvoirs': {
+    address: '/main/main-rembAvoirs/',
+    back: 'RetourAccueil',
+    page: '08-Remboursement/US601-1-RBTChoixDispositif',
+    signIn: true,
+  },
+  'main.bulletinOption': {
+    address: '/main/main-bulletinOption/accueilBulletinOption',
+    back: 'RetourAccueil',
+    page: '13-BulletinOption/US501-1-BO-Accueil',
+    signIn: true,
+    params: { keepData: false, referenceOperation: null },
+  },
+  'main.arbitrageTransfert': {
+    address: '/main/main-arbitrageTransfert/arbitrageTransfertAccueil',
+    back: 'RetourAccueil',
+    page: '14-ArbitrageTransfert/US701-1-Arbitrage-Accueil',
+    signIn: true,
+  },
+  'main.contact': { address: '/main/main-contact', back: 'RetourAccueil', page: '10-Contact/US901-1-Contact', signIn: true },
+  'main.parametres': { address: '/main/main-parametres', back: 'RetourAccueil', page: '16-Paramètres', signIn: true },
+  detailMessages: {
+    address: '/detailMessages',
+    back: 'RetourAccueil',
+    page: '12-Messages/US004-Messages',
+    signIn: true,
+    params: { messageId: null },
+  },
   statutDemandeInviteBiometricID: {
     address: '/statutDemandeInviteBiometricID',
     back: 'RegisterBackAction',
@@ -215,6 +260,13 @@ describe('route table', () => {
     vi.advanceTimersByTime(1);
     expect(go).toHaveBeenCalledWith('login');
     vi.useRealTimers();
+  });
+
+  it('matches the addresses that end with a slash: routes carry no empty last segment', () => {
+    const main = buildRoutes(ROUTE_TABLE).find((route) => route.path === 'main')!;
+    const paths = main.children!.map((route) => route.path);
+    expect(paths).toEqual(expect.arrayContaining(['main-versement', 'main-versementE', 'main-versementP', 'main-rembAvoirs']));
+    expect(paths.filter((path) => path?.endsWith('/'))).toEqual([]);
   });
 
   it('gives no address a parameter', () => {

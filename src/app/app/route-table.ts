@@ -10,6 +10,13 @@ import { MAIN_INDEX_STATES } from '../main-index/main-index.states';
 import { UNLOCK_STATES } from '../main-unlock/unlock.states';
 import { USER_INFORMATION_STATES } from '../main-userInformation/user-information.states';
 import { MAIN_VERSEMENT_STATES } from '../main-versement/main-versement.states';
+import { ARBITRAGE_TRANSFERT_STATES } from '../main-arbitrageTransfert/arbitrage-transfert.states';
+import { BULLETIN_OPTION_STATES } from '../main-bulletinOption/bulletin-option.states';
+import { CONTACT_STATES } from '../main-contact/contact.states';
+import { MES_OPERATIONS_STATES } from '../main-mesOperations/mes-operations.states';
+import { MESSAGES_STATES } from '../main-messages/messages.states';
+import { PARAMETRES_STATES } from '../main-parametres/parametres.states';
+import { REMBOURSEMENT_AVOIRS_STATES } from '../main-remboursementAvoirs/remboursement-avoirs.states';
 import { RENOUVELER_MDP_STATES } from '../renouvelerMdp/renouveler-mdp.states';
 import { RENVOI_LOGIN_STATES } from '../renvoiLogin/renvoi-login.states';
 import { SAM_STATES } from '../sam/sam.states';
@@ -35,7 +42,14 @@ export const ROUTE_TABLE: readonly StateDefinition[] = [
   ...USER_INFORMATION_STATES,
   ...UNLOCK_STATES,
   ...MAIN_INDEX_STATES,
+  ...MES_OPERATIONS_STATES,
   ...MAIN_VERSEMENT_STATES,
+  ...REMBOURSEMENT_AVOIRS_STATES,
+  ...BULLETIN_OPTION_STATES,
+  ...ARBITRAGE_TRANSFERT_STATES,
+  ...CONTACT_STATES,
+  ...PARAMETRES_STATES,
+  ...MESSAGES_STATES,
   ...STATUT_DEMANDE_STATES,
 ];
 
@@ -49,7 +63,8 @@ export function buildRoutes(table: readonly StateDefinition[]): Routes {
   const toRoute = (state: StateDefinition): Route => {
     const kids = (children.get(state.name) ?? []).map(toRoute);
     const route: Route = {
-      path: state.url.slice(1),
+      // "/main-versement/" is entered as "main-versement": addresses are built without empty segments.
+      path: state.url.slice(1).replace(/\/+$/, ''),
       data: { stateName: state.name, ...state.data },
     };
     if (kids.length > 0) {

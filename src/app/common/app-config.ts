@@ -74,6 +74,9 @@ export const BUILD_CONFIG = Object.freeze({
   CUSTOMLOGIN: buildSwitch('false'),
   BASE_URL: Object.freeze(buildBaseUrls(environment.backendUrl)),
   MATOMO: Object.freeze({ ENV: 'prod' }),
+  /** Origin of the tag manager's script: a start-up address from elsewhere counts as none. */
+  analyticsHost: environment.analyticsHost,
+  analyticsUserIdKey: environment.analyticsUserIdKey,
   LANG: Object.freeze({
     PREFERRED: 'fr',
     FALLBACK: 'fr',

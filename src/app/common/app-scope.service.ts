@@ -50,6 +50,12 @@ export class AppScope {
   openUrl: ((address: string) => void) | null = null;
   getCurrentLocal: (() => string) | null = null;
 
+  // Set by each build of the signed-in frame: those of the latest build hold.
+  /** Empties the habilitation and/or employee-record caches as asked, then reloads the menu and the panel. */
+  updateLeftAndRightPanels: ((resetHabilitations?: boolean, resetSalarie?: boolean) => void) | null = null;
+  /** The sign-out, after a confirmation. */
+  askDisconnect: (() => void) | null = null;
+
   // Hooks of the sign-in widgets, set by the last widget of each kind created.
   hideHoverMessage: (() => void) | null = null;
   resetVirtualKeyboard: (() => void) | null = null;

@@ -9,6 +9,11 @@ export const LISTE_DES_AVOIRS_STATES = defineStates([
     abstract: true,
     data: { pageTitle: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif', authorizedRoles: SIGNED_IN },
   },
+  {
+    name: 'main.listedesavoirs.pardispositif',
+    url: '/main-listedesavoirs/pardispositif',
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif', authorizedRoles: SIGNED_IN },
+  },
 ]);
 
 declare module '../common/routing/state-definition' {

@@ -13,6 +13,11 @@ export const USER_INFORMATION_STATES = defineStates([
       authorizedRoles: SIGNED_IN,
     },
   },
+  {
+    name: 'main.userInformation.personalCoords',
+    url: '/main-userInformation/personalCoords',
+    data: { backBoutonAction: 'RetourAccueil', pageTitle: '04-DonnéesPerso/US401-CoordPerso_0-Consult', authorizedRoles: SIGNED_IN },
+  },
 ]);
 
 declare module '../common/routing/state-definition' {

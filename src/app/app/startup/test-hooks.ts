@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, effect } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppScope } from '../../common/app-scope.service';
 import { Session } from '../../common/session.service';
@@ -9,6 +9,13 @@ import { AuthSequenceManager } from '../../login/auth-sequence-manager.service';
 import { GALLERY_ROUTES } from '../../gallery/gallery.routes';
 import { Backdrop } from '../../directives/backdrop.service';
 import { LoginData, SuiviSam } from '../../webservices/login-data.service';
+import { EventBus } from '../../common/event-bus.service';
+import { ConfirmDatas } from '../../common/app-scope.service';
+import { MainFrame } from '../../main/main-frame';
+import { VersementService } from '../../main-versement/versement.service';
+import { RemboursementAvoirsService } from '../../main-remboursementAvoirs/remboursement-avoirs.service';
+import { ServiceSaisieArbitrageTransfert } from '../../main-arbitrageTransfert/service-saisie-arbitrage-transfert.service';
+import { CAN_VALIDER } from './scope-contract.startup';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -26,6 +33,27 @@ export interface AppTestHooks {
   holdBackdrop(): void;
   /** The sign-in sequence's back permission, as its steps will set it. */
   setPeutRevenir(value: boolean): void;
+  /** The start-up parameters of web analytics, as the login answer sets them. */
+  setAnalytics(activationMatomo: boolean | undefined, urlMatomo: string | undefined): void;
+  /** A screen's leave-confirmation record, as its "canValider" event hands it. */
+  canValider(record: ConfirmDatas): void;
+  /** From now on, each emptying of a transaction flow is recorded in `calls` ("deleteAllData:<flow>"). */
+  watchFlows(): void;
+  /** The payment type of the payment flow, as the side menu last set it. */
+  typeVersement(): string | null;
+  setTypeVersement(type: 'VVE' | 'VVP' | null): void;
+  /** The leave-confirmation record as it stands. */
+  confirmDatas(): ConfirmDatas | null | undefined;
+  /** The current state's parameters. */
+  params(): Record<string, unknown>;
+  /** Each state entered, with the page's clock (ms) when the change settled. */
+  stateTimes: [string, number][];
+  /** The same clock when each emptying of a flow ran, once `watchFlows` is on. */
+  flowTimes: number[];
+  /** Selects another company of the employee, as the company picker will. */
+  setSelectedEntrepriseId(id: string): void;
+  /** What the live signed-in frame publishes to its screens, or null without one. */
+  frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
   /** The attachment collector: opened as a change screen would, its files read by name. */
   attachments: {
     init(): Promise<void>;
@@ -55,6 +83,29 @@ export function exposeTestHooks(injector: Injector): void {
   const backdrop = injector.get(Backdrop);
   const loginData = injector.get(LoginData);
   const calls: string[] = [];
+  const events = injector.get(EventBus);
+  const mainFrame = injector.get(MainFrame);
+  let versementService: VersementService | null = null;
+  const flows = () => {
+    versementService ??= injector.get(VersementService);
+    return {
+      Versement: versementService,
+      RemboursementAvoirs: injector.get(RemboursementAvoirsService),
+      ArbitrageTransfert: injector.get(ServiceSaisieArbitrageTransfert),
+    };
+  };
+  let flowsWatched = false;
+  const stateTimes: [string, number][] = [];
+  const flowTimes: number[] = [];
+  effect(
+    () => {
+      const current = stateRouter.current();
+      if (current) {
+        stateTimes.push([current.name, performance.now()]);
+      }
+    },
+    { injector },
+  );
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
@@ -68,6 +119,38 @@ export function exposeTestHooks(injector: Injector): void {
     setPeutRevenir: (value) => authSequence.peutRevenir.set(value),
     holdBackdrop: () => backdrop.retain(),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
+    setAnalytics: (activationMatomo, urlMatomo) => {
+      session.activationMatomo = activationMatomo;
+      session.urlMatomo = urlMatomo;
+    },
+    canValider: (record) => events.publish(CAN_VALIDER, record),
+    watchFlows: () => {
+      if (flowsWatched) {
+        return;
+      }
+      flowsWatched = true;
+      for (const [name, flow] of Object.entries(flows())) {
+        const original = flow.deleteAllData;
+        Object.defineProperty(flow, 'deleteAllData', {
+          value: () => {
+            calls.push(`deleteAllData:${name}`);
+            flowTimes.push(performance.now());
+            original.call(flow);
+          },
+        });
+      }
+    },
+    confirmDatas: () => scope.confirmDatas(),
+    params: () => ({ ...stateRouter.params() }),
+    stateTimes,
+    flowTimes,
+    setSelectedEntrepriseId: (id) => session.setSelectedEntrepriseId(id),
+    typeVersement: () => flows().Versement.getSelectedTypeVersement(),
+    setTypeVersement: (type) => flows().Versement.setSelectedTypeVersement(type),
+    frame: () => {
+      const frame = mainFrame.current();
+      return frame ? { afficheTabVisionGlobale: frame.afficheTabVisionGlobale(), menuLoaded: frame.menuLoaded() } : null;
+    },
     attachments: {
       init: () => picker.init(),
       canAdd: () => picker.canTakePicture(),

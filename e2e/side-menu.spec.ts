@@ -1,0 +1,309 @@
+import { Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { calls, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
+import { goTo, pressBack } from './support/signed-in';
+
+const HAB = 'WSCHabilitations';
+const FLOWS = ['deleteAllData:Versement', 'deleteAllData:RemboursementAvoirs', 'deleteAllData:ArbitrageTransfert'];
+const LEAVE = {
+  mustConfirm: true,
+  titre: 'US000_TRANSVERSE%POPUP_QUITTER_TITRE',
+  message: 'US000_TRANSVERSE%POPUP_QUITTER_CONTENU',
+  boutonNon: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',
+  boutonOui: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
+};
+const OUTSIDE_PAGE = 'https://epargne.exemple.fr/accueil';
+
+const FIXED_HEAD = ['US001_MENU%ACCUEIL', 'US001_MENU%DONNEES_PERSONNELLES', 'US001_MENU%EPARGNE', 'US001_MENU%OPERATIONS'];
+const FIXED_TAIL = ['US001_MENU%DEBLOCAGE', 'US001_MENU%PARAMETRES', 'US001_MENU%MENTIONS_LEG', 'US001_MENU%CONTACT'];
+
+async function entryIds(page: Page): Promise<string[]> {
+  return leftMenu(page).entries.evaluateAll((items) => items.map((item) => item.id.replace('idMobile_', '')));
+}
+
+async function habilitationReads(backend: DevBackend): Promise<number> {
+  return (await backend.requests(HAB, 'lireHabilitations')).length;
+}
+
+test.describe('signed-in frame and side menu', () => {
+  // A phone: the side menu slides over the content.
+  test.use({ viewport: { width: 390, height: 844 } });
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('shows the frame, the greeting and, with every habilitation, the thirteen entries', async ({ page, request }) => {
+    await openFrame(page, request);
+    await expectAccessible(page, 'signed-in frame');
+    await openMenu(page);
+    const menu = leftMenu(page);
+    await expect(menu.greeting).toHaveText(/^Bienvenue\s+Camille Lefèvre\s*$/);
+    await expect(menu.entries).toHaveText([
+      'Accueil',
+      'Mes données',
+      'Mon Épargne',
+      'Mes opérations',
+      'Affecter ma Participation/Intéressement',
+      'Saisir un versement',
+      'Saisir un Remboursement',
+      'Transférer/arbitrer mon épargne',
+      'Optimiser mon épargne',
+      'Cas de déblocage',
+      'Paramètres',
+      'Mentions Légales & CGU',
+      'Contact',
+    ]);
+    // Each entry carries its position from 1.
+    await expect(menu.entries.nth(0)).toHaveClass(/\bmenuEntree1\b/);
+    await expect(menu.entries.nth(12)).toHaveClass(/\bmenuEntree13\b/);
+    await expect(menu.signOut).toHaveText('DÉCONNEXION');
+    await expectAccessible(page, 'open side menu');
+    await page.screenshot({ path: 'reports/frame-menu.png' });
+  });
+
+  const CASES: [string, string[], string[], string | null, string | null][] = [
+    // [case, habilitations, entries between the fixed ones, payment target address, payment type]
+    [
+      'BO, scheduled payment and transfer',
+      ['BO', 'VERSEMENT_PROGRAMME', 'TRANSFERT'],
+      ['US001_MENU%AVIS_OPTION', 'US001_MENU%VERSEMENT', 'US001_MENU%ARBITRAGE'],
+      '/main/main-versementP',
+      'VVP',
+    ],
+    ['both payment codes', ['VERSEMENT_EXCEPTIONNEL', 'VERSEMENT_PROGRAMME'], ['US001_MENU%VERSEMENT'], '/main/main-versement', null],
+    ['one-off payment only', ['VERSEMENT_EXCEPTIONNEL', 'REMBOURSEMENT_DISPONIBLE'], ['US001_MENU%VERSEMENT', 'US001_MENU%REMBOURSEMENT'], '/main/main-versementE', 'VVE'],
+    ['no habilitation: the type stays as it was', [], [], null, 'VVE'],
+  ];
+  for (const [name, habilitations, middle, address, type] of CASES) {
+    test(`entries by habilitation: ${name}`, async ({ page, request }) => {
+      // A payment type chosen earlier: the menu replaces it only when it shows the payment entry.
+      await openFrame(page, request, { habilitations, typeVersement: 'VVE' });
+      await openMenu(page);
+      expect(await entryIds(page)).toEqual([...FIXED_HEAD, ...middle, ...FIXED_TAIL]);
+      expect(await page.evaluate(() => window.appTestHooks!.typeVersement())).toBe(type);
+      if (address) {
+        await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+        await expect(page).toHaveURL(new RegExp(`#${address}$`));
+        await expect(page).toHaveTitle(/^07-Versement\//);
+      }
+    });
+  }
+
+  test('leave check: cancel stays, confirm clears the request, empties the flows, then goes 200 ms later', async ({ page, request }) => {
+    await openFrame(page, request, { watchFlows: true });
+    await page.evaluate((record) => window.appTestHooks!.canValider(record), LEAVE);
+
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%OPERATIONS').click();
+    const popup = alert(page);
+    await expect(popup.message).toHaveText("Êtes-vous sûr de vouloir quitter l'appli Sorvello ?");
+    await menuClosed(page, 'menuGauche');
+    await expectAccessible(page, 'leave check of the side menu');
+    await popup.button('NON').click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await calls(page)).toEqual([]);
+    expect(await page.evaluate(() => window.appTestHooks!.confirmDatas()?.mustConfirm)).toBe(true);
+
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%OPERATIONS').click();
+    await popup.button('OUI').click();
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    expect(await calls(page)).toEqual(FLOWS);
+    expect(await page.evaluate(() => window.appTestHooks!.confirmDatas()?.mustConfirm)).toBe(false);
+    const { flowTimes, stateTimes } = await page.evaluate(() => ({
+      flowTimes: window.appTestHooks!.flowTimes,
+      stateTimes: window.appTestHooks!.stateTimes,
+    }));
+    const entered = stateTimes.find(([name]) => name === 'main.listeoperations')![1];
+    expect(entered - flowTimes[2]).toBeGreaterThanOrEqual(200);
+  });
+
+  test('the entry of the screen shown closes the menu and changes nothing', async ({ page, request }) => {
+    await openFrame(page, request, { watchFlows: true });
+    const reads = await habilitationReads(backend);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%ACCUEIL').click();
+    await menuClosed(page, 'menuGauche');
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await calls(page)).toEqual([]);
+    // The frame was not built again.
+    expect(await habilitationReads(backend)).toBe(reads);
+  });
+
+  test('"Optimiser mon épargne" opens the outside page over the screen and keeps the flows', async ({ page, request }) => {
+    await page.context().route(`${OUTSIDE_PAGE}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="fr"><title>Accueil</title><main><h1>Épargne</h1></main></html>' }),
+    );
+    await openFrame(page, request, { watchFlows: true });
+    await openMenu(page);
+    const [outside] = await Promise.all([page.waitForEvent('popup'), leftMenu(page).entry('US001_MENU%OPTIMISER').click()]);
+    await expect(outside).toHaveURL(OUTSIDE_PAGE);
+    await expectAccessible(outside, 'outside page');
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await calls(page)).toEqual([]);
+    const asked = await backend.requests('WSCRessourcesExternes', 'lireURLRessourceExterne');
+    expect(asked.map((r) => (r.body as { descripteurRessource: string }).descripteurRessource)).toEqual(['PAGE_ACCUEIL']);
+    // No overlay or backdrop stays over the screen.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the greeting opens the personal data without the leave check and empties no flow', async ({ page, request }) => {
+    await openFrame(page, request, { watchFlows: true });
+    await page.evaluate((record) => window.appTestHooks!.canValider(record), LEAVE);
+    await openMenu(page);
+    await leftMenu(page).greeting.click();
+    await expect(page).toHaveURL(/#\/main\/main-userInformation\/main-userInformation\/personalCoords$/);
+    await expect(alert(page).root).toHaveCount(0);
+    expect(await calls(page)).toEqual([]);
+  });
+
+  test('sign-out: "NON" stays, "OUI" goes to the sign-in screen with the session destroyed; the back key asks too', async ({ page, request }) => {
+    await openFrame(page, request, { watchFlows: true });
+    const popup = alert(page);
+
+    await pressBack(page);
+    await expect(popup.message).toHaveText('Êtes-vous sûr de vouloir vous déconnecter ?');
+    await expect(popup.title).toHaveCount(0);
+    await expectAccessible(page, 'sign-out question');
+    await popup.button('NON').click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+
+    await openMenu(page);
+    await leftMenu(page).signOut.click();
+    await expect(popup.message).toHaveText('Êtes-vous sûr de vouloir vous déconnecter ?');
+    await popup.button('OUI').click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('Session'))).toBeNull();
+    // The session-destroy listeners the frame registered empty the redemption, then the payment flow.
+    expect(await calls(page)).toEqual(['deleteAllData:RemboursementAvoirs', 'deleteAllData:Versement']);
+    // Signed out for real: a signed-in screen is refused.
+    await goTo(page, 'main.index');
+    await expect(alert(page).message).toContainText('votre session a expiré');
+  });
+
+  test('habilitations refused with 500: the error popup, then the sign-out', async ({ page, request }) => {
+    await backend.fault({ family: HAB, operation: 'lireHabilitations', status: 500 });
+    await openFrame(page, request);
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Il y a une erreur !');
+    await expect(popup.message).toHaveText('Nous rencontrons une anomalie.Vous allez être déconnecté');
+    await expectAccessible(page, 'menu error popup');
+    await popup.button('OK').click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('Session'))).toBeNull();
+  });
+
+  test('habilitations refused with 403: only the session-expired popup', async ({ page, request }) => {
+    await backend.fault({ family: HAB, operation: 'lireHabilitations', status: 403 });
+    await openFrame(page, request);
+    const popup = alert(page);
+    await expect(popup.message).toContainText('votre session a expiré');
+    await expectAccessible(page, 'session expired under the frame');
+    await popup.button('OK').click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(popup.root).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(popup.root).toHaveCount(0);
+  });
+
+  test('the global-view flag follows each habilitation answer: it clears on a switch to a company without it', async ({ page, request }) => {
+    await openFrame(page, request);
+    await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.afficheTabVisionGlobale)).toBe(true);
+    await page.evaluate(() => window.appTestHooks!.setSelectedEntrepriseId('400456'));
+    await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+    expect(await page.evaluate(() => window.appTestHooks!.frame()?.afficheTabVisionGlobale)).toBe(false);
+    const asked = await backend.requests(HAB, 'lireHabilitations');
+    expect(asked.map((r) => (r.body as { idEntreprise: string }).idEntreprise)).toEqual(['400123', '400456']);
+  });
+
+  test('after the message detail and back, a company change makes one habilitation read', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openPanel(page);
+    await rightPanel(page).messages.first().click();
+    await expect(page).toHaveURL(/#\/detailMessages$/);
+    expect(await page.evaluate(() => window.appTestHooks!.params()['messageId'])).toBe('101');
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+    // The cache answered the second build: still one read.
+    expect(await habilitationReads(backend)).toBe(1);
+
+    await page.evaluate(() => window.appTestHooks!.setSelectedEntrepriseId('400456'));
+    await expect.poll(() => habilitationReads(backend)).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await habilitationReads(backend)).toBe(2);
+  });
+
+  test('the legal notice shows its text inside the frame', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%MENTIONS_LEG').click();
+    await expect(page).toHaveURL(/#\/main\/mentionslegales$/);
+    await expect(page.locator('#ML.mentionslegales')).toContainText("L'appli Sorvello est éditée");
+    await expectAccessible(page, 'legal notice');
+  });
+
+  test.describe('swipes', () => {
+    test.use({ hasTouch: true });
+
+    async function swipe(page: Page, from: number, to: number): Promise<void> {
+      await page.evaluate(
+        ([x0, x1]) => {
+          const touch = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 400 });
+          document.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(x0)], changedTouches: [touch(x0)] }));
+          document.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(x1)] }));
+        },
+        [from, to] as const,
+      );
+    }
+    // True once the menu has finished opening, false once it has finished closing: a swipe during its slide is not counted.
+    const isOpen = (page: Page, id: string) =>
+      page.evaluate((menu) => (document.getElementById(menu) as (HTMLElement & { isOpen(): Promise<boolean> }) | null)?.isOpen() ?? false, id);
+
+    test('to the left toggles the panel, to the right the menu; only the live frame listens', async ({ page, request }) => {
+      await openFrame(page, request);
+      await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(false);
+      await swipe(page, 50, 300);
+      await expect.poll(() => isOpen(page, 'menuGauche')).toBe(true);
+      await swipe(page, 50, 300);
+      await expect.poll(() => isOpen(page, 'menuGauche')).toBe(false);
+      // A short or mostly vertical move is no swipe.
+      await swipe(page, 200, 170);
+      await page.waitForTimeout(400);
+      expect([await isOpen(page, 'panneauDroit'), await isOpen(page, 'menuGauche')]).toEqual([false, false]);
+
+      // Built again after a screen outside it: one swipe toggles once.
+      expect(await goTo(page, 'detailMessages', { messageId: '101' })).toBe(true);
+      expect(await goTo(page, 'main.index')).toBe(true);
+      await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+      await swipe(page, 300, 100);
+      await expect.poll(() => isOpen(page, 'panneauDroit')).toBe(true);
+      await page.waitForTimeout(400);
+      expect(await isOpen(page, 'panneauDroit')).toBe(true);
+      await expectAccessible(page, 'panel opened by a swipe');
+    });
+  });
+
+  test.describe('on a large screen', () => {
+    test.use({ viewport: { width: 1024, height: 768 } });
+
+    test('the side menu stays beside the content', async ({ page, request }) => {
+      await openFrame(page, request);
+      await expect(leftMenu(page).root).toHaveClass(/menu-pane-visible/);
+      await expect(leftMenu(page).entry('US001_MENU%ACCUEIL')).toBeVisible();
+      await expect(page.locator('#mainContent')).toBeVisible();
+      await expectAccessible(page, 'frame on a large screen');
+    });
+  });
+});

@@ -1,0 +1,84 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { goTo, openSignedIn } from './signed-in';
+
+export interface FrameOptions {
+  idEntreprise?: string;
+  /** The habilitations of the signed-in company, set on the back end before the frame reads them. */
+  habilitations?: string[];
+  /** A named alert set of the back end's fixtures (`/__dev/alertes`). */
+  alertes?: string;
+  /** The start-up parameters of web analytics. */
+  analytics?: { activationMatomo: boolean | undefined; urlMatomo: string | undefined };
+  /** The payment type the payment flow holds before the frame is built. */
+  typeVersement?: 'VVE' | 'VVP' | null;
+  /** Record each emptying of a transaction flow. */
+  watchFlows?: boolean;
+}
+
+/** Signs in through the development shortcut and opens the home screen inside the signed-in frame. */
+export async function openFrame(page: Page, request: APIRequestContext, options: FrameOptions = {}): Promise<void> {
+  const idEntreprise = options.idEntreprise ?? '400123';
+  if (options.habilitations) {
+    await request.post('/__dev/habilitations', { data: { idEntreprise, habilitations: options.habilitations } });
+  }
+  if (options.alertes) {
+    await request.post('/__dev/alertes', { data: { jeu: options.alertes } });
+  }
+  await openSignedIn(page, request, idEntreprise);
+  if (options.analytics) {
+    const { activationMatomo, urlMatomo } = options.analytics;
+    await page.evaluate(([a, u]) => window.appTestHooks!.setAnalytics(a as boolean | undefined, u as string | undefined), [activationMatomo, urlMatomo] as const);
+  }
+  if (options.typeVersement !== undefined) {
+    await page.evaluate((type) => window.appTestHooks!.setTypeVersement(type), options.typeVersement);
+  }
+  if (options.watchFlows) {
+    await page.evaluate(() => window.appTestHooks!.watchFlows());
+  }
+  expect(await goTo(page, 'main.index')).toBe(true);
+  await expect(page).toHaveURL(/#\/main\/index$/);
+}
+
+export function leftMenu(page: Page) {
+  const root = page.locator('ion-menu#menuGauche');
+  return {
+    root,
+    entries: root.locator('ion-item[class*="menuEntree"]'),
+    entry: (key: string) => root.locator(`[id="idMobile_${key}"]`),
+    greeting: root.locator('#welcomeHeaderZone button'),
+    signOut: root.locator('#idMobile_selectDeconnexion'),
+  };
+}
+
+export function rightPanel(page: Page) {
+  const root = page.locator('ion-menu#panneauDroit');
+  return {
+    root,
+    alerts: root.locator('ion-item.alerte'),
+    messages: root.locator('ion-item.message'),
+    headers: root.locator('ion-item.panneauEntete'),
+  };
+}
+
+export const menuButton = (page: Page) => page.locator('ion-button.menuButton');
+export const notificationsButton = (page: Page) => page.locator('#idMobile_btnNotifications');
+
+/** Opens the left menu with its title-bar button and waits until it is shown. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(leftMenu(page).entries.first()).toBeAttached();
+  await menuButton(page).click();
+  await expect(leftMenu(page).root).toHaveClass(/show-menu/);
+}
+
+export async function openPanel(page: Page): Promise<void> {
+  await notificationsButton(page).click();
+  await expect(rightPanel(page).root).toHaveClass(/show-menu/);
+}
+
+export async function menuClosed(page: Page, which: 'menuGauche' | 'panneauDroit'): Promise<void> {
+  await expect(page.locator(`ion-menu#${which}`)).not.toHaveClass(/show-menu/);
+}
+
+export async function calls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.appTestHooks!.calls]);
+}

@@ -1,0 +1,40 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { WebAnalytics } from '../common/analytics/web-analytics.service';
+import { APP_CONFIG } from '../common/app-config';
+import { Session } from '../common/session.service';
+import type { EntrepriseRecord } from '../webservices/entreprises.service';
+import { analyticsUserId, pageViewRecord, scriptFromAnalyticsHost } from './page-view';
+
+/** The signed-in frame's page view on the tag manager's data layer. */
+@Injectable({ providedIn: 'root' })
+export class VirtualPageView {
+  private readonly document = inject(DOCUMENT);
+  private readonly config = inject(APP_CONFIG);
+  private readonly session = inject(Session);
+  private readonly analytics = inject(WebAnalytics);
+
+  /**
+   * Appends the page view of the screen shown now; starts the tag manager first when this run
+   * has not, analytics is on and the start-up address is the configured host's.
+   */
+  pushVirtualPageView(company: EntrepriseRecord): void {
+    const record = pageViewRecord(
+      this.document.title,
+      this.document.defaultView?.location.href ?? '',
+      company,
+      analyticsUserId(this.session.getUserId() ?? '', this.config.analyticsUserIdKey),
+      {
+        langue: this.config.LANG.PREFERRED,
+        canal: this.config.canalCommunication,
+        tcc: this.config.TCC,
+        environnement: this.config.MATOMO.ENV,
+        codeTcc: this.config.CODETCC,
+      },
+    );
+    if (this.analytics.pushDataLayer(record)) {
+      return;
+    }
+    const script = scriptFromAnalyticsHost(this.session.urlMatomo, this.config.analyticsHost);
+    this.analytics.startTagManager(record, this.session.activationMatomo, script);
+  }
+}
