@@ -52,7 +52,7 @@ const enabled = (control: Locator) => expect(control).toHaveJSProperty('disabled
 test.describe('fund rows', () => {
   // The source rows' details read the user's rights: the page opens signed in.
   test.beforeEach(async ({ page, request }) => {
-    await openGallery(page, 'fonds-rows', { request });
+    await openGallery(page, 'fonds-rows', { signedIn: request });
   });
 
   test('option-form rows: open at start, heads, 350 on a fund that may hold 300, place the rest', async ({ page }) => {
