@@ -66,6 +66,8 @@ export interface AppTestHooks {
     /** Replaces the size limit, as the signed bank-details path does. */
     setFileMaxSize(size: number): void;
   };
+  /** Whether the forgotten-login request is offered, as the start-up parameters of the sign-in set it. */
+  setActivationRenvoiLogin(value: boolean): void;
   /** The device that the browser plays for biometric sign-in: its platform and the outcomes of its next prompts. */
   biometrics: Pick<BiometricSimulator, 'configure' | 'simulation' | 'prompts' | 'stored'>;
 }
@@ -164,6 +166,7 @@ export function exposeTestHooks(injector: Injector): void {
       remove: (index) => picker.removeFileByIndex(index),
       setFileMaxSize: (size) => picker.setFileMaxSize(size),
     },
+    setActivationRenvoiLogin: (value) => (session.activationRenvoiLogin = value),
     biometrics: biometricHooks(injector.get(BIOMETRIC_SIMULATOR)),
   };
 }
