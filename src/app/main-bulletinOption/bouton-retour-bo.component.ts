@@ -11,6 +11,7 @@ import { AppScope } from '../common/app-scope.service';
   selector: 'bouton-retour-bo',
   imports: [IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './bouton-retour-bo.component.scss',
   template: `
     @switch (scope.pictoRetour) {
       @case ('customImage') {

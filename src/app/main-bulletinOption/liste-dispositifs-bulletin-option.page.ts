@@ -174,6 +174,10 @@ export class ListeDispositifsBulletinOptionCtrl {
     return !decimalOrZero(this.restant()).isNegative();
   }
 
+  minimumTexte(): string {
+    return formatTwoDecimals(this.serviceSaisieBO.selectedBOFull?.getMontantMinimumAInvestir(), this.locale.getCurrentLocal());
+  }
+
   paiementTexte(): string {
     return formatTwoDecimals(this.serviceSaisieBO.montantPaimentGetSet(), this.locale.getCurrentLocal());
   }

@@ -61,16 +61,10 @@ export function dateLimiteProche(liste: readonly BulletinOptionEntree[], sauf?: 
   return garde;
 }
 
-/** Which refusal table row a failed submission takes: none for a code of another letter. */
-export function erreurSaisie(failure: unknown): 'F' | 'T' | null {
+/** Which refusal popup a failed submission shows: the functional one for an F code, else the technical one. */
+export function erreurSaisie(failure: unknown): 'F' | 'T' {
   const code = failure instanceof HttpAnswer ? failure.data?.code : undefined;
-  if (typeof code !== 'string' || code === '') {
-    return 'T';
-  }
-  if (code.startsWith('F')) {
-    return 'F';
-  }
-  return code.startsWith('T') ? 'T' : null;
+  return typeof code === 'string' && code.startsWith('F') ? 'F' : 'T';
 }
 
 export interface DonneesSyntheseBO {
@@ -293,11 +287,8 @@ export class ServiceSaisieBulletinOption {
     } catch (failure) {
       await loading?.dismiss().catch(() => undefined);
       this.backdrop.release();
-      const erreur = erreurSaisie(failure);
-      if (erreur) {
-        const keys = ERREURS_SAISIE[erreur];
-        this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
-      }
+      const keys = ERREURS_SAISIE[erreurSaisie(failure)];
+      this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
       return;
     }
     this.habilitations.resetData();

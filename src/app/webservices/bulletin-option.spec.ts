@@ -81,20 +81,19 @@ describe('option-form family and caches', () => {
       expect(popup.showPopup).not.toHaveBeenCalled();
     });
 
-    it.each<[string, (req: Parameters<typeof refuse>[0]) => void, boolean]>([
-      ['a functional refusal', (req) => refuse(req, 'F0601', 'D0001'), true],
-      ['a technical refusal', (req) => refuse(req, 'T0001', 'D0001'), true],
-      ['an answer without body', (req) => req.flush(null, { status: 500, statusText: 'Error' }), true],
-      ['a body without code', (req) => req.flush({ detailCode: 'D0001' }, { status: 500, statusText: 'Error' }), true],
-      ['a code of another letter', (req) => refuse(req, 'X0001', 'D0001'), false],
-    ])('%s settles empty with at most one popup, and the next read asks again', async (_case, fail, shown) => {
+    it.each<[string, (req: Parameters<typeof refuse>[0]) => void]>([
+      ['a functional refusal', (req) => refuse(req, 'F0601', 'D0001')],
+      ['a technical refusal', (req) => refuse(req, 'T0001', 'D0001')],
+      ['an answer without body', (req) => req.flush(null, { status: 500, statusText: 'Error' })],
+      ['a body without code', (req) => req.flush({ detailCode: 'D0001' }, { status: 500, statusText: 'Error' })],
+      ['a code of another letter', (req) => refuse(req, 'X0001', 'D0001')],
+      ['an answer that is no record', (req) => req.flush([])],
+    ])('%s settles empty with one popup, and the next read asks again', async (_case, fail) => {
       const cache = TestBed.inject(LireBulletinsOptionData);
       const read = cache.getData();
       fail(httpMock().expectOne(LIRE));
       await expect(read).resolves.toBeUndefined();
-      expect(popup.showPopup.mock.calls).toEqual(
-        shown ? [['US501_SAISIE_BO%WS_LIRE_BO_TITRE_ERR', 'US501_SAISIE_BO%WS_LIRE_BO_CONTENU_ERR', undefined, 'US501_SAISIE_BO%POP_UP_BTN_OK']] : [],
-      );
+      expect(popup.showPopup.mock.calls).toEqual([['US501_SAISIE_BO%WS_LIRE_BO_TITRE_ERR', 'US501_SAISIE_BO%WS_LIRE_BO_CONTENU_ERR', undefined, 'US501_SAISIE_BO%POP_UP_BTN_OK']]);
       expect(cache.lastCallInError).toBe(true);
       void cache.getData();
       httpMock().expectOne(LIRE).flush({ bulletinsOption: [] });

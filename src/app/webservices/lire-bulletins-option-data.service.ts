@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { Session } from '../common/session.service';
 import { BulletinOption } from '../data/bulletin-option';
@@ -33,18 +32,6 @@ export class BulletinsOptionWrapper {
   getBulletinsOptions(): BulletinOption[] {
     return this.forms().map((f) => new BulletinOption(f));
   }
-}
-
-/**
- * Whether a failed read of the forms tells the user: a functional or technical refusal, and
- * an answer without a body or without a code. A code of any other letter stays silent.
- */
-export function lectureBOAvecPopup(failure: unknown): boolean {
-  const code = failure instanceof HttpAnswer ? failure.data?.code : undefined;
-  if (typeof code !== 'string' || code === '') {
-    return true;
-  }
-  return code.startsWith('F') || code.startsWith('T');
 }
 
 /**
@@ -89,11 +76,10 @@ export class LireBulletinsOptionData {
         }
         return new BulletinsOptionWrapper(answer);
       })
-      .catch((failure: unknown) => {
+      .catch(() => {
         call.lastCallInError = true;
-        if (lectureBOAvecPopup(failure)) {
-          this.popup.showPopup(TITRE_ERREUR_LECTURE, CONTENU_ERREUR_LECTURE, undefined, BOUTON_OK);
-        }
+        // Whatever the refusal's code, even none or another letter: the user is told.
+        this.popup.showPopup(TITRE_ERREUR_LECTURE, CONTENU_ERREUR_LECTURE, undefined, BOUTON_OK);
         return undefined;
       });
   }
