@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, EffectRef, Injector, computed, inject, signal, effect, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, EffectRef, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
@@ -10,7 +10,7 @@ import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { EventBus } from '../common/event-bus.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { StateRouter } from '../common/routing/state-router.service';
+import { StateParams, StateRouter } from '../common/routing/state-router.service';
 import { Identifiant } from '../data/position';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -91,14 +91,27 @@ export class AccueilBulletinOptionCtrl {
     [...(this.serviceSaisieBO.listBO ?? [])].sort((a, b) => ((a.dateLimiteSaisie as number) < (b.dateLimiteSaisie as number) ? -1 : (a.dateLimiteSaisie as number) > (b.dateLimiteSaisie as number) ? 1 : 0)),
   );
 
+  /** The entry this screen was built for. */
+  private entree: StateParams | null = null;
+
   constructor() {
     addIcons({ chevronDown, chevronUp, chevronForward });
     inject(DestroyRef).onDestroy(() => this.suivi?.destroy());
-    this.init();
+    // A screen kept by the outlet for the same address is entered afresh at each new entry.
+    effect(() => {
+      const current = this.stateRouter.current();
+      if (current?.name === 'main.bulletinOption' && current.params !== this.entree) {
+        this.entree = current.params;
+        untracked(() => this.init());
+      }
+    });
   }
 
   init(): void {
-    const params = this.stateRouter.params();
+    this.isDetailShown.set(false);
+    this.closePopover();
+    this.mustConfirm = false;
+    const params = this.entree ?? this.stateRouter.params();
     if (params['keepData'] === true) {
       this.emitCanValider();
       this.refreshWording();

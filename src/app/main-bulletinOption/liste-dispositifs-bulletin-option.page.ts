@@ -110,6 +110,8 @@ export class ListeDispositifsBulletinOptionCtrl {
   readonly wordings = signal(wordingsRepartition(true));
   readonly isDeclarationBOChecked = signal(false);
   readonly declarationOuverte = signal(false);
+  /** The modal is in the page only from its opening until it is hidden. */
+  readonly declarationPresente = signal(false);
   private declarationRetenue = false;
 
   protected readonly bo = computed(() => {
@@ -232,6 +234,7 @@ export class ListeDispositifsBulletinOptionCtrl {
     this.analytics.trackPageView(PAGE_DECLARATION_BO);
     this.backdrop.retain();
     this.declarationRetenue = true;
+    this.declarationPresente.set(true);
     this.declarationOuverte.set(true);
   }
 
@@ -261,6 +264,7 @@ export class ListeDispositifsBulletinOptionCtrl {
   /** The modal's backdrop hold goes once, whatever hid it. */
   libererDeclaration(): void {
     this.declarationOuverte.set(false);
+    this.declarationPresente.set(false);
     if (this.declarationRetenue) {
       this.declarationRetenue = false;
       this.backdrop.release();
