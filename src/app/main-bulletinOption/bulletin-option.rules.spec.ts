@@ -1,6 +1,7 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { PositionAbrege } from '../data/position-abrege';
 import { sectionsSynthese } from '../common/statut-demande/synthese-bo/synthese-bo.model';
+import { affectationAffichee } from './modalites-bulletin-option.page';
 import { etapeValidation, montantRestantFonds, reglementPaiement, resteAPercevoir, transitionCanValider, trierComptes } from './bulletin-option.rules';
 
 function plan(titre: string, numOrdre: number, montant: number, retraite = false): CompteTitreAbrege {
@@ -80,5 +81,17 @@ describe('option-form summary sections', () => {
     ['matching alone', { montantInvesti: 0, montantAbondement: 50, montantPerceptionSouhaite: 0 }, [true, 50, false, true, false, false]],
   ])('%s', (_case, data, [investissement, total, ligneInvesti, ligneAbondement, perception, lignesFrais]) => {
     expect(sectionsSynthese(data)).toEqual({ investissement, totalInvestissement: total, ligneInvesti, ligneAbondement, perception, lignesFrais });
+  });
+});
+
+describe('default allocation shown', () => {
+  it('sorts the plans and leaves out a managed plan holding 0, not a free one', () => {
+    const pilote = (titre: string, numOrdre: number, montant: number) => {
+      const compte = plan(titre, numOrdre, montant);
+      compte.Pilote = true;
+      return compte;
+    };
+    const liste = [pilote('B', 2, 500), plan('A', 1, 350), pilote('C', 3, 0), plan('D', 4, 0)];
+    expect(affectationAffichee(liste).map((c) => c.Titre)).toEqual(['A', 'B', 'D']);
   });
 });
