@@ -332,8 +332,8 @@ test.describe('option forms', () => {
 
     await backend.fault({ family: 'WSFBulletinOption', operation: 'saisirBulletinOption', drop: true });
     await s.recapValider.click();
-    await expect(alert(page).root).toBeVisible();
-    await alert(page).root.locator('button.alert-button').first().click();
+    await expect(alert(page).message).toContainText('Cette application nécessite une connexion');
+    await alert(page).button('OK').click();
     await expect(page).toHaveURL(/recapBulletinOption$/);
     await s.recapValider.click();
     await expect(s.confirmation.locator('synthese-bo')).toContainText('SYNTHÈSE');
