@@ -257,8 +257,10 @@ test.describe('option forms', () => {
     await expectAccessible(page, 'other form question');
     await alert(page).button('OUI').click();
     await expect(s.titre).toHaveText('MON INTÉRESSEMENT');
-    // The submitted form has gone.
+    // The submitted form has gone, and its alert with it.
     await expect(s.titre.locator('button')).toHaveCount(0);
+    await openPanel(page);
+    await expect(rightPanel(page).alerts).toHaveText(['Affectez votre intéressement avant le 30/04/2027']);
   });
 
   test('the split refuses a minimum not met and a partial split', async ({ page, request }) => {
