@@ -9,6 +9,17 @@ const TABLES = ['fr', 'en'].map((lang) => ({
 /** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
 const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+/**
+ * Keys whose texts only the back end's wording tables give: the option form's retirement-plan
+ * question and employer-paid settlement, and the bare title keys of a form of unknown frame.
+ */
+const BACK_END_KEYS = [
+  'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_TITRE',
+  'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_CONTENU',
+  'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
+  'US501_SAISIE_BO_RSP%PRES_TITRE_RSP',
+  'US501_SAISIE_BO_INT%PRES_TITRE_INT',
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -33,7 +44,12 @@ describe('wording tables', () => {
   });
 
   it.each(TABLES)('the $lang table holds every key that code and layouts use', ({ table }) => {
-    expect([...used].filter((key) => !(key in table))).toEqual([]);
+    expect([...used].filter((key) => !(key in table) && !BACK_END_KEYS.includes(key))).toEqual([]);
+  });
+
+  it.each(TABLES)('the $lang table leaves to the back end the keys it serves alone', ({ table }) => {
+    expect(BACK_END_KEYS.filter((key) => key in table)).toEqual([]);
+    expect(BACK_END_KEYS.filter((key) => !used.has(key))).toEqual([]);
   });
 
   it('both tables hold the same keys', () => {

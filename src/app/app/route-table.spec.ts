@@ -113,6 +113,31 @@ const EXPECTED: Record<string, Row> = {
     signIn: true,
     params: { keepData: false, referenceOperation: null },
   },
+  bulletinOptionModalites: {
+    address: '/main-bulletinOption/modalites',
+    back: 'RetourArriere',
+    page: '13-BulletinOption/US501-1bis-BO-AffectParDéfaut',
+    signIn: true,
+  },
+  bulletinOptionListeDispositifs: {
+    address: '/main-bulletinOption/listeDispositifs',
+    back: 'RegisterBackAction',
+    page: '13-BulletinOption/US501-2-BO-ChoixDispositif',
+    signIn: true,
+  },
+  bulletinOptionSaisieFonds: {
+    address: '/main-bulletinOption/saisieFonds',
+    back: 'RegisterBackAction',
+    page: '13-BulletinOption/US501-2bis-BO-Saisie',
+    signIn: true,
+    params: { compteTitre: null, montantRestant: null },
+  },
+  bulletinOptionRecap: {
+    address: '/main-bulletinOption/recapBulletinOption',
+    back: 'RegisterBackAction',
+    page: '13-BulletinOption/US501-4-BO-Synthèse-non validé',
+    signIn: true,
+  },
   'main.arbitrageTransfert': {
     address: '/main/main-arbitrageTransfert/arbitrageTransfertAccueil',
     back: 'RetourAccueil',
