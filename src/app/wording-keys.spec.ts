@@ -9,6 +9,15 @@ const TABLES = ['fr', 'en'].map((lang) => ({
 /** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
 const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+/** Keys built at run time from a code: the code never holds them whole. */
+const RUN_TIME_KEYS = [
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_MENSUELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_TRIMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_SEMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_ANNUELLE',
+];
+/** Keys whose texts only the back end's wording tables give: the packaged tables leave them out. */
+const BACK_END_KEYS = ['US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_TITRE', 'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_CONTENU'];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -21,7 +30,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('wording tables', () => {
-  const used = new Set<string>(PLAIN_KEYS);
+  const used = new Set<string>([...PLAIN_KEYS, ...RUN_TIME_KEYS]);
   for (const file of sourceFiles(APP_DIR)) {
     for (const key of readFileSync(file, 'utf8').match(KEY) ?? []) {
       used.add(key);
@@ -33,7 +42,12 @@ describe('wording tables', () => {
   });
 
   it.each(TABLES)('the $lang table holds every key that code and layouts use', ({ table }) => {
-    expect([...used].filter((key) => !(key in table))).toEqual([]);
+    expect([...used].filter((key) => !(key in table) && !BACK_END_KEYS.includes(key))).toEqual([]);
+  });
+
+  it.each(TABLES)('the $lang table leaves the back end its own texts', ({ table }) => {
+    expect(BACK_END_KEYS.filter((key) => key in table)).toEqual([]);
+    expect(BACK_END_KEYS.filter((key) => !used.has(key))).toEqual([]);
   });
 
   it('both tables hold the same keys', () => {
