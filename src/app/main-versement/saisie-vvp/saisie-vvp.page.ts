@@ -1,7 +1,6 @@
 import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -41,7 +40,7 @@ interface PickerOuvert {
 /** Start, optional end and periodicity of a scheduled payment. */
 @Component({
   selector: 'app-saisie-vvp',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, IonModal, IonDatetime, TranslatePipe, WordingPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, IonModal, TranslatePipe, WordingPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
   templateUrl: './saisie-vvp.page.html',
   styleUrl: './saisie-vvp.page.scss',
 })
@@ -175,7 +174,8 @@ export class SaisieVVPCtrl {
   choisir(valeur: unknown): void {
     const ouvert = this.picker();
     this.picker.set(null);
-    if (!ouvert || typeof valeur !== 'string') {
+    // The browser's own field keeps the earliest day only as a hint: a day before it is no pick.
+    if (!ouvert || typeof valeur !== 'string' || valeur < jourIso(ouvert.settings.from)) {
       return;
     }
     if (ouvert.kind === 'debut') {
