@@ -121,6 +121,7 @@ test.describe('card payment', () => {
     await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('12.50 €');
     await montantsParFonds(page);
     await validerVersDeductible(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'settlement choice');
   }
 
