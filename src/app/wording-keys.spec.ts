@@ -9,11 +9,21 @@ const TABLES = ['fr', 'en'].map((lang) => ({
 /** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
 const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+/** Keys built at run time from a code: the code never holds them whole. */
+const RUN_TIME_KEYS = [
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_MENSUELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_TRIMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_SEMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_ANNUELLE',
+];
 /**
- * Keys whose texts only the back end's wording tables give: the option form's retirement-plan
- * question and employer-paid settlement, and the bare title keys of a form of unknown frame.
+ * Keys whose texts only the back end's wording tables give: the retirement-plan questions of the
+ * payment and the option form, the option form's employer-paid settlement, and the bare title
+ * keys of a form of unknown frame.
  */
 const BACK_END_KEYS = [
+  'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_TITRE',
+  'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_CONTENU',
   'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_TITRE',
   'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_CONTENU',
   'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
@@ -32,7 +42,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('wording tables', () => {
-  const used = new Set<string>(PLAIN_KEYS);
+  const used = new Set<string>([...PLAIN_KEYS, ...RUN_TIME_KEYS]);
   for (const file of sourceFiles(APP_DIR)) {
     for (const key of readFileSync(file, 'utf8').match(KEY) ?? []) {
       used.add(key);

@@ -100,6 +100,22 @@ const EXPECTED: Record<string, Row> = {
   'main.versement': { address: '/main/main-versement/', back: 'RetourArriere', page: '07-Versement/US801-1-VVChoixTypeVersement', signIn: true },
   'main.versementE': { address: '/main/main-versementE/', back: 'RetourArriere', page: '07-Versement/US801-1-VVChoixDispositif', signIn: true },
   'main.versementP': { address: '/main/main-versementP/', back: 'RetourArriere', page: '07-Versement/US801-2-VVsaisieVVP', signIn: true },
+  choixDispositif: { address: '/main-versement/choixDispositif', back: 'RegisterBackAction', page: '07-Versement/US801-1-VVChoixDispositif', signIn: true },
+  'noMenuMasterPage.versement': {
+    address: '/nMMP/main-versement-as/',
+    back: 'RegisterBackAction',
+    page: '07-Versement/US801-1bis-VVChoixDispositifSuite',
+    signIn: true,
+  },
+  saisieVVP: { address: '/main-versement/saisieVVP', back: 'RegisterBackAction', page: '07-Versement/US801-2-VVsaisieVVP', signIn: true },
+  selectMontantVersementNonPilote: {
+    address: '/main-versement/selectMontantVersementNonPilote',
+    back: 'RegisterBackAction',
+    page: '07-Versement/US801-2-VVSaisieMontant',
+    signIn: true,
+  },
+  choixReglementVersement: { address: '/main-versement/choixReglement', back: 'RegisterBackAction', page: '07-Versement/US801-3-VVChoixRglt', signIn: true },
+  VVP: { address: '/main-versement/versementParPrelevement', back: 'RegisterBackAction', page: '07-Versement/US801-4Bis-VVPSynthèse-nonvalidé', signIn: true },
   'main.remboursementAvoirs': {
     address: '/main/main-rembAvoirs/',
     back: 'RetourAccueil',
