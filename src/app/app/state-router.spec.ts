@@ -76,6 +76,14 @@ describe('state router and shell', () => {
       expect(TestScreen.built).toBe(2);
     });
 
+    it('the current state with other parameters is built anew with them', async () => {
+      await go('flow', { etape: 1 });
+      const built = TestScreen.built;
+      expect(await go('flow', { etape: 2 })).toBe(true);
+      expect(states.params()['etape']).toBe(2);
+      expect(TestScreen.built).toBe(built + 1);
+    });
+
     it('refuses an unknown or abstract state, and nothing moves', async () => {
       await states.go('main.index');
       // A name that no row declares does not compile; when one comes anyway, nothing moves.

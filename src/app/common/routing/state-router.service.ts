@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { ActivatedRouteSnapshot, NavigationCancel, NavigationError, ResolveEnd, Router, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, GuardsCheckEnd, NavigationCancel, NavigationEnd, NavigationError, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Log } from '../logging/log.service';
 import { leafRoute } from './route-data';
@@ -50,9 +50,13 @@ export class StateRouter {
   constructor() {
     this.router.events.subscribe((event) => {
       // Settled once the guards have let the move through, before the new screen is built,
-      // so that the screen reads its own parameters.
-      if (event instanceof ResolveEnd) {
+      // so that the screen reads its own parameters. Not at the end of resolving: a state
+      // entered again with other parameters resolves nothing, and that event never comes.
+      if (event instanceof GuardsCheckEnd && event.shouldActivate) {
         this.settle(event.state.root);
+      } else if (event instanceof NavigationEnd) {
+        // The screen to build anew has been built.
+        this.rebuild.name = null;
       } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
         this.pending = null;
         this.goingBack = false;
@@ -147,7 +151,6 @@ export class StateRouter {
     const state = name ? this.states.get(name) : undefined;
     const pending = this.pending;
     this.pending = null;
-    this.rebuild.name = null;
     if (!state || !name || !this.has(name)) {
       this.current.set(null);
       return;
