@@ -66,6 +66,24 @@ const EXPECTED: Record<string, Row> = {
     page: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif',
     signIn: true,
   },
+  'main.listedesavoirs.parsupport': {
+    address: '/main/main-listedesavoirs/main-listedesavoirs/parsupport',
+    back: 'RetourArriere',
+    page: '05-ConsultAvoirs/US202-ConsultAvoirsSupport',
+    signIn: true,
+  },
+  'main.listedesavoirs.pardate': {
+    address: '/main/main-listedesavoirs/main-listedesavoirs/pardate',
+    back: 'RetourArriere',
+    page: '05-ConsultAvoirs/US203-ConsultAvoirsDate',
+    signIn: true,
+  },
+  'main.listedesavoirs.visionglobale': {
+    address: '/main/main-listedesavoirs/main-listedesavoirs/visionglobale',
+    back: 'RetourArriere',
+    page: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif',
+    signIn: true,
+  },
   'main.userInformation.personalCoords': {
     address: '/main/main-userInformation/main-userInformation/personalCoords',
     back: 'RetourAccueil',
