@@ -49,11 +49,13 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
     .onglet {
       flex: 1;
       min-height: 44px;
+      padding: 4px;
       background: #fff;
       color: #333;
       border: none;
       border-bottom: 3px solid transparent;
       font: inherit;
+      font-size: 0.85rem;
       font-weight: bold;
     }
     .onglet.actif {
