@@ -137,13 +137,13 @@ describe('operations family', () => {
 
   it('lists the scheduled-payment models in force with their detail; a cancelled model leaves the list', async () => {
     const { elements, total } = await toutesLesPages('lireModelesVersementsProgrammesEnCours', 'modeles');
-    expect(total).toBe(2);
+    expect(total).toBe(7);
     const detail = await ok('lireDetailModeleVersementProgramme', { referenceModele: elements[0].reference });
     expect(detail).toMatchObject({ montantBrut: expect.any(Number), periodicite: expect.any(String), dateProchainInvestissement: expect.any(Number) });
 
     await ok('annulerOperation', { referenceOperation: elements[0].reference });
     const after = await toutesLesPages('lireModelesVersementsProgrammesEnCours', 'modeles');
-    expect(after.elements.map((m) => m.reference)).toEqual([elements[1].reference]);
+    expect(after.elements.map((m) => m.reference)).toEqual(elements.slice(1).map((m) => m.reference));
   });
 
   it('reports the state of an individual operation, a card payment by its outcome on the payment page', async () => {
@@ -157,6 +157,13 @@ describe('operations family', () => {
     expect(await etat('OI-2026-123401')).toMatchObject({ codeStatut: 'REFUSE', status: 200 });
     const unknown = await call('lireOperationIndividuelle', { referenceOperation: 'OI-0000' });
     expect(unknown.json().code).toBe('F0404');
+  });
+
+  it('a card payment whose card step has not gone through has no payment reference; a paid one has', async () => {
+    const enAttente = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123401' });
+    const payee = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123388' });
+    expect([enAttente.statut, enAttente.modePaiement]).toEqual(['EN_COURS', expect.objectContaining({ referencePaiement: null })]);
+    expect(payee.modePaiement).toMatchObject({ referencePaiement: 'PBX-2026-123388' });
   });
 
   it('a reset of the server brings back the cancelled operation', async () => {

@@ -102,10 +102,10 @@ export class DetailOperationsService {
       const answer = await this.operations.lireDetailOperation({ ...envelope, referenceOperation: reference });
       this.selectedOperation = enrichirDetailOperation(answer, (date) => this.locale.formatDate(date, 'NeritDate'));
       this.callAll();
-      done();
+      await done();
       void this.router.go('detailOperation', {}, { reload: true });
     } catch {
-      done();
+      await done();
       this.popupLecture();
     }
   }
@@ -120,10 +120,10 @@ export class DetailOperationsService {
       modele.montant = modele.montantBrut;
       this.selectedOperation = modele;
       this.callAll();
-      done();
+      await done();
       void this.router.go('detailModeleVVP', {}, { reload: true });
     } catch {
-      done();
+      await done();
       this.popupLecture();
     }
   }
@@ -162,11 +162,11 @@ export class DetailOperationsService {
     const done = await this.busy();
     try {
       await this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference));
-      done();
+      await done();
       this.scope.updateLeftAndRightPanels?.(true, true);
       void then();
     } catch (failure) {
-      done();
+      await done();
       const kind = popupAnnulation(failure);
       if (kind === 'fonctionnelle') {
         this.popup.showPopup(`${g}%WS_TITRE_ERR_FONC`, `${g}%WS_ERR_FONC`, undefined, `${g}%WS_ERR_BOUTON_OK`);
@@ -180,17 +180,20 @@ export class DetailOperationsService {
     this.popup.showPopup('US301_HISTOOP%TITRE_ERREUR_CHARGEMENT_DETAIL', 'US301_HISTOOP%ERREUR_CHARGEMENT_DETAIL', undefined, 'US501_SAISIE_BO%POP_UP_BTN_OK');
   }
 
-  /** The loading overlay and the backdrop; the function given back frees both. */
-  private async busy(): Promise<() => void> {
+  /**
+   * The loading overlay and the backdrop; the function given back frees both, and resolves once
+   * the overlay is gone (the back key is not the next screen's while an overlay shows).
+   */
+  private async busy(): Promise<() => Promise<void>> {
     this.backdrop.retain();
     const overlay = await this.loading.create();
     await overlay.present();
     let freed = false;
-    return () => {
+    return async () => {
       if (!freed) {
         freed = true;
-        void overlay.dismiss();
         this.backdrop.release();
+        await overlay.dismiss();
       }
     };
   }

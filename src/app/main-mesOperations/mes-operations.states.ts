@@ -20,11 +20,13 @@ export const MES_OPERATIONS_STATES = defineStates([
   {
     name: 'listeModelesVVP',
     url: '/listeoperations/listeModelesVVP',
+    component: () => import('./liste-modeles-vvp.page').then((m) => m.ListeModelesVVPCtrl),
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: PAGE, authorizedRoles: SIGNED_IN },
   },
   {
     name: 'detailModeleVVP',
     url: '/listeoperations/detailModeleVVP',
+    component: () => import('./detail-modele-vvp.page').then((m) => m.DetailModeleVVPCtrl),
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: PAGE, authorizedRoles: SIGNED_IN },
   },
 ]);
