@@ -166,6 +166,16 @@ describe('operations family', () => {
     expect(payee.modePaiement).toMatchObject({ referencePaiement: 'PBX-2026-123388' });
   });
 
+  it('a direct debit names its account with country code, BIC and mandate; a model holds its account and first debit date', async () => {
+    const debit = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123342' });
+    expect(debit.modePaiement).toMatchObject({
+      _type: 'PaiementPrelevement',
+      numeroCompte: { codeISO: 'FR', numeroCompte: expect.any(String), codeBIC: expect.any(String), mandat: { rum: expect.any(String), ics: expect.any(String) } },
+    });
+    const modele = await ok('lireDetailModeleVersementProgramme', { referenceModele: 'VVP-2026-00041' });
+    expect(modele).toMatchObject({ dateDebut: expect.any(Number), numeroCompte: { numeroCompte: { codeISO: 'FR', numeroCompte: expect.any(String), mandat: { rum: 'RUM-LRVN-2026-00041' } } } });
+  });
+
   it('a reset of the server brings back the cancelled operation', async () => {
     await ok('annulerOperation', { referenceOperation: 'OI-2026-123355' });
     app.backendState.reset();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { OperationPrelevement, prelevementModele } from '../directives/operation-prelevement/operation-prelevement.component';
 import { formatTwoDecimals } from '../directives/two-decimals';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService, type ModeleSelectionne } from './detail-operations.service';
@@ -21,7 +22,7 @@ import { DetailOperationsService, type ModeleSelectionne } from './detail-operat
 /** One scheduled-payment model, with the cancellation of its future payments. */
 @Component({
   selector: 'detail-modele-vvp-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement],
   templateUrl: './detail-modele-vvp.page.html',
   styleUrl: './detail-modele-vvp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,6 +63,11 @@ export class DetailModeleVVPCtrl {
   back(): void {
     void this.router.go('listeModelesVVP');
   }
+
+  readonly donneesPrelevement = computed(() => {
+    const modele = this.selectedModele();
+    return modele ? prelevementModele(modele) : null;
+  });
 
   protected montant(value: number | null | undefined): string {
     return value === null || value === undefined ? '' : formatTwoDecimals(value, this.locale.getCurrentLocal());

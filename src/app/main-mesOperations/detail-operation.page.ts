@@ -10,11 +10,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
-import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
-import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { shownAmount } from '../directives/operation-amounts';
+import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
+import { OperationFrise } from '../directives/operation-frise/operation-frise.component';
+import { type DonneesPrelevement, OperationPrelevement, prelevementOperation } from '../directives/operation-prelevement/operation-prelevement.component';
 import type { DetailOperationEnrichi } from '../directives/operation-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService } from './detail-operations.service';
@@ -26,7 +27,22 @@ let parentOperationRef: string | null = null;
 /** The detail of one operation, with its cancellation when the back end allows it. */
 @Component({
   selector: 'detail-operation-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    WordingPipe,
+    ButtonBar,
+    ZoneIconeAideTop,
+    OperationDetailDepliable,
+    OperationFrise,
+    OperationPrelevement,
+  ],
   templateUrl: './detail-operation.page.html',
   styleUrl: './detail-operation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,13 +50,14 @@ let parentOperationRef: string | null = null;
 export class DetailOperationCtrl {
   private readonly service = inject(DetailOperationsService);
   private readonly router = inject(StateRouter);
-  private readonly locale = inject(ZelkLocale);
   protected readonly scope = inject(AppScope);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
   readonly selectedOperation = signal<DetailOperationEnrichi | null>(null);
   readonly showBlocAbondement = signal(false);
+  readonly showBlocPrelevement = signal(false);
+  readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
   readonly showMessageVVCB = signal(false);
   readonly operationLiee = signal<string | null>(null);
 
@@ -56,6 +73,8 @@ export class DetailOperationCtrl {
       this.selectedOperation.set(operation);
       if (operation) {
         this.showBlocAbondement.set(this.service.verifierAffichageAbondement(operation));
+        this.showBlocPrelevement.set(this.service.verifierAffichageBlocPrelevement(operation));
+        this.donneesPrelevement.set(prelevementOperation(operation));
         this.showMessageVVCB.set(showMessageVVCB(operation));
         this.operationLiee.set(operation.detailsAbondementOpComptable?.referenceOperation ?? null);
       }
@@ -99,9 +118,6 @@ export class DetailOperationCtrl {
     void this.service.lireDetailOperation(parent);
   }
 
-  protected montant(value: number | null | undefined): string | null {
-    return shownAmount(value, this.locale.getCurrentLocal());
-  }
 }
 
 /** For tests: the parent reference kept between two builds of the screen. */
