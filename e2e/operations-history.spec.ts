@@ -176,6 +176,34 @@ test.describe('operations history', () => {
     await expect(detail(page).locator('.messageVVCB')).toHaveCount(0);
   });
 
+  test('blocks of the detail: head card, frieze, direct debit and settlements', async ({ page, request }) => {
+    await openHistory(page, request);
+    await openDetail(page, 'OI-2026-123342');
+    // A direct debit in progress: step 2 lit, the debit account behind a tap.
+    await expect(detail(page).locator('operation-frise .friseActive')).toContainText('Traitement en cours');
+    const debit = detail(page).locator('operation-prelevement');
+    await expect(debit).toContainText('PRÉLÈVEMENT');
+    await debit.getByRole('button').click();
+    await expect(debit.locator('.compte')).toContainText('IBAN / BBAN :');
+    await expect(debit.locator('.compte')).toContainText(/FR\s+FR76\s3000\s4000/);
+    await expect(debit.locator('.compte')).toContainText('RUM (Références Unique du Mandat):');
+    await expectAccessible(page, 'operation detail, direct debit open');
+    await pressBack(page);
+
+    await allPages(page);
+    await openDetail(page, 'AMED-2026-0601');
+    const settlements = detail(page).locator('operation-paiements');
+    await expect(settlements).toContainText('MON PAIEMENT');
+    await expect(settlements).toContainText('Vous constaterez le paiement au plus tôt le');
+    await expect(settlements.locator('.emissionCCB')).toHaveCount(1);
+    await expect(detail(page).locator('operation-prelevement')).toHaveCount(0);
+    // A finished operation: step 3 lit with its date.
+    await expect(detail(page).locator('operation-frise .friseActive')).toContainText('Terminée le');
+    await settlements.locator('button.entetePaiement').click();
+    await expect(settlements.locator('.compte')).toContainText('BIC :');
+    await expectAccessible(page, 'operation detail, settlement open');
+  });
+
   test('the contribution link and back twice, the phone\'s back key the same', async ({ page, request }) => {
     await openHistory(page, request);
     await allPages(page);

@@ -176,6 +176,14 @@ describe('operations family', () => {
     expect(modele).toMatchObject({ dateDebut: expect.any(Number), numeroCompte: { numeroCompte: { codeISO: 'FR', numeroCompte: expect.any(String), mandat: { rum: 'RUM-LRVN-2026-00041' } } } });
   });
 
+  it('matured savings settled from a fund and the blocked current account, estimated two days before the server started', async () => {
+    const amed = await ok('lireDetailOperation', { referenceOperation: 'AMED-2026-0601' });
+    const deuxJours = 2 * 86_400_000;
+    expect(Date.now() - amed.dateEstimeeReglement).toBeGreaterThanOrEqual(deuxJours);
+    expect(Date.now() - amed.dateEstimeeReglement).toBeLessThan(deuxJours + 3_600_000);
+    expect(amed.detailsInstructions.map((i: { natureFonds: string }) => i.natureFonds)).toEqual(['FCPE', 'CCB']);
+  });
+
   it('a reset of the server brings back the cancelled operation', async () => {
     await ok('annulerOperation', { referenceOperation: 'OI-2026-123355' });
     app.backendState.reset();

@@ -15,6 +15,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
 import { OperationFrise } from '../directives/operation-frise/operation-frise.component';
+import { OperationPaiements } from '../directives/operation-paiements/operation-paiements.component';
 import { type DonneesPrelevement, OperationPrelevement, prelevementOperation } from '../directives/operation-prelevement/operation-prelevement.component';
 import type { DetailOperationEnrichi } from '../directives/operation-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
@@ -42,6 +43,7 @@ let parentOperationRef: string | null = null;
     OperationDetailDepliable,
     OperationFrise,
     OperationPrelevement,
+    OperationPaiements,
   ],
   templateUrl: './detail-operation.page.html',
   styleUrl: './detail-operation.page.scss',
@@ -57,6 +59,7 @@ export class DetailOperationCtrl {
   readonly selectedOperation = signal<DetailOperationEnrichi | null>(null);
   readonly showBlocAbondement = signal(false);
   readonly showBlocPrelevement = signal(false);
+  readonly showBlocPaiement = signal(false);
   readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
   readonly showMessageVVCB = signal(false);
   readonly operationLiee = signal<string | null>(null);
@@ -75,6 +78,7 @@ export class DetailOperationCtrl {
         this.showBlocAbondement.set(this.service.verifierAffichageAbondement(operation));
         this.showBlocPrelevement.set(this.service.verifierAffichageBlocPrelevement(operation));
         this.donneesPrelevement.set(prelevementOperation(operation));
+        this.showBlocPaiement.set(this.service.verifierAffichageBlocPaiement(operation.detailsReglements));
         this.showMessageVVCB.set(showMessageVVCB(operation));
         this.operationLiee.set(operation.detailsAbondementOpComptable?.referenceOperation ?? null);
       }
