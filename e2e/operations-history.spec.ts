@@ -204,6 +204,29 @@ test.describe('operations history', () => {
     await expectAccessible(page, 'operation detail, settlement open');
   });
 
+  test('a switch: the re-adjustment table, the cumulated source and the merged targets', async ({ page, request }) => {
+    await openHistory(page, request);
+    await allPages(page);
+    await openDetail(page, 'OI-2026-120210');
+    const investissement = detail(page).locator('operation-investissement');
+    await expect(investissement).toContainText('MON INVESTISSEMENT');
+    await expect(investissement.locator('operation-reajustement')).toContainText('Votre situation avant l’opération');
+    await expect(investissement.locator('operation-reajustement tbody tr').first()).toContainText(/1234.46\s€/);
+    const [source, cible] = [investissement.locator('operation-dispositif').first(), investissement.locator('operation-dispositif').nth(1)];
+    await expect(source.locator('.titreArbre')).toHaveText('Support source');
+    await expect(source.locator('operation-fond')).toHaveCount(1);
+    await expect(source.locator('operation-fond')).toContainText(/60,75\s€/);
+    await source.locator('operation-fond').click();
+    await expect(source.locator('operation-echeance')).toHaveCount(1);
+    await expect(cible.locator('.titreArbre')).toHaveText('Support(s) cible(s)');
+    await expect(cible.locator('operation-fond')).toHaveCount(2);
+    await expect(cible.locator('operation-fond').first()).toContainText(/30,50\s€/);
+    await expect(cible.locator('operation-fond').first()).toContainText('50,00');
+    await cible.locator('operation-fond').first().click();
+    await expect(cible.locator('operation-echeance')).toHaveCount(2);
+    await expectAccessible(page, 'operation detail, switch trees open');
+  });
+
   test('the contribution link and back twice, the phone\'s back key the same', async ({ page, request }) => {
     await openHistory(page, request);
     await allPages(page);

@@ -184,6 +184,16 @@ describe('operations family', () => {
     expect(amed.detailsInstructions.map((i: { natureFonds: string }) => i.natureFonds)).toEqual(['FCPE', 'CCB']);
   });
 
+  it('a finished switch moves three units out of one fund, two of them into one target, with the holding before and after', async () => {
+    const t = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-120210' });
+    expect(t.transfertUnitaire.map((u: { montantBrut: number; repartition: number; fondsCible: { id: number } }) => [u.montantBrut, u.repartition, u.fondsCible.id])).toEqual([
+      [10, 33.33, 10488],
+      [20.5, 16.67, 10488],
+      [30.25, 50, 10452],
+    ]);
+    expect(t.reajustement).toMatchObject({ remboursement: { montantNet: -1234.456 }, souscription: { nbParts: 108.7626 } });
+  });
+
   it('a reset of the server brings back the cancelled operation', async () => {
     await ok('annulerOperation', { referenceOperation: 'OI-2026-123355' });
     app.backendState.reset();

@@ -15,6 +15,7 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { OperationPrelevement, prelevementModele } from '../directives/operation-prelevement/operation-prelevement.component';
+import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
 import { formatTwoDecimals } from '../directives/two-decimals';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService, type ModeleSelectionne } from './detail-operations.service';
@@ -22,7 +23,7 @@ import { DetailOperationsService, type ModeleSelectionne } from './detail-operat
 /** One scheduled-payment model, with the cancellation of its future payments. */
 @Component({
   selector: 'detail-modele-vvp-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement, OperationInvestissement],
   templateUrl: './detail-modele-vvp.page.html',
   styleUrl: './detail-modele-vvp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,6 +65,10 @@ export class DetailModeleVVPCtrl {
     void this.router.go('listeModelesVVP');
   }
 
+  readonly showBlocInvestissement = computed(() => {
+    const modele = this.selectedModele();
+    return !!modele && this.service.verifierAffichageBlocInvestissement(modele as Record<string, unknown>);
+  });
   readonly donneesPrelevement = computed(() => {
     const modele = this.selectedModele();
     return modele ? prelevementModele(modele) : null;

@@ -14,6 +14,8 @@ import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
+import { OperationAbondement } from '../directives/operation-dispositif/operation-abondement.component';
+import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
 import { OperationFrise } from '../directives/operation-frise/operation-frise.component';
 import { OperationPaiements } from '../directives/operation-paiements/operation-paiements.component';
 import { type DonneesPrelevement, OperationPrelevement, prelevementOperation } from '../directives/operation-prelevement/operation-prelevement.component';
@@ -44,6 +46,8 @@ let parentOperationRef: string | null = null;
     OperationFrise,
     OperationPrelevement,
     OperationPaiements,
+    OperationInvestissement,
+    OperationAbondement,
   ],
   templateUrl: './detail-operation.page.html',
   styleUrl: './detail-operation.page.scss',
@@ -60,6 +64,8 @@ export class DetailOperationCtrl {
   readonly showBlocAbondement = signal(false);
   readonly showBlocPrelevement = signal(false);
   readonly showBlocPaiement = signal(false);
+  readonly showBlocInvestissement = signal(false);
+  readonly showBlocDispositifsCibles = signal(false);
   readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
   readonly showMessageVVCB = signal(false);
   readonly operationLiee = signal<string | null>(null);
@@ -78,6 +84,8 @@ export class DetailOperationCtrl {
         this.showBlocAbondement.set(this.service.verifierAffichageAbondement(operation));
         this.showBlocPrelevement.set(this.service.verifierAffichageBlocPrelevement(operation));
         this.donneesPrelevement.set(prelevementOperation(operation));
+        this.showBlocInvestissement.set(this.service.verifierAffichageBlocInvestissement(operation));
+        this.showBlocDispositifsCibles.set(this.service.verifierAffichageDispositifsCibles(operation));
         this.showBlocPaiement.set(this.service.verifierAffichageBlocPaiement(operation.detailsReglements));
         this.showMessageVVCB.set(showMessageVVCB(operation));
         this.operationLiee.set(operation.detailsAbondementOpComptable?.referenceOperation ?? null);
