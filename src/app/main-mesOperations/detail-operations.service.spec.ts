@@ -19,7 +19,7 @@ describe('DetailOperationsService', () => {
     [{ status: 500, data: { code: 'F0610' } }, 'fonctionnelle'],
     [{ status: 500, data: { code: 'T0001' } }, 'technique'],
     [{ status: 403, data: { code: 'T0001' } }, 'technique'],
-    [{ status: 400, data: { code: 'T0001' } }, null],
+    [{ status: 400, data: { code: 'T0001' } }, 'technique'], // any status: never left without a word
     [{ status: 500, data: null }, 'technique'],
     [{ status: 400, data: {} }, 'technique'],
     [undefined, 'technique'],

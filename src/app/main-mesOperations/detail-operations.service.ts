@@ -29,11 +29,11 @@ export type OperationSelectionnee = DetailOperationEnrichi | ModeleSelectionne;
 
 const PREFIXE_MODELE = 'US303_ANNUL_VV';
 
-export type PopupAnnulation = 'fonctionnelle' | 'technique' | null;
+export type PopupAnnulation = 'fonctionnelle' | 'technique';
 
 /**
- * Which popup a refused cancellation gets: functional on a code starting with "F"; technical
- * on another code with status 500 or 403, or on an answer without code; none otherwise.
+ * Which popup a refused cancellation gets: functional on a code starting with "F", technical
+ * otherwise, whatever the status: a refusal is never left without a word.
  */
 export function popupAnnulation(failure: unknown): PopupAnnulation {
   const answer = failure as { status?: number; data?: { code?: unknown } | null } | null | undefined;
@@ -41,10 +41,7 @@ export function popupAnnulation(failure: unknown): PopupAnnulation {
   if (code === undefined || code === null) {
     return 'technique';
   }
-  if (String(code).startsWith('F')) {
-    return 'fonctionnelle';
-  }
-  return answer?.status === 500 || answer?.status === 403 ? 'technique' : null;
+  return String(code).startsWith('F') ? 'fonctionnelle' : 'technique';
 }
 
 /** The operation (or model) on display, its reads, its cancellations and the tests of its blocks. */
@@ -170,7 +167,7 @@ export class DetailOperationsService {
       const kind = popupAnnulation(failure);
       if (kind === 'fonctionnelle') {
         this.popup.showPopup(`${g}%WS_TITRE_ERR_FONC`, `${g}%WS_ERR_FONC`, undefined, `${g}%WS_ERR_BOUTON_OK`);
-      } else if (kind === 'technique') {
+      } else {
         this.popup.showPopup(`${g}%WS_TITRE_ERR_TECH`, `${g}%WS_ERR_TECH`, undefined, `${g}%WS_ERR_BOUTON_OK`);
       }
     }
