@@ -145,25 +145,40 @@ test.describe('operations history', () => {
     await expect(history(page).getByRole('button', { name: 'Consulter mes versements programmés' })).toHaveCount(0);
   });
 
-  test('detail per type: cancel button only where the back end allows it', async ({ page, request }) => {
+  test('detail per type: blocks shown and cancel button', async ({ page, request }) => {
     await openHistory(page, request);
+    await allPages(page);
     const cancel = page.locator('detail-operation-page button-bar').getByRole('button', { name: 'Annuler cette opération' });
-    // reference, type label, cancellable
-    const cases: [string, string, boolean][] = [
-      ['OI-2026-123401', 'Versement par Carte Bancaire', false],
-      ['OI-2026-123388', 'Versement par Carte Bancaire', true],
-      ['OI-2026-123355', 'Remboursement', true],
-      ['OI-2026-123342', 'Versement par prélèvement', true],
-      ['OI-2026-123317', 'Transfert/arbitrage de votre épargne', true],
+    const blocks = ['operation-prelevement', 'operation-paiements', 'operation-investissement', 'operation-abondement'] as const;
+    // reference, type label, blocks shown, cancellable
+    const cases: [string, string, (typeof blocks)[number][], boolean][] = [
+      ['OI-2026-123401', 'Versement par Carte Bancaire', ['operation-investissement'], false],
+      ['OI-2026-123388', 'Versement par Carte Bancaire', ['operation-investissement'], true],
+      ['OI-2026-123355', 'Remboursement', ['operation-paiements', 'operation-investissement'], true],
+      ['OI-2026-123342', 'Versement par prélèvement', ['operation-prelevement', 'operation-investissement', 'operation-abondement'], true],
+      ['OI-2026-123317', 'Transfert/arbitrage de votre épargne', ['operation-investissement'], true],
+      ['BO-2026-INT-0087', 'Intéressement', ['operation-paiements', 'operation-investissement'], true],
+      ['AMED-2026-0601', 'Épargne arrivant à échéance', ['operation-paiements', 'operation-investissement'], false],
+      ['VE-2026-0415', 'Versement transmis par votre entreprise', ['operation-investissement', 'operation-abondement'], false],
+      ['FG-2026-0131', 'Frais de tenue de compte', [], false],
     ];
-    for (const [reference, label, cancellable] of cases) {
+    const seen: [string, string, string[], boolean][] = [];
+    for (const [reference] of cases) {
       await openDetail(page, reference);
-      await expect(detail(page).locator('.typeOperation')).toHaveText(label);
-      await expect(cancel).toHaveCount(cancellable ? 1 : 0);
+      const shown: string[] = [];
+      for (const block of blocks) {
+        if ((await detail(page).locator(block).count()) > 0) {
+          shown.push(block);
+        }
+      }
+      seen.push([reference, (await detail(page).locator('.typeOperation').textContent())!.trim(), shown, (await cancel.count()) === 1]);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await pressBack(page);
       await expect(page).toHaveURL(/#\/main\/listeoperations$/);
       await expect(rows(page).first()).toBeVisible();
+      await allPages(page);
     }
+    expect(seen).toEqual(cases);
   });
 
   test('the card payment whose card step failed shows its warning slot, the other does not', async ({ page, request }) => {
