@@ -137,13 +137,13 @@ describe('operations family', () => {
 
   it('lists the scheduled-payment models in force with their detail; a cancelled model leaves the list', async () => {
     const { elements, total } = await toutesLesPages('lireModelesVersementsProgrammesEnCours', 'modeles');
-    expect(total).toBe(2);
+    expect(total).toBe(7);
     const detail = await ok('lireDetailModeleVersementProgramme', { referenceModele: elements[0].reference });
     expect(detail).toMatchObject({ montantBrut: expect.any(Number), periodicite: expect.any(String), dateProchainInvestissement: expect.any(Number) });
 
     await ok('annulerOperation', { referenceOperation: elements[0].reference });
     const after = await toutesLesPages('lireModelesVersementsProgrammesEnCours', 'modeles');
-    expect(after.elements.map((m) => m.reference)).toEqual([elements[1].reference]);
+    expect(after.elements.map((m) => m.reference)).toEqual(elements.slice(1).map((m) => m.reference));
   });
 
   it('reports the state of an individual operation, a card payment by its outcome on the payment page', async () => {
@@ -157,6 +157,41 @@ describe('operations family', () => {
     expect(await etat('OI-2026-123401')).toMatchObject({ codeStatut: 'REFUSE', status: 200 });
     const unknown = await call('lireOperationIndividuelle', { referenceOperation: 'OI-0000' });
     expect(unknown.json().code).toBe('F0404');
+  });
+
+  it('a card payment whose card step has not gone through has no payment reference; a paid one has', async () => {
+    const enAttente = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123401' });
+    const payee = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123388' });
+    expect([enAttente.statut, enAttente.modePaiement]).toEqual(['EN_COURS', expect.objectContaining({ referencePaiement: null })]);
+    expect(payee.modePaiement).toMatchObject({ referencePaiement: 'PBX-2026-123388' });
+  });
+
+  it('a direct debit names its account with country code, BIC and mandate; a model holds its account and first debit date', async () => {
+    const debit = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-123342' });
+    expect(debit.modePaiement).toMatchObject({
+      _type: 'PaiementPrelevement',
+      numeroCompte: { codeISO: 'FR', numeroCompte: expect.any(String), codeBIC: expect.any(String), mandat: { rum: expect.any(String), ics: expect.any(String) } },
+    });
+    const modele = await ok('lireDetailModeleVersementProgramme', { referenceModele: 'VVP-2026-00041' });
+    expect(modele).toMatchObject({ dateDebut: expect.any(Number), numeroCompte: { numeroCompte: { codeISO: 'FR', numeroCompte: expect.any(String), mandat: { rum: 'RUM-LRVN-2026-00041' } } } });
+  });
+
+  it('matured savings settled from a fund and the blocked current account, estimated two days before the server started', async () => {
+    const amed = await ok('lireDetailOperation', { referenceOperation: 'AMED-2026-0601' });
+    const deuxJours = 2 * 86_400_000;
+    expect(Date.now() - amed.dateEstimeeReglement).toBeGreaterThanOrEqual(deuxJours);
+    expect(Date.now() - amed.dateEstimeeReglement).toBeLessThan(deuxJours + 3_600_000);
+    expect(amed.detailsInstructions.map((i: { natureFonds: string }) => i.natureFonds)).toEqual(['FCPE', 'CCB']);
+  });
+
+  it('a finished switch moves three units out of one fund, two of them into one target, with the holding before and after', async () => {
+    const t = await ok('lireDetailOperation', { referenceOperation: 'OI-2026-120210' });
+    expect(t.transfertUnitaire.map((u: { montantBrut: number; repartition: number; fondsCible: { id: number } }) => [u.montantBrut, u.repartition, u.fondsCible.id])).toEqual([
+      [10, 33.33, 10488],
+      [20.5, 16.67, 10488],
+      [30.25, 50, 10452],
+    ]);
+    expect(t.reajustement).toMatchObject({ remboursement: { montantNet: -1234.456 }, souscription: { nbParts: 108.7626 } });
   });
 
   it('a reset of the server brings back the cancelled operation', async () => {

@@ -12,6 +12,25 @@ export const LISTE_DES_AVOIRS_STATES = defineStates([
   {
     name: 'main.listedesavoirs.pardispositif',
     url: '/main-listedesavoirs/pardispositif',
+    component: () => import('./par-dispositif.page').then((m) => m.ParDispositifCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'main.listedesavoirs.parsupport',
+    url: '/main-listedesavoirs/parsupport',
+    component: () => import('./par-support.page').then((m) => m.ParSupportCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '05-ConsultAvoirs/US202-ConsultAvoirsSupport', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'main.listedesavoirs.pardate',
+    url: '/main-listedesavoirs/pardate',
+    component: () => import('./par-date.page').then((m) => m.ParDateCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '05-ConsultAvoirs/US203-ConsultAvoirsDate', authorizedRoles: SIGNED_IN },
+  },
+  {
+    // Declared without a screen: nothing leads to it.
+    name: 'main.listedesavoirs.visionglobale',
+    url: '/main-listedesavoirs/visionglobale',
     data: { backBoutonAction: 'RetourArriere', pageTitle: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif', authorizedRoles: SIGNED_IN },
   },
 ]);

@@ -6,6 +6,7 @@ export const MAIN_INDEX_STATES = defineStates([
   {
     name: 'main.index',
     url: '/index',
+    component: () => import('./main-index.page').then((m) => m.MainIndexCtrl),
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: '03-Accueil/US205-Accueil', authorizedRoles: SIGNED_IN },
   },
 ]);

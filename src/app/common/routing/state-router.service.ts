@@ -115,6 +115,11 @@ export class StateRouter {
     return this.navigate(target, options.reload || current?.name === name);
   }
 
+  /** Makes the current screen the root of the history: there is no way back from it. */
+  makeCurrentRoot(): void {
+    this.history.splice(0, Math.max(0, this.history.length - 1));
+  }
+
   /** The previous screen of the history, if any. */
   backView(): HistoryEntry | null {
     return this.history.length > 1 ? this.history[this.history.length - 2] : null;

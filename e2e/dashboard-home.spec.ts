@@ -1,0 +1,117 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { openFrame } from './support/frame';
+
+// Signed in through the development shortcut until the sign-in screen lands.
+
+const home = (page: Page) => page.locator('main-index-page');
+const selectedPart = (page: Page) => home(page).locator('.libellePart');
+
+test.describe('home screen', () => {
+  let backend: DevBackend;
+
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('company 1: title, savings with net, parts with wrapping arrows, gauge and global view', async ({ page, request }) => {
+    await openFrame(page, request);
+    await expect(home(page).locator('.boutonEntreprise')).toHaveText('Maison Rivière SAS...');
+    await expect(home(page).locator('.phraseEntete')).toContainText("le montant total de votre épargne brute s'élève à 33 424,62 €");
+    await expect(home(page).locator('.montantNet')).toHaveText('33 168,57 €');
+    await expect(selectedPart(page)).toHaveText(/Disponible\s*7\s116,77\s€/);
+    await expect(home(page).locator('.prochaineEpargne')).toHaveText(/Prochaine épargne disponible le 01\/06\/2027 pour un montant brut estimé de 4\s757,68\s€/);
+
+    const right = home(page).locator('.flecheDroite');
+    const left = home(page).locator('.flecheGauche');
+    await right.click();
+    await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum\s*14\s778,72\s€/);
+    await right.click();
+    await expect(selectedPart(page)).toHaveText(/Disponible à la retraite\s*11\s529,13\s€/);
+    await right.click();
+    await expect(selectedPart(page)).toHaveText(/^Disponible\s*7\s116,77\s€/);
+    await left.click();
+    await expect(selectedPart(page)).toHaveText(/Disponible à la retraite/);
+
+    await expect(home(page).locator('.jauge')).toContainText('Déjà perçu : 600,00 €');
+    await expect(home(page).locator('.jauge')).toContainText('Abondement maximum : 4 300,00 €');
+    await expect(home(page).locator('.optionsAbondement option')).toHaveText(['Tous dispositifs', 'PERCO', 'PEE']);
+    await expect(home(page).locator('#titreVisionGlobale')).toHaveText('VOUS DÉTENEZ ÉGALEMENT :');
+    await expect(home(page).locator('.contrat .nomContrat')).toHaveText(["Droits à actions gratuites", 'Droits Stock-options', 'PER entreprises', "Titres d'entreprise"]);
+    await expect(home(page).locator('.totalGlobal')).toHaveText(/38\s517,77\s€/);
+    await expect(home(page).locator('.ajouterCompte')).toBeVisible();
+    await expectAccessible(page, 'home, company 1');
+  });
+
+  test('a tap on the ring selects the part under it', async ({ page, request }) => {
+    await openFrame(page, request);
+    const canvas = home(page).locator('.donut canvas');
+    await expect(canvas).toBeVisible();
+    const box = (await canvas.boundingBox())!;
+    // The bottom of the ring: the unavailable part, drawn second from the top clockwise.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
+    await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum/);
+  });
+
+  test('company 2: no net, no gauge, no global view, a cut title', async ({ page, request }) => {
+    await openFrame(page, request, { idEntreprise: '400456' });
+    await expect(home(page).locator('.boutonEntreprise')).toHaveText('Atelier des Coteau...');
+    await expect(home(page).locator('.phraseEntete')).toContainText('7 347,06 €');
+    await expect(home(page).locator('.phraseEntete')).not.toContainText('net estimé');
+    await expect(home(page).locator('.chargement')).toHaveCount(0);
+    await expect(home(page).locator('#titreAbondement')).toHaveCount(0);
+    await expect(home(page).locator('.visionGlobale')).not.toContainText('VOUS DÉTENEZ');
+    await expect(home(page).locator('.ajouterCompte')).toHaveCount(0);
+    await expectAccessible(page, 'home, company 2');
+  });
+
+  test("a switch reads the new company's figures, and a late answer for the old one never shows", async ({ page, request }) => {
+    // The first holdings read (company 1) answers late; the one after the switch does not.
+    await backend.fault({ family: 'WSCAvoirs', operation: 'lireValorisationParDate', delayMs: 2500, times: 1 });
+    await openFrame(page, request);
+    await home(page).locator('.boutonEntreprise').click();
+    const list = home(page).locator('#menuEntreprise');
+    await expect(list.locator('button')).toHaveText(['Maison Rivière SAS', 'Atelier des Coteaux SARL']);
+    await expect(list.locator('.selected')).toHaveText('Maison Rivière SAS');
+    await expectAccessible(page, 'company list');
+    await list.getByRole('button', { name: 'Atelier des Coteaux SARL' }).click();
+    await expect(home(page).locator('.boutonEntreprise')).toHaveText('Atelier des Coteau...');
+    await expect(home(page).locator('.phraseEntete')).toContainText('7 347,06 €');
+    await expect(list).toHaveCount(0);
+    await page.waitForTimeout(3000);
+    await expect(home(page).locator('.phraseEntete')).toContainText('7 347,06 €');
+    await expect(home(page)).not.toContainText('33 424,62');
+    await expect(home(page).locator('#titreAbondement')).toHaveCount(0);
+    const asked = await backend.requests('WSCAvoirs', 'lireValorisationParDate');
+    expect(asked.map((r) => (r.body as { idEntreprise: string[] }).idEntreprise)).toEqual([['400123'], ['400456']]);
+  });
+
+  test('a failed gauge read offers a retry that reads it again', async ({ page, request }) => {
+    await backend.fault({ family: 'WSCAbondement', operation: 'lireInformationAbondement', status: 500, body: { code: 'T0500' }, times: 1 });
+    await openFrame(page, request);
+    const erreur = home(page).locator('.erreurAbondement');
+    await expect(erreur).toContainText('Nous avons un petit souci !');
+    await expect(home(page).locator('.phraseEntete')).toContainText('33 424,62 €');
+    await expectAccessible(page, 'home, gauge error');
+    await erreur.getByRole('button', { name: 'Ré-essayer' }).click();
+    await expect(home(page).locator('.jauge')).toContainText('Déjà perçu : 600,00 €');
+    await expect(erreur).toHaveCount(0);
+  });
+
+  test('"Accéder" opens the contract\'s outside page', async ({ page, request }) => {
+    await page.context().route('https://actionnariat.exemple.fr/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="fr"><head><title>Actions</title></head><body></body></html>' }),
+    );
+    await openFrame(page, request);
+    const first = home(page).locator('.contrat').first();
+    const [outside] = await Promise.all([page.waitForEvent('popup'), first.getByRole('button', { name: 'Accéder' }).click()]);
+    expect(outside.url()).toBe('https://actionnariat.exemple.fr/');
+    const asked = await backend.requests('WSCRessourcesExternes', 'lireURLRessourceExterne');
+    expect(asked.map((r) => (r.body as { descripteurRessource: string }).descripteurRessource)).toEqual(['PORTAIL_ACTIONNARIAT']);
+  });
+});

@@ -1,0 +1,101 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { leftMenu, openFrame, openMenu } from './support/frame';
+import { goTo, pressBack } from './support/signed-in';
+
+// Signed in through the development shortcut until the sign-in screen lands.
+
+const outlet = (page: Page) => page.locator('.mainContent');
+const tab = (page: Page, screen: string, name: string) => outlet(page).locator(`${screen} liste-des-avoirs-tabs`).getByRole('button', { name });
+
+test.describe('holdings tabs', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('by plan: plans in order, with "+/- value" only under the habilitation', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%EPARGNE').click();
+    await expect(page).toHaveURL(/pardispositif$/);
+    const plans = outlet(page).locator('par-dispositif-page .dispositif');
+    await expect(plans.locator('.titre')).toHaveText(['PEE Maison Rivière', 'PERECO Maison Rivière', 'PEG Groupe Rivière']);
+    await expect(plans.first().locator('.colonne')).toHaveText('+/- value');
+    await expect(plans.first().locator('.montant')).toHaveText('16 892,48 €');
+    await expect(plans.first().locator('.plusMoinsValue')).toHaveText('-633.12 €');
+    await expect(plans.nth(1).locator('.plusMoinsValue')).toHaveText('+629.13 €');
+    await expect(outlet(page).locator('zone-icone-aide-top')).toContainText('33 424,62 €');
+    await expectAccessible(page, 'holdings by plan');
+
+    // The phone's back key on this "RetourArriere" screen returns to the home screen.
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+  });
+
+  test('by plan without the habilitation shows no gains', async ({ page, request }) => {
+    await openFrame(page, request, { habilitations: ['VERSEMENT'] });
+    await goTo(page, 'main.listedesavoirs.pardispositif');
+    const plans = outlet(page).locator('par-dispositif-page .dispositif');
+    await expect(plans.first()).toBeVisible();
+    await expect(plans.locator('.colonne')).toHaveCount(0);
+    await expect(plans.locator('.plusMoinsValue')).toHaveCount(0);
+  });
+
+  test('by fund: groups, lines that open and stay open, the fund sheet', async ({ page, request }) => {
+    await openFrame(page, request);
+    await goTo(page, 'main.listedesavoirs.pardispositif');
+    await tab(page, 'par-dispositif-page', 'PAR SUPPORT').click();
+    await expect(page).toHaveURL(/parsupport$/);
+    const screen = outlet(page).locator('par-support-page');
+    await expect(screen.locator('.titreGroupe')).toHaveText(['PEE Maison Rivière', 'PERECO Maison Rivière', 'PEG Groupe Rivière']);
+    const lines = screen.locator('.fonds');
+    await expect(lines.first().locator('.libelle')).toHaveText('Rivière Actions Europe');
+    await lines.first().locator('button.fondsBouton').click();
+    await lines.nth(1).locator('button.fondsBouton').click();
+    await expect(lines.first().locator('.details')).toHaveText(/\+\/- value\s*-769.58\s€\s*Niveau de risque\s*6 \/ 7\s*Durée de placement\s*5 ans minimum/);
+    await expect(lines.nth(1).locator('.details')).toBeVisible();
+    await expect(lines.first().locator('button.fondsBouton')).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'holdings by fund, two lines open');
+
+    await lines.first().locator('img.iconeInfoFonds').click();
+    const sheet = page.locator('ion-modal.infoFondsModal');
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page, 'fund sheet');
+    await sheet.locator('modal-header').getByRole('button', { name: 'Fermer' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Back on the tab after leaving it: every line is closed.
+    await tab(page, 'par-support-page', 'PAR DATE').click();
+    await expect(page).toHaveURL(/pardate$/);
+    await tab(page, 'par-date-page', 'PAR SUPPORT').click();
+    await expect(outlet(page).locator('par-support-page .fonds').first()).toBeVisible();
+    await expect(outlet(page).locator('par-support-page .details')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/pardate$/);
+  });
+
+  test('by date: available now, each date summed, retirement', async ({ page, request }) => {
+    await openFrame(page, request);
+    await goTo(page, 'main.listedesavoirs.pardate');
+    const lines = outlet(page).locator('par-date-page .echeance');
+    await expect(lines.first()).toHaveText(/Disponible\s*7\s116,77\s€/);
+    await expect(lines.locator('.titre')).toHaveText([
+      'Disponible',
+      '01/06/2027',
+      '01/06/2028',
+      '01/06/2029',
+      '30/06/2029',
+      '01/06/2030',
+      '01/06/2031',
+      'Epargne disponible à la retraite',
+    ]);
+    await expect(lines.last()).toHaveText(/11\s529,13\s€/);
+    await expectAccessible(page, 'holdings by date');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+  });
+});

@@ -1,0 +1,52 @@
+import type { LigneDispositif } from '../webservices/avoirs.model';
+import { afficheRisque, dispositifsAffiches, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
+
+const plan = (libelle: string, montant: number, numOrdre?: number): LigneDispositif => ({ libelle, montant, numOrdre, codeDispositif: 'X', plusOuMoinsValue: '0.00' });
+
+describe('holdings tabs rules', () => {
+  it('lists plans above 0 by order number, then title', () => {
+    const rows = [plan('PERCO', 10, 2), plan('Zéro', 0, 1), plan('PEE B', 5, 1), plan('PEE A', 7, 1), plan('Négatif', -100, 0)];
+    expect(dispositifsAffiches(rows).map((r) => r.libelle)).toEqual(['PEE A', 'PEE B', 'PERCO']);
+  });
+
+  it('leaves out groups without lines and sorts groups and lines', () => {
+    const groupes = [
+      { titre: 'B', numOrdre: 1, listeAvoirs: [{ libelle: 'y', numOrdre: 2 }, { libelle: 'x', numOrdre: 2 }, { libelle: 'z', numOrdre: 1 }] },
+      { titre: 'A', numOrdre: 1, listeAvoirs: [] },
+      { titre: 'C', numOrdre: 0, listeAvoirs: [{ libelle: 'c', numOrdre: 1 }] },
+    ];
+    expect(groupesAffiches(groupes).map((g) => g.titre)).toEqual(['C', 'B']);
+    expect(lignesAffichees(groupes[0].listeAvoirs).map((l) => l.libelle)).toEqual(['z', 'x', 'y']);
+  });
+
+  it.each([
+    [null, -1],
+    [undefined, -1],
+    ['0', 0],
+    ['', 1],
+    ['4', 1],
+  ])('risk level %j tests as %i', (risque, attendu) => {
+    expect(testCodeNiveauRisque({ risque: risque as string | undefined })).toBe(attendu);
+  });
+
+  it.each([
+    // risque, horizon, plus/minus habilitation, opens
+    ['0', 'HP_NC', false, false],
+    ['0', 'HP_NC', true, true],
+    [null, 'HP_5_ANS_MIN', false, true],
+    ['3', 'HP_NC', false, true],
+    ['', 'HP_NC', false, true],
+    [null, 'HP_NC', false, false],
+  ])('a line with risk %j and horizon %s (gains shown: %s) opens: %s', (risque, horizon, pmv, attendu) => {
+    expect(isDepliable({ risque: risque as string | undefined, horizon }, pmv)).toBe(attendu);
+  });
+
+  it.each([
+    ['4', true],
+    ['0', false],
+    ['', false],
+    [null, false],
+  ])('an open line with risk %j shows it: %s', (risque, attendu) => {
+    expect(afficheRisque({ risque: risque as string | undefined })).toBe(attendu);
+  });
+});

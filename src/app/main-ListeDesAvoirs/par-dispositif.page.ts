@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { formatTwoDecimals } from '../directives/two-decimals';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import type { LigneDispositif } from '../webservices/avoirs.model';
+import { LireComptesTitreData } from '../webservices/lire-comptes-titre-data.service';
+import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
+import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
+import { type AvoirsExiste, dispositifsAffiches } from './liste-des-avoirs.rules';
+import { HABILITATION_PLUS_VALUES } from './par-support.service';
+
+/** The holdings by plan. */
+@Component({
+  selector: 'par-dispositif-page',
+  imports: [IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, ListeDesAvoirsTabs],
+  templateUrl: './par-dispositif.page.html',
+  styleUrl: './liste-des-avoirs.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ParDispositifCtrl {
+  private readonly locale = inject(ZelkLocale);
+
+  readonly avoirsExiste = signal<AvoirsExiste>(1);
+  readonly groups = signal<LigneDispositif[]>([]);
+  readonly monEpargne = signal(0);
+  readonly afficherPlusMoinsValue = signal(false);
+  readonly lignes = computed(() => dispositifsAffiches(this.groups()));
+
+  constructor() {
+    inject(LireHabilitationData)
+      .getData()
+      .then(
+        (habilitations) => this.afficherPlusMoinsValue.set(habilitations.isThereHabilitation(HABILITATION_PLUS_VALUES)),
+        () => undefined, // no gains shown
+      );
+    inject(LireComptesTitreData)
+      .getData()
+      .then(
+        (wrapper) => {
+          const rows = wrapper.data[0] ? wrapper.getDatabyDispositif() : [];
+          // A plan shows when its amount is above 0, whatever its gain or loss.
+          if (rows.some((row) => (row.montant ?? 0) > 0)) {
+            this.avoirsExiste.set(2);
+            this.monEpargne.set(wrapper.getMonEpargne() ?? 0);
+            this.groups.set(rows);
+          } else {
+            this.avoirsExiste.set(0);
+            this.monEpargne.set(0);
+          }
+        },
+        () => {
+          this.avoirsExiste.set(0);
+          this.monEpargne.set(0);
+        },
+      );
+  }
+
+  protected montant(value: number | null | undefined): string {
+    return formatTwoDecimals(value ?? 0, this.locale.getCurrentLocal());
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { OperationPrelevement, prelevementModele } from '../directives/operation-prelevement/operation-prelevement.component';
+import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
+import { formatTwoDecimals } from '../directives/two-decimals';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { DetailOperationsService, type ModeleSelectionne } from './detail-operations.service';
+
+/** One scheduled-payment model, with the cancellation of its future payments. */
+@Component({
+  selector: 'detail-modele-vvp-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement, OperationInvestissement],
+  templateUrl: './detail-modele-vvp.page.html',
+  styleUrl: './detail-modele-vvp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailModeleVVPCtrl {
+  private readonly service = inject(DetailOperationsService);
+  private readonly router = inject(StateRouter);
+  private readonly locale = inject(ZelkLocale);
+  protected readonly scope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly selectedModele = signal<ModeleSelectionne | null>(null);
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.scope.registerBackAction(() => this.back(), this.destroyRef);
+    this.init();
+  }
+
+  init(): void {
+    this.service.registerToCallOnInitEnd(() => {
+      const modele = this.service.selectedOperation as ModeleSelectionne | null;
+      if (modele) {
+        modele.type = 'VERSEMENT_ECHEANCE_PROGRAMME';
+        this.selectedModele.set({ ...modele });
+      }
+    }, this.destroyRef);
+    this.service.init();
+  }
+
+  annulerModele(): void {
+    const modele = this.selectedModele();
+    if (modele) {
+      this.service.annulerModele(modele);
+    }
+  }
+
+  back(): void {
+    void this.router.go('listeModelesVVP');
+  }
+
+  readonly showBlocInvestissement = computed(() => {
+    const modele = this.selectedModele();
+    return !!modele && this.service.verifierAffichageBlocInvestissement(modele as Record<string, unknown>);
+  });
+  readonly donneesPrelevement = computed(() => {
+    const modele = this.selectedModele();
+    return modele ? prelevementModele(modele) : null;
+  });
+
+  protected montant(value: number | null | undefined): string {
+    return value === null || value === undefined ? '' : formatTwoDecimals(value, this.locale.getCurrentLocal());
+  }
+}

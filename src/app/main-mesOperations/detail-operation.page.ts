@@ -1,0 +1,138 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { StateRouter } from '../common/routing/state-router.service';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
+import { OperationAbondement } from '../directives/operation-dispositif/operation-abondement.component';
+import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
+import { OperationFrise } from '../directives/operation-frise/operation-frise.component';
+import { OperationPaiements } from '../directives/operation-paiements/operation-paiements.component';
+import { type DonneesPrelevement, OperationPrelevement, prelevementOperation } from '../directives/operation-prelevement/operation-prelevement.component';
+import type { DetailOperationEnrichi } from '../directives/operation-rules';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { DetailOperationsService } from './detail-operations.service';
+import { showMessageVVCB } from './detail-operation.rules';
+
+/** The parent of a contribution's detail opened from its operation: one level only. */
+let parentOperationRef: string | null = null;
+
+/** The detail of one operation, with its cancellation when the back end allows it. */
+@Component({
+  selector: 'detail-operation-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    WordingPipe,
+    ButtonBar,
+    ZoneIconeAideTop,
+    OperationDetailDepliable,
+    OperationFrise,
+    OperationPrelevement,
+    OperationPaiements,
+    OperationInvestissement,
+    OperationAbondement,
+  ],
+  templateUrl: './detail-operation.page.html',
+  styleUrl: './detail-operation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailOperationCtrl {
+  private readonly service = inject(DetailOperationsService);
+  private readonly router = inject(StateRouter);
+  protected readonly scope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  readonly selectedOperation = signal<DetailOperationEnrichi | null>(null);
+  readonly showBlocAbondement = signal(false);
+  readonly showBlocPrelevement = signal(false);
+  readonly showBlocPaiement = signal(false);
+  readonly showBlocInvestissement = signal(false);
+  readonly showBlocDispositifsCibles = signal(false);
+  readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
+  readonly showMessageVVCB = signal(false);
+  readonly operationLiee = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.scope.registerBackAction(() => this.back(), this.destroyRef);
+    this.init();
+  }
+
+  init(): void {
+    this.service.registerToCallOnInitEnd(() => {
+      const operation = this.service.selectedOperation as DetailOperationEnrichi | null;
+      this.selectedOperation.set(operation);
+      if (operation) {
+        this.showBlocAbondement.set(this.service.verifierAffichageAbondement(operation));
+        this.showBlocPrelevement.set(this.service.verifierAffichageBlocPrelevement(operation));
+        this.donneesPrelevement.set(prelevementOperation(operation));
+        this.showBlocInvestissement.set(this.service.verifierAffichageBlocInvestissement(operation));
+        this.showBlocDispositifsCibles.set(this.service.verifierAffichageDispositifsCibles(operation));
+        this.showBlocPaiement.set(this.service.verifierAffichageBlocPaiement(operation.detailsReglements));
+        this.showMessageVVCB.set(showMessageVVCB(operation));
+        this.operationLiee.set(operation.detailsAbondementOpComptable?.referenceOperation ?? null);
+      }
+    }, this.destroyRef);
+    this.service.init();
+  }
+
+  /** Cancels it, behind the service's confirmation. */
+  annulerOperation(): void {
+    const operation = this.selectedOperation();
+    if (operation) {
+      this.service.annulerOperation(operation);
+    }
+  }
+
+  /** Opens the linked contribution, remembering this operation to come back to. */
+  detailAbondement(): void {
+    const operation = this.selectedOperation();
+    const liee = this.operationLiee();
+    if (!operation || !liee) {
+      return;
+    }
+    void this.content()?.scrollToTop();
+    const previous = parentOperationRef;
+    parentOperationRef = operation.reference;
+    void this.service.lireDetailOperation(liee).then(() => {
+      // A failed read leaves the screen as it was, with the parent it had.
+      if (this.service.selectedOperation?.reference !== liee) {
+        parentOperationRef = previous;
+      }
+    });
+  }
+
+  back(): void {
+    const parent = parentOperationRef;
+    if (parent === null) {
+      void this.router.go('main.listeoperations');
+      return;
+    }
+    parentOperationRef = null;
+    void this.service.lireDetailOperation(parent);
+  }
+
+}
+
+/** For tests: the parent reference kept between two builds of the screen. */
+export function resetParentOperationRef(): void {
+  parentOperationRef = null;
+}

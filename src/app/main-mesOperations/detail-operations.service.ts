@@ -1,0 +1,203 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AppScope } from '../common/app-scope.service';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { Backdrop } from '../directives/backdrop.service';
+import {
+  type DetailOperationEnrichi,
+  type OperationRegles,
+  constantesTypeOperation,
+  enrichirDetailOperation,
+  formaterNumeroCompte,
+  listeOperationsRules,
+  verifierAffichageAbondement,
+  verifierAffichageBlocInvestissement,
+  verifierAffichageBlocPaiement,
+  verifierAffichageBlocPrelevement,
+  verifierAffichageDispositifsCibles,
+} from '../directives/operation-rules';
+import { type DetailModele, annulerOperationRequest } from '../webservices/operations.model';
+import { Operations } from '../webservices/operations.service';
+import { WsCall } from '../webservices/ws-call.service';
+
+/** A scheduled-payment model as the detail screens show it. */
+export type ModeleSelectionne = DetailModele & { montant?: number | null; type?: string };
+export type OperationSelectionnee = DetailOperationEnrichi | ModeleSelectionne;
+
+const PREFIXE_MODELE = 'US303_ANNUL_VV';
+
+export type PopupAnnulation = 'fonctionnelle' | 'technique';
+
+/**
+ * Which popup a refused cancellation gets: functional on a code starting with "F", technical
+ * otherwise, whatever the status: a refusal is never left without a word.
+ */
+export function popupAnnulation(failure: unknown): PopupAnnulation {
+  const answer = failure as { status?: number; data?: { code?: unknown } | null } | null | undefined;
+  const code = answer?.data && typeof answer.data === 'object' ? answer.data.code : undefined;
+  if (code === undefined || code === null) {
+    return 'technique';
+  }
+  return String(code).startsWith('F') ? 'fonctionnelle' : 'technique';
+}
+
+/** The operation (or model) on display, its reads, its cancellations and the tests of its blocks. */
+@Injectable({ providedIn: 'root' })
+export class DetailOperationsService {
+  private readonly operations = inject(Operations);
+  private readonly ws = inject(WsCall);
+  private readonly session = inject(Session);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingController);
+  private readonly backdrop = inject(Backdrop);
+  private readonly scope = inject(AppScope);
+  private readonly router = inject(StateRouter);
+  private readonly locale = inject(ZelkLocale);
+  private readonly callbacks: (() => void)[] = [];
+
+  selectedOperation: OperationSelectionnee | null = null;
+  readonly constantesTypeOperation = constantesTypeOperation;
+
+  readonly listeOperationsRules = listeOperationsRules;
+  readonly formaterNumeroCompte = formaterNumeroCompte;
+  readonly verifierAffichageBlocPrelevement = verifierAffichageBlocPrelevement;
+  readonly verifierAffichageBlocPaiement = verifierAffichageBlocPaiement;
+  readonly verifierAffichageBlocInvestissement = verifierAffichageBlocInvestissement;
+  readonly verifierAffichageDispositifsCibles = verifierAffichageDispositifsCibles;
+  readonly verifierAffichageAbondement = verifierAffichageAbondement;
+
+  /** A screen's callback, run each time a record is selected; it goes when its screen goes. */
+  registerToCallOnInitEnd(callback: () => void, owner?: DestroyRef): void {
+    this.callbacks.push(callback);
+    owner?.onDestroy(() => {
+      const index = this.callbacks.indexOf(callback);
+      if (index >= 0) {
+        this.callbacks.splice(index, 1);
+      }
+    });
+  }
+
+  init(): void {
+    if (this.selectedOperation) {
+      this.callAll();
+      return;
+    }
+    const reference = this.session.getReferenceOperationSelected();
+    if (reference) {
+      void this.lireDetailOperation(reference);
+    }
+  }
+
+  async lireDetailOperation(reference: string): Promise<void> {
+    const done = await this.busy();
+    const envelope = this.ws.envelope();
+    this.session.miseAjourReferenceOperationSelected(reference);
+    try {
+      const answer = await this.operations.lireDetailOperation({ ...envelope, referenceOperation: reference });
+      this.selectedOperation = enrichirDetailOperation(answer, (date) => this.locale.formatDate(date, 'NeritDate'));
+      this.callAll();
+      await done();
+      void this.router.go('detailOperation', {}, { reload: true });
+    } catch {
+      await done();
+      this.popupLecture();
+    }
+  }
+
+  async lireDetailModeleVersementProgramme(reference: string): Promise<void> {
+    const done = await this.busy();
+    const envelope = this.ws.envelope();
+    this.session.miseAjourReferenceOperationSelected(reference);
+    try {
+      const answer = await this.operations.lireDetailModeleVersementProgramme({ ...envelope, referenceModele: reference });
+      const modele = answer as ModeleSelectionne;
+      modele.montant = modele.montantBrut;
+      this.selectedOperation = modele;
+      this.callAll();
+      await done();
+      void this.router.go('detailModeleVVP', {}, { reload: true });
+    } catch {
+      await done();
+      this.popupLecture();
+    }
+  }
+
+  annulerOperation(operation: OperationRegles & { reference: string }): void {
+    const rules = listeOperationsRules(operation);
+    const { prefixeType: p, prefixeGenerique: g } = rules.getPrefixe();
+    const seuil = (rules.isArbitrage() || rules.isRemboursementDispo()) && rules.isOperationAvecVCP() ? `${p}%CONFIRM_ANNUL_SEUIL_VCP` : '';
+    this.popup.showPopupMultipleKeys(
+      true,
+      `${p}%TITRE_CONFIRM_ANNUL`,
+      [`${p}%CONFIRM_ANNUL`, seuil],
+      () => void this.annuler(operation.reference, g, () => this.router.go('main.listeoperations')),
+      `${g}%BOUTON_CONFIRM_ANNUL_OUI`,
+      `${g}%BOUTON_CONFIRM_ANNUL_NON`,
+    );
+  }
+
+  annulerModele(modele: { reference: string }): void {
+    this.popup.showPopupMultipleKeys(
+      true,
+      `${PREFIXE_MODELE}%TITRE_CONFIRM_ANNUL`,
+      [`${PREFIXE_MODELE}%CONFIRM_ANNUL`],
+      () =>
+        void this.annuler(modele.reference, PREFIXE_MODELE, () => {
+          const restants = (this.session.nbModelesVVP ?? 0) - 1;
+          this.session.nbModelesVVP = restants;
+          return this.router.go(restants <= 0 ? 'main.listeoperations' : 'listeModelesVVP');
+        }),
+      `${PREFIXE_MODELE}%BOUTON_CONFIRM_ANNUL_OUI`,
+      `${PREFIXE_MODELE}%BOUTON_CONFIRM_ANNUL_NON`,
+    );
+  }
+
+  private async annuler(reference: string, g: string, then: () => Promise<boolean>): Promise<void> {
+    const done = await this.busy();
+    try {
+      await this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference));
+      await done();
+      this.scope.updateLeftAndRightPanels?.(true, true);
+      void then();
+    } catch (failure) {
+      await done();
+      const kind = popupAnnulation(failure);
+      if (kind === 'fonctionnelle') {
+        this.popup.showPopup(`${g}%WS_TITRE_ERR_FONC`, `${g}%WS_ERR_FONC`, undefined, `${g}%WS_ERR_BOUTON_OK`);
+      } else {
+        this.popup.showPopup(`${g}%WS_TITRE_ERR_TECH`, `${g}%WS_ERR_TECH`, undefined, `${g}%WS_ERR_BOUTON_OK`);
+      }
+    }
+  }
+
+  private popupLecture(): void {
+    this.popup.showPopup('US301_HISTOOP%TITRE_ERREUR_CHARGEMENT_DETAIL', 'US301_HISTOOP%ERREUR_CHARGEMENT_DETAIL', undefined, 'US501_SAISIE_BO%POP_UP_BTN_OK');
+  }
+
+  /**
+   * The loading overlay and the backdrop; the function given back frees both, and resolves once
+   * the overlay is gone (the back key is not the next screen's while an overlay shows).
+   */
+  private async busy(): Promise<() => Promise<void>> {
+    this.backdrop.retain();
+    const overlay = await this.loading.create();
+    await overlay.present();
+    let freed = false;
+    return async () => {
+      if (!freed) {
+        freed = true;
+        this.backdrop.release();
+        await overlay.dismiss();
+      }
+    };
+  }
+
+  private callAll(): void {
+    for (const callback of [...this.callbacks]) {
+      callback();
+    }
+  }
+}
