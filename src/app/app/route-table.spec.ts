@@ -34,6 +34,13 @@ const EXPECTED: Record<string, Row> = {
     page: '01-Authentification/US104-3-ValidationCGU',
     signIn: true,
   },
+  'noMenuMasterPage.signBankCoordsSE': {
+    address: '/nMMP/signerCoordonneesBancairesSE',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement', params: { canGoBack: true } },
+  },
   sam: { address: '/sam', back: null, page: null, signIn: false, params: { donneesSalarie: null }, abstract: true },
   renvoiLogin: { address: '/renvoilogin', back: null, page: null, signIn: false, abstract: true },
   renouvelerMdp: { address: '/renouvelermdp', back: null, page: null, signIn: false, abstract: true },
