@@ -76,10 +76,18 @@ describe('signature stand-in', () => {
     expect(postedOf((await sendCode(url, '000000')).body).messages).toEqual([{ pdfLoad: true }]);
     await sendCode(url, '000001');
     const third = await sendCode(url, '000002');
-    expect(postedOf(third.body).messages).toEqual([{ signatureEnd: { success: false, errorCode: 'TOO_MANY_WRONG_OTP' } }]);
+    const fin = { signatureEnd: { success: false, errorCode: 'TOO_MANY_WRONG_OTP' } };
+    expect(postedOf(third.body).messages).toEqual([fin, fin]);
     // The right code no longer helps.
     expect((await sendCode(url, (await codes())[0].code ?? 'none')).statusCode).toBe(409);
     expect((await codes())[0].signee).toBe(false);
+  });
+
+  it('opens without a language, as before any was picked', async () => {
+    const { contrat } = await openedSignature();
+    const res = await call('WSFSignature', 'initialiserSignature', { contrat, langue: null, transactionCBI });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().url).toContain('langue=fr');
   });
 
   it('gives a new address and code at each opening, the old address closed', async () => {

@@ -209,7 +209,8 @@ function registerSignatureStandIn(app: FastifyInstance, state: BackendState): vo
       if (transaction.essaisCode >= ESSAIS_CODE_MAX) {
         transaction.signatureCode = undefined;
         const fin = { signatureEnd: { success: false, errorCode: 'TOO_MANY_WRONG_OTP' } };
-        return signaturePage(reply, appOrigin, '', '<p id="issue">Trop de codes erronés.</p>', [fin], false);
+        // Sent twice, as outside pages may repeat their outcome: the app shows one popup.
+        return signaturePage(reply, appOrigin, '', '<p id="issue">Trop de codes erronés.</p>', [fin, fin], false);
       }
       const content = `<p id="issue">Code incorrect (${transaction.essaisCode}/${ESSAIS_CODE_MAX}).</p>`;
       return signaturePage(reply, appOrigin, pathOf(request), content, [{ pdfLoad: true }], true);

@@ -1,5 +1,5 @@
 import type { SignatureTransaction } from '../core/documents';
-import { corps, IDENTIFIANT, objet, TEXTE, TRANSACTION } from '../core/body-schema';
+import { corps, IDENTIFIANT, objet, TEXTE, TEXTE_OU_NUL, TRANSACTION } from '../core/body-schema';
 import { UPLOAD_BODY_LIMIT } from '../core/json-body';
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
@@ -158,7 +158,8 @@ export const signatureElectronique: Family = {
     },
     initialiserSignature: {
       token: 'required',
-      body: corps({ contrat: CONTRAT }),
+      // No language is sent (null) before the employee ever picked one.
+      body: corps({ contrat: CONTRAT, langue: TEXTE_OU_NUL }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, record(ctx.body['contrat'])['transaction']);
         // The mandate exists once the new account has been recorded.
