@@ -34,6 +34,27 @@ const EXPECTED: Record<string, Row> = {
     page: '01-Authentification/US104-3-ValidationCGU',
     signIn: true,
   },
+  'noMenuMasterPage.paysBankCoordsSE': {
+    address: '/nMMP/choisirPaysCoordonneesBancairesSE',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement' },
+  },
+  'noMenuMasterPage.uploadBankCoordsSE': {
+    address: '/nMMP/modifierCoordonneesBancairesSE',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement', params: { canGoBack: true } },
+  },
+  'noMenuMasterPage.validateBankCoordsSE': {
+    address: '/nMMP/validerCoordonneesBancairesSE',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement', params: { canGoBack: true } },
+  },
   'noMenuMasterPage.signBankCoordsSE': {
     address: '/nMMP/signerCoordonneesBancairesSE',
     back: 'RegisterBackAction',

@@ -7,6 +7,27 @@ const STEP = { backBoutonAction: 'RegisterBackAction', pageTitle: DEBIT_PAGE, au
 /** The checked steps of a bank-details change, in the no-menu frame. */
 export const MISE_A_JOUR_PROFIL_STATES = defineStates([
   {
+    name: 'noMenuMasterPage.paysBankCoordsSE',
+    url: '/choisirPaysCoordonneesBancairesSE',
+    params: { type: 'prelevement' },
+    component: () => import('./pays-bank-coords-se.page').then((m) => m.PaysBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.uploadBankCoordsSE',
+    url: '/modifierCoordonneesBancairesSE',
+    params: { type: 'prelevement', params: { canGoBack: true } },
+    component: () => import('./upload-bank-coords-se.page').then((m) => m.UploadBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.validateBankCoordsSE',
+    url: '/validerCoordonneesBancairesSE',
+    params: { type: 'prelevement', params: { canGoBack: true } },
+    component: () => import('./validate-bank-coords-se.page').then((m) => m.ValidateBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
     name: 'noMenuMasterPage.signBankCoordsSE',
     url: '/signerCoordonneesBancairesSE',
     params: { type: 'prelevement', params: { canGoBack: true } },

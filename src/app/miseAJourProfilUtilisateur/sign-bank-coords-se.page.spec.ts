@@ -27,7 +27,7 @@ describe('SignBankCoordsSECtrl', () => {
     flow = { cancelSequence: vi.fn(), showBankTab: vi.fn(() => Promise.resolve()) };
     const signature = {
       telephone: '06 12 34 56 78',
-      isPrelevement: () => true,
+      typeEnvoye: () => 'PRELEVEMENT',
       initialiserSignature: () => {
         initCalls++;
         return (answers.shift() ?? (() => Promise.resolve({ url: `${ORIGIN}/mandat/${initCalls}` })))();

@@ -81,7 +81,7 @@ export class SignBankCoordsSECtrl {
   readonly showIframe = signal(false);
   readonly urlSignature = signal<SafeResourceUrl | null>(null);
   readonly telephone = signal('');
-  readonly wordings = signWordings(this.signature.isPrelevement());
+  readonly wordings = signWordings(this.signature.typeEnvoye() === 'PRELEVEMENT');
 
   /** The failure already shown since the last start. */
   event: FailureEvent | null = null;

@@ -30,6 +30,26 @@ describe('ServiceSignature', () => {
     expect([service.isPrelevement(), service.isPaiement(), service.isPrelevementPaiement()]).toEqual([prel, paie, both]);
   });
 
+  it.each([
+    ['PRELEVEMENT_VIREMENT', true, 'PRELEVEMENT'],
+    ['PRELEVEMENT_VIREMENT', false, 'PRELEVEMENT_VIREMENT'],
+    ['PRELEVEMENT', true, 'PRELEVEMENT'],
+    ['VIREMENT', true, 'VIREMENT'],
+  ] as const)('a %s change with reuse %s records and signs as %s', async (type, reuse, sent) => {
+    service.type = type;
+    service.utilisationCBVIRCBPREL = reuse;
+    service.pays = { codePays: 'FR', libellePays: 'France' };
+    void service.modifierCoordonneesBancaires();
+    const mod = httpMock().expectOne(path('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires'));
+    expect(mod.request.body.transactionCBI.type).toBe(sent);
+    mod.flush({});
+    void service.uploadPieceJointe('QUJD');
+    const up = httpMock().expectOne(path('WSFSignature', 'uploadPieceJointe'));
+    expect(up.request.body.type).toBe(type);
+    up.flush({});
+    expect(service.type).toBe(type);
+  });
+
   it('init keeps the kind, gives every other field its start and starts a new collection', () => {
     service.setPaiement();
     Object.assign(service, {

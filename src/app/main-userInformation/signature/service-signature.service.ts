@@ -12,14 +12,10 @@ import {
   VerifierDocumentsAnswer,
 } from '../../webservices/signature-electronique.model';
 import { SignatureElectronique } from '../../webservices/signature-electronique.service';
+import type { PaysSEPA } from '../../webservices/referentiels.service';
 
 /** A SEPA country of the reference list. */
-export interface PaysSepa {
-  codePays: string;
-  libellePays: string;
-  codeVI?: string | null;
-  [field: string]: unknown;
-}
+export type PaysSepa = PaysSEPA;
 
 /** The account to check and send, as the proofs or the reused payment account give it. */
 export interface CbiSignature {
@@ -124,9 +120,18 @@ export class ServiceSignature {
     return { idTransaction: this.contrat?.transaction?.idTransaction ?? undefined };
   }
 
+  /**
+   * The kind the account change and the mandate go out with: a both-accounts change that reuses
+   * the payment account for debits is the debit account's change alone. Derived at each send, so
+   * that answering no after going back sends both again.
+   */
+  typeEnvoye(): TypeCompteBancaire | null {
+    return this.type === 'PRELEVEMENT_VIREMENT' && this.utilisationCBVIRCBPREL ? 'PRELEVEMENT' : this.type;
+  }
+
   private transactionCBI(): TransactionCBI {
     return {
-      type: this.type as TypeCompteBancaire,
+      type: this.typeEnvoye() as TypeCompteBancaire,
       cbi: { codeISO: this.cbi.codeISO, numCompte: this.cbi.numCompte, codeBIC: this.cbi.codeBIC },
       codePays: this.pays?.codePays as string,
       cbVirPourPrel: this.utilisationCBVIRCBPREL,
