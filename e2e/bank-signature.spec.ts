@@ -156,11 +156,11 @@ test.describe('mandate signature', () => {
 
   test('after leaving and opening again, one success moves on exactly once', async ({ page, request }) => {
     await openSignature(page);
-    await expect(signatureFrame(page).locator('h1')).toBeVisible();
+    await mandateShown(page);
     await page.getByRole('button', { name: /retour/i }).first().click();
     await expect(page.locator('app-sign-bank-coords-se')).toHaveCount(0);
     await openSignature(page);
-    await expect(signatureFrame(page).locator('h1')).toBeVisible();
+    await mandateShown(page);
     await typeCode(page, await currentCode(request));
     await expect.poll(() => recordedCalls(page)).toEqual(['confirmation']);
     await page.waitForTimeout(500);
