@@ -103,5 +103,9 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
   });
 
   // The login reminders sent, oldest first.
+  // The one-time code of each signature page, as the employee would receive it by SMS.
+  app.get(`${DEV_PREFIX}/signatures`, async () =>
+    state.documents.signatures.map((s) => ({ idTransaction: s.idTransaction, code: s.signatureCode ?? null, signee: s.signee === true, url: s.signatureUrl ?? null })),
+  );
   app.get(`${DEV_PREFIX}/login-reminders`, async () => loginReminders(state));
 }

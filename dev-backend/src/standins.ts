@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SignatureTransaction } from './core/documents';
 import type { BackendState } from './core/state';
 
 export const STANDINS_PREFIX = '/standins';
@@ -23,6 +25,27 @@ function ownOrigin(request: FastifyRequest, address: string | undefined): string
     return null;
   }
 }
+
+/**
+ * The signature page lives on another origin than the app: the same server reached under its
+ * other local name ("localhost" for "127.0.0.1" and back), so the app's origin checks are real.
+ */
+export function otherLocalHost(host: string | undefined): string {
+  const given = host ?? 'localhost';
+  const port = /:(\d+)$/.exec(given)?.[1];
+  const name = given.replace(/:(\d+)$/, '');
+  const other = name === 'localhost' ? '127.0.0.1' : 'localhost';
+  return port ? `${other}:${port}` : other;
+}
+
+/** The address `initialiserSignature` hands out: one page per opening of a transaction's signature. */
+export function signatureStandInAddress(appHost: string | undefined, idTransaction: string, essai: number, langue: string): string {
+  const query = `essai=${essai}&langue=${encodeURIComponent(langue)}`;
+  return `http://${otherLocalHost(appHost)}${STANDINS_PREFIX}/signature/${encodeURIComponent(idTransaction)}?${query}`;
+}
+
+/** Wrong codes that end the signature. */
+export const ESSAIS_CODE_MAX = 3;
 
 function page(reply: FastifyReply, title: string, body: string) {
   return reply
@@ -97,7 +120,100 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
     });
   });
 
+  registerSignatureStandIn(app, state);
+
   app.get(`${STANDINS_PREFIX}/page-exterieure`, async (_request, reply) =>
     page(reply, 'Page extérieure', '<h1>Page extérieure</h1><p>Une page qui ne fait pas partie de l\'application.</p>'),
   );
+}
+
+type SignatureRoute = { Params: { transaction: string }; Querystring: { essai?: string; langue?: string } };
+
+function signatureWaiting(state: BackendState, idTransaction: string, essai: string | undefined): SignatureTransaction | undefined {
+  const found = state.documents.signatures.find((s) => s.idTransaction === idTransaction);
+  return found?.signatureCode && String(found.ouvertures) === essai ? found : undefined;
+}
+
+/** Messages of the page's test controls, each as the outside page could send it. */
+const CONTROLES: [id: string, label: string, message: unknown][] = [
+  ['timeout', 'Délai dépassé (TIMEOUT)', { signatureEnd: { success: false, errorCode: 'TIMEOUT' } }],
+  ['inconnue', 'Erreur inconnue (UNKNOWN)', { signatureEnd: { success: false, errorCode: 'UNKNOWN' } }],
+  ['autre-code', 'Autre code d’échec', { signatureEnd: { success: false, errorCode: 'SESSION_CLOSED' } }],
+  ['texte', 'Échec en texte JSON', JSON.stringify({ signatureEnd: { success: false, errorCode: 'TIMEOUT' } })],
+  ['objet-chargement', 'Document affiché (objet)', { pdfLoad: true }],
+  ['deux-champs', 'Les deux champs', { pdfLoad: true, signatureEnd: { success: false, errorCode: 'TIMEOUT' } }],
+  ['non-json', 'Texte non JSON', 'signature terminée'],
+];
+
+/** A page that posts its messages to the app (its parent window), targeting the app's origin only. */
+function signaturePage(reply: FastifyReply, appOrigin: string, action: string, content: string, messages: unknown[], withControls: boolean) {
+  const nonce = randomBytes(16).toString('base64');
+  const controls = withControls
+    ? `<h2>Essais</h2>` +
+      CONTROLES.map(([id, label]) => `<button type="button" id="${id}" data-controle="${id}">${escapeHtml(label)}</button>`).join('') +
+      `<button type="button" id="cadre-tiers">Cadre d’une autre origine</button><div id="tiers"></div>`
+    : '';
+  // The nested frame has an opaque origin ("null"): its success message must be ignored by the app.
+  const tiers = `<script nonce="${nonce}">window.top.postMessage({ signatureEnd: { success: true } }, '*');</script>`;
+  const data = { appOrigin, messages, controles: Object.fromEntries(CONTROLES.map(([id, , m]) => [id, m])), tiers };
+  const script =
+    `<script type="application/json" id="donnees">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>` +
+    `<script nonce="${nonce}">(function(){var d=JSON.parse(document.getElementById('donnees').textContent);` +
+    `function send(m){window.parent.postMessage(m,d.appOrigin);}d.messages.forEach(send);` +
+    `document.querySelectorAll('[data-controle]').forEach(function(b){b.addEventListener('click',function(){send(d.controles[b.dataset.controle]);});});` +
+    `var t=document.getElementById('cadre-tiers');if(t){t.addEventListener('click',function(){var f=document.createElement('iframe');` +
+    `f.setAttribute('sandbox','allow-scripts');f.title='Cadre tiers';f.srcdoc=d.tiers;document.getElementById('tiers').appendChild(f);});}})();</script>`;
+  return reply
+    .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-src 'self'`)
+    .header('Cache-Control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>Signature du mandat</title><style>body{font-family:sans-serif;margin:16px}button,input{display:block;width:100%;margin:8px 0;padding:10px;font:inherit}button{border:1px solid #0a605b;background:#fff;color:#0a605b}</style>` +
+        `</head><body><h1>Mandat de prélèvement SEPA</h1>${content}` +
+        (action ? `<form method="post" action="${escapeHtml(action)}"><label for="code">Code reçu par SMS</label><input id="code" name="code" inputmode="numeric" autocomplete="one-time-code"><button id="signer" type="submit">Signer</button></form>` : '') +
+        `${controls}${script}</body></html>`,
+    );
+}
+
+/** Stand-in of the outside signature page: shows the mandate, takes the one-time code. */
+function registerSignatureStandIn(app: FastifyInstance, state: BackendState): void {
+  const pathOf = (request: FastifyRequest<SignatureRoute>) =>
+    `${STANDINS_PREFIX}/signature/${encodeURIComponent(request.params.transaction)}?essai=${encodeURIComponent(request.query.essai ?? '')}&langue=${encodeURIComponent(request.query.langue ?? '')}`;
+  const appOriginOf = (request: FastifyRequest) => `http://${otherLocalHost(request.headers.host)}`;
+
+  app.get<SignatureRoute>(`${STANDINS_PREFIX}/signature/:transaction`, async (request, reply) => {
+    const transaction = signatureWaiting(state, request.params.transaction, request.query.essai);
+    if (!transaction || transaction.signee) {
+      return reply.code(404).type('text/plain').send('no signature waits at this address');
+    }
+    const content = `<p>Transaction ${escapeHtml(transaction.idTransaction)}</p><p>Le mandat autorise le prélèvement sur le nouveau compte.</p>`;
+    return signaturePage(reply, appOriginOf(request), pathOf(request), content, [{ pdfLoad: true }], true);
+  });
+
+  void app.register(async (forms) => {
+    forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
+      done(null, new URLSearchParams(body as string));
+    });
+    forms.post<SignatureRoute>(`${STANDINS_PREFIX}/signature/:transaction`, async (request, reply) => {
+      const transaction = signatureWaiting(state, request.params.transaction, request.query.essai);
+      if (!transaction || transaction.signee) {
+        return reply.code(409).type('text/plain').send('no signature waits at this address');
+      }
+      const appOrigin = appOriginOf(request);
+      if (formField(request.body, 'code') === transaction.signatureCode) {
+        transaction.signee = true;
+        return signaturePage(reply, appOrigin, '', '<p id="issue">Mandat signé.</p>', [{ signatureEnd: { success: true } }], false);
+      }
+      transaction.essaisCode = (transaction.essaisCode ?? 0) + 1;
+      if (transaction.essaisCode >= ESSAIS_CODE_MAX) {
+        transaction.signatureCode = undefined;
+        const fin = { signatureEnd: { success: false, errorCode: 'TOO_MANY_WRONG_OTP' } };
+        // Sent twice, as outside pages may repeat their outcome: the app shows one popup.
+        return signaturePage(reply, appOrigin, '', '<p id="issue">Trop de codes erronés.</p>', [fin, fin], false);
+      }
+      const content = `<p id="issue">Code incorrect (${transaction.essaisCode}/${ESSAIS_CODE_MAX}).</p>`;
+      return signaturePage(reply, appOrigin, pathOf(request), content, [{ pdfLoad: true }], true);
+    });
+  });
 }

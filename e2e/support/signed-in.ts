@@ -33,6 +33,11 @@ declare global {
         setFileMaxSize(size: number): void;
       };
       setActivationRenvoiLogin(value: boolean): void;
+      bankChange: {
+        prepare(fields: Record<string, unknown>): void;
+        run(steps: string[], from: number): void;
+        state(): Record<string, unknown>;
+      };
       biometrics: {
         configure(change: Record<string, unknown>): void;
         simulation(): Record<string, unknown>;

@@ -4,6 +4,11 @@ export const environment = {
   backendUrl: '',
   /** The development back end's stand-in pages (card payment, outside page) may be opened. */
   allowStandIns: true,
+  /**
+   * The only origins the mandate-signature page may be framed from (https). The development
+   * build also frames the development back end's signature stand-in (`allowStandIns`).
+   */
+  signatureOrigins: [] as string[],
   /** The only origin the tag manager's script may come from; also in the start page's `script-src`. */
   analyticsHost: 'https://stats.epargne-salariale.example',
   /** Key of the analytics user digest: development builds only. */

@@ -8,6 +8,8 @@ export const environment = {
   /** Build texts of the display switches: a switch is on only for the exact text "true". */
   /** The development back end's stand-in pages (card payment, outside page) may be opened. */
   allowStandIns: false,
+  /** The only origins the mandate-signature page may be framed from (https); also in the start page's `frame-src`. */
+  signatureOrigins: ['https://signature.epargne-salariale.example'],
   /** The only origin the tag manager's script may come from; also in the start page's `script-src`. */
   analyticsHost: 'https://stats.epargne-salariale.example',
   /**

@@ -21,10 +21,16 @@ export interface SignatureTransaction {
   idEntreprise: string;
   type: string;
   /** Uploaded proofs by id, in upload order. */
-  pieces: { id: string; file: ReceivedFile }[];
+  pieces: { id: string; file: ReceivedFile; marqueurs?: string[] }[];
   /** Set by `modifierCoordonneesBancaires`: the account the signature is for. */
   compteDemande?: unknown;
   signatureUrl?: string;
+  /** The one-time code of the signature page opened last, and the wrong tries made with it. */
+  signatureCode?: string;
+  essaisCode?: number;
+  /** Number of signature pages opened for this transaction. */
+  ouvertures?: number;
+  signee?: boolean;
 }
 
 /** What the document and signature families keep of a run. */

@@ -22,7 +22,10 @@ const banque = (operation: string, body: object = {}) => call('WSFCoordonneesBan
 const signature = (operation: string, body: object = {}) => call('WSFSignature', operation, body);
 const salarie = async () => (await call('WSCIdentification', 'lireSalarie')).json();
 
-const PDF = Buffer.from(`%PDF-1.4\n${'relevé d’identité bancaire '.repeat(10)}\n%%EOF`).toString('base64');
+const PDF = Buffer.from(`%PDF-1.4\n${'relevé d’identité bancaire '.repeat(10)} FR1420041010050500013M02606\n%%EOF`).toString('base64');
+const CNI_EXPIREE = Buffer.from('%PDF-1.4\nCNI_RECTO JUSTIF_IDENT_EXPIRE\n%%EOF').toString('base64');
+const PNG_LIKE_PDF = Buffer.from(`%PDF-1.4\n${'scan illisible '.repeat(20)}\n%%EOF`).toString('base64');
+const CNI = Buffer.from('%PDF-1.4\nCNI_RECTO\n%%EOF').toString('base64');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array(300).fill(0x20)]).toString('base64');
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
 const NOUVEAU_RIB = { type: 'VIREMENT', cbi: { codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, codePays: 'FR' };
@@ -66,11 +69,15 @@ describe('bank-details family', () => {
     const second = (await signature('uploadPieceJointe', { contrat, document: JPEG, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
     expect(second.contrat.transaction).toEqual(contrat.transaction);
     expect((await signature('supprimerPieceJointe', { transaction: contrat.transaction, id: second.document.id })).statusCode).toBe(200);
+    const identite = (await signature('uploadPieceJointe', { contrat, document: CNI, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
 
     const verif = (await signature('verifierDocuments', { cbVirPourCbPrel: false, transaction: contrat.transaction })).json();
     expect(verif.documentsManquants).toEqual([]);
     const { scores } = (await signature('lireScores', { type: 'PRELEVEMENT', cbVirPourCbPrel: false, transaction: contrat.transaction })).json();
-    expect(scores).toEqual([{ id: document.id, detailType: 'RIB', donneesExtraites: { _type: 'DonneesExtraitesRIB', ...RIB_LU }, controles: [] }]);
+    expect(scores).toEqual([
+      { id: document.id, detailType: 'RIB', donneesExtraites: { _type: 'DonneesExtraitesRIB', detailType: 'RIB', ...RIB_LU }, controles: [] },
+      { id: identite.document.id, detailType: 'CNI_RECTO', donneesExtraites: { _type: 'DonneesExtraitesIdentite', detailType: 'CNI_RECTO' }, controles: [] },
+    ]);
 
     const transactionCBI = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: RIB_LU.idIBAN, codeBIC: RIB_LU.codeBIC }, codePays: 'FR', cbVirPourPrel: false };
     const early = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
@@ -83,7 +90,24 @@ describe('bank-details family', () => {
     expect(record.cbVirement.numCompte).toBe('10278073100002006160136');
 
     const init = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
-    expect(init.json().url).toMatch(/^https:\/\//);
+    // Another origin than the app's: the same server under its other local name.
+    expect(init.json().url).toBe(`http://127.0.0.1:80/standins/signature/${contrat.transaction.idTransaction}?essai=1&langue=fr`);
+  });
+
+  it.each([
+    ['nothing readable', [PNG_LIKE_PDF], ['RIB_MANQUANT', 'JUSTIF_IDENTITE_MANQUANT'], [[{ champ: 'FICHIER_INVALIDE' }]]],
+    ['a statement alone', [PDF], ['JUSTIF_IDENTITE_MANQUANT'], [[]]],
+    ['an identity card alone', [CNI], ['RIB_MANQUANT'], [[]]],
+    ['a statement and an expired identity card', [PDF, CNI_EXPIREE], [], [[], [{ champ: 'JUSTIF_IDENT_EXPIRE' }]]],
+  ])('scores proofs by what they contain: %s', async (_case, documents, manquants, controles) => {
+    let contrat: unknown = null;
+    for (const document of documents) {
+      contrat = (await signature('uploadPieceJointe', { contrat, document, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json().contrat;
+    }
+    const { transaction } = contrat as { transaction: unknown };
+    expect((await signature('verifierDocuments', { cbVirPourCbPrel: false, transaction })).json().documentsManquants).toEqual(manquants);
+    const { scores } = (await signature('lireScores', { type: 'PRELEVEMENT', cbVirPourCbPrel: false, transaction })).json();
+    expect(scores.map((s: { controles: unknown }) => s.controles)).toEqual(controles);
   });
 
   it('refuses a proof that is neither a PDF nor a JPEG, and flags an unreadable scan', async () => {

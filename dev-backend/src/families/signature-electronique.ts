@@ -1,16 +1,67 @@
 import type { SignatureTransaction } from '../core/documents';
-import { corps, IDENTIFIANT, objet, TEXTE, TRANSACTION } from '../core/body-schema';
+import { corps, IDENTIFIANT, objet, TEXTE, TEXTE_OU_NUL, TRANSACTION } from '../core/body-schema';
 import { UPLOAD_BODY_LIMIT } from '../core/json-body';
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
+import { signatureStandInAddress } from '../standins';
 import { REFUS_PERIMETRE, entrepriseOf, readFile, record, salarieOf, text } from './salarie-context';
 
 const TYPES = ['VIREMENT', 'PRELEVEMENT', 'PRELEVEMENT_VIREMENT'];
 /** What the checks "read" from a bank statement: a valid account that differs from those on file. */
 export const RIB_LU = { codeBIC: 'PSSTFRPPLYO', idIBAN: 'FR1420041010050500013M02606' };
-/** Smaller files are taken for unreadable scans. */
-export const TAILLE_MIN_LISIBLE = 100;
-export const SIGNATURE_URL = 'https://signature.exemple.fr/mandat/';
+/** Texts the automatic reading recognises in a proof's content. */
+export const MARQUEURS = {
+  rib: [RIB_LU.idIBAN, RIB_LU.codeBIC],
+  cniRecto: 'CNI_RECTO',
+  expire: 'JUSTIF_IDENT_EXPIRE',
+} as const;
+
+/** The markers found in a file's content, read as Latin-1 text. */
+export function marqueursDe(document: unknown): string[] {
+  const content = Buffer.from(text(document).replace(/\s+/g, ''), 'base64').toString('latin1');
+  const found: string[] = [];
+  if (MARQUEURS.rib.some((m) => content.includes(m))) {
+    found.push('RIB');
+  }
+  if (content.includes(MARQUEURS.cniRecto)) {
+    found.push('CNI_RECTO');
+    if (content.includes(MARQUEURS.expire)) {
+      found.push('JUSTIF_IDENT_EXPIRE');
+    }
+  }
+  return found;
+}
+
+type Piece = SignatureTransaction['pieces'][number];
+
+function scoreDe(piece: Piece) {
+  const marqueurs = piece.marqueurs ?? [];
+  if (marqueurs.includes('RIB')) {
+    return { id: piece.id, detailType: 'RIB', donneesExtraites: { _type: 'DonneesExtraitesRIB', detailType: 'RIB', ...RIB_LU }, controles: [] };
+  }
+  if (marqueurs.includes('CNI_RECTO')) {
+    return {
+      id: piece.id,
+      detailType: 'CNI_RECTO',
+      donneesExtraites: { _type: 'DonneesExtraitesIdentite', detailType: 'CNI_RECTO' },
+      controles: marqueurs.includes('JUSTIF_IDENT_EXPIRE') ? [{ champ: 'JUSTIF_IDENT_EXPIRE' }] : [],
+    };
+  }
+  // Nothing readable: neither a statement nor an identity document.
+  return { id: piece.id, controles: [{ champ: 'FICHIER_INVALIDE' }] };
+}
+
+function documentsManquants(transaction: SignatureTransaction): string[] {
+  const lus = transaction.pieces.flatMap((p) => p.marqueurs ?? []);
+  const manquants: string[] = [];
+  if (!lus.includes('RIB')) {
+    manquants.push('RIB_MANQUANT');
+  }
+  if (!lus.includes('CNI_RECTO')) {
+    manquants.push('JUSTIF_IDENTITE_MANQUANT');
+  }
+  return manquants;
+}
 
 function nextId(ctx: OperationContext, prefix: string): string {
   ctx.state.documents.sequence += 1;
@@ -66,7 +117,7 @@ export const signatureElectronique: Family = {
         } else {
           transaction = transactionOf(ctx, record(contrat)['transaction']);
         }
-        const piece = { id: nextId(ctx, 'PJ'), file };
+        const piece = { id: nextId(ctx, 'PJ'), file, marqueurs: marqueursDe(ctx.body['document']) };
         transaction.pieces.push(piece);
         return { contrat: contratOf(transaction), document: { id: piece.id } };
       },
@@ -90,7 +141,7 @@ export const signatureElectronique: Family = {
       handle: (ctx) => {
         const transaction = transactionOf(ctx, ctx.body['transaction']);
         return {
-          documentsManquants: transaction.pieces.length === 0 ? ['RIB'] : [],
+          documentsManquants: documentsManquants(transaction),
           documentsTelecharges: transaction.pieces.map((p) => ({ id: p.id, type: p.file.type })),
         };
       },
@@ -101,18 +152,14 @@ export const signatureElectronique: Family = {
       handle: (ctx) => {
         const transaction = transactionOf(ctx, ctx.body['transaction']);
         return {
-          scores: transaction.pieces.map((p) => ({
-            id: p.id,
-            detailType: 'RIB',
-            donneesExtraites: { _type: 'DonneesExtraitesRIB', ...RIB_LU },
-            controles: p.file.size < TAILLE_MIN_LISIBLE ? [{ champ: 'FICHIER_INVALIDE' }] : [],
-          })),
+          scores: transaction.pieces.map(scoreDe),
         };
       },
     },
     initialiserSignature: {
       token: 'required',
-      body: corps({ contrat: CONTRAT }),
+      // No language is sent (null) before the employee ever picked one.
+      body: corps({ contrat: CONTRAT, langue: TEXTE_OU_NUL }),
       handle: (ctx) => {
         const transaction = transactionOf(ctx, record(ctx.body['contrat'])['transaction']);
         // The mandate exists once the new account has been recorded.
@@ -120,7 +167,12 @@ export const signatureElectronique: Family = {
           throw new Refusal('F0660', 'D0004');
         }
         const langue = text(ctx.body['langue']) || 'fr';
-        transaction.signatureUrl = `${SIGNATURE_URL}${encodeURIComponent(transaction.idTransaction)}?langue=${encodeURIComponent(langue)}`;
+        // Every opening is a new page with a new one-time code.
+        transaction.ouvertures = (transaction.ouvertures ?? 0) + 1;
+        transaction.signatureCode = String(100000 + ((Number(transaction.idTransaction.replace(/\D/g, '')) * 7919 + transaction.ouvertures * 104729) % 900000));
+        transaction.essaisCode = 0;
+        transaction.signee = false;
+        transaction.signatureUrl = signatureStandInAddress(ctx.headers.host, transaction.idTransaction, transaction.ouvertures, langue);
         return { url: transaction.signatureUrl };
       },
     },

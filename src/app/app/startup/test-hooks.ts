@@ -18,6 +18,9 @@ import { ServiceSaisieArbitrageTransfert } from '../../main-arbitrageTransfert/s
 import { CAN_VALIDER } from './scope-contract.startup';
 import { BIOMETRIC_SIMULATOR } from '../../platform/biometrics';
 import type { BiometricSimulator } from '../../platform/biometric-simulator.types';
+import { ServiceSignature } from '../../main-userInformation/signature/service-signature.service';
+import { SequenceManager } from '../../common/sequence/sequence-manager.service';
+import type { StateName } from '../../common/routing/state-definition';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -70,6 +73,15 @@ export interface AppTestHooks {
   setActivationRenvoiLogin(value: boolean): void;
   /** The device that the browser plays for biometric sign-in: its platform and the outcomes of its next prompts. */
   biometrics: Pick<BiometricSimulator, 'configure' | 'simulation' | 'prompts' | 'stored'>;
+  /**
+   * A checked bank-details change reached part-way: the signature state as the earlier steps
+   * leave it, and a step list of state names (or "record:" entries) run from `from`.
+   */
+  bankChange: {
+    prepare(fields: Record<string, unknown>): void;
+    run(steps: string[], from: number): void;
+    state(): Record<string, unknown>;
+  };
 }
 
 declare global {
@@ -168,6 +180,21 @@ export function exposeTestHooks(injector: Injector): void {
     },
     setActivationRenvoiLogin: (value) => (session.activationRenvoiLogin = value),
     biometrics: biometricHooks(injector.get(BIOMETRIC_SIMULATOR)),
+    bankChange: {
+      prepare: (fields) => Object.assign(injector.get(ServiceSignature), fields),
+      run: (steps, from) => {
+        const sequence = injector.get(SequenceManager);
+        sequence.setSequenceToExecute(
+          steps.map((step) => (step.startsWith('record:') ? () => calls.push(step.slice('record:'.length)) : () => stateRouter.go(step as StateName))),
+        );
+        sequence.actualStep = from - 1;
+        sequence.nextStep();
+      },
+      state: () => {
+        const { type, contrat, pays, cbi, nom, prenom, telephone, utilisationCBVIRCBPREL, avertissements, documentsManquants } = injector.get(ServiceSignature);
+        return { type, contrat, pays, cbi, nom, prenom, telephone, utilisationCBVIRCBPREL, avertissements, documentsManquants };
+      },
+    },
   };
 }
 

@@ -132,6 +132,16 @@ export class PicturePicker {
     this.fileMaxSize.set(size);
   }
 
+  /** The hooks in place, so that a screen that takes them over can put them back. */
+  hooks(): { beforeAddFile: BeforeAddFile; beforeRemoveFile: BeforeRemoveFile } {
+    return { beforeAddFile: this.addHook, beforeRemoveFile: this.removeHook };
+  }
+
+  setHooks(hooks: { beforeAddFile: BeforeAddFile; beforeRemoveFile: BeforeRemoveFile }): void {
+    this.addHook = hooks.beforeAddFile;
+    this.removeHook = hooks.beforeRemoveFile;
+  }
+
   /** The add hook in place: by default it publishes "uploadPJOK" with the record. */
   beforeAddFile(record: PieceJointe): void {
     this.addHook(record);

@@ -1,0 +1,41 @@
+import { SIGNED_IN } from '../common/routing/route-data';
+import { NamesOf, defineStates } from '../common/routing/state-definition';
+
+const DEBIT_PAGE = '04-DonnéesPerso/US411-1-ModifCoordPrelevement';
+const STEP = { backBoutonAction: 'RegisterBackAction', pageTitle: DEBIT_PAGE, authorizedRoles: SIGNED_IN } as const;
+
+/** The checked steps of a bank-details change, in the no-menu frame. */
+export const MISE_A_JOUR_PROFIL_STATES = defineStates([
+  {
+    name: 'noMenuMasterPage.paysBankCoordsSE',
+    url: '/choisirPaysCoordonneesBancairesSE',
+    params: { type: 'prelevement' },
+    component: () => import('./pays-bank-coords-se.page').then((m) => m.PaysBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.uploadBankCoordsSE',
+    url: '/modifierCoordonneesBancairesSE',
+    params: { type: 'prelevement', params: { canGoBack: true } },
+    component: () => import('./upload-bank-coords-se.page').then((m) => m.UploadBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.validateBankCoordsSE',
+    url: '/validerCoordonneesBancairesSE',
+    params: { type: 'prelevement', params: { canGoBack: true } },
+    component: () => import('./validate-bank-coords-se.page').then((m) => m.ValidateBankCoordsSECtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.signBankCoordsSE',
+    url: '/signerCoordonneesBancairesSE',
+    params: { type: 'prelevement', params: { canGoBack: true } },
+    component: () => import('./sign-bank-coords-se.page').then((m) => m.SignBankCoordsSECtrl),
+    data: STEP,
+  },
+]);
+
+declare module '../common/routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof MISE_A_JOUR_PROFIL_STATES> {}
+}

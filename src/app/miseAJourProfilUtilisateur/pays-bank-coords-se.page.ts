@@ -1,0 +1,235 @@
+import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
+import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import type { PaysSEPA } from '../webservices/referentiels.service';
+import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { BankReuseChoice } from './bank-reuse-choice';
+import { READ_FAILURE_KEYS } from './bank-steps.keys';
+import { BankKind, bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
+
+export interface PaysWordings {
+  titre: string;
+  aide: string;
+  quitter: string;
+  telManquant: string;
+  questionCBVir: string;
+  pageTitle: string;
+}
+
+export function paysWordings(kind: BankKind): PaysWordings {
+  switch (kind) {
+    case 'prelevement':
+      return {
+        titre: 'US410_MODIF_CBPREL%TITRE',
+        aide: 'US417_MODIF_CBPRELSE%PAYS_AIDE',
+        quitter: 'US417_MODIF_CBPRELSE%POP_UP_QUITTER_CONTENU',
+        telManquant: 'US417_MODIF_CBPRELSE%POPIN_TELPORTMANQUANT_TEXTE',
+        questionCBVir: 'US417_MODIF_CBPRELSE%CHOIX_UTILISATION_CBVIR',
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_1-choisirPays',
+      };
+    case 'paiement':
+      return {
+        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
+        aide: 'US417_MODIF_CBPAIEMENTSE%PAYS_AIDE',
+        quitter: 'US417_MODIF_CBPAIEMENTSE%POP_UP_QUITTER_CONTENU',
+        telManquant: '',
+        questionCBVir: '',
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_1-choisirPays',
+      };
+    default:
+      return {
+        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
+        aide: 'US417_MODIF_CBPRELPAIEMSE%PAYS_AIDE',
+        quitter: 'US417_MODIF_CBPRELPAIEMSE%POP_UP_QUITTER_CONTENU',
+        telManquant: 'US417_MODIF_CBPRELPAIEMSE%POPIN_TELPORTMANQUANT_TEXTE',
+        questionCBVir: 'US417_MODIF_CBPRELPAIEMSE%CHOIX_UTILISATION_CBVIR',
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_1-choisirPays',
+      };
+  }
+}
+
+/** First step of the checked paths: the country of the new account, and whether the payment account serves for debits. */
+@Component({
+  selector: 'app-pays-bank-coords-se',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
+  templateUrl: './pays-bank-coords-se.page.html',
+  styleUrl: './pays-bank-coords-se.page.scss',
+})
+export class PaysBankCoordsSECtrl {
+  private readonly signature = inject(ServiceSignature);
+  private readonly sequence = inject(SequenceManager);
+  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly popups = inject(PopupService);
+  private readonly reuse = inject(BankReuseChoice);
+  private readonly bank = inject(LireCoordonneesBancairesData);
+  private readonly sepa = inject(LireReferentielSEPAData);
+  private readonly salarie = inject(LireSalarieData);
+
+  readonly kind = bankKind(this.signature.type);
+  readonly wordings = paysWordings(this.kind);
+  readonly showLoader = signal(true);
+  readonly displayFooter = signal(false);
+  readonly canSendData = signal(false);
+  readonly showMessageOTP = signal(false);
+  readonly showBlocCBVIR = signal(false);
+  readonly countries = signal<PaysSEPA[]>([]);
+  readonly pays = signal<PaysSEPA | null>(null);
+  readonly telephone = signal('');
+  /** True: "OUI" ticked; false: "NON" ticked. */
+  readonly choixOui = signal(true);
+
+  private countriesSE: string[] = [];
+  private autoriseCBVirPourCBPrel = false;
+  private mobileValid = true;
+  private signatureAllowed = false;
+
+  constructor() {
+    this.reuse.utilisationCBVIRCBPREL.set(false);
+    inject(AppScope).registerBackAction(() => this.cancel(), inject(DestroyRef));
+    afterNextRender(() => (document.title = this.wordings.pageTitle), { injector: inject(Injector) });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    let back = false;
+    if (this.sequence.prevStep === -1) {
+      this.signature.init();
+    } else if (this.signature.pays) {
+      this.pays.set(this.signature.pays);
+      back = true;
+    }
+    // Coming back restores the answer given; a fresh start offers "yes".
+    this.choixOui.set(back ? this.signature.utilisationCBVIRCBPREL : true);
+    try {
+      const bank = await this.bank.getData();
+      this.countriesSE = bank.getPaysAdmisSignatureElectronique() ?? [];
+      this.autoriseCBVirPourCBPrel = !!bank.isAutoriseCBVirPourCBPrel();
+      if (this.kind !== 'paiement' && this.autoriseCBVirPourCBPrel) {
+        this.reuse.utilisationCBVIRCBPREL.set(this.choixOui());
+      }
+      this.signatureAllowed = !!bank.isAutoriseSignatureElectronique();
+      this.signature.autoriseSignatureElectronique = this.signatureAllowed;
+      this.mobileValid = !!bank.isTelPortValideSignatureElectronique();
+      const sepa = await this.sepa.getData();
+      this.countries.set(sepaCountryList(sepa.data, this.kind));
+      // The list holds its own records: show the confirmed one selected.
+      const chosen = this.pays();
+      this.pays.set(chosen ? (this.countries().find((p) => p.codePays === chosen.codePays) ?? null) : null);
+      const salarie = await this.salarie.getData();
+      this.displayFooter.set(true);
+      this.showLoader.set(false);
+      const tel = salarie.getTelPortable() ?? '';
+      this.telephone.set(tel);
+      this.signature.prenom = salarie.getPrenom()?.toLowerCase() ?? null;
+      this.signature.nom = salarie.getNom()?.toLowerCase() ?? null;
+      this.signature.telephone = tel;
+      this.checkCountry();
+    } catch {
+      this.showLoader.set(false);
+      this.displayFooter.set(true);
+      this.popups.showPopup(READ_FAILURE_KEYS.titre, READ_FAILURE_KEYS.texte, undefined, READ_FAILURE_KEYS.bouton);
+    }
+  }
+
+  private admitted(): boolean {
+    const code = this.pays()?.codePays;
+    return !!code && this.countriesSE.includes(code);
+  }
+
+  choose(code: string): void {
+    this.pays.set(this.countries().find((p) => p.codePays === code) ?? null);
+    this.checkCountry();
+  }
+
+  checkCountry(): void {
+    this.showMessageOTP.set(false);
+    this.showBlocCBVIR.set(false);
+    const outcome = countryCheck({
+      kind: this.kind,
+      signatureAllowed: this.signatureAllowed,
+      mobileValid: this.mobileValid,
+      admitted: this.admitted(),
+      chosen: !!this.pays()?.codePays,
+      reuseAllowed: this.autoriseCBVirPourCBPrel,
+    });
+    if (outcome.missingMobile) {
+      this.pays.set(null);
+      this.popups.showConfirmPopup(
+        'US417_MODIF_CBSE%POPIN_TELPORTMANQUANT_TITRE',
+        this.wordings.telManquant,
+        () => this.changePhone(),
+        'US410_MODIF_CB%ANNULER',
+        'US410_MODIF_CB%CONTINUER',
+        () => this.classic(),
+      );
+      return;
+    }
+    this.canSendData.set(true);
+    this.showMessageOTP.set(outcome.showOTP);
+    this.showBlocCBVIR.set(outcome.showReuse);
+  }
+
+  tick(oui: boolean): void {
+    this.choixOui.set(oui);
+    this.reuse.utilisationCBVIRCBPREL.set(oui);
+  }
+
+  confirm(): void {
+    this.showLoader.set(true);
+    this.signature.pays = this.pays();
+    this.signature.utilisationCBVIRCBPREL = this.reuse.utilisationCBVIRCBPREL();
+    if (continueRoad(this.admitted()) === 'next') {
+      this.sequence.nextStep();
+    } else {
+      this.classic();
+    }
+  }
+
+  changePhone(): void {
+    this.flow.createSequenceUpdateTelMailSE();
+  }
+
+  private classic(): void {
+    this.sequence.cancelSequence();
+    if (this.kind === 'prelevement') {
+      this.flow.createSequenceUpdatePrelevement();
+    } else if (this.kind === 'paiement') {
+      this.flow.createSequenceUpdatePaiement();
+    } else {
+      this.flow.createSequenceUpdatePrelevementEtPaiement();
+    }
+  }
+
+  cancel(): void {
+    this.popups.showConfirmPopup(
+      'US417_MODIF_CBSE%POP_UP_QUITTER_TITRE',
+      this.wordings.quitter,
+      () => this.quit(),
+      'US410_MODIF_CB%BOUTON_CONFIRM_ANNUL_NON',
+      'US410_MODIF_CB%BOUTON_CONFIRM_ANNUL_OUI',
+    );
+  }
+
+  quit(): void {
+    this.flow.cancelSequence();
+    void this.flow.showBankTab();
+  }
+
+  selectValue(event: Event): string {
+    return (event.target as HTMLSelectElement).value;
+  }
+}

@@ -1,0 +1,202 @@
+import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker-rules';
+import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
+import { BankStepOverlay } from './bank-step-overlay';
+import {
+  FailureEvent,
+  SignatureEnd,
+  SignatureFrameSettings,
+  admittedSignatureOrigin,
+  defaultFrameSettings,
+  readSignatureMessage,
+  signatureFailurePopup,
+  signatureFrameHeight,
+} from './signature-frame.rules';
+
+/** Which signature addresses may be framed: the build's settings. */
+export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSettings>('SignatureFrameSettings', {
+  providedIn: 'root',
+  factory: defaultFrameSettings,
+});
+
+interface SignWordings {
+  titre: string;
+  aide: string;
+  texteOTP: string;
+  pageTitle: string;
+}
+
+/** Wordings by kind: direct debit, else both accounts. */
+export function signWordings(isPrelevement: boolean): SignWordings {
+  return isPrelevement
+    ? {
+        titre: 'US410_MODIF_CBPREL%TITRE',
+        aide: 'US417_MODIF_CBPRELSE%MANDAT_AIDE',
+        texteOTP: 'US417_MODIF_CBPRELSE%MANDAT_TEXTE_CODEOTP',
+        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPrélèvement_4bis-ValidationSepa',
+      }
+    : {
+        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
+        aide: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_AIDE',
+        texteOTP: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_TEXTE_CODEOTP',
+        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPaiementPrélèvement_4bis-ValidationSepa',
+      };
+}
+
+/** The SEPA mandate signed in the outside signature page, framed in the screen. */
+@Component({
+  selector: 'app-sign-bank-coords-se',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
+  providers: [BankStepOverlay],
+  templateUrl: './sign-bank-coords-se.page.html',
+  styleUrl: './sign-bank-coords-se.page.scss',
+})
+export class SignBankCoordsSECtrl {
+  private readonly signature = inject(ServiceSignature);
+  private readonly sequence = inject(SequenceManager);
+  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly popups = inject(PopupService);
+  private readonly scope = inject(AppScope);
+  private readonly overlay = inject(BankStepOverlay);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(SIGNATURE_FRAME_SETTINGS);
+
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+
+  readonly langue: string | null = webStorage()?.getItem(LAST_SELECTED_LANGUAGE) ?? null;
+  readonly iframeHeight = signatureFrameHeight(window.innerHeight);
+  readonly showIframe = signal(false);
+  readonly urlSignature = signal<SafeResourceUrl | null>(null);
+  readonly telephone = signal('');
+  readonly wordings = signWordings(this.signature.typeEnvoye() === 'PRELEVEMENT');
+
+  /** The failure already shown since the last start. */
+  event: FailureEvent | null = null;
+  /** The origin of the page in the frame: the only sender listened to. */
+  private frameOrigin: string | null = null;
+  private starting = false;
+  private left = false;
+  private finished = false;
+
+  private readonly onMessage = (message: MessageEvent) => this.receive(message);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => (document.title = this.wordings.pageTitle), { injector: inject(Injector) });
+    this.scope.registerBackAction(() => this.cancel(), destroyRef);
+    window.addEventListener('message', this.onMessage);
+    destroyRef.onDestroy(() => {
+      this.left = true;
+      window.removeEventListener('message', this.onMessage);
+      this.overlay.hide();
+    });
+    this.start();
+  }
+
+  /** Asks for a signature page; one call at a time, whatever asks for a restart. */
+  start(): void {
+    if (this.starting || this.left) {
+      return;
+    }
+    this.starting = true;
+    this.event = null;
+    this.telephone.set(this.signature.telephone ?? '');
+    this.overlay.show();
+    this.signature.initialiserSignature(this.langue).then(
+      (answer) => {
+        this.starting = false;
+        if (this.left) {
+          return;
+        }
+        const origin = admittedSignatureOrigin(answer?.url, this.settings);
+        if (!origin) {
+          this.showIframe.set(false);
+          this.technicalFailure();
+          return;
+        }
+        this.frameOrigin = origin;
+        this.urlSignature.set(this.sanitizer.bypassSecurityTrustResourceUrl(answer.url as string));
+        this.showIframe.set(true);
+      },
+      (failure: unknown) => {
+        this.starting = false;
+        if (!this.left) {
+          this.initFailure(failure);
+        }
+      },
+    );
+  }
+
+  private receive(message: MessageEvent): void {
+    const frameWindow = this.frame()?.nativeElement.contentWindow;
+    if (this.left || this.finished || !this.showIframe() || !this.frameOrigin) {
+      return;
+    }
+    if (message.origin !== this.frameOrigin || !frameWindow || message.source !== frameWindow) {
+      return;
+    }
+    const read = readSignatureMessage(message.data);
+    if (read?.kind === 'end') {
+      this.signatureEnd(read.end);
+    } else if (read?.kind === 'pdfLoad') {
+      this.overlay.hide();
+    }
+  }
+
+  private signatureEnd(end: SignatureEnd): void {
+    this.overlay.hide();
+    if (end.success === true) {
+      this.finished = true;
+      this.sequence.nextStep();
+      return;
+    }
+    this.showIframe.set(false);
+    const popup = signatureFailurePopup(end.errorCode, this.event);
+    if (!popup) {
+      return;
+    }
+    if (popup.event) {
+      this.event = popup.event;
+    }
+    const onClose = popup.onClose === 'quit' ? () => this.quit() : () => this.start();
+    this.popups.showPopup(TECH_FAILURE_KEYS.titre, popup.text, onClose, popup.button);
+  }
+
+  private initFailure(failure: unknown): void {
+    this.overlay.hide();
+    const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
+    if (data && `${String(data.code)}-${String(data.detailCode)}` === 'F0660-D0004') {
+      this.popups.showPopup('US417_MODIF_CBSE%MANDAT_ERR_TITRE', 'US417_MODIF_CBSE%MANDAT_ERR_RECUPERATION', () => this.start(), 'US417_MODIF_CBSE%RECOMMENCER_SIGNATURE');
+      return;
+    }
+    this.technicalFailure();
+  }
+
+  private technicalFailure(): void {
+    this.overlay.hide();
+    this.popups.showPopup(TECH_FAILURE_KEYS.titre, TECH_FAILURE_KEYS.texte, undefined, TECH_FAILURE_KEYS.bouton);
+  }
+
+  cancel(): void {
+    this.popups.showConfirmPopup(CANCEL_KEYS.titre, CANCEL_KEYS.texte, () => this.quit(), CANCEL_KEYS.non, CANCEL_KEYS.oui);
+  }
+
+  quit(): void {
+    this.overlay.hide();
+    this.flow.cancelSequence();
+    void this.flow.showBankTab();
+  }
+}

@@ -1,0 +1,224 @@
+import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { PieceJointe } from '../common/attachments/attachment-checks';
+import { DELETE_PJ_OK, PicturePicker, UPLOAD_PJ_OK } from '../common/attachments/picture-picker.service';
+import { EventBus } from '../common/event-bus.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
+import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { BankReuseChoice } from './bank-reuse-choice';
+import { CANCEL_KEYS, READ_FAILURE_KEYS } from './bank-steps.keys';
+import { BankKind, bankKind } from './bank-steps.rules';
+import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf } from './upload-bank-coords-se.rules';
+
+const P = 'US417_MODIF_CBSE%';
+const OK = 'US410_MODIF_CB%WS_CB_ERR_BOUTON_OK';
+
+/** An attachment with what the check read of it. */
+export type PieceAnnotee = PieceJointe & { type?: string; messages?: string[] };
+
+export function uploadWordings(kind: BankKind, reused: boolean) {
+  const intro = (prefix: string) => `${prefix}%PJ_${reused ? 'INTRO2' : 'INTRO'}`;
+  switch (kind) {
+    case 'paiement':
+      return {
+        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
+        aide: 'US417_MODIF_CBPAIEMENTSE%PJ_AIDE',
+        intro: 'US417_MODIF_CBPAIEMENTSE%PJ_INTRO',
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_2-upload',
+      };
+    case 'prelevement':
+      return {
+        titre: 'US410_MODIF_CBPREL%TITRE',
+        aide: 'US417_MODIF_CBPRELSE%PJ_AIDE',
+        intro: intro('US417_MODIF_CBPRELSE'),
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_2-upload',
+      };
+    default:
+      return {
+        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
+        aide: 'US417_MODIF_CBPRELPAIEMSE%PJ_AIDE',
+        intro: intro('US417_MODIF_CBPRELPAIEMSE'),
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_2-upload',
+      };
+  }
+}
+
+/** The proofs of the new account, sent one by one, then checked and scored. */
+@Component({
+  selector: 'app-upload-bank-coords-se',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
+  templateUrl: './upload-bank-coords-se.page.html',
+  styleUrl: './upload-bank-coords-se.page.scss',
+})
+export class UploadBankCoordsSECtrl {
+  private readonly signature = inject(ServiceSignature);
+  private readonly sequence = inject(SequenceManager);
+  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly popups = inject(PopupService);
+  private readonly reuse = inject(BankReuseChoice);
+  private readonly bank = inject(LireCoordonneesBancairesData);
+  private readonly events = inject(EventBus);
+  protected readonly picker = inject(PicturePicker);
+
+  readonly wordings = uploadWordings(bankKind(this.signature.type), this.reuse.utilisationCBVIRCBPREL());
+  readonly showLoader = signal(true);
+  readonly canSendData = signal(false);
+  readonly displayFooter = signal(false);
+  readonly showPoursuivre = signal(this.picker.getFileList().length > 0);
+  readonly avertissements = signal(this.signature.avertissements);
+  /** Bumped when annotations change, the records being the collector's own. */
+  readonly annotations = signal(0);
+  private donneesCB: CoordonneesBancairesWrapper | null = null;
+  private readonly savedHooks = this.picker.hooks();
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(AppScope).registerBackAction(() => this.cancel(), destroyRef);
+    // The step's hooks never outlive it.
+    destroyRef.onDestroy(() => this.picker.setHooks(this.savedHooks));
+    afterNextRender(() => (document.title = this.wordings.pageTitle), { injector: inject(Injector) });
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      this.donneesCB = await this.bank.getData();
+      this.displayFooter.set(true);
+      this.canSendData.set(true);
+      this.showLoader.set(false);
+      const limit = this.donneesCB.getTailleMaxPJSignatureElectronique();
+      if (typeof limit === 'number') {
+        this.picker.setFileMaxSize(limit);
+      }
+    } catch {
+      this.bank.resetData();
+      this.showLoader.set(false);
+      this.popups.showPopup(READ_FAILURE_KEYS.titre, READ_FAILURE_KEYS.texte, undefined, READ_FAILURE_KEYS.bouton);
+    }
+  }
+
+  files(): readonly PieceAnnotee[] {
+    this.annotations();
+    return this.picker.filesList();
+  }
+
+  private takeHooks(): void {
+    this.picker.setHooks({ beforeAddFile: (record) => this.upload(record), beforeRemoveFile: (index, record) => this.remove(index, record) });
+  }
+
+  addFile(): void {
+    this.takeHooks();
+    this.picker.takePicture();
+  }
+
+  removeFile(index: number): void {
+    this.takeHooks();
+    this.picker.removeFileByIndex(index);
+  }
+
+  private upload(record: PieceJointe): void {
+    this.showLoader.set(true);
+    this.showPoursuivre.set(false);
+    this.picker.setHooks(this.savedHooks);
+    this.signature.uploadPieceJointe(record.content).then(
+      (answer) => {
+        this.signature.contrat = answer?.contrat ?? this.signature.contrat;
+        this.showLoader.set(false);
+        this.events.publish(UPLOAD_PJ_OK, { ...record, id: answer?.document?.id ?? '' });
+      },
+      (failure: unknown) => this.failure(uploadFailureText(failure)),
+    );
+  }
+
+  private remove(index: number, record: PieceJointe): void {
+    this.showLoader.set(true);
+    this.showPoursuivre.set(false);
+    this.picker.setHooks(this.savedHooks);
+    this.signature.supprimerPieceJointe(record.id).then(
+      () => {
+        this.showLoader.set(false);
+        // The confirmed record, wherever it stands now: another removal may have moved it.
+        const position = this.picker.getFileList().indexOf(record);
+        this.events.publish(DELETE_PJ_OK, position >= 0 ? position : index);
+      },
+      () => this.failure(`${P}PJ_ERR_SUPPR_FICHIER_QS`),
+    );
+  }
+
+  private failure(text: string): void {
+    this.showLoader.set(false);
+    this.displayFooter.set(true);
+    this.popups.showPopup(`${P}PJ_ERR_TITRE`, text, undefined, OK);
+  }
+
+  async validate(): Promise<void> {
+    this.showLoader.set(true);
+    if (this.showPoursuivre()) {
+      this.showLoader.set(false);
+      this.sequence.nextStep();
+      return;
+    }
+    let manquants: string[] | null | undefined;
+    try {
+      manquants = (await this.signature.verifierDocuments()).getDocumentsManquants();
+      this.signature.documentsManquants = manquants ?? null;
+    } catch {
+      this.failure(`${P}PJ_ERR_VERIF_FICHIER_QS`);
+      return;
+    }
+    let scores;
+    try {
+      scores = (await this.signature.lireScores()).getScores() ?? [];
+    } catch {
+      this.failure(`${P}PJ_ERR_SCORE`);
+      return;
+    }
+    this.signature.scores = scores;
+    const reused = !this.signature.isPaiement() && this.reuse.utilisationCBVIRCBPREL();
+    this.signature.cbi = cbiToCheck(this.signature.cbi, scores, reused ? this.donneesCB?.isCBPaiement() : null);
+    this.signature.avertissements = warningsOf(manquants);
+    this.avertissements.set(this.signature.avertissements);
+    if (this.signature.avertissements.length === 0) {
+      this.showLoader.set(false);
+      this.sequence.nextStep();
+      return;
+    }
+    for (const file of this.picker.getFileList() as PieceAnnotee[]) {
+      const score = scores.find((s) => s.id === file.id);
+      if (score) {
+        file.type = scoreKindKey(score);
+        file.messages = scoreMessages(score);
+      }
+    }
+    this.annotations.update((n) => n + 1);
+    this.showPoursuivre.set(true);
+    this.showLoader.set(false);
+  }
+
+  /** A "*null*" text stands for no text. */
+  shown(text: string | null | undefined): string {
+    return !text || /^\*null\*$/i.test(text) ? '' : text;
+  }
+
+  cancel(): void {
+    this.popups.showConfirmPopup(CANCEL_KEYS.titre, CANCEL_KEYS.texte, () => this.quit(), CANCEL_KEYS.non, CANCEL_KEYS.oui);
+  }
+
+  quit(): void {
+    void this.picker.init();
+    this.flow.cancelSequence();
+    void this.flow.showBankTab();
+  }
+}

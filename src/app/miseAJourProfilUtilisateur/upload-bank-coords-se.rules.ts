@@ -1,0 +1,53 @@
+import type { ScoreDocument } from '../webservices/signature-electronique.model';
+import type { CbiSignature, AvertissementSignature } from '../main-userInformation/signature/service-signature.service';
+import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';
+
+const P = 'US417_MODIF_CBSE%';
+
+/** The account to check: the reused payment account, else the last statement read. */
+export function cbiToCheck(current: CbiSignature, scores: readonly ScoreDocument[], reused: CompteCBI | null | undefined): CbiSignature {
+  if (reused) {
+    return {
+      codeISO: current.codeISO,
+      numCompte: `${reused.codeISO ?? ''}${reused.numCompte ?? ''}${reused.cleRIB ?? ''}`,
+      codeBIC: reused.codeBIC ?? '',
+    };
+  }
+  const cbi = { codeISO: current.codeISO, numCompte: '', codeBIC: '' };
+  for (const score of scores) {
+    const read = score.donneesExtraites;
+    if (read?._type === 'DonneesExtraitesRIB') {
+      cbi.codeBIC = read.codeBIC ?? '';
+      cbi.numCompte = read.idIBAN ?? '';
+    }
+  }
+  return cbi;
+}
+
+export function warningsOf(documentsManquants: readonly string[] | null | undefined): AvertissementSignature[] {
+  return (documentsManquants ?? []).map((code) => ({ message: `${P}PJ_${code}`, id: '', type: '' }));
+}
+
+/** The kind key of a scored file: what was read, else invalid, else nothing. */
+export function scoreKindKey(score: ScoreDocument): string {
+  const detailType = (score.donneesExtraites as { detailType?: unknown } | null | undefined)?.detailType;
+  if (score.donneesExtraites && detailType !== null && detailType !== undefined) {
+    return `${P}PJ_${String(detailType)}`;
+  }
+  if ((score.controles ?? []).some((c) => c.champ === 'FICHIER_INVALIDE')) {
+    return `${P}PJ_FICHIER_INVALIDE`;
+  }
+  return '';
+}
+
+export function scoreMessages(score: ScoreDocument): string[] {
+  return (score.controles ?? []).filter((c) => c.champ !== 'FICHIER_INVALIDE').map((c) => `${P}SCORE_${String(c.champ)}`);
+}
+
+/** The upload refusal text: an inconsistent file, or the service unavailable. */
+export function uploadFailureText(failure: unknown): string {
+  const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
+  return data?.code === 'F0650' && (data.detailCode === 'D9001' || data.detailCode === 'D9002')
+    ? 'US050_PJ%PDF_INCONSISTENT'
+    : `${P}PJ_ERR_INDISPO_UPLOAD_QS`;
+}

@@ -1,0 +1,177 @@
+import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { BankReuseChoice } from './bank-reuse-choice';
+import { BankStepOverlay } from './bank-step-overlay';
+import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
+import { BankKind, IBAN_MAX, bankKind, cleanBic, cleanIban } from './bank-steps.rules';
+
+const P = 'US417_MODIF_CBSE%';
+
+export interface ValidateWordings {
+  titre: string;
+  aide: string;
+  valider: string;
+  pageTitle: string;
+}
+
+export function validateWordings(kind: BankKind, signatureAllowed: boolean): ValidateWordings {
+  const valider = kind !== 'paiement' && signatureAllowed ? 'US410_MODIF_CB%CONTINUER' : `${P}ENREGISTRER`;
+  switch (kind) {
+    case 'paiement':
+      return {
+        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
+        aide: 'US417_MODIF_CBPAIEMENTSE%VERIFCB_AIDE',
+        valider,
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_3-validation',
+      };
+    case 'prelevement':
+      return {
+        titre: 'US410_MODIF_CBPREL%TITRE',
+        aide: 'US417_MODIF_CBPRELSE%VERIFCB_AIDE',
+        valider,
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_3-validation',
+      };
+    default:
+      return {
+        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
+        aide: 'US417_MODIF_CBPRELPAIEMSE%VERIFCB_AIDE',
+        valider,
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_3-validation',
+      };
+  }
+}
+
+/** The text key of a refused account change ("F0040" and its detail), or null for a technical failure. */
+export function modifierFailureText(failure: unknown): string | null {
+  const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
+  const code = typeof data?.code === 'string' ? data.code : '';
+  if (!code.startsWith('F')) {
+    return null;
+  }
+  if (code === 'F0040') {
+    const byDetail: Record<string, string> = {
+      D0001: `${P}ERR_CODE_BIC_INCORRECT`,
+      D0002: `${P}ERR_CODE_ISO_INCORRECT`,
+      D0022: `${P}ERR_CB_EXISTANTES`,
+      D0023: `${P}ERR_PAYS_NON_AUTORISE`,
+    };
+    const key = typeof data?.detailCode === 'string' ? byDetail[data.detailCode] : undefined;
+    if (key) {
+      return key;
+    }
+  }
+  return `${P}ERR_FONC`;
+}
+
+/** The IBAN and BIC read from the proofs (or the reused payment account), checked and recorded. */
+@Component({
+  selector: 'app-validate-bank-coords-se',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
+  providers: [BankStepOverlay],
+  templateUrl: './validate-bank-coords-se.page.html',
+  styleUrl: './validate-bank-coords-se.page.scss',
+})
+export class ValidateBankCoordsSECtrl {
+  private readonly signature = inject(ServiceSignature);
+  private readonly sequence = inject(SequenceManager);
+  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly popups = inject(PopupService);
+  private readonly overlay = inject(BankStepOverlay);
+  private readonly reuse = inject(BankReuseChoice);
+  private readonly injector = inject(Injector);
+
+  readonly ibanMax = IBAN_MAX;
+  readonly numCompte = signal('');
+  readonly codeBIC = signal('');
+  readonly nom = this.signature.nom ?? '';
+  readonly prenom = this.signature.prenom ?? '';
+  readonly cbReadOnly = signal(false);
+  readonly intro = signal(`${P}VERIFCB_INTRO`);
+  readonly displayFooter = signal(false);
+  readonly wordings = validateWordings(bankKind(this.signature.type), this.signature.autoriseSignatureElectronique);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    inject(AppScope).registerBackAction(() => this.cancel(), destroyRef);
+    destroyRef.onDestroy(() => this.overlay.hide());
+    afterNextRender(() => (document.title = this.wordings.pageTitle), { injector: this.injector });
+    this.init();
+  }
+
+  private reused(): boolean {
+    return !this.signature.isPaiement() && this.reuse.utilisationCBVIRCBPREL();
+  }
+
+  init(): void {
+    this.numCompte.set(this.signature.cbi.numCompte);
+    this.codeBIC.set(this.signature.cbi.codeBIC);
+    if (this.reused()) {
+      this.cbReadOnly.set(true);
+      this.intro.set(`${P}VERIFCB_INTRO2`);
+    }
+    this.displayFooter.set(true);
+  }
+
+  private clearLater(field: 'iban' | 'bic'): void {
+    (field === 'iban' ? this.numCompte : this.codeBIC).set('');
+    setTimeout(() => document.getElementById(field === 'iban' ? 'validateIban' : 'validateBic')?.focus(), 150);
+  }
+
+  clearNumCompte(): void {
+    this.clearLater('iban');
+  }
+
+  clearCodeBic(): void {
+    this.clearLater('bic');
+  }
+
+  validate(): void {
+    if (!this.numCompte() || !this.codeBIC()) {
+      this.popups.showPopup(`${P}VERIFCB_CB_INCOMPLETES_TITRE`, `${P}VERIFCB_CB_INCOMPLETES`, undefined, 'US402_MODIF_ADRESSE%WS_ADR_ERR_BOUTON_OK');
+      return;
+    }
+    this.overlay.show();
+    // Blanks and case do not make an IBAN; the back end judges the rest.
+    this.signature.cbi = { codeISO: '', numCompte: cleanIban(this.numCompte()), codeBIC: cleanBic(this.codeBIC()) };
+    this.signature.modifierCoordonneesBancaires().then(
+      () => {
+        this.overlay.hide();
+        this.sequence.nextStep();
+      },
+      (failure: unknown) => this.fail(failure),
+    );
+  }
+
+  private fail(failure: unknown): void {
+    this.overlay.hide();
+    this.displayFooter.set(true);
+    const text = modifierFailureText(failure);
+    const title = text ? 'US410_MODIF_CB%WS_CB_TITRE_ERR_FONC' : TECH_FAILURE_KEYS.titre;
+    this.popups.showPopup(title, text ?? TECH_FAILURE_KEYS.texte, undefined, TECH_FAILURE_KEYS.bouton);
+  }
+
+  cancel(): void {
+    this.popups.showConfirmPopup(CANCEL_KEYS.titre, CANCEL_KEYS.texte, () => this.quit(), CANCEL_KEYS.non, CANCEL_KEYS.oui);
+  }
+
+  quit(): void {
+    this.flow.cancelSequence();
+    void this.flow.showBankTab();
+  }
+
+  inputValue(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+}
