@@ -9,6 +9,17 @@ const TABLES = ['fr', 'en'].map((lang) => ({
 /** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
 const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+/** The redemption trigger's sentences and the format error have keys of their own form. */
+const OTHER_KEYS = [/\bSal_demander-remboursement_[A-Za-z0-9_]+\b/g, /\bT0001%FORMAT_ERR\b/g];
+/**
+ * Keys our tables leave out on purpose: their texts come only with the back end's wording
+ * tables (the switch's capping popup and warning, the PERECO early-release tab).
+ */
+const BACK_END_ONLY = [
+  'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE',
+  'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_CONTENU',
+  'US701_TRANSFERT%CIBLE_ECRET_PARTIEL_MESSAGE',
+];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -23,8 +34,11 @@ function sourceFiles(dir: string): string[] {
 describe('wording tables', () => {
   const used = new Set<string>(PLAIN_KEYS);
   for (const file of sourceFiles(APP_DIR)) {
-    for (const key of readFileSync(file, 'utf8').match(KEY) ?? []) {
-      used.add(key);
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of [KEY, ...OTHER_KEYS]) {
+      for (const key of text.match(pattern) ?? []) {
+        used.add(key);
+      }
     }
   }
 
@@ -33,7 +47,11 @@ describe('wording tables', () => {
   });
 
   it.each(TABLES)('the $lang table holds every key that code and layouts use', ({ table }) => {
-    expect([...used].filter((key) => !(key in table))).toEqual([]);
+    expect([...used].filter((key) => !(key in table) && !BACK_END_ONLY.includes(key))).toEqual([]);
+  });
+
+  it.each(TABLES)('the $lang table leaves out the keys only the back end gives', ({ table }) => {
+    expect(BACK_END_ONLY.filter((key) => key in table)).toEqual([]);
   });
 
   it('both tables hold the same keys', () => {

@@ -223,6 +223,37 @@ const EXPECTED: Record<string, Row> = {
     signIn: true,
     params: { US: null, retourFunc: null, includedContent: null, includedContentData: null },
   },
+  arbitrageTransfertSaisieSource: {
+    address: '/main-arbitrageTransfert/saisieSource',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-2-Arbitrage-SaisieSource',
+    signIn: true,
+  },
+  arbitrageTransfertSaisieSeuil: {
+    address: '/main-arbitrageTransfert/saisieSeuil',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-2bis-Arbitrage-SaisieSeuil',
+    signIn: true,
+  },
+  arbitrageTransfertChoixDestination: {
+    address: '/main-arbitrageTransfert/choixDestination',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-3-Arbitrage-ChoixDispositifCible',
+    signIn: true,
+  },
+  arbitrageTransfertSaisieDestination: {
+    address: '/main-arbitrageTransfert/saisieDestination',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-3bis-Arbitrage-SaisieCible',
+    signIn: true,
+    params: { compteTitre: null },
+  },
+  arbitrageTransfertRecap: {
+    address: '/main-arbitrageTransfert/recap',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-4-Arbitrage-Synthèse-nonvalidé',
+    signIn: true,
+  },
 };
 
 describe('route table', () => {

@@ -117,6 +117,8 @@ describe('session listeners across the start-up blocks', () => {
       'LireInformationAbondementData',
       'LireInformationConsolidationVisionGloData',
       'LireAvoirsDisponiblesData',
+      'LireAvoirsSourcesData',
+      'LireAvoirsCiblesData',
     ]);
   });
 
@@ -127,6 +129,8 @@ describe('session listeners across the start-up blocks', () => {
       ...CORE_SESSION_END.filter((name) => !sessionOnly.includes(name)),
       'LireInformationAbondementData',
       'LireAvoirsDisponiblesData',
+      'LireAvoirsSourcesData',
+      'LireAvoirsCiblesData',
     ]);
   });
 });
