@@ -7,7 +7,7 @@ import type { Family, JsonObject, OperationContext } from '../core/registry';
 import { fondsPublic } from './avoirs';
 import { partsEnCoursDeTransfert } from './transfert';
 import { Montant, entrepriseDemandee, type EntrepriseAvoirs } from './holdings-support';
-import { record } from './salarie-context';
+import { entrepriseOf, record } from './salarie-context';
 import {
   compteDuDispositif,
   dateProchaineVL,
@@ -228,7 +228,8 @@ function enregistrer(ctx: OperationContext, entreprise: EntrepriseAvoirs, lignes
 }
 
 function bloquer(ctx: OperationContext, entreprise: EntrepriseAvoirs): void {
-  if (raisonsBlocage(ctx, entreprise).length > 0) {
+  // Without the redemption right in this company nothing is redeemed either.
+  if (raisonsBlocage(ctx, entreprise).length > 0 || !entrepriseOf(ctx).dossier.habilitations.includes('REMBOURSEMENT')) {
     throw new Refusal(...REFUS_REMBOURSEMENT_BLOQUE);
   }
 }

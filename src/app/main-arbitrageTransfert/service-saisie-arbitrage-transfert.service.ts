@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
 import { HttpAnswer } from '../common/http/http-answer';
@@ -34,6 +35,9 @@ function listeCibles(comptes: CompteTitreAbregeArbitrageCible[]): ListeCibles {
   return liste;
 }
 
+/** The text of a wording value without its markup. */
+const plainText = (value: string) => value.replace(/\[[^\]]*\]/g, '');
+
 const above = (value: unknown, other: unknown) => decimalOrZero(value).greaterThan(decimalOrZero(other));
 
 /** The fund-switch flow: what the six screens enter, its checks, and the switch sent. */
@@ -51,6 +55,7 @@ export class ServiceSaisieArbitrageTransfert {
   private readonly analytics = inject(WebAnalytics);
   private readonly log = inject(Log);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
   listCompteTitreSourceAbrege: CompteTitreAbregeArbitrageSource[] = [];
   raisonsBlocage: unknown[] = [];
@@ -344,6 +349,7 @@ export class ServiceSaisieArbitrageTransfert {
     const modal = await this.modals.create({
       component: PopupDeclarationArbitrage,
       cssClass: 'popupDeclarationArbitrage',
+      htmlAttributes: { 'aria-label': plainText(this.translate.instant('US701_TRANSFERT%DECLARATION_HONNEUR_TITRE') as string) },
       injector: Injector.create({ providers: [{ provide: DECLARATION_ARBITRAGE, useValue: data }], parent: this.injector }),
     });
     this.modal = modal;
