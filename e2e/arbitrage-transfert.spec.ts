@@ -146,4 +146,153 @@ test.describe('fund switch', () => {
     await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
     await expect(plan(page, 'PERECO').amount).toHaveText(/0,00\s*%/);
   });
+
+  /** From the target screen: 100 % on the PEG's one fund, the declaration, then the recap. */
+  async function toRecap(page: Page): Promise<void> {
+    await plan(page, 'PEG').root.locator('button').first().click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '100');
+    await bar(page, 'CONTINUER').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await expect(page).toHaveURL(/recap$/);
+  }
+
+  test('a trigger on the underlying: its sentence and price, 0 keeps VALIDER off, direction and price are sent', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openSwitch(page);
+    await plan(page, 'PEG').root.locator('button').first().click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '100');
+    await ract.toggle.click();
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    await expect(page.locator('.phrase').first()).toContainText(
+      "Le transfert/arbitrage de votre épargne se déclenchera si le cours d'ouverture de l'action Action Maison Rivière est au moins égal à",
+    );
+    await expect(page.locator('.coursSeuil')).toHaveText(/48,7200\s*€/);
+    await disabled(bar(page, 'VALIDER'));
+    await type(page.locator('#seuilArbitrage'), '0');
+    await disabled(bar(page, 'VALIDER'));
+    await type(page.locator('#seuilArbitrage'), '50');
+    await enabled(bar(page, 'VALIDER'));
+    await expectAccessible(page, 'switch trigger price');
+    await page.screenshot({ path: 'reports/arbitrage-seuil.png' });
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '100');
+    await bar(page, 'CONTINUER').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
+    const calls = await new DevBackend(request).requests('WSFTransfert', 'transfererParFondsConditionnel');
+    const transaction = (calls.at(-1)?.body as { transactionTransfertParFondsConditionnel: { sens: string; seuil: number } }).transactionTransfertParFondsConditionnel;
+    expect([transaction.sens, transaction.seuil]).toEqual(['HAUSSE', 50]);
+  });
+
+  test('capping: its confirmation, the recap warning, then the partial summary', async ({ page, request }) => {
+    await openFrame(page, request);
+    // The capping texts come with the back end's wording tables, from the next start.
+    await page.waitForFunction(() => localStorage.getItem('Wording_Version_fr') === '2026.12.1');
+    await openFrame(page, request);
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '4000');
+    await bar(page, 'CONTINUER').click();
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rsol = fonds(page, 'RSOL');
+    await rsol.head.click();
+    await type(rsol.field, '100');
+    await bar(page, 'CONTINUER').click();
+    await expect(alert(page).title).toHaveText('Transfert/arbitrage partiel');
+    await expectAccessible(page, 'capping confirmation');
+    await alert(page).button('OUI').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await expect(page.locator('.ecretement')).toHaveText("Seule l'épargne disponible sera transférée/arbitrée vers les supports cibles choisis.");
+    await expectAccessible(page, 'switch recap with capping');
+    await bar(page, 'VALIDER').click();
+    await expect(page.locator('synthese-bo .syntheseEcretement')).toContainText("Le montant demandé n'a pas pu être transféré en totalité");
+    await expect(page.locator('synthese-bo .montantDemande')).toHaveText(/4\s000,00\s*€/);
+    await expectAccessible(page, 'switch confirmation with capping');
+  });
+
+  for (const [cas, detailCode, texte] of [
+    ['a switch of the fund in progress', 'D0005', "Un transfert/arbitrage de l'épargne investie sur ce support est en cours de traitement"],
+    ['an amount that cannot be switched', 'D0007', 'Le montant demandé ne peut pas être transféré/arbitré.'],
+    ['a managed target refused', 'D0032', 'Vous ne pouvez pas demander un transfert/arbitrage de votre épargne vers le dispositif Piloté choisi en cible.'],
+  ] as const) {
+    test(`refusal F0060/${detailCode} (${cas}) stays on the recap`, async ({ page, request }) => {
+      await openFrame(page, request);
+      await sourceEntered(page);
+      await toRecap(page);
+      await new DevBackend(request).fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 500, body: { code: 'F0060', detailCode } });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).title).toHaveText('Validation impossible');
+      await expect(alert(page).message).toContainText(texte);
+      await expectAccessible(page, `switch refusal ${detailCode}`);
+      await alert(page).button('OK').click();
+      await expect(page).toHaveURL(/recap$/);
+    });
+  }
+
+  test('a duplicate goes home; a 403 shows nothing; a dropped call shows the network popup and keeps the recap', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await sourceEntered(page);
+    await toRecap(page);
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', drop: true });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).root).toBeVisible();
+    await expectAccessible(page, 'network popup on the recap');
+    await alert(page).root.locator('button.alert-button').first().click();
+    await expect(page).toHaveURL(/recap$/);
+    await expect(page.locator('resume-compte-titre-destination[data-plan="PEG"]')).toBeVisible();
+
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 500, body: { code: 'F0500', detailCode: 'D9001' } });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).message).toContainText('Une opération similaire avec les mêmes informations est en cours de traitement.');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/main\/index$/);
+
+    await sourceEntered(page);
+    await toRecap(page);
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 403, body: { code: 'F0060', detailCode: 'D0005' } });
+    await bar(page, 'VALIDER').click();
+    // The session handling speaks; the switch shows none of its own popups.
+    await expect(alert(page).message).toContainText('votre session a expiré');
+    await expect(page.locator('ion-alert', { hasText: 'Validation impossible' })).toHaveCount(0);
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('after a failed target read the start screen still shows its plans', async ({ page, request }) => {
+    await openFrame(page, request);
+    await new DevBackend(request).fault({ family: 'WSFTransfert', operation: 'lireAvoirsCibles', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rmon = fonds(page, 'RMON');
+    await rmon.head.click();
+    await type(rmon.field, '10');
+    await bar(page, 'CONTINUER').click();
+    await expect(page.locator('.etat')).toHaveText('Oups, nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
+    await expectAccessible(page, 'failed target read');
+    await page.locator('nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    await page.locator('nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/arbitrageTransfertAccueil$/);
+    await expect(plan(page, 'PEE').root).toBeVisible();
+  });
 });
+

@@ -14,7 +14,7 @@ import { trierComptes } from './tri';
   imports: [IonContent, IonSpinner, ZoneIconeAideTop, BandeCompteTitreLien, TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="arbitrageTransfert">
+    <ion-content class="arbitrageTransfert sousEnteteCadre">
       <h1 class="titreEcran" [innerHTML]="'US701_TRANSFERT%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top wording-key-bouton-aide="US701_TRANSFERT%DISP_SOURCE_AIDE"></zone-icone-aide-top>
       @let v = flow.version();
@@ -29,13 +29,13 @@ import { trierComptes } from './tri';
             <bande-compte-titre-lien [attr.data-plan]="compte.CodeDispositif" [compte-titre]="compte" (action-compte-titre)="actionCompteTitre($event)" />
           }
         } @else {
-          @if (flow.listCompteTitreSourceAbrege.length === 0 && flow.raisonsBlocage.length === 0 && !flow.WSErreur) {
+          @if (flow.listCompteTitreSourceAbrege.length === 0 && flow.raisonsBlocage.length === 0 && !flow.erreurSources) {
             <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_SOURCE_AUCUN_DISPOSITIF' | translate | wording"></p>
           }
           @if (flow.raisonsBlocage.length > 0) {
             <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_SOURCE_BLOCAGE' | translate | wording"></p>
           }
-          @if (flow.WSErreur) {
+          @if (flow.erreurSources) {
             <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_SOURCE_ERREUR_WS' | translate | wording"></p>
           }
         }

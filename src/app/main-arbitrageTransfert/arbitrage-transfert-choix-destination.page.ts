@@ -35,7 +35,7 @@ import { trierComptes } from './tri';
         wording-key-bouton-aide="US701_TRANSFERT%DISP_CIBLE_AIDE"
         wording-key-texte="US701_TRANSFERT%CIBLE_RESTE_A_REPARTIR"
         type-montant="pourcent"
-        [display-text]="flow.isServiceReady() && !flow.isWSErreur()"
+        [display-text]="flow.isServiceReady() && !flow.erreurCibles"
         [sum]="restant()"
       ></zone-icone-aide-top>
       <p class="rappel" [innerHTML]="'US701_TRANSFERT%RAPPEL_SOURCE' | translate | wording"></p>
@@ -62,7 +62,7 @@ import { trierComptes } from './tri';
           }
         }
       } @else {
-        @if (flow.WSErreur) {
+        @if (flow.erreurCibles) {
           <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_CIBLE_ERREUR_WS' | translate | wording"></p>
         } @else if (flow.raisonsBlocageCible.length > 0) {
           <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_CIBLE_BLOCAGE' | translate | wording"></p>

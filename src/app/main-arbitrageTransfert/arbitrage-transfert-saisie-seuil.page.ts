@@ -38,7 +38,7 @@ export function natureOrdreArbitrage(periodeCotation: unknown): string {
       ></zone-icone-aide-top>
       <p class="intro" [innerHTML]="'US701_TRANSFERT%SEUIL_TEXTE_INTRO' | translate | wording"></p>
       <p class="phrase">
-        <span [innerHTML]="natureOrdre | translate | wording"></span> <span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>
+        <span [innerHTML]="natureOrdre | translate | wording"></span>&ngsp;<span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>&ngsp;
         <span [innerHTML]="'US701_TRANSFERT%SEUIL_VCP_CONDITION' | translate | wording"></span>
       </p>
       <div class="champSeuil">

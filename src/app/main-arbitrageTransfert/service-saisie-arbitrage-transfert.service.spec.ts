@@ -8,6 +8,7 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { DECLARATION_ARBITRAGE } from './popup-declaration-arbitrage.component';
 import { refusTransfert } from './refus-transfert';
 import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-transfert.service';
 
@@ -182,11 +183,13 @@ describe('fund-switch flow', () => {
       expect(TestBed.inject(ModalController).create).toHaveBeenCalledOnce();
     });
 
-    it('recomputes the capping at every run: after lowering the amount it is gone, the warning stays', () => {
+    it('recomputes the capping and its warning at every run: after lowering the amount both are gone', () => {
       prepare(true, 1000, [cible(1, false, [100])]);
-      expect(flow.isEcretement()).toBe(true);
+      flow.ouvrirPageRecap();
+      expect(flow.afficheMessageEcretement).toBe(true);
       flow.currentCompteTitreSource!.Fonds[0].MontantSaisie = 700;
-      expect(flow.isEcretement()).toBe(false);
+      flow.ouvrirPageRecap();
+      expect(flow.afficheMessageEcretement).toBe(false);
     });
   });
 
@@ -204,6 +207,18 @@ describe('fund-switch flow', () => {
       await settle();
     });
 
+    it('after a failed target read the start screen still lists the sources', async () => {
+      flow.init();
+      httpMock().expectOne(WS + 'lireAvoirsSources').flush({ comptesTitres: [{ id: 1, dispositif: { id: 31, titre: 'PEE' }, positions: [] }], raisonsBlocage: [] });
+      await settle();
+      flow.setCurrentPositionSource(source().Fonds[0]);
+      flow.preparerDonneesAvoirsCibles();
+      refuse(httpMock().expectOne(WS + 'lireAvoirsCibles'), 'T0001', 'D0001');
+      await settle();
+      flow.init();
+      expect(flow.canTransfertArbitrageSource()).toBe(true);
+    });
+
     it('reads the targets of A, B then A again: three calls', async () => {
       const s = source();
       for (const fonds of [s.Fonds[0], s.Fonds[1], s.Fonds[0]]) {
@@ -217,12 +232,12 @@ describe('fund-switch flow', () => {
       }
     });
 
-    it('a failed target read shows the error on both screens and the next opening reads again', async () => {
+    it('a failed target read shows its error and the next opening reads again, the sources still shown', async () => {
       flow.setCurrentPositionSource(source().Fonds[0]);
       flow.preparerDonneesAvoirsCibles();
       refuse(httpMock().expectOne(WS + 'lireAvoirsCibles'), 'T0001', 'D0001');
       await settle();
-      expect([flow.isServiceReady(), flow.isWSErreur(), flow.canTransfertArbitrageSource()]).toEqual([true, true, false]);
+      expect([flow.isServiceReady(), flow.isWSErreur(), flow.canTransfertArbitrageCible()]).toEqual([true, true, false]);
       flow.preparerDonneesAvoirsCibles();
       httpMock().expectOne(WS + 'lireAvoirsCibles').flush({ comptesTitres: [], raisonsBlocage: [] });
       await settle();
@@ -230,12 +245,22 @@ describe('fund-switch flow', () => {
     });
   });
 
-  it('sends the switch and goes to the confirmation with the capping summary', async () => {
+  it('sends the switch only after the declaration, then goes to the confirmation with the capping summary', async () => {
     withSums([cible(1, false, [100])]);
     const s = source();
     s.Fonds[0].MontantSaisie = 1000;
     flow.setCurrentCompteTitreSource(s);
     flow.setCurrentPositionSource(s.Fonds[0]);
+    // Nothing leaves before the declaration is accepted.
+    await flow.validerRecap();
+    httpMock().expectNone(WS + 'transfererParFonds');
+    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    flow.ouvrirPageRecap();
+    // 1000 reaches beyond the 800 available and the target takes available holdings only.
+    confirms.at(-1)!.ok();
+    await settle();
+    const { injector } = modals.create.mock.calls[0][0] as { injector: import('@angular/core').Injector };
+    await injector.get(DECLARATION_ARBITRAGE).validerDeclarationArbitrage();
     const sent = flow.validerRecap();
     await settle();
     const req = httpMock().expectOne(WS + 'transfererParFonds');

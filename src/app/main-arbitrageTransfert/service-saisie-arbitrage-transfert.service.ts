@@ -64,11 +64,17 @@ export class ServiceSaisieArbitrageTransfert {
   listCompteTitreCibleAbrege: ListeCibles = listeCibles([]);
   raisonsBlocageCible: unknown[] = [];
   serviceReady = false;
+  /** The last load (sources or targets) failed. */
   WSErreur = false;
+  /** Kept apart so that a failed target read does not hide the sources already held. */
+  erreurSources = false;
+  erreurCibles = false;
   afficheMessageEcretement = false;
   modal: HTMLIonModalElement | null = null;
   private sourcesChargees = false;
   private ciblesChargees = false;
+  /** The declaration was accepted on the entries as they stand: only then is the switch sent. */
+  private declarationAcceptee = false;
 
   /** Bumped on every change the screens show that no tap of theirs caused (answers, resets). */
   readonly version = signal(0);
@@ -84,6 +90,7 @@ export class ServiceSaisieArbitrageTransfert {
     }
     this.serviceReady = false;
     this.WSErreur = false;
+    this.erreurSources = false;
     this.changed();
     this.sources.getData().then(
       (answer) => {
@@ -93,7 +100,10 @@ export class ServiceSaisieArbitrageTransfert {
         this.sourcesChargees = true;
         this.changed();
       },
-      (failure: unknown) => this.loadFailed('lireAvoirsSources', failure),
+      (failure: unknown) => {
+        this.erreurSources = true;
+        this.loadFailed('lireAvoirsSources', failure);
+      },
     );
   }
 
@@ -111,6 +121,7 @@ export class ServiceSaisieArbitrageTransfert {
     this.sources.resetData();
     this.cibles.resetData();
     this.afficheMessageEcretement = false;
+    this.declarationAcceptee = false;
     this.changed();
   };
 
@@ -136,7 +147,7 @@ export class ServiceSaisieArbitrageTransfert {
   }
 
   canTransfertArbitrageSource(): boolean {
-    return this.serviceReady && !this.WSErreur && this.listCompteTitreSourceAbrege.length > 0 && this.raisonsBlocage.length === 0;
+    return this.serviceReady && !this.erreurSources && this.listCompteTitreSourceAbrege.length > 0 && this.raisonsBlocage.length === 0;
   }
 
   validateChoixCompteTitre(compte: CompteTitreAbregeArbitrageSource): void {
@@ -197,6 +208,7 @@ export class ServiceSaisieArbitrageTransfert {
     }
     this.serviceReady = false;
     this.WSErreur = false;
+    this.erreurCibles = false;
     this.changed();
     this.cibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible).then(
       (answer) => {
@@ -206,17 +218,21 @@ export class ServiceSaisieArbitrageTransfert {
         this.serviceReady = true;
         this.changed();
       },
-      (failure: unknown) => this.loadFailed('lireAvoirsCibles', failure),
+      (failure: unknown) => {
+        this.erreurCibles = true;
+        this.loadFailed('lireAvoirsCibles', failure);
+      },
     );
   }
 
   canTransfertArbitrageCible(): boolean {
-    return this.serviceReady && !this.WSErreur && this.listCompteTitreCibleAbrege.length > 0 && this.raisonsBlocageCible.length === 0;
+    return this.serviceReady && !this.erreurCibles && this.listCompteTitreCibleAbrege.length > 0 && this.raisonsBlocageCible.length === 0;
   }
 
   backFromChoixDestination(): void {
     const leave = () => {
       this.ciblesChargees = false;
+      this.declarationAcceptee = false;
       void this.stateRouter.go(this.currentPositionSource?.SeuilActive === true ? 'arbitrageTransfertSaisieSeuil' : 'arbitrageTransfertSaisieSource');
     };
     const liste = this.listCompteTitreCibleAbrege;
@@ -295,8 +311,11 @@ export class ServiceSaisieArbitrageTransfert {
         BTN_OUI,
       );
     };
-    // The capping test is run at each pass, on what is entered now.
+    // The capping test is run at each pass, on what is entered now, and so is its warning.
     const ecrete = this.isEcretement(copie);
+    this.declarationAcceptee = false;
+    this.afficheMessageEcretement = false;
+    this.changed();
     if (this.isPEEToPerco(copie)) {
       this.popups.showConfirmPopup(
         'US701_TRANSFERT%CIBLE_INVEST_PERCO_TITRE',
@@ -341,6 +360,7 @@ export class ServiceSaisieArbitrageTransfert {
       withCheckBoxSquare: this.scope.withCheckBoxSquare,
       validerDeclarationArbitrage: async () => {
         recopier?.();
+        this.declarationAcceptee = true;
         await fermer();
         void this.stateRouter.go('arbitrageTransfertRecap');
       },
@@ -361,7 +381,7 @@ export class ServiceSaisieArbitrageTransfert {
 
   async validerRecap(): Promise<void> {
     const source = this.currentPositionSource;
-    if (!source) {
+    if (!source || !this.declarationAcceptee) {
       return;
     }
     this.backdrop.retain();

@@ -32,7 +32,7 @@ import { SEUIL_FORMAT, clesCondition } from './remboursement-rules';
       ></zone-icone-aide-top>
       <p class="texte" [innerHTML]="'US602_REMB_DISPO_SEUIL%SAISIR_ORDRE' | translate | wording"></p>
       <p class="texte phraseSeuil">
-        <span [innerHTML]="natureOrdre()"></span> <span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>
+        <span [innerHTML]="natureOrdre()"></span>&ngsp;<span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>&ngsp;
         <span [innerHTML]="natureOrdreComplement()"></span>
       </p>
       <div class="ligneSaisie texte">

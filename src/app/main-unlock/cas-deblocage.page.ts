@@ -10,6 +10,7 @@ import { Log } from '../common/logging/log.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ZoneIconeAideTop } from '../directives';
 import { adressePortailAutorisee } from './portail';
+import { OngletsDeblocage } from './unlock.page';
 
 const CLES: Readonly<Record<string, { aide: string; contenu: string }>> = {
   PEE: { aide: 'US904_CAS_DEBLOCAGE%PEE_AIDE', contenu: 'US904_CAS_DEBLOCAGE%PEE_CONTENU' },
@@ -20,10 +21,11 @@ const CLES: Readonly<Record<string, { aide: string; contenu: string }>> = {
 /** One early-release tab: the cases of a plan type, and the way to the web portal. */
 @Component({
   selector: 'app-cas-deblocage',
-  imports: [IonContent, IonButton, ZoneIconeAideTop, TranslatePipe, WordingPipe],
+  imports: [IonContent, IonButton, ZoneIconeAideTop, OngletsDeblocage, TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="casDeblocage">
+    <ion-content class="casDeblocage sousEnteteCadre">
+      <onglets-deblocage></onglets-deblocage>
       <h1 class="titreEcran" [innerHTML]="'US904_CAS_DEBLOCAGE%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top [wording-key-bouton-aide]="cles().aide"></zone-icone-aide-top>
       <div class="contenu" [innerHTML]="cles().contenu | translate | wording"></div>

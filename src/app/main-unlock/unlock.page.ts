@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
@@ -9,8 +9,8 @@ type Onglet = 'main.unlock.PEE' | 'main.unlock.PERCO' | 'main.unlock.PERECO';
 
 /** The early-release tab bar: PEE always, PERCO and PERECO when the wording gives them a text. */
 @Component({
-  selector: 'app-unlock',
-  imports: [IonRouterOutlet, TranslatePipe, WordingPipe],
+  selector: 'onglets-deblocage',
+  imports: [TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav class="onglets" [attr.aria-label]="'US904_CAS_DEBLOCAGE%TITRE' | translate">
@@ -27,17 +27,15 @@ type Onglet = 'main.unlock.PEE' | 'main.unlock.PERCO' | 'main.unlock.PERECO';
         </button>
       }
     </nav>
-    <ion-router-outlet class="ongletContenu"></ion-router-outlet>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
+    :host { display: block; }
     .onglets { display: flex; background: #0a605b; }
     .onglet { flex: 1; padding: 12px 4px; background: transparent; color: #ffffff; border: 0; border-bottom: 3px solid transparent; font-weight: bold; font-size: 0.95rem; }
     .onglet.selectionne { border-bottom-color: #ffffff; }
-    .ongletContenu { position: relative; flex: 1; }
   `,
 })
-export class UnlockCtrl {
+export class OngletsDeblocage {
   private readonly stateRouter = inject(StateRouter);
   private readonly translate = inject(TranslateService);
 
@@ -57,13 +55,27 @@ export class UnlockCtrl {
     ] as const) {
       this.translate.get(key).subscribe((texte: unknown) => flag.set(ongletAffiche(texte, key)));
     }
-    // The PEE tab is the one selected when the screen opens.
-    if (this.stateRouter.current()?.name === 'main.unlock') {
-      void this.stateRouter.go('main.unlock.PEE');
-    }
   }
 
   aller(state: Onglet): void {
     void this.stateRouter.go(state);
+  }
+}
+
+/** The early-release screen: the tab shown inside it, the PEE tab when it opens. */
+@Component({
+  selector: 'app-unlock',
+  imports: [IonRouterOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-router-outlet></ion-router-outlet>`,
+})
+export class UnlockCtrl {
+  constructor() {
+    const stateRouter = inject(StateRouter);
+    effect(() => {
+      if (stateRouter.current()?.name === 'main.unlock') {
+        void untracked(() => stateRouter.go('main.unlock.PEE'));
+      }
+    });
   }
 }
