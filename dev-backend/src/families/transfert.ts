@@ -37,7 +37,7 @@ const zero = () => new Montant(0);
 export function partsEnCoursDeTransfert(state: BackendState, idEntreprise: string): Map<string, Decimal> {
   const parts = new Map<string, Decimal>();
   for (const operation of operationsEntreprise(state, idEntreprise).operations) {
-    if (operation.type !== 'ARBITRAGE' || operation.statut !== 'EN_COURS') {
+    if (operation.type !== 'TRANSFERT' || operation.statut !== 'EN_COURS') {
       continue;
     }
     const lignes = Array.isArray(operation['detailsInstructions']) ? (operation['detailsInstructions'] as JsonObject[]) : [];
@@ -219,7 +219,7 @@ function transferer(ctx: OperationContext, cle: string, conditionnel: boolean): 
   if (conditionnel && (!source.fonds.natureOrdreConditionnel || transaction['sens'] !== source.fonds.instrumentsDeclenchement?.sens || !(Number(transaction['seuil']) > 0))) {
     throw new Refusal(...REFUS_SAISIE_IMPOSSIBLE);
   }
-  const demande = signature('ARBITRAGE', [
+  const demande = signature('TRANSFERT', [
     conditionnel ? transaction['seuil'] : null,
     source.compte.dispositif.id,
     source.fonds.id,
@@ -243,9 +243,21 @@ function transferer(ctx: OperationContext, cle: string, conditionnel: boolean): 
   const ecretement = dispoSeulement && parts.greaterThan(source.dispo);
   const transferees = ecretement ? source.dispo : parts;
   const brut = valeur(source.fonds, transferees);
-  const operation = nouvelleOperation(nouvelleReference(ctx.state, 'OI'), 'ARBITRAGE', brut, zero(), {
+  const total = unitaires.reduce((t, u) => t.plus(u.valeur), zero());
+  const operation = nouvelleOperation(nouvelleReference(ctx.state, 'OI'), 'TRANSFERT', brut, zero(), {
+    // The shares taken out of the source, which later reads hold back.
     detailsInstructions: [{ ...instruction(source.compte, source.fonds, brut.negated(), transferees.negated()), dateDisponibilite: Date.now() }],
+    titreDispositifSource: source.compte.dispositif.titre,
+    libelleFondsSource: source.fonds.libelle,
     natureFondsSource: source.fonds.estCCB ? 'CCB' : 'FCPE',
+    dispositifSource: { id: source.compte.dispositif.id, titre: source.compte.dispositif.titre },
+    fondsSource: { id: source.fonds.id, libelle: source.fonds.libelle, valeurLiquidative: source.fonds.valeurLiquidative },
+    transfertUnitaire: unitaires.map((u) => ({
+      repartition: euros(u.valeur.div(total).times(100)),
+      montantBrut: euros(brut.times(u.valeur).div(total)),
+      dispositifCible: { id: u.compte.dispositif.id, titre: u.compte.dispositif.titre },
+      ...(u.fonds ? { fondsCible: { id: u.fonds.id, libelle: u.fonds.libelle, valeurLiquidative: u.fonds.valeurLiquidative } } : {}),
+    })),
     ...(conditionnel ? { ordreConditionnel: { nature: source.fonds.natureOrdreConditionnel, seuil: transaction['seuil'], sens: transaction['sens'] } } : {}),
   });
   enregistrerOperation(ctx.state, entreprise.idEntreprise, operation, demande);

@@ -54,7 +54,7 @@ export function natureOrdreArbitrage(periodeCotation: unknown): string {
       </div>
       <p class="phrase" [innerHTML]="'US701_TRANSFERT%SEUIL_DERNIERE_VL' | translate | wording"></p>
       <p class="phrase derniereVL">
-        {{ getFondsSeuilLibelle() }} <span class="coursSeuil">{{ cours() | nfcurrency }}</span>
+        {{ getFondsSeuilLibelle() }} <span class="coursSeuil">{{ cours() | nfcurrency }}</span>&ngsp;
         <span [innerHTML]="'US701_TRANSFERT%SEUIL_SEPARATEUR_MONTANT_DATE' | translate | wording"></span>
         {{ getFondsSeuilVLDate() | neritDate: 'NeritDate' }}
       </p>

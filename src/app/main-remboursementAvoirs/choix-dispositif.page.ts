@@ -49,13 +49,13 @@ import { testsChoix } from './remboursement-rules';
         @for (ligne of lignes(); track $index) {
           @if (chevron()) {
             <button type="button" class="dispositif" [attr.data-plan]="ligne.details.code" (click)="choisirDispositif(ligne)">
-              <span class="titre">{{ ligne.details.titre }}</span>
+              <span class="titre">{{ ligne.details.titre }}</span>&ngsp;
               <span class="montant">{{ montant(ligne.montant) | nfcurrency }}</span>
               <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
             </button>
           } @else {
             <div class="dispositif inerte" [attr.data-plan]="ligne.details.code">
-              <span class="titre">{{ ligne.details.titre }}</span>
+              <span class="titre">{{ ligne.details.titre }}</span>&ngsp;
               <span class="montant">{{ montant(ligne.montant) | nfcurrency }}</span>
             </div>
           }

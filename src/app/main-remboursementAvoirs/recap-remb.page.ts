@@ -56,7 +56,7 @@ export function sommesRemboursement(
       <p class="sectionTitre" [innerHTML]="'US601_REMB_DISPO%VOTRE_REMB' | translate | wording"></p>
       @if (pret()) {
         <p class="ligne montantBrut">
-          <span [innerHTML]="'US601_REMB_DISPO%REMB_BRUT' | translate | wording"></span>
+          <span [innerHTML]="'US601_REMB_DISPO%REMB_BRUT' | translate | wording"></span>&ngsp;
           <span>{{ montant(montantRemb) | nfcurrency }}</span>
         </p>
         <p class="ligne montantNet">
@@ -69,11 +69,11 @@ export function sommesRemboursement(
         </p>
         @if (avoirSeuil) {
           <p class="ligne seuil">
-            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate | wording"></span>
+            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate | wording"></span>&ngsp;
             <span>{{ montant(avoirSeuil.montantSeuil) | nfcurrency }}</span>
           </p>
           <p class="ligne validite">
-            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%DUREE_VALIDITE' | translate | wording"></span>
+            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%DUREE_VALIDITE' | translate | wording"></span>&ngsp;
             <span>{{ avoirSeuil.instrumentsDeclenchement?.delai }} <span [innerHTML]="'US602_REMB_DISPO_SEUIL%PERIODE_VALIDITE' | translate | wording"></span></span>
           </p>
         }

@@ -52,7 +52,7 @@ import { SEUIL_FORMAT, clesCondition } from './remboursement-rules';
       }
       <p class="texte" [innerHTML]="'US602_REMB_DISPO_SEUIL%DERNIERE_VALEUR' | translate | wording"></p>
       <p class="texte derniereValeur">
-        {{ getFondsSeuilLibelle() }} <span class="valeurSeuil">{{ montant(getFondsSeuilVL()) | nfcurrency }}</span>
+        {{ getFondsSeuilLibelle() }} <span class="valeurSeuil">{{ montant(getFondsSeuilVL()) | nfcurrency }}</span>&ngsp;
         <span [innerHTML]="'US602_REMB_DISPO_SEUIL%CONNECTEUR_MONTANT_DATE' | translate | wording"></span>
         {{ getFondsSeuilVLDate() | neritDate: 'NeritDate' }}
       </p>

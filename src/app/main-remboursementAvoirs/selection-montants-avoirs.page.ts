@@ -52,7 +52,7 @@ export const DELAI_RETOUR_MS = 200;
               [nature-ordre-conditionnel]="avoir.natureOrdreConditionnel"
             ></span>
             <button type="button" class="fondsEntete enteteBouton" [attr.aria-expanded]="isAvoirShown(avoir)" (click)="toggleAvoir(avoir)">
-              <span class="libelle">{{ avoir.libelle }}</span>
+              <span class="libelle">{{ avoir.libelle }}</span>&ngsp;
               <span class="montant">{{ montant(avoir.montant) | nfcurrency }}</span>
               <ion-icon [name]="isAvoirShown(avoir) ? 'chevron-up' : 'chevron-down'" aria-hidden="true"></ion-icon>
             </button>
