@@ -1,6 +1,6 @@
 import { HttpAnswer } from '../common/http/http-answer';
 import { AvoirDisponible, CompteTitreDisponible } from '../webservices/remboursement.model';
-import { SEUIL_FORMAT, clesCondition, editInput, montantLu, refusRemboursement, testsChoix, validerMontants } from './remboursement-rules';
+import { SEUIL_FORMAT, clesCondition, editInput, montantLu, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement-rules';
 import { sommesRemboursement } from './recap-remb.page';
 
 function avoir(id: number, montant: number, saisie: number | string | null, champs: Partial<AvoirDisponible> = {}): AvoirDisponible {
@@ -125,6 +125,22 @@ describe('redemption trigger price', () => {
     ['-1', false],
   ])('format of %j: %s', (prix, ok) => {
     expect(SEUIL_FORMAT.test(prix)).toBe(ok);
+  });
+});
+
+describe('redemption on a trigger price', () => {
+  const env = { idIndividu: 'u', idEntreprise: 'e', idTCC: 't' };
+  const sur = (a: AvoirDisponible) => transactionConditionnelle(a, 33, 300, '55.5', env)?.transactionRemboursementConditionnel.remboursement ?? null;
+  it.each([
+    ['a blocked current account by amount', avoir(1, 450, 300, { nature: 'CCB' }), { typeValeurRemboursement: 'MONTANT', valeur: 300, total: false }],
+    ['a whole fund by its shares', avoir(2, 200, 200), { typeValeurRemboursement: 'PARTS', valeur: 20, total: true }],
+    ['part of a fund at its last value', avoir(3, 200, 25, { derniereVL: { date: 0, valeur: 4 } }), { typeValeurRemboursement: 'PARTS', valeur: 6.25, total: false }],
+  ])('%s', (_cas, a, attendu) => {
+    expect(sur(a)).toMatchObject(attendu);
+  });
+
+  it('builds nothing for part of a fund without last value', () => {
+    expect(sur(avoir(4, 200, 25, { derniereVL: { date: 0, valeur: 0 } }))).toBeNull();
   });
 });
 

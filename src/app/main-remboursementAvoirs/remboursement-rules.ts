@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { HttpAnswer } from '../common/http/http-answer';
 import { ExactDecimal, exactQuotient } from '../data/decimal';
 import { Identifiant } from '../data/position';
-import { AvoirDisponible, CompteTitreDisponible, RemboursementFonds } from '../webservices/remboursement.model';
+import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
 
 const QUATRE = ['STATUT_FONDS', 'INITIE', 'AVOIRS_BLOQUES', 'FONDS_CCB'];
 
@@ -190,4 +190,36 @@ export function refusRemboursement(failure: unknown): RefusRemboursement | null 
     return fonc('US601_REMB_DISPO%WS_REMB_ERR_FONC');
   }
   return { titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_TECH', texte: 'US601_REMB_DISPO%WS_REMB_ERR_TECH', accueil: false };
+}
+
+/**
+ * The redemption on a trigger price: a blocked current account by amount (the gross amount),
+ * any other fund by shares; null when a partial redemption has no share value to divide by.
+ */
+export function transactionConditionnelle(
+  avoir: AvoirDisponible,
+  idDispositif: Identifiant,
+  montantRemb: number,
+  seuil: string,
+  envelope: { idIndividu: string | null; idEntreprise: string | null; idTCC: string | null },
+): RembourserAvoirsDisponiblesConditionnelRequest | null {
+  const total = Number(avoir.montantDemandeRemboursement) === avoir.montant;
+  const ccb = avoir.nature === 'CCB';
+  const parts = total ? avoir.nbPartsTotal : exactQuotient(avoir.montantDemandeRemboursement, avoir.derniereVL.valeur)?.toNumber();
+  if (!ccb && (parts === null || parts === undefined)) {
+    return null;
+  }
+  return {
+    ...envelope,
+    transactionRemboursementConditionnel: {
+      remboursement: {
+        dispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif, idFonds: avoir.id },
+        total,
+        typeValeurRemboursement: ccb ? 'MONTANT' : 'PARTS',
+        valeur: ccb ? montantRemb : (parts as number),
+      },
+      sens: avoir.instrumentsDeclenchement?.sens,
+      seuil,
+    },
+  };
 }

@@ -7,13 +7,12 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
-import { exactQuotient } from '../data/decimal';
 import { Identifiant } from '../data/position';
 import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { SEUIL_FORMAT, clesCondition } from './remboursement-rules';
+import { SEUIL_FORMAT, clesCondition, transactionConditionnelle } from './remboursement-rules';
 
 /** The trigger price of a conditional redemption. */
 @Component({
@@ -176,31 +175,19 @@ export class SaisieSeuilCtrl {
       this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
       return;
     }
-    const total = Number(avoir.montantDemandeRemboursement) === avoir.montant;
-    const ccb = avoir.nature === 'CCB';
-    const parts = total ? avoir.nbPartsTotal : exactQuotient(avoir.montantDemandeRemboursement, avoir.derniereVL.valeur)?.toNumber();
-    if (!ccb && (parts === null || parts === undefined)) {
+    const transaction = transactionConditionnelle(avoir, this.flow.getSelectedDispositifID() as Identifiant, this.flow.getMontantRemb(), prix, {
+      idIndividu: this.session.getUserId(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      idTCC: this.session.getIdTCC(),
+    });
+    if (!transaction) {
       // No share price: no request with a made-up share count.
       this.erreur.set(true);
       this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
       return;
     }
     this.erreur.set(false);
-    this.flow.setTransaction({
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
-      transactionRemboursementConditionnel: {
-        remboursement: {
-          dispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: this.flow.getSelectedDispositifID() as Identifiant, idFonds: avoir.id },
-          total,
-          typeValeurRemboursement: ccb ? 'MONTANT' : 'PARTS',
-          valeur: ccb ? this.flow.getMontantRemb() : (parts as number),
-        },
-        sens: avoir.instrumentsDeclenchement?.sens,
-        seuil: prix,
-      },
-    });
+    this.flow.setTransaction(transaction);
     void this.stateRouter.go('recapRemb');
   }
 
