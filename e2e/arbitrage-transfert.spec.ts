@@ -109,7 +109,7 @@ test.describe('fund switch', () => {
 
     await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre opération est enregistrée !');
-    await expect(page.locator('synthese-bo .syntheseEcretement')).toHaveCount(0);
+    await expect(page.locator('synthese-arbitrage-transfert .syntheseEcretement')).toHaveCount(0);
     await expectAccessible(page, 'switch confirmation');
 
     const body = await sent(request);
@@ -223,8 +223,8 @@ test.describe('fund switch', () => {
     await expect(page.locator('.ecretement')).toHaveText("Seule l'épargne disponible sera transférée/arbitrée vers les supports cibles choisis.");
     await expectAccessible(page, 'switch recap with capping');
     await bar(page, 'VALIDER').click();
-    await expect(page.locator('synthese-bo .syntheseEcretement')).toContainText("Le montant demandé n'a pas pu être transféré en totalité");
-    await expect(page.locator('synthese-bo .montantDemande')).toHaveText(/4\s000,00\s*€/);
+    await expect(page.locator('synthese-arbitrage-transfert .syntheseEcretement')).toContainText("Le montant demandé n'a pas pu être transféré en totalité");
+    await expect(page.locator('synthese-arbitrage-transfert .montantDemande')).toHaveText(/4\s000,00\s*€/);
     await expectAccessible(page, 'switch confirmation with capping');
   });
 

@@ -134,18 +134,20 @@ test.describe('device follow-up list', () => {
 
 test.describe('last-connection band', () => {
   test.use({ viewport: { width: 390, height: 844 } });
+  // The band is a timed message laid over the top of the screen.
+  const bandOf = (page: Page) => page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
 
   test('shows once per session with date, place and link; the link opens the history and hides the band', async ({ page, request }) => {
     await prepare(page, request, { choix: 'true', cas: 'avecNouveau', gallery: 'last-connection-band' });
-    const band = page.locator('.lastConnectionBand');
-    await expect(band).toHaveClass(/shown/);
+    const band = bandOf(page);
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
     await expect(band.locator('.bandDate')).toContainText(/Dernière connexion\s+:30\/12\/2025/);
     await expect(band.locator('.bandLieu')).toHaveText('Lieu :France');
     await expectAccessible(page, 'last-connection band');
     await page.screenshot({ path: 'reports/screenshots/last-connection-band.png' });
     await band.locator('devices-list a').click();
     await expect(modal(page)).toBeVisible();
-    await expect(band).not.toHaveClass(/shown/);
+    await expect(band).not.toHaveClass(/hoverMessageShowerShow/);
     await close(page);
     await expect(modal(page)).toHaveCount(0);
     // Another visit in the same session: no band.
@@ -156,10 +158,10 @@ test.describe('last-connection band', () => {
 
   test('a last connection outside the SEPA list gives no place line; the close button hides the band', async ({ page, request }) => {
     await prepare(page, request, { choix: 'true', cas: 'horsSepa', gallery: 'last-connection-band' });
-    const band = page.locator('.lastConnectionBand');
-    await expect(band).toHaveClass(/shown/);
+    const band = bandOf(page);
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
     await expect(band.locator('.bandLieu')).toHaveCount(0);
-    await band.locator('.bandFermer').click();
-    await expect(band).not.toHaveClass(/shown/);
+    await band.locator('.hoverClose').click();
+    await expect(band).not.toHaveClass(/hoverMessageShowerShow/);
   });
 });

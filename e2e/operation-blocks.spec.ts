@@ -37,8 +37,20 @@ test.describe('operation rows and settlement blocks', () => {
     await expect(f3.locator('.ordreConditionnel')).toHaveCount(0);
     await expect(f1.locator('.chevron')).toHaveAttribute('name', 'chevron-down');
     await expectAccessible(page, 'fund headers');
-    await f1.click();
+    await f1.locator('.fondsDepliableHautBouton').click();
     await expect(f1.locator('.chevron')).toHaveAttribute('name', 'chevron-up');
+    await expect(f1.locator('.fondsDepliableHautBouton')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('fund headers: the information icon opens the fund sheet and leaves the fund folded', async ({ page, request }) => {
+    await openGallery(page, 'operation-fond', { signedIn: request });
+    const f1 = page.locator('operation-fond').first();
+    await f1.locator('.infoFonds .iconeInfoFonds').click();
+    const sheet = page.locator('ion-modal.infoFondsModal');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Rivière');
+    await expectAccessible(page, 'fund sheet from a fund header');
+    await expect(f1.locator('.chevron')).toHaveAttribute('name', 'chevron-down');
   });
 
   test('instruction lines', async ({ page }) => {

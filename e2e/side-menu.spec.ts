@@ -66,6 +66,22 @@ test.describe('signed-in frame and side menu', () => {
     await page.screenshot({ path: 'reports/frame-menu.png' });
   });
 
+  test('a clone session is greeted as such; the header\'s follow-up icon opens the login history', async ({ page, request }) => {
+    await openFrame(page, request, { clone: true });
+    await openMenu(page);
+    const menu = leftMenu(page);
+    await expect(menu.greeting).toHaveText(/^Salarié cloné\s+Camille Lefèvre\s*$/);
+    const icon = menu.root.locator('#idMobile_lienSuiviConnexions #deviceListIcon');
+    await expect(icon).toBeVisible();
+    await expectAccessible(page, 'side menu of a clone session');
+    await icon.click();
+    const history = page.locator('ion-modal devices-list-modal');
+    await expect(history).toBeVisible();
+    await expectAccessible(page, 'login history from the side menu');
+    await history.locator('.closeButton').click();
+    await expect(history).toHaveCount(0);
+  });
+
   const CASES: [string, string[], string[], string | null, string | null][] = [
     // [case, habilitations, entries between the fixed ones, payment target address, payment type]
     [

@@ -1,4 +1,5 @@
-// Checks that the synced Android and iOS projects include every Capacitor plugin package.json lists:
+// Checks that the synced Android and iOS projects include every Capacitor plugin package.json lists
+// (the @capacitor/ ones and any other package that declares native parts):
 // a plugin left out of a native project builds fine and only fails on the phone, at its first call.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,8 +12,13 @@ const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, p
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const pkg = JSON.parse(read('package.json'));
+/** A Capacitor plugin of any publisher declares its native parts under "capacitor" in its package.json. */
+const declaresNativeParts = (name) => {
+  const manifest = read(join('node_modules', name, 'package.json'));
+  return manifest !== undefined && JSON.parse(manifest).capacitor !== undefined;
+};
 const plugins = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })
-  .filter((name) => name.startsWith('@capacitor/') && !NOT_PLUGINS.has(name))
+  .filter((name) => !NOT_PLUGINS.has(name) && (name.startsWith('@capacitor/') || declaresNativeParts(name)))
   .sort();
 
 const problems = [];

@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // The production build carries none of the development build's additions: neither the browser
-// tests' hooks nor the widget gallery. Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
+// tests' hooks, the widget gallery nor the simulated biometric device. Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = process.argv[2] ?? 'dist/app';
-const MARKERS = ['appTestHooks', '__gallery', 'app-gallery-frame'];
+const MARKERS = ['appTestHooks', '__gallery', 'app-gallery-frame', '__devBiometrics'];
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

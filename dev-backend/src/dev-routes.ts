@@ -3,6 +3,7 @@ import { FaultRequestError, parseFault } from './core/faults';
 import { JEUX_ALERTES, type FixtureAlerte } from '../fixtures/dossier-salarie';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
+import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -42,6 +43,7 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
 
   app.post(`${DEV_PREFIX}/reset`, async () => {
     state.reset();
+    clearRenewals(state);
     return {};
   });
 
@@ -93,4 +95,13 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
     }
     return { choixSuiviAppareils: user.dossier.profil.choixSuiviAppareils, email: user.email };
   });
+
+  // The temporary password that the last renewal of an account issued, as its owner would receive it.
+  app.get<{ Params: { numCompte: string } }>(`${DEV_PREFIX}/temporary-password/:numCompte`, async (request, reply) => {
+    const issued = temporaryPassword(state, request.params.numCompte);
+    return issued ?? reply.code(404).send({ error: 'no temporary password issued for this account' });
+  });
+
+  // The login reminders sent, oldest first.
+  app.get(`${DEV_PREFIX}/login-reminders`, async () => loginReminders(state));
 }

@@ -13,6 +13,8 @@ export interface FrameOptions {
   typeVersement?: 'VVE' | 'VVP' | null;
   /** Record each emptying of a transaction flow. */
   watchFlows?: boolean;
+  /** A clone session (an advisor signed in as the employee). */
+  clone?: boolean;
 }
 
 /** Signs in through the development shortcut and opens the home screen inside the signed-in frame. */
@@ -24,7 +26,7 @@ export async function openFrame(page: Page, request: APIRequestContext, options:
   if (options.alertes) {
     await request.post('/__dev/alertes', { data: { jeu: options.alertes } });
   }
-  await openSignedIn(page, request, idEntreprise);
+  await openSignedIn(page, request, idEntreprise, options.clone ?? false);
   if (options.analytics) {
     const { activationMatomo, urlMatomo } = options.analytics;
     await page.evaluate(([a, u]) => window.appTestHooks!.setAnalytics(a as boolean | undefined, u as string | undefined), [activationMatomo, urlMatomo] as const);
@@ -45,7 +47,7 @@ export function leftMenu(page: Page) {
     root,
     entries: root.locator('ion-item[class*="menuEntree"]'),
     entry: (key: string) => root.locator(`[id="idMobile_${key}"]`),
-    greeting: root.locator('#welcomeHeaderZone button'),
+    greeting: root.locator('#welcomeHeaderZone button.greeting'),
     signOut: root.locator('#idMobile_selectDeconnexion'),
   };
 }

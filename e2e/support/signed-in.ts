@@ -32,6 +32,13 @@ declare global {
         remove(index: number): void;
         setFileMaxSize(size: number): void;
       };
+      setActivationRenvoiLogin(value: boolean): void;
+      biometrics: {
+        configure(change: Record<string, unknown>): void;
+        simulation(): Record<string, unknown>;
+        prompts(): { kind: string; text?: string; fallbackLabel?: string; locale?: string; outcome: string }[];
+        stored(): Record<string, string>;
+      };
     };
   }
 }

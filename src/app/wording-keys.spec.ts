@@ -11,11 +11,27 @@ const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
 /** The redemption trigger's sentences and the format error have keys of their own form. */
 const OTHER_KEYS = [/\bSal_demander-remboursement_[A-Za-z0-9_]+\b/g, /\bT0001%FORMAT_ERR\b/g];
+/** Keys built at run time from a code: the code never holds them whole. */
+const RUN_TIME_KEYS = [
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_MENSUELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_TRIMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_SEMESTRIELLE',
+  'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_ANNUELLE',
+];
 /**
- * Keys our tables leave out on purpose: their texts come only with the back end's wording
- * tables (the switch's capping popup and warning, the PERECO early-release tab).
+ * Keys whose texts only the back end's wording tables give: the retirement-plan questions of the
+ * payment and the option form, the option form's employer-paid settlement, and the bare title
+ * keys of a form of unknown frame.
  */
-const BACK_END_ONLY = [
+const BACK_END_KEYS = [
+  'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_TITRE',
+  'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_CONTENU',
+  'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_TITRE',
+  'US501_SAISIE_BO%INVEST_DISPOSITIF_RETRAITE_CONTENU',
+  'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
+  'US501_SAISIE_BO_RSP%PRES_TITRE_RSP',
+  'US501_SAISIE_BO_INT%PRES_TITRE_INT',
+  // The switch's capping popup and warning, the PERECO early-release tab.
   'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE',
   'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_CONTENU',
   'US701_TRANSFERT%CIBLE_ECRET_PARTIEL_MESSAGE',
@@ -35,7 +51,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('wording tables', () => {
-  const used = new Set<string>(PLAIN_KEYS);
+  const used = new Set<string>([...PLAIN_KEYS, ...RUN_TIME_KEYS]);
   for (const file of sourceFiles(APP_DIR)) {
     const text = readFileSync(file, 'utf8');
     for (const pattern of [KEY, ...OTHER_KEYS]) {
@@ -50,11 +66,12 @@ describe('wording tables', () => {
   });
 
   it.each(TABLES)('the $lang table holds every key that code and layouts use', ({ table }) => {
-    expect([...used].filter((key) => !(key in table) && !BACK_END_ONLY.includes(key))).toEqual([]);
+    expect([...used].filter((key) => !(key in table) && !BACK_END_KEYS.includes(key))).toEqual([]);
   });
 
-  it.each(TABLES)('the $lang table leaves out the keys only the back end gives', ({ table }) => {
-    expect(BACK_END_ONLY.filter((key) => key in table)).toEqual([]);
+  it.each(TABLES)('the $lang table leaves to the back end the keys it serves alone', ({ table }) => {
+    expect(BACK_END_KEYS.filter((key) => key in table)).toEqual([]);
+    expect(BACK_END_KEYS.filter((key) => !used.has(key))).toEqual([]);
   });
 
   it('both tables hold the same keys', () => {

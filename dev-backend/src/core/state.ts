@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { FIXTURE_BULLETINS_OPTION, type FixtureBulletinOption } from '../../fixtures/bulletin-option';
 import { FIXTURE_ACTUALITES, type FixtureActualite } from '../../fixtures/contenu';
 import { FIXTURE_EMPLOYEE, type FixtureCompany, type FixtureEmployee } from '../../fixtures/employee';
 import { FIXTURE_OPERATIONS, type FixtureOperationsEntreprise } from '../../fixtures/operations';
@@ -91,6 +92,8 @@ export class BackendState {
   operations: Record<string, FixtureOperationsEntreprise> = structuredClone(FIXTURE_OPERATIONS);
   /** Proofs received by the document and signature families. */
   documents: DocumentsRecus = emptyDocuments();
+  /** Open option forms per company; a submission drops its form. */
+  bulletinsOption: Record<string, FixtureBulletinOption[]> = structuredClone(FIXTURE_BULLETINS_OPTION);
   readonly exchanges: KeyExchanges;
   private readonly requestRecords = new BoundedRecords<RecordedRequest>();
   private readonly traceRecords = new BoundedRecords<unknown>();
@@ -118,6 +121,7 @@ export class BackendState {
     this.actualites = structuredClone(FIXTURE_ACTUALITES);
     this.operations = structuredClone(FIXTURE_OPERATIONS);
     this.documents = emptyDocuments();
+    this.bulletinsOption = structuredClone(FIXTURE_BULLETINS_OPTION);
     this.exchanges.clear();
     this.tokens.clear();
     this.sessions.clear();

@@ -23,22 +23,44 @@ describe('authentication family without a session', () => {
   });
 
   it.each([
-    [{ codeTCC: '003', identifiantLogique: null, numeroCompte: '87654321', email: null }],
     [{ codeTCC: '003', identifiantLogique: null, numeroCompte: null, email: null }],
     [{ codeTCC: '004', identifiantLogique: null, numeroCompte: '12345678', email: null }],
   ])('refuses identifiers that designate nobody: %j', async (body) => {
     expect((await post(app, `${PATH}/lireModesCommunication`, body)).json()).toEqual(UNKNOWN);
   });
 
+  it.each([
+    ['an unknown login identifier', { numeroCompte: '87654321', identifiantLogique: 'LRVN-1000245871', email: null }, 'D9001'],
+    ["someone else's account number", { numeroCompte: '12345678', identifiantLogique: 'LRVN-1000999999', email: null }, 'D9007'],
+    ['an e-mail address not on file', { numeroCompte: '12345678', identifiantLogique: null, email: 'autre@exemple.fr' }, 'D9009'],
+  ])('refuses %s with its own detail code', async (_case, identifiers, detailCode) => {
+    const res = await post(app, `${PATH}/lireModesCommunication`, { codeTCC: '003', ...identifiers });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0510', detailCode });
+  });
+
+  it('refuses an employee whom no channel reaches with "D9003", and offers only the channels on file', async () => {
+    const body = { codeTCC: '003', identifiantLogique: null, numeroCompte: '12345678', email: null };
+    const user = app.backendState.employee;
+    user.email = '';
+    expect((await post(app, `${PATH}/lireModesCommunication`, body)).json().modesCommunication).toEqual(['SMS', 'COURRIER']);
+    user.telephoneMobile = '';
+    user.adresse.ligne1 = '';
+    expect((await post(app, `${PATH}/lireModesCommunication`, body)).json()).toEqual({ code: 'F0510', detailCode: 'D9003' });
+  });
+
   it('renews the password by a channel the employee has, and sends the login to the e-mail on file only', async () => {
     const renouveler = (modeCommunication: string) =>
       post(app, `${PATH}/renouvelerMotDePasse`, { idIndividu: '1000245871', idEntreprise: '400123', idTCC: '003', modeCommunication });
     expect((await renouveler('COURRIER')).statusCode).toBe(200);
+    app.backendState.employee.telephoneMobile = '+33145678901';
+    expect((await renouveler('SMS')).json()).toEqual({ code: 'F0510', detailCode: 'D0016' });
     app.backendState.employee.telephoneMobile = '';
-    expect((await renouveler('SMS')).json()).toEqual(UNKNOWN);
+    expect((await renouveler('SMS')).json()).toEqual({ code: 'F0510', detailCode: 'D0015' });
 
     expect((await post(app, `${PATH}/demanderLogin`, { codeTCC: '003', email: 'camille.lefevre@exemple.fr' })).statusCode).toBe(200);
-    expect((await post(app, `${PATH}/demanderLogin`, { codeTCC: '003', email: 'autre@exemple.fr' })).json()).toEqual(UNKNOWN);
+    expect((await post(app, `${PATH}/demanderLogin`, { codeTCC: '003', email: 'autre@exemple.fr' })).json()).toEqual({ code: 'F0510', detailCode: 'D9009' });
+    expect((await post(app, `${PATH}/demanderLogin`, { codeTCC: '004', email: 'camille.lefevre@exemple.fr' })).json()).toEqual(UNKNOWN);
   });
 
   it('records the device follow-up choice of the signed-in employee, which the record then shows', async () => {

@@ -22,8 +22,9 @@ import { abondement } from './abondement';
 import { remboursement } from './remboursement';
 import { versement } from './versement';
 import { transfert } from './transfert';
+import { bulletinOption } from './bulletin-option';
 
 export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
   identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
   relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes,
-  avoirs, consolidation, ressourcesFonds, withBodies(operations, OPERATIONS_BODIES), versement, abondement, remboursement, transfert];
+  avoirs, consolidation, ressourcesFonds, withBodies(operations, OPERATIONS_BODIES), versement, abondement, remboursement, bulletinOption, transfert];

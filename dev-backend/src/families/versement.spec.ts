@@ -48,7 +48,7 @@ const matching = async () => (await ok('WSCAbondement', 'lireInformationAbondeme
 describe('payments family', () => {
   it('prepares each company\'s plans from its holdings, without CCB funds, with its modes, terms and blocking reasons', async () => {
     const riviere = await ok('WSFVersement', 'lireVersement');
-    expect(riviere.comptesTitres.map((c: { id: number }) => c.id)).toEqual([800101, 800103, 800102]);
+    expect(riviere.comptesTitres.map((c: { id: number }) => c.id)).toEqual([800101, 800103, 800102, 800104, 800105]);
     const pee = riviere.comptesTitres[0];
     const holdings = FIXTURE_AVOIRS['400123'].comptesTitres[0];
     expect(pee.dispositif).toMatchObject({ id: holdings.dispositif.id, titre: holdings.dispositif.titre, deductible: false });
@@ -160,5 +160,30 @@ describe('payments family', () => {
     const sansRetour = await versement('verserParCarteBancaire', { transactionVersement: { urlRetourCommerce: 'javascript:alert(1)', versementsUnitaires: [PEE_RAE] } });
     expect(sansRetour.json()).toEqual({ code: 'F0510', detailCode: 'D0001' });
     expect((await call('WSFVersement', 'lireVersement', { idEntreprise: '999999' })).statusCode).toBe(500);
+  });
+
+  it('offers a non-deductible retirement plan and answers a matched plan whose master set-up is wrong, for the app to leave out', async () => {
+    const riviere = await ok('WSFVersement', 'lireVersement');
+    const parId = (id: number) => riviere.comptesTitres.find((c: { id: number }) => c.id === id);
+    expect(parId(800104)).toMatchObject({ pilote: true, parametrageCorrect: true, dispositif: { retraite: true, deductible: false } });
+    expect(parId(800105)).toMatchObject({ parametrageCorrect: true, parametrageCorrectMaitre: false });
+    expect(parId(800105).positions[0].fonds.autorisationAbondement.versement).toBe(true);
+    expect((await prelevement(unite(34, 80))).statusCode).toBe(200);
+    expect((await prelevement(unite(35, 80, 10452))).json()).toEqual({ code: 'F0510', detailCode: 'D0001' });
+  });
+
+  it('reads the scheduled dates as days in Europe/Paris', async () => {
+    const programme = (dateDebut: string, dateFin: string | null) =>
+      versement('creerVersementProgramme', {
+        transactionVersementProgramme: { dateDebut, dateFin, periodicte: 'MENSUELLE', versementsUnitaires: [unite(31, 50, 10460)] },
+      });
+    // 23:30 UTC on 5 February is already 6 February in Paris: past the valuation day 5.
+    const res = await programme('2027-02-05T23:30:00.000Z', null);
+    expect(res.statusCode).toBe(200);
+    const detail = await ok('WSCOperations', 'lireDetailModeleVersementProgramme', { referenceModele: res.json().referenceModele });
+    expect(detail.dateProchainInvestissement).toBe(Date.UTC(2027, 2, 5));
+    // An end on the start's own Paris day, earlier in that day, is no end before the start.
+    expect((await programme('2027-03-10T13:00:00.000Z', '2027-03-09T23:30:00.000Z')).statusCode).toBe(200);
+    expect((await programme('2027-03-10T13:00:00.000Z', '2027-03-09T22:30:00.000Z')).json()).toEqual({ code: 'F0510', detailCode: 'D0001' });
   });
 });

@@ -61,7 +61,7 @@ function fondsOuverts(compte: FixtureCompte): FixtureFonds[] {
 
 function comptesOuverts(prep: Preparation): { compte: FixtureCompte; deductible: boolean; parametrageCorrectMaitre: boolean }[] {
   return prep.fixture.dispositifs.flatMap((d) => {
-    const compte = prep.entreprise.avoirs.comptesTitres.find((c) => c.id === d.idCompte);
+    const compte = d.compte ?? prep.entreprise.avoirs.comptesTitres.find((c) => c.id === d.idCompte);
     return compte ? [{ compte, deductible: d.deductible, parametrageCorrectMaitre: d.parametrageCorrectMaitre }] : [];
   });
 }
@@ -220,12 +220,20 @@ function dateIso(value: unknown): number | undefined {
   return typeof value === 'string' && ISO_UTC.test(value) && !Number.isNaN(Date.parse(value)) ? Date.parse(value) : undefined;
 }
 
-/** The first valuation day of the debits on or after the start. */
+const JOUR_PARIS = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** The calendar day of an instant in Europe/Paris, as midnight UTC of that day. */
+export function jourParis(instant: number): number {
+  const [annee, mois, jour] = JOUR_PARIS.format(instant).split('-').map(Number);
+  return Date.UTC(annee, mois - 1, jour);
+}
+
+/** The first valuation day of the debits on or after the start's day in Paris. */
 function premiereEcheance(debut: number, jourVL: number): number {
-  const date = new Date(debut);
+  const date = new Date(jourParis(debut));
   const dansLeMois = (annee: number, mois: number) => Date.UTC(annee, mois, Math.min(jourVL, new Date(Date.UTC(annee, mois + 1, 0)).getUTCDate()));
   const ceMois = dansLeMois(date.getUTCFullYear(), date.getUTCMonth());
-  return ceMois >= Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) ? ceMois : dansLeMois(date.getUTCFullYear(), date.getUTCMonth() + 1);
+  return ceMois >= date.getTime() ? ceMois : dansLeMois(date.getUTCFullYear(), date.getUTCMonth() + 1);
 }
 
 /** Records a scheduled payment as a model, which the operations family lists. */
@@ -237,7 +245,7 @@ function creerVersementProgramme(ctx: OperationContext): JsonObject {
   const debut = dateIso(corps['dateDebut']);
   const fin = corps['dateFin'] === null ? null : dateIso(corps['dateFin']);
   const periodicite = corps['periodicte'];
-  if (debut === undefined || fin === undefined || (fin !== null && fin <= debut) || typeof periodicite !== 'string' || !fixture.periodicitesVVP.includes(periodicite)) {
+  if (debut === undefined || fin === undefined || (fin !== null && jourParis(fin) < jourParis(debut)) || typeof periodicite !== 'string' || !fixture.periodicitesVVP.includes(periodicite)) {
     throw new Refusal(...REFUS_VERSEMENT_INVALIDE);
   }
   const lignes = unites(prep, corps['versementsUnitaires']);

@@ -14,7 +14,7 @@ import { trierComptes } from './tri';
   imports: [IonContent, IonSpinner, ZoneIconeAideTop, BandeCompteTitreLien, TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="arbitrageTransfert sousEnteteCadre">
+    <ion-content class="arbitrageTransfert">
       <h1 class="titreEcran" [innerHTML]="'US701_TRANSFERT%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top wording-key-bouton-aide="US701_TRANSFERT%DISP_SOURCE_AIDE"></zone-icone-aide-top>
       @let v = flow.version();

@@ -9,7 +9,6 @@ import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
-import { INCLUDED_CONTENTS } from '../common/statut-demande/included-contents';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
 import { ExactDecimal, decimalOrZero, exactSum } from '../data/decimal';
@@ -18,7 +17,6 @@ import { LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire
 import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';
 import { DECLARATION_ARBITRAGE, DeclarationArbitrage, PopupDeclarationArbitrage } from './popup-declaration-arbitrage.component';
 import { refusTransfert } from './refus-transfert';
-import { SyntheseBO } from './synthese-bo.component';
 import { TransfererParFonds, sourceDivisible } from './transferer-par-fonds.service';
 
 /** The target list with its two sums. */
@@ -389,7 +387,6 @@ export class ServiceSaisieArbitrageTransfert {
     try {
       const { data } = await this.transfert.sendData(source, this.listCompteTitreCibleAbrege);
       await this.hideOverlay(overlay);
-      INCLUDED_CONTENTS[SYNTHESE_BO] = SyntheseBO;
       void this.stateRouter.go('statutDemandeArbitrageTransfert', {
         US: {
           titre: TITRE,

@@ -23,7 +23,7 @@ import { testsChoix } from './remboursement-rules';
   imports: [IonContent, IonSpinner, IonIcon, ZoneIconeAideTop, TranslatePipe, WordingPipe, NfcurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="remboursement sousEnteteCadre">
+    <ion-content class="remboursement">
       <h1 class="titreEcran" [innerHTML]="'US601_REMB_DISPO%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top wording-key-bouton-aide="US601_REMB_DISPO%AIDE_DISPOSITIFS"></zone-icone-aide-top>
       @if (showLoader()) {

@@ -24,7 +24,7 @@ const CLES: Readonly<Record<string, { aide: string; contenu: string }>> = {
   imports: [IonContent, IonButton, ZoneIconeAideTop, OngletsDeblocage, TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="casDeblocage sousEnteteCadre">
+    <ion-content class="casDeblocage">
       <onglets-deblocage></onglets-deblocage>
       <h1 class="titreEcran" [innerHTML]="'US904_CAS_DEBLOCAGE%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top [wording-key-bouton-aide]="cles().aide"></zone-icone-aide-top>

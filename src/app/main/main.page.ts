@@ -39,6 +39,7 @@ import { MainFrame, MainFrameView } from './main-frame';
 import { MainService } from './main.service';
 import { CONSULTATION_PAGES_DIFF, MenuEntry, MenuTarget, buildMenu } from './menu-entries';
 import { VirtualPageView } from './virtual-page-view.service';
+import { DevicesList } from '../directives/devices-list/devices-list.component';
 
 const MENU_GAUCHE = 'menuGauche';
 const PANNEAU_DROIT = 'panneauDroit';
@@ -77,6 +78,7 @@ function statusOf(failure: unknown): number | undefined {
     TranslatePipe,
     WordingPipe,
     TitleCasePipe,
+    DevicesList,
   ],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',

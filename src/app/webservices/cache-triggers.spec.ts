@@ -10,6 +10,7 @@ import { DataPushedNotifier } from './data-pushed-notifier';
 import { DonneesPersonnelles } from './donnees-personnelles.service';
 import { LireActualitesData } from './lire-actualites-data.service';
 import { LireAvoirsCiblesData, LireAvoirsSourcesData } from './lire-avoirs-arbitrage-data.service';
+import { LireBulletinsOptionData } from './lire-bulletins-option-data.service';
 import { LireAvoirsDisponiblesData } from './lire-avoirs-disponibles-data.service';
 import { LireComptesTitreData } from './lire-comptes-titre-data.service';
 import { LireComptesTitreEtPositionsData } from './lire-comptes-titre-et-positions-data.service';
@@ -63,6 +64,7 @@ const CACHE_CLASSES: Record<Exclude<CacheName, 'LoginData'>, ProviderToken<{ res
   LireDetailInfoVLData,
   LireOperationIndividuelleData,
   LireVersementData,
+  LireBulletinsOptionData,
   LireInformationAbondementData,
   LireInformationConsolidationVisionGloData,
   LireAvoirsDisponiblesData,

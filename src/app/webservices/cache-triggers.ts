@@ -49,6 +49,7 @@ export const CACHE_TRIGGERS = {
   LireDetailInfoVLData: { sessionEnd: true, companyChange: true },
   LireOperationIndividuelleData: { sessionEnd: true, companyChange: true },
   LireVersementData: { sessionEnd: true, companyChange: true },
+  LireBulletinsOptionData: { sessionEnd: true, companyChange: true },
   // The application module's own wiring. An option form, a cancellation and a payment all use
   // employer matching up.
   LireInformationAbondementData: {

@@ -53,7 +53,7 @@ describe('application cache-reset wiring', () => {
     // Once: the employee record's own trigger and the application's were the same one.
     ['a device follow-up choice', WSAuthentication, ['salarie']],
   ] as const)('after %s, empties exactly what it makes stale', (_write, notifier, expected) => {
-    TestBed.inject(notifier).notifyOnDataPushedToServer();
+    TestBed.inject(notifier as ProviderToken<{ notifyOnDataPushedToServer(): void }>).notifyOnDataPushedToServer();
     expect(emptied).toEqual(expected);
   });
 });
@@ -82,6 +82,7 @@ describe('session listeners across the start-up blocks', () => {
     'LireDetailInfoVLData',
     'LireOperationIndividuelleData',
     'LireVersementData',
+    'LireBulletinsOptionData',
   ];
   let calls: string[];
 

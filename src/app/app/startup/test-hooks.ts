@@ -16,6 +16,8 @@ import { VersementService } from '../../main-versement/versement.service';
 import { RemboursementAvoirsService } from '../../main-remboursementAvoirs/remboursement-avoirs.service';
 import { ServiceSaisieArbitrageTransfert } from '../../main-arbitrageTransfert/service-saisie-arbitrage-transfert.service';
 import { CAN_VALIDER } from './scope-contract.startup';
+import { BIOMETRIC_SIMULATOR } from '../../platform/biometrics';
+import type { BiometricSimulator } from '../../platform/biometric-simulator.types';
 
 export interface AppTestHooks {
   /** What the recorded callbacks saw, in order. */
@@ -64,6 +66,10 @@ export interface AppTestHooks {
     /** Replaces the size limit, as the signed bank-details path does. */
     setFileMaxSize(size: number): void;
   };
+  /** Whether the forgotten-login request is offered, as the start-up parameters of the sign-in set it. */
+  setActivationRenvoiLogin(value: boolean): void;
+  /** The device that the browser plays for biometric sign-in: its platform and the outcomes of its next prompts. */
+  biometrics: Pick<BiometricSimulator, 'configure' | 'simulation' | 'prompts' | 'stored'>;
 }
 
 declare global {
@@ -160,7 +166,23 @@ export function exposeTestHooks(injector: Injector): void {
       remove: (index) => picker.removeFileByIndex(index),
       setFileMaxSize: (size) => picker.setFileMaxSize(size),
     },
+    setActivationRenvoiLogin: (value) => (session.activationRenvoiLogin = value),
+    biometrics: biometricHooks(injector.get(BIOMETRIC_SIMULATOR)),
   };
+}
+
+function biometricHooks(simulator: BiometricSimulator | null): AppTestHooks['biometrics'] {
+  const none = () => {
+    throw new Error('No simulated biometric device under the native bridge');
+  };
+  return simulator
+    ? {
+        configure: (change) => simulator.configure(change),
+        simulation: () => simulator.simulation(),
+        prompts: () => simulator.prompts(),
+        stored: () => simulator.stored(),
+      }
+    : { configure: none, simulation: none, prompts: none, stored: none };
 }
 
 /** Development builds' additions: the hooks, and the widget gallery's routes ahead of the route table. */

@@ -133,16 +133,16 @@ describe('outside windows', () => {
       expect(plugin.listening()).toEqual([]);
     });
 
-    it('payment: closes once on the exact return address, then tells the caller once', async () => {
+    it('payment: closes once on the return address, any query aside, then tells the caller once', async () => {
       const service = TestBed.inject(PayBoxModalService);
       const onClose = vi.fn();
       await service.openPayBoxView('https://paiement.example.fr/p?id=1', onClose, RETOUR);
       plugin.emit('browserPageLoaded');
       plugin.emit('browserPageNavigationCompleted', { url: 'https://paiement.example.fr/3ds' });
-      plugin.emit('browserPageNavigationCompleted', { url: `${RETOUR}?x=1` });
+      plugin.emit('browserPageNavigationCompleted', { url: `${RETOUR}/suite` });
       expect(plugin.calls).not.toContain('close');
 
-      plugin.emit('browserPageNavigationCompleted', { url: RETOUR });
+      plugin.emit('browserPageNavigationCompleted', { url: `${RETOUR}?x=1` });
       plugin.emit('browserPageNavigationCompleted', { url: RETOUR });
       expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(1);
       expect(onClose).not.toHaveBeenCalled();
@@ -195,6 +195,18 @@ describe('outside windows', () => {
       events.closed?.();
       expect(onClose).toHaveBeenCalledOnce();
       expect(service.currentView).toBeNull();
+    });
+
+    it('closes on the return address with a query of the payment page, not on another path or host', async () => {
+      const retour = 'https://mobile.example.fr/retour-paiement';
+      const onClose = vi.fn();
+      await TestBed.inject(PayBoxModalService).openPayBoxView('https://paiement.example.fr/p', onClose, retour);
+      const { events } = browser.opened[0];
+      events.navigated?.('https://mobile.example.fr/retour-paiement/autre?x=1');
+      events.navigated?.('https://autre.example.fr/retour-paiement?x=1');
+      expect(browser.closes).toBe(0);
+      events.navigated?.(`${retour}?statut=OK&ref=1`);
+      expect(browser.closes).toBe(1);
     });
 
     it('a window closed by hand tells the caller once too', async () => {

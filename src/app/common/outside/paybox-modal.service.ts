@@ -3,8 +3,19 @@ import { Log } from '../logging/log.service';
 import { IN_APP_BROWSER, OutsideWindow } from '../../platform/in-app-browser';
 import { isOpenableAddress } from './safe-address';
 
+/** The address with its query left out: the payment page may add its own to the return address. */
+function withoutQuery(address: string): string {
+  try {
+    const url = new URL(address);
+    url.search = '';
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
 /**
- * The card-payment window: closed once when it reaches the exact return address, and the
+ * The card-payment window: closed once when it reaches the return address (any query aside), and the
  * caller told once, whoever closed it. A window that cannot open tells the caller at once: the
  * caller reads the outcome from the back end either way.
  */
@@ -50,7 +61,7 @@ export class PayBoxModalService {
     try {
       view = await this.browser.openPayment(address, {
         navigated: (reached) => {
-          if (reached !== this.hostAndPort) {
+          if (this.hostAndPort === null || withoutQuery(reached) !== withoutQuery(this.hostAndPort)) {
             return;
           }
           if (view === null) {

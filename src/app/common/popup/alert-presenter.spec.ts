@@ -33,6 +33,7 @@ describe('IonicAlertPresenter', () => {
     { header: '', message: 'Désolés, <b>indisponible</b>.<br>Réessayez', name: 'Désolés, indisponible. Réessayez' },
     { header: '', message: 'Quitter l&#39;appli &amp; la session ?', name: "Quitter l'appli & la session ?" },
     { header: 'Maintenance en cours', message: 'Désolés.', name: undefined },
+    { header: '', message: '', name: 'OK' },
   ])('names a popup without a title after its message, as one line ($header)', async ({ header, message, name }) => {
     const button = { text: 'OK', cssClass: 'buttonValider', role: 'ok' as const };
     expect(await presenter.present({ header, message, buttons: [button] })).toBe('ok');

@@ -43,7 +43,8 @@ export class IonicAlertPresenter extends AlertPresenter {
       message: spec.message,
       backdropDismiss: false,
       // Ionic names the dialog after its title only; without one, screen readers would announce a nameless dialog.
-      htmlAttributes: spec.header ? undefined : { 'aria-label': messageLabel(spec.message) },
+      // With neither title nor text (both hidden), the buttons are all it says.
+      htmlAttributes: spec.header ? undefined : { 'aria-label': messageLabel(spec.message) || spec.buttons.map((b) => b.text).join(' ') },
       buttons: spec.buttons.map((b) => ({ text: b.text, cssClass: b.cssClass, role: b.role })),
     });
     await alert.present();

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
+import { BandeTete } from '../bande-tete/bande-tete.component';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
@@ -29,7 +27,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'bande-compte-titre-depliable-pourcent',
-  imports: [DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe],
+  imports: [DecimalPlaces, IonButton, TranslatePipe, WordingPipe, BandeTete],
   templateUrl: './bande-compte-titre-depliable-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,9 +44,6 @@ export class BandeCompteTitreDepliablePourcent {
   readonly keys = KEYS;
   readonly id = `bande-compte-titre-depliable-pourcent-${prochainId++}`;
 
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
 
   toggleCompteTitre(): void {
     this.compteTitreShown.update((shown) => !shown);

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
+import { BandeTete } from '../bande-tete/bande-tete.component';
 import { KEYS, affecterLeResteBande, libelleBoutonBande, marqueAbondement, restantNegatif } from '../saisie-rules';
 import { formatTwoDecimals } from '../two-decimals';
 
@@ -24,7 +22,7 @@ let prochainId = 0;
  */
 @Component({
   selector: 'bande-compte-titre-depliable',
-  imports: [DecimalPlaces, IonButton, IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [DecimalPlaces, IonButton, TranslatePipe, WordingPipe, NfcurrencyPipe, BandeTete],
   templateUrl: './bande-compte-titre-depliable.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,9 +41,6 @@ export class BandeCompteTitreDepliable {
   readonly keys = KEYS;
   readonly id = `bande-compte-titre-depliable-${prochainId++}`;
 
-  constructor() {
-    addIcons({ chevronDown, chevronUp });
-  }
 
   toggleCompteTitre(): void {
     this.compteTitreShown.update((shown) => !shown);

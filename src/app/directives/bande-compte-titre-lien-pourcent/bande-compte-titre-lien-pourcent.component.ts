@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { BandeTete } from '../bande-tete/bande-tete.component';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { ActionCompteTitre } from '../bande-compte-titre-lien/bande-compte-titre-lien.component';
@@ -16,7 +14,7 @@ import { formatTwoDecimals } from '../two-decimals';
  */
 @Component({
   selector: 'bande-compte-titre-lien-pourcent',
-  imports: [IonIcon],
+  imports: [BandeTete],
   templateUrl: './bande-compte-titre-lien-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,9 +28,6 @@ export class BandeCompteTitreLienPourcent {
 
   readonly actionCompteTitre = output<ActionCompteTitre>({ alias: 'action-compte-titre' });
 
-  constructor() {
-    addIcons({ chevronForward });
-  }
 
   pourcentageTexte(): string {
     return formatTwoDecimals(this.compteTitre().TotalPourcentageSaisie(), this.locale.getCurrentLocal());

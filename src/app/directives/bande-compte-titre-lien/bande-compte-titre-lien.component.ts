@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
-import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
+import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { BandeTete } from '../bande-tete/bande-tete.component';
 import { KEYS, marqueAbondement } from '../saisie-rules';
 import { formatTwoDecimals } from '../two-decimals';
 
@@ -24,7 +21,7 @@ export interface ActionCompteTitre<R = unknown> {
  */
 @Component({
   selector: 'bande-compte-titre-lien',
-  imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [NfcurrencyPipe, BandeTete],
   templateUrl: './bande-compte-titre-lien.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,9 +38,6 @@ export class BandeCompteTitreLien {
 
   readonly keys = KEYS;
 
-  constructor() {
-    addIcons({ chevronForward });
-  }
 
   abondement(): boolean {
     return marqueAbondement(this.compteTitre().Fonds[0]?.Abondement, this.abondable());

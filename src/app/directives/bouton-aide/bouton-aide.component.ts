@@ -8,6 +8,7 @@ import { AppScope } from '../../common/app-scope.service';
 import { convertWording } from '../../common/filters';
 import { Log } from '../../common/logging/log.service';
 import { Backdrop } from '../backdrop.service';
+import { showHeldModal } from '../held-modal';
 import { INFORMATION_MODAL_DATA, InformationModal, InformationModalData } from './information-modal.component';
 
 const HIDING_MARKER = '*null*';
@@ -85,42 +86,27 @@ export class BoutonAide {
       return;
     }
     this.opening = true;
-    this.backdrop.retain();
-    let released = false;
-    let modal: HTMLIonModalElement | null = null;
-    const hidden = () => {
-      if (!released) {
-        released = true;
-        this.modal = null;
-        this.backdrop.release();
-      }
-    };
     this.analytics.trackPageView(`${this.scope.title()}/Aide`);
+    const data: InformationModalData = {
+      information: this.information.asReadonly(),
+      pictoFermer: this.pictoFermer,
+      closeModalWindow: () => this.closeModalWindow(),
+    };
     try {
-      const data: InformationModalData = {
-        information: this.information.asReadonly(),
-        pictoFermer: this.pictoFermer,
-        closeModalWindow: () => this.closeModalWindow(),
-      };
-      modal = await this.modals.create({
-        component: InformationModal,
-        cssClass: 'informationModal',
-        injector: Injector.create({ providers: [{ provide: INFORMATION_MODAL_DATA, useValue: data }], parent: this.injector }),
-      });
-      if (this.destroyed) {
-        // The screen went while the modal was being built: it is never shown.
-        modal.remove();
-        hidden();
-        return;
-      }
-      this.modal = modal;
-      // Whatever hides it (close button, backdrop tap, back button), the hold goes with it.
-      void modal.onDidDismiss().then(hidden, hidden);
-      await modal.present();
-    } catch (failure) {
-      this.log.error('help modal could not be shown', failure);
-      void modal?.dismiss().catch(() => undefined);
-      hidden();
+      await showHeldModal(
+        { modals: this.modals, backdrop: this.backdrop, log: this.log },
+        {
+          component: InformationModal,
+          cssClass: 'informationModal',
+          injector: Injector.create({ providers: [{ provide: INFORMATION_MODAL_DATA, useValue: data }], parent: this.injector }),
+        },
+        {
+          what: 'help modal',
+          isDestroyed: () => this.destroyed,
+          created: (modal) => (this.modal = modal),
+          hidden: () => (this.modal = null),
+        },
+      );
     } finally {
       this.opening = false;
     }

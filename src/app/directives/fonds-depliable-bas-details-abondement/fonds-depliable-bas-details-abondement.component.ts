@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
-import { HorizonAffichage, horizonFondsBasAbondement, risqueMasque } from '../summary-rules';
+import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
+import { HorizonAffichage, horizonFondsBasAbondement } from '../summary-rules';
 
 /**
  * The open body of a fund row of the option form's recap: matching, risk level and horizon.
@@ -11,7 +12,7 @@ import { HorizonAffichage, horizonFondsBasAbondement, risqueMasque } from '../su
  */
 @Component({
   selector: 'fonds-depliable-bas-details-abondement',
-  imports: [TranslatePipe, WordingPipe],
+  imports: [TranslatePipe, WordingPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-abondement.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
@@ -20,9 +21,6 @@ import { HorizonAffichage, horizonFondsBasAbondement, risqueMasque } from '../su
 export class FondsDepliableBasDetailsAbondement {
   readonly fonds = input<PositionAbrege | null | undefined>();
 
-  risqueMasque(): boolean {
-    return risqueMasque(this.fonds()?.Risque);
-  }
 
   horizon(): HorizonAffichage {
     return horizonFondsBasAbondement(this.fonds()?.Horizon);

@@ -4,7 +4,8 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
 import { LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
-import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte, risqueMasque } from '../summary-rules';
+import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
+import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte } from '../summary-rules';
 
 export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
 
@@ -16,7 +17,7 @@ export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
  */
 @Component({
   selector: 'fonds-depliable-bas-details-value',
-  imports: [TranslatePipe, WordingPipe, NfcurrencyPipe],
+  imports: [TranslatePipe, WordingPipe, NfcurrencyPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-value.component.html',
   styleUrl: '../summary-blocks.scss',
   // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
@@ -44,9 +45,6 @@ export class FondsDepliableBasDetailsValue {
     return plusMoinsValueTexte(ligne, this.locale.getCurrentLocal());
   }
 
-  risqueMasque(): boolean {
-    return risqueMasque(this.fonds()?.Risque);
-  }
 
   horizon(): HorizonAffichage {
     return horizonFondsBasValue(this.fonds()?.Horizon);

@@ -12,6 +12,7 @@ import { LireDetailInfoVLData } from '../../webservices/lire-detail-info-vl-data
 import { LireInfoFondsData } from '../../webservices/lire-info-fonds-data.service';
 import { DetailInfoVL, InfoFonds as InfoFondsAnswer } from '../../webservices/ressources-fonds.model';
 import { Backdrop } from '../backdrop.service';
+import { showHeldModal } from '../held-modal';
 import { INFO_FONDS_MODAL_DATA, InfoFondsModal, InfoFondsModalData } from './info-fonds-modal.component';
 import { ActionLien, DetailsFonds, attributionDetails, isHttpsAddress, lienDocument } from './info-fonds.rules';
 
@@ -83,39 +84,27 @@ export class InfoFonds {
     if (!this.kept) {
       this.analytics.trackPageView(`${this.scope.title()}/FicheFond/FicheFonds-${this.id()}`);
     }
-    this.backdrop.retain();
-    let released = false;
-    let modal: HTMLIonModalElement | null = null;
-    const hidden = () => {
-      if (!released) {
-        released = true;
-        this.modal = null;
-        this.backdrop.release();
-      }
-    };
     try {
-      modal = await this.modals.create({
-        component: InfoFondsModal,
-        cssClass: 'infoFondsModal',
-        // The dialog is named after its title.
-        htmlAttributes: { 'aria-label': this.translate.instant('US006_SUPPORTS_PLACEMENT%TITRE') as string },
-        injector: Injector.create({ providers: [{ provide: INFO_FONDS_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
-      });
-      if (this.destroyed) {
-        modal.remove();
-        hidden();
-        return;
-      }
-      this.modal = modal;
-      this.kept = true;
-      // Whatever hides it (close button, back button), the hold goes with it.
-      void modal.onDidDismiss().then(hidden, hidden);
-      void this.init();
-      await modal.present();
-    } catch (failure) {
-      this.log.error('fund sheet could not be shown', failure);
-      void modal?.dismiss().catch(() => undefined);
-      hidden();
+      await showHeldModal(
+        { modals: this.modals, backdrop: this.backdrop, log: this.log },
+        {
+          component: InfoFondsModal,
+          cssClass: 'infoFondsModal',
+          // The dialog is named after its title.
+          htmlAttributes: { 'aria-label': this.translate.instant('US006_SUPPORTS_PLACEMENT%TITRE') as string },
+          injector: Injector.create({ providers: [{ provide: INFO_FONDS_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
+        },
+        {
+          what: 'fund sheet',
+          isDestroyed: () => this.destroyed,
+          created: (modal) => {
+            this.modal = modal;
+            this.kept = true;
+            void this.init();
+          },
+          hidden: () => (this.modal = null),
+        },
+      );
     } finally {
       this.opening = false;
     }

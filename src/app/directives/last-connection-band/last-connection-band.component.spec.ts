@@ -58,11 +58,13 @@ describe('last-connection-band', () => {
     return fixture;
   }
 
+  // The timed message lays itself over the whole screen, in the document's body.
   async function settle(fixture: ReturnType<typeof render>, ms = 0) {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return document.body;
   }
+  const shown = (body: HTMLElement) => body.querySelector('.lastConnectionBand')!.closest('.hoverMessageShower')!.classList.contains('hoverMessageShowerShow');
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -75,23 +77,23 @@ describe('last-connection-band', () => {
     const fixture = render([FR], true);
     let band = await settle(fixture);
     expect(notified).toBe(true);
-    expect(band.querySelector('.lastConnectionBand')!.classList).not.toContain('shown');
+    expect(shown(band)).toBe(false);
     band = await settle(fixture, 500);
-    expect(band.querySelector('.lastConnectionBand')!.classList).toContain('shown');
+    expect(shown(band)).toBe(true);
     expect(band.querySelector('.bandLieu')!.textContent).toBe('Lieu :France');
     band = await settle(fixture, 9999);
-    expect(band.querySelector('.lastConnectionBand')!.classList).toContain('shown');
+    expect(shown(band)).toBe(true);
     band = await settle(fixture, 1);
-    expect(band.querySelector('.lastConnectionBand')!.classList).not.toContain('shown');
+    expect(shown(band)).toBe(false);
   });
 
   it('stays until closed when a connection is new', async () => {
     const fixture = render([FR, { ...FR, nouveau: true }], true);
     let band = await settle(fixture, 60000);
-    expect(band.querySelector('.lastConnectionBand')!.classList).toContain('shown');
-    band.querySelector<HTMLElement>('.bandFermer')!.click();
+    expect(shown(band)).toBe(true);
+    band.querySelector('.lastConnectionBand')!.closest('.hoverMessageShower')!.querySelector<HTMLElement>('.hoverClose')!.click();
     band = await settle(fixture);
-    expect(band.querySelector('.lastConnectionBand')!.classList).not.toContain('shown');
+    expect(shown(band)).toBe(false);
   });
 
   it('a last connection outside the country list gives no place line', async () => {

@@ -1,9 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../common/app-config';
 import { NeritDatePipe, WordingPipe } from '../../common/filters';
 import { Session } from '../../common/session.service';
@@ -12,6 +8,7 @@ import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { Connexion, LoginData } from '../../webservices/login-data.service';
 import { BandContent, bandContent, bandDuration, lastConnection } from '../devices-list/device-rules';
 import { DevicesList } from '../devices-list/devices-list.component';
+import { HoverMessageShower } from '../hover-message-shower/hover-message-shower.component';
 
 /** What the band shows: fixed lines, each value bound as text. */
 export interface BandText extends Omit<BandContent, 'zoneGeo'> {
@@ -19,16 +16,14 @@ export interface BandText extends Omit<BandContent, 'zoneGeo'> {
   pays: string | null;
 }
 
-/** Delay between the content being ready and the band sliding in. */
-export const BAND_SHOW_DELAY_MS = 500;
-
 /**
  * `<last-connection-band [connections]="..." [last-connection-date]="...">`: once per sign-in,
- * the date and place of the last connection and a link to the login history.
+ * the date and place of the last connection and a link to the login history, in a timed
+ * message band whose layout is this widget's own (values bound as text).
  */
 @Component({
   selector: 'last-connection-band',
-  imports: [IonButton, IonIcon, TranslatePipe, WordingPipe, NeritDatePipe, DevicesList],
+  imports: [TranslatePipe, WordingPipe, NeritDatePipe, DevicesList, HoverMessageShower],
   templateUrl: './last-connection-band.component.html',
   styleUrl: './last-connection-band.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,18 +38,14 @@ export class LastConnectionBand {
 
   /** The content; null until built, and for good when the band is not for this sign-in. */
   readonly text = signal<BandText | null>(null);
-  readonly shown = signal(false);
+  /** The band's duration as the timed message reads it: "infini" stays until closed. */
+  readonly duree = computed(() => String(this.getDuration()));
 
-  private showTimer: ReturnType<typeof setTimeout> | null = null;
-  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly shower = viewChild(HoverMessageShower);
   private destroyed = false;
 
   constructor() {
-    addIcons({ closeOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.clearTimers();
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     const salarie = inject(LireSalarieData);
     const sepa = inject(LireReferentielSEPAData);
     void (async () => {
@@ -68,7 +59,8 @@ export class LastConnectionBand {
         const content = bandContent(this.connections(), this.loginData.getDateDerniereConnexion(), record.getAutoriseSuiviAppareils());
         // A zone the country list does not know gives no place line.
         const name = content.zoneGeo ? (pays.getCountryName(content.zoneGeo) ?? null) : null;
-        this.display({ date: content.date, linkText: content.linkText, pays: name || null });
+        // The timed message slides it in 500 ms after this content appears.
+        this.text.set({ date: content.date, linkText: content.linkText, pays: name || null });
       } catch {
         // Not marked: the next visit of the home screen tries again.
       }
@@ -92,24 +84,6 @@ export class LastConnectionBand {
   }
 
   hideHoverMessage(): void {
-    this.clearTimers();
-    this.shown.set(false);
-  }
-
-  private display(text: BandText): void {
-    this.text.set(text);
-    const duration = this.getDuration();
-    this.showTimer = setTimeout(() => {
-      this.shown.set(true);
-      if (duration !== 'infini') {
-        this.hideTimer = setTimeout(() => this.shown.set(false), duration * 1000);
-      }
-    }, BAND_SHOW_DELAY_MS);
-  }
-
-  private clearTimers(): void {
-    if (this.showTimer) clearTimeout(this.showTimer);
-    if (this.hideTimer) clearTimeout(this.hideTimer);
-    this.showTimer = this.hideTimer = null;
+    this.shower()?.hide();
   }
 }

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { StopEventPropagation } from '../stop-event-propagation/stop-event-propagation.directive';
+import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { shownAmount, shownRepartition } from '../operation-amounts';
 
 /** A fund of a fund group of the operation detail. */
@@ -23,13 +23,13 @@ export interface OperationFonds {
 }
 
 /**
- * `<operation-fond [dispositif]="d" [fonds]="f" [shown]="f.shown">`: a fund's header. The host
- * toggles `shown` on a tap; the chevron follows. The fund information icon goes in the
- * projected content, whose taps stop there.
+ * `<operation-fond [dispositif]="d" [fonds]="f" [shown]="f.shown" (click)="...">`: a fund's header
+ * with its information icon. The host toggles `shown` on a tap of the header; the chevron
+ * follows. A tap on the icon opens the fund sheet and goes no further.
  */
 @Component({
   selector: 'operation-fond',
-  imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, StopEventPropagation],
+  imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, InfoFonds],
   templateUrl: './operation-fond.component.html',
   styleUrl: './operation-fond.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

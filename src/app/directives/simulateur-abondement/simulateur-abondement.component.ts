@@ -9,6 +9,7 @@ import { Log } from '../../common/logging/log.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { AbondementService } from '../../webservices/abondement-simulation.service';
 import { Backdrop } from '../backdrop.service';
+import { showHeldModal } from '../held-modal';
 import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData } from './simulateur-abondement-modal.component';
 import { ChangeCheck, extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
 
@@ -139,38 +140,25 @@ export class SimulateurAbondement implements OnInit {
     if (this.destroyed) {
       return;
     }
-    let modal: HTMLIonModalElement | null = null;
-    let held = false;
-    const hidden = () => {
-      if (held) {
-        held = false;
-        this.backdrop.release();
-      }
-      if (this.modal === modal) {
-        this.modal = null;
-      }
-    };
-    try {
-      modal = await this.modals.create({
+    await showHeldModal(
+      { modals: this.modals, backdrop: this.backdrop, log: this.log },
+      {
         component: SimulateurAbondementModal,
         cssClass: 'simulateurAbondementModal',
         // The dialog is named after its title, for screen readers.
         htmlAttributes: { 'aria-label': String(this.translate.instant(data.erreur ? TITRE_ERREUR : TITRE)) },
         injector: Injector.create({ providers: [{ provide: SIMULATEUR_MODAL_DATA, useValue: data }], parent: this.injector }),
-      });
-      if (this.destroyed) {
-        modal.remove();
-        return;
-      }
-      this.modal = modal;
-      this.backdrop.retain();
-      held = true;
-      void modal.onDidDismiss().then(hidden, hidden);
-      await modal.present();
-    } catch (failure) {
-      this.log.error('simulator modal could not be shown', failure);
-      void modal?.dismiss().catch(() => undefined);
-      hidden();
-    }
+      },
+      {
+        what: 'simulator modal',
+        isDestroyed: () => this.destroyed,
+        created: (modal) => (this.modal = modal),
+        hidden: (modal) => {
+          if (this.modal === modal) {
+            this.modal = null;
+          }
+        },
+      },
+    );
   }
 }

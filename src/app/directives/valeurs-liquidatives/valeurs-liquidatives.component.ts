@@ -9,6 +9,7 @@ import { Log } from '../../common/logging/log.service';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { LockedOrientation, SCREEN_ORIENTATION } from '../../platform/screen-orientation';
 import { Backdrop } from '../backdrop.service';
+import { showHeldModal } from '../held-modal';
 import { VL_CLOCK } from './clock';
 import { ChartArea, GRAPHE_MODAL_DATA, GrapheModalData, LINE_CHART_CLASS, ValeursLiquidativesGraphe } from './valeurs-liquidatives-graphe.component';
 import { Calendar, Duree, EntreeVL, GraphData, OPTION_LIST, OptionDuree, calcGraphData, periodOf } from './valeurs-liquidatives.rules';
@@ -91,42 +92,32 @@ export class ValeursLiquidatives {
     if (!this.kept) {
       this.analytics.trackPageView(`${this.scope.title()}/FicheFond/FicheFonds-${this.idFonds() ?? ''}-Graph`);
     }
-    this.backdrop.retain();
-    let released = false;
-    let modal: HTMLIonModalElement | null = null;
-    const hidden = () => {
-      if (released) {
-        return;
-      }
-      released = true;
-      this.modal = null;
-      this.removeLineChart();
-      this.lockScreenPortrait();
-      this.retraitContournementBugIOS();
-      this.backdrop.release();
-    };
     try {
-      modal = await this.modals.create({
-        component: ValeursLiquidativesGraphe,
-        cssClass: 'valeursLiquidativesGraphe',
-        // The dialog is named after its title.
-        htmlAttributes: { 'aria-label': this.translate.instant('US007_VUE_GRAPHIQUE%PERFORMANCE') as string },
-        injector: Injector.create({ providers: [{ provide: GRAPHE_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
-      });
-      if (this.destroyed) {
-        modal.remove();
-        hidden();
-        return;
-      }
-      this.modal = modal;
-      this.kept = true;
-      void modal.onDidDismiss().then(hidden, hidden);
-      await modal.present();
-      this.initVLChart();
-    } catch (failure) {
-      this.log.error('chart modal could not be shown', failure);
-      void modal?.dismiss().catch(() => undefined);
-      hidden();
+      await showHeldModal(
+        { modals: this.modals, backdrop: this.backdrop, log: this.log },
+        {
+          component: ValeursLiquidativesGraphe,
+          cssClass: 'valeursLiquidativesGraphe',
+          // The dialog is named after its title.
+          htmlAttributes: { 'aria-label': this.translate.instant('US007_VUE_GRAPHIQUE%PERFORMANCE') as string },
+          injector: Injector.create({ providers: [{ provide: GRAPHE_MODAL_DATA, useValue: this.modalData() }], parent: this.injector }),
+        },
+        {
+          what: 'chart modal',
+          isDestroyed: () => this.destroyed,
+          created: (modal) => {
+            this.modal = modal;
+            this.kept = true;
+          },
+          shown: () => this.initVLChart(),
+          hidden: () => {
+            this.modal = null;
+            this.removeLineChart();
+            this.lockScreenPortrait();
+            this.retraitContournementBugIOS();
+          },
+        },
+      );
     } finally {
       this.opening = false;
     }

@@ -3,7 +3,7 @@ import { OperationFond, OperationFonds } from '../../directives/operation-fond/o
 import { GalleryFrame } from '../gallery-frame.component';
 
 const FONDS: OperationFonds[] = [
-  { id: 'F1', libelle: 'Rivière Actions Europe', montant: 1500, repartition: 33.335, ordreConditionnel: { seuil: 12.3, dateFinValidite: '2026-06-30T10:00:00' } },
+  { id: '10452', libelle: 'Rivière Actions Europe', risque: '5', horizon: '5', montant: 1500, repartition: 33.335, ordreConditionnel: { seuil: 12.3, dateFinValidite: '2026-06-30T10:00:00' } },
   { id: 'F2', libelle: 'Rivière Monétaire', montant: 0, repartition: 0, ordreConditionnel: { seuil: 8 } },
   { id: 'F3', libelle: 'Rivière Obligations', montant: 250.1, repartition: 0, ordreConditionnel: null },
 ];
@@ -17,13 +17,10 @@ const FONDS: OperationFonds[] = [
       @for (f of fonds; track f.id) {
         <operation-fond
           [attr.data-id]="f.id"
-          role="button"
-          tabindex="0"
           [dispositif]="null"
           [fonds]="f"
           [shown]="shown()"
           (click)="shown.set(!shown())"
-          (keyup.enter)="shown.set(!shown())"
         />
       }
     </app-gallery-frame>

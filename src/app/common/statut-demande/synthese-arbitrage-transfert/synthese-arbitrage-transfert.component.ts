@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NfcurrencyPipe, WordingPipe } from '../common/filters';
-import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { montantTexte } from '../directives/summary-rules';
+import { NfcurrencyPipe, WordingPipe } from '../../filters';
+import { ZelkLocale } from '../../locale/zelk-locale.service';
+import { montantTexte } from '../../../directives/summary-rules';
 
 /** What the switch hands to its confirmation's summary. */
-export interface SyntheseBOData {
+export interface SyntheseArbitrageTransfertData {
   ecretement?: boolean;
   montantDemandee?: unknown;
   montantTransfereReelle?: unknown;
@@ -13,7 +13,7 @@ export interface SyntheseBOData {
 
 /** On the confirmation of a switch that could not be made in full: the amounts asked and switched. */
 @Component({
-  selector: 'synthese-bo',
+  selector: 'synthese-arbitrage-transfert',
   imports: [TranslatePipe, WordingPipe, NfcurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -32,9 +32,9 @@ export interface SyntheseBOData {
     }
   `,
 })
-export class SyntheseBO {
+export class SyntheseArbitrageTransfert {
   private readonly locale = inject(ZelkLocale);
-  readonly data = input<SyntheseBOData | null | undefined>();
+  readonly data = input<SyntheseArbitrageTransfertData | null | undefined>();
   readonly shown = computed(() => this.data()?.ecretement === true);
 
   montant(value: unknown): string {

@@ -1,0 +1,71 @@
+import { Page } from '@playwright/test';
+import { alert, expect, openApp, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo } from './support/signed-in';
+
+const field = (page: Page) => page.locator('#renvoiLoginEmail');
+const valider = (page: Page) => page.locator('button-bar ion-button', { hasText: 'VALIDER' });
+
+async function openReminder(page: Page): Promise<void> {
+  await openApp(page, '/#/login');
+  await page.waitForFunction(() => window.appTestHooks !== undefined);
+  expect(await goTo(page, 'renvoiLogin.renvoiLoginPage1')).toBe(true);
+  await expect(page).toHaveURL(/#\/renvoilogin\/renvoiLogin\/renvoiLoginPage1$/);
+}
+
+test.describe('login reminder', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('an address with a blank before it is refused and nothing is sent', async ({ page, request }) => {
+    await openReminder(page);
+    await expect(valider(page)).toHaveAttribute('disabled', '');
+    await expectAccessible(page, 'login reminder');
+    await field(page).fill(' a@b.fr');
+    await valider(page).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Adresse e-mail incorrecte');
+    await expect(popup.message).toHaveText("L'adresse e-mail saisie est incorrecte.");
+    await expectAccessible(page, 'address format popup');
+    await popup.button('OK').click();
+    await expect(field(page)).toHaveValue(' a@b.fr');
+    expect(await new DevBackend(request).requests('WSFAuthentification', 'demanderLogin')).toEqual([]);
+  });
+
+  test('an address the back end does not know ("D9009") keeps the page', async ({ page }) => {
+    await openReminder(page);
+    await field(page).fill('autre@exemple.fr');
+    await valider(page).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Désolés !');
+    await expect(popup.message).toHaveText("L'adresse e-mail saisie est incorrecte.");
+    await expectAccessible(page, 'reminder refusal popup');
+    await popup.button('OK').click();
+    await expect(page).toHaveURL(/renvoiLoginPage1$/);
+  });
+
+  test('a known address: the reminder goes out, the confirmation, then the sign-in screen', async ({ page, request }) => {
+    await openReminder(page);
+    await field(page).fill('camille.lefevre@exemple.fr');
+    await valider(page).click();
+    await expect(page).toHaveURL(/#\/renvoiLogin\/renvoiLoginPage3$/);
+    await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre demande est enregistrée !');
+    await expectAccessible(page, 'reminder confirmation');
+    const [sent] = await new DevBackend(request).requests('WSFAuthentification', 'demanderLogin');
+    expect(sent.body).toEqual({ codeTCC: '003', email: 'camille.lefevre@exemple.fr', canalCommunication: 'MOBILE' });
+    expect(await (await request.get('/__dev/login-reminders')).json()).toEqual([expect.objectContaining({ email: 'camille.lefevre@exemple.fr', login: '12345678' })]);
+    await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('a request not allowed ("D9034") shows its own message', async ({ page, request }) => {
+    await new DevBackend(request).fault({ family: 'WSFAuthentification', operation: 'demanderLogin', status: 500, body: { code: 'F0510', detailCode: 'D9034' } });
+    await openReminder(page);
+    await field(page).fill('camille.lefevre@exemple.fr');
+    await valider(page).click();
+    await expect(alert(page).message).toHaveText('Nous ne pouvons pas donner suite à votre demande. Merci de contacter un conseiller.');
+    await expectAccessible(page, 'reminder not allowed popup');
+  });
+});

@@ -1,0 +1,496 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { FrameOptions, leftMenu, menuButton, openFrame, openMenu } from './support/frame';
+import { pressBack } from './support/signed-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PERECO = 'PERECO Maison Rivière';
+const PEE = 'PEE Maison Rivière';
+
+interface Ligne {
+  idDispositifFonds: { _type: string; idDispositif: number; idFonds?: number };
+  montant: number;
+}
+
+/** The payment entry of the side menu. */
+async function entrerParLeMenu(page: Page): Promise<void> {
+  await openMenu(page);
+  await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+}
+
+const ligneDispositif = (page: Page, titre: string) => page.locator('li.dispositif', { hasText: titre });
+const alerte = (page: Page) => page.locator('ion-alert');
+
+async function boutonAlerte(page: Page, texte: string) {
+  await alerte(page).getByRole('button', { name: texte }).click();
+  await expect(alerte(page)).toHaveCount(0);
+}
+
+/** Type choice "Ponctuel", then the plan choice outside the side-menu frame. */
+async function versementPonctuel(page: Page): Promise<void> {
+  await entrerParLeMenu(page);
+  await expect(page).toHaveURL(/#\/main\/main-versement$/);
+  await expect(page.locator('#idMobile_choixTypeVVE')).toBeVisible();
+  await expectAccessible(page, 'payment type choice');
+  await page.locator('#idMobile_choixTypeVVE').click();
+  await page.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+  await expect(ligneDispositif(page, PERECO)).toBeVisible();
+}
+
+/** 12,5 on the managed plan: the screen moves to the frame without side menu. */
+async function montantPilote(page: Page, montant: string): Promise<void> {
+  await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+  const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+  await champ.fill(montant);
+  await champ.blur();
+}
+
+/** 50 and 25.5 on the first two funds of the per-fund plan. */
+async function montantsParFonds(page: Page): Promise<void> {
+  await ligneDispositif(page, PEE).locator('button.ligneDispositif').click();
+  await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+  const fonds = page.locator('li.fonds');
+  await expect(fonds.first()).toBeVisible();
+  await expectAccessible(page, 'per-fund amounts');
+  for (const [index, montant] of [
+    [0, '50'],
+    [1, '25,5'],
+  ] as const) {
+    await fonds.nth(index).locator('button.enteteFonds').click();
+    const champ = fonds.nth(index).locator('input.champMontant');
+    await champ.fill(montant);
+    await champ.blur();
+  }
+  await expect(page.locator('zone-icone-aide-top')).toContainText('75,50 €');
+  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+  await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75.50 €');
+}
+
+/** Confirm on the plan choice, the deductible question answered OUI. */
+async function validerVersDeductible(page: Page): Promise<void> {
+  // The screen left behind goes once the move has ended.
+  await expect(page.getByRole('button', { name: 'VALIDER' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(alerte(page)).toContainText('Vous avez saisi un versement volontaire déductible');
+  await expectAccessible(page, 'deductible question');
+  await boutonAlerte(page, 'OUI');
+  await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+}
+
+async function cocher(page: Page, id: string) {
+  await page.locator(`ion-modal ion-checkbox#${id}`).click();
+}
+
+async function operationsListees(request: APIRequestContext): Promise<Array<{ reference: string; type?: string }>> {
+  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const answer = await request.post('/mob/v2/WSCOperations/lireOperations', {
+    headers: { AuthenticationToken: session['token'] },
+    data: {
+      idIndividu: session['idIndividu'],
+      idEntreprise: session['idEntreprise'],
+      idTCC: session['idTCC'],
+      canalCommunication: 'MOBILE',
+      limit: 10,
+      offset: 0,
+      filtres: null,
+      tris: [{ critere: 'DATE_CREATION', ordre: 'DESCENDANT' }],
+    },
+  });
+  return ((await answer.json()) as { operations: Array<{ reference: string }> }).operations;
+}
+
+test.describe('card payment', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openFrame(page, request);
+  });
+
+  async function jusquAuReglement(page: Page): Promise<void> {
+    await versementPonctuel(page);
+    await expectAccessible(page, 'plan choice');
+    await montantPilote(page, '12,5');
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await expect(menuButton(page)).toHaveCount(0);
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('12.50 €');
+    await montantsParFonds(page);
+    await validerVersDeductible(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'settlement choice');
+  }
+
+  async function ouvrirPaiement(page: Page) {
+    await page.locator('#idMobile_btnVersReglCarte').click();
+    const valider = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
+    await expect(valider).toBeDisabled();
+    await expectAccessible(page, 'card declaration');
+    await cocher(page, 'declarationReglementation');
+    await expect(valider).toBeDisabled();
+    await cocher(page, 'declarationCB');
+    const [fenetre] = await Promise.all([page.waitForEvent('popup'), valider.click()]);
+    await expect(fenetre.locator('h1')).toHaveText('Paiement par carte');
+    await expectAccessible(fenetre, 'card-payment page');
+    return fenetre;
+  }
+
+  test('paid: lines in stored order, the confirmation, the operation listed', async ({ page, request }) => {
+    await jusquAuReglement(page);
+    await expect(page.locator('li.ligne')).toHaveText([/PEE Maison Rivière\s*75.50 €/, /PERECO Maison Rivière\s*12.50 €/, /PEG/, /PERCOL/, /PEE Complémentaire/]);
+    const fenetre = await ouvrirPaiement(page);
+    const demandes = await backend.requests('WSFVersement', 'verserParCarteBancaire');
+    expect(demandes).toHaveLength(1);
+    const corps = demandes[0].body as { transactionVersement: { urlRetourCommerce: string; versementsUnitaires: Ligne[] } };
+    expect(corps.transactionVersement.urlRetourCommerce).toMatch(/#\/retour-paiement$/);
+    expect(corps.transactionVersement.versementsUnitaires).toEqual([
+      { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 31, idFonds: 10452 }, montant: 50 },
+      { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 31, idFonds: 10460 }, montant: 25.5 },
+      { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 12.5 },
+    ]);
+    await fenetre.getByRole('button', { name: 'Payer' }).click();
+    await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'card confirmation');
+    expect(await backend.requests('WSCOperations', 'lireOperationIndividuelle')).toHaveLength(1);
+    const reference = (await backend.requests('WSCOperations', 'lireOperationIndividuelle'))[0].body as { referenceOperation: string };
+    expect((await operationsListees(request)).map((o) => o.reference)).toContain(reference.referenceOperation);
+  });
+
+  for (const cas of ['refused on the payment page', 'window closed by hand'] as const) {
+    test(`${cas}: the failure text, then home, after one status read`, async ({ page }) => {
+      await jusquAuReglement(page);
+      const fenetre = await ouvrirPaiement(page);
+      if (cas === 'refused on the payment page') {
+        await fenetre.getByRole('button', { name: 'Refuser le paiement' }).click();
+      } else {
+        await fenetre.close();
+      }
+      await expect(alerte(page)).toContainText("Votre paiement n'a pas pu être pris en compte", { timeout: 10_000 });
+      await expectAccessible(page, 'card failure');
+      await boutonAlerte(page, 'OK');
+      await expect(page).toHaveURL(/#\/main\/index$/);
+      await page.waitForTimeout(1500);
+      expect(await backend.requests('WSCOperations', 'lireOperationIndividuelle')).toHaveLength(1);
+    });
+  }
+
+  test.describe('card request refused', () => {
+    test.beforeEach(async ({ page }) => {
+      await jusquAuReglement(page);
+    });
+
+    async function accepter(page: Page) {
+      await page.locator('#idMobile_btnVersReglCarte').click();
+      await cocher(page, 'declarationReglementation');
+      await cocher(page, 'declarationCB');
+      await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
+    }
+
+    test('500 F0500/D9001: the duplicate text, then home', async ({ page }) => {
+      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', status: 500, body: { code: 'F0500', detailCode: 'D9001' } });
+      await accepter(page);
+      await expect(alerte(page)).toContainText('Une opération similaire avec les mêmes informations est en cours de traitement.');
+      await expectAccessible(page, 'duplicate card payment');
+      await boutonAlerte(page, 'OK');
+      await expect(page).toHaveURL(/#\/main\/index$/);
+    });
+
+    test('500 with another refusal: the generic text, then home', async ({ page }) => {
+      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', status: 500, body: { code: 'F0510', detailCode: 'D0001' } });
+      await accepter(page);
+      await expect(alerte(page)).toContainText("Oups, une erreur s'est produite ! Veuillez renouveler votre opération plus tard");
+      await boutonAlerte(page, 'OK');
+      await expect(page).toHaveURL(/#\/main\/index$/);
+    });
+
+    test('403: no popup of the screen', async ({ page }) => {
+      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', status: 403, body: { code: 'T0403' } });
+      await accepter(page);
+      await page.waitForTimeout(1000);
+      await expect(alerte(page).filter({ hasText: "Oups, une erreur s'est produite" })).toHaveCount(0);
+      await expect(alerte(page).filter({ hasText: 'Une opération similaire' })).toHaveCount(0);
+    });
+
+    test('dropped call: the network popup, the amounts kept', async ({ page }) => {
+      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', drop: true });
+      await accepter(page);
+      await expect(alerte(page)).toBeVisible();
+      await expect(alerte(page)).not.toContainText("Oups, une erreur s'est produite");
+      await expectAccessible(page, 'network popup');
+      await alerte(page).getByRole('button').first().click();
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      await expect(page.locator('li.ligne').first()).toContainText('75.50 €');
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    });
+  });
+});
+
+/** The payment data of a company as the back end answers it, for injected variants. */
+async function preparation(request: APIRequestContext, idEntreprise = '400123'): Promise<Record<string, unknown>> {
+  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const answer = await request.post('/mob/v2/WSFVersement/lireVersement', {
+    headers: { AuthenticationToken: session['token'] },
+    data: { idIndividu: session['idIndividu'], idEntreprise, idTCC: session['idTCC'], canalCommunication: 'MOBILE' },
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+async function recapPrelevement(page: Page): Promise<void> {
+  await page.locator('#idMobile_btnVersReglPrelevement').click();
+  const accepter = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
+  await expect(accepter).toBeDisabled();
+  await expectAccessible(page, 'debit declaration');
+  await cocher(page, 'declarationPrelevement');
+  await accepter.click();
+  await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
+  await expect(page.locator('#iban')).toHaveText('FR76 3000 4000 0100 0012 3456 789');
+}
+
+test.describe('one-off direct debit', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openFrame(page, request);
+  });
+
+  async function jusquAuRecap(page: Page): Promise<void> {
+    await versementPonctuel(page);
+    await montantPilote(page, '12,5');
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await validerVersDeductible(page);
+    await recapPrelevement(page);
+  }
+
+  test('the account and mandate, the confirmation, the flow cleared; the same payment again is a duplicate', async ({ page }) => {
+    await jusquAuRecap(page);
+    await expect(page.locator('#bic')).toHaveText('BNPAFRPPXXX');
+    await expect(page.locator('#rum')).toHaveText('RUM-LRVN-1000245871-01');
+    await expect(page.locator('#ics')).toHaveText('FR12ZZZ123456');
+    await expect(page.locator('zone-icone-aide-top')).toContainText('12,50 €');
+    await expectAccessible(page, 'debit recap');
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+    await expect(page).toHaveTitle('07-Versement/US801-2-VVI_10-VVPrel-Confirmé');
+    await expectAccessible(page, 'debit confirmation');
+    const [demande] = await backend.requests('WSFVersement', 'verserParPrelevement');
+    expect(demande.body).toMatchObject({
+      transactionVersement: { versementsUnitaires: [{ idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 12.5 }] },
+    });
+    expect(Object.keys((demande.body as { transactionVersement: object }).transactionVersement)).toEqual(['versementsUnitaires']);
+    await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+
+    // Cleared: a new entry starts from 0 and reads the payment data again.
+    const lectures = (await backend.requests('WSFVersement', 'lireVersement')).length;
+    await versementPonctuel(page);
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('0.00 €');
+    expect((await backend.requests('WSFVersement', 'lireVersement')).length).toBe(lectures + 1);
+    await montantPilote(page, '12,5');
+    await validerVersDeductible(page);
+    await recapPrelevement(page);
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alerte(page)).toContainText('Une opération similaire avec les mêmes informations est en cours de traitement.');
+    await expectAccessible(page, 'duplicate debit');
+    await boutonAlerte(page, 'OK');
+    await expect(page).toHaveURL(/#\/main\/index$/);
+  });
+
+  test('500 without body: the generic text, the recap stays, VALIDER sends once more', async ({ page }) => {
+    await jusquAuRecap(page);
+    await backend.fault({ family: 'WSFVersement', operation: 'verserParPrelevement', status: 500 });
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alerte(page)).toContainText("Oups, une erreur s'est produite ! Veuillez renouveler votre opération plus tard");
+    await boutonAlerte(page, 'OK');
+    await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+    expect(await backend.requests('WSFVersement', 'verserParPrelevement')).toHaveLength(2);
+  });
+});
+
+test.describe('scheduled payment', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await page.clock.setFixedTime(new Date('2027-03-09T10:15:00+01:00'));
+    await openFrame(page, request);
+  });
+
+  async function termes(page: Page): Promise<void> {
+    await entrerParLeMenu(page);
+    await page.locator('#idMobile_choixTypeVVP').click();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+    await expect(page.locator('#jourLimite')).toBeVisible();
+  }
+
+  const champDate = (page: Page) => page.locator('ion-modal input[type="date"]');
+
+  async function choisirDate(page: Page, bouton: string, jour: string) {
+    await page.locator(bouton).click();
+    await expect(champDate(page)).toBeVisible();
+    await champDate(page).fill(jour);
+    await page.locator('ion-modal').getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
+
+  test('limit day 20, valuation day 25: end from 26 March; a start moved to 30 March is refused at continue', async ({ page, request }) => {
+    const answer = await preparation(request);
+    await backend.fault({ family: 'WSFVersement', operation: 'lireVersement', status: 200, body: { ...answer, jourLimiteSaisieVVP: 20, jourVLVVP: 25 } });
+    await termes(page);
+    await expect(page.locator('#jourLimite')).toHaveText('20');
+    await expect(page.locator('#dateDebut')).toContainText('10');
+    await expectAccessible(page, 'scheduled terms');
+    await page.locator('#idMobile_dateFin').click();
+    // The picker opens on the earliest end date, which is also its lowest day.
+    await expect(champDate(page)).toHaveValue('2027-03-26');
+    await expect(champDate(page)).toHaveAttribute('min', '2027-03-26');
+    await expectAccessible(page, 'end date picker');
+    await page.locator('ion-modal').getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('#dateFin')).toContainText('26');
+    await choisirDate(page, '#idMobile_dateDebut', '2027-03-30');
+    await expect(page.locator('#dateDebut')).toContainText('30');
+    await expect(page.locator('#dateFin')).toContainText('30');
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(alerte(page)).toContainText('La date de fin doit être supérieure à la date de début');
+    await expectAccessible(page, 'end date refused');
+    await boutonAlerte(page, 'OK');
+    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+  });
+
+  test('no card, the maximum of 2000 holds at 2000.01 and passes at 2000, the request without end', async ({ page }) => {
+    await termes(page);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+    await montantPilote(page, '2000,01');
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await expect(page.getByRole('button', { name: 'VALIDER' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alerte(page).getByRole('button', { name: 'OK' })).toBeVisible();
+    await expect(alerte(page).locator('.alert-message')).toHaveText('');
+    await expectAccessible(page, 'scheduled maximum');
+    await boutonAlerte(page, 'OK');
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    await champ.fill('2000');
+    await champ.blur();
+    await validerVersDeductible(page);
+    await expect(page.locator('#idMobile_btnVersReglCarte')).toHaveCount(0);
+    await recapPrelevement(page);
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+    const [demande] = await backend.requests('WSFVersement', 'creerVersementProgramme');
+    expect((demande.body as { transactionVersementProgramme: unknown }).transactionVersementProgramme).toEqual({
+      dateDebut: '2027-03-10T09:15:00.000Z',
+      dateFin: null,
+      periodicte: 'MENSUELLE',
+      versementsUnitaires: [{ idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 2000 }],
+    });
+  });
+
+  test('a 400 refusal shows the scheduled error text and keeps the recap', async ({ page }) => {
+    await termes(page);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await montantPilote(page, '100');
+    await validerVersDeductible(page);
+    await recapPrelevement(page);
+    await backend.fault({ family: 'WSFVersement', operation: 'creerVersementProgramme', status: 400, body: { code: 'F0510', detailCode: 'D0001' } });
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alerte(page)).toContainText('Désolés, nous avons un petit souci...');
+    await boutonAlerte(page, 'OK');
+    await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
+  });
+});
+
+test.describe('plan choice', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  const LIGNES = {
+    aucun: 'La situation de votre entreprise ne permet pas de faire un versement.',
+    blocage: "Votre situation dans l'entreprise ne vous permet pas de faire un versement.",
+    donneesPerso: 'Coordonnées bancaires de prélèvement et adresse e-mail invalides ou manquantes.',
+    erreur: "Oups, il semble qu'il y ait une erreur.",
+  };
+  const SANS_VERSEMENT = ['VERSEMENT_EXCEPTIONNEL', 'REMBOURSEMENT'];
+  const AVEC_VERSEMENT = ['VERSEMENT', ...SANS_VERSEMENT];
+
+  const CAS: { cas: string; habilitations: string[]; reponse: (a: Record<string, unknown>) => { status: number; body?: unknown }; lignes: string[] }[] = [
+    { cas: 'no plan, no reason, habilitation held', habilitations: AVEC_VERSEMENT, reponse: (a) => ({ status: 200, body: { ...a, comptesTitres: [], raisonsBlocage: [] } }), lignes: [LIGNES.aucun] },
+    { cas: 'no plan, habilitation not held', habilitations: SANS_VERSEMENT, reponse: (a) => ({ status: 200, body: { ...a, comptesTitres: [], raisonsBlocage: [] } }), lignes: [LIGNES.blocage] },
+    {
+      cas: 'personal data and insider',
+      habilitations: AVEC_VERSEMENT,
+      reponse: (a) => ({ status: 200, body: { ...a, raisonsBlocage: ['DONNEES_PERSO', 'INITIE'] } }),
+      lignes: [LIGNES.donneesPerso, LIGNES.blocage],
+    },
+    { cas: 'technical failure', habilitations: AVEC_VERSEMENT, reponse: () => ({ status: 500, body: { code: 'T0500', detailCode: 'D0001' } }), lignes: [LIGNES.erreur] },
+  ];
+
+  for (const { cas, habilitations, reponse, lignes } of CAS) {
+    test(`lines: ${cas}`, async ({ page, request }) => {
+      const answer = await preparation(request);
+      await backend.fault({ family: 'WSFVersement', operation: 'lireVersement', ...reponse(answer) });
+      await openFrame(page, request, { habilitations } satisfies FrameOptions);
+      await entrerParLeMenu(page);
+      await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      const messages = page.locator('.messages .message.erreur');
+      await expect(messages).toHaveText(lignes.map((l) => new RegExp(l.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))));
+      await expect(page.locator('li.dispositif')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'VALIDER' })).toHaveCount(0);
+      await expectAccessible(page, `plan choice, ${cas}`);
+    });
+  }
+
+  test('neither card nor debit: the popup, the line, plans inert', async ({ page, request }) => {
+    const answer = await preparation(request);
+    const autorisation = { autoriseVVCB: false, autoriseVVE: false, autoriseVVP: false, autoriseCreationVVP: false };
+    await backend.fault({ family: 'WSFVersement', operation: 'lireVersement', status: 200, body: { ...answer, autorisationVersement: autorisation } });
+    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+    await entrerParLeMenu(page);
+    await expect(alerte(page)).toContainText('Pour pouvoir saisir votre versement volontaire');
+    await boutonAlerte(page, 'OK');
+    await expect(page.getByText('Vous pouvez vous constituer une épargne en faisant un versement volontaire par carte bancaire.')).toBeVisible();
+    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    await expect(ligneDispositif(page, PERECO).locator('input.champMontant')).toHaveCount(0);
+  });
+
+  test('listed plans in order, the matched plan with a wrong master set-up left out; hardware back on the side-menu state goes home', async ({ page, request }) => {
+    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+    await entrerParLeMenu(page);
+    await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+    await expect(page.locator('li.dispositif .titre')).toHaveText([PEE, PERECO, 'PEG Groupe Rivière', 'PERCOL Maison Rivière']);
+    await expectAccessible(page, 'plan choice in the side-menu frame');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+  });
+
+  test('per-fund back: asks when changed, "NON" keeps the entries, "OUI" leaves without them', async ({ page, request }) => {
+    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+    await entrerParLeMenu(page);
+    await ligneDispositif(page, PEE).locator('button.ligneDispositif').click();
+    await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+    const fonds = page.locator('li.fonds').first();
+    await fonds.locator('button.enteteFonds').click();
+    await fonds.locator('input.champMontant').fill('40');
+    await fonds.locator('input.champMontant').blur();
+    await page.locator('entete-versement ion-button').click();
+    await expect(alerte(page)).toContainText("Votre versement n'est pas validé. Voulez-vous l'annuler ?");
+    await expectAccessible(page, 'per-fund back question');
+    await boutonAlerte(page, 'NON');
+    await expect(fonds.locator('input.champMontant')).toHaveValue('40.00');
+    await pressBack(page);
+    await boutonAlerte(page, 'OUI');
+    await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+    await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0.00 €');
+  });
+});

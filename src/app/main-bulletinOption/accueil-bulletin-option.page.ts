@@ -1,0 +1,202 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, EffectRef, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
+import { EventBus } from '../common/event-bus.service';
+import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { StateParams, StateRouter } from '../common/routing/state-router.service';
+import { Identifiant } from '../data/position';
+import { TypeOperationEnum } from '../data/type-operation.enum';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { BulletinOptionEntree } from '../webservices/bulletin-option-titres';
+import { CAN_VALIDER, POPUP_QUITTER } from './bulletin-option.constants';
+import { transitionCanValider } from './bulletin-option.rules';
+import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
+
+const WORDINGS_RSP = {
+  montantNet: 'US501_SAISIE_BO%MONTANT_QP_NETTE',
+  limiteSaisie: 'US501_SAISIE_BO%DATE_LIMITE_SAISIE',
+  textAffectDefaut: 'US501_SAISIE_BO_RSP%TEXTE_AFFECT_DEFAUT',
+  lienAffectDefaut: 'US501_SAISIE_BO_RSP%ACCES_AFFECT_DEFAUT',
+  infosComplementaires: 'US501_SAISIE_BO_RSP%ACCES_INFOS_COMPLEMENTAIRES',
+  detailMontantNet: 'US501_SAISIE_BO_RSP%PRES_MONTANT_NET',
+  detailMontantDerogatoire: 'US501_SAISIE_BO%PRES_MONTANT_DEROGATOIRE',
+  detailMontantMinInvest: 'US501_SAISIE_BO%PRES_MONTANT_MINIMUM_A_INVESTIR',
+  montantMoyen: null as string | null,
+  detailMontantTotalEntreprise: 'US501_SAISIE_BO_RSP%MONTANT_TOTAL_ETS',
+  detailExercice: 'US501_SAISIE_BO%EXERCICE',
+  btnAffecter: 'US501_SAISIE_BO_RSP%BOUTON_AFFECTER',
+};
+
+type WordingsAccueil = typeof WORDINGS_RSP;
+
+/** The home screen's labels for the bonus type; an incentive text depends on a default allocation. */
+export function wordingsAccueil(participation: boolean, affectationParDefaut: boolean): WordingsAccueil {
+  if (participation) {
+    return WORDINGS_RSP;
+  }
+  return {
+    ...WORDINGS_RSP,
+    textAffectDefaut: affectationParDefaut ? 'US501_SAISIE_BO_INT%TEXTE_AFFECT_DEFAUT_INVEST' : 'US501_SAISIE_BO_INT%TEXTE_AFFECT_DEFAUT_PAIEMENT',
+    lienAffectDefaut: 'US501_SAISIE_BO_INT%ACCES_AFFECT_DEFAUT',
+    infosComplementaires: 'US501_SAISIE_BO_INT%ACCES_INFOS_COMPLEMENTAIRES',
+    detailMontantNet: 'US501_SAISIE_BO_INT%PRES_MONTANT_NET',
+    montantMoyen: 'US501_SAISIE_BO_INT%PRES_MONTANT_MOYEN',
+    detailMontantTotalEntreprise: 'US501_SAISIE_BO_INT%MONTANT_TOTAL_ETS',
+    btnAffecter: 'US501_SAISIE_BO_INT%BOUTON_AFFECTER',
+  };
+}
+
+/** The option-form home: the selected form, its deadline and details, and the way in. */
+@Component({
+  selector: 'app-accueil-bulletin-option',
+  imports: [IonContent, IonIcon, IonPopover, IonSpinner, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, DecimalPipe],
+  templateUrl: './accueil-bulletin-option.page.html',
+  styleUrl: './bulletin-option.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccueilBulletinOptionCtrl {
+  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly events = inject(EventBus);
+  private readonly injector = inject(Injector);
+  protected readonly locale = inject(ZelkLocale);
+
+  readonly isDetailShown = signal(false);
+  readonly wordings = signal<WordingsAccueil>(WORDINGS_RSP);
+  readonly wordingsPopupQuitterRSP = POPUP_QUITTER.rsp;
+  readonly wordingsPopupQuitterINT = POPUP_QUITTER.int;
+  mustConfirm = false;
+  readonly popoverOuvert = signal(false);
+  popoverEvent: Event | undefined;
+  private suivi: EffectRef | null = null;
+
+  protected readonly bo = computed(() => {
+    this.serviceSaisieBO.version();
+    return this.serviceSaisieBO.selectedBOFull;
+  });
+  protected readonly selected = computed(() => {
+    this.serviceSaisieBO.version();
+    return this.serviceSaisieBO.selectedBO;
+  });
+  /** The picker's lines, by deadline (equal deadlines keep the answer's order). */
+  protected readonly menuBO = computed(() =>
+    [...(this.serviceSaisieBO.listBO ?? [])].sort((a, b) => ((a.dateLimiteSaisie as number) < (b.dateLimiteSaisie as number) ? -1 : (a.dateLimiteSaisie as number) > (b.dateLimiteSaisie as number) ? 1 : 0)),
+  );
+
+  /** The entry this screen was built for. */
+  private entree: StateParams | null = null;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, chevronForward });
+    inject(DestroyRef).onDestroy(() => this.suivi?.destroy());
+    // A screen kept by the outlet for the same address is entered afresh at each new entry.
+    effect(() => {
+      const current = this.stateRouter.current();
+      if (current?.name === 'main.bulletinOption' && current.params !== this.entree) {
+        this.entree = current.params;
+        untracked(() => this.init());
+      }
+    });
+  }
+
+  init(): void {
+    this.isDetailShown.set(false);
+    this.closePopover();
+    this.mustConfirm = false;
+    const params = this.entree ?? this.stateRouter.params();
+    if (params['keepData'] === true) {
+      this.emitCanValider();
+      this.refreshWording();
+    } else {
+      this.serviceSaisieBO.init(params['referenceOperation'] as Identifiant | null, () => {
+        this.refreshWording();
+        this.emitCanValider();
+      });
+    }
+  }
+
+  refreshWording(): void {
+    const bo = this.serviceSaisieBO.selectedBOFull;
+    this.wordings.set(wordingsAccueil(this.serviceSaisieBO.isSelectedBOParticipation(), !!bo?.existAffectationParDefaut()));
+  }
+
+  /** Follows the invested amount for the life of the screen; the first reading counts. */
+  emitCanValider(): void {
+    if (this.suivi) {
+      return;
+    }
+    this.suivi = effect(
+      () => {
+        this.serviceSaisieBO.version();
+        const liste = this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie;
+        const emit = transitionCanValider(liste ? liste.getMontantTotal() : undefined, this.mustConfirm);
+        if (emit !== null) {
+          this.mustConfirm = emit;
+          const textes = this.serviceSaisieBO.isSelectedBOParticipation() ? this.wordingsPopupQuitterRSP : this.wordingsPopupQuitterINT;
+          this.events.publish(CAN_VALIDER, {
+            mustConfirm: emit,
+            titre: textes.titre,
+            message: textes.contenu,
+            boutonOui: textes.accepter,
+            boutonNon: textes.refuser,
+          });
+        }
+      },
+      { injector: this.injector },
+    );
+  }
+
+  hasMultipleBO(): boolean {
+    return this.serviceSaisieBO.getListBulletinOption().length > 1;
+  }
+
+  openPopover(event: Event): void {
+    this.popoverEvent = event;
+    this.popoverOuvert.set(true);
+  }
+
+  closePopover(): void {
+    this.popoverOuvert.set(false);
+  }
+
+  changeSelectedBO(id: Identifiant | undefined): void {
+    this.serviceSaisieBO.changeSelectedBO(String(id));
+    this.refreshWording();
+    this.closePopover();
+  }
+
+  isSelected(entree: BulletinOptionEntree): boolean {
+    return String(entree.id) === String(this.selected()?.id);
+  }
+
+  click(): void {
+    void this.stateRouter.go('bulletinOptionModalites');
+  }
+
+  toggleDetail(): void {
+    this.isDetailShown.update((shown) => !shown);
+  }
+
+  poursuivre(): void {
+    void this.stateRouter.go('bulletinOptionListeDispositifs');
+  }
+
+  getHelpContent(): string {
+    return this.bo()?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%PRES_AIDE' : 'US501_SAISIE_BO_RSP%PRES_AIDE';
+  }
+
+  /** The average amount line: incentive forms only, when present and not 0. */
+  montantMoyen(): number | null {
+    const bo = this.bo();
+    const moyen = bo?.montantMoyenAyantDroit;
+    return bo?.getType() === TypeOperationEnum.INTERESSEMENT && typeof moyen === 'number' && moyen !== 0 ? moyen : null;
+  }
+}

@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { decimalOrZero } from '../data/decimal';
+import { TypeOperationEnum } from '../data/type-operation.enum';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { CoordonneesBancairesPaiement } from '../directives/coordonnees-bancaires-paiement/coordonnees-bancaires-paiement.component';
+import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
+import { DescriptifCompletCompteTitrePilote } from '../directives/descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
+import { formatTwoDecimals } from '../directives/two-decimals';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { BoutonRetourBO } from './bouton-retour-bo.component';
+import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
+import { reglementPaiement, trierComptes } from './bulletin-option.rules';
+import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
+
+export const ALERTE_IBAN_VIREMENT_VIDE = 'IBAN_VIREMENT_VIDE';
+
+/** The recap's labels for the bonus type. */
+export function wordingsRecap(participation: boolean) {
+  const rsp = participation;
+  return {
+    libMontantNet: 'US501_SAISIE_BO%MONTANT_QP_NETTE',
+    texteInvestissement: rsp ? 'US501_SAISIE_BO_RSP%VALID_TEXTE_INTRO_INVESTISSEMENT' : 'US501_SAISIE_BO_INT%VALID_TEXTE_INTRO_INVESTISSEMENT',
+    texteMontantPerception: rsp ? 'US501_SAISIE_BO_RSP%VALID_TEXTE_INTRO_PAIEMENT' : 'US501_SAISIE_BO_INT%VALID_TEXTE_INTRO_PAIEMENT',
+    titreBlocPaiement: rsp ? 'US501_SAISIE_BO_RSP%VALID_TITRE_BLOC_PAIEMENT' : 'US501_SAISIE_BO_INT%VALID_TITRE_BLOC_PAIEMENT',
+    textePaiementImposition: 'US501_SAISIE_BO%REPART_TEXTE_IMPOSITION',
+    texteReglementVirement: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_SUR_COMPTE',
+    texteRejetReglementVirement: 'US501_SAISIE_BO%VALID_TEXTE_REJET_REGLEM_SUR_COMPTE',
+    texteReglementCheque: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_CHEQUE',
+    entreprisePayeuse: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
+    popupAnnulationTitre: 'US501_SAISIE_BO%POP_UP_ANNUL_TITRE',
+    popupAnnulationContenu: rsp ? 'US501_SAISIE_BO_RSP%POP_UP_ANNUL_CONTENU' : 'US501_SAISIE_BO_INT%POP_UP_ANNUL_CONTENU',
+  };
+}
+
+/** The split as it will be sent, with how a payout is settled; VALIDER submits it. */
+@Component({
+  selector: 'app-recap-bulletin-option',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BoutonRetourBO,
+    ZoneIconeAideTop,
+    DescriptifCompletCompteTitreNonPilote,
+    DescriptifCompletCompteTitrePilote,
+    CoordonneesBancairesPaiement,
+    ButtonBar,
+    TranslatePipe,
+    WordingPipe,
+    NfcurrencyPipe,
+  ],
+  templateUrl: './recap-bulletin-option.page.html',
+  styleUrl: './bulletin-option.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RecapBulletinOptionCtrl implements OnInit {
+  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popup = inject(PopupService);
+  private readonly salarie = inject(LireSalarieData);
+  private readonly entreprises = inject(LireEntreprisesData);
+  private readonly scope = inject(AppScope);
+  protected readonly locale = inject(ZelkLocale);
+
+  readonly wordings = wordingsRecap(this.serviceSaisieBO.isSelectedBOParticipation());
+  /** Unknown until each record is read: counted as false meanwhile. */
+  readonly virementPresent = signal(false);
+  readonly payeuse = signal(false);
+  readonly reglement = computed(() => reglementPaiement(this.payeuse(), this.virementPresent()));
+
+  protected readonly bo = this.serviceSaisieBO.selectedBOFull;
+  protected readonly comptes = trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []).filter((compte) =>
+    decimalOrZero(compte.Montant()).greaterThan(0),
+  );
+  protected readonly montantInvesti = this.serviceSaisieBO.montantInvesti();
+  protected readonly montantPaiement = this.serviceSaisieBO.montantPaiement;
+
+  constructor() {
+    this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    this.salarie.getData().then(
+      (record) => this.virementPresent.set(!record.isThereAlert(ALERTE_IBAN_VIREMENT_VIDE)),
+      () => undefined,
+    );
+    this.entreprises.getData().then(
+      (record) => this.payeuse.set(record.isEntreprisePayeuse() === true),
+      () => undefined,
+    );
+  }
+
+  informationVirementPresente(): boolean {
+    return this.virementPresent();
+  }
+
+  entreprisePayeuse(): boolean {
+    return this.payeuse();
+  }
+
+  investissementAffiche(): boolean {
+    return decimalOrZero(this.montantInvesti).greaterThan(0);
+  }
+
+  paiementAffiche(): boolean {
+    return decimalOrZero(this.montantPaiement).greaterThan(0);
+  }
+
+  paiementTexte(): string {
+    return formatTwoDecimals(this.montantPaiement, this.locale.getCurrentLocal());
+  }
+
+  validerBO(): void {
+    void this.serviceSaisieBO.validateSaisieBO();
+  }
+
+  annulerBO(): void {
+    this.popup.showConfirmPopup(
+      this.wordings.popupAnnulationTitre,
+      this.wordings.popupAnnulationContenu,
+      () => {
+        this.serviceSaisieBO.oublierConfirmation();
+        void this.stateRouter.go('main.index');
+      },
+      BTN_NON,
+      BTN_OUI,
+    );
+  }
+
+  back(): void {
+    void this.stateRouter.go('bulletinOptionListeDispositifs');
+  }
+
+  getHelpContent(): string {
+    return this.bo?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%VALID_AIDE' : 'US501_SAISIE_BO_RSP%VALID_AIDE';
+  }
+}

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { deepCopy } from '../common/deep-copy';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { decimalOrZero } from '../data/decimal';
+import { PositionAbrege } from '../data/position-abrege';
+import { TypeOperationEnum } from '../data/type-operation.enum';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { FondsAvecSaisie } from '../directives/fonds-avec-saisie/fonds-avec-saisie.component';
+import { trierFonds } from '../directives/summary-rules';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { BoutonRetourBO } from './bouton-retour-bo.component';
+import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
+import { montantRestantFonds } from './bulletin-option.rules';
+import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
+
+/** Writes the copy's fund amounts into the plan, position by position. */
+export function recopierMontants(compteTitre: CompteTitreAbrege, copie: CompteTitreAbrege): void {
+  compteTitre.Fonds.forEach((fonds, i) => {
+    fonds.Montant = copie.Fonds[i]?.Montant;
+  });
+}
+
+/** One non-managed plan entered fund by fund, on a working copy kept only when validated. */
+@Component({
+  selector: 'app-saisie-fonds-bulletin-option',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BoutonRetourBO, ZoneIconeAideTop, FondsAvecSaisie, ButtonBar, TranslatePipe, WordingPipe],
+  templateUrl: './saisie-fonds-bulletin-option.page.html',
+  styleUrl: './bulletin-option.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SaisieFondsBulletinOptionCtrl {
+  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popup = inject(PopupService);
+  private readonly scope = inject(AppScope);
+
+  compteTitre: CompteTitreAbrege | null = null;
+  compteTitreTemp: CompteTitreAbrege | null = null;
+  montantRestantInitial = 0;
+  readonly wordings = signal({ textInvestissement: 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT' });
+  /** Bumped at every entry, so that the figures drawn from the copy redraw. */
+  private readonly version = signal(0);
+
+  readonly fondsTries = computed(() => {
+    this.version();
+    return trierFonds(this.compteTitreTemp?.Fonds ?? []);
+  });
+  readonly restant = computed(() => {
+    this.version();
+    return this.montantRestant();
+  });
+  readonly validable = computed(() => {
+    this.version();
+    return this.canValidate();
+  });
+
+  constructor() {
+    this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
+    this.init();
+  }
+
+  init(): void {
+    const params = this.stateRouter.params();
+    this.compteTitre = (params['compteTitre'] as CompteTitreAbrege | null) ?? null;
+    this.compteTitreTemp = this.compteTitre ? deepCopy(this.compteTitre) : null;
+    this.montantRestantInitial = decimalOrZero(params['montantRestant']).toNumber();
+    this.wordings.set({
+      textInvestissement: this.serviceSaisieBO.isSelectedBOParticipation()
+        ? 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT'
+        : 'US501_SAISIE_BO_INT%INVEST_FONDS_TEXTE_INVESTISSEMENT',
+    });
+  }
+
+  saisieChange(): void {
+    this.version.update((v) => v + 1);
+  }
+
+  montantRestant(): number {
+    return montantRestantFonds(this.montantRestantInitial, this.compteTitre?.Montant(), this.compteTitreTemp?.Montant());
+  }
+
+  /** The most one fund may hold: what remains plus its own amount. */
+  plafond(fonds: PositionAbrege): number {
+    this.version();
+    return decimalOrZero(this.montantRestant()).plus(decimalOrZero(fonds.Montant)).toNumber();
+  }
+
+  private modifie(): boolean {
+    return !!this.compteTitre && !this.compteTitre.isEqual(this.compteTitreTemp);
+  }
+
+  canValidate(): boolean {
+    return !decimalOrZero(this.montantRestant()).isNegative() && this.modifie();
+  }
+
+  validerDispositif(): void {
+    if (this.compteTitre && this.compteTitreTemp) {
+      recopierMontants(this.compteTitre, this.compteTitreTemp);
+      this.serviceSaisieBO.touch();
+    }
+    void this.stateRouter.go('bulletinOptionListeDispositifs');
+  }
+
+  back(): void {
+    if (this.modifie()) {
+      this.popup.showConfirmPopup(
+        'US501_SAISIE_BO%INVEST_CONFIRM_RETOUR_TITRE',
+        'US501_SAISIE_BO%INVEST_CONFIRM_RETOUR_CONTENU',
+        () => void this.stateRouter.go('bulletinOptionListeDispositifs'),
+        BTN_NON,
+        BTN_OUI,
+      );
+    } else {
+      void this.stateRouter.go('bulletinOptionListeDispositifs');
+    }
+  }
+
+  getHelpContent(): string {
+    return this.serviceSaisieBO.selectedBOFull?.getType() === TypeOperationEnum.INTERESSEMENT
+      ? 'US501_SAISIE_BO_INT%INVEST_FONDS_AIDE'
+      : 'US501_SAISIE_BO_RSP%INVEST_FONDS_AIDE';
+  }
+}

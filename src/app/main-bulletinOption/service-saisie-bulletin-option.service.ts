@@ -1,0 +1,385 @@
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AppScope } from '../common/app-scope.service';
+import { EventBus } from '../common/event-bus.service';
+import { HttpAnswer } from '../common/http/http-answer';
+import { Log } from '../common/logging/log.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { BulletinOption } from '../data/bulletin-option';
+import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { decimalOrZero, exactSum } from '../data/decimal';
+import { Identifiant } from '../data/position';
+import { TypeOperationEnum } from '../data/type-operation.enum';
+import { Backdrop } from '../directives/backdrop.service';
+import { BulletinOptionEntree, TYPE_BO_PARTICIPATION, memeIdBO } from '../webservices/bulletin-option-titres';
+import { BulletinsOptionWrapper, LireBulletinsOptionData } from '../webservices/lire-bulletins-option-data.service';
+import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { SaisieBOResult, SaisirBulletinOptionData } from '../webservices/saisir-bulletin-option-data.service';
+import {
+  BTN_NON,
+  BTN_OK,
+  BTN_OUI,
+  CAN_VALIDER,
+  CONFIRMATION_BO,
+  ERREURS_SAISIE,
+  ETATS_BULLETIN_OPTION,
+  POPUP_QUITTER,
+  SYNTHESE_BO,
+  wordingsSynthese,
+} from './bulletin-option.constants';
+
+/** A form's entry list: its plans, and the amount invested over all of them. */
+export type ListeSaisieBO = CompteTitreAbrege[] & { getMontantTotal(): number };
+
+export interface SaisieBO {
+  listCompteTitre: ListeSaisieBO;
+  /** The payout kept while another form is selected. */
+  montantPaiment: number;
+}
+
+/** Wraps a blank entry list with its total. */
+export function listeSaisie(comptes: CompteTitreAbrege[]): ListeSaisieBO {
+  const liste = comptes as ListeSaisieBO;
+  liste.getMontantTotal = () => exactSum(liste.map((compte) => compte.Montant())).toNumber();
+  return liste;
+}
+
+/** The form with the strictly earliest deadline, the first of equals; `sauf` is skipped. */
+export function dateLimiteProche(liste: readonly BulletinOptionEntree[], sauf?: Identifiant): BulletinOptionEntree | undefined {
+  let garde: BulletinOptionEntree | undefined;
+  for (const entree of liste) {
+    if (sauf !== undefined && memeIdBO(entree.id, sauf)) {
+      continue;
+    }
+    if (!garde || (entree.dateLimiteSaisie as number) < (garde.dateLimiteSaisie as number)) {
+      garde = entree;
+    }
+  }
+  return garde;
+}
+
+/** Which refusal popup a failed submission shows: the functional one for an F code, else the technical one. */
+export function erreurSaisie(failure: unknown): 'F' | 'T' {
+  const code = failure instanceof HttpAnswer ? failure.data?.code : undefined;
+  return typeof code === 'string' && code.startsWith('F') ? 'F' : 'T';
+}
+
+export interface DonneesSyntheseBO {
+  montantQuotePartNette?: number;
+  montantQuotePartBrute?: number;
+  montantPrelevementSociaux?: number;
+  montantInvesti: number;
+  montantAbondement?: number | null;
+  montantPerceptionFrais?: number | null;
+  dateLimiteModification?: number | string;
+  dateDebutExercice?: number | string;
+  dateFinExercice?: number | string;
+  montantPerceptionSouhaite: number;
+  montantPercu?: number;
+}
+
+/**
+ * The one state behind the option-form screens: the forms read, the selected one, the entry of
+ * each form (amounts per fund and payout), the declaration flag, and the submission.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiceSaisieBulletinOption {
+  private readonly lireBulletinsOptionData = inject(LireBulletinsOptionData);
+  private readonly saisirBulletinOptionData = inject(SaisirBulletinOptionData);
+  private readonly habilitations = inject(LireHabilitationData);
+  private readonly salarie = inject(LireSalarieData);
+  private readonly popup = inject(PopupService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly backdrop = inject(Backdrop);
+  private readonly loadings = inject(LoadingController);
+  private readonly events = inject(EventBus);
+  private readonly scope = inject(AppScope);
+  private readonly log = inject(Log);
+
+  listBO: BulletinOptionEntree[] | undefined;
+  bulletinOptionData: BulletinsOptionWrapper | undefined;
+  serviceReady = false;
+  saisieUtilisateur = new Map<string, SaisieBO>();
+  selectedBO: BulletinOptionEntree | undefined;
+  selectedBOFull: BulletinOption | undefined;
+  selectedBOListCompteTitreAbregePourSaisie: ListeSaisieBO | undefined;
+  montantPaiement = 0;
+  declarationBOChecked = false;
+
+  /** Bumped at every change, so that screens drawn from this state redraw. */
+  readonly version = signal(0);
+  /** Only the latest `init` settles the state. */
+  private generation = 0;
+
+  constructor() {
+    inject(Session).registerOnSessionDestroy(() => this.vider());
+    // Leaving the flow by any way drops a leave question it left behind.
+    effect(() => {
+      const current = this.stateRouter.current();
+      if (current && !ETATS_BULLETIN_OPTION.has(current.name) && current.name !== 'statutDemandeBO') {
+        untracked(() => this.oublierConfirmation());
+      }
+    });
+  }
+
+  touch(): void {
+    this.version.update((v) => v + 1);
+  }
+
+  init(referenceOperation: Identifiant | null | undefined, onForms?: () => void): void {
+    const generation = ++this.generation;
+    this.bulletinOptionData = undefined;
+    this.selectedBO = undefined;
+    this.selectedBOFull = undefined;
+    this.selectedBOListCompteTitreAbregePourSaisie = undefined;
+    this.listBO = undefined;
+    this.serviceReady = false;
+    this.montantPaiement = 0;
+    this.touch();
+    this.lireBulletinsOptionData.resetData();
+    void this.lireBulletinsOptionData.getData().then((result) => {
+      if (generation !== this.generation) {
+        return;
+      }
+      this.bulletinOptionData = result;
+      this.listBO = this.getListBulletinOption();
+      if (this.listBO.length > 0 && result) {
+        for (const bo of result.getBulletinsOptions()) {
+          this.saisieUtilisateur.set(String(bo.getIdOperationIndividuelle()), {
+            listCompteTitre: listeSaisie(bo.getListCompteTitreAbrege()),
+            montantPaiment: 0,
+          });
+        }
+        const named = referenceOperation !== null && referenceOperation !== undefined && this.listBO.some((e) => memeIdBO(e.id, referenceOperation));
+        // A reference that names no form falls back on the earliest deadline.
+        const id = named ? referenceOperation : this.getBODateLimiteProche()?.id;
+        if (id !== undefined) {
+          this.changeSelectedBO(id);
+        }
+        onForms?.();
+      }
+      this.serviceReady = true;
+      this.touch();
+    });
+  }
+
+  isServiceReady(): boolean {
+    this.version();
+    return this.serviceReady;
+  }
+
+  hasBO(): boolean {
+    this.version();
+    return !!this.listBO && this.listBO.length > 0;
+  }
+
+  getListBulletinOption(): BulletinOptionEntree[] {
+    this.version();
+    return this.bulletinOptionData ? this.bulletinOptionData.getListBulletinOption() : [];
+  }
+
+  getBODateLimiteProche(): BulletinOptionEntree | undefined {
+    return dateLimiteProche(this.getListBulletinOption());
+  }
+
+  getBODateLimiteProcheSuivant(): BulletinOptionEntree | undefined {
+    return dateLimiteProche(this.listBO ?? this.getListBulletinOption(), this.selectedBO?.id ?? undefined);
+  }
+
+  changeSelectedBO(id: Identifiant): void {
+    if (this.selectedBO) {
+      const saisie = this.saisieUtilisateur.get(String(this.selectedBO.id));
+      if (saisie) {
+        saisie.montantPaiment = this.montantPaiement;
+      }
+    }
+    const entree = this.getListBulletinOption().find((e) => memeIdBO(e.id, id));
+    const saisie = entree ? this.saisieUtilisateur.get(String(entree.id)) : undefined;
+    if (entree && saisie) {
+      this.selectedBO = entree;
+      this.selectedBOFull = this.bulletinOptionData?.getBulletinOptionById(entree.id);
+      this.selectedBOListCompteTitreAbregePourSaisie = saisie.listCompteTitre;
+      this.montantPaiement = saisie.montantPaiment;
+    }
+    this.touch();
+  }
+
+  montantPaimentGetSet(...value: [] | [unknown]): number {
+    if (value.length > 0) {
+      const [v] = value;
+      const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+      this.montantPaiement = Number.isFinite(n) ? n : 0;
+      this.touch();
+    }
+    this.version();
+    return this.montantPaiement;
+  }
+
+  /** The amount invested on the selected form. */
+  montantInvesti(): number {
+    this.version();
+    return this.selectedBOListCompteTitreAbregePourSaisie?.getMontantTotal() ?? 0;
+  }
+
+  selectedBOMontantRestantSansPerception(): number {
+    this.version();
+    if (!this.selectedBOFull || !this.selectedBOListCompteTitreAbregePourSaisie) {
+      return 0;
+    }
+    return decimalOrZero(this.selectedBOFull.getMontantTotalSalarie()).minus(decimalOrZero(this.selectedBOListCompteTitreAbregePourSaisie.getMontantTotal())).toNumber();
+  }
+
+  selectedBOMontantRestant(): number {
+    return decimalOrZero(this.selectedBOMontantRestantSansPerception()).minus(decimalOrZero(this.montantPaiement)).toNumber();
+  }
+
+  isSelectedBOParticipation(): boolean {
+    this.version();
+    return !!this.selectedBOFull && this.selectedBOFull.getType() === TypeOperationEnum.PARTICIPATION;
+  }
+
+  canPerception(): boolean {
+    this.version();
+    const bo = this.selectedBOFull;
+    return !!bo && decimalOrZero(bo.getMontantMinimumAInvestir()).lessThan(decimalOrZero(bo.getMontantTotalSalarie()));
+  }
+
+  informationPerceptionPresente(): boolean {
+    this.version();
+    return !!this.selectedBOFull?.autorisePaiementTotal || !!this.selectedBOFull?.autorisePaiementEtInvestissement;
+  }
+
+  setDBOC(flag: boolean): void {
+    this.declarationBOChecked = flag;
+    this.touch();
+  }
+
+  getDBOC(): boolean {
+    this.version();
+    return this.declarationBOChecked;
+  }
+
+  /** Posts the selected form; on success the confirmation, on failure its popup. */
+  async validateSaisieBO(): Promise<void> {
+    const bo = this.selectedBOFull;
+    const liste = this.selectedBOListCompteTitreAbregePourSaisie;
+    // Only once the declaration has been accepted.
+    if (!bo || !liste || !this.getDBOC()) {
+      return;
+    }
+    const participation = this.isSelectedBOParticipation();
+    const loading = await this.showLoading();
+    const transaction = this.saisirBulletinOptionData.createTransactionSaisirBO(bo.getIdOperationIndividuelle(), this.montantPaiement);
+    for (const compte of liste) {
+      for (const fonds of compte.Fonds) {
+        if (decimalOrZero(fonds.Montant).greaterThan(0)) {
+          transaction.repartitions.push(this.saisirBulletinOptionData.createRepartition(compte.IdDispositif, fonds.Id, fonds.Montant, compte.Pilote));
+        }
+      }
+    }
+    this.backdrop.retain();
+    let result: SaisieBOResult;
+    try {
+      result = await this.saisirBulletinOptionData.sendSaisieBO(transaction);
+    } catch (failure) {
+      await loading?.dismiss().catch(() => undefined);
+      this.backdrop.release();
+      const keys = ERREURS_SAISIE[erreurSaisie(failure)];
+      this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
+      return;
+    }
+    this.habilitations.resetData();
+    this.salarie.resetData();
+    await loading?.dismiss().catch(() => undefined);
+    this.backdrop.release();
+    this.oublierConfirmation();
+    const type = participation ? CONFIRMATION_BO.rsp : CONFIRMATION_BO.int;
+    void this.stateRouter.go('statutDemandeBO', {
+      US: {
+        titre: this.selectedBO?.libelle,
+        enregistre: type.enregistre,
+        messageZoneGrisee: type.messageZoneGrisee,
+        boutonRetourAccueil: CONFIRMATION_BO.boutonRetourAccueil,
+      },
+      retourFunc: () => this.retourFunc(),
+      includedContent: SYNTHESE_BO,
+      includedContentData: { wordings: wordingsSynthese(participation), data: this.donneesSynthese(bo, result) },
+    });
+  }
+
+  donneesSynthese(bo: BulletinOption, result: SaisieBOResult): DonneesSyntheseBO {
+    const answer = result.data;
+    const data: DonneesSyntheseBO = {
+      montantQuotePartNette: answer.montantQuotePartNette,
+      montantQuotePartBrute: answer.montantQuotePartBrute,
+      montantPrelevementSociaux: answer.montantPrelevementSociaux,
+      montantInvesti: result.getMontantInvesti(),
+      montantAbondement: answer.montantAbondementNet,
+      montantPerceptionFrais: answer.montantFrais,
+      dateLimiteModification: bo.getDateLimiteSaisie(),
+      dateDebutExercice: bo.getDateDebutExercice(),
+      dateFinExercice: bo.getDateFinExercice(),
+      montantPerceptionSouhaite: this.montantPaiement,
+    };
+    if (answer.paiement) {
+      data.montantPercu = answer.paiement.montantRepartition;
+    }
+    return data;
+  }
+
+  /** From the confirmation: offers the next form when there was more than one. */
+  retourFunc(): void {
+    if ((this.listBO?.length ?? 0) > 1) {
+      const suivant = this.getBODateLimiteProcheSuivant();
+      this.popup.showConfirmPopup(
+        CONFIRMATION_BO.titreAutreBO,
+        suivant?.type === TYPE_BO_PARTICIPATION ? CONFIRMATION_BO.rsp.autreBO : CONFIRMATION_BO.int.autreBO,
+        () => void this.stateRouter.go('main.bulletinOption', {}),
+        BTN_NON,
+        BTN_OUI,
+        () => void this.stateRouter.go('main.index'),
+      );
+    } else {
+      void this.stateRouter.go('main.index');
+    }
+    this.lireBulletinsOptionData.resetData();
+  }
+
+  /** Drops the shell's leave question when it is this flow's. */
+  oublierConfirmation(): void {
+    const record = this.scope.confirmDatas();
+    const ours = record?.message === POPUP_QUITTER.rsp.contenu || record?.message === POPUP_QUITTER.int.contenu;
+    if (record?.mustConfirm && ours) {
+      this.events.publish(CAN_VALIDER, { ...record, mustConfirm: false });
+    }
+  }
+
+  /** Nothing of one session's forms is left for the next. */
+  private vider(): void {
+    this.generation++;
+    this.listBO = undefined;
+    this.bulletinOptionData = undefined;
+    this.serviceReady = false;
+    this.saisieUtilisateur = new Map();
+    this.selectedBO = undefined;
+    this.selectedBOFull = undefined;
+    this.selectedBOListCompteTitreAbregePourSaisie = undefined;
+    this.montantPaiement = 0;
+    this.declarationBOChecked = false;
+    this.touch();
+  }
+
+  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadings.create({});
+      await loading.present();
+      return loading;
+    } catch (failure) {
+      this.log.error('loading overlay could not be shown', failure);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,427 @@
+import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { AppScope } from '../../common/app-scope.service';
+import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
+import { PopupService } from '../../common/popup/popup.service';
+import { StateRouter } from '../../common/routing/state-router.service';
+import { Session } from '../../common/session.service';
+import { Backdrop } from '../../directives/backdrop.service';
+import { ButtonBar } from '../../directives/button-bar/button-bar.component';
+import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
+import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
+import { twoDecimalsText } from '../../directives/two-decimals';
+import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { HabilitationWrapper, LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
+import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { LireVersementData, VersementWrapper } from '../../webservices/lire-versement-data.service';
+import { CompteTitreVersement } from '../../webservices/versement.model';
+import { EnteteVersement } from '../entete/entete-versement.component';
+import { VersementEcran } from '../versement-ecran.service';
+import { ERREUR_FORMAT, lireMontantPilote, sommeDispositifs, triDispositifs } from '../versement.rules';
+import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
+import Decimal from 'decimal.js';
+
+const ADRESSE_PLEIN_ECRAN = '/main-versement/choixDispositif';
+
+/** A plan as the screen lists it. */
+export interface EntreeVersement extends CompteTitreVersement {
+  afficheDispositifPourVersement?: boolean;
+}
+
+/** The analytics title of the screen, by the address of its state and the payment type. */
+export function titreAnalytique(adresse: string | undefined, type: TypeVersement): string {
+  const pleinEcran = adresse === ADRESSE_PLEIN_ECRAN;
+  if (type === 'VVE') {
+    return pleinEcran ? '07-Versement/US801-2-VVI_2-ChoixDispositif' : '07-Versement/US801-2-VVI_2bis-VVIChoixDispositifSuite';
+  }
+  return pleinEcran ? '07-Versement/US801-3-VVP_3-ChoixDispositif' : '07-Versement/US801-3-VVP_5-SynthèseSaisie';
+}
+
+/** A matched plan needs its master set-up too; any other plan its own. */
+export function estListe(entree: CompteTitreVersement): boolean {
+  if (entree.dispositif?.abondement) {
+    return entree.parametrageCorrect === true && entree.parametrageCorrectMaitre === true;
+  }
+  return entree.parametrageCorrect === true;
+}
+
+/** What the payment data allows, as the screen's lines and withdrawals read it. */
+export interface CasBlocage {
+  erreurTechnique: boolean;
+  blocageDonneesPerso: boolean;
+  blocageParmi2: boolean;
+  pasDispositifsNiBlocage: boolean;
+  pasDispositifs: boolean;
+  blocagecb: boolean;
+}
+
+export function casBlocage(
+  statut: boolean | null,
+  comptes: readonly unknown[] | null | undefined,
+  raisons: readonly string[] | null | undefined,
+  versementHabilite: boolean,
+  type: TypeVersement,
+  modes: ModesReglement,
+): CasBlocage {
+  const lu = statut === true;
+  const aucunCompte = (comptes ?? []).length === 0;
+  const liste = raisons ?? [];
+  return {
+    erreurTechnique: !lu,
+    blocageDonneesPerso: lu && liste.includes('DONNEES_PERSO'),
+    blocageParmi2: lu && (liste.includes('STATUT_FONDS') || liste.includes('INITIE')),
+    pasDispositifsNiBlocage: lu && aucunCompte && liste.length === 0 && versementHabilite,
+    pasDispositifs: lu && aucunCompte && !versementHabilite,
+    blocagecb: lu && type === 'VVE' && !modes.CB && !modes.prelevement,
+  };
+}
+
+/** Plan choice and the amounts of managed plans, behind three states. */
+@Component({
+  selector: 'app-choix-dispositif-versement',
+  imports: [
+    IonContent,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    WordingPipe,
+    NfcurrencyPipe,
+    ButtonBar,
+    ZoneIconeAideTop,
+    DecimalPlaces,
+    SimulateurAbondement,
+    EnteteVersement,
+  ],
+  templateUrl: './choix-dispositif-versement.page.html',
+  styleUrl: './choix-dispositif-versement.page.scss',
+})
+export class ChoixDispositifVersementCtrl {
+  private readonly versementService = inject(VersementService);
+  private readonly lireVersementData = inject(LireVersementData);
+  private readonly lireHabilitationData = inject(LireHabilitationData);
+  private readonly lireSalarieData = inject(LireSalarieData);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly session = inject(Session);
+  private readonly popups = inject(PopupService);
+  private readonly backdrop = inject(Backdrop);
+  private readonly ecran = inject(VersementEcran);
+  private readonly injector = inject(Injector);
+  protected readonly scope = inject(AppScope);
+  private alive = true;
+
+  readonly sum = signal(0);
+  readonly showLoader = signal(true);
+  readonly displayLabels = signal(false);
+  readonly statut = signal<boolean | null>(null);
+  readonly dispositifsVersement = signal<EntreeVersement[]>([]);
+  readonly comptesTitres = signal<CompteTitreVersement[] | null>(null);
+  readonly raisonsBlocage = signal<string[] | null>(null);
+  readonly modesReglement = signal<ModesReglement>({});
+  readonly selectedTypeVersement = signal<TypeVersement>(null);
+  readonly existeDeductible = signal(false);
+  readonly habilitations = signal<HabilitationWrapper | null>(null);
+  readonly alerteIbanVide = signal(false);
+  autorisationSimulateur = false;
+  useCaseSimulateur = 'versement';
+
+  readonly cas = computed(() =>
+    casBlocage(
+      this.statut(),
+      this.comptesTitres(),
+      this.raisonsBlocage(),
+      this.habilitations()?.isThereHabilitation('VERSEMENT') ?? false,
+      this.selectedTypeVersement(),
+      this.modesReglement(),
+    ),
+  );
+  readonly blocage = computed(() => {
+    const c = this.cas();
+    return c.blocageDonneesPerso || c.blocageParmi2 || c.pasDispositifsNiBlocage || c.pasDispositifs || c.erreurTechnique;
+  });
+  readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement().filter((e) => e.afficheDispositifPourVersement)));
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.alive = false));
+    // The later registration holds: the hardware back button runs `back`.
+    this.scope.registerBackAction(() => this.annuler(), destroyRef);
+    this.scope.registerBackAction(() => this.back(), destroyRef);
+    this.init();
+  }
+
+  init(): void {
+    this.displayLabels.set(false);
+    this.dispositifsVersement.set([]);
+    this.comptesTitres.set(null);
+    this.raisonsBlocage.set(null);
+    this.modesReglement.set({});
+    this.existeDeductible.set(false);
+    this.autorisationSimulateur = this.session.autorisationSimulateur?.versement === true;
+    this.useCaseSimulateur = 'versement';
+    this.gestionTagMatomo();
+    if (this.selectedTypeVersement() === 'VVP') {
+      this.useCaseSimulateur = 'versement_programme';
+    }
+    this.lireHabilitationData.getData().then(
+      (habilitations) => this.alive && this.habilitations.set(habilitations),
+      () => undefined,
+    );
+    this.lireSalarieData.getData().then(
+      (salarie) => this.alive && this.alerteIbanVide.set(!!salarie.isThereAlert('IBAN_PRELEVEMENT_VIDE')),
+      () => undefined,
+    );
+    this.callWebService();
+  }
+
+  gestionTagMatomo(): void {
+    this.selectedTypeVersement.set(this.versementService.selectedTypeVersement);
+    if (this.ecran.trackerLoaded()) {
+      this.ecran.setTitle(titreAnalytique(this.stateRouter.current()?.url, this.selectedTypeVersement()), this.injector);
+    }
+  }
+
+  callWebService(): void {
+    const aPreparer =
+      !this.versementService.getDispositifsVersement() || !this.versementService.getComptesTitres() || !this.versementService.getRaisonsBlocage();
+    this.lireVersementData.getData().then(
+      (wrapper) => {
+        if (!this.alive) {
+          return;
+        }
+        if (aPreparer) {
+          this.versementService.setDispositifsVersement(wrapper.getListeDispositifsVersement());
+        }
+        this.lireVersementSuccess(wrapper);
+      },
+      () => this.alive && this.lireVersementFail(),
+    );
+  }
+
+  lireVersementSuccess(wrapper: VersementWrapper): void {
+    this.statut.set(true);
+    const flow = this.versementService;
+    flow.setComptesTitres(wrapper.getComptesTitres() ?? []);
+    flow.setRaisonsBlocage(wrapper.getRaisonsBlocage() ?? []);
+    if (flow.selectedTypeVersement === 'VVP') {
+      flow.setModesReglementVVP(wrapper.getModesReglement());
+    } else {
+      flow.setModesReglement(wrapper.getModesReglement());
+    }
+    const liste: EntreeVersement[] = flow.getDispositifsVersement() ?? [];
+    this.comptesTitres.set(flow.getComptesTitres());
+    this.raisonsBlocage.set(flow.getRaisonsBlocage());
+    this.modesReglement.set({ ...flow.getModesReglement() });
+    this.selectedTypeVersement.set(flow.getSelectedTypeVersement());
+    // In decimal, so that amounts of 0.1 and 0.2 come back as 0.3.
+    const total = sommeDispositifs(liste);
+    this.existeDeductible.set(liste.some((e) => e.dispositif?.deductible === true));
+    for (const entree of liste) {
+      if (estListe(entree)) {
+        entree.afficheDispositifPourVersement = true;
+      }
+    }
+    this.dispositifsVersement.set(liste);
+    this.sum.set(total);
+    flow.setTotalVersement(total);
+    this.scope.afficherIconesNavBar.set(!(total > 0));
+    this.lireVersementComplete();
+  }
+
+  lireVersementFail(): void {
+    this.statut.set(false);
+    this.lireVersementComplete();
+  }
+
+  lireVersementComplete(): void {
+    this.displayLabels.set(true);
+    this.showLoader.set(false);
+    const modes = this.modesReglement();
+    if (this.statut() === true && this.selectedTypeVersement() === 'VVE' && !modes.CB && !modes.prelevement) {
+      this.popupAvecBackdrop(() =>
+        this.popups.showPopupMultipleKeys(true, 'US801_VERSEMENT_VOLONTAIRE%TITRE_POPUP_ERREUR', ['US801_VERSEMENT_VOLONTAIRE%CONTENU_POPUP_ERREUR'], () => this.fermerPopup(), 'US801_VERSEMENT_VOLONTAIRE%BOUTON_POPUP_ERREUR'),
+      );
+    }
+  }
+
+  // --- Lines ---------------------------------------------------------------------------------
+
+  ligneCoordInvalides(): boolean {
+    return this.selectedTypeVersement() === 'VVE' && (!this.modesReglement().prelevement || this.alerteIbanVide());
+  }
+
+  isIEMobile(): boolean {
+    return this.scope.isIEMobile?.() ?? false;
+  }
+
+  afficheListe(): boolean {
+    return !this.blocage() && (!this.isIEMobile() || !!this.modesReglement().prelevement);
+  }
+
+  montantTexte(entree: CompteTitreVersement): string {
+    const montant = Number(entree.dispositif?.montant ?? 0) || 0;
+    return twoDecimalsText(new Decimal(montant));
+  }
+
+  getBorderColor(entree: CompteTitreVersement): string {
+    return (entree.dispositif?.erreur?.codeErreur ?? 0) !== 0 ? '#FF0000' : '#b2b2b2';
+  }
+
+  // --- Entry ---------------------------------------------------------------------------------
+
+  choisirDispositif(entree: EntreeVersement): void {
+    if (this.cas().blocagecb || this.cas().blocageDonneesPerso) {
+      return;
+    }
+    const flow = this.versementService;
+    flow.setDispositifsVersement(this.dispositifsVersement());
+    flow.setSelectedDispositifTitle(entree.dispositif.titre);
+    flow.setSelectedDispositifID(entree.dispositif.id);
+    flow.setVersementSurDispositifSelectionne(entree.dispositif.montant ?? null);
+    flow.setSelectedDispositif(entree);
+    if (entree.pilote) {
+      entree.dispositif.shown = !entree.dispositif.shown;
+      this.rafraichir();
+    } else {
+      this.plierToutDispositif();
+      void this.stateRouter.go('selectMontantVersementNonPilote');
+    }
+  }
+
+  plierToutDispositif(): void {
+    for (const entree of this.dispositifsVersement()) {
+      if (entree.dispositif) {
+        entree.dispositif.shown = false;
+      }
+    }
+    this.rafraichir();
+  }
+
+  viderSiZero(entree: CompteTitreVersement): void {
+    if (entree.dispositif.montant === 0) {
+      (entree.dispositif as { montant: unknown }).montant = null;
+      this.rafraichir();
+    }
+  }
+
+  /** Leaving a managed plan's amount field. */
+  EditInput(entree: CompteTitreVersement, naviguer = true): void {
+    const dispositif = entree.dispositif;
+    const lecture = lireMontantPilote(dispositif.montant);
+    if (lecture.erreur) {
+      dispositif.erreur = { codeErreur: 1, libelleErreur: ERREUR_FORMAT };
+      this.rafraichir();
+      return;
+    }
+    dispositif.erreur = { codeErreur: 0, libelleErreur: '' };
+    dispositif.montant = lecture.montant;
+    if (lecture.enregistrer) {
+      this.versementService.setDispositifsVersement(this.dispositifsVersement());
+    }
+    this.sum.set(sommeDispositifs(this.dispositifsVersement()));
+    this.rafraichir();
+    if (naviguer) {
+      void this.stateRouter.go(this.sum() > 0 ? 'noMenuMasterPage.versement' : 'main.versementE');
+    }
+  }
+
+  valider(): void {
+    let echec = false;
+    let deductible = false;
+    let retraite = false;
+    for (const entree of this.dispositifsVersement()) {
+      // The total is positive here: the screen stays where it is.
+      this.EditInput(entree, false);
+      const dispositif = entree.dispositif;
+      if (dispositif.montant === undefined) {
+        dispositif.erreur = { codeErreur: 1, libelleErreur: ERREUR_FORMAT };
+        echec = true;
+        continue;
+      }
+      if (dispositif.montant === null) {
+        dispositif.montant = 0;
+      } else if (dispositif.montant > 0) {
+        deductible ||= dispositif.deductible === true;
+        retraite ||= dispositif.retraite === true;
+      }
+      dispositif.erreur = { codeErreur: 0, libelleErreur: '' };
+    }
+    this.rafraichir();
+    if (echec) {
+      return;
+    }
+    if (this.versementService.isMontantMaxDepasse(this.sum())) {
+      this.popupAvecBackdrop(() =>
+        this.popups.showPopup(
+          'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%TITRE_POPUP_ERREUR_VVP',
+          'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_MONTANT_MAX_ATTEINT',
+          () => this.fermerPopup(),
+          'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK',
+        ),
+      );
+    } else if (deductible) {
+      this.confirmer('US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_DEDUCTIBLE_TITRE', 'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_DEDUCTIBLE_CONTENU');
+    } else if (retraite) {
+      this.confirmer('US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_TITRE', 'US801_VERSEMENT_VOLONTAIRE%INVEST_DISPOSITIF_RETRAITE_CONTENU');
+    } else {
+      this.allerReglement();
+    }
+  }
+
+  annuler(): void {
+    this.popups.showConfirmPopup(
+      'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TITLE',
+      'US801_VERSEMENT_VOLONTAIRE%CONFIRMATION_ANNUL_VERSEMENT',
+      () => {
+        this.versementService.unsetVersements();
+        this.sum.set(0);
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index');
+      },
+      'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_CANCEL',
+      'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_ACCEPT',
+    );
+  }
+
+  back(): void {
+    const type = this.selectedTypeVersement();
+    void this.stateRouter.go(type === 'VVP' ? 'saisieVVP' : type === 'VVE' ? 'main.versement' : 'main.versementP');
+  }
+
+  private confirmer(titre: string, texte: string): void {
+    this.popupAvecBackdrop(() =>
+      this.popups.showConfirmPopup(titre, texte, () => this.allerReglement(), 'US801_VERSEMENT_VOLONTAIRE%NON', 'US801_VERSEMENT_VOLONTAIRE%OUI', () => this.fermerPopup()),
+    );
+  }
+
+  private allerReglement(): void {
+    this.ecran.hideLoading();
+    this.backdrop.release();
+    this.plierToutDispositif();
+    void this.stateRouter.go('choixReglementVersement');
+  }
+
+  /** The backdrop only for a popup that will show: one declined would leave it on screen. */
+  private popupAvecBackdrop(open: () => void): void {
+    if (this.popups.isShown) {
+      return;
+    }
+    this.backdrop.retain();
+    open();
+  }
+
+  private fermerPopup(): void {
+    this.ecran.hideLoading();
+    this.backdrop.release();
+  }
+
+  /** The entries are edited in place: a new list makes the page read them again. */
+  private rafraichir(): void {
+    this.dispositifsVersement.set([...this.dispositifsVersement()]);
+  }
+}

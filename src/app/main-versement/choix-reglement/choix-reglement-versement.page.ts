@@ -1,0 +1,342 @@
+import { DOCUMENT, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import Decimal from 'decimal.js';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG } from '../../common/app-config';
+import { AppScope } from '../../common/app-scope.service';
+import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
+import { Log } from '../../common/logging/log.service';
+import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
+import { PopupService } from '../../common/popup/popup.service';
+import { StateRouter } from '../../common/routing/state-router.service';
+import { Session } from '../../common/session.service';
+import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
+import { twoDecimalsText } from '../../directives/two-decimals';
+import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { NATIVE_BRIDGE } from '../../platform/native-bridge';
+import { LireOperationIndividuelleData, STATUT_OPERATION_VALIDE } from '../../webservices/lire-operation-individuelle-data.service';
+import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { CompteTitreVersement, VerserParCarteBancaireRequest } from '../../webservices/versement.model';
+import { Versement } from '../../webservices/versement.service';
+import { EnteteVersement } from '../entete/entete-versement.component';
+import { VersementEcran } from '../versement-ecran.service';
+import { adresseRetour, refusJournal, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
+import { ModesReglement, VersementService } from '../versement.service';
+
+type Declaration = 'cb' | undefined;
+
+/** The confirmation of a card payment. */
+export const US_VERSEMENT_CB: DemandeUS = {
+  num: 8,
+  titre: 'US803_VERSEMENT_CB%STATUS_TITRE',
+  enregistre: 'US803_VERSEMENT_CB%VERSEMENT_ENREGISTRE',
+  messageZoneGrisee: 'US803_VERSEMENT_CB%SUIVI_VERSEMENT',
+  boutonRetourAccueil: 'US803_VERSEMENT_CB%RETOUR_ACCUEIL',
+};
+
+/** The page property and event of visibility changes, prefixed in older browsers. */
+export function proprieteVisibilite(doc: object): { hidden: string; event: string } | null {
+  if ('hidden' in doc) {
+    return { hidden: 'hidden', event: 'visibilitychange' };
+  }
+  for (const prefixe of ['webkit', 'moz', 'ms', 'o']) {
+    if (`${prefixe}Hidden` in doc) {
+      return { hidden: `${prefixe}Hidden`, event: `${prefixe}visibilitychange` };
+    }
+  }
+  return null;
+}
+
+/** Settlement choice, the sworn declarations and the card payment's road. */
+@Component({
+  selector: 'app-choix-reglement-versement',
+  imports: [IonContent, IonButton, IonCheckbox, IonModal, IonFooter, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, EnteteVersement],
+  templateUrl: './choix-reglement-versement.page.html',
+  styleUrl: './choix-reglement-versement.page.scss',
+})
+export class ChoixReglementVersementCtrl {
+  private readonly versementService = inject(VersementService);
+  private readonly versement = inject(Versement);
+  private readonly lireOperationIndividuelleData = inject(LireOperationIndividuelleData);
+  private readonly lireSalarieData = inject(LireSalarieData);
+  private readonly payBox = inject(PayBoxModalService);
+  private readonly popups = inject(PopupService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly session = inject(Session);
+  private readonly translate = inject(TranslateService);
+  private readonly ecran = inject(VersementEcran);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(Log);
+  private readonly document = inject(DOCUMENT);
+  private readonly natif = !!inject(NATIVE_BRIDGE);
+  private readonly backendUrl = inject(APP_CONFIG).BASE_URL.url;
+  protected readonly scope = inject(AppScope);
+  private alive = true;
+
+  readonly dispositifsVersement = signal<CompteTitreVersement[]>([]);
+  readonly modesReglement = signal<ModesReglement>({});
+  readonly sum = signal(0);
+  readonly isDeclarationChecked = signal(false);
+  readonly isDeclarationReglementationChecked = signal(false);
+  readonly isDeclarationCBChecked = signal(false);
+  readonly affichageLienDeclaration = signal(false);
+  readonly affichageLienDeclarationCB = signal(false);
+  /** The declaration modal open now. */
+  readonly modal = signal<'cb' | 'prel' | null>(null);
+  readonly alerteIbanVide = signal(false);
+  readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement()));
+
+  /** One payment window at a time: its close handling runs once, whoever notices first. */
+  private paiementEnCours = false;
+  private retirerVisibilite: (() => void) | null = null;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this.alive = false;
+      this.retirerVisibilite?.();
+    });
+    this.scope.registerBackAction(() => this.back(), destroyRef);
+    this.init();
+  }
+
+  init(): void {
+    this.isDeclarationChecked.set(false);
+    this.isDeclarationReglementationChecked.set(false);
+    this.isDeclarationCBChecked.set(false);
+    this.versementService.setDeclarationChecked(false);
+    this.versementService.setDeclarationReglementationChecked(false);
+    this.versementService.setDeclarationCBChecked(false);
+    this.dispositifsVersement.set([]);
+    this.modesReglement.set({});
+    this.ecran.showLoading();
+    this.ecran.setTitle(this.isVVP() ? '07-Versement/US801-3-VVP_6-RglmtPrel' : '07-Versement/US801-2-VVI_4-ChoixRglt', this.injector);
+    this.lireVersementSuccess();
+    this.lireSalarieData.getData().then(
+      (salarie) => {
+        if (this.alive) {
+          this.alerteIbanVide.set(!!salarie.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
+        }
+        this.ecran.hideLoading();
+      },
+      // The status handling reports the failure; the screen stays usable without the alert test.
+      () => this.ecran.hideLoading(),
+    );
+  }
+
+  lireVersementSuccess(): void {
+    const liste = this.versementService.getDispositifsVersement() ?? [];
+    this.dispositifsVersement.set(liste);
+    this.modesReglement.set(this.isVVP() ? this.versementService.getModesReglementVVP() : this.versementService.getModesReglement());
+    this.sum.set(sommeDispositifs(liste));
+  }
+
+  isVVP(): boolean {
+    return this.versementService.selectedTypeVersement === 'VVP';
+  }
+
+  isIEMobile(): boolean {
+    return this.scope.isIEMobile?.() ?? false;
+  }
+
+  montantTexte(entree: CompteTitreVersement): string {
+    return twoDecimalsText(new Decimal(Number(entree.dispositif?.montant ?? 0) || 0));
+  }
+
+  afficheCarte(): boolean {
+    return this.sum() > 0 && !!this.modesReglement().CB && !this.isIEMobile() && !this.isVVP();
+  }
+
+  affichePrelevement(): boolean {
+    return this.sum() > 0 && !!this.modesReglement().prelevement && !this.alerteIbanVide();
+  }
+
+  back(): void {
+    void this.stateRouter.go('noMenuMasterPage.versement');
+  }
+
+  getDeclarationChecked(): boolean {
+    return this.versementService.getDeclarationChecked();
+  }
+
+  getDeclarationCBChecked(): boolean {
+    return this.versementService.getDeclarationCBChecked();
+  }
+
+  getDeclarationReglementationChecked(): boolean {
+    return this.versementService.getDeclarationReglementationChecked();
+  }
+
+  cocher(box: 'prel' | 'reglementation' | 'cb', coche: boolean): void {
+    if (box === 'prel') {
+      this.isDeclarationChecked.set(coche);
+      this.versementService.setDeclarationChecked(coche);
+    } else if (box === 'reglementation') {
+      this.isDeclarationReglementationChecked.set(coche);
+      this.versementService.setDeclarationReglementationChecked(coche);
+    } else {
+      this.isDeclarationCBChecked.set(coche);
+      this.versementService.setDeclarationCBChecked(coche);
+    }
+  }
+
+  openModal(kind?: Declaration): void {
+    // Built anew: the boxes start unticked.
+    this.cocher('prel', false);
+    this.cocher('reglementation', false);
+    this.cocher('cb', false);
+    const cle = kind === 'cb' ? 'US803_VERSEMENT_CB%DECLARATION_REGLEMENTATION_COMPLEMENT' : 'US801_VERSEMENT_VOLONTAIRE%DECLARATION_COMPLEMENT';
+    void firstValueFrom(this.translate.get(cle)).then((texte: unknown) => {
+      const montre = texte !== '*NULL*';
+      (kind === 'cb' ? this.affichageLienDeclarationCB : this.affichageLienDeclaration).set(montre);
+    });
+    if (kind === 'cb') {
+      this.ecran.pageView('/07-Versement/US801-2-VVI_5-VVCB-DéclarationHonneur', 'main-versement.popupDeclarationCB');
+    } else if (this.isVVP()) {
+      this.ecran.pageView('/07-Versement/US801-3-VVP_7-DéclarationHonneur', 'main-versement.popupDeclarationPrel');
+    } else {
+      this.ecran.pageView('/07-Versement/US801-2-VVI_5-DéclarationHonneur', 'main-versement.popupDeclarationPrel');
+    }
+    this.modal.set(kind === 'cb' ? 'cb' : 'prel');
+  }
+
+  closeDeclaration(kind?: Declaration): void {
+    if (this.ecran.trackerLoaded() && this.ecran.tagManagerLoaded()) {
+      if (kind === 'cb') {
+        this.ecran.pageView('/07-Versement/US801-5A-VVICBDéclarationHonneurRefuse', 'main-versement.popupDeclarationCBRefuse');
+      } else if (this.isVVP()) {
+        this.ecran.pageView('/07-Versement/US801-3-VVP_7-DéclarationHonneurRefuse', 'main-versement.popupDeclarationPrelRefuse');
+      } else {
+        this.ecran.pageView('/07-Versement/US801-2-VVI_5bis-DéclarationHonneurRefuse', 'main-versement.popupDeclarationPrelRefuse');
+      }
+    }
+    this.modal.set(null);
+  }
+
+  /** The modal closed by its own means (backdrop, back button). */
+  modalFerme(): void {
+    this.modal.set(null);
+  }
+
+  valideDeclaration(kind?: Declaration): void {
+    if (kind === 'cb') {
+      this.payerParCarte();
+      return;
+    }
+    if (!this.getDeclarationChecked()) {
+      return;
+    }
+    this.ecran.pageView(
+      this.isVVP() ? '/07-Versement/US801-3-VVP_7-DéclarationHonneurAccepte' : '/07-Versement/US801-2-VVI_5bis-DéclarationHonneurAccepte',
+      'main-versement.popupDeclarationPrelAccepte',
+    );
+    this.modal.set(null);
+    void this.stateRouter.go('VVP');
+  }
+
+  private payerParCarte(): void {
+    if (!this.getDeclarationReglementationChecked() || !this.getDeclarationCBChecked() || this.isVVP()) {
+      return;
+    }
+    this.ecran.showLoading();
+    this.ecran.pageView('/07-Versement/US801-2-VVI_5-VVCB-DéclarationHonneurAccepte', 'main-versement.popupDeclarationCBAccepte');
+    const location = this.document.defaultView?.location ?? { origin: '', pathname: '/' };
+    const retour = adresseRetour(this.natif, this.backendUrl, location);
+    const body: VerserParCarteBancaireRequest = {
+      idIndividu: this.session.getUserId(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      idTCC: this.session.getIdTCC(),
+      canalCommunication: 'MOBILE',
+      transactionVersement: { urlRetourCommerce: retour, versementsUnitaires: [] },
+    };
+    this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
+    this.versement.verserParCarteBancaire(body).then(
+      (answer) => {
+        this.versementService.setUrlVersementCB(answer.urlPaiementVVCB);
+        this.versementService.setRefVersementCB(answer.operationIndividuelle?.numeroReference ?? null);
+        this.ecran.pageView('/07-Versement/US801-2-VVI_6-VVCB', 'main.versement.vvicb');
+        this.modal.set(null);
+        this.paiementEnCours = true;
+        void this.payBox.openPayBoxView(answer.urlPaiementVVCB, () => this.onPayBoxViewClose(), retour);
+        if (!this.natif) {
+          this.ecouterVisibilite();
+        }
+        this.ecran.hideLoading();
+      },
+      (failure: unknown) => this.refusCarte(failure),
+    );
+  }
+
+  private refusCarte(failure: unknown): void {
+    this.log.error('card payment refused', refusJournal(failure));
+    this.ecran.hideLoading();
+    this.modal.set(null);
+    const suite = suiteRefusCarte(failure);
+    if (!suite.texte) {
+      return;
+    }
+    this.popups.showPopup('US803_VERSEMENT_CB%TITRE_ERREUR', suite.texte, () => {
+      if (suite.accueil) {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index');
+      }
+    });
+  }
+
+  private ecouterVisibilite(): void {
+    const propriete = proprieteVisibilite(this.document);
+    if (!propriete) {
+      return;
+    }
+    const ecoute = () => {
+      if (!(this.document as unknown as Record<string, unknown>)[propriete.hidden]) {
+        this.onPayBoxViewClose();
+      }
+    };
+    this.document.addEventListener(propriete.event, ecoute);
+    this.retirerVisibilite = () => {
+      this.document.removeEventListener(propriete.event, ecoute);
+      this.retirerVisibilite = null;
+    };
+  }
+
+  /** The payment window is gone: the outcome comes from the operation's status only. */
+  onPayBoxViewClose(): void {
+    if (!this.paiementEnCours) {
+      return;
+    }
+    this.paiementEnCours = false;
+    this.retirerVisibilite?.();
+    this.ecran.showLoading();
+    const reference = this.versementService.getRefVersementCB() ?? '';
+    this.lireOperationIndividuelleData.getData(reference).then(
+      (wrapper) => {
+        if (wrapper.data?.codeStatut === STATUT_OPERATION_VALIDE) {
+          this.ecran.pageView('/07-Versement/US801-2-VVI_8-VVCB/SUCCES-Appli', 'main.versement.vvicbSucces');
+          this.ecran.hideLoading();
+          void this.stateRouter.go('statutDemandeVersCB', { US: { ...US_VERSEMENT_CB }, retourFunc: () => this.retourAccueil() });
+          return;
+        }
+        this.ecran.pageView('/07-Versement/US801-2-VVI_7-VVCB-ECHEC', 'main.versement.vvicbEchec');
+        this.ecran.hideLoading();
+        if (wrapper.data?.status !== 403) {
+          this.popups.showPopup('US803_VERSEMENT_CB%TITRE_ERREUR', 'US803_VERSEMENT_CB%ERREUR_LIREOPERATION', () => this.retourAccueil());
+        }
+      },
+      () => {
+        this.ecran.pageView('/07-Versement/US801-2-VVI_7bis-VVCB-ECHEC-ERR-TECH', 'main.versement.vvicbEchecErrTech');
+        this.ecran.hideLoading();
+      },
+    );
+  }
+
+  private retourAccueil(): void {
+    this.scope.afficherIconesNavBar.set(true);
+    void this.stateRouter.go('main.index');
+  }
+}

@@ -1,0 +1,214 @@
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../../common/app-scope.service';
+import { WordingPipe } from '../../common/filters';
+import { Log } from '../../common/logging/log.service';
+import { PopupService } from '../../common/popup/popup.service';
+import { StateRouter } from '../../common/routing/state-router.service';
+import { Session } from '../../common/session.service';
+import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
+import { ButtonBar } from '../../directives/button-bar/button-bar.component';
+import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { BankCoords, CompteBancaire } from '../../webservices/identification.model';
+import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { CreerVersementProgrammeRequest, VerserParPrelevementRequest } from '../../webservices/versement.model';
+import { Versement } from '../../webservices/versement.service';
+import { EnteteVersement } from '../entete/entete-versement.component';
+import { VersementEcran } from '../versement-ecran.service';
+import { SuiteRefus, refusJournal, suiteRefusPrelevement, suiteRefusProgramme } from '../versement.rules';
+import { VersementService } from '../versement.service';
+
+/** Which account line a debit account shows, by the fields it holds. */
+export type LigneCompte = 'numeroEtCle' | 'ibanSansIso' | 'ibanAvecIso' | 'rien';
+
+export function ligneCompte(compte: CompteBancaire | null | undefined): LigneCompte {
+  const iso = !!compte?.codeISO;
+  const bic = !!compte?.codeBIC;
+  if (!iso) {
+    return bic ? 'ibanSansIso' : 'numeroEtCle';
+  }
+  return bic ? 'ibanAvecIso' : 'rien';
+}
+
+/** The confirmation of a direct debit, one-off or scheduled. */
+export function usPrelevement(type: 'VVE' | 'VVP'): DemandeUS {
+  return {
+    num: 8,
+    titre: 'US802_VERSEMENT_PRELEVEMENT%TITRE',
+    enregistre: 'US802_VERSEMENT_PRELEVEMENT%VERS_ENREGISTRE',
+    messageZoneGrisee: 'US802_VERSEMENT_PRELEVEMENT%SUIVI_REMB',
+    boutonRetourAccueil: 'US802_VERSEMENT_PRELEVEMENT%RETOUR_ACCUEIL',
+    type,
+  };
+}
+
+/** The debit account and the total, then the direct debit sent. */
+@Component({
+  selector: 'app-recap-vers',
+  imports: [IonContent, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
+  templateUrl: './recap-vers.page.html',
+  styleUrl: './recap-vers.page.scss',
+})
+export class RecapVersCtrl {
+  private readonly versementService = inject(VersementService);
+  private readonly versementWs = inject(Versement);
+  private readonly lireSalarieData = inject(LireSalarieData);
+  private readonly popups = inject(PopupService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly session = inject(Session);
+  private readonly ecran = inject(VersementEcran);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(Log);
+  private readonly scope = inject(AppScope);
+  private alive = true;
+  private envoiEnCours = false;
+
+  readonly sum = signal(0);
+  readonly bankCoords = signal<BankCoords | null>(null);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.alive = false));
+    this.scope.registerBackAction(() => this.back(), destroyRef);
+    this.initRecap();
+  }
+
+  initRecap(): void {
+    this.ecran.showLoading();
+    this.ecran.setTitle(
+      this.versementService.selectedTypeVersement === 'VVE'
+        ? '07-Versement/US801-2-VVI_6-PrelSynthèse-nonvalidé'
+        : '07-Versement/US801-3-VVP_8-SynthèsePrelnonvalidée',
+      this.injector,
+    );
+    this.sum.set(this.versementService.getMontantVers());
+    this.lireSalarieData.getData().then(
+      (salarie) => {
+        if (this.alive) {
+          this.bankCoords.set(salarie.getBankCoords());
+        }
+        this.ecran.hideLoading();
+      },
+      // Reported by the status handling; the recap stays usable without the account.
+      () => this.ecran.hideLoading(),
+    );
+  }
+
+  compte(): CompteBancaire | null | undefined {
+    return this.bankCoords()?.cbPrelevement;
+  }
+
+  ligne(): LigneCompte {
+    return ligneCompte(this.compte());
+  }
+
+  /** Kind 0 the debit account, 1 the payment account: that field holds a value. */
+  isThere(kind: 0 | 1, champ: keyof CompteBancaire & string): boolean {
+    const compte = kind === 0 ? this.bankCoords()?.cbPrelevement : this.bankCoords()?.cbVirement;
+    return !!compte && !!compte[champ];
+  }
+
+  back(): void {
+    void this.stateRouter.go('choixReglementVersement');
+  }
+
+  annulerVers(): void {
+    this.popups.showConfirmPopup(
+      'US802_VERSEMENT_PRELEVEMENT%CONFIRM_BACK_TITLE',
+      'US802_VERSEMENT_PRELEVEMENT%CONFIRMATION_ANNUL_VERSEMENT',
+      () => this.confirmAnnuler(),
+      'US802_VERSEMENT_PRELEVEMENT%CONFIRM_BACK_CANCEL',
+      'US802_VERSEMENT_PRELEVEMENT%CONFIRM_BACK_ACCEPT',
+    );
+  }
+
+  confirmAnnuler(): void {
+    this.scope.afficherIconesNavBar.set(true);
+    void this.stateRouter.go('main.index');
+    this.versementService.deleteAllData();
+  }
+
+  validerVers(): void {
+    // Only a debit whose declaration was ticked in this flow, and one request at a time.
+    if (this.envoiEnCours || !this.versementService.getDeclarationChecked()) {
+      return;
+    }
+    this.envoiEnCours = true;
+    this.ecran.showLoading();
+    if (this.versementService.getSelectedTypeVersement() === 'VVP') {
+      this.versementProgramme();
+    } else {
+      this.versement();
+    }
+  }
+
+  /** The one-off debit. */
+  versement(): void {
+    const body: VerserParPrelevementRequest = {
+      idIndividu: this.session.getUserId(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      idTCC: this.session.getIdTCC(),
+      transactionVersement: { versementsUnitaires: [] },
+    };
+    this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
+    this.versementWs.verserParPrelevement(body).then(
+      () => this.succes('VVE'),
+      (failure: unknown) => this.refus(failure, suiteRefusPrelevement(failure)),
+    );
+  }
+
+  versementProgramme(): void {
+    const debut = this.versementService.getDateDebutVVP();
+    const fin = this.versementService.getDateFinVVP();
+    const body: CreerVersementProgrammeRequest = {
+      idIndividu: this.session.getUserId(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      idTCC: this.session.getIdTCC(),
+      transactionVersementProgramme: {
+        dateDebut: debut ? debut.toISOString() : '',
+        dateFin: fin ? fin.toISOString() : null,
+        periodicte: this.versementService.getPeriodiciteVVP() ?? '',
+        versementsUnitaires: [],
+      },
+    };
+    this.versementService.alimenterVersementsUnitaires(body.transactionVersementProgramme);
+    this.versementWs.creerVersementProgramme(body).then(
+      () => this.succes('VVP'),
+      (failure: unknown) => this.refus(failure, suiteRefusProgramme(failure)),
+    );
+  }
+
+  private succes(type: 'VVE' | 'VVP'): void {
+    this.envoiEnCours = false;
+    this.versementService.deleteAllData();
+    // The declaration covered this payment only.
+    this.versementService.setDeclarationChecked(false);
+    this.ecran.hideLoading();
+    void this.stateRouter.go('statutDemandeVersPrel', {
+      US: usPrelevement(type),
+      retourFunc: () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index');
+      },
+    });
+  }
+
+  private refus(failure: unknown, suite: SuiteRefus): void {
+    this.envoiEnCours = false;
+    this.log.error('direct debit refused', refusJournal(failure));
+    this.ecran.hideLoading();
+    if (suite.pageVueEchec) {
+      this.ecran.pageView('/07-Versement/US801-3-VVP_9bis-PrelEchec', 'main-versement.statutDemandeVersementPrel');
+    }
+    if (!suite.texte) {
+      return;
+    }
+    this.popups.showPopup('US802_VERSEMENT_PRELEVEMENT%TITRE_ERREUR', suite.texte, () => {
+      if (suite.accueil) {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index');
+      }
+    });
+  }
+}

@@ -1,0 +1,174 @@
+import Decimal from 'decimal.js';
+import { HttpAnswer, WsRefusal } from '../common/http/http-answer';
+import { CompteTitreVersement, FondsVersement } from '../webservices/versement.model';
+
+export const ERREUR_FORMAT = 'T0001%FORMAT_ERR';
+export const ERREUR_DOUBLON_OI = 'US801_VERSEMENT_VOLONTAIRE%ERREUR_DOUBLON_OI';
+
+/** Digits, then at most a point and one or two digits: the only amounts a payment takes. */
+const MONTANT_VALIDE = /^\d+(\.\d{1,2})?$/;
+
+/** The sum of the plan amounts, in decimal, an entry without amount counting 0. */
+export function sommeDispositifs(liste: readonly CompteTitreVersement[] | null | undefined): number {
+  let total = new Decimal(0);
+  for (const entree of liste ?? []) {
+    const montant = entree.dispositif?.montant;
+    if (montant !== undefined && montant !== null && Number.isFinite(Number(montant))) {
+      total = total.plus(Number(montant));
+    }
+  }
+  return total.toNumber();
+}
+
+/** Outcome of leaving a managed plan's amount field. */
+export type LectureMontantPilote =
+  /** No value at all: the entry is in error. */
+  | { erreur: true }
+  /** A readable amount, to be saved; or an unreadable one, become 0 without saving. */
+  | { erreur: false; montant: number; enregistrer: boolean };
+
+/**
+ * The amount of a managed plan when its field is left: the leading number of the text (comma
+ * as point) must write back as digits with at most two decimals, else it becomes 0.
+ */
+export function lireMontantPilote(montant: unknown): LectureMontantPilote {
+  if (montant === undefined) {
+    return { erreur: true };
+  }
+  const nombre = Number.parseFloat(String(montant).replace(/,/g, '.'));
+  if (!MONTANT_VALIDE.test(String(nombre))) {
+    return { erreur: false, montant: 0, enregistrer: false };
+  }
+  return { erreur: false, montant: nombre, enregistrer: true };
+}
+
+/**
+ * A fund amount in its shortest decimal form when it is digits with at most two decimals;
+ * null when it is not (negative, more decimals, exponent form). Empty counts as 0.
+ */
+export function normaliserMontantFonds(montant: unknown): number | null {
+  if (montant === undefined || montant === null || montant === '') {
+    return 0;
+  }
+  let forme: string;
+  try {
+    forme = new Decimal(String(montant).replace(/,/g, '.')).toString();
+  } catch {
+    return null;
+  }
+  return MONTANT_VALIDE.test(forme) ? Number(forme) : null;
+}
+
+/** The sum of fund amounts in decimal, none counting 0. */
+export function sommeFonds(fonds: readonly (FondsVersement | null | undefined)[]): number {
+  return fonds.reduce((total, f) => total.plus(Number(f?.montant ?? 0) || 0), new Decimal(0)).toNumber();
+}
+
+/** A copy of the date at the start of its local day. */
+export function withoutTime(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The earliest end date of a scheduled payment: the day after the valuation day, this month
+ * when the start is before the cut-off day and the valuation day is at most 27, else next
+ * month. The day is set first, then the month; days beyond a month's end roll forward.
+ */
+export function dateFinMinimale(debut: Date, jourLimiteSaisieVVP: number | null | undefined, jourVLVVP: number | null | undefined): Date {
+  const date = new Date(debut.getTime());
+  const jourVL = Number(jourVLVVP);
+  if (debut.getDate() < Number(jourLimiteSaisieVVP) && jourVL <= 27) {
+    date.setDate(jourVL + 1);
+  } else {
+    date.setDate(jourVL + 1);
+    date.setMonth(debut.getMonth() + 1);
+  }
+  return date;
+}
+
+/**
+ * Where the card-payment page sends the user back. In the app's own window (native), an https
+ * address on the back end's host; in a browser, this page's return page.
+ */
+export function adresseRetour(natif: boolean, backendUrl: string, location: { origin: string; pathname: string }): string {
+  if (natif) {
+    return `https://${new URL(backendUrl).host}/retour-paiement`;
+  }
+  return `${location.origin}${location.pathname}#/retour-paiement`;
+}
+
+/** What a refused payment request shows, and whether closing the popup goes home. */
+export interface SuiteRefus {
+  texte: string | null;
+  accueil: boolean;
+  /** The page view of a refused scheduled payment. */
+  pageVueEchec?: boolean;
+}
+
+function refus(answer: unknown): { status: number | undefined; code?: string; detailCode?: string } {
+  const failure = answer as Partial<HttpAnswer<WsRefusal | null>> | null | undefined;
+  const data = failure?.data && typeof failure.data === 'object' ? failure.data : null;
+  return { status: typeof failure?.status === 'number' ? failure.status : undefined, code: data?.code, detailCode: data?.detailCode };
+}
+
+const estDoublon = (r: { code?: string; detailCode?: string }) => r.code === 'F0500' && r.detailCode === 'D9001';
+
+/** The card-payment request refused. Outside 403, 404 and 500 the flow stays, with the generic text. */
+export function suiteRefusCarte(answer: unknown): SuiteRefus {
+  const r = refus(answer);
+  if (r.status === 403) {
+    return { texte: null, accueil: false };
+  }
+  if (r.status === 500 || r.status === 404) {
+    return { texte: estDoublon(r) ? ERREUR_DOUBLON_OI : 'US803_VERSEMENT_CB%ERREUR_VERSER_PAR_CARTE_BANCAIRE', accueil: true };
+  }
+  return { texte: 'US803_VERSEMENT_CB%ERREUR_VERSER_PAR_CARTE_BANCAIRE', accueil: false };
+}
+
+/** The one-off debit refused: the duplicate goes home, anything else stays on the recap. */
+export function suiteRefusPrelevement(answer: unknown): SuiteRefus {
+  const r = refus(answer);
+  if (r.status === 403) {
+    return { texte: null, accueil: false };
+  }
+  if (estDoublon(r)) {
+    return { texte: ERREUR_DOUBLON_OI, accueil: true };
+  }
+  return { texte: 'US802_VERSEMENT_PRELEVEMENT%ERREUR_VERSER_PAR_PRELEVEMENT', accueil: false };
+}
+
+/** The scheduled payment refused: its own text, the failure page view for 500 only. */
+export function suiteRefusProgramme(answer: unknown): SuiteRefus {
+  const r = refus(answer);
+  if (r.status === 403) {
+    return { texte: null, accueil: false };
+  }
+  return { texte: 'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_VERSEMENT_PROGRAMME', accueil: false, pageVueEchec: r.status === 500 };
+}
+
+/** What a refusal may write to the log: its status and codes, nothing of the body. */
+export function refusJournal(answer: unknown): { status: number | undefined; code?: string; detailCode?: string } {
+  return refus(answer);
+}
+
+/** Plans by order number, then title (letter case ignored). */
+export function triDispositifs<T extends CompteTitreVersement>(liste: readonly T[]): T[] {
+  return [...liste].sort((a, b) => {
+    const ordre = (a.dispositif?.numOrdre ?? 0) - (b.dispositif?.numOrdre ?? 0);
+    if (ordre !== 0) {
+      return ordre;
+    }
+    return String(a.dispositif?.titre ?? '').localeCompare(String(b.dispositif?.titre ?? ''), undefined, { sensitivity: 'accent' });
+  });
+}
+
+/** Funds by order number, then label, then code. */
+export function triFonds<T extends { fonds: FondsVersement }>(liste: readonly T[]): T[] {
+  const texte = (v: unknown) => String(v ?? '');
+  return [...liste].sort(
+    (a, b) =>
+      (a.fonds.numOrdre ?? 0) - (b.fonds.numOrdre ?? 0) ||
+      texte(a.fonds.libelle).localeCompare(texte(b.fonds.libelle)) ||
+      texte(a.fonds['codeFonds']).localeCompare(texte(b.fonds['codeFonds'])),
+  );
+}

@@ -1,0 +1,87 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { WebAnalytics } from '../common/analytics/web-analytics.service';
+import { APP_CONFIG, BUILD_CONFIG } from '../common/app-config';
+import { AppScope } from '../common/app-scope.service';
+import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { DemandeUS } from '../common/statut-demande/statut-demande.model';
+import { Backdrop } from '../directives/backdrop.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { WSAuthentication } from '../webservices/ws-authentication.service';
+import { PREFIX, reminderErrorKey } from './renvoi-login.rules';
+
+export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
+  num: 1,
+  titre: `${PREFIX}%TITRE`,
+  enregistre: `${PREFIX}%SUCCES_RENOUV`,
+  messageZoneGrisee: `${PREFIX}%SUCCES_RENOUV_COMPLEMENT`,
+  boutonRetourAccueil: `${PREFIX}%RETACCUEIL`,
+});
+
+/** The login reminder: the e-mail address known to the account keeper, sent without a session. */
+@Component({
+  selector: 'app-renvoi-login',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, TranslatePipe, WordingPipe],
+  templateUrl: './renvoi-login.page.html',
+  styleUrl: './renvoi-login.page.scss',
+})
+export class RenvoiLoginCtrl {
+  private readonly stateRouter = inject(StateRouter);
+  private readonly scope = inject(AppScope);
+  private readonly backdrop = inject(Backdrop);
+  private readonly controle = inject(ControleDeSurface);
+  private readonly popups = inject(PopupService);
+  private readonly analytics = inject(WebAnalytics);
+  private readonly ws = inject(WSAuthentication);
+  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
+
+  readonly email = signal('');
+  readonly btnValider = computed(() => this.email() === '');
+
+  constructor() {
+    this.scope.registerBackAction(() => this.annuler(), inject(DestroyRef));
+  }
+
+  annuler(): void {
+    void this.stateRouter.go(BUILD_CONFIG.loginState);
+  }
+
+  clearEmail(): void {
+    this.email.set('');
+  }
+
+  valider(): void {
+    this.backdrop.retain();
+    this.trackEventValiderRenvoiLogin();
+    // Exactly as typed: a blank around the address fails the check.
+    const email = this.email();
+    if (!this.controle.verifierMail(email, PREFIX, () => this.backdrop.release())) {
+      return;
+    }
+    this.ws.demanderLogin({ codeTCC: this.codeTCC, email }).then(
+      () => void this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }),
+      (failure: unknown) => this.traiterErreurRenvoiLogin(failure),
+    );
+  }
+
+  traiterErreurRenvoiLogin(failure: unknown): void {
+    this.popups.showPopup(`${PREFIX}%POPIN_ERREUR_TITRE`, reminderErrorKey(failure), () => this.backdrop.release());
+  }
+
+  trackEventValiderRenvoiLogin(): void {
+    this.analytics.trackEvent('Validation', 'clic sur bouton', 'valider renvoi login');
+  }
+
+  private retour(): void {
+    this.scope.afficherIconesNavBar.set(true);
+    void this.stateRouter.go(BUILD_CONFIG.loginState);
+  }
+}
