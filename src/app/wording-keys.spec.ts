@@ -9,6 +9,8 @@ const TABLES = ['fr', 'en'].map((lang) => ({
 /** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
 const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
+/** The redemption trigger's sentences and the format error have keys of their own form. */
+const OTHER_KEYS = [/\bSal_demander-remboursement_[A-Za-z0-9_]+\b/g, /\bT0001%FORMAT_ERR\b/g];
 /** Keys built at run time from a code: the code never holds them whole. */
 const RUN_TIME_KEYS = [
   'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%PERIODICITE_MENSUELLE',
@@ -29,6 +31,13 @@ const BACK_END_KEYS = [
   'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
   'US501_SAISIE_BO_RSP%PRES_TITRE_RSP',
   'US501_SAISIE_BO_INT%PRES_TITRE_INT',
+  // The switch's capping popup and warning, the PERECO early-release tab.
+  'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE',
+  'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_CONTENU',
+  'US701_TRANSFERT%CIBLE_ECRET_PARTIEL_MESSAGE',
+  'US904_CAS_DEBLOCAGE%PERECO',
+  'US904_CAS_DEBLOCAGE%PERECO_AIDE',
+  'US904_CAS_DEBLOCAGE%PERECO_CONTENU',
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -44,8 +53,11 @@ function sourceFiles(dir: string): string[] {
 describe('wording tables', () => {
   const used = new Set<string>([...PLAIN_KEYS, ...RUN_TIME_KEYS]);
   for (const file of sourceFiles(APP_DIR)) {
-    for (const key of readFileSync(file, 'utf8').match(KEY) ?? []) {
-      used.add(key);
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of [KEY, ...OTHER_KEYS]) {
+      for (const key of text.match(pattern) ?? []) {
+        used.add(key);
+      }
     }
   }
 

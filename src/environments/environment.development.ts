@@ -13,6 +13,8 @@ export const environment = {
   analyticsHost: 'https://stats.epargne-salariale.example',
   /** Key of the analytics user digest: development builds only. */
   analyticsUserIdKey: 'development-analytics-user-key',
+  /** Host of the account keeper's public web portal: the early-release screen opens nothing else. */
+  portalHost: 'www.sorvello.example',
   switches: {
     DEV: 'false',
   },

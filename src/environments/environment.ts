@@ -17,6 +17,8 @@ export const environment = {
    * cannot be reversed by trying every identifier. Each deployment sets its own.
    */
   analyticsUserIdKey: 'set-by-each-deployment',
+  /** Host of the account keeper's public web portal: the early-release screen opens nothing else. */
+  portalHost: 'www.sorvello.example',
   switches: {
     DEV: 'false',
   },

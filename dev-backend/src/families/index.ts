@@ -21,9 +21,10 @@ import { ressourcesFonds } from './ressources-fonds';
 import { abondement } from './abondement';
 import { remboursement } from './remboursement';
 import { versement } from './versement';
+import { transfert } from './transfert';
 import { bulletinOption } from './bulletin-option';
 
 export const DEFAULT_FAMILIES: readonly Family[] = [authentification, authentificationSam, gestionContenu, traces,
   identification, donneesPersonnelles, coordonneesBancaires, referentiels, entreprises, habilitations,
   relevesElectroniques, gestionDocumentaire, signatureElectronique, ressourcesExternes,
-  avoirs, consolidation, ressourcesFonds, withBodies(operations, OPERATIONS_BODIES), versement, abondement, remboursement, bulletinOption];
+  avoirs, consolidation, ressourcesFonds, withBodies(operations, OPERATIONS_BODIES), versement, abondement, remboursement, bulletinOption, transfert];

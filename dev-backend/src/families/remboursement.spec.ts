@@ -67,7 +67,7 @@ describe('redemptions family', () => {
     expect(answer.raisonsBlocage).toEqual([]);
     // The retirement plan holds nothing available.
     expect(answer.comptesTitres.map((c: { dispositif: { id: number } }) => c.dispositif.id)).toEqual([31, 33]);
-    expect([...parFonds.keys()]).toEqual([10452, 10460, 10488, 10502]);
+    expect([...parFonds.keys()]).toEqual([10452, 10460, 10488, 10495, 10502, 10520, 10530]);
     expect(parFonds.get(10452)).toMatchObject({ valorisationMontant: { montantNonBloqueDispo: 2958.44 }, valorisationParts: { nbPartsNonBloqueesDispo: 120.4512 } });
     // 1200 of the money-market fund are already being redeemed.
     expect(parFonds.get(10460)!.valorisationParts.nbPartsNonBloqueesDispo).toBe(39.8816);
@@ -155,5 +155,44 @@ describe('redemptions family', () => {
     };
     expect(await date(10452)).toBe('2027-01-04');
     expect(await date(10452, 10488)).toBe('2027-01-10');
+  });
+});
+
+describe('redemptions: the cases the redemption screens show', () => {
+  it('offers an available blocked current account, a fund on its own share value and one quoted at closing', async () => {
+    const { parFonds } = await disponibles();
+    expect(parFonds.get(10495)!.fonds).toMatchObject({ nature: 'CCB', natureOrdreConditionnel: null });
+    expect(parFonds.get(10495)!.valorisationMontant.montantNonBloqueDispo).toBe(450);
+    expect(parFonds.get(10520)!.fonds).toMatchObject({ natureOrdreConditionnel: 'VPP', calculPeriodicite: 'HEBDOMADAIRE' });
+    expect(parFonds.get(10530)!.fonds).toMatchObject({ natureOrdreConditionnel: 'VCP', instrumentsDeclenchement: { periodeCotation: 'FERMETURE' }, sousJacent: { libelle: 'Action Groupe Rivière' } });
+  });
+
+  it('holds the second company\'s savings back', async () => {
+    expect((await disponibles('400456')).answer.raisonsBlocage).toContain('AVOIRS_BLOQUES');
+  });
+
+  it('refuses a redemption without the redemption right with F0530/D0001', async () => {
+    app.backendState.employee.dossier.entreprises['400123'].habilitations = ['TRANSFERT'];
+    const res = await rembourser(31, ligne(10452, 1));
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0530', detailCode: 'D0001' });
+  });
+
+  it('holds back the shares of a switch being processed', async () => {
+    const avant = (await disponibles()).parFonds.get(10452)!.valorisationParts.nbPartsNonBloqueesDispo;
+    const switched = await post(
+      app,
+      '/mob/v2/WSFTransfert/transfererParFonds',
+      {
+        ...ENVELOPPE,
+        transactionTransfertParFonds: {
+          dispositifFondsSource: { _type: 'IdentificationDispositifFonds', idDispositif: 31, idFonds: 10452 },
+          transfertsUnitaires: [{ idDispositifFondsCible: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, typeValeurRemboursement: 'PARTS', valeur: 20 }],
+        },
+      },
+      token,
+    );
+    expect(switched.statusCode).toBe(200);
+    expect((await disponibles()).parFonds.get(10452)!.valorisationParts.nbPartsNonBloqueesDispo).toBeCloseTo(avant - 20, 6);
   });
 });

@@ -5,8 +5,9 @@ import { corps, DISPOSITIF_FONDS, IDENTIFIANT, liste, objet, TEXTE } from '../co
 import { Refusal } from '../core/refusal';
 import type { Family, JsonObject, OperationContext } from '../core/registry';
 import { fondsPublic } from './avoirs';
+import { partsEnCoursDeTransfert } from './transfert';
 import { Montant, entrepriseDemandee, type EntrepriseAvoirs } from './holdings-support';
-import { record } from './salarie-context';
+import { entrepriseOf, record } from './salarie-context';
 import {
   compteDuDispositif,
   dateProchaineVL,
@@ -61,11 +62,14 @@ function raisonsBlocage(ctx: OperationContext, entreprise: EntrepriseAvoirs): st
 /** The available shares of each fund, less those that redemptions being processed hold back. */
 function disponibles(ctx: OperationContext, entreprise: EntrepriseAvoirs): Disponible[] {
   const retenues = partsEnCoursDeRemboursement(ctx.state, entreprise.idEntreprise);
+  // A switch being processed holds its shares back from the available ones first.
+  const transferees = partsEnCoursDeTransfert(ctx.state, entreprise.idEntreprise);
   return entreprise.avoirs.comptesTitres.flatMap((compte) =>
     compte.positions.flatMap((position) => {
       const fonds = fixtureFonds(position.idFonds);
       const libres = position.lots.filter((l) => l.disponibilite === 'DISPONIBLE').reduce((s, l) => s.plus(l.nbParts), zero());
-      const parts = libres.minus(retenues.get(`${compte.dispositif.id}:${position.idFonds}`) ?? 0);
+      const cle = `${compte.dispositif.id}:${position.idFonds}`;
+      const parts = libres.minus(retenues.get(cle) ?? 0).minus(transferees.get(cle) ?? 0);
       return fonds && parts.greaterThan(0) ? [{ compte, position, fonds, parts }] : [];
     }),
   );
@@ -224,7 +228,8 @@ function enregistrer(ctx: OperationContext, entreprise: EntrepriseAvoirs, lignes
 }
 
 function bloquer(ctx: OperationContext, entreprise: EntrepriseAvoirs): void {
-  if (raisonsBlocage(ctx, entreprise).length > 0) {
+  // Without the redemption right in this company nothing is redeemed either.
+  if (raisonsBlocage(ctx, entreprise).length > 0 || !entrepriseOf(ctx).dossier.habilitations.includes('REMBOURSEMENT')) {
     throw new Refusal(...REFUS_REMBOURSEMENT_BLOQUE);
   }
 }

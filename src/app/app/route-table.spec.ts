@@ -109,6 +109,9 @@ const EXPECTED: Record<string, Row> = {
     abstract: true,
   },
   'main.unlock': { address: '/main/main-unlock', back: null, page: '09-CasDeblocage/US904-ConsultCasDeblocagePEE', signIn: true },
+  'main.unlock.PEE': { address: '/main/main-unlock/main-unlock/PEE', back: 'RetourArriere', page: '09-CasDeblocage/US904-ConsultCasDeblocagePEE', signIn: true },
+  'main.unlock.PERCO': { address: '/main/main-unlock/main-unlock/PERCO', back: 'RetourArriere', page: '09-CasDeblocage/US904-ConsultCasDeblocagePERCO', signIn: true },
+  'main.unlock.PERECO': { address: '/main/main-unlock/main-unlock/PERECO', back: 'RetourArriere', page: '09-CasDeblocage/US904-ConsultCasDeblocagePERECO', signIn: true },
   payboxCallback: { address: '/retour-paiement', back: null, page: '07-Versement/US801-2-VVI_8bis-VVCB/SUCCES-WebApp', signIn: false },
   'main.index': { address: '/main/index', back: 'RegisterBackAction', page: '03-Accueil/US205-Accueil', signIn: true },
   'main.mentionslegales': { address: '/main/mentionslegales', back: 'RetourAccueil', page: '11-MentionsLégales/US903-MentionsLegales', signIn: true },
@@ -260,6 +263,24 @@ const EXPECTED: Record<string, Row> = {
     signIn: true,
     params: { US: null, retourFunc: null },
   },
+  selectMontantRemboursement: {
+    address: '/main-rembAvoirs/montantRemboursement',
+    back: 'RegisterBackAction',
+    page: '08-Remboursement/US601-2-RBTSaisieMontant',
+    signIn: true,
+  },
+  saisieSeuil: {
+    address: '/main-rembAvoirs/saisieSeuil',
+    back: 'RegisterBackAction',
+    page: '08-Remboursement/US601-2bis-RBTSaisieSeuilDeclenchement',
+    signIn: true,
+  },
+  recapRemb: {
+    address: '/main-rembAvoirs/recapRemboursement',
+    back: 'RegisterBackAction',
+    page: '08-Remboursement/US601-3-RBTSynthèse-non validé',
+    signIn: true,
+  },
   statutDemandeRemb: {
     address: '/main-rembAvoirs/statutDemandeRemboursement',
     back: 'RegisterBackAction',
@@ -336,6 +357,37 @@ const EXPECTED: Record<string, Row> = {
     page: '14-ArbitrageTransfert/US701-5-Arbitrage-Confirmé',
     signIn: true,
     params: { US: null, retourFunc: null, includedContent: null, includedContentData: null },
+  },
+  arbitrageTransfertSaisieSource: {
+    address: '/main-arbitrageTransfert/saisieSource',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-2-Arbitrage-SaisieSource',
+    signIn: true,
+  },
+  arbitrageTransfertSaisieSeuil: {
+    address: '/main-arbitrageTransfert/saisieSeuil',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-2bis-Arbitrage-SaisieSeuil',
+    signIn: true,
+  },
+  arbitrageTransfertChoixDestination: {
+    address: '/main-arbitrageTransfert/choixDestination',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-3-Arbitrage-ChoixDispositifCible',
+    signIn: true,
+  },
+  arbitrageTransfertSaisieDestination: {
+    address: '/main-arbitrageTransfert/saisieDestination',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-3bis-Arbitrage-SaisieCible',
+    signIn: true,
+    params: { compteTitre: null },
+  },
+  arbitrageTransfertRecap: {
+    address: '/main-arbitrageTransfert/recap',
+    back: 'RegisterBackAction',
+    page: '14-ArbitrageTransfert/US701-4-Arbitrage-Synthèse-nonvalidé',
+    signIn: true,
   },
 };
 

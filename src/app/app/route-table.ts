@@ -70,8 +70,11 @@ export function buildRoutes(table: readonly StateDefinition[]): Routes {
       data: { stateName: state.name, ...state.data },
     };
     if (kids.length > 0) {
-      // A frame is never entered by itself, and an address under it that names no state falls back.
-      route.children = [...kids, { path: '**', redirectTo: `/${FALLBACK_ADDRESS}` }];
+      // An address under a frame that names no state falls back. A frame is entered by itself
+      // only when it has a screen of its own (a tab bar): its own address then leads to an empty
+      // view inside it, which stands for the frame's state.
+      const itself: Route[] = state.abstract || !state.component ? [] : [{ path: '', pathMatch: 'full', data: route.data, children: [] }];
+      route.children = [...kids, ...itself, { path: '**', redirectTo: `/${FALLBACK_ADDRESS}` }];
       route.loadComponent = state.component ?? (async () => FrameOutlet);
     } else if (state.component) {
       route.loadComponent = state.component;

@@ -77,6 +77,8 @@ export const BUILD_CONFIG = Object.freeze({
   /** Origin of the tag manager's script: a start-up address from elsewhere counts as none. */
   analyticsHost: environment.analyticsHost,
   analyticsUserIdKey: environment.analyticsUserIdKey,
+  /** Host of the public web portal, the only one the early-release screen opens (https). */
+  portalHost: environment.portalHost,
   LANG: Object.freeze({
     PREFERRED: 'fr',
     FALLBACK: 'fr',

@@ -1,17 +1,453 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { WebAnalytics } from '../common/analytics/web-analytics.service';
+import { AppScope } from '../common/app-scope.service';
+import { HttpAnswer } from '../common/http/http-answer';
+import { Log } from '../common/logging/log.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
+import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { ExactDecimal, decimalOrZero, exactSum } from '../data/decimal';
+import { Backdrop } from '../directives/backdrop.service';
+import { LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
+import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';
+import { DECLARATION_ARBITRAGE, DeclarationArbitrage, PopupDeclarationArbitrage } from './popup-declaration-arbitrage.component';
+import { refusTransfert } from './refus-transfert';
+import { TransfererParFonds, sourceDivisible } from './transferer-par-fonds.service';
 
-/** The fund-switch flow's entries, kept between its screens. */
+/** The target list with its two sums. */
+export type ListeCibles = CompteTitreAbregeArbitrageCible[] & {
+  getPourcentageRestant(): number;
+  isDispositifRetraiteWithValue(): boolean;
+};
+
+function listeCibles(comptes: CompteTitreAbregeArbitrageCible[]): ListeCibles {
+  const liste = comptes as ListeCibles;
+  // Exact decimal, so 0.01 + 70.68 + 29.31 leaves exactly 0.
+  liste.getPourcentageRestant = () => new ExactDecimal(100).minus(exactSum(liste.map((c) => c.TotalPourcentageSaisie()))).toNumber();
+  liste.isDispositifRetraiteWithValue = () => liste.some((c) => c.DispositifRetraite === true && c.TotalPourcentageSaisie() > 0);
+  return liste;
+}
+
+/** The text of a wording value without its markup. */
+const plainText = (value: string) => value.replace(/\[[^\]]*\]/g, '');
+
+const above = (value: unknown, other: unknown) => decimalOrZero(value).greaterThan(decimalOrZero(other));
+
+/** The fund-switch flow: what the six screens enter, its checks, and the switch sent. */
 @Injectable({ providedIn: 'root' })
 export class ServiceSaisieArbitrageTransfert {
-  /** True once the source and target accounts of the flow are ready. */
-  private pret = false;
+  private readonly sources = inject(LireAvoirsSourcesData);
+  private readonly cibles = inject(LireAvoirsCiblesData);
+  private readonly transfert = inject(TransfererParFonds);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popups = inject(PopupService);
+  private readonly backdrop = inject(Backdrop);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly scope = inject(AppScope);
+  private readonly analytics = inject(WebAnalytics);
+  private readonly log = inject(Log);
+  private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
 
-  isPret(): boolean {
-    return this.pret;
+  listCompteTitreSourceAbrege: CompteTitreAbregeArbitrageSource[] = [];
+  raisonsBlocage: unknown[] = [];
+  currentCompteTitreSource: CompteTitreAbregeArbitrageSource | null = null;
+  currentPositionSource: PositionAbregeArbitrageSource | null = null;
+  listCompteTitreCibleAbrege: ListeCibles = listeCibles([]);
+  raisonsBlocageCible: unknown[] = [];
+  serviceReady = false;
+  /** The last load (sources or targets) failed. */
+  WSErreur = false;
+  /** Kept apart so that a failed target read does not hide the sources already held. */
+  erreurSources = false;
+  erreurCibles = false;
+  afficheMessageEcretement = false;
+  modal: HTMLIonModalElement | null = null;
+  private sourcesChargees = false;
+  private ciblesChargees = false;
+  /** The declaration was accepted on the entries as they stand: only then is the switch sent. */
+  private declarationAcceptee = false;
+
+  /** Bumped on every change the screens show that no tap of theirs caused (answers, resets). */
+  readonly version = signal(0);
+
+  constructor() {
+    // Nothing entered by one user is left for the next one.
+    inject(Session).registerOnSessionDestroy(this.deleteAllData);
   }
 
-  /** Empties the flow: the next fund switch starts from nothing. */
-  deleteAllData(): void {
-    this.pret = false;
+  init(): void {
+    if (this.sourcesChargees) {
+      return;
+    }
+    this.serviceReady = false;
+    this.WSErreur = false;
+    this.erreurSources = false;
+    this.changed();
+    this.sources.getData().then(
+      (answer) => {
+        this.listCompteTitreSourceAbrege = answer.getListCompteTitreAbrege();
+        this.raisonsBlocage = answer.getRaisonsBlocage() ?? [];
+        this.serviceReady = true;
+        this.sourcesChargees = true;
+        this.changed();
+      },
+      (failure: unknown) => {
+        this.erreurSources = true;
+        this.loadFailed('lireAvoirsSources', failure);
+      },
+    );
+  }
+
+  /** Empties the flow; one function, so a listener list holds it once. */
+  readonly deleteAllData = (): void => {
+    this.listCompteTitreSourceAbrege = [];
+    this.raisonsBlocage = [];
+    this.listCompteTitreCibleAbrege = listeCibles([]);
+    this.raisonsBlocageCible = [];
+    this.serviceReady = false;
+    this.currentCompteTitreSource = null;
+    this.currentPositionSource = null;
+    this.sourcesChargees = false;
+    this.ciblesChargees = false;
+    this.sources.resetData();
+    this.cibles.resetData();
+    this.afficheMessageEcretement = false;
+    this.declarationAcceptee = false;
+    this.changed();
+  };
+
+  annuler(): void {
+    this.popups.showConfirmPopup(
+      'US701_TRANSFERT%POP_UP_QUITTER_TITRE',
+      'US701_TRANSFERT%POP_UP_QUITTER_CONTENU',
+      () => {
+        this.deleteAllData();
+        void this.stateRouter.go('main.index');
+      },
+      BTN_NON,
+      BTN_OUI,
+    );
+  }
+
+  isServiceReady(): boolean {
+    return this.serviceReady;
+  }
+
+  isWSErreur(): boolean {
+    return this.WSErreur;
+  }
+
+  canTransfertArbitrageSource(): boolean {
+    return this.serviceReady && !this.erreurSources && this.listCompteTitreSourceAbrege.length > 0 && this.raisonsBlocage.length === 0;
+  }
+
+  validateChoixCompteTitre(compte: CompteTitreAbregeArbitrageSource): void {
+    this.currentCompteTitreSource = compte;
+    void this.stateRouter.go('arbitrageTransfertSaisieSource');
+  }
+
+  /** Exactly one fund carries an amount, at most its holding, and the fund can be split. */
+  canValidateSource(copie: CompteTitreAbregeArbitrageSource): boolean {
+    let trouve: PositionAbregeArbitrageSource | null = null;
+    for (const fonds of copie.Fonds) {
+      if (!above(fonds.MontantSaisie, 0)) {
+        continue;
+      }
+      if (trouve || above(fonds.MontantSaisie, fonds.Montant)) {
+        return false;
+      }
+      trouve = fonds;
+    }
+    return trouve !== null && sourceDivisible(trouve);
+  }
+
+  validateSource(copie: CompteTitreAbregeArbitrageSource): void {
+    const compte = this.currentCompteTitreSource;
+    if (!compte) {
+      return;
+    }
+    copie.Fonds.forEach((fonds, i) => {
+      compte.Fonds[i] = fonds;
+      if (above(fonds.MontantSaisie, 0)) {
+        this.currentPositionSource = fonds;
+      }
+    });
+    if (this.currentPositionSource?.SeuilActive === true) {
+      void this.stateRouter.go('arbitrageTransfertSaisieSeuil');
+    } else {
+      this.ouvrirSaisieCible();
+    }
+  }
+
+  canValidateSeuil(copie: PositionAbregeArbitrageSource): boolean {
+    return above(copie.SeuilGetSet(), 0);
+  }
+
+  validateSeuil(copie: PositionAbregeArbitrageSource): void {
+    this.currentPositionSource?.SeuilGetSet(copie.SeuilGetSet());
+    this.ouvrirSaisieCible();
+  }
+
+  ouvrirSaisieCible(): void {
+    void this.stateRouter.go('arbitrageTransfertChoixDestination');
+  }
+
+  preparerDonneesAvoirsCibles(): void {
+    const source = this.currentPositionSource;
+    if (this.ciblesChargees || !source) {
+      return;
+    }
+    this.serviceReady = false;
+    this.WSErreur = false;
+    this.erreurCibles = false;
+    this.changed();
+    this.cibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible).then(
+      (answer) => {
+        this.listCompteTitreCibleAbrege = listeCibles(answer.getListCompteTitreAbrege());
+        this.raisonsBlocageCible = answer.getRaisonsBlocage() ?? [];
+        this.ciblesChargees = true;
+        this.serviceReady = true;
+        this.changed();
+      },
+      (failure: unknown) => {
+        this.erreurCibles = true;
+        this.loadFailed('lireAvoirsCibles', failure);
+      },
+    );
+  }
+
+  canTransfertArbitrageCible(): boolean {
+    return this.serviceReady && !this.erreurCibles && this.listCompteTitreCibleAbrege.length > 0 && this.raisonsBlocageCible.length === 0;
+  }
+
+  backFromChoixDestination(): void {
+    const leave = () => {
+      this.ciblesChargees = false;
+      this.declarationAcceptee = false;
+      void this.stateRouter.go(this.currentPositionSource?.SeuilActive === true ? 'arbitrageTransfertSaisieSeuil' : 'arbitrageTransfertSaisieSource');
+    };
+    const liste = this.listCompteTitreCibleAbrege;
+    if (liste.length === 0 || liste.getPourcentageRestant() === 100) {
+      leave();
+      return;
+    }
+    this.popups.showConfirmPopup(
+      'US701_TRANSFERT%DISP_CIBLE_CONFIRM_RETOUR_TITRE',
+      'US701_TRANSFERT%DISP_CIBLE_CONFIRM_RETOUR_CONTENU',
+      leave,
+      BTN_NON,
+      BTN_OUI,
+    );
+  }
+
+  /** The remainder with the copy's entries in place of the plan's. */
+  resteAvec(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): number {
+    return new ExactDecimal(this.listCompteTitreCibleAbrege.getPourcentageRestant())
+      .plus(compte.TotalPourcentageSaisie())
+      .minus(copie.TotalPourcentageSaisie())
+      .toNumber();
+  }
+
+  canValidateSaisieCible(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): boolean {
+    const reste = this.resteAvec(compte, copie);
+    return reste === 0 || (reste >= 0 && reste <= 100 && !compte.isEqual(copie));
+  }
+
+  validateSaisieCible(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): void {
+    const recopier = () => compte.Fonds.forEach((fonds, i) => fonds.PourcentageSaisieGetSet(copie.Fonds[i]?.PourcentageSaisieGetSet() ?? 0));
+    if (this.resteAvec(compte, copie) !== 0) {
+      recopier();
+      this.ouvrirSaisieCible();
+      return;
+    }
+    this.ouvrirPageRecap(recopier, copie);
+  }
+
+  validateRepartitionCible(): void {
+    if (this.listCompteTitreCibleAbrege.getPourcentageRestant() !== 0) {
+      this.popups.showPopup('US701_TRANSFERT%DISP_CIBLE_AFFECTATION_PARTIELLE_TITRE', 'US701_TRANSFERT%DISP_CIBLE_AFFECTATION_PARTIELLE', undefined, BTN_OK);
+      return;
+    }
+    this.ouvrirPageRecap();
+  }
+
+  isPEEToPerco(copie?: CompteTitreAbregeArbitrageCible): boolean {
+    if (this.currentCompteTitreSource?.DispositifRetraite !== false) {
+      return false;
+    }
+    return this.listCompteTitreCibleAbrege.isDispositifRetraiteWithValue() || (!!copie && copie.TotalPourcentageSaisie() > 0 && copie.DispositifRetraite === true);
+  }
+
+  /** The amount reaches unavailable holdings and every target fund entered takes available ones only. */
+  isEcretement(copie?: CompteTitreAbregeArbitrageCible): boolean {
+    const source = this.currentCompteTitreSource;
+    const atteintIndisponible = source?.Fonds.some((f) => above(f.MontantSaisie, 0) && above(f.MontantSaisie, f.MontantNonBloqueDispo)) ?? false;
+    if (!atteintIndisponible) {
+      return false;
+    }
+    const fonds = [...(copie?.Fonds ?? []), ...this.listCompteTitreCibleAbrege.flatMap((c) => c.Fonds)].filter((f) => f.PourcentageSaisieGetSet() > 0);
+    return fonds.length > 0 && fonds.every((f) => f.AutorisationsCadreTransfert?.disponible === true && f.AutorisationsCadreTransfert?.indisponible !== true);
+  }
+
+  ouvrirPageRecap(recopier?: () => void, copie?: CompteTitreAbregeArbitrageCible): void {
+    const declaration = () => void this.ouvrirDeclaration(recopier);
+    const ecretement = () => {
+      this.afficheMessageEcretement = true;
+      this.changed();
+      this.popups.showConfirmPopup(
+        'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE',
+        'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_CONTENU',
+        declaration,
+        BTN_NON,
+        BTN_OUI,
+      );
+    };
+    // The capping test is run at each pass, on what is entered now, and so is its warning.
+    const ecrete = this.isEcretement(copie);
+    this.declarationAcceptee = false;
+    this.afficheMessageEcretement = false;
+    this.changed();
+    if (this.isPEEToPerco(copie)) {
+      this.popups.showConfirmPopup(
+        'US701_TRANSFERT%CIBLE_INVEST_PERCO_TITRE',
+        'US701_TRANSFERT%CIBLE_INVEST_PERCO_CONTENU',
+        () => {
+          if (ecrete) {
+            // Still held while this action runs: the next question opens at once.
+            this.popups.isShown = false;
+            ecretement();
+          } else {
+            declaration();
+          }
+        },
+        BTN_NON,
+        BTN_OUI,
+      );
+    } else if (ecrete) {
+      ecretement();
+    } else {
+      declaration();
+    }
+  }
+
+  private async ouvrirDeclaration(recopier?: () => void): Promise<void> {
+    if (this.modal) {
+      return;
+    }
+    let released = false;
+    const release = () => {
+      if (!released) {
+        released = true;
+        this.modal = null;
+        this.backdrop.release();
+      }
+    };
+    const fermer = async () => {
+      const modal = this.modal;
+      await modal?.dismiss();
+      release();
+    };
+    const data: DeclarationArbitrage = {
+      withCheckBoxSquare: this.scope.withCheckBoxSquare,
+      validerDeclarationArbitrage: async () => {
+        recopier?.();
+        this.declarationAcceptee = true;
+        await fermer();
+        void this.stateRouter.go('arbitrageTransfertRecap');
+      },
+      refuserDeclarationArbitrage: () => void fermer(),
+    };
+    const modal = await this.modals.create({
+      component: PopupDeclarationArbitrage,
+      cssClass: 'popupDeclarationArbitrage',
+      htmlAttributes: { 'aria-label': plainText(this.translate.instant('US701_TRANSFERT%DECLARATION_HONNEUR_TITRE') as string) },
+      injector: Injector.create({ providers: [{ provide: DECLARATION_ARBITRAGE, useValue: data }], parent: this.injector }),
+    });
+    this.modal = modal;
+    this.analytics.trackPageView(`${this.scope.title()}/popupDeclarationArbitrage`);
+    this.backdrop.retain();
+    void modal.onDidDismiss().then(release);
+    await modal.present();
+  }
+
+  async validerRecap(): Promise<void> {
+    const source = this.currentPositionSource;
+    if (!source || !this.declarationAcceptee) {
+      return;
+    }
+    this.backdrop.retain();
+    const overlay = this.showOverlay();
+    try {
+      const { data } = await this.transfert.sendData(source, this.listCompteTitreCibleAbrege);
+      await this.hideOverlay(overlay);
+      void this.stateRouter.go('statutDemandeArbitrageTransfert', {
+        US: {
+          titre: TITRE,
+          enregistre: 'US701_TRANSFERT%CONFIRM_ENREG',
+          messageZoneGrisee: 'US701_TRANSFERT%CONFIRM_TRAITEMENT',
+          boutonRetourAccueil: 'US701_TRANSFERT%CONFIRM_RETOUR',
+        },
+        retourFunc: () => {
+          this.scope.afficherIconesNavBar.set(true);
+          void this.stateRouter.go('main.index');
+        },
+        includedContent: SYNTHESE_BO,
+        includedContentData: { ecretement: data?.ecretement, montantDemandee: source.MontantSaisieGetSet(), montantTransfereReelle: data?.montantBrut },
+      });
+    } catch (failure) {
+      await this.hideOverlay(overlay);
+      this.logFailure('transfererParFonds', failure);
+      const refus = refusTransfert(failure);
+      if (refus) {
+        this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, BTN_OK);
+      }
+    }
+  }
+
+  setCurrentCompteTitreSource(compte: CompteTitreAbregeArbitrageSource | null): void {
+    this.currentCompteTitreSource = compte;
+  }
+
+  setCurrentPositionSource(fonds: PositionAbregeArbitrageSource | null): void {
+    this.currentPositionSource = fonds;
+  }
+
+  private loadFailed(operation: string, failure: unknown): void {
+    this.logFailure(operation, failure);
+    this.serviceReady = true;
+    this.WSErreur = true;
+    this.changed();
+  }
+
+  /** Status and codes only: never a body or the entries. */
+  private logFailure(operation: string, failure: unknown): void {
+    const answer = failure instanceof HttpAnswer ? failure : null;
+    this.log.error(`WSFTransfert/${operation} failed`, { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
+  }
+
+  private showOverlay(): Promise<HTMLIonLoadingElement | null> {
+    return this.loadings
+      .create({ message: 'Loading Data', showBackdrop: false, cssClass: 'loadingOverlay' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+  }
+
+  private async hideOverlay(overlay: Promise<HTMLIonLoadingElement | null>): Promise<void> {
+    await (await overlay)?.dismiss().catch(() => undefined);
+    this.backdrop.release();
+  }
+
+  private changed(): void {
+    this.version.update((v) => v + 1);
   }
 }

@@ -9,6 +9,7 @@ import { CACHE_NAMES, CacheName, WriterName } from './cache-triggers';
 import { DataPushedNotifier } from './data-pushed-notifier';
 import { DonneesPersonnelles } from './donnees-personnelles.service';
 import { LireActualitesData } from './lire-actualites-data.service';
+import { LireAvoirsCiblesData, LireAvoirsSourcesData } from './lire-avoirs-arbitrage-data.service';
 import { LireBulletinsOptionData } from './lire-bulletins-option-data.service';
 import { LireAvoirsDisponiblesData } from './lire-avoirs-disponibles-data.service';
 import { LireComptesTitreData } from './lire-comptes-titre-data.service';
@@ -67,6 +68,8 @@ const CACHE_CLASSES: Record<Exclude<CacheName, 'LoginData'>, ProviderToken<{ res
   LireInformationAbondementData,
   LireInformationConsolidationVisionGloData,
   LireAvoirsDisponiblesData,
+  LireAvoirsSourcesData,
+  LireAvoirsCiblesData,
   LireVersionWordingData,
   LireWordingData,
 };

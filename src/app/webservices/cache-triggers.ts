@@ -61,6 +61,8 @@ export const CACHE_TRIGGERS = {
   // Goes with the session only: it is kept per company already.
   LireInformationConsolidationVisionGloData: { sessionEnd: true, wiredBy: 'application' },
   LireAvoirsDisponiblesData: { sessionEnd: true, companyChange: true, wiredBy: 'application' },
+  LireAvoirsSourcesData: { sessionEnd: true, companyChange: true, wiredBy: 'application' },
+  LireAvoirsCiblesData: { sessionEnd: true, companyChange: true, wiredBy: 'application' },
   // These live as long as the application runs.
   LireVersionWordingData: {},
   LireWordingData: {},

@@ -118,6 +118,8 @@ describe('session listeners across the start-up blocks', () => {
       'LireInformationAbondementData',
       'LireInformationConsolidationVisionGloData',
       'LireAvoirsDisponiblesData',
+      'LireAvoirsSourcesData',
+      'LireAvoirsCiblesData',
     ]);
   });
 
@@ -128,6 +130,8 @@ describe('session listeners across the start-up blocks', () => {
       ...CORE_SESSION_END.filter((name) => !sessionOnly.includes(name)),
       'LireInformationAbondementData',
       'LireAvoirsDisponiblesData',
+      'LireAvoirsSourcesData',
+      'LireAvoirsCiblesData',
     ]);
   });
 });

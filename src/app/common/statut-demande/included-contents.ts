@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { SyntheseArbitrageTransfert } from './synthese-arbitrage-transfert/synthese-arbitrage-transfert.component';
 import { SyntheseBO } from './synthese-bo/synthese-bo.component';
 
 /**
@@ -7,4 +8,5 @@ import { SyntheseBO } from './synthese-bo/synthese-bo.component';
  */
 export const INCLUDED_CONTENTS: Record<string, Type<unknown>> = {
   'templates/main/bulletinOption/syntheseBO': SyntheseBO,
+  'templates/main/arbitrageTransfert/syntheseBO': SyntheseArbitrageTransfert,
 };

@@ -1,0 +1,298 @@
+import { Locator, Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { leftMenu, openFrame, openMenu } from './support/frame';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const fonds = (page: Page, code: string) => {
+  const root = page.locator(`[data-fonds="${code}"]`);
+  return { root, head: root.locator('button.bandeBouton, button.fondsEnteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle') };
+};
+const plan = (page: Page, code: string) => {
+  const root = page.locator(`[data-plan="${code}"]`);
+  return { root, head: root.locator('button.bandeBouton'), field: root.locator('input.champSaisie'), amount: root.locator('.bandeMontant') };
+};
+const bar = (page: Page, text: string) => page.locator('button-bar ion-button', { hasText: text });
+const disabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', true);
+const enabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', false);
+
+async function type(field: Locator, figure: string): Promise<void> {
+  await field.click();
+  await field.press('Control+A');
+  await field.press('Backspace');
+  if (figure) {
+    await field.pressSequentially(figure);
+  }
+  await field.press('Enter');
+}
+
+async function openSwitch(page: Page): Promise<void> {
+  await openMenu(page);
+  await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
+  await expect(page.locator('app-arbitrage-transfert-accueil bande-compte-titre-lien').first()).toBeVisible();
+}
+
+/** Start screen → PEE → 1000.00 on the money-market fund → target screen. */
+async function sourceEntered(page: Page, montant = '1000'): Promise<void> {
+  await openSwitch(page);
+  await plan(page, 'PEE').root.locator('button').first().click();
+  await expect(page).toHaveURL(/saisieSource$/);
+  const rmon = fonds(page, 'RMON');
+  await rmon.head.click();
+  await type(rmon.field, montant);
+  await bar(page, 'CONTINUER').click();
+  await expect(page).toHaveURL(/choixDestination$/);
+  await expect(plan(page, 'PERECO').root).toBeVisible();
+}
+
+async function sent(request: import('@playwright/test').APIRequestContext) {
+  const calls = await new DevBackend(request).requests('WSFTransfert', 'transfererParFonds');
+  return calls.at(-1)?.body as { transactionTransfertParFonds: { transfertsUnitaires: { valeur: number; idDispositifFondsCible: object }[] } };
+}
+
+test.describe('fund switch', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('1000.00 split 60 / 40 over a managed retirement plan and an ordinary one reaches the confirmation', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openSwitch(page);
+    await expectAccessible(page, 'switch start');
+    await page.screenshot({ path: 'reports/arbitrage-accueil.png' });
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rmon = fonds(page, 'RMON');
+    await rmon.head.click();
+    await type(rmon.field, '1000');
+    // The other funds are locked once one carries an amount.
+    await fonds(page, 'RAE').head.click();
+    await disabled(fonds(page, 'RAE').field);
+    await expectAccessible(page, 'switch source amount');
+    await page.screenshot({ path: 'reports/arbitrage-source.png' });
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+
+    const pereco = plan(page, 'PERECO');
+    await pereco.head.click();
+    await type(pereco.field, '60');
+    await plan(page, 'PEG').root.locator('button').first().click();
+    await expect(page).toHaveURL(/saisieDestination$/);
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '40');
+    await expectAccessible(page, 'switch target plan');
+    await page.screenshot({ path: 'reports/arbitrage-saisie-destination.png' });
+    await bar(page, 'CONTINUER').click();
+
+    // 40 completes the 100 %: the checks run from here.
+    await expect(alert(page).title).toHaveText('Investissement sur le PERCO');
+    await expectAccessible(page, 'retirement confirmation');
+    await alert(page).button('OUI').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await expect(modal).toBeVisible();
+    await expectAccessible(page, 'declaration');
+    await disabled(modal.locator('ion-button', { hasText: "J'ACCEPTE" }));
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+
+    await expect(page).toHaveURL(/recap$/);
+    const estimes = page.locator('resume-compte-titre-destination').getByText(/Montant estimé/);
+    await expect(estimes).toHaveCount(2);
+    await expect(page.locator('resume-compte-titre-destination[data-plan="PERECO"]')).toContainText('600,00 €');
+    await expect(page.locator('resume-compte-titre-destination[data-plan="PEG"]')).toContainText('400,00 €');
+    await expectAccessible(page, 'switch recap');
+    await page.screenshot({ path: 'reports/arbitrage-recap.png' });
+    await bar(page, 'VALIDER').click();
+
+    await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
+    await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre opération est enregistrée !');
+    await expect(page.locator('synthese-arbitrage-transfert .syntheseEcretement')).toHaveCount(0);
+    await expectAccessible(page, 'switch confirmation');
+
+    const body = await sent(request);
+    const unitaires = body.transactionTransfertParFonds.transfertsUnitaires;
+    // T = 1000 ÷ 10.8742 to 4 places; the last active target (answer order) takes the rest.
+    expect(unitaires.map((u) => u.idDispositifFondsCible)).toEqual([
+      { _type: 'IdentificationDispositifFonds', idDispositif: 33, idFonds: 10502 },
+      { _type: 'IdentificationDispositifFonds', idDispositif: 32 },
+    ]);
+    expect(Math.round(unitaires.reduce((s, u) => s + u.valeur, 0) * 1e4)).toBe(919608);
+  });
+
+  test('an incomplete split asks for the rest, above 100 disables VALIDER, and going back starts again from 0 %', async ({ page, request }) => {
+    await openFrame(page, request);
+    await sourceEntered(page);
+    const pereco = plan(page, 'PERECO');
+    await pereco.head.click();
+    await type(pereco.field, '99,99');
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).message).toHaveText(/La répartition sur les supports cibles est incomplète\.\s*Vous devez répartir la totalité pour poursuivre\./);
+    await expect(alert(page).title).not.toBeVisible();
+    await expectAccessible(page, 'incomplete split');
+    await alert(page).button('OK').click();
+    await type(pereco.field, '100,01');
+    await disabled(bar(page, 'VALIDER'));
+    await type(pereco.field, '30');
+    await enabled(bar(page, 'VALIDER'));
+    await page.locator('nav-bar-retour ion-button').click();
+    await expect(alert(page).title).toHaveText('Retour écran précédent ?');
+    await expectAccessible(page, 'target back confirmation');
+    await alert(page).button('OUI').click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    await bar(page, 'CONTINUER').click();
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+    await expect(plan(page, 'PERECO').amount).toHaveText(/0,00\s*%/);
+  });
+
+  /** From the target screen: 100 % on the PEG's one fund, the declaration, then the recap. */
+  async function toRecap(page: Page): Promise<void> {
+    await plan(page, 'PEG').root.locator('button').first().click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '100');
+    await bar(page, 'CONTINUER').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await expect(page).toHaveURL(/recap$/);
+  }
+
+  test('a trigger on the underlying: its sentence and price, 0 keeps VALIDER off, direction and price are sent', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openSwitch(page);
+    await plan(page, 'PEG').root.locator('button').first().click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '100');
+    await ract.toggle.click();
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    await expect(page.locator('.phrase').first()).toContainText(
+      "Le transfert/arbitrage de votre épargne se déclenchera si le cours d'ouverture de l'action Action Maison Rivière est au moins égal à",
+    );
+    await expect(page.locator('.coursSeuil')).toHaveText(/48,7200\s*€/);
+    await disabled(bar(page, 'VALIDER'));
+    await type(page.locator('#seuilArbitrage'), '0');
+    await disabled(bar(page, 'VALIDER'));
+    await type(page.locator('#seuilArbitrage'), '50');
+    await enabled(bar(page, 'VALIDER'));
+    await expectAccessible(page, 'switch trigger price');
+    await page.screenshot({ path: 'reports/arbitrage-seuil.png' });
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '100');
+    await bar(page, 'CONTINUER').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
+    const calls = await new DevBackend(request).requests('WSFTransfert', 'transfererParFondsConditionnel');
+    const transaction = (calls.at(-1)?.body as { transactionTransfertParFondsConditionnel: { sens: string; seuil: number } }).transactionTransfertParFondsConditionnel;
+    expect([transaction.sens, transaction.seuil]).toEqual(['HAUSSE', 50]);
+  });
+
+  test('capping: its confirmation, the recap warning, then the partial summary', async ({ page, request }) => {
+    await openFrame(page, request);
+    // The capping texts come with the back end's wording tables, from the next start.
+    await page.waitForFunction(() => localStorage.getItem('Wording_Version_fr') === '2026.12.1');
+    await openFrame(page, request);
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '4000');
+    await bar(page, 'CONTINUER').click();
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rsol = fonds(page, 'RSOL');
+    await rsol.head.click();
+    await type(rsol.field, '100');
+    await bar(page, 'CONTINUER').click();
+    await expect(alert(page).title).toHaveText('Transfert/arbitrage partiel');
+    await expectAccessible(page, 'capping confirmation');
+    await alert(page).button('OUI').click();
+    const modal = page.locator('ion-modal popup-declaration-arbitrage');
+    await modal.locator('ion-checkbox').click();
+    await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+    await expect(page.locator('.ecretement')).toHaveText("Seule l'épargne disponible sera transférée/arbitrée vers les supports cibles choisis.");
+    await expectAccessible(page, 'switch recap with capping');
+    await bar(page, 'VALIDER').click();
+    await expect(page.locator('synthese-arbitrage-transfert .syntheseEcretement')).toContainText("Le montant demandé n'a pas pu être transféré en totalité");
+    await expect(page.locator('synthese-arbitrage-transfert .montantDemande')).toHaveText(/4\s000,00\s*€/);
+    await expectAccessible(page, 'switch confirmation with capping');
+  });
+
+  for (const [cas, detailCode, texte] of [
+    ['a switch of the fund in progress', 'D0005', "Un transfert/arbitrage de l'épargne investie sur ce support est en cours de traitement"],
+    ['an amount that cannot be switched', 'D0007', 'Le montant demandé ne peut pas être transféré/arbitré.'],
+    ['a managed target refused', 'D0032', 'Vous ne pouvez pas demander un transfert/arbitrage de votre épargne vers le dispositif Piloté choisi en cible.'],
+  ] as const) {
+    test(`refusal F0060/${detailCode} (${cas}) stays on the recap`, async ({ page, request }) => {
+      await openFrame(page, request);
+      await sourceEntered(page);
+      await toRecap(page);
+      await new DevBackend(request).fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 500, body: { code: 'F0060', detailCode } });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).title).toHaveText('Validation impossible');
+      await expect(alert(page).message).toContainText(texte);
+      await expectAccessible(page, `switch refusal ${detailCode}`);
+      await alert(page).button('OK').click();
+      await expect(page).toHaveURL(/recap$/);
+    });
+  }
+
+  test('a duplicate goes home; a 403 shows nothing; a dropped call shows the network popup and keeps the recap', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await sourceEntered(page);
+    await toRecap(page);
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', drop: true });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).root).toBeVisible();
+    await expectAccessible(page, 'network popup on the recap');
+    await alert(page).root.locator('button.alert-button').first().click();
+    await expect(page).toHaveURL(/recap$/);
+    await expect(page.locator('resume-compte-titre-destination[data-plan="PEG"]')).toBeVisible();
+
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 500, body: { code: 'F0500', detailCode: 'D9001' } });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).message).toContainText('Une opération similaire avec les mêmes informations est en cours de traitement.');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/main\/index$/);
+
+    await sourceEntered(page);
+    await toRecap(page);
+    await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', status: 403, body: { code: 'F0060', detailCode: 'D0005' } });
+    await bar(page, 'VALIDER').click();
+    // The session handling speaks; the switch shows none of its own popups.
+    await expect(alert(page).message).toContainText('votre session a expiré');
+    await expect(page.locator('ion-alert', { hasText: 'Validation impossible' })).toHaveCount(0);
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('after a failed target read the start screen still shows its plans', async ({ page, request }) => {
+    await openFrame(page, request);
+    await new DevBackend(request).fault({ family: 'WSFTransfert', operation: 'lireAvoirsCibles', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rmon = fonds(page, 'RMON');
+    await rmon.head.click();
+    await type(rmon.field, '10');
+    await bar(page, 'CONTINUER').click();
+    await expect(page.locator('.etat')).toHaveText('Oups, nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
+    await expectAccessible(page, 'failed target read');
+    await page.locator('nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    await page.locator('nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/arbitrageTransfertAccueil$/);
+    await expect(plan(page, 'PEE').root).toBeVisible();
+  });
+});
+

@@ -1,0 +1,168 @@
+import { Locator, Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { leftMenu, openFrame, openMenu } from './support/frame';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const fonds = (page: Page, code: string) => {
+  const root = page.locator(`.fonds[data-fonds="${code}"]`);
+  return { root, head: root.locator('button.enteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle'), total: root.locator('ion-button.boutonTotal'), error: root.locator('.texteErreurSaisie') };
+};
+const bar = (page: Page, text: string) => page.locator('button-bar ion-button', { hasText: text });
+
+async function type(field: Locator, figure: string): Promise<void> {
+  await field.click();
+  await field.press('Control+A');
+  await field.press('Backspace');
+  if (figure) {
+    await field.pressSequentially(figure);
+  }
+  await field.press('Tab');
+}
+
+async function openRedemption(page: Page, plan: string): Promise<void> {
+  await openMenu(page);
+  await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+  await expect(page.locator(`app-choix-dispositif [data-plan="${plan}"]`)).toBeVisible();
+}
+
+async function lastBody(request: import('@playwright/test').APIRequestContext, operation: string) {
+  return (await new DevBackend(request).requests('WSFRemboursement', operation)).at(-1)?.body as Record<string, unknown>;
+}
+
+test.describe('redemption', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('amounts snap, two periodicities ask, the recap shows the account and the confirmation the partial result', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await expectAccessible(page, 'redemption plan choice');
+    await page.screenshot({ path: 'reports/remboursement-choix.png' });
+    await page.locator('[data-plan="PEG"]').click();
+    await expect(page).toHaveURL(/montantRemboursement$/);
+
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await expect(ract.field).toHaveValue('12.50');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+    const rvh = fonds(page, 'RVH');
+    await rvh.head.click();
+    await rvh.total.click();
+    await expectAccessible(page, 'redemption amounts');
+    await page.screenshot({ path: 'reports/remboursement-montants.png' });
+    await bar(page, 'VALIDER').click();
+
+    // A daily and a weekly fund: the payment dates differ.
+    await expect(alert(page).title).toHaveText('Confirmez votre choix');
+    await expectAccessible(page, 'payment date popup');
+    await alert(page).button('Oui').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await expect(page.locator('.coordonnees .iban')).toHaveText(/FR76 1027 8073 1000 0200 6160 136/);
+    await expect(page.locator('.montantBrut')).toContainText(/€/);
+    await expectAccessible(page, 'redemption recap');
+    await page.screenshot({ path: 'reports/remboursement-recap.png' });
+
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+    const body = (await lastBody(request, 'rembourserAvoirsDisponibles'))['transactionRemboursement'] as { remboursementsFonds: { idFonds: number; total: boolean; valeur: number }[] };
+    expect(body.remboursementsFonds.map((l) => [l.idFonds, l.total])).toEqual([
+      [10502, false],
+      [10520, true],
+    ]);
+    expect(body.remboursementsFonds[1].valeur).toBe(95.5);
+    // 12.50 ÷ 38.4107 asks more decimals than the fund keeps: the share count redeemed differs.
+    await expect(page.locator('.statutDemandeRemboursement')).toContainText("Le montant demandé n'a pu être totalement remboursé.");
+    await expectAccessible(page, 'redemption confirmation');
+  });
+
+  test('an amount above the available one is refused on its row', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEE');
+    await page.locator('[data-plan="PEE"]').click();
+    const rsol = fonds(page, 'RSOL');
+    await rsol.head.click();
+    await type(rsol.field, '999999');
+    await bar(page, 'VALIDER').click();
+    await expect(rsol.error).toHaveText('Le montant saisi est supérieur au montant disponible.');
+    await expect(rsol.field).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
+    await expectAccessible(page, 'redemption amount error');
+    await expect(page).toHaveURL(/montantRemboursement$/);
+  });
+
+  test('a trigger at closing shows the underlying and sends the price; refusals stay or go home', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const racc = fonds(page, 'RACC');
+    await racc.head.click();
+    await type(racc.field, '100');
+    await racc.toggle.click();
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    await expect(page.locator('.phraseSeuil')).toContainText("Le remboursement de votre épargne se déclenchera si le cours de clôture de l'action Action Groupe Rivière");
+    await disabledButton(bar(page, 'VALIDER'));
+    await page.locator('#seuilRemboursement').fill('55,5');
+    await page.locator('#seuilRemboursement').blur();
+    await expectAccessible(page, 'redemption trigger price');
+    await page.screenshot({ path: 'reports/remboursement-seuil.png' });
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await expect(page.locator('.dateReglement')).toHaveCount(0);
+
+    await backend.fault({ family: 'WSFRemboursement', operation: 'rembourserAvoirsDisponiblesConditionnel', status: 500, body: { code: 'F0530', detailCode: 'D0026' } });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).message).toContainText("L'épargne investie sur ce support de placement n'est pas remboursable pour le moment.");
+    await expectAccessible(page, 'redemption refusal');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+
+    await backend.fault({ family: 'WSFRemboursement', operation: 'rembourserAvoirsDisponiblesConditionnel', status: 500, body: { code: 'F0500', detailCode: 'D9001' } });
+    await bar(page, 'VALIDER').click();
+    await expect(alert(page).message).toContainText('Une opération similaire');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/main\/index$/);
+    const sent = (await lastBody(request, 'rembourserAvoirsDisponiblesConditionnel'))['transactionRemboursementConditionnel'] as { seuil: string; sens: string };
+    expect([sent.seuil, sent.sens]).toEqual(['55.5', 'HAUSSE']);
+  });
+
+  test('cancelling the recap with OUI empties the flow', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEE');
+    await page.locator('[data-plan="PEE"]').click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '10');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await bar(page, 'ANNULER').click();
+    await expect(alert(page).message).toHaveText("Votre remboursement n'est pas validé. Voulez-vous l'annuler ?");
+    await expectAccessible(page, 'redemption cancel');
+    await alert(page).button('OUI').click();
+    await expect(page).toHaveURL(/main\/index$/);
+    await openRedemption(page, 'PEE');
+    await page.locator('[data-plan="PEE"]').click();
+    await fonds(page, 'RAE').head.click();
+    await expect(fonds(page, 'RAE').field).toHaveValue('');
+  });
+
+  test('the second company\'s held-back savings list the plans without a way on', async ({ page, request }) => {
+    await openFrame(page, request, { idEntreprise: '400456' });
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    await expect(page.locator('app-choix-dispositif .erreur')).toContainText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
+    await expect(page.locator('app-choix-dispositif button.dispositif')).toHaveCount(0);
+    await page.locator('app-choix-dispositif .dispositif').first().click();
+    await expect(page).toHaveURL(/main-rembAvoirs$/);
+    await expectAccessible(page, 'redemption held back');
+  });
+});
+
+async function disabledButton(control: Locator) {
+  await expect(control).toHaveJSProperty('disabled', true);
+}

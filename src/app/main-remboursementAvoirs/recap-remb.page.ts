@@ -1,0 +1,252 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { HttpAnswer } from '../common/http/http-answer';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { Log } from '../common/logging/log.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
+import { BankCoords, CompteBancaire } from '../webservices/identification.model';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import {
+  AvoirDisponible,
+  EstimerRemboursementNetRequest,
+  RembourserAvoirsDisponiblesAnswer,
+  RembourserAvoirsDisponiblesConditionnelRequest,
+  RembourserAvoirsDisponiblesRequest,
+} from '../webservices/remboursement.model';
+import { Remboursement } from '../webservices/remboursement.service';
+import { RemboursementAvoirsService, TransactionRemboursement } from './remboursement-avoirs.service';
+import { refusRemboursement } from './remboursement-rules';
+
+function estConditionnel(transaction: TransactionRemboursement): transaction is RembourserAvoirsDisponiblesConditionnelRequest {
+  return transaction['transactionRemboursementConditionnel'] !== undefined;
+}
+
+/** The sums of the confirmation: shares asked and actually redeemed, at each fund's share price. */
+export function sommesRemboursement(
+  answer: RembourserAvoirsDisponiblesAnswer | null | undefined,
+  valeurDe: (idFonds: unknown) => number | undefined,
+): { sommeDemandee: number; sommeRembourseeReelle: number } {
+  let sommeDemandee = 0;
+  let sommeRembourseeReelle = 0;
+  for (const instruction of answer?.instructions ?? []) {
+    // A fund not among the held accounts has no price: it adds nothing rather than stopping the confirmation.
+    const vl = valeurDe(instruction.fondsSource?.id) ?? 0;
+    sommeRembourseeReelle += instruction.nbPartsSource * vl;
+    sommeDemandee += instruction.nbPartsDemandees * vl;
+  }
+  return { sommeDemandee, sommeRembourseeReelle };
+}
+
+/** The redemption reviewed before it is sent, with the net estimate and how it will be paid. */
+@Component({
+  selector: 'app-recap-remb',
+  imports: [IonContent, NavBarRetour, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <nav-bar-retour title-key="US601_REMB_DISPO%TITRE" (back)="back()"></nav-bar-retour>
+    <ion-content class="remboursement">
+      <zone-icone-aide-top wording-key-bouton-aide="US601_REMB_DISPO%AIDE_FONDS"></zone-icone-aide-top>
+      <p class="sectionTitre" [innerHTML]="'US601_REMB_DISPO%VOTRE_REMB' | translate | wording"></p>
+      @if (pret()) {
+        <p class="ligne montantBrut">
+          <span [innerHTML]="'US601_REMB_DISPO%REMB_BRUT' | translate | wording"></span>&ngsp;
+          <span>{{ montant(montantRemb) | nfcurrency }}</span>
+        </p>
+        <p class="ligne montantNet">
+          <span [innerHTML]="'US601_REMB_DISPO%REMB_NET_ESTIME' | translate | wording"></span>
+          @if (montantNetEstime() === null) {
+            <span>-</span>
+          } @else {
+            <span>{{ montant(montantNetEstime()) | nfcurrency }}</span>
+          }
+        </p>
+        @if (avoirSeuil) {
+          <p class="ligne seuil">
+            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate | wording"></span>&ngsp;
+            <span>{{ montant(avoirSeuil.montantSeuil) | nfcurrency }}</span>
+          </p>
+          <p class="ligne validite">
+            <span [innerHTML]="'US602_REMB_DISPO_SEUIL%DUREE_VALIDITE' | translate | wording"></span>&ngsp;
+            <span>{{ avoirSeuil.instrumentsDeclenchement?.delai }} <span [innerHTML]="'US602_REMB_DISPO_SEUIL%PERIODE_VALIDITE' | translate | wording"></span></span>
+          </p>
+        }
+        @if (compteConnu()) {
+          @if (existeNonCCB && !avoirSeuil) {
+            <p class="texte dateReglement">
+              <span [innerHTML]="'US601_REMB_DISPO%MSG_EMISSION_REGLEMENT' | translate | wording"></span>
+              {{ dateReglementEstimee | neritDate: 'NeritDate' }}
+            </p>
+          }
+          @if (existeCCB && !avoirSeuil) {
+            <p class="texte" [innerHTML]="'US601_REMB_DISPO%MSG_EMISSION_REGLEMENTCCB' | translate | wording"></p>
+          }
+          <p class="texte" [innerHTML]="'US601_REMB_DISPO%REMB_VIR_CPT' | translate | wording"></p>
+          @let cb = bankCoords()?.cbVirement;
+          @if (cb) {
+            <div class="texte coordonnees">
+              @if (!cb.codeISO && !cb.codeBIC) {
+                <p>{{ cb.numCompte }} {{ cb.cleRIB }}</p>
+              } @else if (cb.codeBIC && !cb.codeISO) {
+                <p><span [innerHTML]="'US409_CONSCOBANC%IBAN' | translate | wording"></span> {{ cb.numCompte }}</p>
+                <p><span [innerHTML]="'US409_CONSCOBANC%BIC' | translate | wording"></span> {{ cb.codeBIC }}</p>
+              } @else if (cb.codeBIC && cb.codeISO) {
+                <p class="iban"><span [innerHTML]="'US409_CONSCOBANC%IBAN' | translate | wording"></span> {{ cb.codeISO }} {{ cb.numCompteFormat }}</p>
+                <p><span [innerHTML]="'US409_CONSCOBANC%BIC' | translate | wording"></span> {{ cb.codeBIC }}</p>
+              }
+            </div>
+          }
+          <p class="texte" [innerHTML]="'US601_REMB_DISPO%REMB_CHQ_SI_REJET_COORDS' | translate | wording"></p>
+        } @else {
+          <p class="texte" [innerHTML]="'US601_REMB_DISPO%REMB_CHQ_ENVOI' | translate | wording"></p>
+        }
+      }
+    </ion-content>
+    <button-bar
+      key-left="US601_REMB_DISPO%ANNULER"
+      type-left="Cancel"
+      (action-left)="annulerRemb()"
+      key-right="US601_REMB_DISPO%VALIDER"
+      type-right="OK"
+      (action-right)="validerRemb()"
+    ></button-bar>
+  `,
+  styleUrl: './remboursement.scss',
+})
+export class RecapRembCtrl {
+  private readonly flow = inject(RemboursementAvoirsService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly scope = inject(AppScope);
+  private readonly salarie = inject(LireSalarieData);
+  private readonly remboursement = inject(Remboursement);
+  private readonly popups = inject(PopupService);
+  private readonly loadings = inject(LoadingController);
+  private readonly log = inject(Log);
+  private readonly locale = inject(ZelkLocale);
+
+  montantRemb = 0;
+  /** Null: the estimate failed, shown as a dash. */
+  readonly montantNetEstime = signal<number | null>(0);
+  readonly bankCoords = signal<BankCoords | null>(null);
+  readonly compteConnu = signal(false);
+  readonly pret = signal(false);
+  avoirSeuil: AvoirDisponible | null = null;
+  dateReglementEstimee: string | null = null;
+  existeCCB = false;
+  existeNonCCB = false;
+
+  constructor() {
+    inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
+    void this.initRecap();
+  }
+
+  async initRecap(): Promise<void> {
+    const overlay = await this.overlay();
+    try {
+      const salarie = await this.salarie.getData();
+      this.montantRemb = this.flow.getMontantRemb();
+      const coords = salarie.getBankCoords();
+      this.bankCoords.set(coords);
+      const cb: CompteBancaire | null | undefined = coords.cbVirement;
+      this.compteConnu.set(!salarie.isThereAlert('IBAN_VIREMENT_VIDE') && !!cb?.numCompte);
+      this.avoirSeuil = this.flow.getAvoirSeuilSelectionne();
+      this.dateReglementEstimee = this.flow.getDateReglementEstimee();
+      this.existeCCB = this.flow.isExisteCCB();
+      this.existeNonCCB = this.flow.isExisteNonCCB();
+      this.montantNetEstime.set(0);
+      this.pret.set(true);
+      try {
+        const answer = await this.remboursement.estimerRemboursementNet(this.flow.getListePourEstimation() as EstimerRemboursementNetRequest);
+        this.montantNetEstime.set(answer?.montantNet ?? null);
+      } catch {
+        this.montantNetEstime.set(null);
+      }
+    } catch {
+      // Without the employee record the screen stays without figures; confirm still sends.
+    } finally {
+      await overlay?.dismiss();
+    }
+  }
+
+  back(): void {
+    void this.stateRouter.go(this.flow.getAvoirSeuilSelectionne() ? 'saisieSeuil' : 'selectMontantRemboursement');
+  }
+
+  annulerRemb(): void {
+    this.popups.showConfirmPopup(
+      'US601_REMB_DISPO%CONFIRM_BACK_TITLE',
+      'US601_REMB_DISPO%CONFIRM_BACK_TEXT',
+      () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index').then(() => this.flow.deleteAllData());
+      },
+      'US601_REMB_DISPO%CONFIRM_BACK_CANCEL',
+      'US601_REMB_DISPO%CONFIRM_BACK_ACCEPT',
+    );
+  }
+
+  async validerRemb(): Promise<void> {
+    const transaction = this.flow.getTransaction();
+    if (!transaction) {
+      return;
+    }
+    const overlay = await this.overlay();
+    try {
+      const answer = estConditionnel(transaction)
+        ? await this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
+        : await this.remboursement.rembourserAvoirsDisponibles(transaction as RembourserAvoirsDisponiblesRequest);
+      await overlay?.dismiss();
+      this.validerRembSuccess(answer);
+    } catch (failure) {
+      await overlay?.dismiss();
+      this.validerRembFail(failure);
+    }
+  }
+
+  validerRembSuccess(answer: RembourserAvoirsDisponiblesAnswer): void {
+    const sommes = sommesRemboursement(answer, (id) => this.flow.getFonds(id)?.valeurLiquidative);
+    void this.stateRouter.go('statutDemandeRemb', {
+      US: {
+        num: 6,
+        titre: 'US601_REMB_DISPO%TITRE',
+        enregistre: 'US601_REMB_DISPO%REMB_ENREGISTRE',
+        messageZoneGrisee: 'US601_REMB_DISPO%SUIVI_REMB',
+        boutonRetourAccueil: 'US601_REMB_DISPO%RETOUR_ACCUEIL',
+        ...sommes,
+      },
+      retourFunc: () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.index');
+      },
+    });
+  }
+
+  validerRembFail(failure: unknown): void {
+    const answer = failure instanceof HttpAnswer ? failure : null;
+    this.log.error('WSFRemboursement/rembourserAvoirsDisponibles failed', { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
+    const refus = refusRemboursement(failure);
+    if (refus) {
+      this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, 'US601_REMB_DISPO%WS_REMB_ERR_OK');
+    }
+  }
+
+  montant(value: unknown): string {
+    return montantTexte(value, this.locale.getCurrentLocal());
+  }
+
+  private overlay(): Promise<HTMLIonLoadingElement | null> {
+    return this.loadings
+      .create({ message: 'Loading Data', showBackdrop: false })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+  }
+}

@@ -1,0 +1,197 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { Identifiant } from '../data/position';
+import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
+import { AvoirDisponible } from '../webservices/remboursement.model';
+import { RemboursementAvoirsService } from './remboursement-avoirs.service';
+import { SEUIL_FORMAT, clesCondition, transactionConditionnelle } from './remboursement-rules';
+
+/** The trigger price of a conditional redemption. */
+@Component({
+  selector: 'app-saisie-seuil',
+  imports: [IonContent, NavBarRetour, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <nav-bar-retour title-key="US601_REMB_DISPO%TITRE" (back)="confirmBack()"></nav-bar-retour>
+    <ion-content class="remboursement">
+      @let v = version();
+      <zone-icone-aide-top
+        wording-key-bouton-aide="US601_REMB_DISPO%AIDE_SEUIL"
+        wording-key-texte="US601_REMB_DISPO%MONTANT"
+        [display-text]="true"
+        [sum]="montantRemb"
+      ></zone-icone-aide-top>
+      <p class="texte" [innerHTML]="'US602_REMB_DISPO_SEUIL%SAISIR_ORDRE' | translate | wording"></p>
+      <p class="texte phraseSeuil">
+        <span [innerHTML]="natureOrdre()"></span>&ngsp;<span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>&ngsp;
+        <span [innerHTML]="natureOrdreComplement()"></span>
+      </p>
+      <div class="ligneSaisie texte">
+        <input
+          id="seuilRemboursement"
+          type="text"
+          inputmode="decimal"
+          [attr.aria-label]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate"
+          [value]="avoirSeuil?.montantSeuil ?? ''"
+          (input)="saisir($event)"
+          (blur)="saisieBlur()"
+        />
+        <span [innerHTML]="'DEVISE' | translate | wording"></span>
+      </div>
+      @if (erreur()) {
+        <p class="erreur texteErreurSaisie">{{ libelleErreur() }}</p>
+      }
+      <p class="texte" [innerHTML]="'US602_REMB_DISPO_SEUIL%DERNIERE_VALEUR' | translate | wording"></p>
+      <p class="texte derniereValeur">
+        {{ getFondsSeuilLibelle() }} <span class="valeurSeuil">{{ montant(getFondsSeuilVL()) | nfcurrency }}</span>&ngsp;
+        <span [innerHTML]="'US602_REMB_DISPO_SEUIL%CONNECTEUR_MONTANT_DATE' | translate | wording"></span>
+        {{ getFondsSeuilVLDate() | neritDate: 'NeritDate' }}
+      </p>
+      <p class="texte">
+        <span [innerHTML]="'US602_REMB_DISPO_SEUIL%DUREE_VALIDITE' | translate | wording"></span>
+        {{ avoirSeuil?.instrumentsDeclenchement?.delai }}
+        <span [innerHTML]="'US602_REMB_DISPO_SEUIL%PERIODE_VALIDITE' | translate | wording"></span>
+      </p>
+      <span hidden>{{ v }}</span>
+    </ion-content>
+    <button-bar key="US602_REMB_DISPO_SEUIL%VALIDER" type="OK" [disabled]="!prixSaisi()" (action)="validerRemb()"></button-bar>
+  `,
+  styleUrl: './remboursement.scss',
+})
+export class SaisieSeuilCtrl {
+  private readonly flow = inject(RemboursementAvoirsService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popups = inject(PopupService);
+  private readonly session = inject(Session);
+  private readonly translate = inject(TranslateService);
+  private readonly locale = inject(ZelkLocale);
+
+  avoirSeuil: AvoirDisponible | null = null;
+  readonly natureOrdre = signal('');
+  readonly natureOrdreComplement = signal('');
+  montantRemb = 0;
+  readonly erreur = signal(false);
+  readonly libelleErreur = signal('');
+  readonly version = signal(0);
+
+  constructor() {
+    inject(AppScope).registerBackAction(() => this.confirmBack(), inject(DestroyRef));
+    this.initSaisie();
+  }
+
+  initSaisie(): void {
+    this.avoirSeuil = this.flow.getAvoirSeuilSelectionne();
+    this.montantRemb = this.flow.getMontantRemb();
+    this.construireInfosSeuil();
+  }
+
+  construireInfosSeuil(): void {
+    const [nature, complement] = clesCondition(this.avoirSeuil?.natureOrdreConditionnel, this.avoirSeuil?.instrumentsDeclenchement?.periodeCotation);
+    const texte = (key: string) => {
+      if (!key) {
+        return '';
+      }
+      const value = this.translate.instant(key) as string;
+      return value.toUpperCase() === '*NULL*' ? '' : value;
+    };
+    this.natureOrdre.set(texte(nature));
+    this.natureOrdreComplement.set(texte(complement));
+  }
+
+  prixSaisi(): boolean {
+    this.version();
+    const prix = this.avoirSeuil?.montantSeuil;
+    return prix !== null && prix !== undefined && prix !== '' && Number(String(prix).replace(',', '.')) !== 0;
+  }
+
+  saisir(event: Event): void {
+    if (this.avoirSeuil) {
+      this.avoirSeuil.montantSeuil = (event.target as HTMLInputElement).value;
+      this.version.update((v) => v + 1);
+    }
+  }
+
+  saisieBlur(): void {
+    const avoir = this.avoirSeuil;
+    if (avoir && avoir.montantSeuil !== null && avoir.montantSeuil !== '') {
+      avoir.montantSeuil = String(avoir.montantSeuil).replace(/,/g, '.');
+      this.version.update((v) => v + 1);
+    }
+  }
+
+  private vcp(): boolean {
+    return this.avoirSeuil?.natureOrdreConditionnel === 'VCP';
+  }
+
+  getFondsSeuilLibelle(): string | undefined {
+    return this.vcp() ? this.avoirSeuil?.SousJacent?.Libelle : this.avoirSeuil?.libelle;
+  }
+
+  getFondsSeuilVL(): number | undefined {
+    return this.vcp() ? this.avoirSeuil?.SousJacent?.MontantVL : this.avoirSeuil?.derniereVL.valeur;
+  }
+
+  getFondsSeuilVLDate(): number | undefined {
+    return this.vcp() ? this.avoirSeuil?.SousJacent?.DateVL : this.avoirSeuil?.derniereVL.date;
+  }
+
+  confirmBack(): void {
+    if (this.prixSaisi()) {
+      this.popups.showConfirmPopup(
+        'US602_REMB_DISPO%CONFIRM_BACK_TITLE',
+        'US602_REMB_DISPO%CONFIRMER_RETOUR',
+        () => this.back(),
+        'US602_REMB_DISPO%CONFIRM_BACK_CANCEL',
+        'US602_REMB_DISPO%CONFIRM_BACK_ACCEPT',
+      );
+    } else {
+      this.back();
+    }
+  }
+
+  back(): void {
+    if (this.avoirSeuil) {
+      this.avoirSeuil.montantSeuil = '';
+    }
+    void this.stateRouter.go('selectMontantRemboursement');
+  }
+
+  validerRemb(): void {
+    const avoir = this.avoirSeuil;
+    if (!avoir) {
+      return;
+    }
+    const prix = String(avoir.montantSeuil ?? '').replace(/,/g, '.');
+    if (!SEUIL_FORMAT.test(prix)) {
+      this.erreur.set(true);
+      this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
+      return;
+    }
+    const transaction = transactionConditionnelle(avoir, this.flow.getSelectedDispositifID() as Identifiant, this.flow.getMontantRemb(), prix, {
+      idIndividu: this.session.getUserId(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      idTCC: this.session.getIdTCC(),
+    });
+    if (!transaction) {
+      // No share price: no request with a made-up share count.
+      this.erreur.set(true);
+      this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
+      return;
+    }
+    this.erreur.set(false);
+    this.flow.setTransaction(transaction);
+    void this.stateRouter.go('recapRemb');
+  }
+
+  montant(value: unknown): string {
+    return montantTexte(value, this.locale.getCurrentLocal());
+  }
+}
