@@ -9,6 +9,7 @@ import { LISTE_DES_AVOIRS_STATES } from '../main-ListeDesAvoirs/liste-des-avoirs
 import { MAIN_INDEX_STATES } from '../main-index/main-index.states';
 import { UNLOCK_STATES } from '../main-unlock/unlock.states';
 import { USER_INFORMATION_STATES } from '../main-userInformation/user-information.states';
+import { MISE_A_JOUR_PROFIL_STATES } from '../miseAJourProfilUtilisateur/mise-a-jour-profil.states';
 import { MAIN_VERSEMENT_STATES } from '../main-versement/main-versement.states';
 import { ARBITRAGE_TRANSFERT_STATES } from '../main-arbitrageTransfert/arbitrage-transfert.states';
 import { BULLETIN_OPTION_STATES } from '../main-bulletinOption/bulletin-option.states';
@@ -40,6 +41,7 @@ export const ROUTE_TABLE: readonly StateDefinition[] = [
   ...RENOUVELER_MDP_STATES,
   ...LISTE_DES_AVOIRS_STATES,
   ...USER_INFORMATION_STATES,
+  ...MISE_A_JOUR_PROFIL_STATES,
   ...UNLOCK_STATES,
   ...MAIN_INDEX_STATES,
   ...MES_OPERATIONS_STATES,

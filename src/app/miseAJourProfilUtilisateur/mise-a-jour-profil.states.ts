@@ -1,0 +1,29 @@
+import { SIGNED_IN } from '../common/routing/route-data';
+import { NamesOf, defineStates } from '../common/routing/state-definition';
+
+/** The entry screens of the personal-data changes, in the frame without side menu. */
+export const MISE_A_JOUR_PROFIL_STATES = defineStates([
+  {
+    name: 'noMenuMasterPage.modifPersonalCoords',
+    url: '/modifierDonneesPersonnelles',
+    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelButton: false, cancelSequence: null },
+    component: () => import('./modif-personal-coords.page').then((m) => m.ModifPersonalCoordsCtrl),
+    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'noMenuMasterPage.modifPersonalCoordsAddress',
+    url: '/modifierDonneesPersonnellesAdresse',
+    component: () => import('./modif-personal-coords-address.page').then((m) => m.ModifPersonalCoordsAddressCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'noMenuMasterPage.modifPersonalCoordsCivilStatus',
+    url: '/modifierDonneesPersonnellesEtatCivil',
+    component: () => import('./modif-personal-coords-civil-status.page').then((m) => m.ModifPersonalCoordsCivilStatusCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US408-CoordPerso_4-EtatCivilUpload', authorizedRoles: SIGNED_IN },
+  },
+]);
+
+declare module '../common/routing/state-definition' {
+  interface DeclaredStates extends NamesOf<typeof MISE_A_JOUR_PROFIL_STATES> {}
+}
