@@ -49,6 +49,7 @@ interface DialonceWindow {
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
+  host: { '[class.dansLeCadre]': '!isForm' },
 })
 export class ContactCtrl {
   private readonly contactData = inject(LireContactData);
@@ -220,7 +221,7 @@ export class ContactCtrl {
     copy.transactionContact.libelleDemande = avecCanal(copy.transactionContact.libelleDemande, navigator.userAgent);
     this.donneesPersonnelles.demanderContact(copy as unknown as DemanderContactRequest).then(
       () => {
-        this.overlay.hide();
+        void this.overlay.hide();
         void this.stateRouter.go('statutDemandeContact', {
           US: {
             num: 9,
@@ -236,11 +237,12 @@ export class ContactCtrl {
         });
       },
       (failure: unknown) => {
-        this.overlay.hide();
         this.sending.set(false);
-        if (!answeredByInterceptor(failure)) {
-          this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_ENVOI');
-        }
+        void this.overlay.hide().then(() => {
+          if (!answeredByInterceptor(failure)) {
+            this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_ENVOI');
+          }
+        });
       },
     );
   }

@@ -39,13 +39,17 @@ export class FlowOverlay {
       });
   }
 
-  hide(): void {
+  /** Resolves once the overlay is gone, so that a popup shown next is not put under it. */
+  hide(): Promise<void> {
     if (this.holding) {
       this.holding = false;
       this.backdrop.release();
     }
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
+    return (overlay ?? Promise.resolve(null))
+      .then((loading) => loading?.dismiss())
+      .then(() => undefined)
+      .catch(() => undefined);
   }
 }

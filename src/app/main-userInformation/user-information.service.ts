@@ -206,14 +206,15 @@ export class UserInformationService implements TelMailContainer {
   /** A refused step: the runner back on the entry screen, the overlay gone, at most one popup. */
   private refused(popup: RefusalPopup | null): void {
     this.sequence.decreaseStep();
-    this.overlay.hide();
-    if (popup) {
-      this.popups.showPopup(popup.titre, popup.message, undefined, popup.bouton);
-    }
+    void this.overlay.hide().then(() => {
+      if (popup) {
+        this.popups.showPopup(popup.titre, popup.message, undefined, popup.bouton);
+      }
+    });
   }
 
   private succeeded(...bodies: object[]): void {
-    this.overlay.hide();
+    void this.overlay.hide();
     for (const body of bodies) {
       this.clearData(body);
     }
@@ -267,7 +268,7 @@ export class UserInformationService implements TelMailContainer {
         () => {
           if (this.WSToCall.upload) {
             // Released and taken again in one go: input stays blocked up to the last answer.
-            this.overlay.hide();
+            void this.overlay.hide();
             this.uploadAddressProofs();
           } else {
             this.succeeded(this.donneesWSModifierAdresseDonnees, this.donneesWSModifierAdresseDocuments);

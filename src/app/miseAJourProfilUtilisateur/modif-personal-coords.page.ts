@@ -116,9 +116,9 @@ export class ModifPersonalCoordsCtrl {
     this.entreprisesData.getData().then(
       (entreprise) => {
         this.demarchage = entreprise.getDemarchage();
-        this.overlay.hide();
+        void this.overlay.hide();
       },
-      () => this.overlay.hide(),
+      () => void this.overlay.hide(),
     );
   }
 
