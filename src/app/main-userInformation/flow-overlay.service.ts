@@ -23,10 +23,16 @@ export class FlowOverlay {
       this.holding = true;
       this.backdrop.retain();
     }
+    const message = textKey ? String(this.translate.instant(textKey)) : undefined;
     if (this.overlay) {
+      // One overlay from the first call to the last answer: the next call only changes its text.
+      void this.overlay.then((loading) => {
+        if (loading && message) {
+          loading.message = message;
+        }
+      });
       return;
     }
-    const message = textKey ? this.translate.instant(textKey) : undefined;
     this.overlay = this.loadings
       .create(message ? { message } : {})
       .then(async (loading) => {

@@ -267,8 +267,7 @@ export class UserInformationService implements TelMailContainer {
       this.donneesPersonnelles.modifierAdresse(this.donneesWSModifierAdresseDonnees as unknown as ModifierAdresseRequest).then(
         () => {
           if (this.WSToCall.upload) {
-            // Released and taken again in one go: input stays blocked up to the last answer.
-            void this.overlay.hide();
+            // The same overlay and hold go on: input stays blocked up to the last answer.
             this.uploadAddressProofs();
           } else {
             this.succeeded(this.donneesWSModifierAdresseDonnees, this.donneesWSModifierAdresseDocuments);
