@@ -53,6 +53,31 @@ test.describe('my-information tabs', () => {
     await shot(page, 'bank-coords');
   });
 
+  test('unsaved changes of a tab are confirmed before another tab opens', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openPersonalTab(page);
+    await page.evaluate(() =>
+      window.appTestHooks!.canValider({
+        mustConfirm: true,
+        titre: 'US000_TRANSVERSE%POPUP_QUITTER_TITRE',
+        message: 'US000_TRANSVERSE%POPUP_QUITTER_CONTENU',
+        boutonNon: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',
+        boutonOui: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
+      }),
+    );
+    const bankTab = page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' });
+    await bankTab.click();
+    const popup = alert(page);
+    await expect(popup.root).toHaveCount(1);
+    await expectAccessible(page, 'leave question of the tabs');
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+    await bankTab.click();
+    await popup.root.locator('button.alert-button').last().click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
+  });
+
   test('the chooser: VALIDER waits for a tap, the last tap wins, ANNULER starts nothing', async ({ page, request }) => {
     await openSignedIn(page, request);
     await openPersonalTab(page);
