@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { FaultRequestError, parseFault } from './core/faults';
-import { JEUX_ALERTES, type FixtureAlerte } from '../fixtures/dossier-salarie';
+import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte } from '../fixtures/dossier-salarie';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
 import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
@@ -68,6 +68,56 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
     state.employee.dossier.profil.alertes = structuredClone([...chosen]);
     return { alertes: chosen.length };
   });
+
+  // How a company of the fixture employee takes personal-data changes: its return mode, whether
+  // proofs may be sent from the phone, its letter addresses; and whether the e-mail is required.
+  app.post<{ Body: { idEntreprise?: unknown; codeModeRetour?: unknown; uploadPJ?: unknown; adressesTSA?: unknown; adresseEmailObligatoire?: unknown } }>(
+    `${DEV_PREFIX}/donnees-perso`,
+    async (request, reply) => {
+      const { idEntreprise, codeModeRetour, uploadPJ, adressesTSA, adresseEmailObligatoire } = request.body ?? {};
+      const dossiers = state.employee.dossier.entreprises;
+      if (typeof idEntreprise !== 'string' || !Object.hasOwn(dossiers, idEntreprise)) {
+        return reply.code(400).send({ error: 'idEntreprise of the employee expected' });
+      }
+      const dossier = dossiers[idEntreprise];
+      if (codeModeRetour !== undefined) {
+        if (typeof codeModeRetour !== 'string') {
+          return reply.code(400).send({ error: 'codeModeRetour: a text' });
+        }
+        dossier.detail.codeModeRetour = codeModeRetour;
+      }
+      if (uploadPJ !== undefined) {
+        if (typeof uploadPJ !== 'boolean') {
+          return reply.code(400).send({ error: 'uploadPJ: a boolean' });
+        }
+        dossier.coordonneesPersonnelles.uploadPJ = uploadPJ;
+      }
+      if (adressesTSA !== undefined) {
+        if (!Array.isArray(adressesTSA) || !adressesTSA.every((a) => a !== null && typeof a === 'object' && typeof (a as { contexte?: unknown }).contexte === 'string')) {
+          return reply.code(400).send({ error: 'adressesTSA: a list of letter addresses with their contexte' });
+        }
+        dossier.coordonneesPersonnelles.adressesTSA = structuredClone(adressesTSA) as FixtureAdresseCourrier[];
+      }
+      if (adresseEmailObligatoire !== undefined) {
+        if (typeof adresseEmailObligatoire !== 'boolean') {
+          return reply.code(400).send({ error: 'adresseEmailObligatoire: a boolean' });
+        }
+        state.employee.dossier.profil.adresseEmailObligatoire = adresseEmailObligatoire;
+      }
+      return {
+        idEntreprise,
+        codeModeRetour: dossier.detail.codeModeRetour,
+        uploadPJ: dossier.coordonneesPersonnelles.uploadPJ,
+        adressesTSA: dossier.coordonneesPersonnelles.adressesTSA.length,
+        adresseEmailObligatoire: state.employee.dossier.profil.adresseEmailObligatoire,
+      };
+    },
+  );
+
+  // The proofs received, newest last, without their contents.
+  app.get(`${DEV_PREFIX}/uploads`, async () =>
+    state.documents.uploads.map((u) => ({ idEntreprise: u.idEntreprise, typeDemande: u.typeDemande, files: u.files.length })),
+  );
 
   app.post(`${DEV_PREFIX}/session`, async () => {
     const user = state.employee;

@@ -125,6 +125,18 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
   app.get(`${STANDINS_PREFIX}/page-exterieure`, async (_request, reply) =>
     page(reply, 'Page extérieure', '<h1>Page extérieure</h1><p>Une page qui ne fait pas partie de l\'application.</p>'),
   );
+
+  // The call-routing service's loader: it only marks the page with the token it was handed, so
+  // a test can tell it ran and with what.
+  app.get(`${STANDINS_PREFIX}/appels/loader.js`, async (_request, reply) =>
+    reply
+      .header('Cache-Control', 'no-store')
+      .type('text/javascript; charset=utf-8')
+      .send(
+        "(function(){var c=window._dialonce||{};var m=document.createElement('div');m.id='appelsStandIn';m.hidden=true;" +
+          "m.setAttribute('data-token',String(c.token||''));document.body.appendChild(m);})();",
+      ),
+  );
 }
 
 type SignatureRoute = { Params: { transaction: string }; Querystring: { essai?: string; langue?: string } };

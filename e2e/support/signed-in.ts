@@ -24,6 +24,7 @@ declare global {
       flowTimes: number[];
       setSelectedEntrepriseId(id: string): void;
       frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
+      setDialOnce(confDialonce: unknown, urlDialOnce?: string): void;
       attachments: {
         init(): Promise<void>;
         canAdd(): boolean;

@@ -101,6 +101,23 @@ export const BUILD_CONFIG = Object.freeze({
   DEV: buildSwitch(environment.switches.DEV),
   datePrefixeMontantAccueil: buildSwitch('true'),
   blocDonneesPersoAccueil: buildSwitch('false'),
+  /** The account keeper's service numbers whose calls go through the call-routing service. */
+  DIALONCE_NUMEROS: Object.freeze([
+    '0969320000',
+    '0969320001',
+    '0969320002',
+    '0969320003',
+    '0969320004',
+    '0969320005',
+    '0969320006',
+    '0969320007',
+    '0969320008',
+    '0969320009',
+    '0969320010',
+    '0969320011',
+  ]),
+  /** Origins admitted for the call-routing service's script and page (also in the page's security policy). */
+  DIALONCE_ORIGINS: Object.freeze(['https://appels.epargne-salariale.example']),
 });
 
 export type AppConfig = typeof BUILD_CONFIG;

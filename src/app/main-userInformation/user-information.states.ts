@@ -7,6 +7,7 @@ export const USER_INFORMATION_STATES = defineStates([
     name: 'main.userInformation',
     url: '/main-userInformation',
     abstract: true,
+    component: () => import('./coords-tabs.page').then((m) => m.CoordsTabsCtrl),
     data: {
       backBoutonAction: 'RetourArriere',
       pageTitle: '04-DonnéesPerso/US400-BarOngletsInformationUtlisateur',
@@ -16,7 +17,14 @@ export const USER_INFORMATION_STATES = defineStates([
   {
     name: 'main.userInformation.personalCoords',
     url: '/main-userInformation/personalCoords',
+    component: () => import('./personal-coords.page').then((m) => m.PersonalCoordsCtrl),
     data: { backBoutonAction: 'RetourAccueil', pageTitle: '04-DonnéesPerso/US401-CoordPerso_0-Consult', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'main.userInformation.bankCoords',
+    url: '/main-userInformation/bankCoords',
+    component: () => import('./bank-coords.page').then((m) => m.BankCoordsCtrl),
+    data: { backBoutonAction: 'RetourAccueil', pageTitle: '04-DonnéesPerso/US409-CoordBancaires_0-Consult', authorizedRoles: SIGNED_IN },
   },
 ]);
 

@@ -4,6 +4,7 @@ import forge from 'node-forge';
 import { environment as development } from '../../environments/environment.development';
 import { environment as production } from '../../environments/environment';
 import { analyticsUserId, pageCategorie, pageViewRecord, scriptFromAnalyticsHost, shortTitle } from './page-view';
+import { BUILD_CONFIG } from '../common/app-config';
 
 describe('analytics page view record', () => {
   it.each([
@@ -92,11 +93,11 @@ describe('analytics page view record', () => {
   it.each([
     ['development', development],
     ['production', production],
-  ])("the start page's script-src allows the %s build's analytics host and nothing else outside", (_build, env) => {
+  ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env) => {
     const html = readFileSync(join(process.cwd(), 'src/index.html'), 'utf8');
     const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);
     const host = new URL(env.analyticsHost);
     expect(host.protocol).toBe('https:');
-    expect(scriptSrc).toEqual(["'self'", host.origin]);
+    expect(scriptSrc).toEqual(["'self'", host.origin, ...BUILD_CONFIG.DIALONCE_ORIGINS]);
   });
 });

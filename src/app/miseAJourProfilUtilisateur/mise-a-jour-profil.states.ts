@@ -4,8 +4,27 @@ import { NamesOf, defineStates } from '../common/routing/state-definition';
 const DEBIT_PAGE = '04-DonnéesPerso/US411-1-ModifCoordPrelevement';
 const STEP = { backBoutonAction: 'RegisterBackAction', pageTitle: DEBIT_PAGE, authorizedRoles: SIGNED_IN } as const;
 
-/** The checked steps of a bank-details change, in the no-menu frame. */
+/** The personal-data changes' entry screens and the checked steps of a bank-details change, in the frame without side menu. */
 export const MISE_A_JOUR_PROFIL_STATES = defineStates([
+  {
+    name: 'noMenuMasterPage.modifPersonalCoords',
+    url: '/modifierDonneesPersonnelles',
+    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelButton: false, cancelSequence: null },
+    component: () => import('./modif-personal-coords.page').then((m) => m.ModifPersonalCoordsCtrl),
+    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'noMenuMasterPage.modifPersonalCoordsAddress',
+    url: '/modifierDonneesPersonnellesAdresse',
+    component: () => import('./modif-personal-coords-address.page').then((m) => m.ModifPersonalCoordsAddressCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie', authorizedRoles: SIGNED_IN },
+  },
+  {
+    name: 'noMenuMasterPage.modifPersonalCoordsCivilStatus',
+    url: '/modifierDonneesPersonnellesEtatCivil',
+    component: () => import('./modif-personal-coords-civil-status.page').then((m) => m.ModifPersonalCoordsCivilStatusCtrl),
+    data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US408-CoordPerso_4-EtatCivilUpload', authorizedRoles: SIGNED_IN },
+  },
   {
     name: 'noMenuMasterPage.paysBankCoordsSE',
     url: '/choisirPaysCoordonneesBancairesSE',

@@ -59,6 +59,8 @@ export interface AppTestHooks {
   setSelectedEntrepriseId(id: string): void;
   /** What the live signed-in frame publishes to its screens, or null without one. */
   frame(): { afficheTabVisionGlobale: boolean; menuLoaded: boolean } | null;
+  /** The call-routing settings, as sign-in keeps them (browser mode, native shell). */
+  setDialOnce(confDialonce: unknown, urlDialOnce?: string): void;
   /** The attachment collector: opened as a change screen would, its files read by name. */
   attachments: {
     init(): Promise<void>;
@@ -168,6 +170,10 @@ export function exposeTestHooks(injector: Injector): void {
     frame: () => {
       const frame = mainFrame.current();
       return frame ? { afficheTabVisionGlobale: frame.afficheTabVisionGlobale(), menuLoaded: frame.menuLoaded() } : null;
+    },
+    setDialOnce: (confDialonce, urlDialOnce) => {
+      session.confDialonce = confDialonce;
+      session.urlDialOnce = urlDialOnce;
     },
     attachments: {
       init: () => picker.init(),

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { post, signIn } from './test-support';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer({ devRoutes: true });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  expect((await post(app, '/__dev/reset')).statusCode).toBe(200);
+  token = signIn(app);
+});
+
+const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
+const read = async (family: string, operation: string) => (await post(app, `/mob/v2/${family}/${operation}`, ENVELOPE, token)).json();
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+
+describe('personal-data settings of the fixture', () => {
+  it('sets a company return mode, proof upload, letter addresses and the required e-mail; later reads show them', async () => {
+    const res = await post(app, '/__dev/donnees-perso', {
+      idEntreprise: '400123',
+      codeModeRetour: 'DIRECTION_PERSONNEL',
+      uploadPJ: false,
+      adressesTSA: [],
+      adresseEmailObligatoire: false,
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await read('WSCEntreprises', 'lireEntreprise')).detail.codeModeRetour).toBe('DIRECTION_PERSONNEL');
+    expect(await read('WSFDonneesPersonnelles', 'lireCoordonneesPersonnelles')).toMatchObject({ uploadPJ: false, adressesTSA: [] });
+    expect((await read('WSCIdentification', 'lireSalarie')).profil.adresseEmailObligatoire).toBe(false);
+  });
+
+  it.each([
+    [{ idEntreprise: '999' }],
+    [{ idEntreprise: '400123', codeModeRetour: 3 }],
+    [{ idEntreprise: '400123', uploadPJ: 'oui' }],
+    [{ idEntreprise: '400123', adressesTSA: [{ destinataire: 'sans contexte' }] }],
+    [{ idEntreprise: '400123', adresseEmailObligatoire: 'non' }],
+  ])('refuses %j', async (body) => {
+    expect((await post(app, '/__dev/donnees-perso', body)).statusCode).toBe(400);
+  });
+
+  it('lists the proofs received, without their contents', async () => {
+    const body = { ...ENVELOPE, documents: [PDF], metadata: { _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ETAT_CIVIL' } };
+    expect((await post(app, '/mob/v2/WSAGestionDocuments/upload', body, token)).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/__dev/uploads' })).json()).toEqual([{ idEntreprise: '400123', typeDemande: 'MOD_ETAT_CIVIL', files: 1 }]);
+  });
+
+  it('offers the contact subjects of the form, a priced number, and takes a question on one of them', async () => {
+    const contact = await read('WSFDonneesPersonnelles', 'lireContact');
+    const codes = contact.sujetQuestion.filter((s: { type: string }) => s.type === 'QUEST_EMAIL').map((s: { code: string }) => s.code);
+    expect(codes).toEqual(expect.arrayContaining(['QT_VV_MAIL', 'QT_AG', 'QT_SANS_LIBELLE']));
+    expect(contact.sujetQuestion.some((s: { type: string }) => s.type !== 'QUEST_EMAIL')).toBe(true);
+    expect(contact.codeTarifTelephone).toBe('0,15€/min');
+    const res = await post(app, '/mob/v2/WSFDonneesPersonnelles/demanderContact', { ...ENVELOPE, transactionContact: { codeSujet: 'QT_DOC', libelleDemande: 'Bonjour' } }, token);
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('serves a stand-in call-routing loader as a script', async () => {
+    const res = await app.inject({ method: 'GET', url: '/standins/appels/loader.js' });
+    expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(res.body).toContain('_dialonce');
+  });
+
+  it("holds the company MRIV's own texts in the back end's wording tables", async () => {
+    const res = await post(app, '/mob/v2/WSCGestionContenu/lireWordings', { ...ENVELOPE, langue: 'fr' }, token);
+    const { wordings } = res.json();
+    expect(wordings['US402_MODIF_ADRESSE%RETOUR_RH_ADRESSEPOSTALE_MRIV']).toContain('Rivière');
+    expect(wordings['US408_MODIF_ETATCIVIL%RETOUR_RH_ETATCIVIL_MRIV']).toContain('Rivière');
+  });
+});

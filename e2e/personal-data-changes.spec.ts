@@ -1,0 +1,302 @@
+import { Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const SECOND_COMPANY = '400456';
+
+async function startChange(page: Page, choice: 'Mon adresse' | 'Mon état civil'): Promise<void> {
+  await goTo(page, 'main.userInformation.personalCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('ion-checkbox', { hasText: choice }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+/** Taps the upload button and gives the file chooser one PDF. */
+async function attachPdf(page: Page, name = 'justificatif.pdf'): Promise<void> {
+  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
+  await expect(button).toBeEnabled();
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.locator('.fichier').last()).toContainText('PJ_');
+}
+
+const calls = async (backend: DevBackend) => (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
+
+test.describe('postal-address change', () => {
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  async function openAddress(page: Page, request: Parameters<typeof openSignedIn>[1], company?: string): Promise<void> {
+    await openSignedIn(page, request, company);
+    await startChange(page, 'Mon adresse');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+  }
+
+  async function typeAddress(page: Page, cp: string): Promise<void> {
+    await page.locator('#adr_voie').fill('3 rue Dumenge');
+    await page.locator('#adr_pays').selectOption('France');
+    await page.locator('#adr_cp').fill(cp);
+    await page.locator('#adr_ville').fill('Lyon');
+  }
+
+  test('typing and a proof: ENREGISTRER waits for the proof, then the address goes before the proofs', async ({ page, request }) => {
+    await openAddress(page, request);
+    await expect(page.locator('.zone1')).toBeVisible();
+    await expect(page.locator('.zone2')).toBeVisible();
+    await expect(page.locator('#adr_voie')).toHaveValue('');
+    const enregistrer = page.getByRole('button', { name: 'ENREGISTRER' });
+    await expect(enregistrer).toBeDisabled();
+    await expectAccessible(page, 'address screen');
+    await typeAddress(page, '01000');
+    await attachPdf(page);
+    await expect(enregistrer).toBeEnabled();
+    await enregistrer.click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+    await expectAccessible(page, 'address confirmation');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
+    const [sent] = await backend.requests('WSFDonneesPersonnelles', 'modifierAdresse');
+    expect((sent.body as { adresseUtilisateurSalarie: Record<string, unknown> }).adresseUtilisateurSalarie).toMatchObject({
+      codePostal: '01000',
+      numLbVoie: '3 rue Dumenge',
+      pays: 'France',
+      ville: 'Lyon',
+    });
+    const [upload] = await backend.requests('WSAGestionDocuments', 'upload');
+    expect((upload.body as { metadata: unknown }).metadata).toEqual({ _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ADDRESSE_POSTALE' });
+
+    // The tab shows the change under way; a second change is refused while it is processed.
+    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page.locator('.presaisie')).toHaveText("Votre demande de modification d'adresse est en cours de traitement.");
+    await startChange(page, 'Mon adresse');
+    await typeAddress(page, '69004');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
+    await expectAccessible(page, 'request-in-progress popup');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'modifierAdresse']);
+  });
+
+  test('99999 and a sixth digit: the postal-code rules', async ({ page, request }) => {
+    await openAddress(page, request);
+    await typeAddress(page, '99999');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(alert(page).title).toHaveText('Adresse incorrecte');
+    await expect(alert(page).message).toHaveText('Format du code postal incorrect');
+    await alert(page).button('OK').click();
+    await page.locator('#adr_cp').fill('69004');
+    await page.locator('#adr_cp').press('End');
+    await page.locator('#adr_cp').pressSequentially('1');
+    await expect(page.locator('#adr_cp')).toHaveValue('69004');
+    await page.locator('#adr_ville').fill('');
+    await page.locator('#adr_cp').fill('99999');
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    // A missing field wins over a wrong code.
+    await expect(alert(page).message).toHaveText('Merci de renseigner tous les champs obligatoires.');
+    expect(await calls(backend)).toEqual([]);
+  });
+
+  for (const [code, detailCode, message] of [
+    ['F0650', 'D9002', "L'enregistrement de vos pièces justificatives a échoué, veuillez renouveler votre demande."],
+    ['F0650', 'D0001', 'Désolés, il y a une erreur.Merci de renouveler plus tard.'],
+  ]) {
+    test(`a refused upload ${code}/${detailCode}: its popup, then a retry sends the proofs alone`, async ({ page, request }) => {
+      await openAddress(page, request);
+      await typeAddress(page, '69004');
+      await attachPdf(page);
+      await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code, detailCode } });
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await expect(alert(page).message).toHaveText(message);
+      await expectAccessible(page, 'upload refusal popup');
+      await alert(page).button('OK').click();
+      await expect(page.locator('.fichier')).toHaveCount(1);
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+      expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'upload']);
+    });
+  }
+
+  test('the second company sends proofs to its correspondent: zone 6 and RETOUR only', async ({ page, request }) => {
+    await openAddress(page, request, SECOND_COMPANY);
+    await expect(page.locator('.zone6')).toContainText('correspondant');
+    await expect(page.locator('.zone6 adresse-entreprise-et-correspondant')).toContainText('90 boulevard Pasteur');
+    await expect(page.locator('.zone1, .zone2')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toHaveCount(0);
+    await expectAccessible(page, 'address screen of the second company');
+    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+  });
+
+  test('a failed load offers only RETOUR and sends nothing', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', status: 500, body: { code: 'T0001' } });
+    await startChange(page, 'Mon adresse');
+    await expect(alert(page).message).toHaveText('Nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
+    await expectAccessible(page, 'load failure popup');
+    await alert(page).root.locator('button.alert-button').click();
+    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+    expect(await calls(backend)).toEqual([]);
+  });
+});
+
+test.describe('civil-status change', () => {
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('upload zones: ENREGISTRER waits for a file, a refusal keeps the files, ANNULER asks first', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await startChange(page, 'Mon état civil');
+    await expect(page.locator('.zone1')).toBeVisible();
+    await expect(page.locator('.zone2')).toBeVisible();
+    const enregistrer = page.getByRole('button', { name: 'ENREGISTRER' });
+    await expect(enregistrer).toBeDisabled();
+    await expectAccessible(page, 'civil-status screen');
+    await attachPdf(page);
+    await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
+    await enregistrer.click();
+    await expect(alert(page).message).toHaveText("L'enregistrement de vos pièces justificatives a échoué, veuillez renouveler votre demande.");
+    await alert(page).button('OK').click();
+    await expect(page.locator('.fichier')).toHaveCount(1);
+    await page.getByRole('button', { name: 'ANNULER' }).click();
+    await expect(alert(page).message).toHaveText('Voulez-vous annuler votre demande de modification ?');
+    await expectAccessible(page, 'civil-status cancel question');
+    await alert(page).button('NON').click();
+    await enregistrer.click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
+    await expectAccessible(page, 'civil-status confirmation');
+    const uploads = (await (await request.get('/__dev/uploads')).json()) as { typeDemande: string }[];
+    expect(uploads.map((u) => u.typeDemande)).toEqual(['MOD_ETAT_CIVIL']);
+  });
+
+  for (const { name, setting, zone } of [
+    { name: 'no upload, a letter address', setting: { uploadPJ: false }, zone: '.zone3' },
+    { name: 'no upload, no letter address', setting: { uploadPJ: false, adressesTSA: [] }, zone: '.zone4' },
+    { name: 'personnel department', setting: { codeModeRetour: 'DIRECTION_PERSONNEL' }, zone: '.zone7' },
+  ]) {
+    test(`${name}: ${zone} and RETOUR, which leaves without a question`, async ({ page, request }) => {
+      await request.post('/__dev/donnees-perso', { data: { idEntreprise: '400123', ...setting } });
+      await openSignedIn(page, request);
+      await startChange(page, 'Mon état civil');
+      await expect(page.locator(zone)).toBeVisible();
+      await expect(page.locator('.zone1')).toHaveCount(0);
+      await expectAccessible(page, `civil-status screen, ${name}`);
+      await page.getByRole('button', { name: 'RETOUR' }).click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+    });
+  }
+});
+
+test.describe('contact', () => {
+  let backend: DevBackend;
+  const LOADER = 'https://appels.epargne-salariale.example/loader.js';
+
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    const script = await (await request.get('/standins/appels/loader.js')).text();
+    await page.route('https://appels.epargne-salariale.example/**', (route) => route.fulfill({ contentType: 'text/javascript', body: script }));
+  });
+
+  async function openForm(page: Page): Promise<void> {
+    await goTo(page, 'main.contact');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await expect(page).toHaveTitle('10-Contact/US902-2-FormulaireDeContact');
+  }
+
+  test('the subjects, the ENVOYER rule, and the channel added once over a failed send', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await goTo(page, 'main.contact');
+    await expect(page.locator('.boutonTel')).toHaveText('0969320000 (0,15 € / min)');
+    await expect(page.locator('section.message')).toBeVisible();
+    await expectAccessible(page, 'contact screen');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    const options = page.locator('#codeSujet option');
+    await expect(options).toHaveCount(17);
+    const labels = (await options.allTextContents()).slice(1).map((t) => t.trim());
+    // Letter case is ignored, nothing else: "Autre..." before "autre", "É" after "R".
+    const byLabel = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
+    expect(labels).toEqual([...labels].sort(byLabel));
+    expect(labels.at(-1)).toBe("Évolution de l'appli mobile");
+    expect(labels).not.toContain('*NULL*');
+    await expectAccessible(page, 'contact form');
+    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    await expect(envoyer).toBeDisabled();
+    await page.locator('#codeSujet').selectOption('QT_VV_MAIL');
+    await expect(envoyer).toBeDisabled();
+    await page.locator('#libelleDemande').fill('Bonjour');
+    await expect(envoyer).toBeEnabled();
+
+    await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'demanderContact', status: 500, body: { code: 'T0001' } });
+    await envoyer.click();
+    await expect(alert(page).message).toHaveText("Oups, nous sommes désolés, l'envoi du mail est en échec. Merci de réessayer ultérieurement.");
+    await expectAccessible(page, 'send failure popup');
+    await alert(page).root.locator('button.alert-button').click();
+    await expect(page.locator('#libelleDemande')).toHaveValue('Bonjour');
+    await envoyer.click();
+    await expect(page).toHaveTitle('10-Contact/US902-3-FormulaireDeContactValidé');
+    await expectAccessible(page, 'contact confirmation');
+    const sent = (await backend.requests('WSFDonneesPersonnelles', 'demanderContact')).map(
+      (r) => (r.body as { transactionContact: { libelleDemande: string } }).transactionContact.libelleDemande,
+    );
+    const agent = await page.evaluate(() => navigator.userAgent);
+    expect(sent).toEqual([`Bonjour\n\n Canal Mobile \n\n${agent}`, `Bonjour\n\n Canal Mobile \n\n${agent}`]);
+    await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
+    await expect(page).toHaveTitle('03-Accueil/US205-Accueil');
+  });
+
+  test('a refused send with 403 shows no popup of the form', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await openForm(page);
+    await page.locator('#codeSujet').selectOption('QT_DOC');
+    await page.locator('#libelleDemande').fill('Une question');
+    await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'demanderContact', status: 403, body: { code: 'F0001' } });
+    await page.getByRole('button', { name: 'ENVOYER' }).click();
+    await expect(alert(page).root).toHaveCount(1);
+    await expect(alert(page).message).not.toContainText("l'envoi du mail est en échec");
+    await expectAccessible(page, 'expiry popup over the form');
+  });
+
+  test('the second company offers no message zone', async ({ page, request }) => {
+    await openSignedIn(page, request, SECOND_COMPANY);
+    await goTo(page, 'main.contact');
+    await expect(page.locator('.courrier')).toContainText('TSA 20001');
+    await expect(page.locator('section.message')).toHaveCount(0);
+    await expectAccessible(page, 'contact screen of the second company');
+  });
+
+  for (const { name, url, loaded } of [
+    { name: 'an admitted https address', url: LOADER, loaded: true },
+    { name: 'a plain http address', url: 'http://appels.epargne-salariale.example/loader.js', loaded: false },
+    { name: 'another origin', url: 'https://ailleurs.example/loader.js', loaded: false },
+  ]) {
+    test(`the call-routing loader with ${name}: loaded ${loaded}`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await page.evaluate((u) => window.appTestHooks!.setDialOnce({ activation: true, token: 'jeton-42', id: 'appelsLoader', url: u }), url);
+      await goTo(page, 'main.contact');
+      await expect(page.locator('.boutonTel')).toBeVisible();
+      if (loaded) {
+        await expect(page.locator('#appelsStandIn')).toHaveAttribute('data-token', 'jeton-42');
+      } else {
+        await page.waitForTimeout(300);
+        await expect(page.locator('script#appelsLoader')).toHaveCount(0);
+      }
+      await expectAccessible(page, `contact screen, call routing with ${name}`);
+    });
+  }
+});

@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { provideStaticTranslations } from '../../testing/translate-testing';
+import { InAppBrowserService } from '../common/outside/in-app-browser.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { NATIVE_BRIDGE } from '../platform/native-bridge';
+import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { ContactCtrl } from './contact.page';
+
+const ADMITTED = 'https://appels.epargne-salariale.example/appel';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('contact screen: call routing', () => {
+  const opened: string[] = [];
+
+  async function render(native: boolean, telephone: string, dial: { conf?: unknown; url?: string }) {
+    opened.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideStaticTranslations(),
+        { provide: NATIVE_BRIDGE, useValue: native ? {} : false },
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { stateName: 'main.contact' } } } },
+        { provide: LireContactData, useValue: { getData: async () => new ContactWrapper({ telephone, relationDirecte: true, sujetQuestion: [] }) } },
+        { provide: LireSalarieData, useValue: { getData: async () => ({ getPersonalCoords: () => ({ mail: 'a@b.fr' }) }) } },
+        { provide: InAppBrowserService, useValue: { openWebPage: async (url: string) => void opened.push(url) } },
+        { provide: PopupService, useValue: { showPopup: () => undefined } },
+        { provide: StateRouter, useValue: { go: async () => true } },
+      ],
+    });
+    const session = TestBed.inject(Session);
+    session.confDialonce = dial.conf;
+    session.urlDialOnce = dial.url;
+    const fixture = TestBed.createComponent(ContactCtrl);
+    await flush();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  afterEach(() => {
+    document.getElementById('appelsLoader')?.remove();
+    delete (window as { _dialonce?: unknown })._dialonce;
+  });
+
+  it.each([
+    ['a listed number written with blanks', '09 69 32 00 00', ADMITTED, ADMITTED],
+    ['a number outside the list', '01 23 45 67 89', ADMITTED, undefined],
+    ['an address that is not https', '0969320000', 'http://appels.epargne-salariale.example/appel', undefined],
+    ['an address of another origin', '0969320000', 'https://ailleurs.example/appel', undefined],
+  ])('native shell, %s: call-routing page %s', async (_case, telephone, url, expected) => {
+    const screen = await render(true, telephone, { url });
+    expect(screen.urlDialOnce()).toBe(expected);
+    screen.openDialOnce();
+    expect(opened).toEqual(expected ? [expected] : []);
+  });
+
+  it('browser mode: the admitted loader gets the token as a value, never inside script text', async () => {
+    await render(false, '0969320000', { conf: { activation: true, token: '"];alert(1);//', id: 'appelsLoader', url: `${ADMITTED}/loader.js` } });
+    const script = document.getElementById('appelsLoader') as HTMLScriptElement;
+    expect(script.src).toBe(`${ADMITTED}/loader.js`);
+    expect(script.async).toBe(true);
+    expect(script.textContent).toBe('');
+    expect((window as { _dialonce?: { token?: string } })._dialonce?.token).toBe('"];alert(1);//');
+  });
+
+  it.each([
+    ['switched off', { activation: false, id: 'appelsLoader', url: `${ADMITTED}/loader.js` }],
+    ['from an origin not admitted', { activation: true, id: 'appelsLoader', url: 'https://ailleurs.example/loader.js' }],
+  ])('browser mode: no loader when %s', async (_case, conf) => {
+    await render(false, '0969320000', { conf });
+    expect(document.getElementById('appelsLoader')).toBeNull();
+  });
+});

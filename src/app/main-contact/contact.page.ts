@@ -1,0 +1,253 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG } from '../common/app-config';
+import { AppScope } from '../common/app-scope.service';
+import { deepCopy } from '../common/deep-copy';
+import { WordingPipe } from '../common/filters';
+import { InAppBrowserService } from '../common/outside/in-app-browser.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
+import { answeredByInterceptor } from '../main-userInformation/user-information.rules';
+import { NATIVE_BRIDGE } from '../platform/native-bridge';
+import { DemanderContactRequest, SujetQuestion } from '../webservices/donnees-personnelles.model';
+import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
+import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
+
+interface InfosDemande {
+  idIndividu: string | null;
+  idTCC: string | null;
+  idEntreprise: string | null;
+  transactionContact: { codeSujet: string; libelleDemande: string };
+}
+
+/** The page-wide object the call-routing script reads its token from. */
+interface DialonceWindow {
+  _dialonce?: { token?: string; [field: string]: unknown };
+}
+
+/**
+ * The customer-service screens: one controller for the contact screen and for its form, a new
+ * instance on each entry to either state.
+ */
+@Component({
+  selector: 'app-contact',
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, ButtonBar, TranslatePipe, WordingPipe],
+  templateUrl: './contact.page.html',
+  styleUrl: './contact.page.scss',
+  host: { '[class.dansLeCadre]': '!isForm' },
+})
+export class ContactCtrl {
+  private readonly contactData = inject(LireContactData);
+  private readonly salarieData = inject(LireSalarieData);
+  private readonly donneesPersonnelles = inject(DonneesPersonnelles);
+  private readonly session = inject(Session);
+  private readonly translate = inject(TranslateService);
+  private readonly popups = inject(PopupService);
+  private readonly overlay = inject(FlowOverlay);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly scope = inject(AppScope);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly native = inject(NATIVE_BRIDGE);
+  private readonly document = inject(DOCUMENT);
+
+  /** The form, or the contact screen. */
+  readonly isForm = inject(ActivatedRoute).snapshot.data['stateName'] === 'contactform';
+  readonly maxDemande = MAX_DEMANDE;
+
+  readonly showLoader = signal(true);
+  readonly display = signal(false);
+  readonly phone = signal('');
+  readonly tarif = signal<string | undefined>(undefined);
+  readonly urlDialOnce = signal<string | undefined>(undefined);
+  readonly contactMail = signal<boolean | undefined>(undefined);
+  readonly mailOK = signal<boolean | undefined>(undefined);
+  readonly nomTSA = signal<string | null | undefined>(undefined);
+  readonly adresseTSA = signal<{ numLibVoie?: string | null; codeTSA?: string | null; codePostal?: string | null; ville?: string | null; cedex?: string | null; pays?: string | null }>({
+    numLibVoie: '',
+    codeTSA: '',
+    codePostal: '',
+    ville: '',
+    cedex: '',
+    pays: '',
+  });
+  readonly subjectList = signal<Sujet[]>([]);
+  readonly codeSujet = signal('');
+  readonly libelleDemande = signal('');
+  readonly sending = signal(false);
+  private infosDemande!: InfosDemande;
+
+  constructor() {
+    this.initDonnees();
+  }
+
+  initDonnees(): void {
+    this.infosDemande = {
+      idIndividu: this.session.getUserId(),
+      idTCC: this.session.getIdTCC(),
+      idEntreprise: this.session.getSelectedEntrepriseId(),
+      transactionContact: { codeSujet: '', libelleDemande: '' },
+    };
+    this.contactData.getData().then(
+      (contact) => this.onLireContactSuccess(contact),
+      () => this.onLireContactError(),
+    );
+  }
+
+  async onLireContactSuccess(contact: ContactWrapper): Promise<void> {
+    try {
+      const salarie = await this.salarieData.getData();
+      const data = contact.data;
+      if (data) {
+        this.setListeSujets(data.sujetQuestion);
+        if (data.adresseTSA) {
+          this.adresseTSA.set({ ...data.adresseTSA });
+          this.nomTSA.set(data.contactTSA?.nom);
+        }
+        if (data.telephone) {
+          this.phone.set(data.telephone);
+          this.setupCallRouting();
+        }
+        if (data.codeTarifTelephone) {
+          void firstValueFrom(this.translate.get(data.codeTarifTelephone)).then((text: string) => this.tarif.set(` (${text})`));
+        }
+        this.contactMail.set(data.relationDirecte);
+        const coords = salarie.getPersonalCoords(this.session.getSelectedEntrepriseId());
+        this.mailOK.set(coords.mail !== null && coords.mail !== undefined);
+      }
+    } catch {
+      // The screen shows its fixed texts; the status handling told the failure.
+    }
+    this.showLoader.set(false);
+    this.display.set(true);
+  }
+
+  onLireContactError(): void {
+    this.showLoader.set(false);
+    this.display.set(true);
+    this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_RECUP_DONNEES');
+  }
+
+  setListeSujets(sujets: readonly SujetQuestion[] | null | undefined): void {
+    const found = listeSujets(sujets, (key) => this.translate.instant(key));
+    this.subjectList.set(sujetsTries([...this.subjectList(), ...found]));
+  }
+
+  /** Browser: the service's loader script; native shell: its page, for the listed numbers. */
+  private setupCallRouting(): void {
+    const origins = this.config.DIALONCE_ORIGINS;
+    if (!this.native) {
+      const conf = confDialonceOf(this.session.confDialonce);
+      if (conf?.activation === true && this.config.LANG.PREFERRED === 'fr' && adresseAdmise(conf.url, origins)) {
+        this.addLoader(conf.url, conf.token ?? '', conf.id ?? '');
+      }
+      return;
+    }
+    const url = this.session.urlDialOnce;
+    if (url && numeroRoute(this.phone(), this.config.DIALONCE_NUMEROS) && adresseAdmise(url, origins)) {
+      this.urlDialOnce.set(url);
+    }
+  }
+
+  /** Token and identifier go in as values: nothing is written into script text. */
+  private addLoader(url: string, token: string, id: string): void {
+    const view = this.document.defaultView as (Window & DialonceWindow) | null;
+    if (view) {
+      view._dialonce ??= {};
+      view._dialonce.token = token;
+    }
+    if (id) {
+      this.document.getElementById(id)?.remove();
+    }
+    const script = this.document.createElement('script');
+    if (id) {
+      script.id = id;
+    }
+    script.type = 'text/javascript';
+    script.async = true;
+    script.src = url;
+    const first = this.document.getElementsByTagName('script')[0];
+    if (first?.parentNode) {
+      first.parentNode.insertBefore(script, first);
+    } else {
+      this.document.head.appendChild(script);
+    }
+  }
+
+  /** A line is left out only when its value is null or absent. */
+  shown(value: unknown): boolean {
+    return value !== null && value !== undefined;
+  }
+
+  openDialOnce(): void {
+    const url = this.urlDialOnce();
+    if (url) {
+      void this.inAppBrowser.openWebPage(url, '');
+    }
+  }
+
+  canSend(): boolean {
+    return !this.sending() && peutEnvoyer(this.codeSujet(), this.libelleDemande());
+  }
+
+  nouveauMessage(): void {
+    void this.stateRouter.go('contactform');
+  }
+
+  sendForm(): void {
+    if (!this.canSend()) {
+      return;
+    }
+    this.sending.set(true);
+    this.overlay.show(undefined, false);
+    this.infosDemande.transactionContact = { codeSujet: this.codeSujet(), libelleDemande: this.libelleDemande() };
+    // The copy carries the channel; the form keeps the text as typed for another attempt.
+    const copy = deepCopy(this.infosDemande);
+    copy.transactionContact.libelleDemande = avecCanal(copy.transactionContact.libelleDemande, navigator.userAgent);
+    this.donneesPersonnelles.demanderContact(copy as unknown as DemanderContactRequest).then(
+      () => {
+        void this.overlay.hide();
+        void this.stateRouter.go('statutDemandeContact', {
+          US: {
+            num: 9,
+            titre: 'US901_CONTACT%TITRE',
+            enregistre: 'US902_CONTACT%MSG_VALID',
+            messageZoneGrisee: 'US902_CONTACT%MSG_TRAITEMENT',
+            boutonRetourAccueil: 'US902_CONTACT%BOUTON_ACCUEIL',
+          },
+          retourFunc: () => {
+            this.scope.afficherIconesNavBar.set(true);
+            void this.stateRouter.go('main.index');
+          },
+        });
+      },
+      (failure: unknown) => {
+        this.sending.set(false);
+        void this.overlay.hide().then(() => {
+          if (!answeredByInterceptor(failure)) {
+            this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_ENVOI');
+          }
+        });
+      },
+    );
+  }
+
+  retour(): void {
+    void this.stateRouter.go('main.contact');
+  }
+}

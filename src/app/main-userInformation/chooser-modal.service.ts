@@ -1,0 +1,54 @@
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Log } from '../common/logging/log.service';
+import { Backdrop } from '../directives/backdrop.service';
+
+/** What a chooser is told: how to close itself. */
+export interface ChooserHandle {
+  closeModal(): void;
+}
+
+export const CHOOSER_HANDLE = new InjectionToken<ChooserHandle>('chooser handle');
+
+export type ChooserLoader = () => Promise<Type<unknown>>;
+
+/** The bank-details chooser, given by the bank-details change; without it the tab opens none. */
+export const BANK_DETAILS_CHOOSER = new InjectionToken<ChooserLoader | null>('bank-details chooser', {
+  providedIn: 'root',
+  factory: () => null,
+});
+
+/**
+ * Opens a change chooser from the bottom, holding the backdrop exactly while it is shown.
+ * Every call builds a new chooser.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChooserModal {
+  private readonly modals = inject(ModalController);
+  private readonly backdrop = inject(Backdrop);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(Log);
+
+  async open(load: ChooserLoader, titleKey: string): Promise<void> {
+    let element: HTMLIonModalElement;
+    try {
+      const component = await load();
+      let shown: HTMLIonModalElement | null = null;
+      const handle: ChooserHandle = { closeModal: () => void shown?.dismiss() };
+      element = await this.modals.create({
+        component,
+        htmlAttributes: { 'aria-label': String(this.translate.instant(titleKey)) },
+        injector: Injector.create({ providers: [{ provide: CHOOSER_HANDLE, useValue: handle }], parent: this.injector }),
+      });
+      shown = element;
+    } catch (failure) {
+      this.log.error('chooser could not be shown', failure);
+      return;
+    }
+    this.backdrop.retain();
+    void element.onDidDismiss().then(() => this.backdrop.release());
+    await element.present();
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { StateName } from '../common/routing/state-definition';
+
+interface Onglet {
+  state: StateName;
+  titre: string;
+}
+
+/** The tabs, in their order; the subscriptions tab joins them with its screen. */
+export const ONGLETS: readonly Onglet[] = [
+  { state: 'main.userInformation.personalCoords', titre: 'US401_CONSCOPERS%ONGCOPERS' },
+  { state: 'main.userInformation.bankCoords', titre: 'US401_CONSCOPERS%ONGCOBANC' },
+];
+
+/** The my-information container: its tabs above the tab shown. */
+@Component({
+  selector: 'app-coords-tabs',
+  imports: [IonRouterOutlet, TranslatePipe],
+  templateUrl: './coords-tabs.page.html',
+  styleUrl: './coords-tabs.page.scss',
+})
+export class CoordsTabsCtrl {
+  private readonly scope = inject(AppScope);
+  private readonly popups = inject(PopupService);
+  protected readonly stateRouter = inject(StateRouter);
+  protected readonly onglets = ONGLETS;
+
+  isActive(state: StateName): boolean {
+    return this.stateRouter.current()?.name === state;
+  }
+
+  /** Unsaved changes of a tab are confirmed before another tab replaces it. */
+  goTab(state: StateName): void {
+    const confirm = this.scope.confirmDatas();
+    if (confirm?.mustConfirm) {
+      this.popups.showConfirmPopup(
+        confirm.titre ?? '',
+        confirm.message ?? '',
+        () => void this.stateRouter.go(state),
+        confirm.boutonNon ?? '',
+        confirm.boutonOui ?? '',
+      );
+      return;
+    }
+    void this.stateRouter.go(state);
+  }
+}

@@ -1,0 +1,262 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, trash } from 'ionicons/icons';
+import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
+import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { UserInformationService } from '../main-userInformation/user-information.service';
+import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
+import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
+import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
+import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
+import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
+import { PaysSEPA } from '../webservices/referentiels.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { CLEAR_FOCUS_DELAY, LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
+import {
+  AddressCase,
+  AdresseSaisie,
+  CodePostal,
+  addressCase,
+  addressError,
+  adresseInfoPerso,
+  companyText,
+  cpOnChange,
+  cpOnCountryChange,
+  isFrance,
+} from './profil.rules';
+
+const K = 'US402_MODIF_ADRESSE%';
+
+type TextField = Exclude<keyof AdresseSaisie, 'cp' | 'pays'>;
+
+/** The typing fields besides the postal code and the country, with their limits. */
+export const ADDRESS_FIELDS: readonly { name: TextField | 'cp'; label: string; placeholder: string; required: boolean; max: number | null }[] = [
+  { name: 'cmplt_destinat', label: `${K}CMPLT_DESTINAT`, placeholder: `${K}CMPLT_DESTINAT_PH`, required: false, max: 38 },
+  { name: 'cmplt_geo', label: `${K}CMPLT_GEO`, placeholder: `${K}CMPLT_GEO_PH`, required: false, max: 38 },
+  { name: 'voie', label: `${K}VOIE`, placeholder: `${K}VOIE_PH`, required: true, max: 38 },
+  { name: 'lieu_dit', label: `${K}LIEU_DIT`, placeholder: `${K}LIEU_DIT_PH`, required: false, max: 38 },
+  { name: 'cp', label: `${K}CP`, placeholder: `${K}CP_PH`, required: true, max: null },
+  { name: 'ville', label: `${K}VILLE`, placeholder: `${K}VILLE_PH`, required: true, max: 32 },
+];
+
+/** The postal-address change: typing the new address and/or sending a proof, by return mode. */
+@Component({
+  selector: 'app-modif-personal-coords-address',
+  imports: [NgTemplateOutlet, FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  templateUrl: './modif-personal-coords-address.page.html',
+  styleUrl: './profil-form.scss',
+})
+export class ModifPersonalCoordsAddressCtrl {
+  private readonly userInformation = inject(UserInformationService);
+  private readonly sequence = inject(SequenceManager);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popups = inject(PopupService);
+  private readonly controle = inject(ControleDeSurface);
+  private readonly translate = inject(TranslateService);
+  protected readonly picker = inject(PicturePicker);
+  private readonly salarieData = inject(LireSalarieData);
+  private readonly entreprisesData = inject(LireEntreprisesData);
+  private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
+  private readonly sepaData = inject(LireReferentielSEPAData);
+  private readonly habilitationData = inject(LireHabilitationData);
+
+  protected readonly K = K;
+  protected readonly fields = ADDRESS_FIELDS;
+  readonly showLoader = signal(true);
+  readonly displayFooter = signal(false);
+  readonly loadFailed = signal(false);
+  readonly saisie = signal(false);
+  readonly flags = signal<AddressCase>(addressCase(null, false, false, false));
+  readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
+  readonly codeEntreprise = signal<string | undefined>(undefined);
+  readonly countries = signal<readonly PaysSEPA[]>([]);
+  readonly adresse = signal<AdresseSaisie>({ cmplt_destinat: '', cmplt_geo: '', voie: '', lieu_dit: '', cp: '', ville: '', pays: '' });
+  private cp: CodePostal = { value: '', oldValue: '' };
+  readonly currentFiles = this.picker.filesList;
+
+  private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('champ');
+
+  constructor() {
+    addIcons({ closeCircle, trash });
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.userInformation.WSToCall.upload = false;
+    this.userInformation.WSToCall.modifierAdresse = false;
+    void this.picker.init();
+    try {
+      const salarie = await this.salarieData.getData();
+      const entreprise = await this.entreprisesData.getData();
+      const coordonnees = await this.coordonneesData.getData();
+      const sepa = await this.sepaData.getData();
+      this.codeEntreprise.set(entreprise.getCodeEntreprise());
+      this.countries.set(sepa.data);
+      const tsa = adresseInfoPerso(coordonnees.data.adressesTSA);
+      this.coordonneesEntreprise.set(tsa);
+      const mode = entreprise.data.detail?.codeModeRetour;
+      let saisieAdresse = false;
+      if (mode === 'BACKOFFICE') {
+        saisieAdresse = (await this.habilitationData.getData()).isThereHabilitation('SAISIE_ADRESSE');
+      }
+      const decided = addressCase(mode, saisieAdresse, coordonnees.data.uploadPJ, tsa !== null);
+      this.flags.set(decided);
+      this.userInformation.WSToCall.upload = decided.WSToCall.upload;
+      this.userInformation.WSToCall.modifierAdresse = decided.WSToCall.modifierAdresse;
+      if (decided.prefill) {
+        const stored = salarie.data.adressePrincipale ?? {};
+        const cp = stored.codePostal ?? '';
+        this.cp = { value: cp, oldValue: cp };
+        this.adresse.set({
+          cmplt_destinat: stored.compLieu ?? '',
+          cmplt_geo: stored.compGeo ?? '',
+          voie: stored.numLibVoie ?? '',
+          lieu_dit: stored.lieuDit ?? '',
+          cp,
+          ville: stored.ville ?? '',
+          pays: stored.pays ?? '',
+        });
+        this.saisie.set(true);
+      }
+      this.showLoader.set(false);
+      this.displayFooter.set(true);
+    } catch {
+      this.appelWSFail();
+    }
+  }
+
+  /** A screen that could not be read offers only the way back: nothing is sent from it. */
+  appelWSFail(): void {
+    this.showLoader.set(false);
+    this.loadFailed.set(true);
+    this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
+  }
+
+  isTypeNumber(): boolean {
+    return isFrance(this.adresse().pays);
+  }
+
+  /** The company's own text under that key, when its table holds one. */
+  companyText(prefix: string): string | null {
+    const key = prefix + (this.codeEntreprise() ?? '');
+    return companyText(key, this.translate.instant(key));
+  }
+
+  value(name: keyof AdresseSaisie): string {
+    return this.adresse()[name];
+  }
+
+  setField(name: TextField | 'cp', typed: string, input?: HTMLInputElement): void {
+    if (name === 'cp') {
+      this.cp = cpOnChange(typed, this.cp, this.isTypeNumber());
+      this.adresse.update((a) => ({ ...a, cp: this.cp.value }));
+      if (input && input.value !== this.cp.value) {
+        input.value = this.cp.value;
+      }
+      return;
+    }
+    const max = ADDRESS_FIELDS.find((f) => f.name === name)?.max ?? null;
+    const kept = max !== null && typed.length > max ? typed.slice(0, max) : typed;
+    this.adresse.update((a) => ({ ...a, [name]: kept }));
+    if (input && input.value !== kept) {
+      input.value = kept;
+    }
+  }
+
+  setPays(pays: string): void {
+    this.adresse.update((a) => ({ ...a, pays }));
+    this.cp = cpOnCountryChange(this.cp, isFrance(pays));
+    this.adresse.update((a) => ({ ...a, cp: this.cp.value }));
+  }
+
+  clearField(name: TextField | 'cp'): void {
+    if (name === 'cp') {
+      this.cp = { value: '', oldValue: '' };
+    }
+    this.adresse.update((a) => ({ ...a, [name]: '' }));
+    const input = this.inputs().find((ref) => ref.nativeElement.name === name)?.nativeElement;
+    if (input) {
+      input.value = '';
+      setTimeout(() => input.focus(), CLEAR_FOCUS_DELAY);
+    }
+  }
+
+  canTakePicture(): boolean {
+    return this.picker.canTakePicture();
+  }
+
+  addFile(): void {
+    this.picker.takePicture();
+  }
+
+  removeFileByIndex(index: number): void {
+    this.picker.removeFileByIndex(index);
+  }
+
+  validerDisabled(): boolean {
+    return !this.saisie() && this.currentFiles().length === 0;
+  }
+
+  validateModifPersonalCoordsAddress(): void {
+    if (this.validerDisabled()) {
+      return;
+    }
+    this.userInformation.donneesWSModifierAdresseDocuments.documents = this.picker.getAllFilesContent();
+    const adresse = this.adresse();
+    const error = addressError(
+      adresse,
+      this.flags().backOfficeCanTypeAddress,
+      (value) => this.controle.isRequiredFieldFilled(value),
+      (value) => this.controle.isCPCorrect(value),
+    );
+    if (error) {
+      this.popups.showPopup(`${K}TITRE_ADR_INCORRECTE`, K + error, undefined, `${K}WS_ADR_ERR_BOUTON_OK`);
+      return;
+    }
+    this.userInformation.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie = {
+      // Text all along: a French code keeps its leading zero.
+      codePostal: adresse.cp,
+      compGeo: adresse.cmplt_geo || '',
+      compLieu: adresse.cmplt_destinat || '',
+      lieuDit: adresse.lieu_dit || '',
+      numLbVoie: adresse.voie,
+      pays: adresse.pays,
+      ville: adresse.ville,
+    };
+    this.sequence.nextStep();
+  }
+
+  cancelModifPersonalCoordsAddress(): void {
+    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+  }
+
+  quit(): void {
+    this.userInformation.emptyAttachments();
+    this.userInformation.cancelSequence();
+    void this.stateRouter.go(PERSONAL_COORDS);
+  }
+
+  /** A line is left out only when its value is null or absent. */
+  shown(value: unknown): boolean {
+    return value !== null && value !== undefined;
+  }
+
+  adresseCourrier(): AdresseCorrespondant | null {
+    return this.coordonneesEntreprise() as AdresseCorrespondant | null;
+  }
+}

@@ -1,0 +1,114 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
+import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { UserInformationService } from '../main-userInformation/user-information.service';
+import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
+import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
+import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
+import { LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
+import { CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
+
+const K = 'US408_MODIF_ETATCIVIL%';
+
+/** The civil-status change: proofs sent from the phone, or where to post them. */
+@Component({
+  selector: 'app-modif-personal-coords-civil-status',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  templateUrl: './modif-personal-coords-civil-status.page.html',
+  styleUrl: './profil-form.scss',
+})
+export class ModifPersonalCoordsCivilStatusCtrl {
+  private readonly userInformation = inject(UserInformationService);
+  private readonly sequence = inject(SequenceManager);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly popups = inject(PopupService);
+  private readonly translate = inject(TranslateService);
+  protected readonly picker = inject(PicturePicker);
+  private readonly entreprisesData = inject(LireEntreprisesData);
+  private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
+
+  protected readonly K = K;
+  readonly showLoader = signal(true);
+  readonly displayFooter = signal(false);
+  readonly loadFailed = signal(false);
+  readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
+  readonly codeEntreprise = signal<string | undefined>(undefined);
+  readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
+  readonly currentFiles = this.picker.filesList;
+
+  constructor() {
+    addIcons({ trash });
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    void this.picker.init();
+    try {
+      const entreprise = await this.entreprisesData.getData();
+      const coordonnees = await this.coordonneesData.getData();
+      this.codeEntreprise.set(entreprise.getCodeEntreprise());
+      const adresse = adresseInfoPerso(coordonnees.data.adressesTSA);
+      this.coordonneesEntreprise.set(adresse);
+      this.flags.set(civilStatusCase(entreprise.data.detail?.codeModeRetour, coordonnees.data.uploadPJ, adresse !== null));
+      this.displayFooter.set(true);
+      this.showLoader.set(false);
+    } catch {
+      this.showLoader.set(false);
+      this.loadFailed.set(true);
+      this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
+    }
+  }
+
+  companyText(): string | null {
+    const key = `${K}RETOUR_RH_ETATCIVIL_${this.codeEntreprise() ?? ''}`;
+    return companyText(key, this.translate.instant(key));
+  }
+
+  adresseCourrier(): AdresseCorrespondant | null {
+    return this.coordonneesEntreprise() as AdresseCorrespondant | null;
+  }
+
+  canTakePicture(): boolean {
+    return this.picker.canTakePicture();
+  }
+
+  addFile(): void {
+    this.picker.takePicture();
+  }
+
+  removeFileByIndex(index: number): void {
+    this.picker.removeFileByIndex(index);
+  }
+
+  validateModifPersonalCoordsCivilStatus(): void {
+    if (this.currentFiles().length === 0) {
+      return;
+    }
+    this.userInformation.donneesWSModifierEtatCivil.documents = this.picker.getAllFilesContent();
+    this.sequence.nextStep();
+  }
+
+  cancelModifPersonalCoordsCivilStatus(): void {
+    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+  }
+
+  quit(): void {
+    this.userInformation.emptyAttachments();
+    this.userInformation.cancelSequence();
+    void this.stateRouter.go(PERSONAL_COORDS);
+  }
+}
