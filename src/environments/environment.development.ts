@@ -8,6 +8,11 @@ export const environment = {
   analyticsHost: 'https://stats.epargne-salariale.example',
   /** Key of the analytics user digest: development builds only. */
   analyticsUserIdKey: 'development-analytics-user-key',
+  /**
+   * Base64 SHA-256 of the device-print script the back end serves; the start page's
+   * `script-src` lists the same digest, and a script with any other digest is not run.
+   */
+  devicePrintScriptDigest: 'uYz1R3lO3KhPjk5rJ3IHEJdfLc3UkxemMFJopO4Jp00=',
   switches: {
     DEV: 'false',
   },

@@ -15,6 +15,11 @@ export const environment = {
    * cannot be reversed by trying every identifier. Each deployment sets its own.
    */
   analyticsUserIdKey: 'set-by-each-deployment',
+  /**
+   * Base64 SHA-256 of the device-print script the back end serves; the start page's
+   * `script-src` lists the same digest, and a script with any other digest is not run.
+   */
+  devicePrintScriptDigest: 'set-by-each-deployment',
   switches: {
     DEV: 'false',
   },

@@ -3,6 +3,7 @@ import { BOOLEEN, corps, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema'
 import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
 import { nationalPhone } from './identification';
+import { demanderCourrier } from './comptes-connexion';
 import { entrepriseOf, record, salarieOf, text } from './salarie-context';
 
 /** What `lireVersion` reports: the back end's version, marked as this development stand-in. */
@@ -64,6 +65,10 @@ export const authentification: Family = {
           user.entreprises.some((e) => e.idEntreprise === text(body['idEntreprise']));
         if (!known || !modesCommunication(user).includes(text(body['modeCommunication']))) {
           throw inconnu();
+        }
+        // A new password by post while one is already on its way.
+        if (text(body['modeCommunication']) === 'COURRIER' && !demanderCourrier(user.login.identifiant)) {
+          throw new Refusal('F0510', 'D0013');
         }
         return {};
       },

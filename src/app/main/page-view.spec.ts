@@ -97,6 +97,8 @@ describe('analytics page view record', () => {
     const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);
     const host = new URL(env.analyticsHost);
     expect(host.protocol).toBe('https:');
-    expect(scriptSrc).toEqual(["'self'", host.origin]);
+    // Besides them, only the one inline script of the development device-print digest.
+    expect(scriptSrc?.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'", host.origin]);
+    expect(scriptSrc?.filter((source) => source.startsWith("'sha256-"))).toEqual([`'sha256-${development.devicePrintScriptDigest}'`]);
   });
 });

@@ -3,6 +3,7 @@ import { CanActivateChildFn } from '@angular/router';
 import { AUTH_EVENTS } from '../auth-events';
 import { AuthService } from '../auth.service';
 import { EventBus } from '../event-bus.service';
+import { Session } from '../session.service';
 import { leafRoute, stateDataOf } from './route-data';
 
 /**
@@ -13,8 +14,11 @@ export const routeGuard: CanActivateChildFn = (_child, state) => {
   const auth = inject(AuthService);
   const bus = inject(EventBus);
   const target = leafRoute(state.root);
-  const roles = stateDataOf(target).authorizedRoles;
-  if (auth.isAuthorized(roles)) {
+  const data = stateDataOf(target);
+  const roles = data.authorizedRoles;
+  // Before the sign-in is complete, a session opens only the sign-in's own steps.
+  const pendingSignIn = inject(Session).connexionEnCours && roles !== undefined && data.etapeConnexion !== true;
+  if (!pendingSignIn && auth.isAuthorized(roles)) {
     return true;
   }
   bus.publish(auth.isAuthenticated() ? AUTH_EVENTS.notAuthorized : AUTH_EVENTS.notAuthenticated);
