@@ -3,7 +3,7 @@ import { FaultRequestError, parseFault } from './core/faults';
 import { JEUX_ALERTES, type FixtureAlerte } from '../fixtures/dossier-salarie';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
-import { SITUATIONS, compte, expirerCode, lireDernierCode, setTemporaryPassword, type Situation } from './families/comptes-connexion';
+import { SITUATIONS, compte, parametres, expirerCode, lireDernierCode, setTemporaryPassword, type Situation } from './families/comptes-connexion';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -134,6 +134,9 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
       case 'bloque':
         c.bloque = actif;
         c.echecs = 0;
+        break;
+      case 'tagManager':
+        parametres.tagManager = actif;
         break;
     }
     return { situation, actif };

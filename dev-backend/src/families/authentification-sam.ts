@@ -12,6 +12,7 @@ import {
   compte,
   memoriserEmpreinte,
   nouveauCode,
+  parametres,
   verifierCode,
   verifierMotDePasse,
   type CompteConnexion,
@@ -209,7 +210,8 @@ export const authentificationSam: Family = {
       handle: () => ({
         dialOnce: { WEB: { activation: false, url: '' }, ANDROID: { activation: false, url: '' }, IOS: { activation: false, url: '' } },
         autoriseBiometricId: true,
-        tagManager: { activation: true, url: TAG_MANAGER_URL },
+        // Left out unless asked: the Session's analytics fields then stay as they are.
+        ...(parametres.tagManager ? { tagManager: { activation: true, url: TAG_MANAGER_URL } } : {}),
         renvoiLogin: true,
       }),
     },

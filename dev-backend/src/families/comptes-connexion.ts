@@ -49,6 +49,8 @@ const comptes = new Map<string, CompteConnexion>();
 /** By sign-in exchange (`tokenSam.authId` of the login answer). */
 const codes = new Map<string, CodeUnique>();
 let dernierCode: { numCompte: string; code: string } | null = null;
+/** The start-up parameters name the tag manager only once a test asks for it. */
+export const parametres = { tagManager: false };
 
 function compteInitial(numCompte: string, motDePasse: string): CompteConnexion {
   return {
@@ -72,6 +74,7 @@ export function resetComptes(): void {
   comptes.clear();
   codes.clear();
   dernierCode = null;
+  parametres.tagManager = false;
   const { identifiant, motDePasse } = FIXTURE_EMPLOYEE.login;
   comptes.set(identifiant, compteInitial(identifiant, motDePasse));
 }
@@ -200,5 +203,5 @@ export function demanderCourrier(numCompte: string): boolean {
   return true;
 }
 
-export const SITUATIONS = ['provisoire', 'courrier', 'sansCoordonnees', 'clone', 'code', 'cgu', 'incomplet', 'biometrie', 'bloque'] as const;
+export const SITUATIONS = ['provisoire', 'courrier', 'sansCoordonnees', 'clone', 'code', 'cgu', 'incomplet', 'biometrie', 'bloque', 'tagManager'] as const;
 export type Situation = (typeof SITUATIONS)[number];

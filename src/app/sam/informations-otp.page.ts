@@ -16,7 +16,7 @@ import { SamFlow, emptySamData } from './sam-flow.service';
       <h1 class="samTitre" [innerHTML]="'US113_SAISIEOTP%PASSENSIBILISATION_TITRE' | translate | wording"></h1>
       <div bouton-aide wording-key="US113_SAISIEOTP%PASSENSIBILISATION_AIDE"></div>
       <p>
-        <span [innerHTML]="'US113_SAISIEOTP%PASSENSIBILISATION_TEXTE' | translate | wording"></span>
+        <span [innerHTML]="'US113_SAISIEOTP%PASSENSIBILISATION_TEXTE' | translate | wording"></span>{{ ' ' }}
         @if (flow.data(); as data) {
           <span [innerHTML]="(data.isEmail ? 'US113_SAISIEOTP%PASSENSIBILISATION_CANAL_EMAIL' : 'US113_SAISIEOTP%PASSENSIBILISATION_CANAL_SMS') | translate | wording"></span>
         }

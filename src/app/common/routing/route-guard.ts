@@ -17,8 +17,11 @@ export const routeGuard: CanActivateChildFn = (_child, state) => {
   const data = stateDataOf(target);
   const roles = data.authorizedRoles;
   // Before the sign-in is complete, a session opens only the sign-in's own steps.
-  const pendingSignIn = inject(Session).connexionEnCours && roles !== undefined && data.etapeConnexion !== true;
-  if (!pendingSignIn && auth.isAuthorized(roles)) {
+  // Refused quietly: the session is sound, it simply has not reached its data yet.
+  if (inject(Session).connexionEnCours && roles !== undefined && data.etapeConnexion !== true) {
+    return false;
+  }
+  if (auth.isAuthorized(roles)) {
     return true;
   }
   bus.publish(auth.isAuthenticated() ? AUTH_EVENTS.notAuthorized : AUTH_EVENTS.notAuthenticated);
