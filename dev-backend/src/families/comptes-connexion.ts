@@ -155,7 +155,8 @@ export function nouveauCode(authId: string, numCompte: string, log: (text: strin
     return false;
   }
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  codes.set(authId, { code, expireA: Date.now() + DUREE_CODE_MS, erreurs: previous?.erreurs ?? 0, demandes });
+  // A new code starts its own count of wrong entries.
+  codes.set(authId, { code, expireA: Date.now() + DUREE_CODE_MS, erreurs: 0, demandes });
   dernierCode = { numCompte, code };
   log(`one-time code for ${numCompte}: ${code}`);
   return true;
@@ -171,12 +172,13 @@ export function verifierCode(authId: string, saisi: string): VerificationCode {
   if (current.code !== saisi) {
     current.erreurs++;
     if (current.erreurs >= ERREURS_CODE_MAX) {
-      codes.delete(authId);
+      // Spent, but the requests of this sign-in still count.
+      current.expireA = 0;
       return 'tropDErreurs';
     }
     return 'faux';
   }
-  codes.delete(authId);
+  current.expireA = 0;
   return 'ok';
 }
 
