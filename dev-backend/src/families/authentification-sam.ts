@@ -58,7 +58,9 @@ function connexionDe(ctx: OperationContext): { session: Session; compte: CompteC
     throw new Refusal('F0510', 'D0001');
   }
   const tokenSam = ctx.body['tokenSam'];
-  if (tokenSam !== undefined && text(record(tokenSam)['authId']) !== connexion.samAuthId) {
+  // The one-time-code calls name the strong-authentication exchange, the password change the key's.
+  const authId = tokenSam === undefined ? undefined : text(record(tokenSam)['authId']);
+  if (authId !== undefined && authId !== connexion.samAuthId && authId !== connexion.cleAuthId) {
     throw new Refusal('F0510', 'D0001');
   }
   return { session, compte: c };

@@ -54,7 +54,7 @@ describe('sign-in sequence', () => {
         { provide: LireSalarieData, useValue: { getData: () => Promise.resolve(salarie) } },
         { provide: StateRouter, useValue: { go, has: () => false } },
         { provide: PopupService, useValue: { showPopup: (titre: string, texte: string, close: () => void) => popups.push({ titre, texte, close }) } },
-        { provide: SignInOverlay, useValue: { show: vi.fn(), hide: vi.fn(), retain: vi.fn(), release: vi.fn(), reset: vi.fn() } },
+        { provide: SignInOverlay, useValue: { show: vi.fn(), hide: vi.fn(), retain: vi.fn(), release: vi.fn(), reset: vi.fn(), hideOverlay: vi.fn() } },
       ],
     });
     sequence = TestBed.inject(AuthSequenceManager);

@@ -78,9 +78,14 @@ export class LoginCtrl implements OnInit {
       .on<{ language?: string }>(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data?.language));
+    let shown = true;
+    this.destroyRef.onDestroy(() => (shown = false));
     void this.loginService.initialiser().then(() => {
-      this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
-      this.demarrerTagManager();
+      // A screen left before the parameters came starts nothing more.
+      if (shown) {
+        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
+        this.demarrerTagManager();
+      }
     });
     this.store.get(COMPTE_STORAGE_KEY).then(
       (stored) => this.afficherNumCompte(stored),

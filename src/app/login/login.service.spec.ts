@@ -31,7 +31,7 @@ describe('sign-in service', () => {
         { provide: AuthSamService, useValue: sam },
         { provide: AuthSequenceManager, useValue: sequence },
         { provide: PopupService, useValue: { showPopup: (_t: string, texte: string, close?: () => void) => (popups.push(texte), close?.()) } },
-        { provide: SignInOverlay, useValue: { show: vi.fn(), hide: vi.fn(), retain: vi.fn(), release: vi.fn(), reset: vi.fn() } },
+        { provide: SignInOverlay, useValue: { show: vi.fn(), hide: vi.fn(), retain: vi.fn(), release: vi.fn(), reset: vi.fn(), hideOverlay: vi.fn() } },
       ],
     });
     service = TestBed.inject(LoginService);

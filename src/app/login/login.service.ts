@@ -57,10 +57,14 @@ export class LoginService {
       this.overlay.hide();
       suite?.();
     };
-    return (
+    const ok = (
       this.controles.verifierNumCompte(numCompte, 'US101_AUTHENT_SIMPLE', fermer(apresNumCompte)) &&
       this.controles.verifierMotDePasse(password, fermer(apresPassword))
     );
+    if (!ok) {
+      this.overlay.hideOverlay();
+    }
+    return ok;
   }
 
   telechargerClePublique(credentials: LoginSecuredRequest): void {

@@ -36,6 +36,11 @@ export class SignInOverlay {
     this.release();
   }
 
+  /** The overlay alone goes, the holds stay: a popup must not sit under it. */
+  hideOverlay(): void {
+    this.dismiss();
+  }
+
   retain(): void {
     this.holds++;
     this.backdrop.retain();

@@ -83,11 +83,13 @@ export class IncitationSaisieCoordPage {
   continuerIncitationSaisieCoord(): void {
     this.flow.overlay.show();
     const initiales = this.initiales();
-    const echec = (texte: string, remettre: () => void) =>
+    const echec = (texte: string, remettre: () => void) => {
+      this.flow.overlay.hideOverlay();
       this.popups.showPopup('', texte, () => {
         remettre();
         this.flow.overlay.hide();
       });
+    };
     if (!verifierNumeroTelephone(this.telPortable())) {
       echec('US112_MOD_DONNEES_PERSO%TEL_INCORRECT', () => {
         this.telPortable.set(initiales.telPortable);

@@ -71,6 +71,7 @@ export class SaisieOTPCtrl {
   continuerSaisieCode(): void {
     this.flow.overlay.show();
     if (this.data().codeOTP === '') {
+      this.flow.overlay.hideOverlay();
       this.popups.showPopup('US113_SAISIEOTP%PASSAISIEOTP_MSGERREUR_OTPMANQUANT_TITRE', 'US113_SAISIEOTP%PASSAISIEOTP_MSGERREUR_OTPMANQUANT_TEXTE', () =>
         this.flow.overlay.hide(),
       );
@@ -80,6 +81,7 @@ export class SaisieOTPCtrl {
       this.saisirOTP();
       return;
     }
+    this.flow.overlay.hideOverlay();
     this.popups.showConfirmPopup(
       'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TITRE',
       'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TEXTE',
@@ -115,10 +117,12 @@ export class SaisieOTPCtrl {
     this.authSam
       .redemanderOTP({ codeTCC, numeroCompte, modeCommunication: this.loginData.getOtpSam()?.modeCommunication, tokenSam: this.flow.tokenSam() })
       .then(
-        () =>
+        () => {
+          this.flow.overlay.hideOverlay();
           this.popups.showPopup('US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TITRE', 'US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TEXTE', () =>
             this.flow.overlay.hide(),
-          ),
+          );
+        },
         (failure: unknown) => this.traiterErreurDemandeOTP(failure),
       );
   }
