@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo } from './support/signed-in';
+import { goTo, pressBack } from './support/signed-in';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -356,5 +356,18 @@ test.describe('sign-in', () => {
     expect((await layer())!.length).toBe(2);
     expect(loaded).toEqual(['https://stats.epargne-salariale.example/js/container_dev.js']);
     await expectAccessible(page, 'sign-in screen with analytics');
+  });
+
+  test('the back key on the information page asks to end the sign-in; yes goes back to the sign-in screen', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBack(page);
+    await expect(alert(page).message).toHaveText('Êtes-vous sûr de vouloir vous déconnecter ?');
+    await expectAccessible(page, 'end of sign-in question');
+    await closeAlert(page, 'OUI');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expectRefused(page, 'sam.informationsOtp');
   });
 });

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -32,6 +33,8 @@ export class AppelServiceClientPage {
   protected telServiceClientSansEspace = '';
 
   constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.retourAccueil(), inject(DestroyRef));
     addIcons({ call });
     this.initAppelServiceClient(inject(LoginData).getOtpSam()?.telServiceClient);
   }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -50,6 +51,8 @@ export class CodeNonRecuCtrl {
   private enCours = false;
 
   constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.retourArriere(), inject(DestroyRef));
     addIcons({ arrowBack });
     this.initCodeNonRecu();
   }
@@ -80,6 +83,18 @@ export class CodeNonRecuCtrl {
       this.enCours = true;
       const request = choisi === 'COURRIER' ? this.redemanderOTPCourrier() : this.redemanderOTPSms();
       void request.finally(() => (this.enCours = false));
+    }
+  }
+
+  /** Its back control when shown, else its footer's way back to sign-in, else the question. */
+  private retourArriere(): void {
+    const data = this.data();
+    if (data?.pictoRetourSaisieOtp) {
+      this.backCodeNonRecu();
+    } else if (data?.afficherRetourAuthent) {
+      this.retourAccueil();
+    } else {
+      this.flow.askDisconnect();
     }
   }
 

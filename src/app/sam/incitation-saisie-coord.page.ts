@@ -1,9 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -35,6 +36,8 @@ export class IncitationSaisieCoordPage {
   donneesWSfinaliserAuthent: { content: FinaliserAuthentRequest } | null = null;
 
   constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
     addIcons({ closeCircle });
     this.initIncitationSaisieCoord();
   }

@@ -1,6 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -31,6 +32,8 @@ export class InformationsOtpPage {
   private readonly loginData = inject(LoginData);
 
   constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
     this.initInfosOtp();
   }
 

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { SamFlow } from './sam-flow.service';
@@ -27,6 +28,8 @@ export class MdpEnvoyePage {
   private readonly flow = inject(SamFlow);
 
   constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.mdpEnvoye(), inject(DestroyRef));
     addIcons({ checkmarkCircle });
   }
 

@@ -56,6 +56,17 @@ export class SamFlow {
     return this.loginData.getOtpSam()?.modeCommunication !== 'SMS';
   }
 
+  /** Asks whether to end the sign-in; yes goes back to the sign-in screen. */
+  askDisconnect(): void {
+    this.popups.showConfirmPopup(
+      'US000_TRANSVERSE%POPUP_DECO_TITRE',
+      'US000_TRANSVERSE%POPUP_DECO_CONTENU',
+      () => this.retourConnexion(),
+      'US000_TRANSVERSE%POPUP_DECO_BTN_NON',
+      'US000_TRANSVERSE%POPUP_DECO_BTN_OUI',
+    );
+  }
+
   /** The way out to the sign-in screen: the sign-in under way ends with it. */
   retourConnexion(): void {
     this.sequence.annulerSequence();
