@@ -4,6 +4,7 @@ import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte } from '.
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
 import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
+import { SITUATIONS, compte, parametres, expirerCode, lireDernierCode, setTemporaryPassword, type Situation } from './families/comptes-connexion';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -158,4 +159,58 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
     state.documents.signatures.map((s) => ({ idTransaction: s.idTransaction, code: s.signatureCode ?? null, signee: s.signee === true, url: s.signatureUrl ?? null })),
   );
   app.get(`${DEV_PREFIX}/login-reminders`, async () => loginReminders(state));
+  // The sign-in situation of the fixture employee's account (see the README).
+  app.post<{ Body: { situation?: unknown; actif?: unknown; motDePasse?: unknown } }>(`${DEV_PREFIX}/connexion`, async (request, reply) => {
+    const { situation, actif = true, motDePasse } = request.body ?? {};
+    const c = compte(state.employee.login.identifiant);
+    if (!c || typeof situation !== 'string' || !(SITUATIONS as readonly string[]).includes(situation) || typeof actif !== 'boolean') {
+      return reply.code(400).send({ error: `situation among ${SITUATIONS.join(', ')} and a boolean actif expected` });
+    }
+    switch (situation as Situation) {
+      case 'provisoire':
+        if (actif) {
+          setTemporaryPassword(c.numCompte, typeof motDePasse === 'string' && motDePasse ? motDePasse : c.motDePasse);
+        } else {
+          c.motDePasseProvisoire = false;
+        }
+        break;
+      case 'courrier':
+        c.motDePasseCourrier = actif;
+        break;
+      case 'sansCoordonnees':
+        c.sansCoordonnees = actif;
+        break;
+      case 'clone':
+        c.clone = actif;
+        break;
+      case 'code':
+        c.codeToujours = actif;
+        break;
+      case 'cgu':
+        c.cguAValider = actif;
+        break;
+      case 'incomplet':
+        state.employee.dossier.infosPersonnellesIncompletes = actif;
+        break;
+      case 'biometrie':
+        c.enrolementBiometrique = actif;
+        break;
+      case 'bloque':
+        c.bloque = actif;
+        c.echecs = 0;
+        break;
+      case 'tagManager':
+        parametres.tagManager = actif;
+        break;
+    }
+    return { situation, actif };
+  });
+
+  // The last one-time code handed out (the log prints it too); `expirer` makes the open codes out of date.
+  app.get(`${DEV_PREFIX}/otp`, async (_request, reply) => lireDernierCode() ?? reply.code(404).send({ error: 'no code yet' }));
+  app.post(`${DEV_PREFIX}/otp/expirer`, async () => {
+    expirerCode();
+    return {};
+  });
+
 }

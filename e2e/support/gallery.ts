@@ -13,7 +13,8 @@ export async function openGallery(page: Page, name = '', session: GallerySession
   if (session.signedIn) {
     await openSignedIn(page, session.signedIn, session.idEntreprise);
   } else {
-    await openApp(page, '/#/login');
+    // Not the sign-in screen: its own security band would stand beside the page's widgets.
+    await openApp(page, '/#/assistance');
   }
   // The gallery's routes come with the development hooks, loaded after start.
   await page.waitForFunction(() => window.appTestHooks !== undefined);

@@ -33,6 +33,7 @@ import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 import { installEnterRule } from './directives/input-field/enter-rule';
 import { AuthSequenceManager } from './login/auth-sequence-manager.service';
+import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
 import { LoginData } from './webservices/login-data.service';
 import { pingBackEnd, readBackEndVersion } from './webservices/startup-calls';
@@ -83,6 +84,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(startTraceUpload),
     provideAppInitializer(installStatusPopups),
     provideAppInitializer(installWordingRefresh),
+    // The security messages follow the wording tables from the start: their first load comes early.
+    provideAppInitializer(() => void inject(RandomMessageService)),
     provideAppInitializer(wireDataCaches),
     // The widget kit's: Enter in any input field takes the focus off it.
     provideAppInitializer(installEnterRule),

@@ -15,6 +15,11 @@ export const environment = {
   analyticsUserIdKey: 'development-analytics-user-key',
   /** Host of the account keeper's public web portal: the early-release screen opens nothing else. */
   portalHost: 'www.sorvello.example',
+  /**
+   * Base64 SHA-256 of the device-print script the back end serves; the start page's
+   * `script-src` lists the same digest, and a script with any other digest is not run.
+   */
+  devicePrintScriptDigest: 'uYz1R3lO3KhPjk5rJ3IHEJdfLc3UkxemMFJopO4Jp00=',
   switches: {
     DEV: 'false',
   },

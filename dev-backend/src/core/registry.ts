@@ -8,6 +8,8 @@ import type { BackendState, Session } from './state';
 
 export const TOKEN_HEADER = 'AuthenticationToken';
 export const WS_PREFIX = '/mob/v2';
+/** The families a session may call before its sign-in is complete. */
+const SIGN_IN_FAMILIES = new Set(['WSFAuthentificationSam', 'WSFAuthentification', 'WSCTraces']);
 
 export type JsonObject = Record<string, unknown>;
 
@@ -101,6 +103,10 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
     const token = typeof header === 'string' ? header : undefined;
     const session = state.useToken(token);
     if (op.token === 'required' && !session) {
+      return reply.code(401).send();
+    }
+    // A sign-in waiting for its code reaches only the sign-in's own operations.
+    if (op.token === 'required' && session?.enAttenteCode && !SIGN_IN_FAMILIES.has(familyName)) {
       return reply.code(401).send();
     }
     if (request.validationError) {

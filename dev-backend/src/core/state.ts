@@ -7,6 +7,7 @@ import { FIXTURE_OPERATIONS, type FixtureOperationsEntreprise } from '../../fixt
 import { emptyDocuments, type DocumentsRecus } from './documents';
 import type { Fault } from './faults';
 import { KeyExchanges, type ServerKeys } from './keys';
+import { resetComptes } from '../families/comptes-connexion';
 
 /**
  * How long a token stays valid once its successor has been used. Calls that left together
@@ -34,6 +35,10 @@ export interface Session {
   readonly user: FixtureEmployee;
   /** The company the session works for; the main one unless chosen otherwise. */
   idEntreprise: string;
+  /** Opened by a sign-in still waiting for its one-time code (or contact data): data stay closed. */
+  enAttenteCode?: boolean;
+  /** The sign-in that opened it: identifier, key exchange and strong-authentication exchange. */
+  connexion?: { numCompte: string; cleAuthId: string; samAuthId: string };
 }
 
 export interface RecordedRequest {
@@ -129,6 +134,7 @@ export class BackendState {
     this.traceRecords.clear();
     this.faults.length = 0;
     this.cardPayments.clear();
+    resetComptes();
   }
 
   /** Opens a session for `user` and returns its first token. */
@@ -175,6 +181,11 @@ export class BackendState {
       throw new Error('cannot renew an unknown token');
     }
     return this.issue(entry.session);
+  }
+
+  /** The session of a token just issued, without counting it as presented. */
+  sessionOfToken(token: string): Session | undefined {
+    return this.tokens.get(token)?.session;
   }
 
   /** Ends the whole session that `token` belongs to. */

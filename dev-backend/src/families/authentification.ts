@@ -4,6 +4,7 @@ import { Refusal } from '../core/refusal';
 import type { Family, OperationContext } from '../core/registry';
 import { nationalPhone } from './identification';
 import { issueTemporaryPassword, recordLoginReminder } from './renouvellement';
+import { demanderCourrier, setTemporaryPassword } from './comptes-connexion';
 import { entrepriseOf, record, salarieOf, text } from './salarie-context';
 
 /** What `lireVersion` reports: the back end's version, marked as this development stand-in. */
@@ -95,8 +96,14 @@ export const authentification: Family = {
         if (!modesCommunication(user).includes(mode)) {
           throw inconnu();
         }
-        // Stands for the e-mail, text message or letter the employee would receive.
+        // A new password by post while one is already on its way.
+        if (mode === 'COURRIER' && !demanderCourrier(user.login.identifiant)) {
+          throw new Refusal('F0510', 'D0013');
+        }
+        // Stands for the e-mail, text message or letter the employee would receive; the account
+        // then signs in with it (a change asked) and is unblocked.
         const issued = issueTemporaryPassword(ctx.state, user.login.identifiant, mode);
+        setTemporaryPassword(issued.numCompte, issued.password);
         console.info(`[dev-backend] temporary password for ${issued.numCompte} by ${mode}: ${issued.password}`);
         return {};
       },

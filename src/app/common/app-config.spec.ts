@@ -1,4 +1,4 @@
-import { BUILD_CONFIG, buildBaseUrls, buildSwitch, pictoRetourFromBuildText } from './app-config';
+import { BUILD_CONFIG, buildBaseUrls, buildSwitch, devSwitch, pictoRetourFromBuildText } from './app-config';
 
 describe('build constants', () => {
   it.each([
@@ -33,5 +33,20 @@ describe('build constants', () => {
     expect(BUILD_CONFIG.CONFIGLOGGER).toEqual({ NIVEAUTRACE: 'DEBUG', SEUILREMONTE: '10', INTERVALREMONTE: '300000' });
     expect(BUILD_CONFIG.LANG.LISTE[0].code).toBe('fr');
     expect(BUILD_CONFIG.DEV).toBe(false);
+  });
+});
+
+describe('development switch', () => {
+  it.each([
+    { production: false, text: 'true', on: true },
+    { production: false, text: 'false', on: false },
+    { production: true, text: 'false', on: false },
+    { production: true, text: 'TRUE', on: false },
+  ])('production $production with "$text" gives $on', ({ production, text, on }) => {
+    expect(devSwitch(production, text)).toBe(on);
+  });
+
+  it('a release build refuses to start with it on', () => {
+    expect(() => devSwitch(true, 'true')).toThrow(/release build/);
   });
 });

@@ -6,6 +6,18 @@ export function buildSwitch(text: string | undefined | null): boolean {
   return text === 'true';
 }
 
+/**
+ * The development switch: it keeps a copy of the session in local storage, so a release build
+ * refuses to start with it on.
+ */
+export function devSwitch(production: boolean, text: string | undefined | null): boolean {
+  const on = buildSwitch(text);
+  if (on && production) {
+    throw new Error('a release build cannot run with DEV on');
+  }
+  return on;
+}
+
 /** The back-button look keeps its text; only "false" turns it off. */
 export function pictoRetourFromBuildText(text: string): string | false {
   return text === 'false' ? false : text;
@@ -79,6 +91,8 @@ export const BUILD_CONFIG = Object.freeze({
   analyticsUserIdKey: environment.analyticsUserIdKey,
   /** Host of the public web portal, the only one the early-release screen opens (https). */
   portalHost: environment.portalHost,
+  /** The only device-print script that may run: its Base64 SHA-256 digest. */
+  devicePrintScriptDigest: environment.devicePrintScriptDigest,
   LANG: Object.freeze({
     PREFERRED: 'fr',
     FALLBACK: 'fr',
@@ -98,7 +112,7 @@ export const BUILD_CONFIG = Object.freeze({
   maxSecurityMessage: '5',
   dureeMessageSecurite: '15',
   dureeMessageSuiviDevice: '10',
-  DEV: buildSwitch(environment.switches.DEV),
+  DEV: devSwitch(environment.production, environment.switches.DEV),
   datePrefixeMontantAccueil: buildSwitch('true'),
   blocDonneesPersoAccueil: buildSwitch('false'),
   /** The account keeper's service numbers whose calls go through the call-routing service. */

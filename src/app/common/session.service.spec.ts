@@ -142,11 +142,11 @@ describe('Session development copy', () => {
 
     const restarted = await restart();
     expect(restarted.getUserId()).toBe('u-2');
-    expect(restarted.authenticationToken).toBe('tok-2');
+    expect(restarted.authenticationToken).toBeNull();
     localStorage.removeItem(SESSION_STORAGE_KEY);
   });
 
-  it('survives a reload without ever writing the token in plain storage', async () => {
+  it('survives a reload without ever keeping the token', async () => {
     const first = TestBed.inject(Session);
     signIn(first);
     first.miseAjourSelectedEntrepriseId('e-2');
@@ -159,7 +159,8 @@ describe('Session development copy', () => {
     const reloaded = await restart();
     expect(reloaded.getUserId()).toBe('u-1');
     expect(reloaded.getSelectedEntrepriseId()).toBe('e-2');
-    expect(reloaded.authenticationToken).toBe('tok-1');
+    expect(reloaded.authenticationToken).toBeNull();
+    expect(await TestBed.inject(SECURE_STORAGE).get('SessionToken')).toBeNull();
     localStorage.removeItem(SESSION_STORAGE_KEY);
   });
 });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from './app-config';
-import { SECURE_STORAGE } from '../platform/secure-storage';
 
 export type SessionListener = () => void;
 
@@ -28,13 +27,11 @@ interface SessionDevCopy {
 }
 
 export const SESSION_STORAGE_KEY = 'Session';
-const SESSION_TOKEN_KEY = 'SessionToken';
 
 /** The one client session: token, identifiers, exchange key and the two listener lists. */
 @Injectable({ providedIn: 'root' })
 export class Session {
   private readonly config = inject(APP_CONFIG);
-  private readonly secureStorage = inject(SECURE_STORAGE);
 
   authenticationToken: string | null = null;
   userId: string | null = null;
@@ -50,6 +47,11 @@ export class Session {
   clePublique: string | null = null;
   authId: string | null = null;
   autoriseBiometricId: boolean | null = null;
+  /**
+   * True from the sign-in answer until the sign-in sequence reaches home: the session only
+   * serves the sign-in's own steps meanwhile (the one-time code may still be asked).
+   */
+  connexionEnCours = false;
 
   // Fields written by other areas; create and destroy leave them alone.
   typeBiometrie?: string;
@@ -97,7 +99,6 @@ export class Session {
         authId,
         autoriseBiometricId: this.autoriseBiometricId,
       });
-      void this.storeDevToken(authenticationToken);
     }
   }
 
@@ -122,10 +123,10 @@ export class Session {
     this.userHabilitations = [];
     this.estClone = false;
     this.lastConnectionNotified = false;
+    this.connexionEnCours = false;
     if (this.config.DEV) {
       // The session is over: a reload must not bring it back.
       localStorage.removeItem(SESSION_STORAGE_KEY);
-      void this.storeDevToken(null);
     }
     // A copy: a listener registering another listener must not change this round.
     for (const listener of [...this.itemToNotifyOnSessionDestroy]) {
@@ -213,17 +214,7 @@ export class Session {
     this.estClone = stored.estClone;
     this.clePublique = stored.clePublique;
     this.authId = stored.authId;
+    // The token is never kept: after a reload the next call asks to sign in again.
     this.autoriseBiometricId = stored.autoriseBiometricId;
-    void this.secureStorage.get(SESSION_TOKEN_KEY).then((token) => {
-      this.authenticationToken ??= token;
-    });
-  }
-
-  private async storeDevToken(token: string | null): Promise<void> {
-    if (token) {
-      await this.secureStorage.set(SESSION_TOKEN_KEY, token);
-    } else {
-      await this.secureStorage.remove(SESSION_TOKEN_KEY);
-    }
   }
 }

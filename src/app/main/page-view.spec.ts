@@ -91,13 +91,16 @@ describe('analytics page view record', () => {
   });
 
   it.each([
-    ['development', development],
-    ['production', production],
-  ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env) => {
-    const html = readFileSync(join(process.cwd(), 'src/index.html'), 'utf8');
+    ['development', development, 'src/index.development.html', [`'sha256-${development.devicePrintScriptDigest}'`]],
+    // Each deployment adds the digest of its own device-print script, with the setting.
+    ['production', production, 'src/index.html', []],
+  ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env, page, digests) => {
+    const html = readFileSync(join(process.cwd(), page), 'utf8');
     const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);
     const host = new URL(env.analyticsHost);
     expect(host.protocol).toBe('https:');
-    expect(scriptSrc).toEqual(["'self'", host.origin, ...BUILD_CONFIG.DIALONCE_ORIGINS]);
+    expect(scriptSrc?.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'", host.origin, ...BUILD_CONFIG.DIALONCE_ORIGINS]);
+    // Besides them, only the inline device-print script of the build's digest.
+    expect(scriptSrc?.filter((source) => source.startsWith("'sha256-"))).toEqual(digests);
   });
 });

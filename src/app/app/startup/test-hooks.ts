@@ -136,7 +136,13 @@ export function exposeTestHooks(injector: Injector): void {
     setSuiviSam: (record) => loginData.setSuiviSam(record),
     go: async (name, params = {}) =>
       stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
-    setPeutRevenir: (value) => authSequence.peutRevenir.set(value),
+    setPeutRevenir: (value) => {
+      authSequence.peutRevenir.set(value);
+      // A step that allows going back is a step of a sign-in under way.
+      if (value && authSequence.etapeActuelle < 0) {
+        authSequence.etapeActuelle = 0;
+      }
+    },
     holdBackdrop: () => backdrop.retain(),
     openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
     setAnalytics: (activationMatomo, urlMatomo) => {

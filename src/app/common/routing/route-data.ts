@@ -8,6 +8,8 @@ export interface StateData {
   pageTitle?: string;
   /** Present (always empty) on states that need a signed-in user; absent on public ones. */
   authorizedRoles?: readonly string[];
+  /** A step of the sign-in: open while the sign-in is still under way. */
+  etapeConnexion?: true;
 }
 
 /** The route data of a built route: the row's data and the state's name. */

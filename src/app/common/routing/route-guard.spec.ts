@@ -28,6 +28,7 @@ describe('route guard', () => {
                 children: [{ path: 'index', component: Screen, data: { stateName: 'main.index', authorizedRoles: [] } }],
               },
               { path: 'bo', component: Screen, data: { authorizedRoles: ['BO'] } },
+              { path: 'code', component: Screen, data: { stateName: 'saisirCode', authorizedRoles: [], etapeConnexion: true } },
             ],
           },
         ]),
@@ -56,5 +57,17 @@ describe('route guard', () => {
     expect(await router.navigateByUrl('/main/index')).toBe(true);
     expect(await router.navigateByUrl('/bo')).toBe(false);
     expect(events).toEqual([AUTH_EVENTS.notAuthorized]);
+  });
+
+  it('before the sign-in is complete, opens only its own steps and the public states, quietly', async () => {
+    const session = TestBed.inject(Session);
+    session.create('t', 'u-1', 'e-1', [], 'tcc', false, null, null);
+    session.connexionEnCours = true;
+    expect(await router.navigateByUrl('/main/index')).toBe(false);
+    expect(await router.navigateByUrl('/code')).toBe(true);
+    expect(await router.navigateByUrl('/login')).toBe(true);
+    expect(events).toEqual([]);
+    session.destroy();
+    expect(session.connexionEnCours).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { CanActivateChildFn } from '@angular/router';
 import { AUTH_EVENTS } from '../auth-events';
 import { AuthService } from '../auth.service';
 import { EventBus } from '../event-bus.service';
+import { Session } from '../session.service';
 import { leafRoute, stateDataOf } from './route-data';
 
 /**
@@ -13,7 +14,13 @@ export const routeGuard: CanActivateChildFn = (_child, state) => {
   const auth = inject(AuthService);
   const bus = inject(EventBus);
   const target = leafRoute(state.root);
-  const roles = stateDataOf(target).authorizedRoles;
+  const data = stateDataOf(target);
+  const roles = data.authorizedRoles;
+  // Before the sign-in is complete, a session opens only the sign-in's own steps.
+  // Refused quietly: the session is sound, it simply has not reached its data yet.
+  if (inject(Session).connexionEnCours && roles !== undefined && data.etapeConnexion !== true) {
+    return false;
+  }
   if (auth.isAuthorized(roles)) {
     return true;
   }

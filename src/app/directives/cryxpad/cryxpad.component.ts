@@ -29,9 +29,4 @@ export class CryxpadKeys implements OnInit {
     this.containerStyle.set(containerStyleOf(options));
   }
 
-  protected tap(event: Event, key: CryxpadKey): void {
-    event.preventDefault();
-    event.stopPropagation();
-    this.cryxpad.tap(key.digit);
-  }
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { CryxpadKey, CryxpadOptions, RandomSource, appendDigit, buildKeys, cryptoRandom, findTarget, mergeOptions } from './cryxpad-rules';
 
 /** Where the keypad draws its digit order; tests give a scripted source. */
@@ -16,10 +16,36 @@ export const CRYXPAD_RANDOM = new InjectionToken<RandomSource>('cryxpad.random',
 export class Cryxpad {
   private readonly document = inject(DOCUMENT);
   private readonly random = inject(CRYXPAD_RANDOM);
+  private readonly destroyRef = inject(DestroyRef);
   private options: CryxpadOptions = mergeOptions();
+  private listening = false;
+
+  /**
+   * One handler for the whole document, installed with the first keypad: a tap on a key inside
+   * a keypad container goes no further, and its digit goes to the target field.
+   */
+  private listen(): void {
+    if (this.listening) {
+      return;
+    }
+    this.listening = true;
+    const handler = (event: Event) => {
+      const key = event.target instanceof Element ? event.target.closest('.code-btn') : null;
+      if (!key || !key.closest('.cryxpad-container')) {
+        return;
+      }
+      event.preventDefault();
+      event.stopPropagation();
+      const digit = key.getAttribute('data-number');
+      this.tap(digit === null || digit === '' ? null : Number(digit));
+    };
+    this.document.addEventListener('click', handler, { capture: true });
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('click', handler, { capture: true }));
+  }
 
   /** Merges the options, keeps them for the taps, and lays out keys with a new digit order. */
   build(given?: Partial<CryxpadOptions>): { options: CryxpadOptions; keys: CryxpadKey[] } {
+    this.listen();
     this.options = mergeOptions(given);
     return { options: this.options, keys: buildKeys(this.options, this.random) };
   }

@@ -1,0 +1,373 @@
+import { Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo, pressBack } from './support/signed-in';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function closeAlert(page: Page, button = 'OK'): Promise<void> {
+  await alert(page).button(button).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** A state the route guard refuses; without a session the shell then says so in a popup, closed here. */
+async function expectRefused(page: Page, state: string): Promise<void> {
+  expect(await goTo(page, state)).toBe(false);
+  const shown = await page
+    .locator('ion-alert')
+    .waitFor({ timeout: 1000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await closeAlert(page);
+  }
+}
+
+/** From the information page to an accepted code, the device remembered. */
+async function passCode(page: Page, request: Parameters<typeof lastCode>[0]): Promise<void> {
+  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await expect(page).toHaveURL(/#\/saisirOTP$/);
+  await page.locator('#codeOTP').fill(await lastCode(request));
+  await page.locator('ion-checkbox.memoriserAppareil').click();
+  await page.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+test.describe('sign-in', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('full sign-in: code, remembered device, terms, home; the next sign-in asks no code', async ({ page, request }) => {
+    await openLogin(page);
+    await expectAccessible(page, 'sign-in screen');
+    await page.screenshot({ path: 'test-results/sign-in-login.png' });
+    await signInWith(page);
+
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    await expect(page.getByText('Authentification à 2 facteurs')).toBeVisible();
+    await expectAccessible(page, 'one-time-code information page');
+    await page.screenshot({ path: 'test-results/sign-in-otp-info.png' });
+    // Still waiting for its code: the session opens no data screen.
+    expect(await goTo(page, 'main.index')).toBe(false);
+
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await expect(page.locator('.destination')).toHaveText('camille.lefevre@exemple.fr');
+    await expectAccessible(page, 'code page');
+    await page.screenshot({ path: 'test-results/sign-in-code.png' });
+    await page.locator('#codeOTP').fill(await lastCode(request));
+    await page.locator('ion-checkbox.memoriserAppareil').click();
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    const accepter = page.getByRole('button', { name: 'ACCEPTER' });
+    await expect(accepter).toBeDisabled();
+    await expectAccessible(page, 'terms step');
+    await page.screenshot({ path: 'test-results/sign-in-terms.png' });
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await expect(accepter).toBeEnabled();
+    await accepter.click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'home after sign-in');
+
+    const sent = JSON.stringify(await backend.requests());
+    expect(sent).not.toContain(MOT_DE_PASSE);
+    const [login] = await backend.requests('WSFAuthentificationSam', 'loginSecured');
+    expect((login.body as { password: string }).password).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect((login.body as { empreinte?: string }).empreinte).toMatch(/^dev1;/);
+
+    // The app starts again on this device: its print is the one remembered.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await backend.requests('WSFAuthentificationSam', 'demanderOTP')).toHaveLength(1);
+  });
+
+  test('a wrong password empties it and opens no session; the third in a row blocks the account', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page, IDENTIFIANT, '000000');
+    await expect(alert(page).message).toHaveText('Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.');
+    await expectAccessible(page, 'refused sign-in popup');
+    await closeAlert(page);
+    await expect(page.locator('#inputPassword')).toHaveValue('');
+    await expect(page.locator('#numCompte')).toHaveValue(IDENTIFIANT);
+    await expectRefused(page, 'main.index');
+
+    await signInWith(page, IDENTIFIANT, '000000');
+    await closeAlert(page);
+    await signInWith(page, IDENTIFIANT, '000000');
+    await expect(alert(page).message).toContainText('Votre accès est bloqué, cliquez sur Mot de passe perdu ?');
+    await closeAlert(page);
+    // Blocked: the right password is refused too.
+    await signInWith(page);
+    await expect(alert(page).message).toContainText('Votre accès est bloqué');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  for (const [name, fault, text] of [
+    ['a technical refusal "T0001"', { operation: 'loginSecured', status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, "Désolés, l'application est actuellement indisponible."],
+    ['load shedding (509)', { operation: 'loginSecured', status: 509, body: {} }, "En raison d'un pic d'activité, notre application est momentanément indisponible."],
+    ['the key download failing', { operation: 'telechargerClePublique', status: 500, body: {} }, "Désolés, l'application est actuellement indisponible."],
+  ] as const) {
+    test(`${name}: its popup, then the sign-in screen without a session`, async ({ page }) => {
+      await backend.fault({ family: 'WSFAuthentificationSam', ...fault });
+      await openLogin(page);
+      await signInWith(page);
+      await expect(alert(page).message).toContainText(text);
+      await expectAccessible(page, `${name} popup`);
+      await closeAlert(page);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expectRefused(page, 'saisirCode');
+      // The screen is usable again: the next attempt goes through.
+      await signInWith(page);
+      await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    });
+  }
+
+  test('wrong code three times: two "erroné", then the end of the sign-in', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await page.locator('ion-checkbox.memoriserAppareil').click();
+    for (let i = 0; i < 2; i++) {
+      await page.locator('#codeOTP').fill('abc');
+      await page.getByRole('button', { name: 'VALIDER' }).click();
+      await expect(alert(page).message).toHaveText('Le code est erroné, veuillez le resaisir');
+      if (i === 0) {
+        await expectAccessible(page, 'wrong code popup');
+      }
+      await closeAlert(page);
+      await expect(page.locator('#codeOTP')).toHaveValue('');
+    }
+    await page.locator('#codeOTP').fill('abc');
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alert(page).message).toContainText('Désolés, les codes de sécurité saisis sont faux.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await goTo(page, 'saisirCode')).toBe(false);
+  });
+
+  test('a remembered identifier shows masked and disabled, and the whole one is sent; switched off it goes even on a refusal', async ({ page }) => {
+    await openLogin(page);
+    await page.locator('#numCompte').fill(IDENTIFIANT);
+    await page.locator('#idMobile_btnRadioMemoCompte').click();
+    await tapDigits(page, '000000');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await closeAlert(page);
+
+    await page.goto('about:blank');
+    await openLogin(page);
+    await expect(page.locator('#numCompte')).toHaveValue('******78');
+    await expect(page.locator('#numCompte')).toBeDisabled();
+    await expectAccessible(page, 'sign-in screen with a remembered identifier');
+    await tapDigits(page, MOT_DE_PASSE);
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    const [login] = await backend.requests('WSFAuthentificationSam', 'loginSecured');
+    expect((login.body as { numeroCompte: string }).numeroCompte).toBe(IDENTIFIANT);
+
+    await page.goto('about:blank');
+    await openLogin(page);
+    await expect(page.locator('#numCompte')).toHaveValue('******78');
+    await page.locator('#idMobile_btnRadioMemoCompte').click();
+    await tapDigits(page, '000000');
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+    await closeAlert(page);
+    await page.goto('about:blank');
+    await openLogin(page);
+    await expect(page.locator('#numCompte')).toHaveValue('');
+    await expect(page.locator('#numCompte')).toBeEnabled();
+  });
+
+  test('too many code requests open the help page under the popup; a password by post once, then "already pending"; the advisor\'s number', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'demander un nouveau code' }).click();
+      await expect(alert(page).message).toHaveText('Un nouveau code est envoyé');
+      await closeAlert(page);
+    }
+    await page.getByRole('button', { name: 'demander un nouveau code' }).click();
+    await expect(alert(page).message).toHaveText('Le nombre maximum de demandes de code est atteint.');
+    await expect(page).toHaveURL(/#\/codeNonRecu$/);
+    await expectAccessible(page, 'maximum of code requests popup over the help page');
+    await closeAlert(page);
+    await expect(page.getByRole('button', { name: 'Retour' })).toHaveCount(0);
+    await expectAccessible(page, 'help page');
+    await page.screenshot({ path: 'test-results/sign-in-help.png' });
+
+    await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
+    await page.getByRole('button', { name: 'VALIDER' }).dblclick();
+    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+    await expectAccessible(page, 'password by post confirmation');
+    expect(await backend.requests('WSFAuthentification', 'renouvelerMotDePasse')).toHaveLength(1);
+    await page.getByRole('button', { name: 'RETOUR CONNEXION' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+
+    // Another sign-in: the code page's help link, the post again, already pending.
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await page.getByRole('button', { name: "Besoin d'aide?" }).click();
+    await expect(page).toHaveURL(/#\/codeNonRecu$/);
+    await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alert(page).message).toHaveText('Une demande de renouvellement de mot de passe est déjà en cours.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/codeNonRecu$/);
+
+    await page.locator('ion-checkbox[data-choix="SERVICECLIENT"]').click();
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page).toHaveURL(/#\/sam\/appelServiceClient$/);
+    await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toHaveAttribute('href', 'tel:0969321010');
+    await expectAccessible(page, 'advisor page');
+    void request;
+  });
+
+  test('contact capture: a different-case confirmation is refused, the dotted number goes as digits', async ({ page, request }) => {
+    await situation(request, 'courrier');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/incitationSaisieCoord$/);
+    await expect(page.locator('#email')).toHaveValue('camille.lefevre@exemple.fr');
+    await expectAccessible(page, 'contact capture');
+    await page.screenshot({ path: 'test-results/sign-in-contact.png' });
+    await page.locator('#telPortable').fill('06.12.34.56.78');
+    await page.locator('#email').fill('Camille.Dupont@exemple.fr');
+    await page.locator('#confirmEmail').fill('camille.dupont@exemple.fr');
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alert(page).message).toHaveText('Les deux adresses e-mail saisies sont différentes');
+    await closeAlert(page);
+    await expect(page.locator('#confirmEmail')).toHaveValue('');
+    await page.locator('#confirmEmail').fill('Camille.Dupont@exemple.fr');
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    const [sent] = await backend.requests('WSFAuthentificationSam', 'finaliserAuthentification');
+    expect((sent.body as { coordonneesSam: unknown }).coordonneesSam).toEqual({ email: 'Camille.Dupont@exemple.fr', telPortable: '0612345678' });
+  });
+
+  test('terms refused end the sign-in; "D0007" keeps the screen ticked and sends again', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    await page.getByRole('button', { name: 'REFUSER' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expectRefused(page, 'noMenuMasterPage.validCGU');
+
+    await backend.fault({ family: 'WSFAuthentificationSam', operation: 'validerCGU', status: 500, body: { code: 'F0510', detailCode: 'D0007' } });
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(alert(page).message).toContainText("Nous avons besoin d'une adresse e-mail");
+    await expectAccessible(page, 'terms refusal popup');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    await expect(page.getByRole('button', { name: 'ACCEPTER' })).toBeEnabled();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await backend.requests('WSFAuthentificationSam', 'validerCGU')).toHaveLength(2);
+  });
+
+  test('a temporary password is replaced on the keypad and the sign-in reaches the subscriptions step', async ({ page, request }) => {
+    await situation(request, 'provisoire', true, '864200');
+    await openLogin(page);
+    await signInWith(page, IDENTIFIANT, '864200');
+    await passCode(page, request);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
+    await expectAccessible(page, 'temporary-password step');
+    await page.screenshot({ path: 'test-results/sign-in-temporary.png' });
+    await page.locator('#new').click();
+    await tapDigits(page, '246810');
+    await page.locator('#confirm').click();
+    await tapDigits(page, '246810');
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
+    expect(JSON.stringify(await backend.requests())).not.toContain('246810');
+  });
+
+  test('the security message shows in the language in use only', async ({ page }) => {
+    await openLogin(page);
+    // The band sits over the whole screen, at the end of the page.
+    const band = page.locator('body > .hoverMessageShower');
+    const flag = page.getByRole('button', { name: /Choisir la langue|Choose the language/ });
+    const choose = async (language: string) => {
+      await flag.click();
+      await page.getByRole('dialog').getByRole('button', { name: language }).click();
+    };
+    await expect(band).toContainText('Ne communiquez jamais votre mot de passe');
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    await expectAccessible(page, 'sign-in screen with its security message');
+    // English has no message of its own here: the French one does not stay on screen.
+    await choose('English');
+    await expect(band).toHaveClass(/hoverMessageShowerHide/);
+  });
+
+  test('a device-print script that is not the expected one is not run', async ({ page }) => {
+    await page.route('**/WSFAuthentificationSam/telechargerScript', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'window.__forged = true; window.devicePrintDetect = function () { return "forged"; };' }),
+    );
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    expect(await page.evaluate(() => (window as { __forged?: boolean }).__forged)).toBeUndefined();
+    const [login] = await backend.requests('WSFAuthentificationSam', 'loginSecured');
+    expect((login.body as { empreinte?: string }).empreinte).toBeUndefined();
+  });
+
+  test('the tag manager of the start-up parameters is started once, from the analytics host', async ({ page, request }) => {
+    await situation(request, 'tagManager');
+    const loaded: string[] = [];
+    await page.context().route(/^https:\/\/stats\.epargne-salariale\.example\//, (route) => {
+      loaded.push(route.request().url());
+      return route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await openLogin(page);
+    const layer = () => page.evaluate(() => (window as { _mtm?: Record<string, unknown>[] })._mtm ?? null);
+    await expect.poll(async () => (await layer())?.length).toBe(2);
+    const [record, start] = (await layer())!;
+    expect(record).toEqual({
+      pageCategorie: 'login',
+      customURL: 'http://localhost/01-Authentification/1-AuthentificationLogin',
+      langue: 'fr',
+      canal: 'mobile',
+      tcc: 'lrvn',
+      environnement: 'prod',
+      site: 'prod-003-mobile',
+      userID: '',
+    });
+    expect(start['event']).toBe('mtm.Start');
+    expect(await goTo(page, 'assistance')).toBe(true);
+    expect(await goTo(page, 'login')).toBe(true);
+    await page.locator('#numCompte').waitFor();
+    await page.waitForTimeout(300);
+    expect((await layer())!.length).toBe(2);
+    expect(loaded).toEqual(['https://stats.epargne-salariale.example/js/container_dev.js']);
+    await expectAccessible(page, 'sign-in screen with analytics');
+  });
+
+  test('the back key on the information page asks to end the sign-in; yes goes back to the sign-in screen', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBack(page);
+    await expect(alert(page).message).toHaveText('Êtes-vous sûr de vouloir vous déconnecter ?');
+    await expectAccessible(page, 'end of sign-in question');
+    await closeAlert(page, 'OUI');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expectRefused(page, 'sam.informationsOtp');
+  });
+});

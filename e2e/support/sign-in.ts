@@ -1,0 +1,41 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { openApp } from './app-page';
+
+/** What the fixture employee types on the sign-in screen. */
+export const IDENTIFIANT = '12345678';
+export const MOT_DE_PASSE = '135790';
+
+/** One of the sign-in situations of the development back end's `/__dev/connexion` route. */
+export async function situation(request: APIRequestContext, name: string, actif = true, motDePasse?: string): Promise<void> {
+  const answer = await request.post('/__dev/connexion', { data: { situation: name, actif, ...(motDePasse ? { motDePasse } : {}) } });
+  if (!answer.ok()) {
+    throw new Error(`situation ${name}: ${answer.status()}`);
+  }
+}
+
+/** The last one-time code the back end handed out. */
+export async function lastCode(request: APIRequestContext): Promise<string> {
+  return ((await (await request.get('/__dev/otp')).json()) as { code: string }).code;
+}
+
+/** Taps the digits on the scrambled keypad, each found by its digit. */
+export async function tapDigits(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.locator(`.cryxpad-container .code-btn[data-number="${digit}"]`).click();
+  }
+}
+
+export async function openLogin(page: Page): Promise<void> {
+  await openApp(page, '/#/login');
+  await page.locator('#numCompte').waitFor();
+}
+
+/** Types the identifier and the password on the sign-in screen and signs in. */
+export async function signInWith(page: Page, identifiant = IDENTIFIANT, motDePasse = MOT_DE_PASSE): Promise<void> {
+  const field = page.locator('#numCompte');
+  if (await field.isEnabled()) {
+    await field.fill(identifiant);
+  }
+  await tapDigits(page, motDePasse);
+  await page.getByRole('button', { name: 'CONNEXION' }).click();
+}

@@ -1,0 +1,190 @@
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DOCUMENT } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { WebAnalytics } from '../common/analytics/web-analytics.service';
+import { APP_CONFIG } from '../common/app-config';
+import { EventBus } from '../common/event-bus.service';
+import { WordingPipe } from '../common/filters';
+import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { StateName } from '../common/routing/state-definition';
+import { Session } from '../common/session.service';
+import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
+import { LanguagePicker } from '../directives/language-picker/language-picker.component';
+import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../main/page-view';
+import { LoginService } from './login.service';
+import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
+import { MESSAGE_LIST_UPDATED, RandomMessageService } from './random-message.service';
+import { SignInOverlay } from './sign-in-overlay.service';
+
+/** Where the remembered identifier is kept on the device. */
+export const COMPTE_STORAGE_KEY = 'numCompte';
+const FOCUS_DELAY_MS = 150;
+const RENVOI_LOGIN_STATE = 'renvoiLogin.renvoiLoginPage1';
+const RENOUVELER_MDP_STATE = 'renouvelerMdp.renouvelerMdpPage1';
+
+/** The sign-in screen: identifier, password on the scrambled keypad, remembered identifier. */
+@Component({
+  selector: 'app-login',
+  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginCtrl implements OnInit {
+  private readonly loginService = inject(LoginService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly session = inject(Session);
+  private readonly config = inject(APP_CONFIG);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly overlay = inject(SignInOverlay);
+  private readonly messages = inject(RandomMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly bus = inject(EventBus);
+  private readonly analytics = inject(WebAnalytics);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly locale = inject(ZelkLocale);
+
+  private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
+
+  /** The identifier that will be sent, unmasked. */
+  private username = '';
+  protected readonly hiddenNumCompte = signal({ value: '', oldValue: '' });
+  protected readonly numeroCompteSauvegarde = signal(false);
+  protected readonly numeroComptecliquable = signal(true);
+  /** The keypad's field: it empties it on `resetVirtualKeyboard`. */
+  protected readonly selectedField = signal<SelectedField>({ value: '' });
+  protected readonly canTypePassword = signal(false);
+  protected readonly randomMessage = signal('');
+  protected readonly dureeMessageSecurite = Number.parseInt(this.config.dureeMessageSecurite, 10);
+  protected readonly afficherRenvoiLogin = signal(false);
+  protected readonly loginStatus = signal('');
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  ngOnInit(): void {
+    this.bus
+      .on<{ language?: string }>(MESSAGE_LIST_UPDATED)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((data) => this.afficherMessage(data?.language));
+    let shown = true;
+    this.destroyRef.onDestroy(() => (shown = false));
+    void this.loginService.initialiser().then(() => {
+      // A screen left before the parameters came starts nothing more.
+      if (shown) {
+        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
+        this.demarrerTagManager();
+      }
+    });
+    this.store.get(COMPTE_STORAGE_KEY).then(
+      (stored) => this.afficherNumCompte(stored),
+      () => undefined,
+    );
+  }
+
+  protected logoSource(): string {
+    return `res/img/mdpi/logo_${this.locale.getCurrentLocal().toUpperCase()}.PNG`;
+  }
+
+  protected loginDisabled(): boolean {
+    return this.selectedField().value === '' || this.hiddenNumCompte().value === '';
+  }
+
+  afficherNumCompte(stored: string): void {
+    if (typeof stored === 'string' && stored !== '') {
+      this.username = stored.replaceAll('"', '');
+      this.numeroCompteSauvegarde.set(true);
+      this.numeroComptecliquable.set(false);
+    }
+    const value = masquerNumCompte(this.username);
+    this.hiddenNumCompte.set({ value, oldValue: value });
+  }
+
+  protected numCompteSaisi(event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.hiddenNumCompte.update((record) => ({ ...record, value }));
+    this.clearPassword();
+  }
+
+  protected passwordSaisi(event: Event): void {
+    this.selectedField.set({ value: (event.target as HTMLInputElement).value });
+  }
+
+  protected memoriser(event: CustomEvent<{ checked: boolean }>): void {
+    this.numeroCompteSauvegarde.set(event.detail.checked);
+  }
+
+  clearPassword(): void {
+    this.selectedField.set({ value: '' });
+  }
+
+  clearNumCompte(): void {
+    this.hiddenNumCompte.update((record) => ({ ...record, value: '' }));
+    this.numeroComptecliquable.set(true);
+    this.clearPassword();
+    setTimeout(() => this.numCompteField()?.nativeElement.focus(), FOCUS_DELAY_MS);
+  }
+
+  login(): void {
+    this.overlay.show();
+    this.loginStatus.set('');
+    const { value, oldValue } = this.hiddenNumCompte();
+    this.username = identifiantEnvoye(value, oldValue, this.username);
+    const password = this.selectedField().value;
+    if (!this.loginService.verifierSaisieNumComptePassword(this.username, password, undefined, () => this.clearPassword())) {
+      return;
+    }
+    // Not awaited: a failed write changes nothing of the sign-in.
+    const remember = this.numeroCompteSauvegarde() ? this.store.set(COMPTE_STORAGE_KEY, this.username) : this.store.remove(COMPTE_STORAGE_KEY);
+    remember.catch(() => undefined);
+    this.loginService.telechargerClePublique({
+      codeTCC: this.config.CODETCC,
+      numeroCompte: this.username,
+      password,
+      empreinte: this.loginService.empreinte,
+    });
+  }
+
+  protected ouvrir(name: 'renvoiLogin' | 'renouvelerMdp' | 'assistance'): void {
+    const target = name === 'renvoiLogin' ? RENVOI_LOGIN_STATE : name === 'renouvelerMdp' ? RENOUVELER_MDP_STATE : 'assistance';
+    if (this.stateRouter.has(target)) {
+      void this.stateRouter.go(target as StateName);
+    }
+  }
+
+  /** Once per run: the tag manager's queue outlives this screen. */
+  demarrerTagManager(): void {
+    const script = scriptFromAnalyticsHost(this.session.urlMatomo, this.config.analyticsHost);
+    const canal = this.config.canalCommunication.toLowerCase();
+    const record = {
+      pageCategorie: categoriePage(this.document.defaultView?.location.href ?? ''),
+      customURL: ANALYTICS_URL_PREFIX + titreCourt(this.document.title),
+      langue: this.config.LANG.PREFERRED,
+      canal,
+      tcc: this.config.TCC.toLowerCase(),
+      environnement: this.config.MATOMO.ENV,
+      site: `${this.config.MATOMO.ENV}-${this.config.CODETCC}-${canal}`,
+      userID: '',
+    };
+    this.analytics.startTagManager(record, this.session.activationMatomo, script);
+  }
+
+  private afficherMessage(language: string | undefined): void {
+    void this.messages.getRandomMessage().then((text) => {
+      if (language !== undefined && this.translate.getCurrentLang() === language) {
+        this.randomMessage.set(text);
+      }
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { AuthSequenceManager } from './auth-sequence-manager.service';
+import { erreurNouveauMotDePasse } from './modif-mdp-temp.rules';
+
+type Champ = 'newPassword' | 'confirmPassword';
+
+/** The sign-in step that replaces a temporary password: the new one typed twice on the keypad. */
+@Component({
+  selector: 'app-modif-mdp-temp',
+  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
+  templateUrl: './modif-mdp-temp.page.html',
+  styleUrl: './modif-mdp-temp.page.scss',
+})
+export class ModifMDPTempCtrl {
+  private readonly sequence = inject(AuthSequenceManager);
+  private readonly popups = inject(PopupService);
+
+  protected readonly newPassword = signal('');
+  protected readonly confirmPassword = signal('');
+  protected readonly selected = signal<Champ>('newPassword');
+  protected readonly selectedField = signal<SelectedField>({ value: '' });
+  protected readonly canTypePassword = signal(false);
+
+  constructor() {
+    addIcons({ closeCircle });
+    // Only this screen's keypad may take taps.
+    inject(DOCUMENT).getElementById('cryxpad-clavier')?.remove();
+  }
+
+  protected inputActif(): string {
+    return this.selected() === 'newPassword' ? 'new' : 'confirm';
+  }
+
+  setSelectedField(name: string): void {
+    if (name === 'newPassword' || name === 'confirmPassword') {
+      this.selected.set(name);
+    }
+  }
+
+  protected saisi(champ: Champ, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    (champ === 'newPassword' ? this.newPassword : this.confirmPassword).set(value);
+  }
+
+  clearNewPassword(): void {
+    this.newPassword.set('');
+    this.confirmPassword.set('');
+    this.selected.set('newPassword');
+  }
+
+  clearConfirmPassword(): void {
+    this.confirmPassword.set('');
+  }
+
+  validateModifMDPTemp(): void {
+    const nouveau = this.newPassword();
+    const confirmation = this.confirmPassword();
+    const erreur = erreurNouveauMotDePasse(nouveau, confirmation);
+    if (erreur) {
+      this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP_TITRE', erreur);
+      return;
+    }
+    this.sequence.donneesWSAuthentLogin.content.newPassword = nouveau;
+    const change = this.sequence.donneesWSChangerMotDePasse.content;
+    change.nouveau = nouveau;
+    change.confirmation = confirmation;
+    this.sequence.etapeSuivante();
+  }
+}

@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Backdrop } from '../directives/backdrop.service';
+
+/**
+ * The sign-in's holds of the screen: the loading overlay ("Loading Data") and holds of the
+ * shared backdrop. Counted on their own, so that the end of a sign-in gives back every hold it
+ * took and never one that another widget took.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInOverlay {
+  private readonly backdrop = inject(Backdrop);
+  private readonly loadings = inject(LoadingController);
+
+  private holds = 0;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  /** Shows the overlay (once) with one hold of the backdrop. */
+  show(): void {
+    this.retain();
+    if (this.overlay) {
+      return;
+    }
+    this.overlay = this.loadings
+      .create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+  }
+
+  /** Hides the overlay and gives back one hold. */
+  hide(): void {
+    this.dismiss();
+    this.release();
+  }
+
+  /** The overlay alone goes, the holds stay: a popup must not sit under it. */
+  hideOverlay(): void {
+    this.dismiss();
+  }
+
+  retain(): void {
+    this.holds++;
+    this.backdrop.retain();
+  }
+
+  /** A release beyond this service's holds does nothing. */
+  release(): void {
+    if (this.holds === 0) {
+      return;
+    }
+    this.holds--;
+    this.backdrop.release();
+  }
+
+  /** The end of a sign-in: the overlay goes and every hold taken is given back. */
+  reset(): void {
+    this.dismiss();
+    while (this.holds > 0) {
+      this.release();
+    }
+  }
+
+  get heldCount(): number {
+    return this.holds;
+  }
+
+  private dismiss(): void {
+    const overlay = this.overlay;
+    this.overlay = null;
+    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
+}

@@ -1,0 +1,142 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { StateRouter } from '../common/routing/state-router.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { AuthSequenceManager } from '../login/auth-sequence-manager.service';
+import { AuthSamService } from '../webservices/auth-sam.service';
+import { LoginData } from '../webservices/login-data.service';
+import { WSAuthentication } from '../webservices/ws-authentication.service';
+import { HelpRequests } from './help-requests';
+import { SamFlow } from './sam-flow.service';
+import { Choix, checkThis, choixCodeNonRecu } from './sam-rules';
+
+interface CodeNonRecuData {
+  telPortable: string | null | undefined;
+  pictoRetourSaisieOtp: boolean;
+  afficherRetourAuthent: boolean;
+}
+
+/** "Besoin d'aide ?": a new code by text message, a new password by post, or an advisor. */
+@Component({
+  selector: 'app-code-non-recu',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
+  templateUrl: './code-non-recu.page.html',
+  styleUrl: './sam-page.scss',
+})
+export class CodeNonRecuCtrl {
+  private readonly stateRouter = inject(StateRouter);
+  private readonly loginData = inject(LoginData);
+  private readonly authSam = inject(AuthSamService);
+  private readonly wsAuthentication = inject(WSAuthentication);
+  private readonly sequence = inject(AuthSequenceManager);
+  private readonly flow = inject(SamFlow);
+  private readonly help = inject(HelpRequests);
+
+  private readonly params = this.stateRouter.params() as { donneesSalarie?: unknown; connexionKO?: boolean };
+  protected readonly entities = signal<Choix[]>([]);
+  protected readonly data = signal<CodeNonRecuData | null>(null);
+  /** A request under way: a second tap sends nothing more. */
+  private enCours = false;
+
+  constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.retourArriere(), inject(DestroyRef));
+    addIcons({ arrowBack });
+    this.initCodeNonRecu();
+  }
+
+  initCodeNonRecu(): void {
+    const otpSam = this.loginData.getOtpSam();
+    const coordonnees = this.loginData.geCoordonneesSam();
+    this.entities.set(choixCodeNonRecu(otpSam?.modesCommunication, otpSam?.modeCommunication));
+    if (coordonnees) {
+      this.data.set({ telPortable: coordonnees.telPortable, pictoRetourSaisieOtp: this.params.connexionKO !== true, afficherRetourAuthent: false });
+    }
+    this.flow.overlay.hide();
+  }
+
+  protected choisir(name: string, checked: boolean): void {
+    this.entities.update((entities) => (checked ? checkThis(entities, name) : entities.map((e) => (e.name === name ? { ...e, checked: false } : e))));
+  }
+
+  protected btnContinuerCodeNonRecu(): boolean {
+    return !this.entities().some((e) => e.checked);
+  }
+
+  continuerCodeNonRecu(): void {
+    const choisi = this.entities().find((e) => e.checked)?.name;
+    if (choisi === 'SERVICECLIENT') {
+      this.flow.go('sam.appelServiceClient', { donneesSalarie: this.params.donneesSalarie ?? null });
+    } else if ((choisi === 'COURRIER' || choisi === 'SMS') && !this.enCours) {
+      this.enCours = true;
+      const request = choisi === 'COURRIER' ? this.redemanderOTPCourrier() : this.redemanderOTPSms();
+      void request.finally(() => (this.enCours = false));
+    }
+  }
+
+  /** Its back control when shown, else its footer's way back to sign-in, else the question. */
+  private retourArriere(): void {
+    const data = this.data();
+    if (data?.pictoRetourSaisieOtp) {
+      this.backCodeNonRecu();
+    } else if (data?.afficherRetourAuthent) {
+      this.retourAccueil();
+    } else {
+      this.flow.askDisconnect();
+    }
+  }
+
+  backCodeNonRecu(): void {
+    this.flow.go('saisirCode');
+  }
+
+  retourAccueil(): void {
+    this.flow.retourConnexion();
+  }
+
+  private redemanderOTPCourrier(): Promise<void> {
+    const otpSam = this.loginData.getOtpSam();
+    if (otpSam) {
+      otpSam.modeCommunication = 'COURRIER';
+    }
+    return this.wsAuthentication
+      .renouvelerMotDePasse(
+        { idIndividu: this.loginData.getIdIndividu(), idEntreprise: otpSam?.idEntreprise, idTCC: this.loginData.getIdTCC(), modeCommunication: 'COURRIER' },
+        { adopteJeton: true },
+      )
+      .then(
+        () => this.flow.go('sam.mdpEnvoye'),
+        (failure: unknown) => this.appelWSError(failure),
+      );
+  }
+
+  private redemanderOTPSms(): Promise<void> {
+    const otpSam = this.loginData.getOtpSam();
+    if (otpSam) {
+      otpSam.modeCommunication = 'SMS';
+    }
+    const content = this.sequence.donneesWSAuthentLogin.content;
+    return this.authSam
+      .redemanderOTP({ codeTCC: content.codeTCC, numeroCompte: content.numeroCompte, modeCommunication: otpSam?.modeCommunication, tokenSam: this.flow.tokenSam() })
+      .then(
+        () => this.flow.go('saisirCode'),
+        (failure: unknown) => this.appelWSError(failure),
+      );
+  }
+
+  private appelWSError(failure: unknown): void {
+    this.help.appelWSError(failure, () => this.data.update((d) => (d ? { ...d, afficherRetourAuthent: this.params.connexionKO === true } : d)));
+  }
+}

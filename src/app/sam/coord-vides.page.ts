@@ -1,0 +1,95 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { StateRouter } from '../common/routing/state-router.service';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import { LoginAnswer } from '../webservices/auth-sam.model';
+import { RenouvelerMotDePasseRequest, WSAuthentication } from '../webservices/ws-authentication.service';
+import { HelpRequests } from './help-requests';
+import { SamFlow } from './sam-flow.service';
+import { Choix, checkThis, choixCoordVides } from './sam-rules';
+
+/** "Authentification à 2 facteurs" without contact data: a password by post, or an advisor. */
+@Component({
+  selector: 'app-coord-vides',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop],
+  templateUrl: './coord-vides.page.html',
+  styleUrl: './sam-page.scss',
+})
+export class CoordVidesCtrl {
+  private readonly stateRouter = inject(StateRouter);
+  private readonly wsAuthentication = inject(WSAuthentication);
+  private readonly flow = inject(SamFlow);
+  private readonly help = inject(HelpRequests);
+
+  private readonly donneesSalarie: LoginAnswer | null =
+    ((this.stateRouter.params()['donneesSalarie'] as { donneesSalarie?: LoginAnswer } | null)?.donneesSalarie ?? null);
+  protected readonly entities = signal<Choix[]>([]);
+  donneesWSrenouvelerMotDePasse: { content: RenouvelerMotDePasseRequest } | null = null;
+  private enCours = false;
+
+  constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.retourAccueil(), inject(DestroyRef));
+    addIcons({ arrowBack });
+    this.flow.overlay.hide();
+    this.initCoordVides();
+  }
+
+  initCoordVides(): void {
+    this.entities.set(choixCoordVides(this.donneesSalarie?.otpSam?.modesCommunication));
+  }
+
+  protected choisir(name: string, checked: boolean): void {
+    this.entities.update((entities) => (checked ? checkThis(entities, name) : entities.map((e) => (e.name === name ? { ...e, checked: false } : e))));
+  }
+
+  protected btnContinuerCoordVides(): boolean {
+    return !this.entities().some((e) => e.checked);
+  }
+
+  continuerCoordVides(): void {
+    const choisi = this.entities().find((e) => e.checked)?.name;
+    if (choisi === 'SERVICECLIENT') {
+      this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params()['donneesSalarie'] ?? null });
+    } else if (choisi === 'COURRIER' && !this.enCours) {
+      const otpSam = this.donneesSalarie?.otpSam;
+      if (otpSam) {
+        otpSam.modeCommunication = 'COURRIER';
+      }
+      this.enCours = true;
+      void this.renouvelerMotDePasseParCourrier().finally(() => (this.enCours = false));
+    }
+  }
+
+  retourAccueil(): void {
+    this.flow.retourConnexion();
+  }
+
+  private renouvelerMotDePasseParCourrier(): Promise<void> {
+    const salarie = this.donneesSalarie;
+    this.donneesWSrenouvelerMotDePasse = {
+      content: {
+        idTCC: salarie?.idTcc,
+        idEntreprise: salarie?.otpSam?.idEntreprise,
+        idIndividu: salarie?.idIndividu,
+        modeCommunication: 'COURRIER',
+      },
+    };
+    return this.wsAuthentication.renouvelerMotDePasse(this.donneesWSrenouvelerMotDePasse.content, { adopteJeton: true }).then(
+      () => this.flow.go('sam.mdpEnvoye'),
+      (failure: unknown) => this.help.appelWSError(failure),
+    );
+  }
+}

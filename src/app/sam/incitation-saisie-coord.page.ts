@@ -1,0 +1,134 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { AuthSamService } from '../webservices/auth-sam.service';
+import { FinaliserAuthentRequest, OtpSam } from '../webservices/auth-sam.model';
+import { LoginData } from '../webservices/login-data.service';
+import { SamFlow } from './sam-flow.service';
+import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam-rules';
+
+type Champ = 'email' | 'telPortable' | 'confirmEmail';
+
+/** After a password received by post: the e-mail address (required) and the mobile number. */
+@Component({
+  selector: 'app-incitation-saisie-coord',
+  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
+  templateUrl: './incitation-saisie-coord.page.html',
+  styleUrl: './sam-page.scss',
+})
+export class IncitationSaisieCoordPage {
+  private readonly flow = inject(SamFlow);
+  private readonly authSam = inject(AuthSamService);
+  private readonly loginData = inject(LoginData);
+  private readonly popups = inject(PopupService);
+
+  protected readonly email = signal('');
+  protected readonly telPortable = signal('');
+  protected readonly confirmEmail = signal('');
+  donneesWSfinaliserAuthent: { content: FinaliserAuthentRequest } | null = null;
+
+  constructor() {
+    // The hardware back key does what the page's own way out does.
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
+    addIcons({ closeCircle });
+    this.initIncitationSaisieCoord();
+  }
+
+  /** The login answer's values, empty when it has none. */
+  private initiales(): { email: string; telPortable: string } {
+    const coordonnees = this.loginData.getData()?.coordonneesSam;
+    return { email: coordonnees?.email ?? '', telPortable: coordonnees?.telPortable ?? '' };
+  }
+
+  initIncitationSaisieCoord(): void {
+    this.flow.overlay.hide();
+    const { codeTCC, numeroCompte, empreinte } = this.flow.identite();
+    this.donneesWSfinaliserAuthent = {
+      content: { codeTCC, numeroCompte, tokenSam: this.flow.tokenSam(), coordonneesSam: { email: '', telPortable: '' }, empreinte },
+    };
+    const { email, telPortable } = this.initiales();
+    this.email.set(email);
+    this.telPortable.set(telPortable);
+  }
+
+  protected saisi(champ: Champ, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    ({ email: this.email, telPortable: this.telPortable, confirmEmail: this.confirmEmail })[champ].set(value);
+  }
+
+  /** Pasting into the confirmation is refused: it must be typed. */
+  protected bloquerCollage(event: Event): void {
+    event.preventDefault();
+  }
+
+  protected btnContinuerIncitationSaisieCoord(): boolean {
+    return this.email() === '';
+  }
+
+  clearTelPortable(): void {
+    this.telPortable.set('');
+  }
+  clearEmail(): void {
+    this.email.set('');
+  }
+  clearConfirmEmail(): void {
+    this.confirmEmail.set('');
+  }
+
+  continuerIncitationSaisieCoord(): void {
+    this.flow.overlay.show();
+    const initiales = this.initiales();
+    const echec = (texte: string, remettre: () => void) => {
+      this.flow.overlay.hideOverlay();
+      this.popups.showPopup('', texte, () => {
+        remettre();
+        this.flow.overlay.hide();
+      });
+    };
+    if (!verifierNumeroTelephone(this.telPortable())) {
+      echec('US112_MOD_DONNEES_PERSO%TEL_INCORRECT', () => {
+        this.telPortable.set(initiales.telPortable);
+        this.confirmEmail.set('');
+      });
+      return;
+    }
+    if (!verifierEmail(this.email())) {
+      echec('US112_MOD_DONNEES_PERSO%MAIL_INCORRECT', () => {
+        this.email.set(initiales.email);
+        this.confirmEmail.set('');
+      });
+      return;
+    }
+    if (!verifierConfirmEmail(this.email(), this.confirmEmail())) {
+      echec('US112_MOD_DONNEES_PERSO%CONFIRMATION_MAIL_INCORRECT', () => this.confirmEmail.set(''));
+      return;
+    }
+    const body = this.donneesWSfinaliserAuthent!.content;
+    body.coordonneesSam = { email: this.email(), telPortable: nettoyerTelephone(this.telPortable()) };
+    this.authSam.finaliserAuthent(body).then(
+      (answer) => this.appelWSFinaliserValid(answer),
+      (failure: unknown) =>
+        this.flow.appelWSError(failure, () => {
+          this.email.set(initiales.email);
+          this.telPortable.set(initiales.telPortable);
+        }),
+    );
+  }
+
+  appelWSFinaliserValid(answer: OtpSam): void {
+    this.loginData.setOtpSam(answer);
+    if (answer.saisieOTP === true) {
+      this.flow.go('sam.informationsOtp');
+    } else {
+      this.flow.continuerConnexion(answer.suiviSam);
+    }
+  }
+}

@@ -1,0 +1,165 @@
+/** A failed call of the one-time-code pages: its status and the refusal's codes. */
+interface Echec {
+  status?: number;
+  data?: { code?: string | null; detailCode?: string | null } | null;
+}
+
+function paire(echec: unknown): string | null {
+  const e = echec as Echec | null | undefined;
+  const code = e?.data?.code;
+  const detail = e?.data?.detailCode;
+  return e?.status === 500 && code !== undefined && code !== null && detail !== undefined && detail !== null ? `${code}/${detail}` : null;
+}
+
+export type SuiteCode = 'codeNonRecu' | 'viderCode' | 'connexion' | 'rester';
+
+export interface ErreurCode {
+  titre: string;
+  texte: string;
+  suite: SuiteCode;
+}
+
+const CODE_TABLE: Record<string, ErreurCode> = {
+  'F0510/D9026': {
+    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TITRE',
+    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TEXTE',
+    suite: 'codeNonRecu',
+  },
+  'F0510/D9027': {
+    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TITRE',
+    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TEXTE',
+    suite: 'viderCode',
+  },
+  'F0510/D9028': { titre: 'US113_SAISIEOTP%POPIN_OTPKO_TITRE', texte: 'US113_SAISIEOTP%POPIN_OTPKO_TEXTE', suite: 'connexion' },
+};
+
+/** A refused code or new-code request. */
+export function erreurCode(echec: unknown): ErreurCode {
+  const key = paire(echec);
+  return (
+    (key !== null && Object.hasOwn(CODE_TABLE, key) ? CODE_TABLE[key] : null) ?? {
+      titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TITRE',
+      texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TEXTE',
+      suite: 'rester',
+    }
+  );
+}
+
+export type SuiteDemande = 'connexion' | 'remettreCoordonnees';
+
+export interface ErreurDemande {
+  titre: string;
+  texte: string;
+  suite: SuiteDemande;
+}
+
+const FONC = 'US101_AUTHENT_SIMPLE%TITRE_WS_ERR_FONC';
+const DEMANDE_TABLE: Record<string, ErreurDemande> = {
+  'F0510/D0001': {
+    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TITRE',
+    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TEXTE',
+    suite: 'connexion',
+  },
+  'F0590/D0033': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_EMAILSMS', suite: 'remettreCoordonnees' },
+  'F0590/D0025': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_DEMARCH_SMS', suite: 'remettreCoordonnees' },
+  'F0590/D0032': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_SMS', suite: 'remettreCoordonnees' },
+};
+
+/** A refused code request or contact capture. */
+export function erreurDemande(echec: unknown): ErreurDemande {
+  const key = paire(echec);
+  return (
+    (key !== null && Object.hasOwn(DEMANDE_TABLE, key) ? DEMANDE_TABLE[key] : null) ?? {
+      titre: FONC,
+      texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC',
+      suite: 'connexion',
+    }
+  );
+}
+
+export interface ErreurAide {
+  titre: string;
+  texte: string;
+  /** True when the page stays (a renewal already pending). */
+  reste: boolean;
+}
+
+/** A refused request of the help pages (new code by text message, password by post). */
+export function erreurAide(echec: unknown): ErreurAide {
+  const key = paire(echec);
+  if (key === 'F0510/D0001') {
+    return {
+      titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TITRE',
+      texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TEXTE',
+      reste: false,
+    };
+  }
+  if (key === 'F0510/D0013') {
+    return {
+      titre: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TITRE',
+      texte: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TEXTE',
+      reste: true,
+    };
+  }
+  return { titre: 'US101_AUTHENT_SIMPLE%TITRE_WS_ERR_FONC', texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC', reste: false };
+}
+
+/** Dots and white space go; 10 to 20 digits, or "+" and 10 to 19 digits. Empty is valid. */
+export function nettoyerTelephone(tel: string | null | undefined): string {
+  return tel ? tel.replace(/[.\s]/g, '') : '';
+}
+
+export function verifierNumeroTelephone(tel: string | null | undefined): boolean {
+  if (tel === undefined || tel === null || tel === '') {
+    return true;
+  }
+  return /^(\d{10,20}|\+\d{10,19})$/.test(nettoyerTelephone(tel));
+}
+
+export function verifierEmail(email: string | null | undefined): boolean {
+  return /^[A-Za-z0-9._-]+@[A-Za-z0-9._-]+\.[A-Za-z]{2,4}$/.test(email ?? '');
+}
+
+export function verifierConfirmEmail(email: string | null | undefined, confirmation: string | null | undefined): boolean {
+  return (email ?? '') === (confirmation ?? '');
+}
+
+/** The choices of a help page, in their order, with those the back end offers made available. */
+export interface Choix {
+  name: string;
+  checked: boolean;
+  available: boolean;
+}
+
+export function choixCodeNonRecu(modes: readonly string[] | null | undefined, modeActuel: string | null | undefined): Choix[] {
+  const entities: Choix[] = [
+    { name: 'SMS', checked: false, available: false },
+    { name: 'COURRIER', checked: false, available: false },
+    { name: 'SERVICECLIENT', checked: false, available: true },
+  ];
+  for (const mode of modes ?? []) {
+    const entity = entities.find((e) => e.name === mode);
+    if (entity && mode !== modeActuel) {
+      entity.available = true;
+    }
+  }
+  return entities;
+}
+
+export function choixCoordVides(modes: readonly string[] | null | undefined): Choix[] {
+  const entities: Choix[] = [
+    { name: 'COURRIER', checked: false, available: false },
+    { name: 'SERVICECLIENT', checked: false, available: true },
+  ];
+  for (const mode of modes ?? []) {
+    const entity = entities.find((e) => e.name === mode);
+    if (entity) {
+      entity.available = true;
+    }
+  }
+  return entities;
+}
+
+export function checkThis(entities: readonly Choix[], name: string): Choix[] {
+  return entities.map((e) => ({ ...e, checked: e.name === name }));
+}
