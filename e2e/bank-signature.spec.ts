@@ -98,6 +98,7 @@ test.describe('mandate signature', () => {
     await expectAccessible(page, 'wrong codes popup');
     await popup.button('Recommencer le parcours').click();
     await expect(page.locator('app-sign-bank-coords-se')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/bankCoords$/);
     await expect(popup.root).toHaveCount(0);
     await noOverlay(page);
     expect(await recordedCalls(page)).toEqual([]);

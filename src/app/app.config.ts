@@ -26,6 +26,8 @@ import { TRACE_LOGIN_INTERNET } from './common/logging/web-services-log.service'
 import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
+import { BIOMETRIC_ENROLMENT_CLIENT } from './common/biometric/biometric-reasons';
+import { AuthSamService } from './webservices/auth-sam.service';
 import { installStatusPopups } from './common/startup/status-popups';
 import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
 import { WordingLoader } from './common/wording/wording-loader';
@@ -72,6 +74,7 @@ export const appConfig: ApplicationConfig = {
     { provide: WordingSource, useExisting: ContentWordingSource },
     // The no-menu frame steps back through the sign-in sequence without knowing the sign-in area.
     { provide: SignInSteps, useExisting: AuthSequenceManager },
+    { provide: BIOMETRIC_ENROLMENT_CLIENT, useExisting: AuthSamService },
     { provide: RouteReuseStrategy, useClass: StateReuseStrategy },
     provideLogTarget(traceLogTarget),
     // Read once, as the configuration is: the date pickers offer nothing earlier.

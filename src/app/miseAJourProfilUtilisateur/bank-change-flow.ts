@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { UserInformationService } from '../main-userInformation/user-information.service';
 
 /** What the checked bank-details steps need of the profile-change flow. */
 export interface BankChangeFlow {
@@ -18,22 +19,24 @@ export interface BankChangeFlow {
 }
 
 /**
- * Stand-alone flow: empties what this area holds and goes back to the personal-data tabs. The
- * profile-change service replaces it with the real sequences.
+ * The checked steps over the profile-change flow: a cancel empties its bodies and the signature
+ * state, the end goes back to the bank tab. The classic forms' sequences are not built yet:
+ * asking for one ends the change.
  */
 @Injectable({ providedIn: 'root' })
 export class StandaloneBankChangeFlow implements BankChangeFlow {
   private readonly sequence = inject(SequenceManager);
+  private readonly userInformation = inject(UserInformationService);
   private readonly signature = inject(ServiceSignature);
   private readonly router = inject(StateRouter);
 
   cancelSequence(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.cancelSequence();
     this.signature.clear();
   }
 
   showBankTab(): Promise<unknown> {
-    return this.router.go('main.userInformation.personalCoords');
+    return this.router.go('main.userInformation.bankCoords');
   }
 
   createSequenceUpdateTelMailSE(): void {
