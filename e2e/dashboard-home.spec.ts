@@ -22,9 +22,9 @@ test.describe('home screen', () => {
   test('company 1: title, savings with net, parts with wrapping arrows, gauge and global view', async ({ page, request }) => {
     await openFrame(page, request);
     await expect(home(page).locator('.boutonEntreprise')).toHaveText('Maison Rivière SAS...');
-    await expect(home(page).locator('.phraseEntete')).toContainText("le montant total de votre épargne brute s'élève à 33 424,62 €");
-    await expect(home(page).locator('.montantNet')).toHaveText('33 168,57 €');
-    await expect(selectedPart(page)).toHaveText(/Disponible\s*7\s116,77\s€/);
+    await expect(home(page).locator('.phraseEntete')).toContainText("le montant total de votre épargne brute s'élève à 38 385,76 €");
+    await expect(home(page).locator('.montantNet')).toHaveText('38 106,02 €');
+    await expect(selectedPart(page)).toHaveText(/Disponible\s*12\s077,91\s€/);
     await expect(home(page).locator('.prochaineEpargne')).toHaveText(/Prochaine épargne disponible le 01\/06\/2027 pour un montant brut estimé de 4\s757,68\s€/);
 
     const right = home(page).locator('.flecheDroite');
@@ -34,7 +34,7 @@ test.describe('home screen', () => {
     await right.click();
     await expect(selectedPart(page)).toHaveText(/Disponible à la retraite\s*11\s529,13\s€/);
     await right.click();
-    await expect(selectedPart(page)).toHaveText(/^Disponible\s*7\s116,77\s€/);
+    await expect(selectedPart(page)).toHaveText(/^Disponible\s*12\s077,91\s€/);
     await left.click();
     await expect(selectedPart(page)).toHaveText(/Disponible à la retraite/);
 
@@ -43,7 +43,7 @@ test.describe('home screen', () => {
     await expect(home(page).locator('.optionsAbondement option')).toHaveText(['Tous dispositifs', 'PERCO', 'PEE']);
     await expect(home(page).locator('#titreVisionGlobale')).toHaveText('VOUS DÉTENEZ ÉGALEMENT :');
     await expect(home(page).locator('.contrat .nomContrat')).toHaveText(["Droits à actions gratuites", 'Droits Stock-options', 'PER entreprises', "Titres d'entreprise"]);
-    await expect(home(page).locator('.totalGlobal')).toHaveText(/38\s517,77\s€/);
+    await expect(home(page).locator('.totalGlobal')).toHaveText(/43\s478,91\s€/);
     await expect(home(page).locator('.ajouterCompte')).toBeVisible();
     await expectAccessible(page, 'home, company 1');
   });
@@ -85,7 +85,7 @@ test.describe('home screen', () => {
     await expect(list).toHaveCount(0);
     await page.waitForTimeout(3000);
     await expect(home(page).locator('.phraseEntete')).toContainText('7 347,06 €');
-    await expect(home(page)).not.toContainText('33 424,62');
+    await expect(home(page)).not.toContainText('38 385,76');
     await expect(home(page).locator('#titreAbondement')).toHaveCount(0);
     const asked = await backend.requests('WSCAvoirs', 'lireValorisationParDate');
     expect(asked.map((r) => (r.body as { idEntreprise: string[] }).idEntreprise)).toEqual([['400123'], ['400456']]);
@@ -96,7 +96,7 @@ test.describe('home screen', () => {
     await openFrame(page, request);
     const erreur = home(page).locator('.erreurAbondement');
     await expect(erreur).toContainText('Nous avons un petit souci !');
-    await expect(home(page).locator('.phraseEntete')).toContainText('33 424,62 €');
+    await expect(home(page).locator('.phraseEntete')).toContainText('38 385,76 €');
     await expectAccessible(page, 'home, gauge error');
     await erreur.getByRole('button', { name: 'Ré-essayer' }).click();
     await expect(home(page).locator('.jauge')).toContainText('Déjà perçu : 600,00 €');

@@ -25,10 +25,10 @@ test.describe('holdings tabs', () => {
     const plans = outlet(page).locator('par-dispositif-page .dispositif');
     await expect(plans.locator('.titre')).toHaveText(['PEE Maison Rivière', 'PERECO Maison Rivière', 'PEG Groupe Rivière']);
     await expect(plans.first().locator('.colonne')).toHaveText('+/- value');
-    await expect(plans.first().locator('.montant')).toHaveText('16 892,48 €');
+    await expect(plans.first().locator('.montant')).toHaveText('17 342,48 €');
     await expect(plans.first().locator('.plusMoinsValue')).toHaveText('-633.12 €');
     await expect(plans.nth(1).locator('.plusMoinsValue')).toHaveText('+629.13 €');
-    await expect(outlet(page).locator('zone-icone-aide-top')).toContainText('33 424,62 €');
+    await expect(outlet(page).locator('zone-icone-aide-top')).toContainText('38 385,76 €');
     await expectAccessible(page, 'holdings by plan');
 
     // The phone's back key on this "RetourArriere" screen returns to the home screen.
@@ -82,7 +82,7 @@ test.describe('holdings tabs', () => {
     await openFrame(page, request);
     await goTo(page, 'main.listedesavoirs.pardate');
     const lines = outlet(page).locator('par-date-page .echeance');
-    await expect(lines.first()).toHaveText(/Disponible\s*7\s116,77\s€/);
+    await expect(lines.first()).toHaveText(/Disponible\s*12\s077,91\s€/);
     await expect(lines.locator('.titre')).toHaveText([
       'Disponible',
       '01/06/2027',

@@ -48,6 +48,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
       return (listen as (...args: unknown[]) => void).call(this, type, ...rest);
     } as typeof Document.prototype.addEventListener;
   });
+  // A page already open is left first, so that the app starts again (a hash change alone would not).
+  if (page.url() !== 'about:blank') {
+    await page.goto('about:blank');
+  }
   await page.goto(path);
   await page.locator('ion-app.hydrated').waitFor();
 }
