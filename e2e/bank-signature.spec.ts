@@ -74,7 +74,7 @@ test.describe('mandate signature', () => {
 
   test('the overlay stays until the mandate shows; the right code signs and the change moves on once', async ({ page, request }) => {
     await openSignature(page);
-    await expect(page.getByText('06 12 34 56 78')).toBeVisible();
+    await expect(page.locator('app-sign-bank-coords-se').getByText('06 12 34 56 78')).toBeVisible();
     await expect(signatureFrame(page).locator('h1')).toHaveText('Mandat de prélèvement SEPA');
     await noOverlay(page);
     expect(await frameElement(page).getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');

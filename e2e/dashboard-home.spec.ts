@@ -53,9 +53,12 @@ test.describe('home screen', () => {
     const canvas = home(page).locator('.donut canvas');
     await expect(canvas).toBeVisible();
     const box = (await canvas.boundingBox())!;
-    // The bottom of the ring: the unavailable part, drawn second from the top clockwise.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
-    await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum/);
+    // The bottom of the ring: the unavailable part, drawn second from the top clockwise. The
+    // ring grows in when drawn: a tap before it has settled may land on another part.
+    await expect(async () => {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
+      await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum/, { timeout: 1000 });
+    }).toPass();
   });
 
   test('company 2: no net, no gauge, no global view, a cut title', async ({ page, request }) => {

@@ -213,8 +213,10 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'RETOUR CONNEXION' }).click();
     await expect(page).toHaveURL(/#\/login$/);
 
-    // Another sign-in: the code page's help link, the post again, already pending.
-    await signInWith(page);
+    // Another sign-in, with the password the letter brings: the code page's help link, the post
+    // again, already pending.
+    const issued = (await (await request.get(`/__dev/temporary-password/${IDENTIFIANT}`)).json()) as { password: string };
+    await signInWith(page, IDENTIFIANT, issued.password);
     await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await page.getByRole('button', { name: "Besoin d'aide?" }).click();
     await expect(page).toHaveURL(/#\/codeNonRecu$/);
@@ -229,7 +231,6 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/sam\/appelServiceClient$/);
     await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toHaveAttribute('href', 'tel:0969321010');
     await expectAccessible(page, 'advisor page');
-    void request;
   });
 
   test('contact capture: a different-case confirmation is refused, the dotted number goes as digits', async ({ page, request }) => {
