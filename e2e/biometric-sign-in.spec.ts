@@ -24,6 +24,7 @@ const hooks = {
   stored: (page: Page) => page.evaluate(() => window.appTestHooks!.biometrics.stored()),
 };
 
+const REFUS = 'Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.';
 const bioButton = (page: Page) => page.locator('ion-button.loginBoutonBiometrie');
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -52,6 +53,13 @@ async function enrol(page: Page, request: APIRequestContext, open: boolean): Pro
   await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
   await page.getByRole('button', { name: 'CONTINUER' }).click();
   await expect(page).toHaveURL(/#\/main\/index$/);
+}
+
+/** The app closed and opened again on the same phone: a new run from its start. */
+async function restart(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await page.locator('ion-app.hydrated').waitFor();
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -105,7 +113,7 @@ test.describe('biometric sign-in', () => {
     const [first] = await secretOf();
 
     // A restart: biometric mode, then one automatic prompt signs in.
-    await page.reload();
+    await restart(page);
     await expect(page).toHaveURL(/#\/main\/index$/, { timeout: 15_000 });
     expect((await hooks.prompts(page)).filter((p) => p.kind === 'decrypt')).toHaveLength(1);
     const logins = await backend.requests('WSFAuthentificationSam', 'loginSecured');
@@ -137,9 +145,10 @@ test.describe('biometric sign-in', () => {
     await device(page, { platform: 'android' });
     await enrol(page, request, true);
     await situation(request, 'oubliBiometrie');
-    await page.reload();
+    await restart(page);
     const popup = alert(page);
-    await expect(popup.root).toBeVisible();
+    await expect(popup.message).toHaveText(REFUS, { timeout: 15_000 });
+    expect((await hooks.prompts(page)).filter((p) => p.kind === 'decrypt')).toHaveLength(1);
     await expectAccessible(page, 'biometric sign-in refused');
     await popup.button('OK').click();
     await expect(page).toHaveURL(/#\/login$/);
@@ -178,14 +187,15 @@ test.describe('biometric sign-in', () => {
     await expect(page.locator('#idMobile_btnRadioAccueilEmpreinte')).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, 'password mode after the fallback');
 
-    await page.reload();
+    // The next run: the changed set is refused before any prompt.
     await hooks.configure(page, { setChanged: true });
-    const before = (await hooks.prompts(page)).length;
-    await bioButton(page).click();
-    await expect(alert(page).title).toHaveText('Modification des empreintes');
-    expect((await hooks.prompts(page)).length).toBe(before);
+    await restart(page);
+    await expect(alert(page).title).toHaveText('Modification des empreintes', { timeout: 15_000 });
+    expect(await hooks.prompts(page)).toEqual([]);
+    await expectAccessible(page, 'iOS invalidation popup');
     await alert(page).button('OK').click();
     await expect(page.locator('#inputPassword')).toBeVisible();
+    expect(await local(page, 'biometricToken')).toBeNull();
     expect(await local(page, 'numCompte')).toBe(IDENTIFIANT);
   });
 
