@@ -4,7 +4,7 @@ import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte } from '.
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
 import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
-import { SITUATIONS, compte, parametres, expirerCode, lireDernierCode, setTemporaryPassword, type Situation } from './families/comptes-connexion';
+import { SITUATIONS, compte, oublierBiometrie, parametres, expirerCode, lireDernierCode, setTemporaryPassword, type Situation } from './families/comptes-connexion';
 
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -201,6 +201,11 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
         break;
       case 'tagManager':
         parametres.tagManager = actif;
+        break;
+      case 'oubliBiometrie':
+        if (actif) {
+          oublierBiometrie(c.numCompte);
+        }
         break;
     }
     return { situation, actif };

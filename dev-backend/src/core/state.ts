@@ -38,7 +38,7 @@ export interface Session {
   /** Opened by a sign-in still waiting for its one-time code (or contact data): data stay closed. */
   enAttenteCode?: boolean;
   /** The sign-in that opened it: identifier, key exchange and strong-authentication exchange. */
-  connexion?: { numCompte: string; cleAuthId: string; samAuthId: string };
+  connexion?: { numCompte: string; cleAuthId: string; samAuthId: string; enrolement?: boolean };
 }
 
 export interface RecordedRequest {

@@ -10,11 +10,13 @@ import {
   changerMotDePasse,
   codeDemande,
   compte,
+  enrolerBiometrie,
   memoriserEmpreinte,
   nouveauCode,
   parametres,
   verifierCode,
   verifierMotDePasse,
+  verifierSecretBiometrique,
   type CompteConnexion,
 } from './comptes-connexion';
 import { record, text } from './salarie-context';
@@ -66,8 +68,9 @@ function connexionDe(ctx: OperationContext): { session: Session; compte: CompteC
   return { session, compte: c };
 }
 
-function suiviSam(c: CompteConnexion): Record<string, unknown> {
-  return { changementMdp: c.motDePasseProvisoire, enrolementBiometricId: c.enrolementBiometrique };
+/** `enrolementBiometricId` echoes the sign-in's `enrolement` (or the situation that forces it). */
+function suiviSam(c: CompteConnexion, session?: Session): Record<string, unknown> {
+  return { changementMdp: c.motDePasseProvisoire, enrolementBiometricId: c.enrolementBiometrique || session?.connexion?.enrolement === true };
 }
 
 const loginSecured: Operation = {
@@ -85,12 +88,20 @@ const loginSecured: Operation = {
     if (text(body['codeTCC']) !== user.idTCC) {
       throw refusee();
     }
-    const verification = verifierMotDePasse(numCompte, password);
-    if (verification === 'bloque') {
-      throw new Refusal('F0510', 'D9002');
-    }
-    if (verification !== 'ok') {
-      throw refusee();
+    const biometricId = text(body['biometricId']);
+    if (biometricId) {
+      // A biometric sign-in carries the enrolment's secret instead of the password.
+      if (password !== '' || !verifierSecretBiometrique(numCompte, dechiffrer(cleAuthId, biometricId))) {
+        throw refusee();
+      }
+    } else {
+      const verification = verifierMotDePasse(numCompte, password);
+      if (verification === 'bloque') {
+        throw new Refusal('F0510', 'D9002');
+      }
+      if (verification !== 'ok') {
+        throw refusee();
+      }
     }
     const c = compte(numCompte)!;
     const empreinte = text(body['empreinte']);
@@ -99,7 +110,7 @@ const loginSecured: Operation = {
     const token = state.openSession(user, idEntreprise);
     const session = state.sessionOfToken(token)!;
     const samAuthId = randomUUID();
-    session.connexion = { numCompte, cleAuthId, samAuthId };
+    session.connexion = { numCompte, cleAuthId, samAuthId, enrolement: body['enrolement'] === true };
     session.enAttenteCode = saisieOTP || c.motDePasseCourrier || c.sansCoordonnees;
     ctx.answerWithToken(token);
     user.dossier.profil.doitValiderCGU = c.cguAValider;
@@ -118,7 +129,7 @@ const loginSecured: Operation = {
         modeCommunication: 'MAIL',
         modesCommunication: c.sansCoordonnees ? ['COURRIER'] : ['MAIL', 'SMS', 'COURRIER'],
         telServiceClient: TEL_SERVICE_CLIENT,
-        suiviSam: suiviSam(c),
+        suiviSam: suiviSam(c, session),
       },
     };
   },
@@ -173,7 +184,7 @@ export const authentificationSam: Family = {
           memoriserEmpreinte(c.numCompte, text(ctx.body['empreinte']));
         }
         session.enAttenteCode = false;
-        return suiviSam(c);
+        return suiviSam(c, session);
       },
     },
     finaliserAuthentification: {
@@ -201,7 +212,7 @@ export const authentificationSam: Family = {
           modeCommunication: 'MAIL',
           modesCommunication: ['MAIL', 'SMS', 'COURRIER'],
           telServiceClient: TEL_SERVICE_CLIENT,
-          suiviSam: suiviSam(c),
+          suiviSam: suiviSam(c, session),
         };
       },
     },
@@ -222,6 +233,11 @@ export const authentificationSam: Family = {
       body: corps({ ...IDENTITE, empreinte: TEXTE_OU_NUL, biometricId: TEXTE_OU_NUL, tokenSamSecured: CLE }),
       handle: (ctx) => {
         const { compte: c } = connexionDe(ctx);
+        const authId = text(record(ctx.body['tokenSamSecured'])['authId']);
+        const biometricId = text(ctx.body['biometricId']);
+        if (biometricId) {
+          enrolerBiometrie(c.numCompte, dechiffrer(authId, biometricId), text(ctx.body['empreinte']));
+        }
         return { changementMdp: c.motDePasseProvisoire, enrolementBiometricId: false };
       },
     },
@@ -229,9 +245,16 @@ export const authentificationSam: Family = {
       token: 'required',
       body: corps({ ...IDENTITE, empreinte: TEXTE_OU_NUL, biometricId: TEXTE, password: TEXTE, tokenSamSecured: CLE }),
       handle: (ctx) => {
+        const { compte: c } = connexionDe(ctx);
+        const numCompte = text(ctx.body['numeroCompte']);
         const authId = text(record(ctx.body['tokenSamSecured'])['authId']);
-        dechiffrer(authId, ctx.body['biometricId']);
-        dechiffrer(authId, ctx.body['password']);
+        const secret = dechiffrer(authId, ctx.body['biometricId']);
+        const password = dechiffrer(authId, ctx.body['password']);
+        // Only the signed-in account, proven again by its password, enrols.
+        if (numCompte !== c.numCompte || verifierMotDePasse(numCompte, password) !== 'ok' || !secret) {
+          throw refusee();
+        }
+        enrolerBiometrie(numCompte, secret, text(ctx.body['empreinte']));
         return {};
       },
     },

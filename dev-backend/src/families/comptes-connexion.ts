@@ -27,6 +27,10 @@ export interface CompteConnexion {
   /** A code is asked even on a remembered device. */
   codeToujours: boolean;
   enrolementBiometrique: boolean;
+  /** The biometric secret of the last enrolment; a sign-in with it needs no password. */
+  secretBiometrique: string | null;
+  /** Devices that recorded a biometric enrolment. */
+  appareilsBiometriques: Set<string>;
 }
 
 /** A one-time code of one sign-in exchange. */
@@ -67,6 +71,8 @@ function compteInitial(numCompte: string, motDePasse: string): CompteConnexion {
     clone: false,
     codeToujours: false,
     enrolementBiometrique: false,
+    secretBiometrique: null,
+    appareilsBiometriques: new Set(),
   };
 }
 
@@ -142,6 +148,30 @@ export function memoriserEmpreinte(numCompte: string, empreinte: string): void {
   }
 }
 
+/** Keeps the secret of a biometric enrolment; a new enrolment replaces the old secret. */
+export function enrolerBiometrie(numCompte: string, secret: string, appareil: string): void {
+  const c = comptes.get(numCompte);
+  if (c) {
+    c.secretBiometrique = secret;
+    if (appareil) {
+      c.appareilsBiometriques.add(appareil);
+    }
+  }
+}
+
+export function verifierSecretBiometrique(numCompte: string, secret: string): boolean {
+  const c = comptes.get(numCompte);
+  return !!c && !c.bloque && !!secret && c.secretBiometrique === secret;
+}
+
+/** The back end forgets the enrolment (tests of a secret it no longer knows). */
+export function oublierBiometrie(numCompte: string): void {
+  const c = comptes.get(numCompte);
+  if (c) {
+    c.secretBiometrique = null;
+  }
+}
+
 export function codeDemande(numCompte: string, empreinte: string | undefined): boolean {
   const c = comptes.get(numCompte);
   return !!c && (c.codeToujours || !empreinte || !c.empreintes.has(empreinte));
@@ -205,5 +235,5 @@ export function demanderCourrier(numCompte: string): boolean {
   return true;
 }
 
-export const SITUATIONS = ['provisoire', 'courrier', 'sansCoordonnees', 'clone', 'code', 'cgu', 'incomplet', 'biometrie', 'bloque', 'tagManager'] as const;
+export const SITUATIONS = ['provisoire', 'courrier', 'sansCoordonnees', 'clone', 'code', 'cgu', 'incomplet', 'biometrie', 'bloque', 'tagManager', 'oubliBiometrie'] as const;
 export type Situation = (typeof SITUATIONS)[number];

@@ -34,6 +34,7 @@ const EXPECTED: Record<string, Row> = {
     page: '01-Authentification/US104-3-ValidationCGU',
     signIn: true,
   },
+  inviteBiometricID: { address: '/inviteBiometricID', back: 'QuitterApplication', page: '01-Authentification/6-ActivationTouchID', signIn: true },
   'noMenuMasterPage.paysBankCoordsSE': {
     address: '/nMMP/choisirPaysCoordonneesBancairesSE',
     back: 'RegisterBackAction',
@@ -441,6 +442,13 @@ describe('route table', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: STATE_TABLE, useValue: ROUTE_TABLE }] });
     router = TestBed.inject(StateRouter);
+  });
+
+  it('the biometric invitation and its confirmation open while the sign-in is still under way', () => {
+    for (const name of ['inviteBiometricID', 'statutDemandeInviteBiometricID']) {
+      expect(ROUTE_TABLE.find((s) => s.name === name)?.data?.etapeConnexion).toBe(true);
+    }
+    expect(ROUTE_TABLE.find((s) => s.name === 'statutDemandeCoordsPersoAddress')?.data?.etapeConnexion).toBeUndefined();
   });
 
   it('declares exactly the expected states, each name once', () => {

@@ -140,7 +140,8 @@ export class AuthSequenceManager implements SignInSteps {
     if (this.afficheInfosPerso || doitChangerMDP || infosIncompletes) {
       this.sequence.push('ouvrirEcranModifDonneesPersonnelles');
     }
-    if (inviter && !this.session.getEstClone()) {
+    // A biometric sign-in holds no password to enrol with: no invitation then.
+    if (inviter && !this.session.getEstClone() && !!this.passwordPourEnrol) {
       this.sequence.push('inviteBiometrie');
     } else {
       this.passwordPourEnrol = undefined;

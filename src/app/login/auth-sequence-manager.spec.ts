@@ -223,6 +223,17 @@ describe('sign-in sequence', () => {
     expect(sequence.donneesWSChangerMotDePasse.content.nouveau).toBe('');
   });
 
+  it.each([
+    { case: 'a password sign-in', password: '135790', invited: 1 },
+    { case: 'a biometric sign-in (no password held)', password: '', invited: 0 },
+  ])('an invitation asked for: $case', async ({ password, invited }) => {
+    const invite = vi.spyOn(sequence, 'inviteBiometrie');
+    session.inviteBiometricID = true;
+    await signIn({ otpSam: {} }, password);
+    expect(invite).toHaveBeenCalledTimes(invited);
+    expect(lastState()).toBe('main.index');
+  });
+
   it('going back or forward with no sign-in under way changes nothing', () => {
     sequence.etapePrecedente();
     sequence.etapeSuivante();

@@ -7,12 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle, fingerPrintOutline, scanOutline } from 'ionicons/icons';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../common/app-config';
+import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { EventBus } from '../common/event-bus.service';
 import { WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
+import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { Session } from '../common/session.service';
@@ -21,6 +23,7 @@ import { LanguagePicker } from '../directives/language-picker/language-picker.co
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../main/page-view';
+import { contenuBiometrieLogin, suiteErreurBiometrique } from './login-biometrie.rules';
 import { LoginService } from './login.service';
 import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
 import { MESSAGE_LIST_UPDATED, RandomMessageService } from './random-message.service';
@@ -31,8 +34,10 @@ export const COMPTE_STORAGE_KEY = 'numCompte';
 const FOCUS_DELAY_MS = 150;
 const RENVOI_LOGIN_STATE = 'renvoiLogin.renvoiLoginPage1';
 const RENOUVELER_MDP_STATE = 'renouvelerMdp.renouvelerMdpPage1';
+/** The automatic biometric prompt waits for the screen to settle. */
+const AUTO_PROMPT_DELAY_MS = 500;
 
-/** The sign-in screen: identifier, password on the scrambled keypad, remembered identifier. */
+/** The sign-in screen: identifier, password on the scrambled keypad or biometrics, remembered identifier. */
 @Component({
   selector: 'app-login',
   imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
@@ -52,6 +57,8 @@ export class LoginCtrl implements OnInit {
   private readonly analytics = inject(WebAnalytics);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly biometric = inject(BiometricIDService);
+  private readonly popups = inject(PopupService);
   protected readonly locale = inject(ZelkLocale);
 
   private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
@@ -68,9 +75,18 @@ export class LoginCtrl implements OnInit {
   protected readonly dureeMessageSecurite = Number.parseInt(this.config.dureeMessageSecurite, 10);
   protected readonly afficherRenvoiLogin = signal(false);
   protected readonly loginStatus = signal('');
+  /** Biometric mode; password mode otherwise. */
+  readonly authentBiometricID = signal(false);
+  /** The biometric toggle row shows in password mode. */
+  readonly activerAuthentBiometricID = signal(false);
+  readonly authentBiometricIDChoisie = signal(false);
+  /** Both toggles wait while the deactivation is being confirmed. */
+  readonly buttonsDisabled = signal(false);
+  readonly contenuBiometrie = signal(contenuBiometrieLogin(false));
+  private shown = true;
 
   constructor() {
-    addIcons({ closeCircle });
+    addIcons({ closeCircle, fingerPrintOutline, scanOutline });
   }
 
   ngOnInit(): void {
@@ -78,13 +94,13 @@ export class LoginCtrl implements OnInit {
       .on<{ language?: string }>(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data?.language));
-    let shown = true;
-    this.destroyRef.onDestroy(() => (shown = false));
+    this.destroyRef.onDestroy(() => (this.shown = false));
     void this.loginService.initialiser().then(() => {
       // A screen left before the parameters came starts nothing more.
-      if (shown) {
-        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
+      if (this.shown) {
+        this.initPlateforme(false);
         this.demarrerTagManager();
+        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
       }
     });
     this.store.get(COMPTE_STORAGE_KEY).then(
@@ -154,6 +170,152 @@ export class LoginCtrl implements OnInit {
       password,
       empreinte: this.loginService.empreinte,
     });
+  }
+
+  /** The biometric chain; the remembered identifier is read again when asked. A rejection anywhere ends it silently. */
+  initPlateforme(relireNumCompte = true): void {
+    this.biometric
+      .isServiceAvailable()
+      .then(() => this.evaluerChoixBiometrique())
+      .then(() => this.lancerConnexionAuto())
+      .catch(() => undefined);
+    if (relireNumCompte) {
+      this.store.get(COMPTE_STORAGE_KEY).then(
+        (stored) => this.afficherNumCompte(stored),
+        () => undefined,
+      );
+    }
+  }
+
+  /** Resolves in biometric mode; rejects with no choice stored or the choice off. */
+  async evaluerChoixBiometrique(): Promise<void> {
+    if (this.session.typeBiometrie === 'face') {
+      this.appliquerContenuFaceID();
+    }
+    try {
+      await this.biometric.hasPronouncedChoice();
+    } catch {
+      this.session.inviteBiometricID = true;
+      this.authentBiometricID.set(false);
+      this.activerAuthentBiometricID.set(false);
+      throw undefined;
+    }
+    this.session.inviteBiometricID = false;
+    try {
+      await this.biometric.isBiometricIDChoosed();
+    } catch {
+      this.authentBiometricIDChoisie.set(false);
+      this.passerModeClassique();
+      throw undefined;
+    }
+    this.authentBiometricIDChoisie.set(true);
+    this.passerModeBiometrique();
+  }
+
+  appliquerContenuFaceID(): void {
+    this.contenuBiometrie.set(contenuBiometrieLogin(true));
+  }
+
+  passerModeBiometrique(): void {
+    this.authentBiometricID.set(true);
+    this.biometric.getBiometricIDLogin().then(
+      (login) => this.afficherNumCompte(login),
+      () => undefined,
+    );
+    this.activerAuthentBiometricID.set(false);
+  }
+
+  passerModeClassique(): void {
+    this.authentBiometricID.set(false);
+    this.activerAuthentBiometricID.set(true);
+  }
+
+  authentClassique(): void {
+    this.passerModeClassique();
+  }
+
+  /** At most one automatic prompt while the application runs, and none after a sign-out. */
+  lancerConnexionAuto(): void {
+    if (this.session.autoLogin) {
+      return;
+    }
+    this.session.autoLogin = true;
+    setTimeout(() => {
+      if (this.shown && this.authentBiometricID()) {
+        this.utiliserBiometricID();
+      }
+    }, AUTO_PROMPT_DELAY_MS);
+  }
+
+  /** The remembered identifier is not written on this road. */
+  utiliserBiometricID(): void {
+    this.overlay.show();
+    this.loginStatus.set('');
+    const { value, oldValue } = this.hiddenNumCompte();
+    this.username = identifiantEnvoye(value, oldValue, this.username);
+    const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
+    this.biometric.useBiometricID(request).then(
+      (signed) => this.loginService.telechargerClePublique(signed),
+      (reason: unknown) => this.traiterErreurBiometrique(reason),
+    );
+  }
+
+  traiterErreurBiometrique(reason: unknown): void {
+    const suite = suiteErreurBiometrique(reason, this.contenuBiometrie());
+    if (suite === null || 'mode' in suite) {
+      this.overlay.hide();
+      if (suite) {
+        this.authentClassique();
+      }
+      return;
+    }
+    // The backdrop stays held under the popup; closing it starts the evaluation again.
+    this.overlay.hideOverlay();
+    this.popups.showPopup(
+      suite.popup[0],
+      suite.popup[1],
+      () => {
+        this.overlay.release();
+        this.initPlateforme();
+      },
+      'US000_TRANSVERSE%BOUTON_OK',
+    );
+  }
+
+  protected basculerBiometrie(event: CustomEvent<{ checked: boolean }>): void {
+    this.authentBiometricIDChoisie.set(event.detail.checked);
+    this.choisirActionBiometricID();
+  }
+
+  choisirActionBiometricID(): void {
+    if (this.authentBiometricIDChoisie()) {
+      this.session.inviteBiometricID = true;
+    } else {
+      this.confirmerDesactivation();
+    }
+  }
+
+  /** The enrolled identifier is the one deactivated, whoever signed in last. */
+  confirmerDesactivation(): void {
+    const c = this.contenuBiometrie();
+    this.buttonsDisabled.set(true);
+    this.popups.showConfirmPopup(
+      c.desactivationTitre,
+      c.desactivationMessage,
+      () => {
+        this.biometric.desactivateBiometricID().then(
+          () => this.evaluerChoixBiometrique().catch(() => undefined),
+          () => undefined,
+        );
+        this.buttonsDisabled.set(false);
+      },
+      'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',
+      'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
+      () => {
+        this.authentBiometricIDChoisie.set(true);
+        this.buttonsDisabled.set(false);
+      },
+    );
   }
 
   protected ouvrir(name: 'renvoiLogin' | 'renouvelerMdp' | 'assistance'): void {

@@ -40,6 +40,12 @@ export const LOGIN_STATES = defineStates([
     params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelSequence: null, cancelButton: false, fromLogin: true },
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: '01-Authentification/US112-8-ModifCoordPersoTelMail', authorizedRoles: SIGNED_IN, etapeConnexion: true },
   },
+  {
+    name: 'inviteBiometricID',
+    url: '/inviteBiometricID',
+    component: () => import('./invite-biometric-id.page').then((m) => m.InviteBiometricIDCtrl),
+    data: { backBoutonAction: 'QuitterApplication', pageTitle: '01-Authentification/6-ActivationTouchID', authorizedRoles: SIGNED_IN, etapeConnexion: true },
+  },
 ]);
 
 declare module '../common/routing/state-definition' {

@@ -5,10 +5,10 @@ const page = () => import('./statut-demande.page').then((m) => m.StatutDemandeCt
 const PARAMS = { US: null, retourFunc: null };
 const WITH_SUMMARY = { ...PARAMS, includedContent: null, includedContentData: null };
 
-type Row = readonly [name: string, url: string, pageTitle: string, options?: { public?: boolean; summary?: boolean; home?: boolean }];
+type Row = readonly [name: string, url: string, pageTitle: string, options?: { public?: boolean; summary?: boolean; home?: boolean; etapeConnexion?: boolean }];
 
 const ROWS = [
-  ['statutDemandeInviteBiometricID', '/statutDemandeInviteBiometricID', '01-Authentification/6bis-TouchIDconfirmé'],
+  ['statutDemandeInviteBiometricID', '/statutDemandeInviteBiometricID', '01-Authentification/6bis-TouchIDconfirmé', { etapeConnexion: true }],
   ['statutDemandeCoordsPersoCivilStatus', '/statutDemandeCoordsPersoCivilStatus', '04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK'],
   ['statutDemandeCoordsPersoAddress', '/statutDemandeCoordsPersoAddress', '04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK'],
   ['statutDemandeCoordsPersoTelMail', '/statutDemandeCoordsPersoTelMail', '04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK'],
@@ -46,6 +46,8 @@ export const STATUT_DEMANDE_STATES: readonly StateDefinition<ConfirmationName>[]
       backBoutonAction: options.home ? 'RetourAccueil' : 'RegisterBackAction',
       pageTitle,
       ...(options.public ? {} : { authorizedRoles: SIGNED_IN }),
+      // Shown inside the sign-in sequence, before its end opens the data screens.
+      ...(options.etapeConnexion ? { etapeConnexion: true as const } : {}),
     },
   };
 });
