@@ -34,6 +34,7 @@ const EXPECTED: Record<string, Row> = {
     page: '01-Authentification/US104-3-ValidationCGU',
     signIn: true,
   },
+  'noMenuMasterPage.modifMDP': { address: '/nMMP/modifMDP', back: 'RegisterBackAction', page: '16-Paramètres/US414-ModifMdp', signIn: true },
   'noMenuMasterPage.paysBankCoordsSE': {
     address: '/nMMP/choisirPaysCoordonneesBancairesSE',
     back: 'RegisterBackAction',
