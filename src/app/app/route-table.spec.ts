@@ -260,6 +260,12 @@ const EXPECTED: Record<string, Row> = {
   'main.contact': { address: '/main/main-contact', back: 'RetourAccueil', page: '10-Contact/US901-1-Contact', signIn: true },
   contactform: { address: '/main-contact/form', back: 'RetourArriere', page: '10-Contact/US902-2-FormulaireDeContact', signIn: true },
   'main.parametres': { address: '/main/main-parametres', back: 'RetourAccueil', page: '16-Paramètres', signIn: true },
+  parametresActivationBiometric: {
+    address: '/main-parametres/biometric',
+    back: 'RetourArriere',
+    page: '01-Authentification/US104-6-ActivationTouchID',
+    signIn: true,
+  },
   detailMessages: {
     address: '/detailMessages',
     back: 'RetourAccueil',
