@@ -19,7 +19,6 @@ import { MainFrame } from '../main/main-frame';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { LoginData } from '../webservices/login-data.service';
 
-const P = 'US021_PARAMETRES%';
 const NULL_TEXT = '*NULL*';
 
 /** The settings: biometric sign-in where the device offers it, the password change, the devices, data protection. */
@@ -46,10 +45,11 @@ export class ParametresCtrl {
   readonly authentBiometricID = signal(false);
   readonly buttonsDisabled = signal(false);
   readonly face = signal(false);
-  readonly contenuBiometrie = computed(() => {
-    const kind = this.face() ? 'RECONNAISSANCE_FACIALE' : 'EMPREINTE_DIGITALE';
-    return { titre: `${P}ACTIVER_${kind}_TITRE`, descriptif: `${P}ACTIVER_${kind}_DESCRIPTIF` };
-  });
+  readonly contenuBiometrie = computed(() =>
+    this.face()
+      ? { titre: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_TITRE', descriptif: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_DESCRIPTIF' }
+      : { titre: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_TITRE', descriptif: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_DESCRIPTIF' },
+  );
   readonly affichageProtectionDonnees = signal(false);
   readonly lienProtectionDonnees = signal('');
   readonly connectionListReady = computed(() => this.frame.current()?.getConnectionListReady() ?? false);
@@ -67,13 +67,13 @@ export class ParametresCtrl {
         () => this.refreshBiometric(),
         () => undefined,
       );
-    const titre = this.translate.instant(`${P}PROTECTION_DONNEES_TITRE`) as string;
+    const titre = this.translate.instant('US021_PARAMETRES%PROTECTION_DONNEES_TITRE') as string;
     const shown = titre !== NULL_TEXT;
     this.affichageProtectionDonnees.set(shown);
     if (shown) {
       // A development build opens its own stand-in for the outside page.
       this.lienProtectionDonnees.set(
-        environment.allowStandIns ? `${window.location.origin}/standins/page-exterieure` : (this.translate.instant(`${P}PROTECTION_DONNEES_LIEN`) as string),
+        environment.allowStandIns ? `${window.location.origin}/standins/page-exterieure` : (this.translate.instant('US021_PARAMETRES%PROTECTION_DONNEES_LIEN') as string),
       );
     }
   }
@@ -94,10 +94,10 @@ export class ParametresCtrl {
       return;
     }
     this.buttonsDisabled.set(true);
-    const prefix = this.face() ? 'US130_AUTHENT_FACIALE%' : 'US130_AUTHENT_EMPREINTE%';
+    const face = this.face();
     this.popups.showConfirmPopup(
-      `${prefix}POP_UP_CONFIRM_DESACTIVATION_TITRE`,
-      `${prefix}POP_UP_CONFIRM_DESACTIVATION_CONTENU`,
+      face ? 'US130_AUTHENT_FACIALE%POP_UP_CONFIRM_DESACTIVATION_TITRE' : 'US130_AUTHENT_EMPREINTE%POP_UP_CONFIRM_DESACTIVATION_TITRE',
+      face ? 'US130_AUTHENT_FACIALE%POP_UP_CONFIRM_DESACTIVATION_CONTENU' : 'US130_AUTHENT_EMPREINTE%POP_UP_CONFIRM_DESACTIVATION_CONTENU',
       () => {
         this.buttonsDisabled.set(false);
         // The enrolled identifier is the one named; the signed-in one serves where none is stored.

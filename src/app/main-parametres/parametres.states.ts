@@ -12,6 +12,7 @@ export const PARAMETRES_STATES = defineStates([
   {
     name: 'parametresActivationBiometric',
     url: '/main-parametres/biometric',
+    component: () => import('./parametres-biometric.page').then((m) => m.ParametresBiometricCtrl),
     data: { backBoutonAction: 'RetourArriere', pageTitle: '01-Authentification/US104-6-ActivationTouchID', authorizedRoles: SIGNED_IN },
   },
 ]);
