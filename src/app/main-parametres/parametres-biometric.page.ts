@@ -71,7 +71,7 @@ export function activationFailurePopup(reason: unknown): { titre: string; messag
   selector: 'app-parametres-biometric',
   imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
   templateUrl: './parametres-biometric.page.html',
-  styleUrl: './parametres.page.scss',
+  styleUrl: './parametres-biometric.page.scss',
 })
 export class ParametresBiometricCtrl {
   private readonly biometric = inject(BiometricIDService);
