@@ -135,6 +135,9 @@ const loginSecured: Operation = {
   },
 };
 
+/** Exchanges already spent on a signed-in password change. */
+const changementsFaits = new Set<string>();
+
 export const authentificationSam: Family = {
   name: 'WSFAuthentificationSam',
   operations: {
@@ -290,6 +293,11 @@ export const authentificationSam: Family = {
         const numCompte = text(ctx.body['numeroCompte']);
         const c = compte(numCompte);
         const authId = text(record(ctx.body['tokenSamSecured'])['authId']);
+        // A key serves one change request: a replayed exchange is unknown from then on.
+        if (changementsFaits.has(authId)) {
+          throw new Refusal('T0001', 'D0001');
+        }
+        changementsFaits.add(authId);
         const [ancien, nouveau, confirmation] = ['ancien', 'nouveau', 'confirmation'].map((f) => dechiffrer(authId, ctx.body[f]));
         if (!c || ancien !== c.motDePasse) {
           throw new Refusal('F0510', 'D0001');

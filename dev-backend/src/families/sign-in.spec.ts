@@ -114,3 +114,39 @@ describe('sign-in of the development back end', () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe('signed-in password change', () => {
+  async function change(token: string, ancien: string, nouveau: string, confirmation = nouveau, key?: { clePublique: string; authId: string }) {
+    const cle = key ?? ((await post(app, `${SAM}/telechargerClePubliqueMotDePasse`, { codeTCC: '003' }, token)).json() as { clePublique: string; authId: string });
+    const res = await post(
+      app,
+      `${SAM}/changerMotDePasseConnecte`,
+      {
+        ancien: encryptSecret(cle.clePublique, ancien),
+        nouveau: encryptSecret(cle.clePublique, nouveau),
+        confirmation: encryptSecret(cle.clePublique, confirmation),
+        numeroCompte: '12345678',
+        codeTCC: '003',
+        tokenSamSecured: cle,
+        canalCommunication: 'MOBILE',
+      },
+      token,
+    );
+    return { res, cle };
+  }
+
+  it('refuses a wrong current password with "F", an unknown or spent exchange with "T"; success changes the sign-in password', async () => {
+    const token = (await post(app, '/__dev/session')).json().token as string;
+    const wrong = await change(token, '000000', '246810');
+    expect([wrong.res.statusCode, wrong.res.json().code]).toEqual([500, 'F0510']);
+    const unknown = await change(token, '135790', '246810', '246810', { clePublique: wrong.cle.clePublique, authId: 'no-such-exchange' });
+    expect(unknown.res.json().code).toBe('T0001');
+    const ok = await change(token, '135790', '246810');
+    expect(ok.res.statusCode).toBe(200);
+    // The key of that change serves no second one.
+    const replay = await change(token, '246810', '112233', '112233', ok.cle);
+    expect(replay.res.json().code).toBe('T0001');
+    expect((await login('135790')).res.statusCode).toBe(500);
+    expect((await login('246810')).res.statusCode).toBe(200);
+  });
+});

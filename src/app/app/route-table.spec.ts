@@ -35,6 +35,7 @@ const EXPECTED: Record<string, Row> = {
     signIn: true,
   },
   inviteBiometricID: { address: '/inviteBiometricID', back: 'QuitterApplication', page: '01-Authentification/6-ActivationTouchID', signIn: true },
+  'noMenuMasterPage.modifMDP': { address: '/nMMP/modifMDP', back: 'RegisterBackAction', page: '16-Paramètres/US414-ModifMdp', signIn: true },
   'noMenuMasterPage.paysBankCoordsSE': {
     address: '/nMMP/choisirPaysCoordonneesBancairesSE',
     back: 'RegisterBackAction',
@@ -260,6 +261,12 @@ const EXPECTED: Record<string, Row> = {
   'main.contact': { address: '/main/main-contact', back: 'RetourAccueil', page: '10-Contact/US901-1-Contact', signIn: true },
   contactform: { address: '/main-contact/form', back: 'RetourArriere', page: '10-Contact/US902-2-FormulaireDeContact', signIn: true },
   'main.parametres': { address: '/main/main-parametres', back: 'RetourAccueil', page: '16-Paramètres', signIn: true },
+  parametresActivationBiometric: {
+    address: '/main-parametres/biometric',
+    back: 'RetourArriere',
+    page: '01-Authentification/US104-6-ActivationTouchID',
+    signIn: true,
+  },
   detailMessages: {
     address: '/detailMessages',
     back: 'RetourAccueil',

@@ -1,5 +1,5 @@
 import { HttpAnswer } from '../common/http/http-answer';
-import { adresseRefusalPopup, clearBody, presentationCompte, telMailRefusalPopup, uploadRefusalPopup } from './user-information.rules';
+import { adresseRefusalPopup, clearBody, passwordChangeError, passwordRefusalPopup, presentationCompte, telMailRefusalPopup, uploadRefusalPopup } from './user-information.rules';
 
 const IDENTITE = { idIndividu: 'U2', idEntreprise: 'E2', idTCC: 'T2' };
 const CONFIG = { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false };
@@ -91,5 +91,36 @@ describe('account presentation', () => {
     [{ codeISO: 'FR76', numCompte: '30004000010000123456789' }, { kind: 'none' }],
   ])('%j is shown as %j', (compte, expected) => {
     expect(presentationCompte(compte)).toEqual(expected);
+  });
+});
+
+describe('checking a password change before it is sent', () => {
+  const cases: [string, string, string, string, string | null][] = [
+    ['a 5-digit current password, whatever the rest', '12345', '654321', '654321', 'US414_MODIF_MDP%MDP_TAILLE_INCORRECTE'],
+    ['new equal to current is told before a different confirmation', '123456', '123456', '999999', 'US414_MODIF_MDP%MDP_NOUVEAU_EGAL_ANCIEN'],
+    ['6 digits confirmed by 7 that begin alike', '123456', '654321', '6543210', 'US414_MODIF_MDP%MDP_DIFFERENT'],
+    ['new and confirmation of 5 equal digits', '123456', '65432', '65432', 'US414_MODIF_MDP%MDP_TAILLE_INCORRECTE'],
+    ['new and confirmation of 7 equal digits', '123456', '6543210', '6543210', 'US414_MODIF_MDP%MDP_TAILLE_INCORRECTE'],
+    ['three valid values', '123456', '654321', '654321', null],
+  ];
+  it.each(cases)('%s', (_case, ancien, nouveau, confirmation, expected) => {
+    expect(passwordChangeError(ancien, nouveau, confirmation)).toBe(expected);
+  });
+});
+
+describe('the popup of a refused password change', () => {
+  const fonc = 'US414_MODIF_MDP%WS_ERR_FONC';
+  const tech = 'US414_MODIF_MDP%WS_ERR_TECH';
+  const cases: [string, unknown, string | null][] = [
+    ['a functional code, whatever its detail', answer(500, { code: 'F0510', detailCode: 'D9999' }), fonc],
+    ['a technical code', answer(500, { code: 'T0001' }), tech],
+    ['a code of another letter', answer(500, { code: 'X0001' }), tech],
+    ['no body', answer(500, null), tech],
+    ['a failure that is no answer', new Error('boom'), tech],
+    ['a dropped call, told by the interceptor', answer(-1, null), null],
+    ['an ended session, told by the interceptor', answer(401, { code: 'F0001' }), null],
+  ];
+  it.each(cases)('%s', (_case, failure, expected) => {
+    expect(passwordRefusalPopup(failure)?.message ?? null).toBe(expected);
   });
 });

@@ -181,3 +181,33 @@ export function presentationCompte(compte: CompteBancaire | null | undefined): P
   }
   return { kind: 'none' };
 }
+
+const MDP = 'US414_MODIF_MDP%';
+export const MDP_TECH: RefusalPopup = { titre: `${MDP}TITRE_WS_ERR_TECH`, message: `${MDP}WS_ERR_TECH`, bouton: `${MDP}ERR_BOUTON_OK` };
+const MDP_FONC: RefusalPopup = { titre: `${MDP}TITRE_WS_ERR_FONC`, message: `${MDP}WS_ERR_FONC`, bouton: `${MDP}ERR_BOUTON_OK` };
+
+/** The popup of a refused key download or password change: only the code's first letter counts. */
+export function passwordRefusalPopup(failure: unknown): RefusalPopup | null {
+  const refus = refusOf(failure);
+  if (refus === null) {
+    return null;
+  }
+  return refus.code?.startsWith('F') ? MDP_FONC : MDP_TECH;
+}
+
+/**
+ * The first rule the three typed passwords break, as its popup text; null when they may be sent.
+ * The new password is compared with the current one before the confirmation is.
+ */
+export function passwordChangeError(ancien: string, nouveau: string, confirmation: string): string | null {
+  if (ancien.length !== 6) {
+    return `${MDP}MDP_TAILLE_INCORRECTE`;
+  }
+  if (nouveau === ancien) {
+    return `${MDP}MDP_NOUVEAU_EGAL_ANCIEN`;
+  }
+  if (confirmation !== nouveau) {
+    return `${MDP}MDP_DIFFERENT`;
+  }
+  return nouveau.length === 6 ? null : `${MDP}MDP_TAILLE_INCORRECTE`;
+}

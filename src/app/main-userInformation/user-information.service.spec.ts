@@ -5,8 +5,10 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { Session } from '../common/session.service';
+import { AuthSamService } from '../webservices/auth-sam.service';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { GestionDocumentaire } from '../webservices/gestion-documentaire.service';
+import { LoginData } from '../webservices/login-data.service';
 import { FlowOverlay } from './flow-overlay.service';
 import { UserInformationService } from './user-information.service';
 
@@ -42,6 +44,21 @@ describe('profile-change flow service', () => {
         { provide: DonneesPersonnelles, useValue: { modifierTelEmail: answer('modifierTelEmail'), modifierAdresse: answer('modifierAdresse') } },
         { provide: GestionDocumentaire, useValue: { upload: answer('upload') } },
         { provide: PicturePicker, useValue: { getFileList: () => [] } },
+        {
+          provide: AuthSamService,
+          useValue: {
+            telechargerClePubliqueMotDePasse: answer('telechargerClePubliqueMotDePasse'),
+            // Encrypts in place, as the real client does.
+            changerMotDePasseConnecte: (body: Record<string, unknown>) => {
+              const result = answer('changerMotDePasseConnecte')(body);
+              for (const f of ['ancien', 'nouveau', 'confirmation']) {
+                body[f] = `enc(${String(body[f])})`;
+              }
+              return result;
+            },
+          },
+        },
+        { provide: LoginData, useValue: { getLoginInternet: () => 'LOGIN1' } },
       ],
     });
     session = TestBed.inject(Session);
@@ -168,5 +185,56 @@ describe('profile-change flow service', () => {
     expect(went.at(-1)?.[0]).toBe('statutDemandeCoordsPersoCivilStatus');
     (went.at(-1)![1]['retourFunc'] as () => void)();
     expect(went.at(-1)?.[0]).toBe('main.userInformation.personalCoords');
+  });
+
+  describe('the password change', () => {
+    const cle = (n: number) => () => Promise.resolve({ authId: `A${n}`, clePublique: `K${n}` });
+    const start = () => {
+      service.createSequenceUpdatePassword();
+      service.setPasswordsToSend('123456', '654321', '654321');
+      sequence.nextStep();
+    };
+
+    it('a refusal steps back with one popup; the retry sends the typed values once, under a new key', async () => {
+      answers = {
+        telechargerClePubliqueMotDePasse: [cle(1), cle(2)],
+        changerMotDePasseConnecte: [() => Promise.reject(refusal(500, { code: 'F0510', detailCode: 'D0001' })), () => Promise.resolve({})],
+      };
+      start();
+      await flush();
+      expect(went.map(([name]) => name)).toEqual(['noMenuMasterPage.modifMDP']);
+      expect(popups).toEqual(['US414_MODIF_MDP%WS_ERR_FONC']);
+      // No clear password stays behind a failed attempt.
+      expect(service.donneesWSChangerMotDePasseConnecte).toMatchObject({ ancien: '', nouveau: '', confirmation: '' });
+      service.setPasswordsToSend('123456', '654321', '654321');
+      sequence.nextStep();
+      await flush();
+      const changes = sent.filter((s) => s.operation === 'changerMotDePasseConnecte').map((s) => s.body);
+      expect(changes).toEqual([
+        expect.objectContaining({ ancien: '123456', nouveau: '654321', confirmation: '654321', numeroCompte: 'LOGIN1', codeTCC: '003', tokenSamSecured: { authId: 'A1', clePublique: 'K1' } }),
+        expect.objectContaining({ ancien: '123456', nouveau: '654321', confirmation: '654321', tokenSamSecured: { authId: 'A2', clePublique: 'K2' } }),
+      ]);
+      expect(service.donneesWSChangerMotDePasseConnecte).toMatchObject({ ancien: '', nouveau: '', confirmation: '', tokenSamSecured: { authId: '', clePublique: '' } });
+      expect(service.etatAppelsWSChangerMotDePasseConnecte).toEqual({ mdp: false, question: false });
+      const [name, params] = went.at(-1)!;
+      expect(name).toBe('statutDemandeUpdatePassword');
+      expect(params['US']).toMatchObject({ num: 4, titre: 'US414_MODIF_MDP%CONFIRM_TITRE' });
+      (params['retourFunc'] as () => void)();
+      expect(went.at(-1)![0]).toBe('main.parametres');
+    });
+
+    it('a refused key download sends no change and tells the refusal; a dropped one adds no popup', async () => {
+      answers = {
+        telechargerClePubliqueMotDePasse: [() => Promise.reject(refusal(500, { code: 'T0001' })), () => Promise.reject(refusal(-1, null))],
+      };
+      start();
+      await flush();
+      expect(popups).toEqual(['US414_MODIF_MDP%WS_ERR_TECH']);
+      sequence.nextStep();
+      await flush();
+      expect(popups).toHaveLength(1);
+      expect(sent.map((s) => s.operation)).toEqual(['telechargerClePubliqueMotDePasse', 'telechargerClePubliqueMotDePasse']);
+      expect(sequence.actualStep).toBe(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { DELETE_PJ_OK, PicturePicker } from '../common/attachments/picture-picker.service';
 import { EventBus } from '../common/event-bus.service';
@@ -7,11 +8,21 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager, SequenceStep } from '../common/sequence/sequence-manager.service';
 import { Session } from '../common/session.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
+import { AuthSamService } from '../webservices/auth-sam.service';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { ModifierAdresseRequest, ModifierTelEmailRequest } from '../webservices/donnees-personnelles.model';
 import { GestionDocumentaire, TypeDemandeDocument, UploadDocumentsRequest } from '../webservices/gestion-documentaire.service';
+import { LoginData } from '../webservices/login-data.service';
 import { FlowOverlay } from './flow-overlay.service';
-import { Identite, RefusalPopup, adresseRefusalPopup, clearBody, telMailRefusalPopup, uploadRefusalPopup } from './user-information.rules';
+import {
+  Identite,
+  RefusalPopup,
+  adresseRefusalPopup,
+  clearBody,
+  passwordRefusalPopup,
+  telMailRefusalPopup,
+  uploadRefusalPopup,
+} from './user-information.rules';
 
 type DocumentsBody = Identite & { documents: string[]; metadata: { _type: 'InfoPersoDocMetadata'; typeDemande: TypeDemandeDocument | '' } };
 
@@ -59,6 +70,9 @@ export class UserInformationService implements TelMailContainer {
   private readonly gestionDocumentaire = inject(GestionDocumentaire);
   private readonly picker = inject(PicturePicker);
   private readonly events = inject(EventBus);
+  private readonly authSam = inject(AuthSamService);
+  private readonly loginData = inject(LoginData);
+  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
   WSToCall = { upload: false, modifierAdresse: false };
   etatAppelsWSChangerMotDePasseConnecte?: { mdp: boolean; question: boolean };
@@ -166,6 +180,11 @@ export class UserInformationService implements TelMailContainer {
     ]);
   }
 
+  createSequenceUpdatePassword(): void {
+    this.etatAppelsWSChangerMotDePasseConnecte = { mdp: false, question: false };
+    this.start([() => this.openUpdatePasswordPage(), () => this.callWebServiceUpdatePassword(), () => this.openStatutDemandeUpdatePassword()]);
+  }
+
   launchSequence(): void {
     this.sequence.launchSequence();
   }
@@ -191,6 +210,10 @@ export class UserInformationService implements TelMailContainer {
       cancelSequence: () => this.sequence.cancelSequence(),
       cancelButton: true,
     });
+  }
+
+  openUpdatePasswordPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.modifMDP');
   }
 
   openUpdateAddressPage(): void {
@@ -325,6 +348,59 @@ export class UserInformationService implements TelMailContainer {
         boutonRetourAccueil: 'US408_MODIF_ETATCIVIL%CONFIRM_RETOUR',
       },
       retourFunc: this.backToPersonalCoords(),
+    });
+  }
+
+  setPasswordsToSend(ancien: string, nouveau: string, confirmation: string): void {
+    const body = this.donneesWSChangerMotDePasseConnecte;
+    body.ancien = ancien;
+    body.nouveau = nouveau;
+    body.confirmation = confirmation;
+    this.WSToCallPassword.password = true;
+  }
+
+  /**
+   * A fresh key for every attempt, used once. The client encrypts into the record it is given,
+   * so it gets a copy; the body holds the clear passwords up to the answer only, either way.
+   */
+  callWebServiceUpdatePassword(): void {
+    const body = this.donneesWSChangerMotDePasseConnecte;
+    this.overlay.show();
+    this.authSam
+      .telechargerClePubliqueMotDePasse({ codeTCC: this.codeTCC })
+      .then((cle) => {
+        body.tokenSamSecured = { authId: cle.authId, clePublique: cle.clePublique };
+        body.numeroCompte = this.loginData.getLoginInternet();
+        body.codeTCC = this.codeTCC;
+        return this.authSam.changerMotDePasseConnecte({ ...body, tokenSamSecured: { ...body.tokenSamSecured } });
+      })
+      .then(
+        () => {
+          this.etatAppelsWSChangerMotDePasseConnecte = { mdp: true, question: false };
+          this.succeeded(body);
+          this.etatAppelsWSChangerMotDePasseConnecte = { mdp: false, question: false };
+        },
+        (failure: unknown) => {
+          // The screen keeps the typed values: a new attempt writes them again.
+          this.clearData(body);
+          this.refused(passwordRefusalPopup(failure));
+        },
+      );
+  }
+
+  openStatutDemandeUpdatePassword(): void {
+    void this.stateRouter.go('statutDemandeUpdatePassword', {
+      US: {
+        num: 4,
+        titre: 'US414_MODIF_MDP%CONFIRM_TITRE',
+        enregistre: 'US414_MODIF_MDP%CONFIRM_ENREG',
+        messageZoneGrisee: 'US414_MODIF_MDP%CONFIRM_TRAITEMENT',
+        boutonRetourAccueil: 'US414_MODIF_MDP%CONFIRM_RETOUR',
+      },
+      retourFunc: () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.parametres');
+      },
     });
   }
 }

@@ -26,6 +26,12 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
     data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US408-CoordPerso_4-EtatCivilUpload', authorizedRoles: SIGNED_IN },
   },
   {
+    name: 'noMenuMasterPage.modifMDP',
+    url: '/modifMDP',
+    component: () => import('./modif-mdp.page').then((m) => m.ModifMDPCtrl),
+    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '16-Paramètres/US414-ModifMdp', authorizedRoles: SIGNED_IN },
+  },
+  {
     name: 'noMenuMasterPage.paysBankCoordsSE',
     url: '/choisirPaysCoordonneesBancairesSE',
     params: { type: 'prelevement' },

@@ -1,0 +1,167 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { APP_CONFIG } from '../common/app-config';
+import { AppScope } from '../common/app-scope.service';
+import { BiometricIDService } from '../common/biometric/biometric-id.service';
+import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
+import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
+import { AuthSamService } from '../webservices/auth-sam.service';
+import { LoginData } from '../webservices/login-data.service';
+
+/** The screen's texts per kind of biometry; the button and the error popups are the fingerprint's for both. */
+const TEXTES = {
+  EMPREINTE_DIGITALE: {
+    title: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_TITRE',
+    help: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_AIDE',
+    texte: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_TEXTE',
+    titreAnnul: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_TITRE_CONFIRM_ANNUL',
+    annul: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_CONFIRM_ANNUL',
+  },
+  RECONNAISSANCE_FACIALE: {
+    title: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_SAISIE_MDP_TITRE',
+    help: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_SAISIE_MDP_AIDE',
+    texte: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_SAISIE_MDP_TEXTE',
+    titreAnnul: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_SAISIE_MDP_TITRE_CONFIRM_ANNUL',
+    annul: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_SAISIE_MDP_CONFIRM_ANNUL',
+  },
+} as const;
+
+const CONFIRMATION = {
+  EMPREINTE_DIGITALE: {
+    num: 1,
+    titre: 'US130_AUTHENT_EMPREINTE%CONFIRM_TITRE',
+    enregistre: 'US130_AUTHENT_EMPREINTE%CONFIRM_ENREG',
+    messageZoneGrisee: 'US130_AUTHENT_EMPREINTE%CONFIRM_TRAITEMENT',
+    boutonRetourAccueil: 'US130_AUTHENT_EMPREINTE%CONFIRM_CONTINUER',
+  },
+  RECONNAISSANCE_FACIALE: {
+    num: 1,
+    titre: 'US130_AUTHENT_FACIALE%CONFIRM_TITRE',
+    enregistre: 'US130_AUTHENT_FACIALE%CONFIRM_ENREG',
+    messageZoneGrisee: 'US130_AUTHENT_FACIALE%CONFIRM_TRAITEMENT',
+    boutonRetourAccueil: 'US130_AUTHENT_FACIALE%CONFIRM_CONTINUER',
+  },
+} as const;
+
+/** The popup a failed activation gives; null: the prompt was cancelled, nothing to tell. */
+export function activationFailurePopup(reason: unknown): { titre: string; message: string } | null {
+  if (reason === null || reason === undefined) {
+    return null;
+  }
+  if (reason === BIOMETRIC_IOS_FALLBACK) {
+    return { titre: 'US130_AUTHENT_EMPREINTE%AUTHENT_IOS_QUITTER', message: 'US130_AUTHENT_EMPREINTE%AUTHENT_IOS_QUITTER_TEXTE' };
+  }
+  return { titre: 'US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG_TITRE', message: 'US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG' };
+}
+
+/** Biometric sign-in switched on from the settings: the password typed once, then the device's prompt. */
+@Component({
+  selector: 'app-parametres-biometric',
+  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
+  templateUrl: './parametres-biometric.page.html',
+  styleUrl: './parametres-biometric.page.scss',
+})
+export class ParametresBiometricCtrl {
+  private readonly biometric = inject(BiometricIDService);
+  private readonly authSam = inject(AuthSamService);
+  private readonly loginData = inject(LoginData);
+  private readonly session = inject(Session);
+  private readonly popups = inject(PopupService);
+  private readonly stateRouter = inject(StateRouter);
+  private readonly scope = inject(AppScope);
+  private readonly overlay = inject(FlowOverlay);
+  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
+
+  readonly face = this.session.typeBiometrie === 'face';
+  readonly typeContenuBiometrie: keyof typeof TEXTES = this.face ? 'RECONNAISSANCE_FACIALE' : 'EMPREINTE_DIGITALE';
+  readonly US = {
+    ...TEXTES[this.typeContenuBiometrie],
+    activate: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_BTN_ACTIVER',
+    cancel: 'US021_PARAMETRES%BTN_ANNULER',
+  };
+  protected readonly actualPassword = signal('');
+  protected readonly selectedField = signal<SelectedField>({ value: '' });
+  protected readonly canTypePassword = signal(false);
+
+  constructor() {
+    addIcons({ closeCircle });
+    // The password lives in the field only while the screen does.
+    inject(DestroyRef).onDestroy(() => this.actualPassword.set(''));
+  }
+
+  protected saisi(event: Event): void {
+    this.actualPassword.set((event.target as HTMLInputElement).value);
+  }
+
+  clearPassword(): void {
+    this.actualPassword.set('');
+  }
+
+  activerBiometricID(): void {
+    const password = this.actualPassword();
+    if (password.length !== 6) {
+      this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP', 'US103_MOD_MDP_TEMP%ERREUR_MDP');
+      return;
+    }
+    this.overlay.show();
+    this.authSam
+      .telechargerClePubliqueEnrolement({ codeTCC: this.codeTCC })
+      .then((cle) =>
+        this.biometric.enrolBiometricID(this.loginData.getLoginInternet(), this.session.getUserId(), { clePublique: cle.clePublique, authId: cle.authId }, password),
+      )
+      .then(
+        () => {
+          void this.overlay.hide();
+          this.openStatutDemandeInviteBiometricID();
+        },
+        (reason: unknown) => {
+          void this.overlay.hide().then(() => {
+            const popup = activationFailurePopup(reason);
+            if (popup) {
+              this.popups.showPopup(popup.titre, popup.message, undefined, 'US000_TRANSVERSE%BOUTON_OK');
+            }
+          });
+        },
+      );
+  }
+
+  openStatutDemandeInviteBiometricID(): void {
+    void this.stateRouter.go('statutDemandeInviteBiometricID', {
+      US: { ...CONFIRMATION[this.typeContenuBiometrie] },
+      retourFunc: () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go('main.parametres');
+      },
+    });
+  }
+
+  cancelBiometricID(): void {
+    this.popups.showConfirmPopup(
+      this.US.titreAnnul,
+      this.US.annul,
+      () => {
+        this.scope.resetVirtualKeyboard?.();
+        this.actualPassword.set('');
+        void this.stateRouter.go('main.parametres');
+      },
+      'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',
+      'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
+    );
+  }
+
+  back(): void {
+    void this.stateRouter.go('main.parametres');
+  }
+}
