@@ -10,7 +10,13 @@ import { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { ModifierAdresseRequest, ModifierTelEmailRequest } from '../webservices/donnees-personnelles.model';
 import { GestionDocumentaire, TypeDemandeDocument, UploadDocumentsRequest } from '../webservices/gestion-documentaire.service';
+import { CoordonneesBancaires } from '../webservices/coordonnees-bancaires.service';
+import { SaisirCoordonneesBancairesRequest } from '../webservices/coordonnees-bancaires.model';
+import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { bankRefusalPopup } from './bank-change.rules';
 import { FlowOverlay } from './flow-overlay.service';
+import { ServiceSignature } from './signature/service-signature.service';
 import { Identite, RefusalPopup, adresseRefusalPopup, clearBody, telMailRefusalPopup, uploadRefusalPopup } from './user-information.rules';
 
 type DocumentsBody = Identite & { documents: string[]; metadata: { _type: 'InfoPersoDocMetadata'; typeDemande: TypeDemandeDocument | '' } };
@@ -41,6 +47,7 @@ export interface TelMailContainer {
 }
 
 const PERSONAL_COORDS = 'main.userInformation.personalCoords';
+const BANK_COORDS = 'main.userInformation.bankCoords';
 
 /**
  * Owner of every profile change: the request bodies and call flags, the step lists handed to
@@ -59,6 +66,10 @@ export class UserInformationService implements TelMailContainer {
   private readonly gestionDocumentaire = inject(GestionDocumentaire);
   private readonly picker = inject(PicturePicker);
   private readonly events = inject(EventBus);
+  private readonly signature = inject(ServiceSignature);
+  private readonly coordonneesBancaires = inject(CoordonneesBancaires);
+  private readonly bancairesData = inject(LireCoordonneesBancairesData);
+  private readonly salarieData = inject(LireSalarieData);
 
   WSToCall = { upload: false, modifierAdresse: false };
   etatAppelsWSChangerMotDePasseConnecte?: { mdp: boolean; question: boolean };
@@ -166,6 +177,76 @@ export class UserInformationService implements TelMailContainer {
     ]);
   }
 
+  /** The phone change first; its confirmation moves on to the bank steps of the kind already set. */
+  createSequenceUpdateTelMailSE(): void {
+    this.start([
+      () => this.openUpdateTelMailPage(),
+      () => this.callWebServiceUpdateTelEmail(),
+      () => this.openStatutDemandeCoordsPersoPageTelMailSE(),
+      ...this.bankStepsAfterTelMail(),
+    ]);
+  }
+
+  private bankStepsAfterTelMail(): SequenceStep[] {
+    const signed = this.signature.autoriseSignatureElectronique;
+    if (this.signature.isPrelevement()) {
+      return signed ? this.listA() : this.listB();
+    }
+    if (this.signature.isPaiement()) {
+      return this.listC();
+    }
+    return signed ? this.listD() : this.listE();
+  }
+
+  private checkedSteps(): SequenceStep[] {
+    return [() => this.openPaysSEPage(), () => this.openUploadSEPage(), () => this.openValidateSEPage()];
+  }
+
+  private listA(): SequenceStep[] {
+    return [...this.checkedSteps(), () => this.openSignSEPage(), () => this.openStatutDemandeCoordsBancairesPagePrelevementSE()];
+  }
+
+  private listB(): SequenceStep[] {
+    return [...this.checkedSteps(), () => this.openStatutDemandeCoordsBancairesPagePrelevementSE()];
+  }
+
+  private listC(): SequenceStep[] {
+    return [...this.checkedSteps(), () => this.openStatutDemandeCoordsBancairesPagePaiementSE()];
+  }
+
+  private listD(): SequenceStep[] {
+    return [...this.checkedSteps(), () => this.openSignSEPage(), () => this.openStatutDemandeCoordsBancairesPagePrelevementEtPaiementSE()];
+  }
+
+  private listE(): SequenceStep[] {
+    return [...this.checkedSteps(), () => this.openStatutDemandeCoordsBancairesPagePrelevementEtPaiementSE()];
+  }
+
+  createSequenceUpdatePrelevementSE(): void {
+    this.signature.setPrelevement();
+    this.start(this.listA());
+  }
+
+  createSequenceUpdatePrelevementLADRAD(): void {
+    this.signature.setPrelevement();
+    this.start(this.listB());
+  }
+
+  createSequenceUpdatePaiementLADRAD(): void {
+    this.signature.setPaiement();
+    this.start(this.listC());
+  }
+
+  createSequenceUpdatePrelevementEtPaiementSE(): void {
+    this.signature.setPrelevementPaiement();
+    this.start(this.listD());
+  }
+
+  createSequenceUpdatePrelevementEtPaiementLADRAD(): void {
+    this.signature.setPrelevementPaiement();
+    this.start(this.listE());
+  }
+
   launchSequence(): void {
     this.sequence.launchSequence();
   }
@@ -199,6 +280,22 @@ export class UserInformationService implements TelMailContainer {
 
   openUpdateCivilStatusPage(): void {
     void this.stateRouter.go('noMenuMasterPage.modifPersonalCoordsCivilStatus');
+  }
+
+  openPaysSEPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.paysBankCoordsSE');
+  }
+
+  openUploadSEPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.uploadBankCoordsSE');
+  }
+
+  openValidateSEPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.validateBankCoordsSE');
+  }
+
+  openSignSEPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.signBankCoordsSE');
   }
 
   // Sending and confirmation steps.
@@ -326,5 +423,118 @@ export class UserInformationService implements TelMailContainer {
       },
       retourFunc: this.backToPersonalCoords(),
     });
+  }
+
+  // Bank-details sending and confirmation steps.
+
+  callWebServiceUpdatePrelevement(): void {
+    this.overlay.show('US410_MODIF_CB%CHARGEMENT_PJ_CB');
+    this.donneesWSModifierCBP_PDocuments.metadata.typeDemande = 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT';
+    this.gestionDocumentaire.upload(this.donneesWSModifierCBP_PDocuments as UploadDocumentsRequest).then(
+      () => this.bankSent(),
+      (failure: unknown) => this.errorCallWSModifCB(failure),
+    );
+  }
+
+  callWebServiceUpdatePaiement(): void {
+    this.overlay.show('US410_MODIF_CB%CHARGEMENT_PJ_CB');
+    this.donneesWSModifierCBP_PDocuments.metadata.typeDemande = 'MOD_COORDONNEES_BANCAIRE_VIREMENT';
+    const upload = () => this.gestionDocumentaire.upload(this.donneesWSModifierCBP_PDocuments as UploadDocumentsRequest);
+    const sent =
+      this.donneesWSModifierCBP_PP.transactionCBI.type === 'VIREMENT'
+        ? this.coordonneesBancaires
+            .saisirCoordonneesBancaires(this.donneesWSModifierCBP_PP as unknown as SaisirCoordonneesBancairesRequest)
+            .then(() => {
+              // The details are on file now: a refused upload is sent again alone.
+              this.donneesWSModifierCBP_PP.transactionCBI.type = '';
+              return upload();
+            })
+        : upload();
+    sent.then(
+      () => this.bankSent(),
+      (failure: unknown) => this.errorCallWSModifCB(failure),
+    );
+  }
+
+  private bankSent(): void {
+    void this.overlay.hide();
+    this.sequence.nextStep();
+  }
+
+  /** A refused bank send: the form stays, its next validation sends what failed. */
+  errorCallWSModifCB(failure: unknown): void {
+    this.refused(bankRefusalPopup(failure));
+  }
+
+  private bankConfirmation(
+    state: 'statutDemandeCoordsPersoPrelevement' | 'statutDemandeCoordsPersoPaiement' | 'statutDemandeCoordsPersoPrelevementEtPaiement',
+    keys: [titre: string, enregistre: string, messageZoneGrisee: string, boutonRetourAccueil: string],
+    withDetails: boolean,
+  ): void {
+    this.clearData(this.donneesWSModifierCBP_PDocuments);
+    if (withDetails) {
+      this.clearData(this.donneesWSModifierCBP_PP);
+    }
+    this.emptyAttachments();
+    this.signature.clear();
+    // The tab shows the accounts as they are now.
+    this.bancairesData.resetData();
+    this.salarieData.resetData();
+    const [titre, enregistre, messageZoneGrisee, boutonRetourAccueil] = keys;
+    void this.stateRouter.go(state, {
+      US: { num: 4, titre, enregistre, messageZoneGrisee, boutonRetourAccueil },
+      retourFunc: () => {
+        this.scope.afficherIconesNavBar.set(true);
+        void this.stateRouter.go(BANK_COORDS);
+      },
+    });
+  }
+
+  openStatutDemandeCoordsBancairesPagePrelevement(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPrelevement',
+      ['US410_MODIF_CBPREL%TITRE', 'US410_MODIF_CBPREL%CONFIRM_ENREG', 'US410_MODIF_CBPREL%CONFIRM_TRAITEMENT', 'US410_MODIF_CB%CONFIRM_RETOUR'],
+      false,
+    );
+  }
+
+  openStatutDemandeCoordsBancairesPagePrelevementSE(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPrelevement',
+      ['US410_MODIF_CBPREL%TITRE', 'US417_MODIF_CBPRELSE%CONFIRM_ENREG', 'US417_MODIF_CBPRELSE%CONFIRM_TRAITEMENT', 'US417_MODIF_CBSE%CONFIRM_RETOUR'],
+      false,
+    );
+  }
+
+  openStatutDemandeCoordsBancairesPagePaiement(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPaiement',
+      ['US410_MODIF_CBPAIEMENT%TITRE', 'US410_MODIF_CBPAIEMENT%CONFIRM_ENREG', 'US410_MODIF_CBPAIEMENT%CONFIRM_TRAITEMENT', 'US410_MODIF_CB%CONFIRM_RETOUR'],
+      true,
+    );
+  }
+
+  openStatutDemandeCoordsBancairesPagePaiementSE(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPaiement',
+      ['US410_MODIF_CBPAIEMENT%TITRE', 'US417_MODIF_CBPAIEMENTSE%CONFIRM_ENREG', 'US417_MODIF_CBPAIEMENTSE%CONFIRM_TRAITEMENT', 'US417_MODIF_CBSE%CONFIRM_RETOUR'],
+      true,
+    );
+  }
+
+  openStatutDemandeCoordsBancairesPagePrelevementEtPaiement(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPrelevementEtPaiement',
+      ['US410_MODIF_CBPRELPAIEM%TITRE', 'US410_MODIF_CBPRELPAIEM%CONFIRM_ENREG', 'US410_MODIF_CBPRELPAIEM%CONFIRM_TRAITEMENT', 'US410_MODIF_CB%CONFIRM_RETOUR'],
+      true,
+    );
+  }
+
+  openStatutDemandeCoordsBancairesPagePrelevementEtPaiementSE(): void {
+    this.bankConfirmation(
+      'statutDemandeCoordsPersoPrelevementEtPaiement',
+      ['US410_MODIF_CBPRELPAIEM%TITRE', 'US417_MODIF_CBPRELPAIEMSE%CONFIRM_ENREG', 'US417_MODIF_CBPRELPAIEMSE%CONFIRM_TRAITEMENT', 'US417_MODIF_CBSE%CONFIRM_RETOUR'],
+      true,
+    );
   }
 }

@@ -40,7 +40,7 @@ export class StandaloneBankChangeFlow implements BankChangeFlow {
   }
 
   createSequenceUpdateTelMailSE(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.createSequenceUpdateTelMailSE();
   }
 
   createSequenceUpdatePrelevement(): void {
