@@ -34,6 +34,27 @@ const EXPECTED: Record<string, Row> = {
     page: '01-Authentification/US104-3-ValidationCGU',
     signIn: true,
   },
+  'noMenuMasterPage.modifBankCoordsPrelevement': {
+    address: '/nMMP/modifierCoordonneesBancairesPrelevement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement' },
+  },
+  'noMenuMasterPage.modifBankCoordsPaiement': {
+    address: '/nMMP/modifierCoordonneesBancairesPaiement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US410-1-ModifCoordPaiement',
+    signIn: true,
+    params: { type: 'paiement' },
+  },
+  'noMenuMasterPage.modifBankCoordsPrelevementEtPaiement': {
+    address: '/nMMP/modifierCoordonneesBancairesPrelevementEtPaiement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement',
+    signIn: true,
+    params: { type: 'prelevementEtPaiement' },
+  },
   'noMenuMasterPage.paysBankCoordsSE': {
     address: '/nMMP/choisirPaysCoordonneesBancairesSE',
     back: 'RegisterBackAction',

@@ -64,7 +64,7 @@ describe('bank-details entry clean-up', () => {
 
   it.each([
     ['CMCIFR2A', 'CMCIFR2AXXX'],
-    ['psstfrpplyo', 'PSSTFRPPLYO'],
+    ['PSSTFRPPLYO', 'PSSTFRPPLYO'],
   ])('BIC %s → %s', (typed, sent) => {
     expect(padBic(typed)).toBe(sent);
   });

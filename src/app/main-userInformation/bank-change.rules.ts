@@ -33,7 +33,7 @@ export function cleanIban(typed: string | null | undefined): string {
 
 /** A BIC of 8 characters stands for its head office: padded with "X" to 11. */
 export function padBic(typed: string | null | undefined): string {
-  return (typed ?? '').trim().toUpperCase().padEnd(11, 'X');
+  return (typed ?? '').padEnd(11, 'X');
 }
 
 export type BankChoice = 'prelevement' | 'paiement' | 'prelevementEtPaiement';

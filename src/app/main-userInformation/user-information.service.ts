@@ -222,6 +222,28 @@ export class UserInformationService implements TelMailContainer {
     return [...this.checkedSteps(), () => this.openStatutDemandeCoordsBancairesPagePrelevementEtPaiementSE()];
   }
 
+  createSequenceUpdatePrelevement(): void {
+    this.start([
+      () => this.openUpdatePrelevementPage(),
+      () => this.callWebServiceUpdatePrelevement(),
+      () => this.openStatutDemandeCoordsBancairesPagePrelevement(),
+    ]);
+  }
+
+  createSequenceUpdatePaiement(): void {
+    this.start([() => this.openUpdatePaiementPage(), () => this.callWebServiceUpdatePaiement(), () => this.openStatutDemandeCoordsBancairesPagePaiement()]);
+  }
+
+  /** The payment part first: a refused direct-debit part is then sent again alone. */
+  createSequenceUpdatePrelevementEtPaiement(): void {
+    this.start([
+      () => this.openUpdatePrelevementEtPaiementPage(),
+      () => this.callWebServiceUpdatePaiement(),
+      () => this.callWebServiceUpdatePrelevement(),
+      () => this.openStatutDemandeCoordsBancairesPagePrelevementEtPaiement(),
+    ]);
+  }
+
   createSequenceUpdatePrelevementSE(): void {
     this.signature.setPrelevement();
     this.start(this.listA());
@@ -280,6 +302,18 @@ export class UserInformationService implements TelMailContainer {
 
   openUpdateCivilStatusPage(): void {
     void this.stateRouter.go('noMenuMasterPage.modifPersonalCoordsCivilStatus');
+  }
+
+  openUpdatePrelevementPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.modifBankCoordsPrelevement');
+  }
+
+  openUpdatePaiementPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.modifBankCoordsPaiement');
+  }
+
+  openUpdatePrelevementEtPaiementPage(): void {
+    void this.stateRouter.go('noMenuMasterPage.modifBankCoordsPrelevementEtPaiement');
   }
 
   openPaysSEPage(): void {

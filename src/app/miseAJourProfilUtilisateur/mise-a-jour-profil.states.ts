@@ -26,6 +26,27 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
     data: { backBoutonAction: 'RetourArriere', pageTitle: '04-DonnéesPerso/US408-CoordPerso_4-EtatCivilUpload', authorizedRoles: SIGNED_IN },
   },
   {
+    name: 'noMenuMasterPage.modifBankCoordsPrelevement',
+    url: '/modifierCoordonneesBancairesPrelevement',
+    params: { type: 'prelevement' },
+    component: () => import('./modif-bank-coords-prelevement.page').then((m) => m.ModifBankCoordsPrelevementCtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.modifBankCoordsPaiement',
+    url: '/modifierCoordonneesBancairesPaiement',
+    params: { type: 'paiement' },
+    component: () => import('./modif-bank-coords-paiement.page').then((m) => m.ModifBankCoordsPaiement_PrelevementEtPaiementCtrl),
+    data: { ...STEP, pageTitle: '04-DonnéesPerso/US410-1-ModifCoordPaiement' },
+  },
+  {
+    name: 'noMenuMasterPage.modifBankCoordsPrelevementEtPaiement',
+    url: '/modifierCoordonneesBancairesPrelevementEtPaiement',
+    params: { type: 'prelevementEtPaiement' },
+    component: () => import('./modif-bank-coords-paiement.page').then((m) => m.ModifBankCoordsPaiement_PrelevementEtPaiementCtrl),
+    data: { ...STEP, pageTitle: '04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement' },
+  },
+  {
     name: 'noMenuMasterPage.paysBankCoordsSE',
     url: '/choisirPaysCoordonneesBancairesSE',
     params: { type: 'prelevement' },
