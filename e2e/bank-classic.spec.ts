@@ -91,6 +91,24 @@ test.describe('classic bank-details change', () => {
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
   });
 
+  test('both accounts: the details, then the proofs as a payment request, then as a direct-debit request', async ({ page }) => {
+    await choose(page, 'IBAN de prélèvement et paiement');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');
+    await expectAccessible(page, 'both-accounts form');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+    await page.locator('#bic').fill('CMCIFR2AXXX');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
+    await expectAccessible(page, 'both-accounts confirmation');
+    expect(await bankCalls(backend)).toEqual([
+      'saisirCoordonneesBancaires',
+      'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT',
+      'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
+    ]);
+  });
+
   test('direct-debit account: proofs only, sent as a direct-debit request', async ({ page }) => {
     await choose(page, 'IBAN de prélèvement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US411-1-ModifCoordPrelevement');
