@@ -115,6 +115,30 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
     },
   );
 
+  // How a company of the fixture employee takes bank-details changes: its rules and the requests under way.
+  app.post<{ Body: { idEntreprise?: unknown; regles?: unknown } }>(`${DEV_PREFIX}/banque`, async (request, reply) => {
+    const { idEntreprise, regles } = request.body ?? {};
+    const dossiers = state.employee.dossier.entreprises;
+    if (typeof idEntreprise !== 'string' || !Object.hasOwn(dossiers, idEntreprise)) {
+      return reply.code(400).send({ error: 'idEntreprise of the employee expected' });
+    }
+    if (regles === null || typeof regles !== 'object' || Array.isArray(regles)) {
+      return reply.code(400).send({ error: 'regles: a record of bank rules' });
+    }
+    const banque = dossiers[idEntreprise].banque as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(regles)) {
+      const current = banque[field];
+      const fits =
+        Object.hasOwn(banque, field) &&
+        (field === 'adresseTSA' ? value === null || (typeof value === 'object' && !Array.isArray(value)) : typeof value === typeof current && !Array.isArray(value));
+      if (!fits) {
+        return reply.code(400).send({ error: `${field}: not a bank rule of that type` });
+      }
+    }
+    Object.assign(banque, structuredClone(regles));
+    return structuredClone(banque);
+  });
+
   // The proofs received, newest last, without their contents.
   app.get(`${DEV_PREFIX}/uploads`, async () =>
     state.documents.uploads.map((u) => ({ idEntreprise: u.idEntreprise, typeDemande: u.typeDemande, files: u.files.length })),

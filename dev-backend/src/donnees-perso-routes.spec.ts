@@ -73,3 +73,29 @@ describe('personal-data settings of the fixture', () => {
     expect(wordings['US408_MODIF_ETATCIVIL%RETOUR_RH_ETATCIVIL_MRIV']).toContain('Rivière');
   });
 });
+
+describe('bank-details rules of the fixture', () => {
+  it('sets return mode, pre-entry and a request under way; the bank read shows them', async () => {
+    const res = await post(app, '/__dev/banque', {
+      idEntreprise: '400123',
+      regles: { codeModeRetour: 'CORRESPONDANT', autoriseLADRAD: false, autoriseSignatureElectronique: false, presaisieCBPrelevementEnCours: true, adresseTSA: null },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(await read('WSFCoordonneesBancaires', 'lireCoordonneesBancaires')).toMatchObject({
+      codeModeRetour: 'CORRESPONDANT',
+      autoriseLADRAD: false,
+      presaisieCBPrelevementEnCours: true,
+      adresseTSA: null,
+    });
+  });
+
+  it.each([
+    [{ idEntreprise: '999', regles: {} }],
+    [{ idEntreprise: '400123', regles: { autoriseLADRAD: 'oui' } }],
+    [{ idEntreprise: '400123', regles: { inconnu: true } }],
+    [{ idEntreprise: '400123', regles: { paysAdmisSignatureElectronique: ['FR'] } }],
+    [{ idEntreprise: '400123' }],
+  ])('refuses %j', async (body) => {
+    expect((await post(app, '/__dev/banque', body)).statusCode).toBe(400);
+  });
+});

@@ -28,6 +28,7 @@ import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
 import { BIOMETRIC_ENROLMENT_CLIENT } from './common/biometric/biometric-reasons';
 import { AuthSamService } from './webservices/auth-sam.service';
+import { BANK_DETAILS_CHOOSER } from './main-userInformation/chooser-modal.service';
 import { installStatusPopups } from './common/startup/status-popups';
 import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
 import { WordingLoader } from './common/wording/wording-loader';
@@ -75,6 +76,10 @@ export const appConfig: ApplicationConfig = {
     // The no-menu frame steps back through the sign-in sequence without knowing the sign-in area.
     { provide: SignInSteps, useExisting: AuthSequenceManager },
     { provide: BIOMETRIC_ENROLMENT_CLIENT, useExisting: AuthSamService },
+    {
+      provide: BANK_DETAILS_CHOOSER,
+      useValue: () => import('./modals/choix-donnee-bancaire-modification.page').then((m) => m.ChoixDonneeBancaireModificationCtrl),
+    },
     { provide: RouteReuseStrategy, useClass: StateReuseStrategy },
     provideLogTarget(traceLogTarget),
     // Read once, as the configuration is: the date pickers offer nothing earlier.

@@ -36,6 +36,27 @@ const EXPECTED: Record<string, Row> = {
   },
   inviteBiometricID: { address: '/inviteBiometricID', back: 'QuitterApplication', page: '01-Authentification/6-ActivationTouchID', signIn: true },
   'noMenuMasterPage.modifMDP': { address: '/nMMP/modifMDP', back: 'RegisterBackAction', page: '16-Paramètres/US414-ModifMdp', signIn: true },
+  'noMenuMasterPage.modifBankCoordsPrelevement': {
+    address: '/nMMP/modifierCoordonneesBancairesPrelevement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US411-1-ModifCoordPrelevement',
+    signIn: true,
+    params: { type: 'prelevement' },
+  },
+  'noMenuMasterPage.modifBankCoordsPaiement': {
+    address: '/nMMP/modifierCoordonneesBancairesPaiement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US410-1-ModifCoordPaiement',
+    signIn: true,
+    params: { type: 'paiement' },
+  },
+  'noMenuMasterPage.modifBankCoordsPrelevementEtPaiement': {
+    address: '/nMMP/modifierCoordonneesBancairesPrelevementEtPaiement',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement',
+    signIn: true,
+    params: { type: 'prelevementEtPaiement' },
+  },
   'noMenuMasterPage.paysBankCoordsSE': {
     address: '/nMMP/choisirPaysCoordonneesBancairesSE',
     back: 'RegisterBackAction',

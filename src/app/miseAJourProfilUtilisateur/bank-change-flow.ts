@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { UserInformationService } from '../main-userInformation/user-information.service';
@@ -20,18 +19,18 @@ export interface BankChangeFlow {
 
 /**
  * The checked steps over the profile-change flow: a cancel empties its bodies and the signature
- * state, the end goes back to the bank tab. The classic forms' sequences are not built yet:
- * asking for one ends the change.
+ * state, the end goes back to the bank tab; the classic forms' sequences are the flow's own.
  */
 @Injectable({ providedIn: 'root' })
 export class StandaloneBankChangeFlow implements BankChangeFlow {
-  private readonly sequence = inject(SequenceManager);
   private readonly userInformation = inject(UserInformationService);
   private readonly signature = inject(ServiceSignature);
   private readonly router = inject(StateRouter);
 
   cancelSequence(): void {
     this.userInformation.cancelSequence();
+    this.userInformation.clearData(this.userInformation.donneesWSModifierCBP_PDocuments);
+    this.userInformation.clearData(this.userInformation.donneesWSModifierCBP_PP);
     this.signature.clear();
   }
 
@@ -40,19 +39,19 @@ export class StandaloneBankChangeFlow implements BankChangeFlow {
   }
 
   createSequenceUpdateTelMailSE(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.createSequenceUpdateTelMailSE();
   }
 
   createSequenceUpdatePrelevement(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.createSequenceUpdatePrelevement();
   }
 
   createSequenceUpdatePaiement(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.createSequenceUpdatePaiement();
   }
 
   createSequenceUpdatePrelevementEtPaiement(): void {
-    this.sequence.cancelSequence();
+    this.userInformation.createSequenceUpdatePrelevementEtPaiement();
   }
 }
 

@@ -32,6 +32,27 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: '16-Paramètres/US414-ModifMdp', authorizedRoles: SIGNED_IN },
   },
   {
+    name: 'noMenuMasterPage.modifBankCoordsPrelevement',
+    url: '/modifierCoordonneesBancairesPrelevement',
+    params: { type: 'prelevement' },
+    component: () => import('./modif-bank-coords-prelevement.page').then((m) => m.ModifBankCoordsPrelevementCtrl),
+    data: STEP,
+  },
+  {
+    name: 'noMenuMasterPage.modifBankCoordsPaiement',
+    url: '/modifierCoordonneesBancairesPaiement',
+    params: { type: 'paiement' },
+    component: () => import('./modif-bank-coords-paiement.page').then((m) => m.ModifBankCoordsPaiement_PrelevementEtPaiementCtrl),
+    data: { ...STEP, pageTitle: '04-DonnéesPerso/US410-1-ModifCoordPaiement' },
+  },
+  {
+    name: 'noMenuMasterPage.modifBankCoordsPrelevementEtPaiement',
+    url: '/modifierCoordonneesBancairesPrelevementEtPaiement',
+    params: { type: 'prelevementEtPaiement' },
+    component: () => import('./modif-bank-coords-paiement.page').then((m) => m.ModifBankCoordsPaiement_PrelevementEtPaiementCtrl),
+    data: { ...STEP, pageTitle: '04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement' },
+  },
+  {
     name: 'noMenuMasterPage.paysBankCoordsSE',
     url: '/choisirPaysCoordonneesBancairesSE',
     params: { type: 'prelevement' },

@@ -1,0 +1,124 @@
+import { HttpAnswer } from '../common/http/http-answer';
+import { RefusalPopup, answeredByInterceptor } from './user-information.rules';
+
+const CB = 'US410_MODIF_CB%';
+const CB_FONC: RefusalPopup = { titre: `${CB}WS_CB_TITRE_ERR_FONC`, message: `${CB}WS_CB_ERR_FONC`, bouton: `${CB}WS_CB_ERR_BOUTON_OK` };
+const CB_TECH: RefusalPopup = { titre: `${CB}WS_CB_TITRE_ERR_TECH`, message: `${CB}WS_CB_ERR_TECH`, bouton: `${CB}WS_CB_ERR_BOUTON_OK` };
+
+/** The popup of a refused classic bank-details send; null when this step shows none. */
+export function bankRefusalPopup(failure: unknown): RefusalPopup | null {
+  // One popup per failure: the interceptors have told these already.
+  if (answeredByInterceptor(failure)) {
+    return null;
+  }
+  const data = failure instanceof HttpAnswer && failure.data && typeof failure.data === 'object' ? failure.data : null;
+  const code = typeof data?.code === 'string' && data.code !== '' ? data.code : null;
+  if (code === null) {
+    return CB_TECH;
+  }
+  if (code.startsWith('F')) {
+    return CB_FONC;
+  }
+  const status = (failure as HttpAnswer).status;
+  return status === 500 || status === 403 ? CB_TECH : null;
+}
+
+/** The longest IBAN without blanks. */
+export const IBAN_MAX_LENGTH = 34;
+
+/** An IBAN as typed, made ready to split and send: no blanks, upper case, at most 34 characters. */
+export function cleanIban(typed: string | null | undefined): string {
+  return (typed ?? '').replace(/\s+/g, '').toUpperCase().slice(0, IBAN_MAX_LENGTH);
+}
+
+/** A BIC of 8 characters stands for its head office: padded with "X" to 11. */
+export function padBic(typed: string | null | undefined): string {
+  return (typed ?? '').padEnd(11, 'X');
+}
+
+export type BankChoice = 'prelevement' | 'paiement' | 'prelevementEtPaiement';
+
+/** What the chooser starts on confirmation. */
+export type ChooserOutcome =
+  | 'createSequenceUpdatePrelevement'
+  | 'createSequenceUpdatePrelevementSE'
+  | 'createSequenceUpdatePrelevementLADRAD'
+  | 'createSequenceUpdatePaiement'
+  | 'createSequenceUpdatePaiementLADRAD'
+  | 'createSequenceUpdatePrelevementEtPaiement'
+  | 'createSequenceUpdatePrelevementEtPaiementSE'
+  | 'createSequenceUpdatePrelevementEtPaiementLADRAD'
+  | 'enCours'
+  | null;
+
+export interface ChooserRights {
+  autoriseSignatureElectronique: boolean;
+  autoriseLADRAD: boolean;
+  /** A pre-entered change of the payment account is being checked. */
+  virementEnCours: boolean;
+  /** The same for the direct-debit account. */
+  prelevementEnCours: boolean;
+}
+
+/** A request for the chosen account already being checked. */
+export function showEncours(choice: BankChoice, rights: ChooserRights): boolean {
+  if (choice === 'prelevement') {
+    return rights.prelevementEnCours;
+  }
+  if (choice === 'paiement') {
+    return rights.virementEnCours;
+  }
+  return rights.prelevementEnCours || rights.virementEnCours;
+}
+
+/** The path a confirmed choice takes; the classic paths are never blocked. */
+export function chooserOutcome(choice: BankChoice | '', rights: ChooserRights): ChooserOutcome {
+  if (choice === '') {
+    return null;
+  }
+  const blocked = showEncours(choice, rights);
+  const se = rights.autoriseSignatureElectronique;
+  const ladrad = rights.autoriseLADRAD;
+  if (choice === 'paiement') {
+    if (!ladrad) {
+      return 'createSequenceUpdatePaiement';
+    }
+    return blocked ? 'enCours' : 'createSequenceUpdatePaiementLADRAD';
+  }
+  const base = choice === 'prelevement' ? 'createSequenceUpdatePrelevement' : 'createSequenceUpdatePrelevementEtPaiement';
+  if (!se && !ladrad) {
+    return base;
+  }
+  if (blocked) {
+    return 'enCours';
+  }
+  return se ? `${base}SE` : `${base}LADRAD`;
+}
+
+/** Whether the both-accounts choice is offered. */
+export function thirdChoiceDisplayed(
+  autoriseSignatureElectronique: boolean,
+  autoriseLADRAD: boolean,
+  codeModeRetour: string | null | undefined,
+  modifierCBPrelevement: boolean,
+  modifierCBPaiement: boolean,
+): boolean {
+  if (autoriseSignatureElectronique || autoriseLADRAD) {
+    return true;
+  }
+  switch (codeModeRetour) {
+    case 'BACKOFFICE':
+      return modifierCBPrelevement && modifierCBPaiement;
+    case 'CORRESPONDANT':
+    case 'DIRECTION_PERSONNEL':
+      return true;
+    default:
+      return false;
+  }
+}
+
+export const EN_COURS_TEXTE: Readonly<Record<BankChoice, string>> = {
+  prelevement: 'US417_MODIF_CBPRELSE%POPIN_DEMANDEENCOURS_TEXTE',
+  paiement: 'US417_MODIF_CBPAIEMENTSE%POPIN_DEMANDEENCOURS_TEXTE',
+  prelevementEtPaiement: 'US417_MODIF_CBPRELPAIEMSE%POPIN_DEMANDEENCOURS_TEXTE',
+};

@@ -1,0 +1,154 @@
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, trash } from 'ionicons/icons';
+import { AppScope } from '../common/app-scope.service';
+import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { WordingPipe } from '../common/filters';
+import { StateRouter } from '../common/routing/state-router.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
+import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
+import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { PaysSEPA } from '../webservices/referentiels.service';
+import { BankForm } from './bank-form';
+import { NO_PAIEMENT_CASE, paiementFormCase, typedAccount } from './bank-forms.rules';
+import { CLEAR_FOCUS_DELAY } from './profil.constants';
+
+const CB = 'US410_MODIF_CB%';
+
+function wordingsOf(page: string) {
+  const K = page === 'prelevementEtPaiement' ? 'US410_MODIF_CBPRELPAIEM%' : 'US410_MODIF_CBPAIEMENT%';
+  return {
+    titre: `${K}TITRE`,
+    aide: `${K}AIDE`,
+    introPresaisie: `${K}TEXTE_INTRODUCTIF_PRESAISIE`,
+    introUpload: `${K}TEXTE_UPLOAD`,
+    sansTSA: `${K}TEXTE_RETOUR_BO_ADR_ABSENTE`,
+    correspondantTSAOK: `${K}TEXTE_RETOUR_CORRESPONDANT`,
+    correspondantTSAKO: `${K}TEXTE_ABS_ADR_CORRESPONDANT`,
+    directionPersonnel: `${K}TEXTE_RETOUR_DIR_PERSONNEL`,
+  };
+}
+
+/** The classic change of the payment account, or of both accounts with the same details. */
+@Component({
+  selector: 'app-modif-bank-coords-paiement',
+  imports: [FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  templateUrl: './modif-bank-coords-paiement.page.html',
+  styleUrl: './profil-form.scss',
+})
+export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm {
+  private readonly sequence = inject(SequenceManager);
+  private readonly controle = inject(ControleDeSurface);
+  private readonly signature = inject(ServiceSignature);
+  private readonly salarieData = inject(LireSalarieData);
+  private readonly sepaData = inject(LireReferentielSEPAData);
+
+  protected readonly CB = CB;
+  readonly page = String((inject(StateRouter).params() as { type?: unknown }).type ?? 'paiement');
+  readonly wordings = wordingsOf(this.page);
+  readonly titreNumeroCompte = signal(`${CB}IBAN`);
+  readonly titreNumeroComptePH = signal(`${CB}IBAN_PH`);
+  readonly pays = signal<PaysSEPA | null>(this.signature.pays);
+  readonly ibanBban = signal('');
+  readonly bic = signal('');
+  readonly countries = signal<readonly PaysSEPA[]>([]);
+  readonly nomUtilisateur = signal('');
+  readonly flags = signal(NO_PAIEMENT_CASE);
+  private readonly ibanInput = viewChild<ElementRef<HTMLInputElement>>('ibanInput');
+  private readonly bicInput = viewChild<ElementRef<HTMLInputElement>>('bicInput');
+
+  constructor() {
+    super();
+    addIcons({ trash, closeCircle });
+    inject(AppScope).registerBackAction(() => this.cancelModifBankCoordsP_PP(), inject(DestroyRef));
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.salarieData.getData().then(
+      (salarie) => this.nomUtilisateur.set(`${salarie.getPrenom() ?? ''} ${salarie.getNom() ?? ''}`),
+      () => undefined,
+    );
+    void this.picker.init();
+    let record;
+    try {
+      record = await this.bancairesData.getData();
+    } catch {
+      this.readFailed();
+      return;
+    }
+    this.sepaData.getData().then(
+      (sepa) => this.countries.set(sepa.data),
+      () => undefined,
+    );
+    const adresse = (record.getAdresseTSA() ?? null) as AdresseCorrespondant | null;
+    this.coordonneesEntreprise.set(adresse);
+    this.flags.set(paiementFormCase(record.getCodeModeRetour(), record.isAutorisePresaisie() === true, record.isUploadPJ() === true, adresse !== null));
+    this.showLoader.set(false);
+    this.displayFooter.set(true);
+  }
+
+  samePays = (a: PaysSEPA | null, b: PaysSEPA | null) => a?.codePays === b?.codePays;
+
+  checkWordingForBankCoords(pays: PaysSEPA | null): void {
+    this.pays.set(pays);
+    const typeCB = pays?.typeCB;
+    if (typeCB === 'BBAN') {
+      this.titreNumeroCompte.set(`${CB}BBAN`);
+      this.titreNumeroComptePH.set(`${CB}BBAN_PH`);
+    } else if (!pays || typeCB === 'IBAN') {
+      this.titreNumeroCompte.set(`${CB}IBAN`);
+      this.titreNumeroComptePH.set(`${CB}IBAN_PH`);
+    }
+  }
+
+  clearField(name: 'iban_bban' | 'bic'): void {
+    const field = name === 'bic' ? this.bic : this.ibanBban;
+    field.set('');
+    const input = (name === 'bic' ? this.bicInput() : this.ibanInput())?.nativeElement;
+    if (input) {
+      input.value = '';
+      setTimeout(() => input.focus(), CLEAR_FOCUS_DELAY);
+    }
+  }
+
+  validateModifBankCoordsP_PP(): void {
+    this.userInformation.donneesWSModifierCBP_PDocuments.documents = this.picker.getAllFilesContent();
+    if (this.flags().backOfficeCanTypeCoords) {
+      const pays = this.pays();
+      if (![this.ibanBban(), this.bic(), pays].every((value) => this.controle.isRequiredFieldFilled(value))) {
+        this.erreurValidationFormulaire();
+        return;
+      }
+      const account = typedAccount(pays?.typeCB, this.ibanBban(), this.bic());
+      this.bic.set(account.codeBIC);
+      this.userInformation.donneesWSModifierCBP_PP.transactionCBI = {
+        cbi: { codeBIC: account.codeBIC, codeISO: account.codeISO, numCompte: account.numCompte },
+        codePays: pays!.codePays,
+        type: 'VIREMENT',
+      };
+    }
+    this.sequence.nextStep();
+  }
+
+  erreurValidationFormulaire(): void {
+    this.popups.showPopup('', `${CB}CB_INCOMPLETES`, undefined, `${CB}WS_CB_ERR_BOUTON_OK`);
+  }
+
+  cancelModifBankCoordsP_PP(): void {
+    const K = 'US402_MODIF_ADRESSE%';
+    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+  }
+}
+

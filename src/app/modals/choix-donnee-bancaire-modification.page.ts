@@ -1,0 +1,134 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { WordingPipe } from '../common/filters';
+import { PopupService } from '../common/popup/popup.service';
+import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ModalHeader } from '../directives/modal-header/modal-header.component';
+import { BankChoice, ChooserRights, EN_COURS_TEXTE, chooserOutcome, thirdChoiceDisplayed } from '../main-userInformation/bank-change.rules';
+import { BANK_DETAILS_CHOOSER, CHOOSER_HANDLE, ChooserModal } from '../main-userInformation/chooser-modal.service';
+import { UserInformationService } from '../main-userInformation/user-information.service';
+import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
+
+interface Choix {
+  name: BankChoice;
+  checked: boolean;
+}
+
+export const LIBELLES_CHOIX_BANCAIRE: Readonly<Record<BankChoice, string>> = {
+  prelevement: 'US410_MODIF_CB%MODIF_CB_PREL',
+  paiement: 'US410_MODIF_CB%MODIF_CB_PAIEMENT',
+  prelevementEtPaiement: 'US410_MODIF_CB%MODIF_CB_PREL_PAIEMENT',
+};
+
+/** Which account to change, and by which path: classic form, checked proofs, or checked proofs and a signed mandate. */
+@Component({
+  selector: 'app-choix-donnee-bancaire-modification',
+  imports: [IonContent, IonList, IonItem, IonCheckbox, IonSpinner, ModalHeader, ButtonBar, TranslatePipe, WordingPipe],
+  templateUrl: './choix-donnee-bancaire-modification.page.html',
+})
+export class ChoixDonneeBancaireModificationCtrl {
+  private readonly handle = inject(CHOOSER_HANDLE);
+  private readonly userInformation = inject(UserInformationService);
+  private readonly bancairesData = inject(LireCoordonneesBancairesData);
+  private readonly sequenceManager = inject(SequenceManager);
+  private readonly popups = inject(PopupService);
+  private readonly chooser = inject(ChooserModal);
+  private readonly loader = inject(BANK_DETAILS_CHOOSER);
+  protected readonly libelles = LIBELLES_CHOIX_BANCAIRE;
+
+  readonly choixModif = signal<readonly Choix[]>([]);
+  readonly thirdDisplayed = signal(false);
+  readonly sequence = signal<BankChoice | ''>('');
+  readonly showLoader = signal(true);
+  /** The rights once read; null when the read failed. */
+  private readonly record: Promise<ChooserRights | null>;
+
+  constructor() {
+    this.init();
+    this.record = this.bancairesData.getData().then(
+      (wrapper) => {
+        const rights: ChooserRights = {
+          autoriseSignatureElectronique: wrapper.isAutoriseSignatureElectronique() === true,
+          autoriseLADRAD: wrapper.isAutoriseLADRAD() === true,
+          virementEnCours: wrapper.isPresaisieCBVirementEnCours() === true,
+          prelevementEnCours: wrapper.isPresaisieCBPrelevementEnCours() === true,
+        };
+        this.thirdDisplayed.set(
+          thirdChoiceDisplayed(
+            rights.autoriseSignatureElectronique,
+            rights.autoriseLADRAD,
+            wrapper.getCodeModeRetour(),
+            wrapper.isModifierCBPrelevement() === true,
+            wrapper.isModifierCBPaiement() === true,
+          ),
+        );
+        this.showLoader.set(false);
+        return rights;
+      },
+      () => null,
+    );
+  }
+
+  init(): void {
+    this.choixModif.set((['prelevement', 'paiement', 'prelevementEtPaiement'] as const).map((name) => ({ name, checked: false })));
+    this.sequence.set('');
+  }
+
+  /** The tapped box is the choice, even when it was already ticked. */
+  check(name: BankChoice, box?: { checked: boolean }): void {
+    this.choixModif.set(this.choixModif().map((choix) => ({ name: choix.name, checked: choix.name === name })));
+    this.sequence.set(name);
+    if (box) {
+      box.checked = true;
+    }
+  }
+
+  isChecked(): boolean {
+    return this.choixModif().some((choix) => choix.checked);
+  }
+
+  annulerChoixModif(): void {
+    this.closeModal();
+  }
+
+  /** Waits for the record: a path chosen on guessed rights could skip the checks the company asks for. */
+  async validerChoixModif(): Promise<void> {
+    const choice = this.sequence();
+    this.closeModal();
+    if (choice === '') {
+      return;
+    }
+    const rights = await this.record;
+    if (rights === null) {
+      this.popups.showPopup('ERR_TITRE', 'ERR_MESSAGE', undefined, 'ERR_OK');
+      return;
+    }
+    const outcome = chooserOutcome(choice, rights);
+    if (outcome === null) {
+      return;
+    }
+    if (outcome === 'enCours') {
+      this.popups.showPopup('US417_MODIF_CBSE%POPIN_DEMANDEENCOURS_TITRE', EN_COURS_TEXTE[choice], () => this.reopen(), 'US000_TRANSVERSE%BOUTON_OK');
+      return;
+    }
+    this.userInformation[outcome]();
+  }
+
+  private reopen(): void {
+    this.sequenceManager.cancelSequence();
+    this.userInformation.initData();
+    if (this.loader) {
+      void this.chooser.open(this.loader, 'US409_CONSCOBANC%CBPRE');
+    }
+  }
+
+  closeModal(): void {
+    this.handle.closeModal();
+  }
+}
