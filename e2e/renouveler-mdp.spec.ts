@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, pressBack } from './support/signed-in';
+import { goTo, pressBack, signInScreenReady } from './support/signed-in';
+import { IDENTIFIANT, passCode, signInWith } from './support/sign-in';
 
 const FAMILY = 'WSFAuthentification';
 const refusal = (detailCode: string) => ({ status: 500, body: { code: 'F0510', detailCode } });
@@ -15,6 +16,7 @@ const button = (page: Page, name: string) => page.locator('button-bar ion-button
 async function openRenewal(page: Page, emailOffered = true): Promise<void> {
   await openApp(page, '/#/login');
   await page.waitForFunction(() => window.appTestHooks !== undefined);
+  await signInScreenReady(page);
   await page.evaluate((offered) => window.appTestHooks!.setActivationRenvoiLogin(offered), emailOffered);
   expect(await goTo(page, 'renouvelerMdp.renouvelerMdpPage1')).toBe(true);
   await expect(page).toHaveURL(/#\/renouvelermdp\/renouvelerMdp\/renouvelerMdpPage1$/);
@@ -73,6 +75,12 @@ test.describe('password renewal', () => {
 
     await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
     await expect(page).toHaveURL(/#\/login$/);
+
+    // The temporary password signs in and opens the step that replaces it.
+    await signInWith(page, IDENTIFIANT, issued.password);
+    await passCode(page, request);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
+    await expectAccessible(page, 'temporary-password step after a renewal');
   });
 
   test('a lookup refused with "D9003" keeps the page with the no-delivery message', async ({ page, request }) => {

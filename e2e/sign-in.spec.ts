@@ -3,7 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
-import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -26,14 +26,6 @@ async function expectRefused(page: Page, state: string): Promise<void> {
 }
 
 /** From the information page to an accepted code, the device remembered. */
-async function passCode(page: Page, request: Parameters<typeof lastCode>[0]): Promise<void> {
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
-  await expect(page).toHaveURL(/#\/saisirOTP$/);
-  await page.locator('#codeOTP').fill(await lastCode(request));
-  await page.locator('ion-checkbox.memoriserAppareil').click();
-  await page.getByRole('button', { name: 'VALIDER' }).click();
-}
-
 test.describe('sign-in', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ request }) => {

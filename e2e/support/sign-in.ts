@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { openApp } from './app-page';
+import { expect, openApp } from './app-page';
 
 /** What the fixture employee types on the sign-in screen. */
 export const IDENTIFIANT = '12345678';
@@ -38,4 +38,13 @@ export async function signInWith(page: Page, identifiant = IDENTIFIANT, motDePas
   }
   await tapDigits(page, motDePasse);
   await page.getByRole('button', { name: 'CONNEXION' }).click();
+}
+
+/** Asks the one-time code, types the one the back end handed out and remembers the device. */
+export async function passCode(page: Page, request: APIRequestContext): Promise<void> {
+  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await expect(page).toHaveURL(/#\/saisirOTP$/);
+  await page.locator('#codeOTP').fill(await lastCode(request));
+  await page.locator('ion-checkbox.memoriserAppareil').click();
+  await page.getByRole('button', { name: 'VALIDER' }).click();
 }

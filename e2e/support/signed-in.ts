@@ -57,16 +57,22 @@ export async function openSignedIn(page: Page, request: APIRequestContext, idEnt
   }
   await openApp(page, '/#/login');
   await page.waitForFunction(() => window.appTestHooks !== undefined);
-  // The sign-in screen has read its start-up parameters (its forgotten-identifier link shows):
-  // their answer can no longer overwrite what a test sets on the session next.
-  await page
-    .getByRole('button', { name: /Identifiant perdu|Forgotten identifier/ })
-    .waitFor({ timeout: 3000 })
-    .catch(() => undefined);
+  await signInScreenReady(page);
   await page.evaluate(
     ([s, clone]) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise'], clone),
     [session, estClone] as const,
   );
+}
+
+/**
+ * The sign-in screen has read its start-up parameters (its forgotten-identifier link shows):
+ * their answer can no longer overwrite what a test sets on the session next.
+ */
+export async function signInScreenReady(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /Identifiant perdu|Forgotten identifier/ })
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
 }
 
 /** Goes to a state through the development hooks. */
