@@ -95,7 +95,9 @@ test.describe('fund information sheet', () => {
     await expectAccessible(page, 'fund sheet after two tokened openings');
 
     // A failed fresh read: overlay gone, the popup, the sheet as it was and its link still there.
-    await backend.fault({ family: FAMILY, operation: 'lireInfoFonds', status: 500, body: { code: 'F0500', detailCode: 'ERREUR' } });
+    // Every read fails from here: the tap's fresh read is refused whatever else reads the sheet.
+    await backend.fault({ family: FAMILY, operation: 'lireInfoFonds', status: 500, body: { code: 'F0500', detailCode: 'ERREUR' }, times: 5 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await lien(page).click();
     await expect(alert(page).title).toHaveText('Il y a une erreur !');
     await expect(page.locator('ion-loading')).toHaveCount(0);
