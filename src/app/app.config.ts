@@ -1,6 +1,7 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -26,8 +27,7 @@ import { TRACE_LOGIN_INTERNET } from './common/logging/web-services-log.service'
 import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
-import { BIOMETRIC_ENROLMENT_CLIENT } from './common/biometric/biometric-reasons';
-import { AuthSamService } from './webservices/auth-sam.service';
+import { BIOMETRIC_ENROLMENT_CLIENT, BiometricEnrolmentClient } from './common/biometric/biometric-reasons';
 import { BANK_DETAILS_CHOOSER } from './main-userInformation/chooser-modal.service';
 import { installStatusPopups } from './common/startup/status-popups';
 import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
@@ -35,7 +35,7 @@ import { WordingLoader } from './common/wording/wording-loader';
 import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 import { installEnterRule } from './directives/input-field/enter-rule';
-import { AuthSequenceManager } from './login/auth-sequence-manager.service';
+import { SignInStepsBridge } from './login/sign-in-steps-bridge';
 import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
 import { LoginData } from './webservices/login-data.service';
@@ -74,8 +74,8 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: WordingSource, useExisting: ContentWordingSource },
     // The no-menu frame steps back through the sign-in sequence without knowing the sign-in area.
-    { provide: SignInSteps, useExisting: AuthSequenceManager },
-    { provide: BIOMETRIC_ENROLMENT_CLIENT, useExisting: AuthSamService },
+    { provide: SignInSteps, useExisting: SignInStepsBridge },
+    { provide: BIOMETRIC_ENROLMENT_CLIENT, useFactory: lazyEnrolmentClient },
     {
       provide: BANK_DETAILS_CHOOSER,
       useValue: () => import('./modals/choix-donnee-bancaire-modification.page').then((m) => m.ChoixDonneeBancaireModificationCtrl),
@@ -105,3 +105,13 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(installTestHooks),
   ],
 };
+
+/** The strong-authentication client, loaded at the first enrolment: it brings the RSA code, which start-up does without. */
+function lazyEnrolmentClient(): BiometricEnrolmentClient {
+  const injector = inject(Injector);
+  const client = () => import('./webservices/auth-sam.service').then((m) => injector.get(m.AuthSamService));
+  return {
+    enrolementBiometricId: async (body) => (await client()).enrolementBiometricId({ ...body }),
+    enregistrerBiometricId: async (body) => (await client()).enregistrerBiometricId({ ...body }),
+  };
+}

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { AUTH_EVENTS } from '../common/auth-events';
@@ -15,6 +15,7 @@ import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-dat
 import { LoginData } from '../webservices/login-data.service';
 import { PopupErreur, ReponseErreur, erreurChangerMotDePasse, erreurLogin, erreurValiderCGU } from './sign-in-errors';
 import { SignInOverlay } from './sign-in-overlay.service';
+import { SignInStepsBridge } from './sign-in-steps-bridge';
 
 export type Etape =
   | 'appelWSAuthentLogin'
@@ -65,7 +66,9 @@ export class AuthSequenceManager implements SignInSteps {
   sequence: Etape[] = [];
   etapeActuelle = -1;
   /** True while the screen shown may go back to the sign-in screen; the no-menu frame's arrow shows it. */
-  readonly peutRevenir = signal(false);
+  private readonly bridge = inject(SignInStepsBridge);
+  /** Shown by the no-menu frame's back arrow, through the bridge it reads. */
+  readonly peutRevenir = this.bridge.peutRevenir;
   afficheInfosPerso = false;
   donneesWSAuthentLogin = new Donnees<LoginSecuredRequest>(loginVide(), loginVide);
   donneesWSAuthentValiderCGU = new Donnees<ValiderCguRequest>(cguVide(), cguVide);
@@ -85,6 +88,7 @@ export class AuthSequenceManager implements SignInSteps {
   };
 
   constructor() {
+    this.bridge.stepBack = () => this.etapePrecedente();
     // A sign-out ends any enrolment to come.
     this.session.registerOnSessionDestroy(() => (this.passwordPourEnrol = undefined));
   }
