@@ -3,7 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openFrame } from './support/frame';
-import { MOT_DE_PASSE, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, openLogin, passCode, signInWith, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -32,7 +32,14 @@ test.describe('settings and biometric activation', () => {
     await expect(toggle(page)).toHaveCount(0);
   });
 
-  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page }) => {
+  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page, request }) => {
+    // The back end takes an enrolment only from the account signed in with its password.
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
     await openSettings(page, 'android');
     await expect(page.getByText('Activer la connexion par empreinte digitale')).toBeVisible();
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
