@@ -56,7 +56,8 @@ test.describe('home screen', () => {
     // The bottom of the ring: the unavailable part, drawn second from the top clockwise. The
     // ring grows in when drawn: a tap before it has settled may land on another part.
     await expect(async () => {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
+      // Halfway through the ring's thickness (cut out at 65 %), straight below its centre.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + (Math.min(box.width, box.height) / 2) * 0.8);
       await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum/, { timeout: 1000 });
     }).toPass();
   });
