@@ -2,11 +2,11 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame } from './support/frame';
+import { openFrame, shownScreen } from './support/frame';
 
 // Signed in through the development shortcut until the sign-in screen lands.
 
-const home = (page: Page) => page.locator('main-index-page');
+const home = (page: Page) => shownScreen(page, 'main-index-page');
 const selectedPart = (page: Page) => home(page).locator('.libellePart');
 
 test.describe('home screen', () => {
@@ -52,10 +52,11 @@ test.describe('home screen', () => {
     await openFrame(page, request);
     const canvas = home(page).locator('.donut canvas');
     await expect(canvas).toBeVisible();
-    const box = (await canvas.boundingBox())!;
     // The bottom of the ring: the unavailable part, drawn second from the top clockwise. The
-    // ring grows in when drawn: a tap before it has settled may land on another part.
+    // ring grows in when drawn and the screen may still be laid out: a tap before both have
+    // settled may land on another part.
     await expect(async () => {
+      const box = (await canvas.boundingBox())!;
       // Halfway through the ring's thickness (cut out at 65 %), straight below its centre.
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + (Math.min(box.width, box.height) / 2) * 0.8);
       await expect(selectedPart(page)).toHaveText(/Disponible dans 5 ans maximum/, { timeout: 1000 });

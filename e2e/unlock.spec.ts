@@ -1,6 +1,6 @@
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,14 +10,15 @@ test.describe('early-release cases', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%DEBLOCAGE').click();
     await expect(page).toHaveURL(/main-unlock\/main-unlock\/PEE$/);
-    const onglets = page.locator('onglets-deblocage .onglet');
+    const tab = shownScreen(page, 'app-cas-deblocage');
+    const onglets = tab.locator('onglets-deblocage .onglet');
     await expect(onglets).toHaveText(['PEE', 'PERCO']);
-    await expect(page.locator('app-cas-deblocage .contenu')).toContainText('Touchez votre cas');
+    await expect(tab.locator('.contenu')).toContainText('Touchez votre cas');
     await expectAccessible(page, 'early release PEE');
     await page.screenshot({ path: 'reports/unlock-pee.png' });
     await onglets.nth(1).click();
     await expect(page).toHaveURL(/main-unlock\/PERCO$/);
-    await expect(page.locator('app-cas-deblocage .contenu')).toContainText('Surendettement');
+    await expect(tab.locator('.contenu')).toContainText('Surendettement');
     await expectAccessible(page, 'early release PERCO');
 
     // The portal is never loaded: its address is read as the window opens.
@@ -29,7 +30,7 @@ test.describe('early-release cases', () => {
       asked.push(route.request().url());
       return route.abort();
     });
-    await Promise.all([page.context().waitForEvent('page'), page.locator('app-cas-deblocage ion-button.boutonSite:visible').click()]);
+    await Promise.all([page.context().waitForEvent('page'), tab.locator('ion-button.boutonSite').click()]);
     await expect.poll(() => asked).toEqual(['https://www.sorvello.example/epargnant/connexion?lang=fr']);
   });
 

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { FrameOptions, leftMenu, menuButton, openFrame, openMenu } from './support/frame';
+import { FrameOptions, leftMenu, menuButton, openFrame, openMenu, shownScreen } from './support/frame';
 import { pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -73,9 +73,9 @@ async function montantsParFonds(page: Page): Promise<void> {
 
 /** Confirm on the plan choice, the deductible question answered OUI. */
 async function validerVersDeductible(page: Page): Promise<void> {
-  // The screen left behind goes once the move has ended.
-  await expect(page.getByRole('button', { name: 'VALIDER' })).toHaveCount(1);
-  await page.getByRole('button', { name: 'VALIDER' }).click();
+  // A typed amount moves the plan choice into the no-menu frame.
+  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+  await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
   await expect(alerte(page)).toContainText('Vous avez saisi un versement volontaire déductible');
   await expectAccessible(page, 'deductible question');
   await boutonAlerte(page, 'OUI');

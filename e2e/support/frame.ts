@@ -62,6 +62,13 @@ export function rightPanel(page: Page) {
   };
 }
 
+/**
+ * A screen as the user sees it: the one entering is added after the one leaving, which stays
+ * until the move has settled (seconds on a loaded machine); a move made while another is still
+ * settling can leave the older screen hidden in its frame's stack.
+ */
+export const shownScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
 export const menuButton = (page: Page) => page.locator('ion-button.menuButton');
 export const notificationsButton = (page: Page) => page.locator('#idMobile_btnNotifications');
 
