@@ -141,14 +141,14 @@ test.describe('option forms', () => {
     await s.paiement('30');
     await expect(s.aRepartir).toHaveText('1 120,40 €');
     await expectAccessible(page, 'option-form split');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
 
     await choisir(page, 'MA PARTICIPATION');
     await affecter(page);
     await expect(s.aRepartir).toHaveText('1 000,00 €');
     await expect(s.band('PERECO')).toContainText('0,00 €');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
     await choisir(page, 'MON INTÉRESSEMENT');
     await affecter(page);
     await expect(s.band('PERECO')).toContainText('100,00 €');
@@ -182,7 +182,7 @@ test.describe('option forms', () => {
     await disabled(s.fondsValider);
 
     // Back with a change asks first; confirming keeps the plan as it was.
-    await page.locator('app-saisie-fonds-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-saisie-fonds-bulletin-option bouton-retour ion-button').click();
     await expect(alert(page).message).toContainText("Vous n'avez pas validé votre modification.");
     await expectAccessible(page, 'per-fund back question');
     await alert(page).button('OUI').click();
@@ -273,7 +273,7 @@ test.describe('option forms', () => {
     await expectAccessible(page, 'partial split popup');
     await alert(page).button('OK').click();
 
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
     await choisir(page, 'MA PARTICIPATION');
     await affecter(page);
     await s.pilote('PERECO', '200');
@@ -289,7 +289,7 @@ test.describe('option forms', () => {
     await openFromMenu(page);
     await affecter(page);
     await s.pilote('PERECO', '500');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
     await pressBack(page);
     await expect(alert(page).message).toHaveText(QUITTER_INT);
@@ -391,7 +391,7 @@ test.describe('option forms', () => {
     expect((await titres('.affectationDerogatoire')).filter((t) => t.startsWith('PE'))).toEqual(['PERECO Maison Rivière', 'PEE Maison Rivière']);
     await expectAccessible(page, 'default allocation');
     await page.screenshot({ path: 'reports/bo-modalites.png' });
-    await page.locator('app-modalites-bulletin-option bouton-retour-bo ion-button').click();
+    await page.locator('app-modalites-bulletin-option bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
     await expect(s.titre).toHaveText('MA PARTICIPATION');
   });

@@ -19,6 +19,7 @@ export { BandeCompteTitreDepliablePourcent } from './bande-compte-titre-depliabl
 export { type ActionCompteTitre, BandeCompteTitreLien } from './bande-compte-titre-lien/bande-compte-titre-lien.component';
 export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent/bande-compte-titre-lien-pourcent.component';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
+export { BoutonRetour } from './bouton-retour/bouton-retour.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { InfoFonds } from './info-fonds/info-fonds.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';

@@ -1,13 +1,11 @@
 import { Component, DOCUMENT, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { AuthSequenceManager } from './auth-sequence-manager.service';
 import { erreurNouveauMotDePasse } from './modif-mdp-temp.rules';
@@ -17,7 +15,7 @@ type Champ = 'newPassword' | 'confirmPassword';
 /** The sign-in step that replaces a temporary password: the new one typed twice on the keypad. */
 @Component({
   selector: 'app-modif-mdp-temp',
-  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
+  imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
   templateUrl: './modif-mdp-temp.page.html',
   styleUrl: './modif-mdp-temp.page.scss',
 })
@@ -32,7 +30,6 @@ export class ModifMDPTempCtrl {
   protected readonly canTypePassword = signal(false);
 
   constructor() {
-    addIcons({ closeCircle });
     // Only this screen's keypad may take taps.
     inject(DOCUMENT).getElementById('cryxpad-clavier')?.remove();
   }

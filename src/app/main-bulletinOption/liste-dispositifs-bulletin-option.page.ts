@@ -22,6 +22,7 @@ import { Session } from '../common/session.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/decimal';
 import { TypeOperationEnum } from '../data/type-operation.enum';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { Backdrop } from '../directives/backdrop.service';
 import { ActionCompteTitre, BandeCompteTitreLien } from '../directives/bande-compte-titre-lien/bande-compte-titre-lien.component';
 import { BandeCompteTitreDepliable } from '../directives/bande-compte-titre-depliable/bande-compte-titre-depliable.component';
@@ -30,7 +31,6 @@ import { DecimalPlaces } from '../directives/decimal-places/decimal-places.direc
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
 import { formatTwoDecimals } from '../directives/two-decimals';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { BoutonRetourBO } from './bouton-retour-bo.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';
 import { etapeValidation, resteAPercevoir, trierComptes } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
@@ -74,7 +74,7 @@ export function wordingsRepartition(participation: boolean) {
     IonIcon,
     IonModal,
     IonCheckbox,
-    BoutonRetourBO,
+    BoutonRetour,
     ZoneIconeAideTop,
     BandeCompteTitreLien,
     BandeCompteTitreDepliable,

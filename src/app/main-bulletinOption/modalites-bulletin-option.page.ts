@@ -10,10 +10,10 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/decimal';
 import { TypeOperationEnum } from '../data/type-operation.enum';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 import { DescriptifCompletCompteTitrePilote } from '../directives/descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { BoutonRetourBO } from './bouton-retour-bo.component';
 import { trierComptes } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
 
@@ -33,7 +33,7 @@ export function affectationAffichee(comptes: readonly CompteTitreAbrege[]): Comp
     IonButtons,
     IonTitle,
     IonContent,
-    BoutonRetourBO,
+    BoutonRetour,
     ZoneIconeAideTop,
     DescriptifCompletCompteTitreNonPilote,
     DescriptifCompletCompteTitrePilote,

@@ -12,6 +12,7 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { decimalOrZero } from '../data/decimal';
 import { TypeOperationEnum } from '../data/type-operation.enum';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { CoordonneesBancairesPaiement } from '../directives/coordonnees-bancaires-paiement/coordonnees-bancaires-paiement.component';
 import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
@@ -20,7 +21,6 @@ import { formatTwoDecimals } from '../directives/two-decimals';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
-import { BoutonRetourBO } from './bouton-retour-bo.component';
 import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
 import { reglementPaiement, trierComptes } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
@@ -54,7 +54,7 @@ export function wordingsRecap(participation: boolean) {
     IonButtons,
     IonTitle,
     IonContent,
-    BoutonRetourBO,
+    BoutonRetour,
     ZoneIconeAideTop,
     DescriptifCompletCompteTitreNonPilote,
     DescriptifCompletCompteTitrePilote,

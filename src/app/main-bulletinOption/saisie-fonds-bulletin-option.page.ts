@@ -14,11 +14,11 @@ import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/decimal';
 import { PositionAbrege } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { FondsAvecSaisie } from '../directives/fonds-avec-saisie/fonds-avec-saisie.component';
 import { trierFonds } from '../directives/summary-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { BoutonRetourBO } from './bouton-retour-bo.component';
 import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
 import { montantRestantFonds } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
@@ -33,7 +33,7 @@ export function recopierMontants(compteTitre: CompteTitreAbrege, copie: CompteTi
 /** One non-managed plan entered fund by fund, on a working copy kept only when validated. */
 @Component({
   selector: 'app-saisie-fonds-bulletin-option',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BoutonRetourBO, ZoneIconeAideTop, FondsAvecSaisie, ButtonBar, TranslatePipe, WordingPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BoutonRetour, ZoneIconeAideTop, FondsAvecSaisie, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './saisie-fonds-bulletin-option.page.html',
   styleUrl: './bulletin-option.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { OperationPrelevement, prelevementModele } from '../directives/operation-prelevement/operation-prelevement.component';
 import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
 import { formatTwoDecimals } from '../directives/two-decimals';
@@ -23,7 +16,7 @@ import { DetailOperationsService, type ModeleSelectionne } from './detail-operat
 /** One scheduled-payment model, with the cancellation of its future payments. */
 @Component({
   selector: 'detail-modele-vvp-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement, OperationInvestissement],
+  imports: [NavBarRetour, IonContent, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, OperationPrelevement, OperationInvestissement],
   templateUrl: './detail-modele-vvp.page.html',
   styleUrl: './detail-modele-vvp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +31,6 @@ export class DetailModeleVVPCtrl {
   readonly selectedModele = signal<ModeleSelectionne | null>(null);
 
   constructor() {
-    addIcons({ arrowBack });
     this.scope.registerBackAction(() => this.back(), this.destroyRef);
     this.init();
   }

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
 import { OperationAbondement } from '../directives/operation-dispositif/operation-abondement.component';
 import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
@@ -31,12 +24,7 @@ let parentOperationRef: string | null = null;
 @Component({
   selector: 'detail-operation-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    NavBarRetour,
     IonContent,
     TranslatePipe,
     WordingPipe,
@@ -71,7 +59,6 @@ export class DetailOperationCtrl {
   readonly operationLiee = signal<string | null>(null);
 
   constructor() {
-    addIcons({ arrowBack });
     this.scope.registerBackAction(() => this.back(), this.destroyRef);
     this.init();
   }

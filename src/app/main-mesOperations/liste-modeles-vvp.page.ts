@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { shownAmount } from '../directives/operation-amounts';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { type ModelesPage, type PageRequest, pageRequest } from '../webservices/operations.model';
@@ -34,7 +31,7 @@ interface LigneModele {
 /** The current scheduled-payment models, five at a time, latest end first, those without end last. */
 @Component({
   selector: 'liste-modeles-vvp-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop],
+  imports: [NavBarRetour, IonButton, IonIcon, IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop],
   templateUrl: './liste-modeles-vvp.page.html',
   styleUrl: './liste-modeles-vvp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +55,7 @@ export class ListeModelesVVPCtrl {
   private alive = true;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward });
+    addIcons({ chevronForward });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => (this.alive = false));
     this.scope.registerBackAction(() => this.back(), destroyRef);

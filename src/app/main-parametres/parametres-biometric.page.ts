@@ -1,9 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
@@ -14,6 +11,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
@@ -69,7 +67,7 @@ export function activationFailurePopup(reason: unknown): { titre: string; messag
 /** Biometric sign-in switched on from the settings: the password typed once, then the device's prompt. */
 @Component({
   selector: 'app-parametres-biometric',
-  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
+  imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
   templateUrl: './parametres-biometric.page.html',
   styleUrl: './parametres-biometric.page.scss',
 })
@@ -96,7 +94,6 @@ export class ParametresBiometricCtrl {
   protected readonly canTypePassword = signal(false);
 
   constructor() {
-    addIcons({ closeCircle });
     // The password lives in the field only while the screen does.
     inject(DestroyRef).onDestroy(() => this.actualPassword.set(''));
   }

@@ -1,9 +1,6 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
@@ -11,6 +8,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { passwordChangeError } from '../main-userInformation/user-information.rules';
@@ -25,7 +23,7 @@ const MARQUEUR: Record<Champ, string> = { actualPassword: 'actual', newPassword:
  */
 @Component({
   selector: 'app-modif-mdp',
-  imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
+  imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
   templateUrl: './modif-mdp.page.html',
   styleUrl: './modif-mdp.page.scss',
 })
@@ -45,7 +43,6 @@ export class ModifMDPCtrl {
   protected readonly canTypePassword = signal(false);
 
   constructor() {
-    addIcons({ closeCircle });
     const destroyRef = inject(DestroyRef);
     this.scope.registerBackAction(() => this.cancelModifMDP(), destroyRef);
     destroyRef.onDestroy(() => this.wipe());

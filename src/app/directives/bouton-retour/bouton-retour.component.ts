@@ -4,14 +4,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppScope } from '../common/app-scope.service';
+import { AppScope } from '../../common/app-scope.service';
 
-/** The title bar's back control of the option-form screens, in the application's style. */
+/**
+ * The title bar's back control, in the look `pictoRetour` picks: a picture, a labelled button or
+ * the platform's arrow.
+ *
+ * `<ion-buttons slot="start"><bouton-retour (retour)="back()"></bouton-retour></ion-buttons>`
+ */
 @Component({
-  selector: 'bouton-retour-bo',
+  selector: 'bouton-retour',
   imports: [IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: './bouton-retour-bo.component.scss',
+  styleUrl: './bouton-retour.component.scss',
   template: `
     @switch (scope.pictoRetour) {
       @case ('customImage') {
@@ -28,7 +33,7 @@ import { AppScope } from '../common/app-scope.service';
     }
   `,
 })
-export class BoutonRetourBO {
+export class BoutonRetour {
   protected readonly scope = inject(AppScope);
   readonly retour = output<void>();
 
