@@ -126,6 +126,24 @@ test.describe('signed-in password change', () => {
     await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
   });
 
+  test('a dropped change gives the network popup alone, and the values stay', async ({ page }) => {
+    await openPasswordScreen(page);
+    await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
+    await backend.fault({ family: 'WSFAuthentificationSam', operation: 'changerMotDePasseConnecte', drop: true });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Réseau indisponible');
+    await expect(popup.root).toHaveCount(1);
+    await expect(popup.root).not.toContainText('Désolés, nous avons un souci');
+    await expectAccessible(page, 'network popup of the password change');
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+    await expect(field(page, 'actual')).toHaveValue(MOT_DE_PASSE);
+    await expect(field(page, 'new')).toHaveValue(NOUVEAU);
+    await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
+  });
+
   test('wrong length and a different confirmation are told on the screen; cancel asks, then the settings', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU, '246811');

@@ -485,8 +485,8 @@ describe('route table', () => {
     router = TestBed.inject(StateRouter);
   });
 
-  it('the biometric invitation and its confirmation open while the sign-in is still under way', () => {
-    for (const name of ['inviteBiometricID', 'statutDemandeInviteBiometricID']) {
+  it('the biometric invitation, the personal-data step and their follow-ups open while the sign-in is still under way', () => {
+    for (const name of ['inviteBiometricID', 'statutDemandeInviteBiometricID', 'noMenuMasterPage.onlineServices', 'noMenuMasterPage.consultCGU']) {
       expect(ROUTE_TABLE.find((s) => s.name === name)?.data?.etapeConnexion).toBe(true);
     }
     expect(ROUTE_TABLE.find((s) => s.name === 'statutDemandeCoordsPersoAddress')?.data?.etapeConnexion).toBeUndefined();

@@ -37,9 +37,20 @@ export class CoordsTabsCtrl {
   constructor() {
     const overlay = inject(FlowOverlay);
     const abonnements = inject(ServiceMesAbonnements);
-    overlay.show();
-    abonnements.registerToCallOnInitEnd(() => void overlay.hide(), inject(DestroyRef));
+    let enAttente = true;
+    let overlayMontre = false;
+    abonnements.registerToCallOnInitEnd(() => {
+      enAttente = false;
+      if (overlayMontre) {
+        overlayMontre = false;
+        void overlay.hide();
+      }
+    }, inject(DestroyRef));
     abonnements.init();
+    if (enAttente) {
+      overlayMontre = true;
+      overlay.show();
+    }
   }
 
   isActive(state: StateName): boolean {

@@ -50,19 +50,29 @@ export class OnlineServicesCtrl {
     addIcons({ closeCircle });
     const service = this.serviceMesAbonnements;
     const destroyRef = inject(DestroyRef);
-    this.overlay.show();
+    // Back from the legal terms nothing is read: no overlay to show and take down at once.
+    let enAttente = true;
+    let overlayMontre = false;
     service.registerToCallOnInitEnd((lu) => {
+      enAttente = false;
       if (lu) {
         this.chargementEchoue.set(false);
         void service.determinerZoneAAfficher().then(() => this.refresh());
       } else {
         this.chargementEchoue.set(true);
       }
-      void this.overlay.hide();
+      if (overlayMontre) {
+        overlayMontre = false;
+        void this.overlay.hide();
+      }
       this.refresh();
     }, destroyRef);
     destroyRef.onDestroy(() => service.oublierConfirmation());
     service.init();
+    if (enAttente) {
+      overlayMontre = true;
+      this.overlay.show();
+    }
     this.refresh();
   }
 

@@ -35,7 +35,13 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
     name: 'noMenuMasterPage.consultCGU',
     url: '/consultCGU',
     component: () => import('./consult-cgu.page').then((m) => m.ConsultCGUCtrl),
-    data: { backBoutonAction: 'RegisterBackAction', pageTitle: '04-DonnéesPerso/US416-1bis-MesAbonnements-eRelevé-ConsultCGU', authorizedRoles: SIGNED_IN },
+    // Also read from the sign-in's personal-data step.
+    data: {
+      backBoutonAction: 'RegisterBackAction',
+      pageTitle: '04-DonnéesPerso/US416-1bis-MesAbonnements-eRelevé-ConsultCGU',
+      authorizedRoles: SIGNED_IN,
+      etapeConnexion: true,
+    },
   },
   {
     name: 'noMenuMasterPage.modifBankCoordsPrelevement',
