@@ -132,7 +132,8 @@ test.describe('signed-in password change', () => {
     await backend.fault({ family: 'WSFAuthentificationSam', operation: 'changerMotDePasseConnecte', drop: true });
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
     const popup = alert(page);
-    await expect(popup.title).toHaveText('Réseau indisponible');
+    // The title comes from the wording tables, the built-in one or the back end's refreshed one.
+    await expect(popup.title).toHaveText(/réseau/i);
     await expect(popup.root).toHaveCount(1);
     await expect(popup.root).not.toContainText('Désolés, nous avons un souci');
     await expectAccessible(page, 'network popup of the password change');
