@@ -126,6 +126,25 @@ test.describe('signed-in password change', () => {
     await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
   });
 
+  test('a dropped change gives the network popup alone, and the values stay', async ({ page }) => {
+    await openPasswordScreen(page);
+    await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
+    await backend.fault({ family: 'WSFAuthentificationSam', operation: 'changerMotDePasseConnecte', drop: true });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    const popup = alert(page);
+    // The title comes from the wording tables, the built-in one or the back end's refreshed one.
+    await expect(popup.title).toHaveText(/réseau/i);
+    await expect(popup.root).toHaveCount(1);
+    await expect(popup.root).not.toContainText('Désolés, nous avons un souci');
+    await expectAccessible(page, 'network popup of the password change');
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+    await expect(field(page, 'actual')).toHaveValue(MOT_DE_PASSE);
+    await expect(field(page, 'new')).toHaveValue(NOUVEAU);
+    await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
+  });
+
   test('wrong length and a different confirmation are told on the screen; cancel asks, then the settings', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU, '246811');

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
@@ -18,6 +18,16 @@ async function openSettings(page: Page, platform: 'android' | null): Promise<voi
 
 const toggle = (page: Page) => page.locator('ion-toggle');
 
+/** A real sign-in with the password: the back end takes an enrolment only from such a session. */
+async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
+  await openLogin(page);
+  await signInWith(page);
+  await passCode(page, request);
+  await page.locator('ion-checkbox.luEtAccepte').click();
+  await page.getByRole('button', { name: 'ACCEPTER' }).click();
+  await expect(page).toHaveURL(/#\/main\/index$/);
+}
+
 test.describe('settings and biometric activation', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ page, request }) => {
@@ -33,13 +43,7 @@ test.describe('settings and biometric activation', () => {
   });
 
   test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page, request }) => {
-    // The back end takes an enrolment only from the account signed in with its password.
-    await openLogin(page);
-    await signInWith(page);
-    await passCode(page, request);
-    await page.locator('ion-checkbox.luEtAccepte').click();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
-    await expect(page).toHaveURL(/#\/main\/index$/);
+    await signInWithPassword(page, request);
     await openSettings(page, 'android');
     await expect(page.getByText('Activer la connexion par empreinte digitale')).toBeVisible();
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
@@ -69,6 +73,55 @@ test.describe('settings and biometric activation', () => {
     await expect(alert(page).root).toContainText("Désactiver l'empreinte digitale ?");
     await expectAccessible(page, 'deactivation question');
     await alert(page).button('NON').click();
+    await expect(toggle(page)).toHaveClass(/toggle-checked/);
+  });
+
+  test('a face device: the settings and the activation screen speak of face recognition, the button of fingerprints', async ({ page }) => {
+    await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'ios', biometry: 'face', enrolled: true }));
+    expect(await goTo(page, 'main.parametres')).toBe(true);
+    await expect(page.getByText('Activer la connexion par reconnaissance faciale')).toBeVisible();
+    await expect(page.getByText('Connectez-vous avec votre visage, sans saisir votre mot de passe.')).toBeVisible();
+    await expect(page.getByText('empreinte digitale')).toHaveCount(0);
+    await expectAccessible(page, 'settings on a face device');
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    await expect(page.getByText('FACE ID')).toBeVisible();
+    await expect(page.getByText("Afin d'activer l'authentification par reconnaissance faciale, veuillez saisir votre mot de passe.")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ACTIVER' })).toBeVisible();
+    await expectAccessible(page, 'face activation');
+  });
+
+  test('the password button of the iOS prompt gives the "QUITTER" popup and stores nothing', async ({ page }) => {
+    await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'ios', biometry: 'touch', enrolled: true, outcomes: ['fallback'] }));
+    expect(await goTo(page, 'main.parametres')).toBe(true);
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    await tapDigits(page, MOT_DE_PASSE);
+    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('QUITTER');
+    await expect(popup.message).toContainText("L’activation de l’empreinte digitale n’a pas été validée.");
+    await expectAccessible(page, 'fallback popup');
+    expect(await backend.requests(SAM, 'enrolementBiometricId')).toHaveLength(0);
+    expect(Object.keys(await page.evaluate(() => window.appTestHooks!.biometrics.stored()))).toEqual([]);
+  });
+
+  test('a failed deactivation tells so and the switch shows the stored choice again', async ({ page, request }) => {
+    await signInWithPassword(page, request);
+    await openSettings(page, 'android');
+    await toggle(page).click();
+    await tapDigits(page, MOT_DE_PASSE);
+    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(toggle(page)).toHaveClass(/toggle-checked/);
+
+    await page.evaluate(() => window.appTestHooks!.biometrics.configure({ storeFails: true }));
+    await toggle(page).click();
+    await alert(page).button('OUI').click();
+    const popup = alert(page);
+    await expect(popup.message).toHaveText(/Nous avons un petit souci\.\.\.\s*Merci de renouveler votre demande ultérieurement\./);
+    await expectAccessible(page, 'failed deactivation popup');
+    await popup.root.locator('button.alert-button').first().click();
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
   });
 

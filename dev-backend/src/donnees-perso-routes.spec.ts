@@ -40,8 +40,38 @@ describe('personal-data settings of the fixture', () => {
     [{ idEntreprise: '400123', uploadPJ: 'oui' }],
     [{ idEntreprise: '400123', adressesTSA: [{ destinataire: 'sans contexte' }] }],
     [{ idEntreprise: '400123', adresseEmailObligatoire: 'non' }],
+    [{ idEntreprise: '400123', aboEReleve: 'OUI' }],
+    [{ idEntreprise: '400123', serviceReleves: 3 }],
+    [{ idEntreprise: '400123', canalNotification: true }],
+    [{ idEntreprise: '400123', autoriseDemarchageCommercialSMS: 'oui' }],
+    [{ idEntreprise: '400123', infosPersonnellesIncompletes: 1 }],
   ])('refuses %j', async (body) => {
     expect((await post(app, '/__dev/donnees-perso', body)).statusCode).toBe(400);
+  });
+
+  it('sets the subscriptions; the employee record, the e-statements situation and the sign-in show them', async () => {
+    const res = await post(app, '/__dev/donnees-perso', {
+      idEntreprise: '400123',
+      aboEReleve: 'NON_ABO',
+      serviceReleves: 'CFE_AUTRE',
+      canalNotification: null,
+      autoriseDemarchageCommercialEMail: false,
+      autoriseDemarchageCommercialSMS: true,
+      infosPersonnellesIncompletes: true,
+    });
+    expect(res.statusCode).toBe(200);
+    const salarie = await read('WSCIdentification', 'lireSalarie');
+    expect(salarie).toMatchObject({ aboEReleve: 'NON_ABO', infosPersonnellesIncompletes: true });
+    expect(salarie.profil).toMatchObject({ canalNotification: null, autoriseDemarchageCommercialEMail: false, autoriseDemarchageCommercialSMS: true });
+    expect((await read('WSARelevesElectroniquesService', 'lireSituationAbonnementRelevesElectroniques')).serviceActif).toBe('CFE_AUTRE');
+  });
+
+  it('takes a channel write with the contact data beside the channel, and refuses a channel the contact data do not allow', async () => {
+    const write = (canalNotification: string) =>
+      post(app, '/mob/v2/WSFDonneesPersonnelles/modifierNotificationsOperations', { ...ENVELOPE, transactionNotification: { canalNotification, email: null, telPortable: '' } }, token);
+    expect((await write('AUCUN')).statusCode).toBe(200);
+    expect((await read('WSCIdentification', 'lireSalarie')).profil.canalNotification).toBe('AUCUN');
+    expect((await write('PIGEON')).json()).toMatchObject({ code: 'F0590' });
   });
 
   it('lists the proofs received, without their contents', async () => {

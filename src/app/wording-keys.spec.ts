@@ -6,8 +6,8 @@ const TABLES = ['fr', 'en'].map((lang) => ({
   lang,
   table: JSON.parse(readFileSync(join(process.cwd(), 'src/res/lang/LRVN', lang, 'global.LRVN.json'), 'utf8')) as Record<string, string>,
 }));
-/** Keys are a user-story number and area, a percent sign and the entry; a few are plain words. */
-const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+\b/g;
+/** Keys are a user-story number and area, a percent sign and the entry (which may hold hyphens); a few are plain words. */
+const KEY = /\bUS\d+[A-Z0-9_]*%[A-Z0-9_]+(?:-[A-Z0-9_]+)*\b/g;
 const PLAIN_KEYS = ['DEVISE', 'ERR_OK'];
 /** The redemption trigger's sentences and the format error have keys of their own form. */
 const OTHER_KEYS = [/\bSal_demander-remboursement_[A-Za-z0-9_]+\b/g, /\bT0001%FORMAT_ERR\b/g];

@@ -145,7 +145,7 @@ export const donneesPersonnelles: Family = {
     },
     modifierNotificationsOperations: {
       token: 'required',
-      body: corps({ transactionNotification: objet({ canalNotification: TEXTE }) }),
+      body: corps({ transactionNotification: objet({ canalNotification: TEXTE, email: TEXTE_OU_NUL, telPortable: TEXTE_OU_NUL }) }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         entrepriseOf(ctx);

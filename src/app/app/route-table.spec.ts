@@ -36,6 +36,12 @@ const EXPECTED: Record<string, Row> = {
   },
   inviteBiometricID: { address: '/inviteBiometricID', back: 'QuitterApplication', page: '01-Authentification/6-ActivationTouchID', signIn: true },
   'noMenuMasterPage.modifMDP': { address: '/nMMP/modifMDP', back: 'RegisterBackAction', page: '16-Paramètres/US414-ModifMdp', signIn: true },
+  'noMenuMasterPage.consultCGU': {
+    address: '/nMMP/consultCGU',
+    back: 'RegisterBackAction',
+    page: '04-DonnéesPerso/US416-1bis-MesAbonnements-eRelevé-ConsultCGU',
+    signIn: true,
+  },
   'noMenuMasterPage.modifBankCoordsPrelevement': {
     address: '/nMMP/modifierCoordonneesBancairesPrelevement',
     back: 'RegisterBackAction',
@@ -91,7 +97,7 @@ const EXPECTED: Record<string, Row> = {
     back: 'RegisterBackAction',
     page: '01-Authentification/US112-8-ModifCoordPersoTelMail',
     signIn: true,
-    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelSequence: null, cancelButton: false, fromLogin: true },
+    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelSequence: null, cancelButton: false, fromLogin: true, fromConsultationCGU: false },
   },
   'sam.informationsOtp': { address: '/sam/informationsOtp', back: 'RegisterBackAction', page: '01-Authentification/US-2-OTPSAMinfo', signIn: true },
   'sam.incitationSaisieCoord': {
@@ -192,6 +198,13 @@ const EXPECTED: Record<string, Row> = {
     back: 'RetourAccueil',
     page: '04-DonnéesPerso/US409-CoordBancaires_0-Consult',
     signIn: true,
+  },
+  'main.userInformation.onlineServices': {
+    address: '/main/main-userInformation/main-userInformation/onlineServices',
+    back: 'RetourAccueil',
+    page: '04-DonnéesPerso/US416-1-MesAbonnements',
+    signIn: true,
+    params: { fromConsultationCGU: false },
   },
   'noMenuMasterPage.modifPersonalCoords': {
     address: '/nMMP/modifierDonneesPersonnelles',
@@ -472,8 +485,8 @@ describe('route table', () => {
     router = TestBed.inject(StateRouter);
   });
 
-  it('the biometric invitation and its confirmation open while the sign-in is still under way', () => {
-    for (const name of ['inviteBiometricID', 'statutDemandeInviteBiometricID']) {
+  it('the biometric invitation, the personal-data step and their follow-ups open while the sign-in is still under way', () => {
+    for (const name of ['inviteBiometricID', 'statutDemandeInviteBiometricID', 'noMenuMasterPage.onlineServices', 'noMenuMasterPage.consultCGU']) {
       expect(ROUTE_TABLE.find((s) => s.name === name)?.data?.etapeConnexion).toBe(true);
     }
     expect(ROUTE_TABLE.find((s) => s.name === 'statutDemandeCoordsPersoAddress')?.data?.etapeConnexion).toBeUndefined();

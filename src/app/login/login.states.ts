@@ -34,10 +34,11 @@ export const LOGIN_STATES = defineStates([
     },
   },
   {
-    // The subscriptions screen as the personal-data step of the sign-in; the account area gives its screen.
+    // The subscriptions screen as the personal-data step of the sign-in.
     name: 'noMenuMasterPage.onlineServices',
     url: '/onlineServices',
-    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelSequence: null, cancelButton: false, fromLogin: true },
+    params: { dataContainerToUse: null, nextStepFunctionToUse: null, cancelSequence: null, cancelButton: false, fromLogin: true, fromConsultationCGU: false },
+    component: () => import('../main-userInformation/online-services.page').then((m) => m.OnlineServicesCtrl),
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: '01-Authentification/US112-8-ModifCoordPersoTelMail', authorizedRoles: SIGNED_IN, etapeConnexion: true },
   },
   {

@@ -1,20 +1,23 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
+import { FlowOverlay } from './flow-overlay.service';
+import { ServiceMesAbonnements } from './service-mes-abonnements.service';
 
 interface Onglet {
   state: StateName;
   titre: string;
 }
 
-/** The tabs, in their order; the subscriptions tab joins them with its screen. */
+/** The tabs, in their order. */
 export const ONGLETS: readonly Onglet[] = [
   { state: 'main.userInformation.personalCoords', titre: 'US401_CONSCOPERS%ONGCOPERS' },
   { state: 'main.userInformation.bankCoords', titre: 'US401_CONSCOPERS%ONGCOBANC' },
+  { state: 'main.userInformation.onlineServices', titre: 'US401_CONSCOPERS%ONG_MES_ABO' },
 ];
 
 /** The my-information container: its tabs above the tab shown. */
@@ -29,6 +32,26 @@ export class CoordsTabsCtrl {
   private readonly popups = inject(PopupService);
   protected readonly stateRouter = inject(StateRouter);
   protected readonly onglets = ONGLETS;
+
+  /** The subscriptions are read before their tab opens, so that their leave question holds on every tab. */
+  constructor() {
+    const overlay = inject(FlowOverlay);
+    const abonnements = inject(ServiceMesAbonnements);
+    let enAttente = true;
+    let overlayMontre = false;
+    abonnements.registerToCallOnInitEnd(() => {
+      enAttente = false;
+      if (overlayMontre) {
+        overlayMontre = false;
+        void overlay.hide();
+      }
+    }, inject(DestroyRef));
+    abonnements.init();
+    if (enAttente) {
+      overlayMontre = true;
+      overlay.show();
+    }
+  }
 
   isActive(state: StateName): boolean {
     return this.stateRouter.current()?.name === state;

@@ -26,6 +26,13 @@ export const USER_INFORMATION_STATES = defineStates([
     component: () => import('./bank-coords.page').then((m) => m.BankCoordsCtrl),
     data: { backBoutonAction: 'RetourAccueil', pageTitle: '04-DonnéesPerso/US409-CoordBancaires_0-Consult', authorizedRoles: SIGNED_IN },
   },
+  {
+    name: 'main.userInformation.onlineServices',
+    url: '/main-userInformation/onlineServices',
+    params: { fromConsultationCGU: false },
+    component: () => import('./online-services.page').then((m) => m.OnlineServicesCtrl),
+    data: { backBoutonAction: 'RetourAccueil', pageTitle: '04-DonnéesPerso/US416-1-MesAbonnements', authorizedRoles: SIGNED_IN },
+  },
 ]);
 
 declare module '../common/routing/state-definition' {

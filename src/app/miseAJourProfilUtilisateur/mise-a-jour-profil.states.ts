@@ -32,6 +32,18 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
     data: { backBoutonAction: 'RegisterBackAction', pageTitle: '16-Paramètres/US414-ModifMdp', authorizedRoles: SIGNED_IN },
   },
   {
+    name: 'noMenuMasterPage.consultCGU',
+    url: '/consultCGU',
+    component: () => import('./consult-cgu.page').then((m) => m.ConsultCGUCtrl),
+    // Also read from the sign-in's personal-data step.
+    data: {
+      backBoutonAction: 'RegisterBackAction',
+      pageTitle: '04-DonnéesPerso/US416-1bis-MesAbonnements-eRelevé-ConsultCGU',
+      authorizedRoles: SIGNED_IN,
+      etapeConnexion: true,
+    },
+  },
+  {
     name: 'noMenuMasterPage.modifBankCoordsPrelevement',
     url: '/modifierCoordonneesBancairesPrelevement',
     params: { type: 'prelevement' },

@@ -47,6 +47,8 @@ describe('the simulated biometric device of development builds', () => {
     expect(device.prompts().map((p) => p.fallbackLabel)).toEqual(['Mot de passe', 'Mot de passe', 'Mot de passe']);
     device.configure({ storeFails: true });
     await expect(device.store.set('biometricStore', 'biometricLogin', 's')).rejects.toThrow();
+    await expect(device.store.remove('biometricStore', 'biometricLogin')).rejects.toThrow();
+    await expect(device.fingerprint.delete({ clientId: 'c', username: 'u' })).rejects.toThrow();
     await expect(device.store.get('biometricStore', 'biometricLogin', '')).rejects.toBeInstanceOf(BiometricSetChanged);
     device.configure({ storeFails: false });
     await device.store.set('biometricStore', 'biometricLogin', 's');

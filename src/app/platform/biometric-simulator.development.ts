@@ -66,7 +66,10 @@ class DevBiometricSimulator implements BiometricSimulator {
       }
       return { withFingerprint: true, password: kept.secret };
     },
-    delete: async (request) => this.drop(`fingerprint:${request.clientId}.${request.username}`),
+    delete: async (request) => {
+      this.refuseWhenStoreFails();
+      this.drop(`fingerprint:${request.clientId}.${request.username}`);
+    },
   };
 
   readonly touchId: TouchIdAdapter = {
@@ -94,7 +97,10 @@ class DevBiometricSimulator implements BiometricSimulator {
       }
       return value;
     },
-    remove: async (store, key) => this.drop(`store:${store}.${key}`),
+    remove: async (store, key) => {
+      this.refuseWhenStoreFails();
+      this.drop(`store:${store}.${key}`);
+    },
   };
 
   private get state(): BiometricSimulation {
@@ -135,6 +141,13 @@ class DevBiometricSimulator implements BiometricSimulator {
   private keep(name: string, value: string): void {
     this.persisted.stored[name] = value;
     this.save();
+  }
+
+  /** A removal is a write too: a failing store keeps what it holds. */
+  private refuseWhenStoreFails(): void {
+    if (this.state.storeFails) {
+      throw new Error('Secure store write failed');
+    }
   }
 
   private drop(name: string): void {

@@ -17,7 +17,7 @@ export interface BiometricSimulation {
   outcomes: SimulatedOutcome[];
   /** The enrolled fingerprints or faces changed since the secret was stored. */
   setChanged: boolean;
-  /** The secure store's writes fail. */
+  /** The secure store's writes fail, removals and the fingerprint key's deletion included. */
   storeFails: boolean;
 }
 
