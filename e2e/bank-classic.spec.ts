@@ -109,6 +109,98 @@ test.describe('classic bank-details change', () => {
     ]);
   });
 
+  test('both accounts: a refused direct-debit upload is sent again alone', async ({ page }) => {
+    let uploads = 0;
+    // The back end refuses the second upload of the change: the payment one has gone through.
+    await page.route('**/WSAGestionDocuments/upload', async (route) => {
+      uploads += 1;
+      if (uploads === 2) {
+        await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' } });
+      }
+      await route.continue();
+    });
+    await choose(page, 'IBAN de prélèvement et paiement');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+    await page.locator('#bic').fill('CMCIFR2AXXX');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
+    await expectAccessible(page, 'refused direct-debit upload popup');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');
+    await expect(page.locator('.fichier')).toHaveCount(1);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
+    expect(await bankCalls(backend)).toEqual([
+      'saisirCoordonneesBancaires',
+      'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT',
+      'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
+      'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
+    ]);
+  });
+
+  // Each failure is told by one popup: the step's own, or the HTTP layer's (a maintenance answer
+  // also ends the session). The form stays under it with what was typed.
+  const FAILURES: [name: string, fault: Record<string, unknown>, popup: { title?: string; message?: string }, endsSession: boolean][] = [
+    ['a "T" refusal with status 503', { status: 503, body: { code: 'T0001', detailCode: 'D0001' } }, { title: 'Maintenance programmée' }, true],
+    ['an answer without a body', { status: 500, body: '' }, { message: 'Désolés, nous avons un petit souci ! Merci de renouveler votre demande à un autre moment' }, false],
+    ['a dropped call', { drop: true }, {}, false],
+  ];
+  for (const [name, fault, popup, endsSession] of FAILURES) {
+    test(`${name}: one popup over the kept form`, async ({ page }) => {
+      await choose(page, 'IBAN de paiement');
+      await page.locator('#cb_pays').selectOption({ label: 'France' });
+      await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+      await page.locator('#bic').fill('CMCIFR2A');
+      await attachPdf(page);
+      await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'saisirCoordonneesBancaires', ...fault });
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      const shown = alert(page);
+      await expect(shown.root).toHaveCount(1);
+      if (popup.title) {
+        await expect(shown.title).toHaveText(popup.title);
+      }
+      if (popup.message) {
+        await expect(shown.message).toHaveText(popup.message);
+      }
+      await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+      await expect(page.locator('#iban_bban')).toHaveValue('FR76 3000 4000 0312 3456 7890 143');
+      // An ended session takes the attached proofs with it.
+      await expect(page.locator('.fichier')).toHaveCount(endsSession ? 0 : 1);
+      await expectAccessible(page, `${name} popup`);
+      await shown.root.locator('button.alert-button').last().click();
+      await expect(shown.root).toHaveCount(0);
+      expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires']);
+      if (endsSession) {
+        await expect(page).toHaveURL(/#\/login$/);
+        return;
+      }
+      await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
+      await expectAccessible(page, `payment form after ${name}`);
+      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
+      expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
+    });
+  }
+
+  test('a country of bank numbers: the number goes whole, without a country code', async ({ page }) => {
+    await choose(page, 'IBAN de paiement');
+    await page.locator('#cb_pays').selectOption({ label: 'Royaume-Uni' });
+    await expectAccessible(page, 'payment form for a bank-number country');
+    await page.locator('#iban_bban').fill('40051231456789');
+    await page.locator('#bic').fill('NWBKGB2L');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
+    const [saisie] = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+    expect((saisie.body as { transactionCBI: unknown }).transactionCBI).toEqual({
+      cbi: { codeISO: '', numCompte: '40051231456789', codeBIC: 'NWBKGB2LXXX' },
+      codePays: 'GB',
+      type: 'VIREMENT',
+    });
+  });
+
   test('direct-debit account: proofs only, sent as a direct-debit request', async ({ page }) => {
     await choose(page, 'IBAN de prélèvement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US411-1-ModifCoordPrelevement');
@@ -156,6 +248,37 @@ test.describe('bank-details chooser', () => {
     await expect(modal.getByText('MODIFICATION')).toBeVisible();
     await expect(modal.locator('ion-checkbox.checkbox-checked')).toHaveCount(0);
     await expectAccessible(page, 'bank chooser again');
+    await modal.getByRole('button', { name: 'ANNULER' }).click();
+    await expect(page).toHaveURL(/\/bankCoords$/);
+  });
+
+  test('a typed payment change, then a change of both accounts: the second meets the request under way', async ({ page, request }) => {
+    // Signed mandates but no checked path: the payment account takes the classic form.
+    await setRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: true });
+    await openSignedIn(page, request);
+    await choose(page, 'IBAN de paiement');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+    await page.locator('#bic').fill('CMCIFR2A');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
+    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page).toHaveURL(/\/bankCoords$/);
+
+    await page.getByRole('button', { name: 'MODIFIER' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-spinner')).toHaveCount(0);
+    await modal.getByRole('checkbox', { name: 'IBAN de prélèvement et paiement', exact: true }).click();
+    await modal.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(alert(page).title).toHaveText('Demande en cours');
+    await expect(alert(page).message).toHaveText(
+      'Une modification de vos coordonnées bancaires est déjà en cours de traitement. La vérification devrait aboutir dans un délai de 3 jours ouvrés après la saisie.',
+    );
+    await expectAccessible(page, 'request under way after a typed change');
+    await alert(page).button('OK').click();
+    await expect(modal.getByText('MODIFICATION')).toBeVisible();
     await modal.getByRole('button', { name: 'ANNULER' }).click();
     await expect(page).toHaveURL(/\/bankCoords$/);
   });

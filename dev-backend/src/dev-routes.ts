@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { FaultRequestError, parseFault } from './core/faults';
-import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte } from '../fixtures/dossier-salarie';
+import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte, type FixtureCompteBancaire, type FixtureDossier } from '../fixtures/dossier-salarie';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
 import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
@@ -12,6 +12,50 @@ function isTextList(value: unknown): value is string[] {
 
 function isAlertList(value: unknown): value is FixtureAlerte[] {
   return Array.isArray(value) && value.every((item) => item !== null && typeof item === 'object' && typeof (item as FixtureAlerte).type === 'string');
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** An account as the employee record keeps it; undefined when the value is not one. */
+function compteDe(value: unknown, avecMandat: boolean): FixtureCompteBancaire | null | undefined {
+  if (value === null) {
+    return null;
+  }
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    return undefined;
+  }
+  const { codeISO, numCompte, cleRIB = null, codeBIC, mandat } = value as Record<string, unknown>;
+  if (!isText(codeISO) || !isText(numCompte) || !isText(codeBIC) || (cleRIB !== null && !isText(cleRIB))) {
+    return undefined;
+  }
+  const compte: FixtureCompteBancaire = { codeISO, numCompte, cleRIB, codeBIC };
+  if (mandat === undefined) {
+    return compte;
+  }
+  const m = mandat as Record<string, unknown> | null;
+  if (!avecMandat || !m || typeof m !== 'object' || !isText(m['rum']) || !isText(m['ics'])) {
+    return undefined;
+  }
+  return { ...compte, mandat: { rum: m['rum'], ics: m['ics'] } };
+}
+
+/** The accounts to set: only `cbPrelevement` (which may carry its mandate) and `cbVirement`. */
+function comptesDe(value: unknown): Partial<Pick<FixtureDossier, 'cbPrelevement' | 'cbVirement'>> | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return undefined;
+  }
+  const found: Partial<Pick<FixtureDossier, 'cbPrelevement' | 'cbVirement'>> = {};
+  for (const [field, account] of Object.entries(value)) {
+    if (field !== 'cbPrelevement' && field !== 'cbVirement') {
+      return undefined;
+    }
+    const compte = compteDe(account, field === 'cbPrelevement');
+    if (compte === undefined) {
+      return undefined;
+    }
+    found[field] = compte;
+  }
+  return found;
 }
 
 export const DEV_PREFIX = '/__dev';
@@ -182,14 +226,20 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
   );
 
   // How a company of the fixture employee takes bank-details changes: its rules and the requests under way.
-  app.post<{ Body: { idEntreprise?: unknown; regles?: unknown } }>(`${DEV_PREFIX}/banque`, async (request, reply) => {
-    const { idEntreprise, regles } = request.body ?? {};
+  app.post<{ Body: { idEntreprise?: unknown; regles?: unknown; comptes?: unknown } }>(`${DEV_PREFIX}/banque`, async (request, reply) => {
+    const { idEntreprise, comptes } = request.body ?? {};
+    // Accounts alone leave the rules as they are.
+    const regles = request.body?.regles ?? (comptes !== undefined ? {} : undefined);
     const dossiers = state.employee.dossier.entreprises;
     if (typeof idEntreprise !== 'string' || !Object.hasOwn(dossiers, idEntreprise)) {
       return reply.code(400).send({ error: 'idEntreprise of the employee expected' });
     }
     if (regles === null || typeof regles !== 'object' || Array.isArray(regles)) {
       return reply.code(400).send({ error: 'regles: a record of bank rules' });
+    }
+    const comptesLus = comptes === undefined ? {} : comptesDe(comptes);
+    if (!comptesLus) {
+      return reply.code(400).send({ error: 'comptes: cbPrelevement and cbVirement, each null or an account' });
     }
     const banque = dossiers[idEntreprise].banque as unknown as Record<string, unknown>;
     for (const [field, value] of Object.entries(regles)) {
@@ -202,7 +252,9 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
       }
     }
     Object.assign(banque, structuredClone(regles));
-    return structuredClone(banque);
+    Object.assign(state.employee.dossier, comptesLus);
+    const { cbPrelevement, cbVirement } = state.employee.dossier;
+    return structuredClone({ ...banque, cbPrelevement, cbVirement });
   });
 
   // The proofs received, newest last, without their contents.

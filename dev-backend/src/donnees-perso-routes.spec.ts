@@ -119,7 +119,22 @@ describe('bank-details rules of the fixture', () => {
     });
   });
 
+  it('sets the accounts of the employee, alone or with rules; later reads show them', async () => {
+    const cbVirement = { codeISO: 'DE89', numCompte: '370400440532013000', codeBIC: 'COBADEFFXXX' };
+    const res = await post(app, '/__dev/banque', { idEntreprise: '400123', comptes: { cbVirement, cbPrelevement: null } });
+    expect(res.statusCode).toBe(200);
+    expect(await read('WSCIdentification', 'lireSalarie')).toMatchObject({ cbVirement: { ...cbVirement, cleRIB: null }, cbPrelevement: null });
+    const cbPrelevement = { ...cbVirement, mandat: { rum: 'RUM-TEST-07', ics: 'FR12ZZZ123456' } };
+    await post(app, '/__dev/banque', { idEntreprise: '400123', regles: { autoriseLADRAD: false }, comptes: { cbPrelevement } });
+    expect(await read('WSFCoordonneesBancaires', 'lireCoordonneesBancaires')).toMatchObject({ autoriseLADRAD: false, cbVirement, cbPrelevement: cbVirement });
+    expect((await read('WSCIdentification', 'lireSalarie')).cbPrelevement.mandat).toEqual(cbPrelevement.mandat);
+  });
+
   it.each([
+    [{ idEntreprise: '400123', comptes: { cbTitres: null } }],
+    [{ idEntreprise: '400123', comptes: { cbVirement: { codeISO: 'FR76', numCompte: 1234, codeBIC: 'CMCIFR2A' } } }],
+    [{ idEntreprise: '400123', comptes: { cbVirement: { codeISO: 'FR76', numCompte: '1234', codeBIC: 'X', mandat: { rum: 'R', ics: 'I' } } } }],
+    [{ idEntreprise: '400123', comptes: [] }],
     [{ idEntreprise: '999', regles: {} }],
     [{ idEntreprise: '400123', regles: { autoriseLADRAD: 'oui' } }],
     [{ idEntreprise: '400123', regles: { inconnu: true } }],

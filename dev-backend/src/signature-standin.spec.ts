@@ -71,6 +71,21 @@ describe('signature stand-in', () => {
     expect((await show(url)).statusCode).toBe(404);
   });
 
+  it('changes the debit account, with a new mandate, only once the mandate is signed', async () => {
+    const debit = async () => (await call('WSCIdentification', 'lireSalarie')).json().cbPrelevement;
+    const { contrat, url } = await openedSignature();
+    expect(await debit()).toMatchObject({ numCompte: '30004000010000123456789', mandat: { rum: 'RUM-LRVN-1000245871-01' } });
+    await sendCode(url, '000000');
+    expect((await debit()).mandat.rum).toBe('RUM-LRVN-1000245871-01');
+    await sendCode(url, (await codes())[0].code!);
+    const signed = { codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO', mandat: { rum: 'RUM-LRVN-1000245871-02' } };
+    expect(await debit()).toMatchObject(signed);
+    // Opening and signing once more applies nothing twice.
+    const again = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI })).json().url);
+    await sendCode(again, (await codes())[0].code!);
+    expect(await debit()).toMatchObject(signed);
+  });
+
   it('ends the signature after three wrong codes', async () => {
     const { url } = await openedSignature();
     expect(postedOf((await sendCode(url, '000000')).body).messages).toEqual([{ pdfLoad: true }]);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SignatureTransaction } from './core/documents';
 import type { BackendState } from './core/state';
+import { appliquer, type CompteDemande } from './families/coordonnees-bancaires';
 
 export const STANDINS_PREFIX = '/standins';
 
@@ -181,7 +182,7 @@ function signaturePage(reply: FastifyReply, appOrigin: string, action: string, c
     .type('text/html; charset=utf-8')
     .send(
       `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>Signature du mandat</title><style>body{font-family:sans-serif;margin:16px}button,input{display:block;width:100%;margin:8px 0;padding:10px;font:inherit}button{border:1px solid #0a605b;background:#fff;color:#0a605b}</style>` +
+        `<title>Signature du mandat</title><style>body{font-family:sans-serif;margin:16px}button,input{display:block;box-sizing:border-box;width:100%;margin:8px 0;padding:10px;font:inherit}button{border:1px solid #0a605b;background:#fff;color:#0a605b}</style>` +
         `</head><body><h1>Mandat de prélèvement SEPA</h1>${content}` +
         (action ? `<form method="post" action="${escapeHtml(action)}"><label for="code">Code reçu par SMS</label><input id="code" name="code" inputmode="numeric" autocomplete="one-time-code"><button id="signer" type="submit">Signer</button></form>` : '') +
         `${controls}${script}</body></html>`,
@@ -215,6 +216,10 @@ function registerSignatureStandIn(app: FastifyInstance, state: BackendState): vo
       const appOrigin = appOriginOf(request);
       if (formField(request.body, 'code') === transaction.signatureCode) {
         transaction.signee = true;
+        if (!transaction.compteApplique && transaction.compteDemande && state.employee.idIndividu === transaction.idIndividu) {
+          appliquer(state.employee, transaction.compteDemande as CompteDemande);
+          transaction.compteApplique = true;
+        }
         return signaturePage(reply, appOrigin, '', '<p id="issue">Mandat signé.</p>', [{ signatureEnd: { success: true } }], false);
       }
       transaction.essaisCode = (transaction.essaisCode ?? 0) + 1;

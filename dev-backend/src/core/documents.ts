@@ -24,6 +24,8 @@ export interface SignatureTransaction {
   pieces: { id: string; file: ReceivedFile; marqueurs?: string[] }[];
   /** Set by `modifierCoordonneesBancaires`: the account the signature is for. */
   compteDemande?: unknown;
+  /** The account is on the employee's record: at once, or once the mandate is signed. */
+  compteApplique?: boolean;
   signatureUrl?: string;
   /** The one-time code of the signature page opened last, and the wrong tries made with it. */
   signatureCode?: string;

@@ -37,7 +37,7 @@ describe('bank-details family', () => {
       autoriseSignatureElectronique: true,
       codeModeRetour: 'BACKOFFICE',
       telPortValideSignatureElectronique: true,
-      cbVirement: { codeISO: 'FR76', numCompte: '10278073100002006160136', codeBIC: 'CMCIFR2A', cleRIB: '36' },
+      cbVirement: { codeISO: 'FR76', numCompte: '10278073100002006160136', codeBIC: 'CMCIFR2A', cleRIB: null },
     });
     expect(main.adresseTSA).toMatchObject({ destinataire: expect.any(String), localite: expect.any(String) });
     expect((await banque('lireCoordonneesBancaires', { idEntreprise: '400456' })).json().codeModeRetour).toBe('CORRESPONDANT');
@@ -84,14 +84,46 @@ describe('bank-details family', () => {
     expect(early.json()).toEqual({ code: 'F0660', detailCode: 'D0004' });
 
     expect((await banque('modifierCoordonneesBancaires', { contrat: second.contrat, transactionCBI })).statusCode).toBe(200);
+    // The company signs its mandates: the debit account waits for the signature.
     const record = await salarie();
-    expect(record.cbPrelevement).toMatchObject({ codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' });
-    expect(record.cbPrelevement.mandat.rum).not.toBe('RUM-LRVN-1000245871-01');
+    expect(record.cbPrelevement).toMatchObject({ numCompte: '30004000010000123456789', mandat: { rum: 'RUM-LRVN-1000245871-01' } });
     expect(record.cbVirement.numCompte).toBe('10278073100002006160136');
 
     const init = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
     // Another origin than the app's: the same server under its other local name.
     expect(init.json().url).toBe(`http://127.0.0.1:80/standins/signature/${contrat.transaction.idTransaction}?essai=1&langue=fr`);
+  });
+
+  describe('when the accounts change', () => {
+    const DEBIT = { ...NOUVEAU_RIB, type: 'PRELEVEMENT', cbVirPourPrel: false };
+    const BOTH = { ...NOUVEAU_RIB, type: 'PRELEVEMENT_VIREMENT', cbVirPourPrel: false };
+    const recordChange = async (transactionCBI: object, contrat?: unknown) => {
+      const held = contrat ?? (await signature('uploadPieceJointe', { contrat: null, document: PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json().contrat;
+      return { contrat: held, res: await banque('modifierCoordonneesBancaires', { contrat: held, transactionCBI }) };
+    };
+    const OLD_DEBIT = { numCompte: '30004000010000123456789', mandat: { rum: 'RUM-LRVN-1000245871-01' } };
+    const OLD_PAYMENT = { numCompte: '10278073100002006160136' };
+    const NEW = { codeISO: 'FR14', numCompte: '20041010050500013M02606', cleRIB: null, codeBIC: 'PSSTFRPPLYO' };
+
+    it.each([
+      ['checked only, debit account: at recording, with a new mandate', false, DEBIT, { ...NEW, mandat: { rum: 'RUM-LRVN-1000245871-02' } }, OLD_PAYMENT],
+      ['checked only, both accounts: both at recording', false, BOTH, { ...NEW, mandat: { rum: 'RUM-LRVN-1000245871-02' } }, NEW],
+      ['signed, debit account: not before the signature', true, DEBIT, OLD_DEBIT, OLD_PAYMENT],
+      ['signed, both accounts: not before the signature', true, BOTH, OLD_DEBIT, OLD_PAYMENT],
+      ['signed company, payment account: at recording, no mandate involved', true, NOUVEAU_RIB, OLD_DEBIT, NEW],
+    ])('%s', async (_case, signs, transactionCBI, debit, payment) => {
+      app.backendState.employee.dossier.entreprises['400123'].banque.autoriseSignatureElectronique = signs;
+      expect((await recordChange(transactionCBI)).res.statusCode).toBe(200);
+      expect(await salarie()).toMatchObject({ cbPrelevement: debit, cbVirement: payment });
+    });
+
+    it('takes the same change again on its own transaction, and refuses it on another once applied', async () => {
+      app.backendState.employee.dossier.entreprises['400123'].banque.autoriseSignatureElectronique = false;
+      const { contrat } = await recordChange(DEBIT);
+      expect((await recordChange(DEBIT, contrat)).res.statusCode).toBe(200);
+      expect((await salarie()).cbPrelevement.mandat.rum).toBe('RUM-LRVN-1000245871-02');
+      expect((await recordChange(DEBIT)).res.json()).toEqual({ code: 'F0040', detailCode: 'D0022' });
+    });
   });
 
   it.each([

@@ -51,12 +51,8 @@ function compteDemande(transactionCBI: unknown): { type: string; compte: Fixture
   if (!/^[A-Z0-9]{15,34}$/.test(numero) || !ibanValide(numero)) {
     throw new Refusal('F0040', 'D0003');
   }
-  const compte: FixtureCompteBancaire = {
-    codeISO: numero.slice(0, 4),
-    numCompte: numero.slice(4),
-    cleRIB: numero.startsWith('FR') ? numero.slice(-2) : null,
-    codeBIC,
-  };
+  // The key is the number's last two digits: kept there, not given again beside it.
+  const compte: FixtureCompteBancaire = { codeISO: numero.slice(0, 4), numCompte: numero.slice(4), cleRIB: null, codeBIC };
   return { type, compte, cbVirPourPrel: t['cbVirPourPrel'] === true };
 }
 
@@ -71,18 +67,35 @@ const TRANSACTION_CBI = objet({
 const memeCompte = (a: FixtureCompteBancaire | null, b: FixtureCompteBancaire) =>
   !!a && a.codeISO + a.numCompte === b.codeISO + b.numCompte && a.codeBIC === b.codeBIC;
 
-/** Writes the new accounts into the record; a new debit account comes with a new mandate. */
-function appliquer(user: FixtureEmployee, type: string, compte: FixtureCompteBancaire, cbVirPourPrel: boolean): void {
+/** The change recorded on a transaction, applied at once or when its mandate is signed. */
+export interface CompteDemande extends FixtureCompteBancaire {
+  type: string;
+  cbVirPourPrel: boolean;
+}
+
+const versVirement = (type: string) => type === 'VIREMENT' || type === 'PRELEVEMENT_VIREMENT';
+const versPrelevement = (type: string, cbVirPourPrel: boolean) =>
+  type === 'PRELEVEMENT' || type === 'PRELEVEMENT_VIREMENT' || (type === 'VIREMENT' && cbVirPourPrel);
+
+/** Refuses a change that leaves every account it names as it is. */
+function verifierNouveau(user: FixtureEmployee, type: string, compte: FixtureCompteBancaire, cbVirPourPrel: boolean): void {
   const { dossier } = user;
-  const versVirement = type === 'VIREMENT' || type === 'PRELEVEMENT_VIREMENT';
-  const versPrelevement = type === 'PRELEVEMENT' || type === 'PRELEVEMENT_VIREMENT' || (type === 'VIREMENT' && cbVirPourPrel);
-  if ((!versVirement || memeCompte(dossier.cbVirement, compte)) && (!versPrelevement || memeCompte(dossier.cbPrelevement, compte))) {
+  if (
+    (!versVirement(type) || memeCompte(dossier.cbVirement, compte)) &&
+    (!versPrelevement(type, cbVirPourPrel) || memeCompte(dossier.cbPrelevement, compte))
+  ) {
     throw new Refusal('F0040', 'D0022');
   }
-  if (versVirement) {
+}
+
+/** Writes the new accounts into the record; a new debit account comes with a new mandate. */
+export function appliquer(user: FixtureEmployee, demande: CompteDemande): void {
+  const { dossier } = user;
+  const { type, cbVirPourPrel, ...compte } = demande;
+  if (versVirement(type)) {
     dossier.cbVirement = { ...compte };
   }
-  if (versPrelevement) {
+  if (versPrelevement(type, cbVirPourPrel)) {
     const rang = dossier.cbPrelevement?.mandat ? Number(dossier.cbPrelevement.mandat.rum.split('-').pop()) + 1 : 1;
     dossier.cbPrelevement = {
       ...compte,
@@ -135,7 +148,7 @@ export const coordonneesBancaires: Family = {
       body: corps({ transactionCBI: TRANSACTION_CBI, contrat: objet({ transaction: TRANSACTION }) }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
-        const { id } = entrepriseOf(ctx);
+        const { id, dossier } = entrepriseOf(ctx);
         const idTransaction = text(record(record(ctx.body['contrat'])['transaction'])['idTransaction']);
         const transaction = ctx.state.documents.signatures.find(
           (s) => s.idTransaction === idTransaction && s.idIndividu === user.idIndividu && s.idEntreprise === id,
@@ -144,8 +157,18 @@ export const coordonneesBancaires: Family = {
           throw new Refusal(...REFUS_PERIMETRE);
         }
         const { type, compte, cbVirPourPrel } = compteDemande(ctx.body['transactionCBI']);
-        appliquer(user, type, compte, cbVirPourPrel);
-        transaction.compteDemande = { type, ...compte, cbVirPourPrel };
+        const demande: CompteDemande = { type, ...compte, cbVirPourPrel };
+        // The same change sent again for this transaction (a retry) is accepted as it stands.
+        if (transaction.compteDemande && JSON.stringify(transaction.compteDemande) === JSON.stringify(demande)) {
+          return {};
+        }
+        verifierNouveau(user, type, compte, cbVirPourPrel);
+        transaction.compteDemande = demande;
+        // A debit account of a company that signs its mandates changes once the mandate is signed.
+        transaction.compteApplique = !(dossier.banque.autoriseSignatureElectronique && versPrelevement(type, cbVirPourPrel));
+        if (transaction.compteApplique) {
+          appliquer(user, demande);
+        }
         return {};
       },
     },

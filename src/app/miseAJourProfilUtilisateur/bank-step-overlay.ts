@@ -6,6 +6,13 @@ import { Backdrop } from '../directives/backdrop.service';
  * The loading overlay of one bank-details step, with its backdrop hold. Showing twice takes
  * one hold; hiding without showing does nothing, so every exit may hide "to be sure".
  */
+/**
+ * The last overlay of any step still leaving. Ionic gives the screen back to assistive
+ * technologies only when the overlay that leaves is the only one open: a step's overlay shown
+ * while the previous step's one is still leaving would keep the screen hidden for good.
+ */
+let leaving: Promise<unknown> = Promise.resolve();
+
 @Injectable()
 export class BankStepOverlay {
   private readonly loadings = inject(LoadingController);
@@ -21,8 +28,8 @@ export class BankStepOverlay {
       return;
     }
     this.backdrop.retain();
-    this.overlay = this.loadings
-      .create({})
+    this.overlay = leaving
+      .then(() => this.loadings.create({}))
       .then(async (loading) => {
         await loading.present();
         return loading;
@@ -37,6 +44,7 @@ export class BankStepOverlay {
     }
     this.overlay = null;
     this.backdrop.release();
-    void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+    const gone = overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+    leaving = Promise.all([leaving, gone]);
   }
 }

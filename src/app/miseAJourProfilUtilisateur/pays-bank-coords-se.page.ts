@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -91,6 +91,7 @@ export class PaysBankCoordsSECtrl {
   readonly telephone = signal('');
   /** True: "OUI" ticked; false: "NON" ticked. */
   readonly choixOui = signal(true);
+  private readonly paysSelect = viewChild<ElementRef<HTMLSelectElement>>('paysSelect');
 
   private countriesSE: string[] = [];
   private autoriseCBVirPourCBPrel = false;
@@ -168,6 +169,11 @@ export class PaysBankCoordsSECtrl {
     });
     if (outcome.missingMobile) {
       this.pays.set(null);
+      // Dropped in the turn it was picked, the bound value never changes: the list is emptied by hand.
+      const select = this.paysSelect()?.nativeElement;
+      if (select) {
+        select.value = '';
+      }
       this.popups.showConfirmPopup(
         'US417_MODIF_CBSE%POPIN_TELPORTMANQUANT_TITRE',
         this.wordings.telManquant,
