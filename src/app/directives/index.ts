@@ -20,6 +20,7 @@ export { type ActionCompteTitre, BandeCompteTitreLien } from './bande-compte-tit
 export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent/bande-compte-titre-lien-pourcent.component';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { BoutonRetour } from './bouton-retour/bouton-retour.component';
+export { ChampEffacable } from './champ-effacable/champ-effacable.component';
 export { InformationModal } from './bouton-aide/information-modal.component';
 export { InfoFonds } from './info-fonds/info-fonds.component';
 export { ButtonBar, buttonClass } from './button-bar/button-bar.component';

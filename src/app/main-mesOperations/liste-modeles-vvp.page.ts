@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,11 +14,11 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { shownAmount } from '../directives/operation-amounts';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { type ModelesPage, type PageRequest, pageRequest } from '../webservices/operations.model';
+import type { ModelesPage } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
-import { displayButtonPlus, trierParDate } from './liste-operations.rules';
+import { PagesOperations } from './pages-operations';
 
 interface LigneModele {
   type: 'VERSEMENT_ECHEANCE_PROGRAMME';
@@ -44,68 +44,30 @@ export class ListeModelesVVPCtrl {
   private readonly detail = inject(DetailOperationsService);
   protected readonly scope = inject(AppScope);
 
+  private readonly pages = new PagesOperations<LigneModele>(
+    () => this.ws.envelope(),
+    (body) =>
+      this.operationsWs.lireModelesVersementsProgrammesEnCours(body).then((answer: ModelesPage) => ({
+        nombreElementsTotal: answer.nombreElementsTotal,
+        lignes: (answer.modeles ?? []).map((m): LigneModele => ({ type: 'VERSEMENT_ECHEANCE_PROGRAMME', montant: m.montantBrut, date: m.dateFin ?? null, reference: m.reference })),
+      })),
+  );
   /** 0 loading, -1 no model, 2 the list; -2 the first page failed. */
-  readonly operationexiste = signal<0 | -1 | 2 | -2>(0);
-  private readonly offset = signal(0);
-  readonly operations = signal<LigneModele[]>([]);
-  readonly isSomethingLoading = signal(false);
-  readonly nbOperations = signal<number | undefined>(undefined);
-  readonly displayButtonPlus = computed(() => displayButtonPlus(this.nbOperations(), this.offset()));
-  private WSCallData!: PageRequest;
-  private alive = true;
+  readonly operationexiste = this.pages.operationexiste;
+  readonly operations = this.pages.operations;
+  readonly isSomethingLoading = this.pages.isSomethingLoading;
+  readonly displayButtonPlus = this.pages.displayButtonPlus;
 
   constructor() {
     addIcons({ chevronForward });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
+    destroyRef.onDestroy(() => this.pages.stop());
     this.scope.registerBackAction(() => this.back(), destroyRef);
-    this.init();
-  }
-
-  init(): void {
-    this.operationexiste.set(0);
-    this.offset.set(0);
-    this.operations.set([]);
-    this.isSomethingLoading.set(true);
-    this.WSCallData = pageRequest(this.ws.envelope(), 0);
-    this.updateView();
+    this.pages.init();
   }
 
   updateView(): void {
-    this.isSomethingLoading.set(true);
-    this.WSCallData.offset = this.offset();
-    if (this.operationexiste() === -2) {
-      this.operationexiste.set(0);
-    }
-    this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...this.WSCallData, tris: [...this.WSCallData.tris] }).then(
-      (answer) => this.alive && this.operationsSuccess(answer),
-      () => this.alive && this.operationsFail(),
-    );
-  }
-
-  operationsSuccess(answer: ModelesPage): void {
-    this.nbOperations.set(answer.nombreElementsTotal);
-    let rows = this.operations();
-    if (answer.nombreElementsTotal === 0) {
-      this.operationexiste.set(-1);
-    } else {
-      rows = [
-        ...rows,
-        ...(answer.modeles ?? []).map((m): LigneModele => ({ type: 'VERSEMENT_ECHEANCE_PROGRAMME', montant: m.montantBrut, date: m.dateFin ?? null, reference: m.reference })),
-      ];
-      this.operationexiste.set(2);
-    }
-    this.isSomethingLoading.set(false);
-    this.operations.set(trierParDate(rows));
-    this.offset.update((offset) => offset + 5);
-  }
-
-  /** A failed first page offers to ask again; a failed later page leaves the list as it was. */
-  operationsFail(): void {
-    this.isSomethingLoading.set(false);
-    if (this.nbOperations() === undefined) {
-      this.operationexiste.set(-2);
-    }
+    this.pages.updateView();
   }
 
   actionModele(reference: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,11 +12,11 @@ import { Session } from '../common/session.service';
 import { BandeOperationLien, type ActionOperation, type OperationLigne } from '../directives/bande-operation-lien/bande-operation-lien.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { type PageRequest, pageRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
-import { displayButtonPlus, ligneOperation, trierParDate } from './liste-operations.rules';
+import { ligneOperation } from './liste-operations.rules';
+import { PagesOperations } from './pages-operations';
 
 type Ligne = OperationLigne & { date: number | null };
 
@@ -35,16 +35,27 @@ export class ListeOperationsCtrl {
   private readonly router = inject(StateRouter);
   private readonly detail = inject(DetailOperationsService);
 
+  private readonly pages = new PagesOperations<Ligne>(
+    () => this.ws.envelope(),
+    (body) => {
+      this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...body }).then(
+        (answer) => this.alive && this.operationsVVPSuccess(answer),
+        () => undefined, // the models entry stays as it was
+      );
+      return this.operationsWs.getOperations(body).then((answer) => ({
+        nombreElementsTotal: answer.nombreElementsTotal,
+        lignes: (answer.operations ?? []).map(ligneOperation),
+      }));
+    },
+  );
   /** 0 first page pending, -1 no operation, 2 the list; -2 the first page failed. */
-  readonly operationexiste = signal<0 | -1 | 2 | -2>(0);
-  private readonly offset = signal(0);
-  readonly operations = signal<Ligne[]>([]);
-  readonly isSomethingLoading = signal(false);
-  readonly nbOperations = signal<number | undefined>(undefined);
+  readonly operationexiste = this.pages.operationexiste;
+  readonly operations = this.pages.operations;
+  readonly isSomethingLoading = this.pages.isSomethingLoading;
+  readonly nbOperations = this.pages.nbOperations;
+  readonly displayButtonPlus = this.pages.displayButtonPlus;
   readonly modelesVVPExiste = signal(false);
   readonly nbModelesVVP = signal<number | null>(null);
-  readonly displayButtonPlus = computed(() => displayButtonPlus(this.nbOperations(), this.offset()));
-  private WSCallData!: PageRequest;
   private alive = true;
 
   readonly actionOperation: ActionOperation = (reference, cliquable) => {
@@ -55,57 +66,20 @@ export class ListeOperationsCtrl {
 
   constructor() {
     addIcons({ chevronForward });
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
+      this.pages.stop();
+    });
     this.init();
   }
 
   init(): void {
-    this.operationexiste.set(0);
-    this.offset.set(0);
-    this.operations.set([]);
-    this.isSomethingLoading.set(true);
     this.session.nbModelesVVP = 0;
-    this.WSCallData = pageRequest(this.ws.envelope(), 0);
-    this.updateView();
+    this.pages.init();
   }
 
   updateView(): void {
-    this.isSomethingLoading.set(true);
-    this.WSCallData.offset = this.offset();
-    if (this.operationexiste() === -2) {
-      this.operationexiste.set(0);
-    }
-    const body = { ...this.WSCallData, tris: [...this.WSCallData.tris] };
-    this.operationsWs.getOperations(body).then(
-      (answer) => this.alive && this.operationsSuccess(answer),
-      () => this.alive && this.operationsFail(),
-    );
-    this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...body }).then(
-      (answer) => this.alive && this.operationsVVPSuccess(answer),
-      () => undefined, // the models entry stays as it was
-    );
-  }
-
-  operationsSuccess(answer: { nombreElementsTotal: number; operations?: Parameters<typeof ligneOperation>[0][] }): void {
-    this.nbOperations.set(answer.nombreElementsTotal);
-    let rows = this.operations();
-    if (answer.nombreElementsTotal === 0) {
-      this.operationexiste.set(-1);
-    } else {
-      rows = [...rows, ...(answer.operations ?? []).map(ligneOperation)];
-      this.operationexiste.set(2);
-    }
-    this.isSomethingLoading.set(false);
-    this.operations.set(trierParDate(rows));
-    this.offset.update((offset) => offset + 5);
-  }
-
-  /** A failed first page offers to ask again; a failed later page leaves the list as it was. */
-  operationsFail(): void {
-    this.isSomethingLoading.set(false);
-    if (this.nbOperations() === undefined) {
-      this.operationexiste.set(-2);
-    }
+    this.pages.updateView();
   }
 
   operationsVVPSuccess(answer: { nombreElementsTotal: number; modeles?: unknown[] }): void {

@@ -7,9 +7,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ChampEffacable } from '../directives/champ-effacable/champ-effacable.component';
 import { RenouvelerMdpCtrl } from './renouveler-mdp.page';
 
-const IMPORTS = [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, TranslatePipe, WordingPipe];
+const IMPORTS = [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, ChampEffacable, TranslatePipe, WordingPipe];
 
 /** Page 1: the login identifier. */
 @Component({

@@ -15,6 +15,7 @@ import { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import { Backdrop } from '../directives/backdrop.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ChampEffacable } from '../directives/champ-effacable/champ-effacable.component';
 import { WSAuthentication } from '../webservices/ws-authentication.service';
 import { PREFIX, reminderErrorKey } from './renvoi-login.rules';
 
@@ -29,7 +30,7 @@ export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
 /** The login reminder: the e-mail address known to the account keeper, sent without a session. */
 @Component({
   selector: 'app-renvoi-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, TranslatePipe, WordingPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, ChampEffacable, TranslatePipe, WordingPipe],
   templateUrl: './renvoi-login.page.html',
   styleUrl: './renvoi-login.page.scss',
 })
