@@ -94,6 +94,23 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/montantRemboursement$/);
   });
 
+  test('a trigger on the share value reads its sentence with a no-break space before its end', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const rvh = fonds(page, 'RVH');
+    await rvh.head.click();
+    await type(rvh.field, '100');
+    await rvh.toggle.click();
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    const phrase = page.locator('.phraseSeuil');
+    await expect(phrase).toContainText('Votre remboursement sera effectué lorsque la valeur de part que vous indiquez pour le fonds');
+    await expect(phrase).toContainText('\u00a0est atteinte :');
+    await expect(phrase).not.toContainText('&nbsp;');
+    await expectAccessible(page, 'redemption trigger on the share value');
+  });
+
   test('a trigger at closing shows the underlying and sends the price; refusals stay or go home', async ({ page, request }) => {
     const backend = new DevBackend(request);
     await openFrame(page, request);

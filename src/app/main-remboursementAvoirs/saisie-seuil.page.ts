@@ -31,8 +31,8 @@ import { SEUIL_FORMAT, clesCondition, transactionConditionnelle } from './rembou
       ></zone-icone-aide-top>
       <p class="texte" [innerHTML]="'US602_REMB_DISPO_SEUIL%SAISIR_ORDRE' | translate | wording"></p>
       <p class="texte phraseSeuil">
-        <span [innerHTML]="natureOrdre()"></span>&ngsp;<span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>&ngsp;
-        <span [innerHTML]="natureOrdreComplement()"></span>
+        <span [innerHTML]="natureOrdre() | wording"></span>&ngsp;<span class="libelleSeuil">{{ getFondsSeuilLibelle() }}</span>&ngsp;
+        <span [innerHTML]="natureOrdreComplement() | wording"></span>
       </p>
       <div class="ligneSaisie texte">
         <input

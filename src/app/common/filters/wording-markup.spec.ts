@@ -31,6 +31,8 @@ describe('convertWording', () => {
       ['an unmatched opening stays', '[i]x', '[i]x'],
       ['list', '[ul][li]a[/li][li]b[/li][/ul]', '<ul class="list"><li class="item">a</li><li class="item">b</li></ul>'],
       ['escaped double quotes', 'Il a dit \\"oui\\"', 'Il a dit &quot;oui&quot;'],
+      ['the no-break space of the tables stays one character', '&nbsp;est atteinte :', '&nbsp;est atteinte :'],
+      ['any other ampersand shows as written', 'A & B &nbsp &#8217; &lt;', 'A &amp; B &amp;nbsp &amp;#8217; &amp;lt;'],
       ['colour by hex', '[c=#00965E]x[/c]', '<font color="#00965E">x</font>'],
       ['colour by short hex', '[c=#fff]x[/c]', '<font color="#fff">x</font>'],
       ['colour by name', '[c=red]x[/c]', '<font color="red">x</font>'],
@@ -90,6 +92,10 @@ describe('convertWording', () => {
   });
 
   describe('placeholders', () => {
+    it('keeps a value as text, entities included', () => {
+      expect(convertWording('{0}&nbsp;', ['&lt;b&gt;'])).toBe('&amp;lt;b&amp;gt;&nbsp;');
+    });
+
     it.each<[string, string, (string | number | null | undefined)[], string]>([
       ['separated', '{0} {1}', [5, 6], '5 6'],
       ['side by side', '{0}{1}', [5, 6], '56'],

@@ -36,6 +36,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
 }
 
+// The tables write a no-break space as "&nbsp;": the table's own text keeps it as that one
+// character. Any other reference is shown as written, like the rest of the text.
+const LONE_AMPERSAND_OR_MARKUP = /&(?!nbsp;)|[<>"']/g;
+
+function escapeTableText(text: string): string {
+  return text.replace(LONE_AMPERSAND_OR_MARKUP, (char) => HTML_ESCAPES[char]);
+}
+
 // The characters where a token may start; everything between them is plain text.
 const TOKEN_START = /[[\\{\n]/g;
 
@@ -130,7 +138,7 @@ function tokenize(raw: string, args: readonly WordingArg[]): string {
     const start = TOKEN_START.exec(raw);
     const at = start ? start.index : raw.length;
     if (at > pos) {
-      out.push(escapeHtml(raw.slice(pos, at)));
+      out.push(escapeTableText(raw.slice(pos, at)));
     }
     if (!start) {
       break;
