@@ -212,6 +212,15 @@ test.describe('checked steps, through the screens', () => {
     await noOverlay(page);
     expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2A' }, codePays: 'FR', cbVirPourPrel: true }]);
 
+    // Back to the check and on again, nothing changed: the recorded change is not sent again.
+    await back(page).click();
+    await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
+    await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
+    await noOverlay(page);
+    expect(await sentKinds()).toHaveLength(1);
+
     // Back to the country step: the answer given is restored, then changed.
     for (const step of [/validerCoordonneesBancairesSE$/, /modifierCoordonneesBancairesSE$/, /choisirPaysCoordonneesBancairesSE$/]) {
       await back(page).click();
@@ -286,8 +295,11 @@ test.describe('signed change with a mobile the code cannot reach', () => {
     await tel.fill('06 98 76 54 32');
     await page.locator('#confirmEmail').fill(await page.locator('#mail').inputValue());
     await page.locator('button-bar button').last().click();
+    // The sending overlay first, then the confirmation.
+    await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
+    await noOverlay(page);
     await expectAccessible(page, 'phone change confirmation');
-    await page.locator('button-bar button').last().click();
+    await page.getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await expect(alert(page).root).toHaveCount(0);

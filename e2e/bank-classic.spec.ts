@@ -91,6 +91,23 @@ test.describe('classic bank-details change', () => {
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
   });
 
+  test('details taken and the proof refused: the next ENREGISTRER sends the proof alone', async ({ page }) => {
+    await choose(page, 'IBAN de paiement');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+    await page.locator('#bic').fill('CMCIFR2A');
+    await attachPdf(page);
+    await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' }, times: 1 });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
+    await alert(page).button('OK').click();
+    await expect(page.locator('#iban_bban')).toHaveValue('FR76 3000 4000 0312 3456 7890 143');
+    await expectAccessible(page, 'payment form after a refused proof');
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
+    expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
+  });
+
   test('both accounts: the details, then the proofs as a payment request, then as a direct-debit request', async ({ page }) => {
     await choose(page, 'IBAN de prélèvement et paiement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');

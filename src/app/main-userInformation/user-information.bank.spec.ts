@@ -144,17 +144,25 @@ describe('bank-details change steps', () => {
     expect(resets).toEqual(['bank', 'salarie']);
   });
 
-  it('details accepted and the upload refused: the retry sends the upload alone', async () => {
-    answers['upload'] = [() => Promise.reject(refusal(500, null))];
+  it('details accepted and the upload refused: the retry sends the upload alone, corrected details go again', async () => {
+    answers['upload'] = [() => Promise.reject(refusal(500, null)), () => Promise.reject(refusal(500, null))];
     sequence.setSequenceToExecute([() => undefined, () => service.callWebServiceUpdatePaiement(), () => undefined]);
     sequence.launchSequence();
-    service.donneesWSModifierCBP_PP.transactionCBI.type = 'VIREMENT';
+    // Each press of the form writes the typed details afresh.
+    const typed = (numCompte: string) =>
+      (service.donneesWSModifierCBP_PP.transactionCBI = { cbi: { codeISO: 'FR76', numCompte, codeBIC: 'CMCIFR2AXXX' }, codePays: 'FR', type: 'VIREMENT' });
+    typed('30004000031234567890143');
     sequence.nextStep();
     await flush();
+    typed('30004000031234567890143');
     sequence.nextStep();
     await flush();
     expect(typesDemande()).toEqual(['saisirCoordonneesBancaires', 'MOD_COORDONNEES_BANCAIRE_VIREMENT', 'MOD_COORDONNEES_BANCAIRE_VIREMENT']);
-    expect(popups).toEqual(['US410_MODIF_CB%WS_CB_ERR_TECH']);
+    expect(popups).toEqual(['US410_MODIF_CB%WS_CB_ERR_TECH', 'US410_MODIF_CB%WS_CB_ERR_TECH']);
+    typed('30004000031234567890144');
+    sequence.nextStep();
+    await flush();
+    expect(typesDemande().slice(3)).toEqual(['saisirCoordonneesBancaires', 'MOD_COORDONNEES_BANCAIRE_VIREMENT']);
   });
 
   it('both accounts: a refused direct-debit upload is sent again alone; a silent code still steps back', async () => {

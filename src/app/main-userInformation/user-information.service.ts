@@ -96,6 +96,8 @@ export class UserInformationService implements TelMailContainer {
   donneesWSChangerMotDePasseConnecte!: ChangerMotDePasseConnecteBody;
   donneesWSModifierCBP_PDocuments!: DocumentsBody;
   donneesWSModifierCBP_PP!: CBPPBody;
+  /** The typed account details the back end took in this change: the form writes them again on each press. */
+  private detailsCBAcceptes: string | null = null;
 
   constructor() {
     this.initData();
@@ -151,6 +153,7 @@ export class UserInformationService implements TelMailContainer {
       ...this.identite(),
       transactionCBI: { cbi: { codeBIC: '', codeISO: '', numCompte: '' }, codePays: '', type: '' },
     };
+    this.detailsCBAcceptes = null;
   }
 
   clearData(body: object): void {
@@ -550,13 +553,14 @@ export class UserInformationService implements TelMailContainer {
     this.overlay.show('US410_MODIF_CB%CHARGEMENT_PJ_CB');
     this.donneesWSModifierCBP_PDocuments.metadata.typeDemande = 'MOD_COORDONNEES_BANCAIRE_VIREMENT';
     const upload = () => this.gestionDocumentaire.upload(this.donneesWSModifierCBP_PDocuments as UploadDocumentsRequest);
+    const details = JSON.stringify(this.donneesWSModifierCBP_PP.transactionCBI);
+    // Details already taken are on file: after a refused upload, the same details are not sent again.
     const sent =
-      this.donneesWSModifierCBP_PP.transactionCBI.type === 'VIREMENT'
+      this.donneesWSModifierCBP_PP.transactionCBI.type === 'VIREMENT' && details !== this.detailsCBAcceptes
         ? this.coordonneesBancaires
             .saisirCoordonneesBancaires(this.donneesWSModifierCBP_PP as unknown as SaisirCoordonneesBancairesRequest)
             .then(() => {
-              // The details are on file now: a refused upload is sent again alone.
-              this.donneesWSModifierCBP_PP.transactionCBI.type = '';
+              this.detailsCBAcceptes = details;
               return upload();
             })
         : upload();

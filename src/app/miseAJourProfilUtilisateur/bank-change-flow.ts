@@ -5,7 +5,7 @@ import { UserInformationService } from '../main-userInformation/user-information
 
 /** What the checked bank-details steps need of the profile-change flow. */
 export interface BankChangeFlow {
-  /** Ends the change: bodies, step runner and the signature state emptied. */
+  /** Ends the change: bodies, attachments, step runner and the signature state emptied. */
   cancelSequence(): void;
   /** Back to the bank-details tab. */
   showBankTab(): Promise<unknown>;
@@ -18,8 +18,9 @@ export interface BankChangeFlow {
 }
 
 /**
- * The checked steps over the profile-change flow: a cancel empties its bodies and the signature
- * state, the end goes back to the bank tab; the classic forms' sequences are the flow's own.
+ * The checked steps over the profile-change flow: a cancel empties its bodies, the attachments
+ * and the signature state, the end goes back to the bank tab; the classic forms' sequences are
+ * the flow's own.
  */
 @Injectable({ providedIn: 'root' })
 export class StandaloneBankChangeFlow implements BankChangeFlow {
@@ -28,6 +29,8 @@ export class StandaloneBankChangeFlow implements BankChangeFlow {
   private readonly router = inject(StateRouter);
 
   cancelSequence(): void {
+    // The proofs (identity papers among them) go with the change, whichever step it is left from.
+    this.userInformation.emptyAttachments();
     this.userInformation.cancelSequence();
     this.userInformation.clearData(this.userInformation.donneesWSModifierCBP_PDocuments);
     this.userInformation.clearData(this.userInformation.donneesWSModifierCBP_PP);

@@ -115,7 +115,7 @@ export class UploadBankCoordsSECtrl {
   }
 
   private takeHooks(): void {
-    this.picker.setHooks({ beforeAddFile: (record) => this.upload(record), beforeRemoveFile: (index, record) => this.remove(index, record) });
+    this.picker.setHooks({ beforeAddFile: (record) => this.upload(record), beforeRemoveFile: (_index, record) => this.remove(record) });
   }
 
   addFile(): void {
@@ -142,16 +142,19 @@ export class UploadBankCoordsSECtrl {
     );
   }
 
-  private remove(index: number, record: PieceJointe): void {
+  private remove(record: PieceJointe): void {
     this.showLoader.set(true);
     this.showPoursuivre.set(false);
     this.picker.setHooks(this.savedHooks);
     this.signature.supprimerPieceJointe(record.id).then(
       () => {
         this.showLoader.set(false);
-        // The confirmed record, wherever it stands now: another removal may have moved it.
+        // The confirmed record, wherever it stands now: another removal may have moved it. Gone
+        // already (removed twice), nothing else goes in its place.
         const position = this.picker.getFileList().indexOf(record);
-        this.events.publish(DELETE_PJ_OK, position >= 0 ? position : index);
+        if (position >= 0) {
+          this.events.publish(DELETE_PJ_OK, position);
+        }
       },
       () => this.failure(`${P}PJ_ERR_SUPPR_FICHIER_QS`),
     );

@@ -139,6 +139,37 @@ describe('ServiceSignature', () => {
     expect(service.documentsManquants).toEqual(['RIB_MANQUANT']);
   });
 
+  it('sends an accepted change only once: again after a change of value, a refusal or new proofs', async () => {
+    service.setPrelevement();
+    service.contrat = { transaction: { idTransaction: 'TR-7' } };
+    service.pays = { codePays: 'FR', libellePays: 'France' };
+    service.cbi = { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' };
+    const modifier = path('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires');
+    const accepted = service.modifierCoordonneesBancaires();
+    httpMock().expectOne(modifier).flush({});
+    await accepted;
+
+    // Back from the signature step, nothing changed: nothing goes out, and the step moves on.
+    await expect(service.modifierCoordonneesBancaires()).resolves.toBeNull();
+    httpMock().expectNone(modifier);
+
+    service.utilisationCBVIRCBPREL = true;
+    const reuse = service.modifierCoordonneesBancaires();
+    refuse(httpMock().expectOne(modifier), 'F0040', 'D0023');
+    await reuse.catch(() => undefined);
+    // Refused: the back end's record is not known any more, the same press sends again.
+    service.utilisationCBVIRCBPREL = false;
+    const again = service.modifierCoordonneesBancaires();
+    httpMock().expectOne(modifier).flush({});
+    await again;
+
+    void service.uploadPieceJointe('QUJD');
+    httpMock().expectOne(path('WSFSignature', 'uploadPieceJointe')).flush({ contrat: service.contrat });
+    void service.modifierCoordonneesBancaires();
+    httpMock().expectOne(modifier).flush({});
+    await settle();
+  });
+
   it('sends the change and opens the signature with the same account, the reuse flag under its inner name', async () => {
     service.setPrelevement();
     service.contrat = { transaction: { idTransaction: 'TR-7' } };

@@ -76,6 +76,8 @@ export class ServiceSignature {
   telephone: string | null = null;
   autoriseSignatureElectronique = false;
   utilisationCBVIRCBPREL = false;
+  /** The change the back end last took, with its transaction: the very same one is not sent again. */
+  private enregistre: string | null = null;
 
   constructor() {
     // What one employee's change held never reaches the next session.
@@ -106,6 +108,7 @@ export class ServiceSignature {
     this.telephone = null;
     this.autoriseSignatureElectronique = false;
     this.utilisationCBVIRCBPREL = false;
+    this.enregistre = null;
   }
 
   private ids() {
@@ -139,6 +142,8 @@ export class ServiceSignature {
   }
 
   uploadPieceJointe(document: string): Promise<UploadPieceJointeAnswer> {
+    // New proofs: the next check step records its account again.
+    this.enregistre = null;
     return this.signature.uploadPieceJointe({
       ...this.ids(),
       contrat: this.contrat,
@@ -149,6 +154,7 @@ export class ServiceSignature {
   }
 
   supprimerPieceJointe(id: string): Promise<unknown> {
+    this.enregistre = null;
     return this.signature.supprimerPieceJointe({ ...this.ids(), transaction: this.transaction(), id });
   }
 
@@ -169,8 +175,22 @@ export class ServiceSignature {
       .then((answer) => new LireScoresWrapper(answer ?? {}));
   }
 
+  /**
+   * Records the account to change. Coming back from the signature step with nothing changed sends
+   * nothing: the back end holds that change already. A refusal leaves it unknown, so the next
+   * press sends again.
+   */
   modifierCoordonneesBancaires(): Promise<unknown> {
-    return this.coordonnees.modifierCoordonneesBancaires({ ...this.ids(), contrat: this.contrat, transactionCBI: this.transactionCBI() });
+    const body = { ...this.ids(), contrat: this.contrat, transactionCBI: this.transactionCBI() };
+    const sent = JSON.stringify(body);
+    if (sent === this.enregistre) {
+      return Promise.resolve(null);
+    }
+    this.enregistre = null;
+    return this.coordonnees.modifierCoordonneesBancaires(body).then((answer) => {
+      this.enregistre = sent;
+      return answer;
+    });
   }
 
   initialiserSignature(langue: string | null): Promise<InitialiserSignatureAnswer> {
