@@ -56,8 +56,11 @@ describe('bank-details entry clean-up', () => {
     // The longest IBANs keep every character; more than 34 is cut.
     ['LC55 HEMM 0001 0001 0012 0012 0002 3015', 'LC55HEMM000100010012001200023015'],
     ['MT84 MALT 0110 0001 2345 MTLC AST0 01S', 'MT84MALT011000012345MTLCAST001S'],
+    ['lc55 hemm 0001 0001 0012 0012 0002 3015 99', 'LC55HEMM00010001001200120002301599'],
     ['A'.repeat(40), 'A'.repeat(34)],
+    [' FR14\t2004\n1010 ', 'FR1420041010'],
     ['', ''],
+    [null, ''],
   ])('%j → %j', (typed, cleaned) => {
     expect(cleanIban(typed)).toBe(cleaned);
   });

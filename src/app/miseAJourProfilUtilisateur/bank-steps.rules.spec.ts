@@ -1,4 +1,4 @@
-import { IBAN_MAX, bankKind, cleanIban, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
+import { bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
 
 const LIST = [
   { codePays: 'CH', libellePays: 'Suisse', codeVI: 'NON_ACTIF' },
@@ -49,17 +49,5 @@ describe('checked bank steps rules', () => {
     [false, 'classic'],
   ] as const)('continue with an admitted country %s goes to %s', (admitted, road) => {
     expect(continueRoad(admitted)).toBe(road);
-  });
-
-  it.each([
-    ['blanks and case', 'fr14 2004 1010 0505 0001 3m02 606', 'FR1420041010050500013M02606'],
-    ['tabs and line feeds', ' FR14\t2004\n1010 ', 'FR1420041010'],
-    ['a long IBAN kept whole', 'mt84 malt 0110 0001 2345 mtlc ast0 01s', 'MT84MALT011000012345MTLCAST001S'],
-    ['longer than 34 cut', 'LC55 HEMM 0001 0001 0012 0012 0002 3015 9999', 'LC55HEMM00010001001200120002301599'],
-    ['exactly 34 characters kept', 'lc55 hemm 0001 0001 0012 0012 0002 3015 99', 'LC55HEMM00010001001200120002301599'],
-    ['nothing', null, ''],
-  ])('IBAN clean-up: %s', (_case, typed, sent) => {
-    expect(cleanIban(typed)).toBe(sent);
-    expect(cleanIban(typed).length).toBeLessThanOrEqual(IBAN_MAX);
   });
 });

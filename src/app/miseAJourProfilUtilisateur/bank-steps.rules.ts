@@ -69,14 +69,6 @@ export function continueRoad(admitted: boolean): 'next' | 'classic' {
   return admitted ? 'next' : 'classic';
 }
 
-/** Longest IBAN once its blanks are gone. */
-export const IBAN_MAX = 34;
-
-/** An IBAN as typed, ready to send: no white space, upper case, at most 34 characters. */
-export function cleanIban(typed: string | null | undefined): string {
-  return (typed ?? '').replace(/\s+/g, '').toUpperCase().slice(0, IBAN_MAX);
-}
-
 export function cleanBic(typed: string | null | undefined): string {
   return (typed ?? '').replace(/\s+/g, '').toUpperCase();
 }

@@ -15,7 +15,8 @@ import { BANK_CHANGE_FLOW } from './bank-change-flow';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { BankStepOverlay } from './bank-step-overlay';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
-import { BankKind, IBAN_MAX, bankKind, cleanBic, cleanIban } from './bank-steps.rules';
+import { IBAN_MAX_LENGTH, cleanIban } from '../main-userInformation/bank-change.rules';
+import { BankKind, bankKind, cleanBic } from './bank-steps.rules';
 
 const P = 'US417_MODIF_CBSE%';
 
@@ -92,7 +93,7 @@ export class ValidateBankCoordsSECtrl {
   private readonly reuse = inject(BankReuseChoice);
   private readonly injector = inject(Injector);
 
-  readonly ibanMax = IBAN_MAX;
+  readonly ibanMax = IBAN_MAX_LENGTH;
   readonly numCompte = signal('');
   readonly codeBIC = signal('');
   readonly nom = this.signature.nom ?? '';
