@@ -136,17 +136,37 @@ test.describe('postal-address change', () => {
     await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
   });
 
-  test('a failed load offers only RETOUR and sends nothing', async ({ page, request }) => {
-    await openSignedIn(page, request);
-    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', status: 500, body: { code: 'T0001' } });
-    await startChange(page, 'Mon adresse');
-    await expect(alert(page).message).toHaveText('Nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
-    await expectAccessible(page, 'load failure popup');
-    await alert(page).root.locator('button.alert-button').click();
-    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'RETOUR' }).click();
-    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
-    expect(await calls(backend)).toEqual([]);
+  test('a change already under way (F0590/D0020): its popup, and the address and proof typed stay to be sent again', async ({ page, request }) => {
+    await openAddress(page, request);
+    await typeAddress(page, '69004');
+    await page.locator('#adr_cmplt_destinat').fill('Chez M. Martin');
+    await attachPdf(page);
+    await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'modifierAdresse', status: 500, body: { code: 'F0590', detailCode: 'D0020' } });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
+    await expectAccessible(page, 'request-in-progress popup');
+    await alert(page).button('OK').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+    for (const [field, value] of [['#adr_voie', '3 rue Dumenge'], ['#adr_cmplt_destinat', 'Chez M. Martin'], ['#adr_cp', '69004'], ['#adr_ville', 'Lyon'], ['#adr_pays', 'France']]) {
+      await expect(page.locator(field)).toHaveValue(value);
+    }
+    await expect(page.locator('.fichier')).toHaveCount(1);
+    // Nothing of the refused request went out but the address itself.
+    expect(await calls(backend)).toEqual(['modifierAdresse']);
+
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'modifierAdresse', 'upload']);
+    const [refused, accepted] = await backend.requests('WSFDonneesPersonnelles', 'modifierAdresse');
+    expect(accepted.body).toEqual(refused.body);
+    expect((accepted.body as { adresseUtilisateurSalarie: Record<string, unknown> }).adresseUtilisateurSalarie).toMatchObject({
+      numLbVoie: '3 rue Dumenge',
+      compLieu: 'Chez M. Martin',
+      codePostal: '69004',
+      ville: 'Lyon',
+      pays: 'France',
+    });
   });
 });
 
@@ -198,6 +218,54 @@ test.describe('civil-status change', () => {
       await page.getByRole('button', { name: 'RETOUR' }).click();
       await expect(alert(page).root).toHaveCount(0);
       await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+    });
+  }
+});
+
+test.describe('a change screen that could not be read', () => {
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  const sends = async () =>
+    (await backend.requests()).map((r) => r.operation).filter((o) => ['modifierAdresse', 'modifierTelEmail', 'upload'].includes(o));
+
+  for (const { name, fault, open } of [
+    {
+      name: 'the address screen, its countries refused',
+      fault: { family: 'WSCReferentiels', operation: 'lireReferentielSEPA' },
+      open: (page: Page) => startChange(page, 'Mon adresse'),
+    },
+    {
+      // Nothing read yet: the personal-details tab would have filled the employee cache.
+      name: 'the phone and e-mail screen, the employee record refused',
+      fault: { family: 'WSCIdentification', operation: 'lireSalarie' },
+      open: (page: Page) => goTo(page, 'noMenuMasterPage.modifPersonalCoords').then(() => undefined),
+    },
+    {
+      // Refused to the tab first, then again to the screen.
+      name: 'the civil-status screen, the personal details refused',
+      fault: { family: 'WSFDonneesPersonnelles', operation: 'lireCoordonneesPersonnelles', times: 2 },
+      open: (page: Page) => startChange(page, 'Mon état civil'),
+    },
+  ]) {
+    test(`${name}: its popup, then RETOUR alone, and nothing sent`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await backend.fault({ ...fault, status: 500, body: { code: 'T0001' } });
+      await open(page);
+      await expect(alert(page).message).toHaveText('Nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
+      await expectAccessible(page, `load failure popup of ${name}`);
+      await alert(page).root.locator('button.alert-button').click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page.locator('button-bar ion-button')).toHaveText(['RETOUR']);
+      await expect(page.locator('input')).toHaveCount(0);
+      await expectAccessible(page, `${name} after its load failure`);
+      await page.getByRole('button', { name: 'RETOUR' }).click();
+      await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+      expect(await sends()).toEqual([]);
     });
   }
 });

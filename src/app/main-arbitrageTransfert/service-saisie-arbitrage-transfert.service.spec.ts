@@ -6,8 +6,10 @@ import { provideStaticTranslations } from '../../testing/translate-testing';
 import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
+import { Session } from '../common/session.service';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { DECLARATION_ARBITRAGE } from './popup-declaration-arbitrage.component';
 import { refusTransfert } from './refus-transfert';
 import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-transfert.service';
@@ -242,6 +244,54 @@ describe('fund-switch flow', () => {
       httpMock().expectOne(WS + 'lireAvoirsCibles').flush({ comptesTitres: [], raisonsBlocage: [] });
       await settle();
       expect(flow.isWSErreur()).toBe(false);
+    });
+  });
+
+  describe('session end', () => {
+    const PLAN = { id: 1, dispositif: { id: 31, titre: 'PEE' }, positions: [] };
+
+    it.each([
+      ['the user signs out', () => TestBed.inject(Session).destroy()],
+      [
+        'another screen finds the token refused',
+        () => {
+          void TestBed.inject(LireSalarieData).getData().catch(() => undefined);
+          httpMock().expectOne((r) => r.url.endsWith('/lireSalarie')).flush({ code: 'F0001' }, { status: 401, statusText: 'Unauthorized' });
+        },
+      ],
+    ])('%s: nothing of the switch under way is left for the next user', async (_cas, endSession) => {
+      flow.init();
+      httpMock().expectOne(WS + 'lireAvoirsSources').flush({ comptesTitres: [PLAN], raisonsBlocage: [] });
+      await settle();
+      const s = source();
+      s.Fonds[0].MontantSaisie = 400;
+      flow.setCurrentCompteTitreSource(s);
+      flow.setCurrentPositionSource(s.Fonds[0]);
+      flow.preparerDonneesAvoirsCibles();
+      httpMock().expectOne(WS + 'lireAvoirsCibles').flush({ comptesTitres: [{ ...PLAN, id: 2 }], raisonsBlocage: [] });
+      await settle();
+      flow.ouvrirPageRecap();
+      expect([flow.listCompteTitreSourceAbrege.length, flow.listCompteTitreCibleAbrege.length, flow.isServiceReady()]).toEqual([1, 1, true]);
+      const version = flow.version();
+
+      endSession();
+      await settle();
+
+      expect(flow.currentCompteTitreSource).toBeNull();
+      expect(flow.currentPositionSource).toBeNull();
+      expect([flow.listCompteTitreSourceAbrege, [...flow.listCompteTitreCibleAbrege], flow.isServiceReady(), flow.afficheMessageEcretement]).toEqual([[], [], false, false]);
+      expect(flow.version()).toBeGreaterThan(version);
+      // The next user's screens read afresh, never from what the last one was shown.
+      signedIn('tok-2');
+      flow.init();
+      const req = httpMock().expectOne(WS + 'lireAvoirsSources');
+      expect(req.request.headers.get('AuthenticationToken')).toBe('tok-2');
+      req.flush({ comptesTitres: [], raisonsBlocage: [] });
+      await settle();
+      flow.setCurrentPositionSource(source().Fonds[0]);
+      flow.preparerDonneesAvoirsCibles();
+      httpMock().expectOne(WS + 'lireAvoirsCibles').flush({ comptesTitres: [], raisonsBlocage: [] });
+      await settle();
     });
   });
 

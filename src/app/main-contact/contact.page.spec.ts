@@ -5,7 +5,9 @@ import { InAppBrowserService } from '../common/outside/in-app-browser.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
+import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
 import { NATIVE_BRIDGE } from '../platform/native-bridge';
+import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { ContactCtrl } from './contact.page';
@@ -71,5 +73,58 @@ describe('contact screen: call routing', () => {
   ])('browser mode: no loader when %s', async (_case, conf) => {
     await render(false, '0969320000', { conf });
     expect(document.getElementById('appelsLoader')).toBeNull();
+  });
+});
+
+describe('contact form: ENVOYER', () => {
+  const sent: unknown[] = [];
+  let answers: { resolve: () => void; reject: (failure: unknown) => void }[];
+
+  async function renderForm() {
+    sent.length = 0;
+    answers = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideStaticTranslations(),
+        { provide: NATIVE_BRIDGE, useValue: false },
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { stateName: 'contactform' } } } },
+        { provide: LireContactData, useValue: { getData: async () => new ContactWrapper({ relationDirecte: true, sujetQuestion: [] }) } },
+        { provide: LireSalarieData, useValue: { getData: async () => ({ getPersonalCoords: () => ({ mail: 'a@b.fr' }) }) } },
+        {
+          provide: DonneesPersonnelles,
+          useValue: {
+            demanderContact: (body: unknown) => {
+              sent.push(body);
+              return new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+            },
+          },
+        },
+        { provide: FlowOverlay, useValue: { show: () => undefined, hide: async () => undefined } },
+        { provide: PopupService, useValue: { showPopup: () => undefined } },
+        { provide: StateRouter, useValue: { go: async () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ContactCtrl);
+    await flush();
+    fixture.componentInstance.codeSujet.set('QT_DOC');
+    fixture.componentInstance.libelleDemande.set('Une question');
+    await fixture.whenStable();
+    const envoyer = fixture.nativeElement.querySelector('[data-position="right"] ion-button') as HTMLElement;
+    return { envoyer, settled: () => fixture.whenStable() };
+  }
+
+  it('two quick taps send one request; after a failed send the next taps send one more', async () => {
+    const { envoyer, settled } = await renderForm();
+    envoyer.click();
+    envoyer.click();
+    await flush();
+    expect(sent).toHaveLength(1);
+    answers[0].reject(new Error('demanderContact failed'));
+    await flush();
+    await settled();
+    envoyer.click();
+    envoyer.click();
+    await flush();
+    expect(sent).toHaveLength(2);
   });
 });

@@ -101,6 +101,8 @@ describe('payment screens', () => {
     let debitRequests: unknown[];
     let gone: string[];
     let flow: VersementService;
+    let salarieRead: () => Promise<unknown>;
+    let overlays: { shown: number; hidden: number };
 
     beforeEach(() => {
       payBoxClose = null;
@@ -108,6 +110,8 @@ describe('payment screens', () => {
       cardRequests = [];
       debitRequests = [];
       gone = [];
+      salarieRead = async () => ({ isThereAlert: () => null, getBankCoords: () => ({ cbPrelevement: null, cbVirement: null }) });
+      overlays = { shown: 0, hidden: 0 };
       TestBed.configureTestingModule({
         providers: [
           { provide: LireVersementData, useValue: { resetData: () => undefined } },
@@ -131,13 +135,16 @@ describe('payment screens', () => {
               },
             },
           },
-          { provide: LireSalarieData, useValue: { getData: async () => ({ isThereAlert: () => null, getBankCoords: () => ({ cbPrelevement: null, cbVirement: null }) }) } },
+          { provide: LireSalarieData, useValue: { getData: () => salarieRead() } },
           { provide: PayBoxModalService, useValue: { openPayBoxView: async (_a: string, close: () => void) => (payBoxClose = close) } },
           { provide: PopupService, useValue: { showPopup: () => undefined, showConfirmPopup: () => undefined, isShown: false } },
           { provide: StateRouter, useValue: { go: async (name: string) => gone.push(name), current: () => null } },
           { provide: Session, useValue: { getUserId: () => 'u', getSelectedEntrepriseId: () => 'e', getIdTCC: () => 't' } },
           { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
-          { provide: VersementEcran, useValue: { showLoading: () => undefined, hideLoading: () => undefined, setTitle: () => undefined, pageView: () => undefined, trackerLoaded: () => false, tagManagerLoaded: () => false } },
+          {
+            provide: VersementEcran,
+            useValue: { showLoading: () => overlays.shown++, hideLoading: () => overlays.hidden++, setTitle: () => undefined, pageView: () => undefined, trackerLoaded: () => false, tagManagerLoaded: () => false },
+          },
           { provide: AppScope, useValue: { registerBackAction: () => undefined, afficherIconesNavBar: { set: () => undefined }, isIEMobile: null } },
           { provide: Log, useValue: { error: () => undefined } },
           { provide: NATIVE_BRIDGE, useValue: false },
@@ -149,6 +156,17 @@ describe('payment screens', () => {
     });
 
     const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each([
+      ['settlement choice', (): unknown => new ChoixReglementVersementCtrl()],
+      ['debit recap', (): unknown => new RecapVersCtrl()],
+    ])('%s: a failed employee read takes the loading overlay down', async (_screen, build) => {
+      salarieRead = () => Promise.reject(new Error('lireSalarie failed'));
+      TestBed.runInInjectionContext(build);
+      expect(overlays).toEqual({ shown: 1, hidden: 0 });
+      await settle();
+      expect(overlays).toEqual({ shown: 1, hidden: 1 });
+    });
 
     it('asks for the card payment only with both boxes ticked', async () => {
       const screen = TestBed.runInInjectionContext(() => new ChoixReglementVersementCtrl());
