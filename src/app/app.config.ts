@@ -35,6 +35,7 @@ import { WordingLoader } from './common/wording/wording-loader';
 import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 import { installEnterRule } from './directives/input-field/enter-rule';
+import { installLoadingNames } from './directives/loading-name/loading-name';
 import { SignInStepsBridge } from './login/sign-in-steps-bridge';
 import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
@@ -97,6 +98,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(wireDataCaches),
     // The widget kit's: Enter in any input field takes the focus off it.
     provideAppInitializer(installEnterRule),
+    provideAppInitializer(installLoadingNames),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),
