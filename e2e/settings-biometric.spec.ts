@@ -36,10 +36,11 @@ test.describe('settings and biometric activation', () => {
     await openFrame(page, request);
   });
 
-  test('no biometric block where the device offers none', async ({ page }) => {
+  test('no biometric block where the device offers none; the page takes its own name', async ({ page }) => {
     await openSettings(page, null);
     await expect(page.getByText('Suivi des terminaux')).toBeVisible();
     await expect(toggle(page)).toHaveCount(0);
+    await expect(page).toHaveTitle('/16-Paramètres/accueil');
   });
 
   test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page, request }) => {
@@ -63,6 +64,8 @@ test.describe('settings and biometric activation', () => {
     await tapDigits(page, MOT_DE_PASSE.slice(5));
     await page.getByRole('button', { name: 'ACTIVER' }).click();
     await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
+    // The sending overlay may still be on its way out when the confirmation is shown.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'activation confirmation');
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
