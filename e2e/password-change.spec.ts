@@ -68,6 +68,7 @@ test.describe('signed-in password change', () => {
 
     await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
     await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'password change confirmation');
     await page.getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
