@@ -43,7 +43,7 @@ test.describe('settings and biometric activation', () => {
     await expect(page).toHaveTitle('/16-Paramètres/accueil');
   });
 
-  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page, request }) => {
+  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on, off + OUI deletes the secret', async ({ page, request }) => {
     await signInWithPassword(page, request);
     await openSettings(page, 'android');
     await expect(page.getByText('Activer la connexion par empreinte digitale')).toBeVisible();
@@ -77,6 +77,15 @@ test.describe('settings and biometric activation', () => {
     await expectAccessible(page, 'deactivation question');
     await alert(page).button('NON').click();
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
+
+    // OUI: the device's secret goes and the switch shows the choice now stored, off.
+    const secrets = () => page.evaluate(() => Object.keys(window.appTestHooks!.biometrics.stored()).filter((k) => k.startsWith('fingerprint:')));
+    expect(await secrets()).toHaveLength(1);
+    await toggle(page).click();
+    await alert(page).button('OUI').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect.poll(secrets).toEqual([]);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
   });
 
   test('a face device: the settings and the activation screen speak of face recognition, the button of fingerprints', async ({ page }) => {
