@@ -36,11 +36,14 @@ test.describe('settings and biometric activation', () => {
     await openFrame(page, request);
   });
 
-  test('no biometric block where the device offers none; the page takes its own name', async ({ page }) => {
+  test('no biometric block where the device offers none; the page takes its own name; data protection opens outside', async ({ page }) => {
     await openSettings(page, null);
     await expect(page.getByText('Suivi des terminaux')).toBeVisible();
     await expect(toggle(page)).toHaveCount(0);
     await expect(page).toHaveTitle('/16-Paramètres/accueil');
+    // The data-protection page opens outside the app: the development back end's stand-in here.
+    const [outside] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: /Protection des données/ }).click()]);
+    await expect(outside).toHaveURL(/\/standins\/page-exterieure$/);
   });
 
   test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on, off + OUI deletes the secret', async ({ page, request }) => {
