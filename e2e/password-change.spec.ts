@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
 import { MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -146,7 +147,7 @@ test.describe('signed-in password change', () => {
     await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
   });
 
-  test('wrong length and a different confirmation are told on the screen; cancel asks, then the settings', async ({ page }) => {
+  test('a different confirmation is told on the screen; cancel and the back key ask, then the settings', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU, '246811');
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
@@ -157,6 +158,13 @@ test.describe('signed-in password change', () => {
     await expectAccessible(page, 'cancel question');
     await alert(page).button('NON').click();
     await expect(field(page, 'confirm')).toHaveValue('246811');
+    await expect(alert(page).root).toHaveCount(0);
+    // The back key asks the same question.
+    await pressBack(page);
+    await expect(alert(page).root).toContainText('Voulez-vous annuler votre demande de modification ?');
+    await alert(page).button('NON').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
     await page.getByRole('button', { name: 'ANNULER' }).click();
     await alert(page).button('OUI').click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
