@@ -81,6 +81,10 @@ test.describe('signed-in password change', () => {
     expect(sent).not.toContain(NOUVEAU);
     const [change] = await backend.requests('WSFAuthentificationSam', 'changerMotDePasseConnecte');
     expect(change!.body).toMatchObject({ numeroCompte: '12345678', codeTCC: '003', canalCommunication: 'MOBILE' });
+    // The three passwords travel encrypted; the current one shows in no trace either.
+    const { ancien, nouveau, confirmation } = change!.body as Record<string, string>;
+    expect([ancien, nouveau, confirmation].filter((v) => /^\d{6}$/.test(v))).toEqual([]);
+    expect(JSON.stringify(await backend.traces())).not.toContain(MOT_DE_PASSE);
 
     // A fresh start of the app on this remembered device: the new password alone signs in.
     await page.goto('about:blank');
