@@ -36,7 +36,7 @@ test.describe('settings and biometric activation', () => {
     await openFrame(page, request);
   });
 
-  test('no biometric block where the device offers none; the page takes its own name; data protection opens outside', async ({ page }) => {
+  test('no biometric block where the device offers none; the page takes its own name; data protection opens outside, the device row its list', async ({ page }) => {
     await openSettings(page, null);
     await expect(page.getByText('Suivi des terminaux')).toBeVisible();
     await expect(toggle(page)).toHaveCount(0);
@@ -44,6 +44,11 @@ test.describe('settings and biometric activation', () => {
     // The data-protection page opens outside the app: the development back end's stand-in here.
     const [outside] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: /Protection des données/ }).click()]);
     await expect(outside).toHaveURL(/\/standins\/page-exterieure$/);
+    await outside.close();
+    // A tap on the whole device row opens the follow-up list, as its icon does.
+    await page.getByRole('button', { name: /Suivi des terminaux/ }).click();
+    await expect(page.locator('ion-modal devices-list-modal')).toBeVisible();
+    await expectAccessible(page, 'device list from the settings');
   });
 
   test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on, off + OUI deletes the secret', async ({ page, request }) => {
