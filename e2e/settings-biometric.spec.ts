@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openFrame } from './support/frame';
 import { MOT_DE_PASSE, openLogin, passCode, signInWith, tapDigits } from './support/sign-in';
-import { goTo } from './support/signed-in';
+import { goTo, pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -156,5 +156,37 @@ test.describe('settings and biometric activation', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page).root).toHaveCount(0);
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+  });
+
+  test('a refused key download: "Désolés !" and no prompt; ANNULER asks, OUI leaves the switch off, the back key asks nothing', async ({ page }) => {
+    await openSettings(page, 'android');
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    await tapDigits(page, MOT_DE_PASSE);
+    await backend.fault({ family: SAM, operation: 'telechargerClePubliqueEnrolement', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
+    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Désolés !');
+    await expectAccessible(page, 'refused enrolment key popup');
+    await popup.button('OK').click();
+    await expect(popup.root).toHaveCount(0);
+    expect(await page.evaluate(() => window.appTestHooks!.biometrics.prompts())).toEqual([]);
+    await expect(page.locator('input#new')).toHaveValue(MOT_DE_PASSE);
+
+    await page.getByRole('button', { name: 'ANNULER' }).click();
+    await expect(popup.message).toHaveText("Souhaitez-vous annuler l'activation de l'empreinte digitale ?");
+    await expectAccessible(page, 'activation cancel question');
+    await popup.button('OUI').click();
+    await expect(page).toHaveURL(/#\/main\/main-parametres$/);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    // The cancel question's popup may still be on its way out, and would take the press.
+    await expect(alert(page).root).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/main-parametres$/);
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
   });
 });
