@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
 import { MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -68,6 +69,7 @@ test.describe('signed-in password change', () => {
 
     await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
     await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'password change confirmation');
     await page.getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
@@ -79,6 +81,10 @@ test.describe('signed-in password change', () => {
     expect(sent).not.toContain(NOUVEAU);
     const [change] = await backend.requests('WSFAuthentificationSam', 'changerMotDePasseConnecte');
     expect(change!.body).toMatchObject({ numeroCompte: '12345678', codeTCC: '003', canalCommunication: 'MOBILE' });
+    // The three passwords travel encrypted; the current one shows in no trace either.
+    const { ancien, nouveau, confirmation } = change!.body as Record<string, string>;
+    expect([ancien, nouveau, confirmation].filter((v) => /^\d{6}$/.test(v))).toEqual([]);
+    expect(JSON.stringify(await backend.traces())).not.toContain(MOT_DE_PASSE);
 
     // A fresh start of the app on this remembered device: the new password alone signs in.
     await page.goto('about:blank');
@@ -145,7 +151,7 @@ test.describe('signed-in password change', () => {
     await expect(field(page, 'confirm')).toHaveValue(NOUVEAU);
   });
 
-  test('wrong length and a different confirmation are told on the screen; cancel asks, then the settings', async ({ page }) => {
+  test('a different confirmation is told on the screen; cancel and the back key ask, then the settings', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU, '246811');
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
@@ -156,6 +162,13 @@ test.describe('signed-in password change', () => {
     await expectAccessible(page, 'cancel question');
     await alert(page).button('NON').click();
     await expect(field(page, 'confirm')).toHaveValue('246811');
+    await expect(alert(page).root).toHaveCount(0);
+    // The back key asks the same question.
+    await pressBack(page);
+    await expect(alert(page).root).toContainText('Voulez-vous annuler votre demande de modification ?');
+    await alert(page).button('NON').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
     await page.getByRole('button', { name: 'ANNULER' }).click();
     await alert(page).button('OUI').click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);

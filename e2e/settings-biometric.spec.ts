@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openFrame } from './support/frame';
 import { MOT_DE_PASSE, openLogin, passCode, signInWith, tapDigits } from './support/sign-in';
-import { goTo } from './support/signed-in';
+import { goTo, pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -36,13 +36,22 @@ test.describe('settings and biometric activation', () => {
     await openFrame(page, request);
   });
 
-  test('no biometric block where the device offers none', async ({ page }) => {
+  test('no biometric block where the device offers none; the page takes its own name; data protection opens outside, the device row its list', async ({ page }) => {
     await openSettings(page, null);
     await expect(page.getByText('Suivi des terminaux')).toBeVisible();
     await expect(toggle(page)).toHaveCount(0);
+    await expect(page).toHaveTitle('/16-Paramètres/accueil');
+    // The data-protection page opens outside the app: the development back end's stand-in here.
+    const [outside] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: /Protection des données/ }).click()]);
+    await expect(outside).toHaveURL(/\/standins\/page-exterieure$/);
+    await outside.close();
+    // A tap on the whole device row opens the follow-up list, as its icon does.
+    await page.getByRole('button', { name: /Suivi des terminaux/ }).click();
+    await expect(page.locator('ion-modal devices-list-modal')).toBeVisible();
+    await expectAccessible(page, 'device list from the settings');
   });
 
-  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on', async ({ page, request }) => {
+  test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on, off + OUI deletes the secret', async ({ page, request }) => {
     await signInWithPassword(page, request);
     await openSettings(page, 'android');
     await expect(page.getByText('Activer la connexion par empreinte digitale')).toBeVisible();
@@ -63,6 +72,8 @@ test.describe('settings and biometric activation', () => {
     await tapDigits(page, MOT_DE_PASSE.slice(5));
     await page.getByRole('button', { name: 'ACTIVER' }).click();
     await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
+    // The sending overlay may still be on its way out when the confirmation is shown.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'activation confirmation');
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
@@ -74,6 +85,15 @@ test.describe('settings and biometric activation', () => {
     await expectAccessible(page, 'deactivation question');
     await alert(page).button('NON').click();
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
+
+    // OUI: the device's secret goes and the switch shows the choice now stored, off.
+    const secrets = () => page.evaluate(() => Object.keys(window.appTestHooks!.biometrics.stored()).filter((k) => k.startsWith('fingerprint:')));
+    expect(await secrets()).toHaveLength(1);
+    await toggle(page).click();
+    await alert(page).button('OUI').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect.poll(secrets).toEqual([]);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
   });
 
   test('a face device: the settings and the activation screen speak of face recognition, the button of fingerprints', async ({ page }) => {
@@ -136,5 +156,37 @@ test.describe('settings and biometric activation', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page).root).toHaveCount(0);
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+  });
+
+  test('a refused key download: "Désolés !" and no prompt; ANNULER asks, OUI leaves the switch off, the back key asks nothing', async ({ page }) => {
+    await openSettings(page, 'android');
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    await tapDigits(page, MOT_DE_PASSE);
+    await backend.fault({ family: SAM, operation: 'telechargerClePubliqueEnrolement', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
+    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Désolés !');
+    await expectAccessible(page, 'refused enrolment key popup');
+    await popup.button('OK').click();
+    await expect(popup.root).toHaveCount(0);
+    expect(await page.evaluate(() => window.appTestHooks!.biometrics.prompts())).toEqual([]);
+    await expect(page.locator('input#new')).toHaveValue(MOT_DE_PASSE);
+
+    await page.getByRole('button', { name: 'ANNULER' }).click();
+    await expect(popup.message).toHaveText("Souhaitez-vous annuler l'activation de l'empreinte digitale ?");
+    await expectAccessible(page, 'activation cancel question');
+    await popup.button('OUI').click();
+    await expect(page).toHaveURL(/#\/main\/main-parametres$/);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+
+    await toggle(page).click();
+    await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+    // The cancel question's popup may still be on its way out, and would take the press.
+    await expect(alert(page).root).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/main-parametres$/);
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
   });
 });

@@ -81,6 +81,7 @@ test.describe('subscriptions tab', () => {
     await s.valider.click();
 
     await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'subscriptions confirmation');
     expect(await writes(backend)).toEqual([
       { operation: 'modifierAbtEReleves', body: expect.objectContaining({ abonnement: true, email: 'camille.lefevre@exemple.fr', idEntreprise: '400123' }) },

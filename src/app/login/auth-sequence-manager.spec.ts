@@ -9,6 +9,7 @@ import { LoginAnswer } from '../webservices/auth-sam.model';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { AuthSequenceManager } from './auth-sequence-manager.service';
 import { SignInOverlay } from './sign-in-overlay.service';
+import { SignInStepsBridge } from './sign-in-steps-bridge';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -157,6 +158,18 @@ describe('sign-in sequence', () => {
     expect(params.cancelButton).toBe(false);
     params.nextStepFunctionToUse();
     expect(lastState()).toBe('main.index');
+  });
+
+  it('back from the temporary-password step, by the frame\'s arrow, ends the sign-in: session destroyed, sign-in screen', async () => {
+    await signIn({ otpSam: { suiviSam: { changementMdp: true } } });
+    expect(lastState()).toBe('noMenuMasterPage.modifMDPTemp');
+    expect(sequence.peutRevenir()).toBe(true);
+    TestBed.inject(SignInStepsBridge).etapePrecedente();
+    expect(session.userId).toBeNull();
+    expect(session.clePublique).toBeNull();
+    expect(sequence.sequence).toEqual([]);
+    expect(lastState()).toBe('login');
+    expect(sam['changerMotDePasse']).not.toHaveBeenCalled();
   });
 
   it('a clone is shown the terms and the password screen but no call is made', async () => {

@@ -20,6 +20,8 @@ import { UserInformationService } from '../main-userInformation/user-information
 import { LoginData } from '../webservices/login-data.service';
 
 const NULL_TEXT = '*NULL*';
+/** The settings name their page finer than their state does. */
+export const PARAMETRES_DOCUMENT_TITLE = '/16-Paramètres/accueil';
 
 /** The settings: biometric sign-in where the device offers it, the password change, the devices, data protection. */
 @Component({
@@ -76,6 +78,8 @@ export class ParametresCtrl {
         environment.allowStandIns ? `${window.location.origin}/standins/page-exterieure` : (this.translate.instant('US021_PARAMETRES%PROTECTION_DONNEES_LIEN') as string),
       );
     }
+    // After the screen change has named the document after the state.
+    afterNextRender(() => (document.title = PARAMETRES_DOCUMENT_TITLE), { injector: this.injector });
   }
 
   private refreshBiometric(): Promise<void> {

@@ -223,6 +223,17 @@ describe('profile-change flow service', () => {
       expect(went.at(-1)![0]).toBe('main.parametres');
     });
 
+    it.each([
+      ['a cancel', () => service.cancelSequence()],
+      ['the session end', () => session.destroy()],
+    ])('%s leaves no password in the body', (_case, end) => {
+      service.createSequenceUpdatePassword();
+      service.setPasswordsToSend('123456', '654321', '654321');
+      end();
+      expect(service.donneesWSChangerMotDePasseConnecte).toMatchObject({ ancien: '', nouveau: '', confirmation: '' });
+      expect(service.WSToCallPassword.password).toBe(false);
+    });
+
     it('a refused key download sends no change and tells the refusal; a dropped one adds no popup', async () => {
       answers = {
         telechargerClePubliqueMotDePasse: [() => Promise.reject(refusal(500, { code: 'T0001' })), () => Promise.reject(refusal(-1, null))],
