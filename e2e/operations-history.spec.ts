@@ -21,6 +21,9 @@ async function openHistory(page: Page, request: Parameters<typeof openFrame>[1],
 
 /** Asks every page; resolves with the number of pages read. */
 async function allPages(page: Page): Promise<number> {
+  // Back from a detail the list is read again: its first page must be in before "more" is judged.
+  await expect(page).toHaveURL(/listeoperations$/);
+  await expect(rows(page).first()).toBeVisible();
   let pages = 1;
   let count = await rows(page).count();
   while (await more(page).isVisible()) {

@@ -293,6 +293,7 @@ test.describe('contact', () => {
     await expect(page.locator('.boutonTel')).toHaveText('0969320000 (0,15 € / min)');
     await expect(page.locator('section.message')).toBeVisible();
     await expectAccessible(page, 'contact screen');
+    await page.screenshot({ path: 'test-results/contact.png' });
     await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
     const options = page.locator('#codeSujet option');
     await expect(options).toHaveCount(17);

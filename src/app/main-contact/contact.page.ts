@@ -49,7 +49,6 @@ interface DialonceWindow {
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
-  host: { '[class.dansLeCadre]': '!isForm' },
 })
 export class ContactCtrl {
   private readonly contactData = inject(LireContactData);
