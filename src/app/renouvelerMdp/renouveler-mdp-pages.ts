@@ -10,12 +10,14 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampEffacable } from '../directives/champ-effacable/champ-effacable.component';
 import { RenouvelerMdpCtrl } from './renouveler-mdp.page';
 
-const IMPORTS = [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, ChampEffacable, TranslatePipe, WordingPipe];
+const IMPORTS = [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, TranslatePipe, WordingPipe];
+// The identifier pages type into clearable fields; the delivery page only ticks a mode.
+const FIELD_IMPORTS = [...IMPORTS, ChampEffacable];
 
 /** Page 1: the login identifier. */
 @Component({
   selector: 'app-renouveler-mdp-page1',
-  imports: IMPORTS,
+  imports: FIELD_IMPORTS,
   templateUrl: './renouveler-mdp-page1.page.html',
   styleUrl: './renouveler-mdp.page.scss',
 })
@@ -26,7 +28,7 @@ export class RenouvelerMdpPage1 {
 /** Page 1bis: the account number or the e-mail address. */
 @Component({
   selector: 'app-renouveler-mdp-page1bis',
-  imports: IMPORTS,
+  imports: FIELD_IMPORTS,
   templateUrl: './renouveler-mdp-page1bis.page.html',
   styleUrl: './renouveler-mdp.page.scss',
 })
