@@ -5,11 +5,14 @@ import { Log } from '../logging/log.service';
 import { dropConnection, httpMock, provideWsTesting, settle } from '../../../testing/http-testing';
 import { WORDING_EVENTS } from './wording-events';
 import { WordingLoader } from './wording-loader';
-import { WordingManager } from './wording-manager.service';
+import { ESSENTIAL_KEYS, WordingManager } from './wording-manager.service';
 
 const PACKAGED = 'res/lang/LRVN/fr/global.LRVN.json';
 const VERSION = '/mob/v2/WSCGestionContenu/lireVersionWordings';
 const TABLE = '/mob/v2/WSCGestionContenu/lireWordings';
+/** The texts every back-end table must hold. */
+const essentials = () => Object.fromEntries(ESSENTIAL_KEYS.map((key) => [key, `texte de ${key}`]));
+const SERVER = { ...essentials(), CLE: 'du serveur' };
 
 describe('wording tables', () => {
   let loader: WordingLoader;
@@ -49,15 +52,15 @@ describe('wording tables', () => {
     expect(versionReq.request.headers.has('AuthenticationToken')).toBe(false);
     versionReq.flush('7');
     await settle();
-    httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'du serveur' } });
+    httpMock().expectOne(TABLE).flush({ wordings: SERVER });
     await settle();
 
-    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'du serveur' });
+    expect(manager.getContenuWording('fr')).toEqual(SERVER);
     expect(manager.getVersionWording('fr')).toBe('7');
     expect(events).toEqual(['refreshTrad', 'loaded']);
 
     // The refresh loads again from storage; the cached answers find nothing new.
-    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual({ CLE: 'du serveur' });
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual(SERVER);
     await settle();
     expect(events).toEqual(['refreshTrad', 'loaded', 'loaded']);
   });
@@ -72,7 +75,7 @@ describe('wording tables', () => {
     httpMock().expectOne(VERSION).flush(backEnd);
     await settle();
     if (fetchesTable) {
-      httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'nouveau' } });
+      httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
       await settle();
     }
     expect(events).toEqual(expected);
@@ -122,6 +125,41 @@ describe('wording tables', () => {
     expect(log).toHaveBeenCalledWith('wording table 8 of "fr" refused: not a table of texts');
   });
 
+  it.each([
+    ['one key', () => ({ CLE: 'nouveau' }), 'US019_STATUS%MAINTENANCE_SERVICE_TITRE'],
+    ['the network popup without its title', () => {
+      const table = { ...essentials(), CLE: 'nouveau' };
+      delete (table as Record<string, string>)['US019_STATUS%RESEAU_INDISPONIBLE_TITRE'];
+      return table;
+    }, 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE'],
+    ['a blank OK button', () => ({ ...essentials(), ERR_OK: '  ' }), 'ERR_OK'],
+  ])('a back-end table of %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings, named) => {
+    const log = vi.spyOn(TestBed.inject(Log), 'error');
+    store('7', { ...essentials(), CLE: 'stocké' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('8');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: wordings() });
+    await settle();
+    expect(manager.getContenuWording('fr')?.['CLE']).toBe('stocké');
+    expect(manager.getVersionWording('fr')).toBe('7');
+    expect(events).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(named));
+    expect(log.mock.calls[0]![0]).toMatch(/^wording table 8 of "fr" refused: \d+ start-up texts missing/);
+  });
+
+  it('a back-end table that has every start-up text replaces the stored one, even without the other keys', async () => {
+    store('7', { ...essentials(), CLE: 'stocké', AUTRE: 'autre' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('8');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
+    await settle();
+    expect(manager.getContenuWording('fr')).toEqual({ ...essentials(), CLE: 'nouveau' });
+    expect(manager.getVersionWording('fr')).toBe('8');
+    expect(events).toEqual(['refreshTrad', 'loaded']);
+  });
+
   it('a stored table of the wrong shape counts as none', () => {
     localStorage.setItem('Wording_fr', JSON.stringify(['CLE']));
     expect(manager.getContenuWording('fr')).toBeUndefined();
@@ -142,11 +180,11 @@ describe('wording tables', () => {
     const packaged = httpMock().expectOne(PACKAGED);
     httpMock().expectOne(VERSION).flush('7');
     await settle();
-    httpMock().expectOne(TABLE).flush({ wordings: { CLE: 'du serveur' } });
+    httpMock().expectOne(TABLE).flush({ wordings: SERVER });
     await settle();
 
     packaged.flush({ CLE: 'packagé' });
-    expect(await loaded).toEqual({ CLE: 'du serveur' });
+    expect(await loaded).toEqual(SERVER);
     expect(manager.getVersionWording('fr')).toBe('7');
   });
 
