@@ -105,6 +105,16 @@ describe('framing', () => {
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
   });
 
+  it.each(['/', '/index.html', '/accueil', '/main-MVI7GZLG.js', '/polyfills.js', '/media/logo-AB12CD34.svg'])(
+    'sends %s with nosniff and no referrer',
+    async (url) => {
+      const res = await get(url, { 'accept-encoding': 'br' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    },
+  );
+
   it('leaves other files to their own rules', async () => {
     const res = await get('/main-MVI7GZLG.js');
     expect(res.headers['x-frame-options']).toBeUndefined();

@@ -22,6 +22,12 @@ export const FRAME_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'none'",
 } as const;
 
+/** Every built file: no guessing of types from content, no address given away to other sites. */
+export const FILE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+} as const;
+
 function isPage(filePath: string): boolean {
   return filePath.endsWith('.html');
 }
@@ -40,6 +46,9 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
       cacheControl: false,
       setHeaders: (res, path) => {
         res.setHeader('Cache-Control', cacheControlFor(path));
+        for (const [name, value] of Object.entries(FILE_HEADERS)) {
+          res.setHeader(name, value);
+        }
         if (isPage(path)) {
           for (const [name, value] of Object.entries(FRAME_HEADERS)) {
             res.setHeader(name, value);
@@ -61,6 +70,6 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string 
         .send('The app is not built: run `npm run build:dev`, then reload.\n');
     }
     // Deep links of the app (/accueil, /operations/42) are its own routes.
-    return reply.headers(FRAME_HEADERS).sendFile('index.html');
+    return reply.headers({ ...FRAME_HEADERS, ...FILE_HEADERS }).sendFile('index.html');
   });
 }
