@@ -1,5 +1,5 @@
 import { HttpAnswer } from '../common/http/http-answer';
-import { BankChoice, ChooserRights, bankRefusalPopup, chooserOutcome, cleanIban, padBic, thirdChoiceDisplayed } from './bank-change.rules';
+import { BankChoice, ChooserRights, bankRefusalPopup, chooserOutcome, cleanBic, cleanIban, thirdChoiceDisplayed } from './bank-change.rules';
 
 const CONFIG = { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false };
 const refusal = (status: number, data: object | null) => new HttpAnswer(status, '', data, CONFIG);
@@ -68,8 +68,13 @@ describe('bank-details entry clean-up', () => {
   it.each([
     ['CMCIFR2A', 'CMCIFR2AXXX'],
     ['PSSTFRPPLYO', 'PSSTFRPPLYO'],
-  ])('BIC %s → %s', (typed, sent) => {
-    expect(padBic(typed)).toBe(sent);
+    ['  CMCIFR2A  ', 'CMCIFR2AXXX'],
+    ['cmcifr2a', 'CMCIFR2AXXX'],
+    ['\tpsstfrpplyo\n', 'PSSTFRPPLYO'],
+    ['   ', ''],
+    [null, ''],
+  ])('BIC %j → %j', (typed, sent) => {
+    expect(cleanBic(typed)).toBe(sent);
   });
 });
 

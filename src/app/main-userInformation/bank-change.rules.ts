@@ -31,9 +31,16 @@ export function cleanIban(typed: string | null | undefined): string {
   return (typed ?? '').replace(/\s+/g, '').toUpperCase().slice(0, IBAN_MAX_LENGTH);
 }
 
-/** A BIC of 8 characters stands for its head office: padded with "X" to 11. */
-export function padBic(typed: string | null | undefined): string {
-  return (typed ?? '').padEnd(11, 'X');
+/** The length of a BIC; one of 8 characters stands for its head office. */
+export const BIC_LENGTH = 11;
+
+/**
+ * A BIC as typed or read, made ready to send, the same on every path: no blanks, upper case,
+ * then padded with "X" to 11 characters (none typed stays none).
+ */
+export function cleanBic(typed: string | null | undefined): string {
+  const bic = (typed ?? '').replace(/\s+/g, '').toUpperCase();
+  return bic === '' ? '' : bic.padEnd(BIC_LENGTH, 'X');
 }
 
 export type BankChoice = 'prelevement' | 'paiement' | 'prelevementEtPaiement';

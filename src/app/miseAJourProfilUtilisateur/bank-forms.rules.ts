@@ -1,4 +1,4 @@
-import { cleanIban, padBic } from '../main-userInformation/bank-change.rules';
+import { cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
 
 /** What the payment or both-accounts form offers, by the company's return mode. */
 export interface PaiementFormCase {
@@ -128,7 +128,7 @@ export interface TypedAccount {
  * any other form goes whole, as typed.
  */
 export function typedAccount(typeCB: string | undefined, numero: string, bic: string): TypedAccount {
-  const codeBIC = padBic(bic);
+  const codeBIC = cleanBic(bic);
   if (typeCB !== 'IBAN') {
     return { codeISO: '', numCompte: numero, codeBIC };
   }

@@ -68,7 +68,3 @@ export function countryCheck(f: CountryFacts): CountryOutcome {
 export function continueRoad(admitted: boolean): 'next' | 'classic' {
   return admitted ? 'next' : 'classic';
 }
-
-export function cleanBic(typed: string | null | undefined): string {
-  return (typed ?? '').replace(/\s+/g, '').toUpperCase();
-}

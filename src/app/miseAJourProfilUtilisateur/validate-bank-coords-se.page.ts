@@ -15,8 +15,8 @@ import { BANK_CHANGE_FLOW } from './bank-change-flow';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { BankStepOverlay } from './bank-step-overlay';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
-import { IBAN_MAX_LENGTH, cleanIban } from '../main-userInformation/bank-change.rules';
-import { BankKind, bankKind, cleanBic } from './bank-steps.rules';
+import { IBAN_MAX_LENGTH, cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
+import { BankKind, bankKind } from './bank-steps.rules';
 
 const P = 'US417_MODIF_CBSE%';
 
@@ -139,7 +139,7 @@ export class ValidateBankCoordsSECtrl {
   }
 
   validate(): void {
-    if (!this.numCompte() || !this.codeBIC()) {
+    if (!cleanIban(this.numCompte()) || !cleanBic(this.codeBIC())) {
       this.popups.showPopup(`${P}VERIFCB_CB_INCOMPLETES_TITRE`, `${P}VERIFCB_CB_INCOMPLETES`, undefined, 'US402_MODIF_ADRESSE%WS_ADR_ERR_BOUTON_OK');
       return;
     }
