@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { FaultRequestError, parseFault } from './core/faults';
+import { FaultRequestError, addFault, parseFault } from './core/faults';
 import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte, type FixtureCompteBancaire, type FixtureDossier } from '../fixtures/dossier-salarie';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
@@ -103,7 +103,7 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
   app.post(`${DEV_PREFIX}/faults`, async (request, reply) => {
     try {
       const fault = parseFault(request.body);
-      state.faults.push(fault);
+      addFault(state.faults, fault);
       return fault;
     } catch (failure) {
       if (failure instanceof FaultRequestError) {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
+import { refusalToListen } from './core/listen-host';
 import { buildServer } from './server';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
@@ -23,6 +24,11 @@ async function main(): Promise<void> {
   const port = readPort(process.env['PORT']);
   const devRoutes = !args.includes('--no-dev-routes') && process.env['DEV_ROUTES'] !== 'off';
   const logger = args.includes('--log') || process.env['LOG'] === 'on';
+  const remoteDevRoutes = args.includes('--remote-dev-routes') || process.env['REMOTE_DEV_ROUTES'] === 'on';
+  const refusal = refusalToListen(host, devRoutes, remoteDevRoutes);
+  if (refusal) {
+    throw new Error(refusal);
+  }
 
   const staticDir = join(repoRoot, 'dist', 'app');
   const built = existsSync(join(staticDir, 'index.html'));

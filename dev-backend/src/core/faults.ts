@@ -20,6 +20,13 @@ export interface Fault {
 }
 
 export const MAX_DELAY_MS = 120_000;
+/** Uses of one fault: more than any test repeats a call. */
+export const MAX_TIMES = 1000;
+/** The body of one fault, as JSON. */
+export const MAX_FAULT_BODY_BYTES = 64 * 1024;
+/** Faults waiting at once, and the bytes of their bodies together. */
+export const MAX_PENDING_FAULTS = 200;
+export const MAX_PENDING_FAULT_BYTES = 4 * 1024 * 1024;
 
 export class FaultRequestError extends Error {}
 
@@ -54,7 +61,7 @@ export function parseFault(input: unknown): Fault {
   }
   const status = integerIn(input.status, 'status', 200, 599);
   const delayMs = integerIn(input.delayMs, 'delayMs', 0, MAX_DELAY_MS);
-  const times = integerIn(input.times, 'times', 1, 1_000_000) ?? 1;
+  const times = integerIn(input.times, 'times', 1, MAX_TIMES) ?? 1;
   if (status === undefined && body === undefined && !delayMs && !drop && !dropAfter) {
     throw new FaultRequestError('give at least one of status, body, delayMs, drop, dropAfter');
   }
@@ -64,6 +71,9 @@ export function parseFault(input: unknown): Fault {
   if (drop && dropAfter) {
     throw new FaultRequestError('give drop or dropAfter, not both');
   }
+  if (body !== undefined && bodyBytes(body) > MAX_FAULT_BODY_BYTES) {
+    throw new FaultRequestError(`body must take at most ${MAX_FAULT_BODY_BYTES} bytes`);
+  }
   const fault: Fault = { family, operation, remaining: times };
   if (status !== undefined) fault.status = status;
   if (body !== undefined) fault.body = body;
@@ -71,6 +81,27 @@ export function parseFault(input: unknown): Fault {
   if (drop) fault.drop = true;
   if (dropAfter) fault.dropAfter = true;
   return fault;
+}
+
+function bodyBytes(body: unknown): number {
+  return Buffer.byteLength(typeof body === 'string' ? body : JSON.stringify(body) ?? '');
+}
+
+/** Bytes a pending fault holds. */
+export function faultBytes(fault: Fault): number {
+  return fault.family.length + fault.operation.length + (fault.body === undefined ? 0 : bodyBytes(fault.body));
+}
+
+/** Adds a fault to the pending ones, or refuses it when the list is full. */
+export function addFault(faults: Fault[], fault: Fault): void {
+  if (faults.length >= MAX_PENDING_FAULTS) {
+    throw new FaultRequestError(`at most ${MAX_PENDING_FAULTS} faults may wait at once`);
+  }
+  const pending = faults.reduce((sum, f) => sum + faultBytes(f), 0);
+  if (pending + faultBytes(fault) > MAX_PENDING_FAULT_BYTES) {
+    throw new FaultRequestError(`the faults waiting may hold at most ${MAX_PENDING_FAULT_BYTES} bytes`);
+  }
+  faults.push(fault);
 }
 
 /** Takes one use of the oldest pending fault of the operation, if any. */
