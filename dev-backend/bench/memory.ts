@@ -1,10 +1,15 @@
 /**
- * Memory under large posts: the development back end, with its control routes on (the case that
- * records), takes many bodies just under 1 MiB over the loopback, to an unknown operation and to
- * the trace operation, without any session. Prints the resident size before and after.
+ * Memory under load of the development back end, with its control routes on, over the loopback.
+ * Each case prints the resident size before and after:
+ * - `posts`: many bodies just under 1 MiB to an unknown operation and to the trace operation,
+ *   without any session;
+ * - `wordings`: 10,000 anonymous reads of the wording table, brotli asked for, 200 at once;
+ * - `faults`: 500 planned faults with bodies just under 1 MiB and a million uses, then 500 with
+ *   bodies of 60 KiB.
  *
- *   npm run bench:backend-memory            (defaults: 3000 posts, at most 120 s)
- *   POSTS=5000 MAX_SECONDS=60 npm run bench:backend-memory
+ *   npm run bench:backend-memory            (every case; defaults: 3000 posts, at most 120 s each)
+ *   CASE=wordings READS=20000 npm run bench:backend-memory
+ *   POSTS=5000 MAX_SECONDS=60 CASE=posts npm run bench:backend-memory
  *
  * Not a test: it runs by hand and prints figures. It stops by itself after POSTS posts or
  * MAX_SECONDS, whichever comes first, and listens on 127.0.0.1 only.
@@ -12,7 +17,12 @@
 import { request, Agent } from 'node:http';
 import { buildServer } from '../src/server';
 
+const CASES = ['posts', 'wordings', 'faults'] as const;
+const CASE = process.env['CASE'] ?? 'all';
 const POSTS = Math.min(Number(process.env['POSTS'] ?? 3000), 20_000);
+const READS = Math.min(Number(process.env['READS'] ?? 10_000), 50_000);
+const READERS = 200;
+const FAULTS = 500;
 const MAX_SECONDS = Math.min(Number(process.env['MAX_SECONDS'] ?? 120), 300);
 const PARALLEL = 8;
 const BODY_BYTES = 1024 * 1024 - 1024;
@@ -26,10 +36,10 @@ function memory(label: string): number {
   return rss;
 }
 
-function postOnce(agent: Agent, port: number, path: string, body: Buffer): Promise<number> {
+function postOnce(agent: Agent, port: number, path: string, body: Buffer, headers: Record<string, string> = {}): Promise<number> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': body.length } },
+      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': body.length, ...headers } },
       (res) => {
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? 0));
@@ -40,7 +50,67 @@ function postOnce(agent: Agent, port: number, path: string, body: Buffer): Promi
   });
 }
 
-async function main(): Promise<void> {
+/** Runs `count` calls, `parallel` at once, within the time allowed; counts the statuses. */
+async function load(count: number, parallel: number, call: (i: number) => Promise<number>) {
+  const started = Date.now();
+  const deadline = started + MAX_SECONDS * 1000;
+  const statuses = new Map<number, number>();
+  let sent = 0;
+  const worker = async () => {
+    while (sent < count && Date.now() < deadline) {
+      const status = await call(sent++);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  return { sent, seconds: (Date.now() - started) / 1000, answers: [...statuses].map(([status, n]) => `${n} × ${status}`).join(', ') };
+}
+
+async function started() {
+  const app = await buildServer({ devRoutes: true });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { app, port };
+}
+
+async function wordings(): Promise<void> {
+  console.log(`\n— ${READS} reads of the wording table, brotli, ${READERS} at once`);
+  const { app, port } = await started();
+  const agent = new Agent({ keepAlive: true, maxSockets: READERS });
+  const body = Buffer.from(JSON.stringify({ codeTCC: '003', langue: 'fr' }));
+  const read = () => postOnce(agent, port, '/mob/v2/WSCGestionContenu/lireWordings', body, { 'accept-encoding': 'gzip, deflate, br' });
+  await load(READERS, READERS, read);
+  const before = memory('before');
+  const { sent, seconds, answers } = await load(READS, READERS, read);
+  const after = memory('after');
+  console.log(`${sent} reads in ${seconds.toFixed(1)} s; answers: ${answers}; compressions run: ${app.compressedAnswers.compressions}`);
+  console.log(`resident size grew by ${mib(after - before)}`);
+  agent.destroy();
+  await app.close();
+}
+
+async function faults(): Promise<void> {
+  console.log(`\n— ${FAULTS} faults of 1 MiB with a million uses, then ${FAULTS} of 60 KiB`);
+  const { app, port } = await started();
+  const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL });
+  const fault = (bytes: number, times: number) =>
+    Buffer.from(JSON.stringify({ family: 'WSInconnu', operation: 'lire', status: 500, times, body: 'x'.repeat(bytes) }));
+  const large = fault(BODY_BYTES - 256, 1_000_000);
+  const medium = fault(60 * 1024, 1000);
+  await postOnce(agent, port, '/__dev/reset', Buffer.from('{}'));
+  const before = memory('before');
+  const first = await load(FAULTS, PARALLEL, () => postOnce(agent, port, '/__dev/faults', large));
+  const second = await load(FAULTS, PARALLEL, () => postOnce(agent, port, '/__dev/faults', medium));
+  const after = memory('after');
+  console.log(`large: ${first.answers}; 60 KiB: ${second.answers}; faults waiting: ${app.backendState.faults.length}`);
+  console.log(`resident size grew by ${mib(after - before)}`);
+  agent.destroy();
+  await app.close();
+}
+
+async function posts(): Promise<void> {
+  console.log(`\n— ${POSTS} posts of 1 MiB, ${PARALLEL} at once`);
   const app = await buildServer({ devRoutes: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -80,6 +150,17 @@ async function main(): Promise<void> {
 
   agent.destroy();
   await app.close();
+}
+
+async function main(): Promise<void> {
+  const cases = { posts, wordings, faults };
+  const chosen = CASE === 'all' ? CASES : CASES.filter((name) => name === CASE);
+  if (chosen.length === 0) {
+    throw new Error(`CASE must be one of ${CASES.join(', ')} or all`);
+  }
+  for (const name of chosen) {
+    await cases[name]();
+  }
 }
 
 main().catch((failure: unknown) => {

@@ -1,5 +1,5 @@
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { type CompressedCache, registerCompression } from './core/compression';
 import { registerJsonBodies } from './core/json-body';
 import { generateServerKeys } from './core/keys';
 import { registerFamilies, type Family } from './core/registry';
@@ -37,6 +37,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The in-memory state of this instance, for tests and families. */
     backendState: BackendState;
+    /** The compressed answers kept, for tests and the benchmark. */
+    compressedAnswers: CompressedCache;
   }
 }
 
@@ -62,11 +64,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const state = new BackendState(generateServerKeys(), options.devRoutes === true);
   app.decorate('backendState', state);
 
-  await app.register(fastifyCompress, {
-    global: true,
-    threshold: COMPRESSION_THRESHOLD,
-    encodings: ['br', 'gzip'],
-  });
+  app.decorate('compressedAnswers', registerCompression(app, { threshold: COMPRESSION_THRESHOLD }));
 
   registerJsonBodies(app);
   registerFamilies(app, state, options.families ?? DEFAULT_FAMILIES);
