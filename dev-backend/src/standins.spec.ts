@@ -67,9 +67,40 @@ describe('card-payment stand-in', () => {
   });
 
   it('takes one outcome per payment: a second post does not turn a payment into a refusal', async () => {
-    expect((await submit({ ref: ISSUED, retour: RETOUR, issue: 'paye' })).statusCode).toBe(303);
-    expect((await submit({ ref: ISSUED, retour: RETOUR, issue: 'refuse' })).statusCode).toBe(409);
+    const first = (await pageOf(ISSUED)).body;
+    const second = (await pageOf(ISSUED)).body;
+    expect((await submit(formOf(first, 'paye'))).statusCode).toBe(303);
+    expect((await submit(formOf(second, 'refuse'))).statusCode).toBe(409);
     expect(app.backendState.cardPayments.get(ISSUED)).toBe('paye');
+  });
+
+  it.each([
+    ['no form token', (fields: Record<string, string>) => ({ ref: fields['ref']!, retour: fields['retour']!, issue: 'paye' })],
+    ['a made-up token', (fields: Record<string, string>) => ({ ...fields, jeton: 'AAAAAAAAAAAAAAAAAAAAAAAA' })],
+    ['an empty token', (fields: Record<string, string>) => ({ ...fields, jeton: '' })],
+  ])('pays nothing for a post with %s', async (_case, change) => {
+    const fields = formOf((await pageOf(ISSUED)).body, 'paye');
+    expect((await submit(change(fields))).statusCode).toBe(403);
+    expect(app.backendState.cardPayments.has(ISSUED)).toBe(false);
+    // The page's own form still works.
+    expect((await submit(fields)).statusCode).toBe(303);
+  });
+
+  it('takes the token of a page only once, and only for its own payment', async () => {
+    const fields = formOf((await pageOf(ISSUED)).body, 'refuse');
+    expect(fields['jeton']).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    const other = app.backendState.operations;
+    // A second waiting payment, to move the token onto.
+    const entreprise = Object.values(other)[0]!;
+    const copy = structuredClone(entreprise.operations.find((o) => o.reference === ISSUED)!);
+    copy.reference = 'OI-2026-999999';
+    entreprise.operations.push(copy);
+    expect((await submit({ ...fields, ref: 'OI-2026-999999' })).statusCode).toBe(403);
+    expect((await submit(fields)).statusCode).toBe(303);
+    expect(app.backendState.cardPayments.get(ISSUED)).toBe('refuse');
+    // The same form again: the payment is over, and its token was used.
+    app.backendState.cardPayments.clear();
+    expect((await submit(fields)).statusCode).toBe(403);
   });
 
   it.each([

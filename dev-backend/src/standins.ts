@@ -70,6 +70,38 @@ function paymentWaiting(state: BackendState, ref: string): boolean {
   );
 }
 
+/** Payment pages shown and not yet posted, the oldest forgotten first. */
+const MAX_PAYMENT_FORMS = 256;
+const paymentForms = new WeakMap<BackendState, Map<string, string>>();
+
+/** A token for the form of one shown page of payment `ref`: a POST must bring it back. */
+function issuePaymentForm(state: BackendState, ref: string): string {
+  let forms = paymentForms.get(state);
+  if (!forms) {
+    forms = new Map();
+    paymentForms.set(state, forms);
+  }
+  const token = randomBytes(18).toString('base64url');
+  forms.set(token, ref);
+  for (const oldest of forms.keys()) {
+    if (forms.size <= MAX_PAYMENT_FORMS) {
+      break;
+    }
+    forms.delete(oldest);
+  }
+  return token;
+}
+
+/** Takes the token of a shown page of payment `ref`; each page posts once. */
+function takePaymentForm(state: BackendState, token: string | undefined, ref: string): boolean {
+  const forms = paymentForms.get(state);
+  if (!token || !forms || forms.get(token) !== ref) {
+    return false;
+  }
+  forms.delete(token);
+  return true;
+}
+
 /** The form fields of a stand-in page's POST (`application/x-www-form-urlencoded`). */
 function formField(body: unknown, name: string): string | undefined {
   const value = body instanceof URLSearchParams ? body.get(name) : null;
@@ -95,7 +127,7 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
       reply,
       'Paiement par carte',
       `<h1>Paiement par carte</h1><p>Montant : <strong>${escapeHtml(montant)} €</strong></p>` +
-        `<form method="post" action="${STANDINS_PREFIX}/paiement">${hidden('ref', ref)}${hidden('retour', back)}` +
+        `<form method="post" action="${STANDINS_PREFIX}/paiement">${hidden('ref', ref)}${hidden('retour', back)}${hidden('jeton', issuePaymentForm(state, ref))}` +
         `<button id="payer" type="submit" name="issue" value="paye">Payer</button>` +
         `<button id="refuser" type="submit" name="issue" value="refuse">Refuser le paiement</button></form>`,
     );
@@ -114,6 +146,10 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
       }
       if (!paymentWaiting(state, ref)) {
         return reply.code(409).type('text/plain').send('no payment waits under this reference');
+      }
+      // Only the form of a page this server showed for that payment, as a real payment page checks.
+      if (!takePaymentForm(state, formField(request.body, 'jeton'), ref)) {
+        return reply.code(403).type('text/plain').send('this form was not issued for this payment');
       }
       state.setCardPayment(ref, outcome);
       // The payment provider sends the browser back to the exact address the app gave.

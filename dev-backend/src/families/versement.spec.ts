@@ -115,7 +115,8 @@ describe('payments family', () => {
       method: 'POST',
       url: '/standins/paiement',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ ref: operationIndividuelle.numeroReference, retour: RETOUR, issue: 'paye' }).toString(),
+      // The form's token comes with the page it was shown on.
+      payload: new URLSearchParams({ ref: operationIndividuelle.numeroReference, retour: RETOUR, issue: 'paye', jeton: /name="jeton" value="([^"]+)"/.exec(shown.body)![1]! }).toString(),
     });
     expect(paid.statusCode).toBe(303);
     expect((await statut()).codeStatut).toBe('VALIDE');
@@ -149,6 +150,24 @@ describe('payments family', () => {
     ['an amount as text', [{ ...PEE_RAE, montant: '300' }]],
   ])('refuses a payment with %s', async (_case, lignes) => {
     expect((await prelevement(...lignes)).json()).toEqual({ code: 'F0510', detailCode: 'D0001' });
+  });
+
+  it.each([
+    ['one line above the ceiling', prelevement, [unite(31, 12_500.01, 10452)]],
+    ['lines whose total is above the ceiling', prelevement, [unite(31, 10_000, 10452), unite(32, 2_500.01)]],
+    ['an amount past double precision', prelevement, [unite(31, 9007199254740992, 10452)]],
+    ['a card payment above the ceiling', carte, [unite(31, 99_999_999_999.99, 10452)]],
+  ])('refuses %s with the payment refusal, and records nothing', async (_case, payer, lignes) => {
+    const avant = await premiereOperation();
+    const res = await payer(...lignes);
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0510', detailCode: 'D0001' });
+    expect(await premiereOperation()).toEqual(avant);
+  });
+
+  it('takes a payment whose total is the ceiling itself', async () => {
+    const res = await prelevement(unite(31, 10_000, 10452), unite(32, 2_500));
+    expect(res.statusCode, res.body).toBe(200);
   });
 
   it('refuses what the company blocks or does not allow, and a card payment without a web return address', async () => {

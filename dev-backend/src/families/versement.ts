@@ -27,6 +27,8 @@ export const REFUS_VERSEMENT_INVALIDE = ['F0510', 'D0001'] as const;
 export const REFUS_VERSEMENT_BLOQUE = ['F0520', 'D0001'] as const;
 /** The company does not allow this settlement mode. */
 export const REFUS_MODE_NON_AUTORISE = ['F0520', 'D0002'] as const;
+/** A payment whose total no plan of the company takes (above its ceiling). */
+export const REFUS_PLAFOND_VERSEMENT = REFUS_VERSEMENT_INVALIDE;
 /** A scheduled instalment above the company's maximum. */
 export const REFUS_MONTANT_MAX_VVP = ['F0521', 'D0001'] as const;
 
@@ -102,7 +104,7 @@ function unites(prep: Preparation, liste: unknown): Unite[] {
     throw new Refusal(...REFUS_VERSEMENT_INVALIDE);
   }
   const ouverts = comptesOuverts(prep);
-  return liste.map((element) => {
+  const lignes = liste.map((element) => {
     const unite = record(element);
     const id = record(unite['idDispositifFonds']);
     const ouvert = ouverts.find((o) => String(o.compte.dispositif.id) === String(id['idDispositif']));
@@ -121,6 +123,11 @@ function unites(prep: Preparation, liste: unknown): Unite[] {
     }
     return { compte: ouvert.compte, fonds: choisi, pilote, montant: new Montant(montant) };
   });
+  const total = lignes.reduce((s, u) => s.plus(u.montant), new Montant(0));
+  if (total.greaterThan(prep.fixture.plafondVersement)) {
+    throw new Refusal(...REFUS_PLAFOND_VERSEMENT);
+  }
+  return lignes;
 }
 
 function exiger(prep: Preparation, autorise: boolean): void {
