@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import forge from 'node-forge';
 import { Session } from '../common/session.service';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
+import { OTHER_TEST_RSA_PRIVATE_KEY_PEM, testKeyPair } from '../../testing/rsa-test-keys';
 import { AuthSamService, LoginSansOtpSam } from './auth-sam.service';
 import { LoginSecuredRequest } from './auth-sam.model';
 import { LoginData } from './login-data.service';
 
 const PATH = '/mob/v2/WSFAuthentificationSam';
-const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+const keys = testKeyPair();
 const CLE = forge.util.encode64(forge.pki.publicKeyToPem(keys.publicKey));
 const decrypt = (cipher: string) => forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
 
@@ -159,7 +160,7 @@ describe('strong-authentication client', () => {
   });
 
   it('changerMotDePasse encrypts under the session key, changerMotDePasseConnecte under the body key', async () => {
-    const other = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+    const other = testKeyPair(OTHER_TEST_RSA_PRIVATE_KEY_PEM);
     const otherCle = forge.util.encode64(forge.pki.publicKeyToPem(other.publicKey));
     const session = keyHeld();
     session.authenticationToken = 'tok-1';

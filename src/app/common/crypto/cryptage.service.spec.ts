@@ -1,13 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import forge from 'node-forge';
 import { CryptageService } from './cryptage.service';
-import { sha256Base64 } from './rsa';
+import { testKeyPair } from '../../../testing/rsa-test-keys';
+import { MIN_MODULUS_BITS, sha256Base64 } from './rsa';
 
-// One small key pair for the file: generating keys is slow.
-const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+const keys = testKeyPair();
 const spkiPem = forge.pki.publicKeyToPem(keys.publicKey);
 const bareRsaPem = forge.pki.publicKeyToRSAPublicKeyPem(keys.publicKey);
 const toBase64 = (text: string) => forge.util.encode64(forge.util.encodeUtf8(text));
+
+/** A fixed random source, so that the small keys of the tests are the same at each run. */
+function seeded() {
+  const prng = forge.random.createInstance();
+  prng.seedFileSync = () => 'seed of the weak test keys';
+  return prng;
+}
 
 function decrypt(cipherBase64: string): string {
   return forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(cipherBase64), 'RSAES-PKCS1-V1_5'));
@@ -37,7 +44,27 @@ describe('CryptageService', () => {
 
   it('rejects rather than hand back anything when the key is unreadable or the text too long', async () => {
     await expect(service.cryptage(toBase64('not a key'), '135790')).rejects.toThrow();
-    await expect(service.cryptage(toBase64(spkiPem), 'x'.repeat(200))).rejects.toThrow();
+    // A 2048-bit key takes 245 bytes in one block.
+    await expect(service.cryptage(toBase64(spkiPem), 'x'.repeat(246))).rejects.toThrow();
+  });
+
+  // Small keys are made once per size, from a fixed seed: generating them is quick.
+  const weak = (bits: number, e = 0x10001) => {
+    const pair = forge.pki.rsa.generateKeyPair({ bits, e, prng: seeded() });
+    return toBase64(forge.pki.publicKeyToPem(pair.publicKey));
+  };
+  it.each([
+    ['512 bits', () => weak(512)],
+    ['1024 bits', () => weak(1024)],
+    ['2047 bits', () => toBase64(forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(keys.publicKey.n.shiftRight(1), keys.publicKey.e)))],
+    ['an exponent of 1', () => toBase64(forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(keys.publicKey.n, new forge.jsbn.BigInteger('1'))))],
+  ])('refuses a key of %s: nothing is encrypted under it', async (_case, key) => {
+    await expect(service.cryptage(key(), '135790')).rejects.toThrow(/refused/);
+  });
+
+  it('takes a key of the smallest size allowed', async () => {
+    expect(keys.publicKey.n.bitLength()).toBe(MIN_MODULUS_BITS);
+    expect(decrypt(await service.cryptage(toBase64(spkiPem), '135790'))).toBe('135790');
   });
 
   it('hashes with SHA-256 to standard Base64', () => {

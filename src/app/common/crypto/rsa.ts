@@ -1,7 +1,29 @@
 import forge from 'node-forge';
 
-/** Reads the back end's key: Base64 of a PEM text, either public-key information or a bare RSA key. */
+/** The smallest modulus a secret is encrypted under; a smaller one can be factored. */
+export const MIN_MODULUS_BITS = 2048;
+
+/** A key that would not keep a secret: too short a modulus, or an exponent that encrypts nothing. */
+function checkStrength(key: forge.pki.rsa.PublicKey): forge.pki.rsa.PublicKey {
+  const bits = key.n.bitLength();
+  if (bits < MIN_MODULUS_BITS) {
+    throw new Error(`RSA key refused: ${bits}-bit modulus, ${MIN_MODULUS_BITS} at least`);
+  }
+  if (key.e.compareTo(forge.jsbn.BigInteger.ONE) <= 0 || !key.e.testBit(0)) {
+    throw new Error('RSA key refused: unusable exponent');
+  }
+  return key;
+}
+
+/**
+ * Reads the back end's key: Base64 of a PEM text, either public-key information or a bare RSA
+ * key. Throws when the key cannot be read or is too weak to keep a secret.
+ */
 export function readPublicKey(publicKeyBase64: string): forge.pki.rsa.PublicKey {
+  return checkStrength(parsePublicKey(publicKeyBase64));
+}
+
+function parsePublicKey(publicKeyBase64: string): forge.pki.rsa.PublicKey {
   const pem = forge.util.decodeUtf8(forge.util.decode64(publicKeyBase64)).trim();
   if (pem.includes('BEGIN RSA PUBLIC KEY')) {
     const der = forge.pem.decode(pem)[0].body;
