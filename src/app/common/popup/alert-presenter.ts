@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
 
 export interface AlertButtonSpec {
   text: string;
@@ -32,6 +34,7 @@ export abstract class AlertPresenter {
 
 export class IonicAlertPresenter extends AlertPresenter {
   private readonly alerts = inject(AlertController);
+  private readonly sanitizer = inject(DomSanitizer);
   /** Settles once the last alert has left the screen. */
   private leaving: Promise<unknown> = Promise.resolve();
 
@@ -40,7 +43,9 @@ export class IonicAlertPresenter extends AlertPresenter {
     await this.leaving;
     const alert = await this.alerts.create({
       header: spec.header,
-      message: spec.message,
+      // Angular's sanitiser, not Ionic's: Ionic's drops a whole message that merely holds words
+      // such as "onload=", where Angular's removes only what could run.
+      message: new IonicSafeString(this.sanitizer.sanitize(SecurityContext.HTML, spec.message) ?? ''),
       backdropDismiss: false,
       // Ionic names the dialog after its title only; without one, screen readers would announce a nameless dialog.
       // With neither title nor text (both hidden), the buttons are all it says.
