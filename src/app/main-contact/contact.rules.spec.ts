@@ -30,7 +30,11 @@ describe('contact rules', () => {
 
   it.each([
     ['QT_VV_MAIL', 'x', true],
-    ['QT_VV_MAIL', '   ', true],
+    ['QT_VV_MAIL', '     ', false],
+    ['QT_VV_MAIL', ' \n\t ', false],
+    ['QT_VV_MAIL', '  x  ', true],
+    ['QT_VV_MAIL', 'x'.repeat(2000), true],
+    ['QT_VV_MAIL', 'x'.repeat(2001), false],
     ['', 'x', false],
     [null, 'x', false],
     ['QT_VV_MAIL', '', false],

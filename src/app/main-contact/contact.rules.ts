@@ -39,8 +39,9 @@ export function avecCanal(texte: string, userAgent: string): string {
   return `${texte}\n\n Canal Mobile \n\n${userAgent}`;
 }
 
+/** A subject chosen and a text that is more than blanks, within the length the back end keeps. */
 export function peutEnvoyer(codeSujet: string | null | undefined, texte: string | null | undefined): boolean {
-  return !!codeSujet && !!texte;
+  return !!codeSujet && !!texte && texte.trim() !== '' && texte.length <= MAX_DEMANDE;
 }
 
 /** An address of the call-routing service: https only, from an admitted origin. */

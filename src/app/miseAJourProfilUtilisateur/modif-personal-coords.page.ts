@@ -39,6 +39,8 @@ export const US_TELMAIL = Object.freeze({
 const PREFIX = US_TELMAIL.intitule;
 const MAIL_MANQUANT = 'US112_MOD_DONNEES_PERSO%MAILMANQ';
 const BOUTON_OK = 'US000_TRANSVERSE%BOUTON_OK';
+const MAX_MAIL = 100;
+const MAX_TEL_SAISI = 40;
 
 interface Params {
   dataContainerToUse?: TelMailContainer | null;
@@ -70,6 +72,9 @@ export class ModifPersonalCoordsCtrl {
   private cancelSequenceHook: (() => void) | null = null;
   readonly hasCancel = signal(false);
 
+  /** The back end keeps an e-mail of 100 characters and a mobile of 20 digits (40 typed, with separators). */
+  readonly maxMail = MAX_MAIL;
+  readonly maxTel = MAX_TEL_SAISI;
   readonly telPortable = signal<{ value: string | null }>({ value: '' });
   readonly mail = signal('');
   readonly confirmEmail = signal('');
@@ -163,7 +168,7 @@ export class ModifPersonalCoordsCtrl {
 
   /** Empty passes unless the e-mail is required. */
   private checkEmpty(value: string | null): boolean | null {
-    if (value !== '' && value !== null) {
+    if (value !== null && value.trim() !== '') {
       return null;
     }
     if (this.isEmailObligatoire()) {
@@ -174,7 +179,7 @@ export class ModifPersonalCoordsCtrl {
   }
 
   checkMail(): boolean {
-    return this.checkEmpty(this.mail()) ?? this.controle.verifierMail(this.mail(), PREFIX, this.emptyConfirmation);
+    return this.checkEmpty(this.mail()) ?? this.controle.verifierMail(this.mail().trim(), PREFIX, this.emptyConfirmation);
   }
 
   checkconfirmEmail(): boolean {
@@ -182,7 +187,7 @@ export class ModifPersonalCoordsCtrl {
     if (empty !== null) {
       return empty;
     }
-    if (this.confirmEmail() !== this.mail()) {
+    if (this.confirmEmail().trim() !== this.mail().trim()) {
       this.popups.showPopup(`${PREFIX}%TITRE_FORMAT_EMAIL_INCORRECT`, `${PREFIX}%CONFIRMATION_EMAIL_INCORRECT`, this.emptyConfirmation, BOUTON_OK);
       return false;
     }
@@ -194,7 +199,7 @@ export class ModifPersonalCoordsCtrl {
       return;
     }
     this.dataContainer?.setDataToSend(
-      this.mail(),
+      this.mail().trim(),
       this.controle.formatNumTelPourEnvoi(this.telPortable()),
       !!this.demarchage,
       this.demarche.SMS,

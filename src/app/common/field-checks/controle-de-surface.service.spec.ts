@@ -45,6 +45,7 @@ describe('ControleDeSurface', () => {
     it.each([
       ['empty', '', '%NUMCOMPTE_REQUIS'],
       ['never set', undefined, '%NUMCOMPTE_REQUIS'],
+      ['of blanks only', '    ', '%NUMCOMPTE_REQUIS'],
       ['25 characters, bad ones among them (length is tested first)', 'a-b c'.repeat(5), '%NUMCOMPTE_TROPLONG'],
       ['with a hyphen', 'abc-123', '%NUMCOMPTE_FORMAT_INCORRECTE'],
       ['with a blank', 'abc 123', '%NUMCOMPTE_FORMAT_INCORRECTE'],
@@ -90,7 +91,7 @@ describe('ControleDeSurface', () => {
       expect(popup.showPopup).not.toHaveBeenCalled();
     });
 
-    it.each([[''], [undefined], [null]])('nothing typed (%s): required says it is missing, optional lets it pass', (value) => {
+    it.each([[''], [undefined], [null], ['   ']])('nothing typed (%j): required says it is missing, optional lets it pass', (value) => {
       expect(controle.verifierNumTelWithoutTelManQ(value, P)).toBe(true);
       expect(popup.showPopup).not.toHaveBeenCalled();
       expect(controle.verifierNumTel(value, P)).toBe(false);
@@ -104,6 +105,7 @@ describe('ControleDeSurface', () => {
       ['empty', '', '%MAILMANQ'],
       ['null', null, '%MAILMANQ'],
       ['never set', undefined, '%MAILMANQ'],
+      ['of blanks only', '   ', '%MAILMANQ'],
       ['with a 5-letter ending', 'jean@exemple.abcde', '%MAIL_INCORRECT'],
       ['with a plus sign', 'jean+banque@exemple.fr', '%MAIL_INCORRECT'],
       ['without an at sign', 'jean.exemple.fr', '%MAIL_INCORRECT'],
@@ -146,7 +148,9 @@ describe('ControleDeSurface', () => {
     ['the empty text', '', false],
     ['null', null, false],
     ['a value never set', undefined, false],
-    ['a blank', ' ', true],
+    ['a blank', ' ', false],
+    ['blanks, tabs and line breaks', ' \t\n  ', false],
+    ['a text between blanks', '  rue  ', true],
     ['zero', 0, true],
     ['false', false, true],
     ['a text', 'rue', true],

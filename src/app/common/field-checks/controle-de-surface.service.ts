@@ -44,9 +44,9 @@ export interface ChampSaisi {
   value?: string | number | null;
 }
 
-/** Nothing typed: absent, null or the empty text. */
+/** Nothing typed: absent, null, or a text of blanks only (the guard narrows what is not). */
 function estVide(value: Saisie): value is '' | null | undefined {
-  return value === undefined || value === null || value === '';
+  return value === undefined || value === null || value.trim() === '';
 }
 
 /**
@@ -97,9 +97,9 @@ export class ControleDeSurface {
     return this.conclure(prefix + SUFFIXES.mailTitre, erreur && prefix + erreur, onClose);
   }
 
-  /** False for the empty text, null and a value never set. */
+  /** False for a text of blanks only, null and a value never set. */
   isRequiredFieldFilled(value: unknown): boolean {
-    return value !== undefined && value !== null && value !== '';
+    return value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '');
   }
 
   /** A French postal code: digits only, below 99999. */
