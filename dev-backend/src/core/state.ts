@@ -29,6 +29,17 @@ const SWEEP_EVERY_MS = 60_000;
 
 /** Outcomes of the stand-in card payments kept, the oldest forgotten first. */
 export const MAX_CARD_PAYMENTS = 1_000;
+/** Contact messages kept. */
+export const MAX_CONTACTS = 1_000;
+
+export interface ContactMessage {
+  idIndividu: string;
+  idEntreprise: string;
+  codeSujet: string;
+  libelleDemande: string;
+  /** The app's identifier of the message, the same when it sends the message again. */
+  idDemande: string | null;
+}
 
 export interface Session {
   readonly id: string;
@@ -103,6 +114,8 @@ export class BackendState {
   private readonly requestRecords = new BoundedRecords<RecordedRequest>();
   private readonly traceRecords = new BoundedRecords<unknown>();
   readonly faults: Fault[] = [];
+  /** Contact messages delivered to customer service, oldest first (see `deliverContact`). */
+  readonly contacts: ContactMessage[] = [];
   /** Outcomes of the stand-in card payments, by reference (see `setCardPayment`). */
   readonly cardPayments = new Map<string, 'paye' | 'refuse'>();
 
@@ -134,6 +147,7 @@ export class BackendState {
     this.traceRecords.clear();
     this.faults.length = 0;
     this.cardPayments.clear();
+    this.contacts.length = 0;
     resetComptes();
   }
 
@@ -224,6 +238,23 @@ export class BackendState {
     }
     const record = cutForRecord(body);
     this.traceRecords.push(record, jsonBytes(record));
+  }
+
+  /**
+   * Delivers a contact message once: a message that comes again with the request identifier of
+   * one delivered for the same employee (its answer was lost, the app sent it again) is not
+   * delivered a second time. False for such a repeat.
+   */
+  deliverContact(message: ContactMessage): boolean {
+    const { idIndividu, idDemande } = message;
+    if (idDemande && this.contacts.some((c) => c.idIndividu === idIndividu && c.idDemande === idDemande)) {
+      return false;
+    }
+    this.contacts.push(message);
+    if (this.contacts.length > MAX_CONTACTS) {
+      this.contacts.splice(0, this.contacts.length - MAX_CONTACTS);
+    }
+    return true;
   }
 
   /** Records the outcome of a card payment; the oldest outcomes go beyond the bound. */

@@ -65,14 +65,18 @@ export const donneesPersonnelles: Family = {
   operations: {
     demanderContact: {
       token: 'required',
-      body: corps({ transactionContact: objet({ codeSujet: TEXTE, libelleDemande: TEXTE }) }),
+      // `idDemande`: the app's identifier of the message, to deliver it once however often it is sent.
+      body: corps({ transactionContact: objet({ codeSujet: TEXTE, libelleDemande: TEXTE, idDemande: TEXTE_OU_NUL }) }),
       handle: (ctx) => {
-        const { dossier } = entrepriseOf(ctx);
+        const { id, dossier } = entrepriseOf(ctx);
         const transaction = record(ctx.body['transactionContact']);
         const sujet = text(transaction['codeSujet']);
-        if (!dossier.contact.sujetQuestion.some((s) => s.code === sujet) || !text(transaction['libelleDemande'])) {
+        const libelle = text(transaction['libelleDemande']);
+        if (!dossier.contact.sujetQuestion.some((s) => s.code === sujet) || !libelle) {
           throw new Refusal('F0590', 'D0001');
         }
+        const idDemande = text(transaction['idDemande']) || null;
+        ctx.state.deliverContact({ idIndividu: ctx.session!.user.idIndividu, idEntreprise: id, codeSujet: sujet, libelleDemande: libelle, idDemande });
         return {};
       },
     },

@@ -110,8 +110,46 @@ describe('contact form: ENVOYER', () => {
     fixture.componentInstance.libelleDemande.set('Une question');
     await fixture.whenStable();
     const envoyer = fixture.nativeElement.querySelector('[data-position="right"] ion-button') as HTMLElement;
-    return { envoyer, settled: () => fixture.whenStable() };
+    return { envoyer, settled: () => fixture.whenStable(), page: fixture.componentInstance };
   }
+
+  const idOf = (body: unknown) => (body as { transactionContact: { idDemande?: string } }).transactionContact.idDemande;
+
+  it('sends the same message again with its identifier after a failure, and a changed one with a new identifier', async () => {
+    const { envoyer, settled, page } = await renderForm();
+    envoyer.click();
+    await flush();
+    answers[0].reject(new Error('lost answer'));
+    await flush();
+    await settled();
+    envoyer.click();
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(idOf(sent[0])).toMatch(/^[0-9a-f]{32}$/);
+    expect(idOf(sent[1])).toBe(idOf(sent[0]));
+
+    answers[1].reject(new Error('refused'));
+    await flush();
+    await settled();
+    page.libelleDemande.set('Une autre question');
+    await settled();
+    envoyer.click();
+    await flush();
+    expect(sent).toHaveLength(3);
+    expect(idOf(sent[2])).not.toBe(idOf(sent[0]));
+  });
+
+  it.each([
+    ['blanks only', '     '],
+    ['more than the back end keeps', 'x'.repeat(2001)],
+  ])('sends nothing for a text of %s', async (_case, texte) => {
+    const { envoyer, settled, page } = await renderForm();
+    page.libelleDemande.set(texte);
+    await settled();
+    envoyer.click();
+    await flush();
+    expect(sent).toEqual([]);
+  });
 
   it('two quick taps send one request; after a failed send the next taps send one more', async () => {
     const { envoyer, settled } = await renderForm();

@@ -26,7 +26,7 @@ import { DemanderContactRequest, SujetQuestion } from '../webservices/donnees-pe
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
-import { MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
+import { IdentifiantDemande, MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
 
 interface InfosDemande {
   idIndividu: string | null;
@@ -90,6 +90,8 @@ export class ContactCtrl {
   readonly libelleDemande = signal('');
   readonly sending = signal(false);
   private infosDemande!: InfosDemande;
+  /** For this visit of the form: the same message sent again keeps its identifier. */
+  private readonly identifiant = new IdentifiantDemande();
 
   constructor() {
     this.initDonnees();
@@ -218,6 +220,7 @@ export class ContactCtrl {
     // The copy carries the channel; the form keeps the text as typed for another attempt.
     const copy = deepCopy(this.infosDemande);
     copy.transactionContact.libelleDemande = avecCanal(copy.transactionContact.libelleDemande, navigator.userAgent);
+    (copy.transactionContact as DemanderContactRequest['transactionContact']).idDemande = this.identifiant.pour(this.codeSujet(), this.libelleDemande());
     this.donneesPersonnelles.demanderContact(copy as unknown as DemanderContactRequest).then(
       () => {
         void this.overlay.hide();

@@ -44,6 +44,29 @@ export function peutEnvoyer(codeSujet: string | null | undefined, texte: string 
   return !!codeSujet && !!texte && texte.trim() !== '' && texte.length <= MAX_DEMANDE;
 }
 
+/**
+ * The identifier of the message being sent: the same while the subject and the text stay as
+ * they were (a send again after a lost answer is the same message), a new one once either changes.
+ */
+export class IdentifiantDemande {
+  private courant: { cle: string; id: string } | null = null;
+
+  constructor(private readonly nouveau: () => string = identifiantAleatoire) {}
+
+  pour(codeSujet: string, texte: string): string {
+    const cle = JSON.stringify([codeSujet, texte]);
+    if (this.courant?.cle !== cle) {
+      this.courant = { cle, id: this.nouveau() };
+    }
+    return this.courant.id;
+  }
+}
+
+function identifiantAleatoire(): string {
+  const octets = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(octets, (o) => o.toString(16).padStart(2, '0')).join('');
+}
+
 /** An address of the call-routing service: https only, from an admitted origin. */
 export function adresseAdmise(url: unknown, origins: readonly string[]): url is string {
   if (typeof url !== 'string') {

@@ -59,7 +59,8 @@ export interface LireInformationsNotificationsAnswer {
 }
 
 export type DemanderContactRequest = DonneesPersonnellesRequest & {
-  transactionContact: { codeSujet: string; libelleDemande: string };
+  /** `idDemande`: one per message; sent again after a lost answer, so it is delivered once. */
+  transactionContact: { codeSujet: string; libelleDemande: string; idDemande?: string };
 };
 
 export type ModifierTelEmailRequest = DonneesPersonnellesRequest & {
