@@ -112,7 +112,7 @@ describe('contact messages', () => {
     ['another identifier', 'd-1', 'd-2', 2],
     ['no identifier at all', undefined, undefined, 2],
     ['the same identifier', 'd-1', 'd-1', 1],
-  ])('with %s, the messages delivered are %#', async (_case, first, second, count) => {
+  ])('with %s (%s, then %s): %i delivered', async (_case, first, second, count) => {
     await message('Bonjour', first);
     await message('Bonjour', second);
     expect(app.backendState.contacts).toHaveLength(count);
