@@ -1,0 +1,164 @@
+import { Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
+
+const PERSO = 'WSFDonneesPersonnelles';
+
+/** Opens the personal-details tab and the chooser, picks a change and confirms it. */
+async function startChange(page: Page, choice: 'Mon email / numéro de portable' | 'Mon adresse'): Promise<void> {
+  await goTo(page, 'main.userInformation.personalCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('Je mets à jour')).toBeVisible();
+  await modal.locator('ion-checkbox', { hasText: choice }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+
+/** Taps the upload button and gives the file chooser one PDF. */
+async function attachPdf(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
+  await expect(button).toBeEnabled();
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.locator('.fichier').last()).toContainText('PJ_');
+}
+
+const sent = async (backend: DevBackend, operation: string) => (await backend.requests(PERSO, operation)).map((r) => r.body as Record<string, unknown>);
+
+test.describe('blank and long entries', () => {
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('contact form: a message of blanks leaves ENVOYER off and sends nothing; a long one is cut at 2000 characters', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await goTo(page, 'main.contact');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await expect(page).toHaveTitle('10-Contact/US902-2-FormulaireDeContact');
+    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    const texte = page.locator('#libelleDemande');
+    await page.locator('#codeSujet').selectOption('QT_DOC');
+
+    for (const blank of ['     ', ' \n\n\t ']) {
+      await texte.fill(blank);
+      await expect(envoyer).toBeDisabled();
+      await envoyer.click({ force: true });
+    }
+    await expectAccessible(page, 'contact form with a blank message');
+    expect(await sent(backend, 'demanderContact')).toEqual([]);
+
+    await texte.fill('');
+    await texte.pressSequentially('Bonjour');
+    await texte.evaluate((area: HTMLTextAreaElement) => {
+      // A paste of a long text, as the browser takes it: cut at the field's length.
+      area.focus();
+      area.setSelectionRange(area.value.length, area.value.length);
+    });
+    await page.keyboard.insertText(' ' + 'x'.repeat(2500));
+    await expect(texte).toHaveValue(('Bonjour ' + 'x'.repeat(2500)).slice(0, 2000));
+    await expect(envoyer).toBeEnabled();
+  });
+
+  test('contact form: a message whose answer was lost and that is sent again is delivered once', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await goTo(page, 'main.contact');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await page.locator('#codeSujet').selectOption('QT_DOC');
+    await page.locator('#libelleDemande').fill('Où en est mon remboursement ?');
+    await backend.fault({ family: PERSO, operation: 'demanderContact', dropAfter: true });
+    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    await envoyer.click();
+    const popup = alert(page);
+    await expect(popup.root).toHaveCount(1);
+    await expectAccessible(page, 'popup of the lost answer');
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page.locator('#libelleDemande')).toHaveValue('Où en est mon remboursement ?');
+
+    await envoyer.click();
+    await expect(page).toHaveTitle('10-Contact/US902-3-FormulaireDeContactValidé');
+    const ids = (await sent(backend, 'demanderContact')).map((b) => (b['transactionContact'] as { idDemande?: string }).idDemande);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  test('address: a street and a town of blanks give the missing-fields message, and nothing is sent', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await startChange(page, 'Mon adresse');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+    await page.locator('#adr_voie').fill('    ');
+    await page.locator('#adr_pays').selectOption('France');
+    await page.locator('#adr_cp').fill('69004');
+    await page.locator('#adr_ville').fill('   ');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Adresse incorrecte');
+    await expect(popup.message).toHaveText('Merci de renseigner tous les champs obligatoires.');
+    await expectAccessible(page, 'address with blank fields');
+    await popup.root.locator('button.alert-button').click();
+    expect(await sent(backend, 'modifierAdresse')).toEqual([]);
+    expect((await backend.requests('WSAGestionDocuments', 'upload'))).toEqual([]);
+
+    // The fields keep the lengths the back end takes, pasted text included.
+    await page.locator('#adr_voie').fill('r'.repeat(60));
+    await page.locator('#adr_ville').fill('v'.repeat(60));
+    await expect(page.locator('#adr_voie')).toHaveValue('r'.repeat(38));
+    await expect(page.locator('#adr_ville')).toHaveValue('v'.repeat(32));
+  });
+
+  test.describe('phone and e-mail', () => {
+    test.beforeEach(async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await startChange(page, 'Mon email / numéro de portable');
+      await expect(page).toHaveTitle('04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie');
+    });
+
+    const enregistrer = (page: Page) => page.getByRole('button', { name: 'ENREGISTRER' });
+
+    test('an e-mail of blanks is a missing e-mail: its message, and nothing sent', async ({ page }) => {
+      await page.locator('#mail').fill('     ');
+      await page.locator('#confirmEmail').fill('     ');
+      await enregistrer(page).click();
+      const popup = alert(page);
+      await expect(popup.title).toHaveText("Erreur de saisie de l'email");
+      await expect(popup.message).toHaveText('Veuillez saisir votre e-mail.');
+      await expectAccessible(page, 'blank e-mail popup');
+      await popup.root.locator('button.alert-button').click();
+      expect(await sent(backend, 'modifierTelEmail')).toEqual([]);
+    });
+
+    test('long entries are cut at the lengths the back end keeps', async ({ page }) => {
+      await page.locator('#telPortable').fill('0'.repeat(100));
+      await page.locator('#mail').fill(`${'a'.repeat(200)}@exemple.fr`);
+      await expect(page.locator('#telPortable')).toHaveValue('0'.repeat(40));
+      await expect(page.locator('#mail')).toHaveValue('a'.repeat(100));
+      await page.locator('#confirmEmail').fill('a'.repeat(100));
+      await enregistrer(page).click();
+      // Forty digits are no phone number: its message, and nothing sent.
+      await expect(alert(page).message).toHaveText('Format du téléphone portable incorrect');
+      await alert(page).root.locator('button.alert-button').click();
+      expect(await sent(backend, 'modifierTelEmail')).toEqual([]);
+    });
+
+    test('a number and an e-mail with blanks around them are taken, and sent without the blanks', async ({ page }) => {
+      await page.locator('#telPortable').fill('  06 98 76 54 32  ');
+      await page.locator('#mail').fill('  c.lefevre@exemple.org ');
+      await page.locator('#confirmEmail').fill('c.lefevre@exemple.org  ');
+      await enregistrer(page).click();
+      await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
+      await expectAccessible(page, 'phone and e-mail confirmation');
+      const [body] = await sent(backend, 'modifierTelEmail');
+      expect(body!['donneesPersonelles']).toMatchObject({ email: 'c.lefevre@exemple.org', telPortable: '0698765432' });
+    });
+  });
+});
