@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
+import { openLogin, signInWith, situation } from './support/sign-in';
 
 const PERSO = 'WSFDonneesPersonnelles';
 
@@ -160,5 +161,21 @@ test.describe('blank and long entries', () => {
       const [body] = await sent(backend, 'modifierTelEmail');
       expect(body!['donneesPersonelles']).toMatchObject({ email: 'c.lefevre@exemple.org', telPortable: '0698765432' });
     });
+  });
+
+  test('sign-in contact capture: an e-mail of blanks leaves VALIDER off, and the fields keep 100 characters', async ({ page, request }) => {
+    await situation(request, 'courrier');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/incitationSaisieCoord$/);
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    await expect(valider).toBeEnabled();
+    await page.locator('#email').fill('     ');
+    await expect(valider).toBeDisabled();
+    await expectAccessible(page, 'contact capture with a blank e-mail');
+    await valider.click({ force: true });
+    expect(await backend.requests('WSFAuthentificationSam', 'finaliserAuthentification')).toEqual([]);
+    await page.locator('#email').fill('e'.repeat(150));
+    await expect(page.locator('#email')).toHaveValue('e'.repeat(100));
   });
 });

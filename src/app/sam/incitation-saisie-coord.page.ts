@@ -69,8 +69,9 @@ export class IncitationSaisieCoordPage {
     event.preventDefault();
   }
 
+  /** Off while the required e-mail is empty or blanks only. */
   protected btnContinuerIncitationSaisieCoord(): boolean {
-    return this.email() === '';
+    return this.email().trim() === '';
   }
 
   clearTelPortable(): void {
