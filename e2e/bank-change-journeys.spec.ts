@@ -210,7 +210,8 @@ test.describe('checked steps, through the screens', () => {
     await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
     await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
     await noOverlay(page);
-    expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2A' }, codePays: 'FR', cbVirPourPrel: true }]);
+    // The BIC goes through the one clean-up of every bank path: an 8-character one is padded to 11.
+    expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2AXXX' }, codePays: 'FR', cbVirPourPrel: true }]);
 
     // Back to the check and on again, nothing changed: the recorded change is not sent again.
     await back(page).click();
