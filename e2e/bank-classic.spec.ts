@@ -47,6 +47,18 @@ test.describe('classic bank-details change', () => {
     await openSignedIn(page, request);
   });
 
+  test('a BIC typed in lower case between blanks goes trimmed, in capitals, then padded', async ({ page }) => {
+    await choose(page, 'IBAN de paiement');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+    await page.locator('#bic').fill('  cmcifr2a ');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
+    const [saisie] = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+    expect((saisie.body as { transactionCBI: { cbi: unknown } }).transactionCBI.cbi).toEqual({ codeISO: 'FR76', numCompte: '30004000031234567890143', codeBIC: 'CMCIFR2AXXX' });
+  });
+
   test('payment account typed: the IBAN cleaned up and split, the BIC padded, details before the proof', async ({ page }) => {
     await choose(page, 'IBAN de paiement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
