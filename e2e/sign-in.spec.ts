@@ -81,6 +81,26 @@ test.describe('sign-in', () => {
     expect(await backend.requests('WSFAuthentificationSam', 'demanderOTP')).toHaveLength(1);
   });
 
+  test('after a real sign-in the home band shows the last connection, and its link lists the devices the sign-in delivered', async ({ page, request }) => {
+    await request.post('/__dev/choix-suivi', { data: { choix: 'true' } });
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+
+    const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    await expect(band.locator('.bandDate')).toContainText(/Dernière connexion\s+:30\/12\/2025/);
+    await expect(band.locator('.bandLieu')).toHaveText('Lieu :France');
+    await expectAccessible(page, 'home with the last-connection band');
+    await band.locator('devices-list a').click();
+    const modal = page.locator('ion-modal devices-list-modal');
+    await expect(modal.locator('device-display .deviceType')).toHaveText(['Pixel 8', 'iPhone 15']);
+    await expectAccessible(page, 'login history after sign-in');
+  });
+
   test('a wrong password empties it and opens no session; the third in a row blocks the account', async ({ page }) => {
     await openLogin(page);
     await signInWith(page, IDENTIFIANT, '000000');
@@ -104,7 +124,8 @@ test.describe('sign-in', () => {
   });
 
   for (const [name, fault, text] of [
-    ['a technical refusal "T0001"', { operation: 'loginSecured', status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, "Désolés, l'application est actuellement indisponible."],
+    ['a technical refusal "T0001" is a refusal', { operation: 'loginSecured', status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, 'Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.'],
+    ['the technical code "T001"', { operation: 'loginSecured', status: 500, body: { code: 'T001', detailCode: 'D0001' } }, "Désolés, l'application est actuellement indisponible."],
     ['load shedding (509)', { operation: 'loginSecured', status: 509, body: {} }, "En raison d'un pic d'activité, notre application est momentanément indisponible."],
     ['the key download failing', { operation: 'telechargerClePublique', status: 500, body: {} }, "Désolés, l'application est actuellement indisponible."],
   ] as const) {
