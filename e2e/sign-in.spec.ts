@@ -246,6 +246,85 @@ test.describe('sign-in', () => {
     await expectAccessible(page, 'advisor page');
   });
 
+  test('missing contact data: one choice at a time, the advisor page, the password by post once, then "already pending" keeps the page', async ({ page, request }) => {
+    await situation(request, 'sansCoordonnees');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await expect(page.getByRole('heading', { name: 'Authentification à 2 facteurs' })).toBeVisible();
+    await expect(page.getByText('Nous ne disposons ni de votre adresse e-mail ni de votre numéro de portable.')).toBeVisible();
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    const courrier = page.locator('ion-checkbox[data-choix="COURRIER"]');
+    const conseiller = page.locator('ion-checkbox[data-choix="SERVICECLIENT"]');
+    await expect(valider).toBeDisabled();
+    await expectAccessible(page, 'missing contact data page');
+    await page.screenshot({ path: 'test-results/sign-in-coord-vides.png' });
+
+    // Ticking one unticks the other.
+    await courrier.click();
+    await conseiller.click();
+    await expect(conseiller).toHaveClass(/checkbox-checked/);
+    await expect(courrier).not.toHaveClass(/checkbox-checked/);
+    await valider.click();
+    await expect(page).toHaveURL(/#\/sam\/appelServiceClient$/);
+    await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toBeVisible();
+    expect(await backend.requests('WSFAuthentification', 'renouvelerMotDePasse')).toHaveLength(0);
+
+    // A new sign-in; the post this time.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await courrier.click();
+    await valider.click();
+    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+    const [sent] = await backend.requests('WSFAuthentification', 'renouvelerMotDePasse');
+    expect(sent.body).toMatchObject({ idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', modeCommunication: 'COURRIER' });
+
+    // The letter is not there yet: a third sign-in asks again and is told a request is pending.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await courrier.click();
+    await valider.click();
+    await expect(alert(page).message).toHaveText('Une demande de renouvellement de mot de passe est déjà en cours.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await expect(courrier).toHaveClass(/checkbox-checked/);
+  });
+
+  test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await page.locator('#codeOTP').fill(await lastCode(request));
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    await valider.click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Mémoriser cet appareil');
+    await expect(popup.message).toHaveText('Vous ne souhaitez pas mémoriser cet appareil, confirmez-vous?');
+    await expectAccessible(page, 'unremembered device confirmation');
+    await popup.button('ANNULER').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await backend.requests('WSFAuthentificationSam', 'saisirOTP')).toHaveLength(0);
+
+    await valider.click();
+    await alert(page).button('CONFIRMER').click();
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    const [sent] = await backend.requests('WSFAuthentificationSam', 'saisirOTP');
+    expect((sent.body as { enregistrerEmpreinte: boolean }).enregistrerEmpreinte).toBe(false);
+
+    // Not remembered: the same device is asked a code again.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+  });
+
   test('contact capture: a different-case confirmation is refused, the dotted number goes as digits', async ({ page, request }) => {
     await situation(request, 'courrier');
     await openLogin(page);

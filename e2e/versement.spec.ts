@@ -130,6 +130,8 @@ test.describe('card payment', () => {
     const valider = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
     await expect(valider).toBeDisabled();
     await expectAccessible(page, 'card declaration');
+    await expect(page.locator('ion-modal p.lien')).toHaveText("L'attestation anti-blanchiment est disponible ici.");
+    await expect(page.locator('ion-modal p.lien a')).toHaveAttribute('href', 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf');
     await cocher(page, 'declarationReglementation');
     await expect(valider).toBeDisabled();
     await cocher(page, 'declarationCB');
@@ -244,6 +246,8 @@ async function recapPrelevement(page: Page): Promise<void> {
   const accepter = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
   await expect(accepter).toBeDisabled();
   await expectAccessible(page, 'debit declaration');
+  await expect(page.locator('ion-modal hr')).toHaveCount(1);
+  await expect(page.locator('ion-modal p.lien a')).toHaveAttribute('href', 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf');
   await cocher(page, 'declarationPrelevement');
   await accepter.click();
   await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
