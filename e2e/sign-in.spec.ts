@@ -246,7 +246,7 @@ test.describe('sign-in', () => {
     await expectAccessible(page, 'advisor page');
   });
 
-  test('missing contact data: one choice at a time, the advisor page, the password by post once, then "already pending" keeps the page', async ({ page, request }) => {
+  test('missing contact data: one choice at a time, the advisor page; "already pending" keeps the page, then the password by post', async ({ page, request }) => {
     await situation(request, 'sansCoordonnees');
     await openLogin(page);
     await signInWith(page);
@@ -270,28 +270,24 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toBeVisible();
     expect(await backend.requests('WSFAuthentification', 'renouvelerMotDePasse')).toHaveLength(0);
 
-    // A new sign-in; the post this time.
+    // A new sign-in; the post this time. A request already pending keeps the page as it was;
+    // once it has gone through, the confirmation.
     await page.goto('about:blank');
     await openLogin(page);
     await signInWith(page);
     await expect(page).toHaveURL(/#\/coordVides$/);
-    await courrier.click();
-    await valider.click();
-    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
-    const [sent] = await backend.requests('WSFAuthentification', 'renouvelerMotDePasse');
-    expect(sent.body).toMatchObject({ idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', modeCommunication: 'COURRIER' });
-
-    // The letter is not there yet: a third sign-in asks again and is told a request is pending.
-    await page.goto('about:blank');
-    await openLogin(page);
-    await signInWith(page);
-    await expect(page).toHaveURL(/#\/coordVides$/);
+    await backend.fault({ family: 'WSFAuthentification', operation: 'renouvelerMotDePasse', status: 500, body: { code: 'F0510', detailCode: 'D0013' } });
     await courrier.click();
     await valider.click();
     await expect(alert(page).message).toHaveText('Une demande de renouvellement de mot de passe est déjà en cours.');
     await closeAlert(page);
     await expect(page).toHaveURL(/#\/coordVides$/);
     await expect(courrier).toHaveClass(/checkbox-checked/);
+    await valider.click();
+    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+    const sent = await backend.requests('WSFAuthentification', 'renouvelerMotDePasse');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', modeCommunication: 'COURRIER' });
   });
 
   test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
