@@ -135,6 +135,46 @@ export class StateRouter {
     return this.navigate(target, false);
   }
 
+  /**
+   * The screen before the current state's tab bar: a state of the history that holds the current
+   * one (a tab bar, which on entry opens a tab) and the tabs under it are passed over. Without
+   * such a tab bar in the history, the previous screen.
+   */
+  backViewOutsideTabs(): HistoryEntry | null {
+    const index = this.indexOutsideTabs();
+    return index === null ? null : this.history[index];
+  }
+
+  /** Back to `backViewOutsideTabs`, dropping the tabs' entries from the history. */
+  async goBackOutsideTabs(): Promise<boolean> {
+    const index = this.indexOutsideTabs();
+    if (index === null) {
+      return false;
+    }
+    // Leaves [..., target, current], which the settling of a move back pops.
+    this.history.splice(index + 1, this.history.length - index - 2);
+    this.goingBack = true;
+    return this.navigate(this.history[index], false);
+  }
+
+  private indexOutsideTabs(): number | null {
+    const current = this.history.at(-1)?.name;
+    if (!current) {
+      return null;
+    }
+    const tabBars = this.history.map((entry) => entry.name).filter((name) => current.startsWith(`${name}.`));
+    if (tabBars.length === 0) {
+      return this.history.length > 1 ? this.history.length - 2 : null;
+    }
+    const inTabs = (name: string) => name === current || tabBars.some((bar) => name === bar || name.startsWith(`${bar}.`));
+    for (let i = this.history.length - 2; i >= 0; i--) {
+      if (!inTabs(this.history[i].name)) {
+        return i;
+      }
+    }
+    return null;
+  }
+
   private async navigate(target: HistoryEntry, rebuild: boolean): Promise<boolean> {
     this.pending = target;
     this.rebuild.name = rebuild ? target.name : null;
