@@ -99,7 +99,7 @@ describe('redemption amounts', () => {
   it('makes a partial redemption of a fund without share price a line error', () => {
     const avoirs = [avoir(1, 100, 50, { valeurLiquidative: 0 })];
     expect(validerMontants(avoirs).ok).toBe(false);
-    expect(avoirs[0].erreur.codeErreur).toBe('1');
+    expect(avoirs[0].erreur).toEqual({ codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' });
   });
 });
 
