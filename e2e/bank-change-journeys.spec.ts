@@ -229,7 +229,14 @@ test.describe('checked steps, through the screens', () => {
     await expect(select).toHaveValue('FR');
     await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
     await expectAccessible(page, 'country step when coming back');
+    // A tap on the answer already ticked keeps it ticked, on either box.
+    await page.getByRole('checkbox', { name: 'Oui' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Non' })).not.toBeChecked();
     await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('checkbox', { name: 'Non' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Oui' })).not.toBeChecked();
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     // The proofs were checked already: the step goes on without a new check.
     await expect(page.locator('.fichiers li')).toHaveCount(2);
@@ -237,8 +244,9 @@ test.describe('checked steps, through the screens', () => {
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     expect((await backend.requests('WSFSignature', 'verifierDocuments')).length).toBe(checks);
-    // The values last recorded come back, now open to correction.
-    await expect(page.locator('#validateIban')).toHaveValue('FR7610278073100002006160136');
+    // No longer the payment account: the debit account is asked afresh, empty and open.
+    await expect(page.locator('#validateIban')).toHaveValue('');
+    await expect(page.locator('#validateBic')).toHaveValue('');
     await expect(page.locator('#validateIban')).toBeEditable();
     await page.locator('#validateIban').fill('FR14 2004 1010 0505 0001 3M02 606');
     await page.locator('#validateBic').fill('PSSTFRPPLYO');
