@@ -375,6 +375,9 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
     await expectAccessible(page, 'temporary-password step');
     await page.screenshot({ path: 'test-results/sign-in-temporary.png' });
+    // The keypad is up: the row takes taps, undimmed.
+    await expect(page.locator('.champMdp')).toHaveCount(1);
+    await expect(page.locator('.champMdp.inactif')).toHaveCount(0);
     await page.locator('#new').click();
     await tapDigits(page, '246810');
     await page.locator('#confirm').click();

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppScope } from '../common/app-scope.service';
 import { AUTH_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
@@ -56,6 +57,22 @@ describe('state router and shell', () => {
 
   describe('moving by name', () => {
     beforeEach(() => signedIn());
+
+    it('draws a change as asked once, and every other change without a transition', async () => {
+      const setDirection = vi.spyOn(TestBed.inject(NavController), 'setDirection');
+      await go('main.index');
+      states.drawNextChangeAs('forward');
+      await go('main.liste');
+      states.drawNextChangeAs('back');
+      await go('main.index');
+      await go('main.liste');
+      expect(setDirection.mock.calls).toEqual([
+        ['root', false],
+        ['root', true, 'forward'],
+        ['root', true, 'back'],
+        ['root', false],
+      ]);
+    });
 
     it('passes declared parameters only, fills defaults, and keeps records and functions out of the address', async () => {
       const retourFunc = () => undefined;

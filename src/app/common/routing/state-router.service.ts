@@ -43,6 +43,8 @@ export class StateRouter {
   private readonly history: HistoryEntry[] = [];
   private pending: HistoryEntry | null = null;
   private goingBack = false;
+  /** How the next screen change is drawn; every other change is drawn without a transition. */
+  private nextTransition: 'forward' | 'back' | null = null;
   private readonly rebuild = inject(StateRebuild);
 
   readonly current = signal<CurrentState | null>(null);
@@ -115,6 +117,11 @@ export class StateRouter {
     return this.navigate(target, options.reload || current?.name === name);
   }
 
+  /** The next screen change slides in as a forward (deeper) or a backward (return) transition. */
+  drawNextChangeAs(direction: 'forward' | 'back'): void {
+    this.nextTransition = direction;
+  }
+
   /** Makes the current screen the root of the history: there is no way back from it. */
   makeCurrentRoot(): void {
     this.history.splice(0, Math.max(0, this.history.length - 1));
@@ -178,8 +185,14 @@ export class StateRouter {
   private async navigate(target: HistoryEntry, rebuild: boolean): Promise<boolean> {
     this.pending = target;
     this.rebuild.name = rebuild ? target.name : null;
-    // No screen is kept once left: every move replaces the stack.
-    this.nav.setDirection('root', false);
+    // No screen is kept once left: every move replaces the stack, drawn as the caller asked.
+    const transition = this.nextTransition;
+    this.nextTransition = null;
+    if (transition) {
+      this.nav.setDirection('root', true, transition);
+    } else {
+      this.nav.setDirection('root', false);
+    }
     const ok = await this.router.navigateByUrl(this.urlTree(target.name), {
       onSameUrlNavigation: rebuild ? 'reload' : 'ignore',
     });
