@@ -125,9 +125,8 @@ test.describe('redemption', () => {
     await expect(page.locator('.phraseSeuil')).toContainText("Le remboursement de votre épargne se déclenchera si le cours de clôture de l'action Action Groupe Rivière");
     await disabledButton(bar(page, 'VALIDER'));
     // The amount rule holds while typing: no letter, two decimals at most.
-    await page.locator('#seuilRemboursement').pressSequentially('4a5,678');
+    await type(page.locator('#seuilRemboursement'), '4a5,678');
     await expect(page.locator('#seuilRemboursement')).toHaveValue('45,67');
-    await page.locator('#seuilRemboursement').fill('');
     await page.locator('#seuilRemboursement').fill('55,5');
     await page.locator('#seuilRemboursement').blur();
     await expectAccessible(page, 'redemption trigger price');

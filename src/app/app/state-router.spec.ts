@@ -58,20 +58,33 @@ describe('state router and shell', () => {
   describe('moving by name', () => {
     beforeEach(() => signedIn());
 
-    it('draws a change as asked once, and every other change without a transition', async () => {
+    it('slides in the entering screen as asked once; the stack is replaced at once every time', async () => {
       const setDirection = vi.spyOn(TestBed.inject(NavController), 'setDirection');
-      await go('main.index');
-      states.drawNextChangeAs('forward');
-      await go('main.liste');
-      states.drawNextChangeAs('back');
-      await go('main.index');
-      await go('main.liste');
-      expect(setDirection.mock.calls).toEqual([
-        ['root', false],
-        ['root', true, 'forward'],
-        ['root', true, 'back'],
-        ['root', false],
-      ]);
+      // A stand-in for the shown screen of the app's outlet.
+      const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+      const page = outlet.appendChild(document.createElement('div'));
+      page.className = 'ion-page';
+      const drawn = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        const style = page.className;
+        page.className = 'ion-page';
+        return style;
+      };
+      try {
+        await go('main.index');
+        expect(await drawn()).toBe('ion-page');
+        states.drawNextChangeAs('forward');
+        await go('main.liste');
+        expect(await drawn()).toBe('ion-page entreeAvant');
+        states.drawNextChangeAs('back');
+        await go('main.index');
+        expect(await drawn()).toBe('ion-page entreeArriere');
+        await go('main.liste');
+        expect(await drawn()).toBe('ion-page');
+        expect(setDirection.mock.calls.every((call) => call[0] === 'root' && call[1] === false)).toBe(true);
+      } finally {
+        outlet.remove();
+      }
     });
 
     it('passes declared parameters only, fills defaults, and keeps records and functions out of the address', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, GuardsCheckEnd, NavigationCancel, NavigationEnd, NavigationError, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Log } from '../logging/log.service';
@@ -38,6 +38,7 @@ function sameParams(a: StateParams, b: StateParams): boolean {
 export class StateRouter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
   private readonly states = new Map(inject(STATE_TABLE).map((s) => [s.name, s]));
   private readonly history: HistoryEntry[] = [];
@@ -185,18 +186,32 @@ export class StateRouter {
   private async navigate(target: HistoryEntry, rebuild: boolean): Promise<boolean> {
     this.pending = target;
     this.rebuild.name = rebuild ? target.name : null;
-    // No screen is kept once left: every move replaces the stack, drawn as the caller asked.
+    // No screen is kept once left: every move replaces the stack at once. A transition asked for
+    // is only drawn on the entering screen, so that no leaving screen stays while it plays.
+    this.nav.setDirection('root', false);
     const transition = this.nextTransition;
     this.nextTransition = null;
-    if (transition) {
-      this.nav.setDirection('root', true, transition);
-    } else {
-      this.nav.setDirection('root', false);
-    }
     const ok = await this.router.navigateByUrl(this.urlTree(target.name), {
       onSameUrlNavigation: rebuild ? 'reload' : 'ignore',
     });
+    if (ok === true && transition) {
+      this.drawEntry(transition);
+    }
     return ok === true;
+  }
+
+  /** Slides the entering screen in: the deepest screen shown, once it is in the page. */
+  private drawEntry(direction: 'forward' | 'back'): void {
+    setTimeout(() => {
+      const pages = this.document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      const page = pages.item(pages.length - 1);
+      if (!page) {
+        return;
+      }
+      const style = direction === 'forward' ? 'entreeAvant' : 'entreeArriere';
+      page.classList.add(style);
+      page.addEventListener('animationend', () => page.classList.remove(style), { once: true });
+    });
   }
 
   private urlTree(name: StateName): UrlTree {
