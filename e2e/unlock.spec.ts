@@ -1,6 +1,6 @@
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { leftMenu, menuClosed, openFrame, openMenu, shownScreen } from './support/frame';
 import { goTo, pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -42,6 +42,7 @@ test.describe('early-release cases', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%DEBLOCAGE').click();
     await expect(page).toHaveURL(/main-unlock\/PEE$/);
+    await menuClosed(page, 'menuGauche');
     await shownScreen(page, 'app-cas-deblocage').locator('onglets-deblocage .onglet').nth(1).click();
     await expect(page).toHaveURL(/main-unlock\/PERCO$/);
     await pressBack(page);
@@ -53,6 +54,8 @@ test.describe('early-release cases', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%DEBLOCAGE').click();
     await expect(page).toHaveURL(/main-unlock\/PEE$/);
+    // The side menu closed first: an open one would take the press.
+    await menuClosed(page, 'menuGauche');
     await pressBack(page);
     await expect(page).toHaveURL(/#\/main\/index$/);
   });

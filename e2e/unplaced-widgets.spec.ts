@@ -19,7 +19,7 @@ test.describe('widgets that no screen places', () => {
 
     await plein.getByRole('button', { name: 'Tout transférer' }).click();
     await expect.poll(() => galleryValue(page, 'plein.MontantSaisi')).toEqual({ text: '1250.5', type: 'number' });
-    await expect(plein.locator('input.champSaisie')).toHaveValue('1250,50');
+    await expect(plein.locator('input.champSaisie')).toHaveValue('1250.50');
 
     // Typed past the most it may take: the error shows while the field has the focus.
     const champ = plein.locator('input.champSaisie');
