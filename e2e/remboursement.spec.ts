@@ -126,7 +126,7 @@ test.describe('redemption', () => {
     await disabledButton(bar(page, 'VALIDER'));
     // The amount rule holds while typing: no letter, two decimals at most.
     await type(page.locator('#seuilRemboursement'), '4a5,678');
-    await expect(page.locator('#seuilRemboursement')).toHaveValue('45,67');
+    await expect(page.locator('#seuilRemboursement')).toHaveValue('45.67');
     await page.locator('#seuilRemboursement').fill('55,5');
     await page.locator('#seuilRemboursement').blur();
     await expectAccessible(page, 'redemption trigger price');
