@@ -138,6 +138,28 @@ test.describe('signed bank-details change, through the screens', () => {
     await shot(page, '07-bank-tab-after');
     await expectAccessible(page, 'bank tab with the new mandate');
   });
+
+  test('a contract naming its transaction at its top: the same proofs, check and signature', async ({ page, request }) => {
+    await request.post('/__dev/forme-contrat', { data: { forme: 'plate' } });
+    await goTo(page, 'main.userInformation.bankCoords');
+    await choose(page, 'IBAN de prélèvement');
+    await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+    await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await attach(page, STATEMENT, 1);
+    await attach(page, IDENTITY, 2);
+    await noOverlay(page);
+    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page.frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
+    await noOverlay(page);
+    // Every call after the first upload named the one transaction the back end opened.
+    const [upload] = await backend.requests('WSFSignature', 'uploadPieceJointe');
+    expect((upload.body as { contrat: unknown }).contrat ?? null).toBeNull();
+    const [check] = await backend.requests('WSFSignature', 'verifierDocuments');
+    expect((check.body as { transaction: { idTransaction: string } }).transaction.idTransaction).toMatch(/^TR-/);
+  });
 });
 
 test.describe('checked steps, through the screens', () => {
