@@ -138,6 +138,28 @@ test.describe('signed bank-details change, through the screens', () => {
     await shot(page, '07-bank-tab-after');
     await expectAccessible(page, 'bank tab with the new mandate');
   });
+
+  test('a contract naming its transaction at its top: the same proofs, check and signature', async ({ page, request }) => {
+    await request.post('/__dev/forme-contrat', { data: { forme: 'plate' } });
+    await goTo(page, 'main.userInformation.bankCoords');
+    await choose(page, 'IBAN de prélèvement');
+    await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+    await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await attach(page, STATEMENT, 1);
+    await attach(page, IDENTITY, 2);
+    await noOverlay(page);
+    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page.frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
+    await noOverlay(page);
+    // Every call after the first upload named the one transaction the back end opened.
+    const [upload] = await backend.requests('WSFSignature', 'uploadPieceJointe');
+    expect((upload.body as { contrat: unknown }).contrat ?? null).toBeNull();
+    const [check] = await backend.requests('WSFSignature', 'verifierDocuments');
+    expect((check.body as { transaction: { idTransaction: string } }).transaction.idTransaction).toMatch(/^TR-/);
+  });
 });
 
 test.describe('checked steps, through the screens', () => {
@@ -230,7 +252,14 @@ test.describe('checked steps, through the screens', () => {
     await expect(select).toHaveValue('FR');
     await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
     await expectAccessible(page, 'country step when coming back');
+    // A tap on the answer already ticked keeps it ticked, on either box.
+    await page.getByRole('checkbox', { name: 'Oui' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Non' })).not.toBeChecked();
     await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('checkbox', { name: 'Non' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Oui' })).not.toBeChecked();
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     // The proofs were checked already: the step goes on without a new check.
     await expect(page.locator('.fichiers li')).toHaveCount(2);
@@ -238,8 +267,9 @@ test.describe('checked steps, through the screens', () => {
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     expect((await backend.requests('WSFSignature', 'verifierDocuments')).length).toBe(checks);
-    // The values last recorded come back, now open to correction.
-    await expect(page.locator('#validateIban')).toHaveValue('FR7610278073100002006160136');
+    // No longer the payment account: the debit account is asked afresh, empty and open.
+    await expect(page.locator('#validateIban')).toHaveValue('');
+    await expect(page.locator('#validateBic')).toHaveValue('');
     await expect(page.locator('#validateIban')).toBeEditable();
     await page.locator('#validateIban').fill('FR14 2004 1010 0505 0001 3M02 606');
     await page.locator('#validateBic').fill('PSSTFRPPLYO');

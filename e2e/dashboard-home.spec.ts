@@ -23,6 +23,8 @@ test.describe('home screen', () => {
     await openFrame(page, request);
     await expect(home(page).locator('.boutonEntreprise')).toHaveText('Maison Rivière SAS...');
     await expect(home(page).locator('.phraseEntete')).toContainText("le montant total de votre épargne brute s'élève à 38 385,76 €");
+    // The date runs straight into the comma.
+    await expect(home(page).locator('.phraseEntete')).toContainText(/^\s*Au \d{2}\/\d{2}\/\d{4}, le montant/);
     await expect(home(page).locator('.montantNet')).toHaveText('38 106,02 €');
     await expect(selectedPart(page)).toHaveText(/Disponible\s*12\s077,91\s€/);
     await expect(home(page).locator('.prochaineEpargne')).toHaveText(/Prochaine épargne disponible le 01\/06\/2027 pour un montant brut estimé de 4\s757,68\s€/);

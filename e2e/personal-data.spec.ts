@@ -154,7 +154,7 @@ test.describe('phone and e-mail change', () => {
       title: "Erreur de saisie de l'email",
       message: "La confirmation de l'e-mail ne correspond pas à l'e-mail saisi.",
     },
-    { name: 'an empty required e-mail', tel: '0612345678', mail: '', confirmation: '', title: "Erreur de saisie de l'email", message: 'Veuillez saisir votre e-mail.' },
+    { name: 'an empty required e-mail', tel: '0612345678', mail: '', confirmation: '', title: "Erreur de saisie de l'email", message: 'e-mail manquant' },
   ]) {
     test(`${name} gives its popup and sends nothing`, async ({ page }) => {
       await fill(page, tel, mail, confirmation);

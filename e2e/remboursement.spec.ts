@@ -124,6 +124,9 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/saisieSeuil$/);
     await expect(page.locator('.phraseSeuil')).toContainText("Le remboursement de votre épargne se déclenchera si le cours de clôture de l'action Action Groupe Rivière");
     await disabledButton(bar(page, 'VALIDER'));
+    // The amount rule holds while typing: no letter, two decimals at most.
+    await type(page.locator('#seuilRemboursement'), '4a5,678');
+    await expect(page.locator('#seuilRemboursement')).toHaveValue('45.67');
     await page.locator('#seuilRemboursement').fill('55,5');
     await page.locator('#seuilRemboursement').blur();
     await expectAccessible(page, 'redemption trigger price');
@@ -168,15 +171,32 @@ test.describe('redemption', () => {
     await expect(fonds(page, 'RAE').field).toHaveValue('');
   });
 
-  test('the second company\'s held-back savings list the plans without a way on', async ({ page, request }) => {
+  test('the second company\'s held-back savings list the plans without chevron; a tap still opens the amounts', async ({ page, request }) => {
     await openFrame(page, request, { idEntreprise: '400456' });
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
     await expect(page.locator('app-choix-dispositif .erreur')).toContainText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
+    await expect(page.locator('app-choix-dispositif .dispositif').first()).toBeVisible();
+    await expect(page.locator('app-choix-dispositif .dispositif ion-icon')).toHaveCount(0);
+    await expectAccessible(page, 'redemption held back');
+    await page.locator('app-choix-dispositif .dispositif').first().click();
+    await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
+  });
+
+  test('personal data blocking the redemption: rows listed, a tap leads nowhere', async ({ page, request }) => {
+    await page.route('**/mob/v2/WSFRemboursement/lireAvoirsDisponibles', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({ response: answer, json: { ...body, raisonsBlocage: ['DONNEES_PERSO'] } });
+    });
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    await expect(page.locator('app-choix-dispositif .erreur')).toContainText('Coordonnées bancaires de paiement et/ou adresse postale invalides ou manquantes.');
+    await expect(page.locator('app-choix-dispositif .dispositif').first()).toBeVisible();
     await expect(page.locator('app-choix-dispositif button.dispositif')).toHaveCount(0);
     await page.locator('app-choix-dispositif .dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
-    await expectAccessible(page, 'redemption held back');
   });
 });
 

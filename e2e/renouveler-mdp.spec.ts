@@ -130,10 +130,10 @@ test.describe('password renewal', () => {
     expect((await backend.requests(FAMILY, 'renouvelerMotDePasse')).map((r) => (r.body as { modeCommunication: string }).modeCommunication)).toEqual(['SMS']);
   });
 
-  test('the identifier takes 24 characters at most; one with a hyphen is refused on the first page; cancel and the back key lead to the sign-in screen', async ({ page }) => {
+  test('the identifier takes 20 characters at most; one with a hyphen is refused on the first page; cancel and the back key lead to the sign-in screen', async ({ page }) => {
     await openRenewal(page);
     await identifier(page).pressSequentially('1'.repeat(26));
-    await expect(identifier(page)).toHaveValue('1'.repeat(24));
+    await expect(identifier(page)).toHaveValue('1'.repeat(20));
     await identifier(page).fill('1234-5678');
     await button(page, 'CONTINUER').click();
     const popup = alert(page);

@@ -39,6 +39,9 @@ test.describe('settings and biometric activation', () => {
   test('no biometric block where the device offers none; the page takes its own name; data protection opens outside, the device row its list', async ({ page }) => {
     await openSettings(page, null);
     await expect(page.getByText('Suivi des terminaux')).toBeVisible();
+    // The device row ends in a right-pointing chevron, not the phone icon.
+    await expect(page.locator('.terminaux #deviceListIcon .chevronDroite')).toBeVisible();
+    await expect(page.locator('.terminaux #deviceListIcon ion-icon')).toHaveCount(0);
     await expect(toggle(page)).toHaveCount(0);
     await expect(page).toHaveTitle('/16-Paramètres/accueil');
     // The data-protection page opens outside the app: the development back end's stand-in here.

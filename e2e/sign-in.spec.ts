@@ -81,6 +81,26 @@ test.describe('sign-in', () => {
     expect(await backend.requests('WSFAuthentificationSam', 'demanderOTP')).toHaveLength(1);
   });
 
+  test('after a real sign-in the home band shows the last connection, and its link lists the devices the sign-in delivered', async ({ page, request }) => {
+    await request.post('/__dev/choix-suivi', { data: { choix: 'true' } });
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+
+    const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    await expect(band.locator('.bandDate')).toContainText(/Dernière connexion\s+:30\/12\/2025/);
+    await expect(band.locator('.bandLieu')).toHaveText('Lieu :France');
+    await expectAccessible(page, 'home with the last-connection band');
+    await band.locator('devices-list a').click();
+    const modal = page.locator('ion-modal devices-list-modal');
+    await expect(modal.locator('device-display .deviceType')).toHaveText(['Pixel 8', 'iPhone 15']);
+    await expectAccessible(page, 'login history after sign-in');
+  });
+
   test('a wrong password empties it and opens no session; the third in a row blocks the account', async ({ page }) => {
     await openLogin(page);
     await signInWith(page, IDENTIFIANT, '000000');
@@ -104,7 +124,8 @@ test.describe('sign-in', () => {
   });
 
   for (const [name, fault, text] of [
-    ['a technical refusal "T0001"', { operation: 'loginSecured', status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, "Désolés, l'application est actuellement indisponible."],
+    ['a technical refusal "T0001" is a refusal', { operation: 'loginSecured', status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, 'Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.'],
+    ['the technical code "T001"', { operation: 'loginSecured', status: 500, body: { code: 'T001', detailCode: 'D0001' } }, "Désolés, l'application est actuellement indisponible."],
     ['load shedding (509)', { operation: 'loginSecured', status: 509, body: {} }, "En raison d'un pic d'activité, notre application est momentanément indisponible."],
     ['the key download failing', { operation: 'telechargerClePublique', status: 500, body: {} }, "Désolés, l'application est actuellement indisponible."],
   ] as const) {
@@ -225,6 +246,81 @@ test.describe('sign-in', () => {
     await expectAccessible(page, 'advisor page');
   });
 
+  test('missing contact data: one choice at a time, the advisor page; "already pending" keeps the page, then the password by post', async ({ page, request }) => {
+    await situation(request, 'sansCoordonnees');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await expect(page.getByRole('heading', { name: 'Authentification à 2 facteurs' })).toBeVisible();
+    await expect(page.getByText('Nous ne disposons ni de votre adresse e-mail ni de votre numéro de portable.')).toBeVisible();
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    const courrier = page.locator('ion-checkbox[data-choix="COURRIER"]');
+    const conseiller = page.locator('ion-checkbox[data-choix="SERVICECLIENT"]');
+    await expect(valider).toBeDisabled();
+    await expectAccessible(page, 'missing contact data page');
+    await page.screenshot({ path: 'test-results/sign-in-coord-vides.png' });
+
+    // Ticking one unticks the other.
+    await courrier.click();
+    await conseiller.click();
+    await expect(conseiller).toHaveClass(/checkbox-checked/);
+    await expect(courrier).not.toHaveClass(/checkbox-checked/);
+    await valider.click();
+    await expect(page).toHaveURL(/#\/sam\/appelServiceClient$/);
+    await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toBeVisible();
+    expect(await backend.requests('WSFAuthentification', 'renouvelerMotDePasse')).toHaveLength(0);
+
+    // A new sign-in; the post this time. A request already pending keeps the page as it was;
+    // once it has gone through, the confirmation.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await backend.fault({ family: 'WSFAuthentification', operation: 'renouvelerMotDePasse', status: 500, body: { code: 'F0510', detailCode: 'D0013' } });
+    await courrier.click();
+    await valider.click();
+    await expect(alert(page).message).toHaveText('Une demande de renouvellement de mot de passe est déjà en cours.');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/#\/coordVides$/);
+    await expect(courrier).toHaveClass(/checkbox-checked/);
+    await valider.click();
+    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+    const sent = await backend.requests('WSFAuthentification', 'renouvelerMotDePasse');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', modeCommunication: 'COURRIER' });
+  });
+
+  test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await page.locator('#codeOTP').fill(await lastCode(request));
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    await valider.click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Mémoriser cet appareil');
+    await expect(popup.message).toHaveText('Vous ne souhaitez pas mémoriser cet appareil, confirmez-vous?');
+    await expectAccessible(page, 'unremembered device confirmation');
+    await popup.button('ANNULER').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await backend.requests('WSFAuthentificationSam', 'saisirOTP')).toHaveLength(0);
+
+    await valider.click();
+    await alert(page).button('CONFIRMER').click();
+    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
+    const [sent] = await backend.requests('WSFAuthentificationSam', 'saisirOTP');
+    expect((sent.body as { enregistrerEmpreinte: boolean }).enregistrerEmpreinte).toBe(false);
+
+    // Not remembered: the same device is asked a code again.
+    await page.goto('about:blank');
+    await openLogin(page);
+    await signInWith(page);
+    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
+  });
+
   test('contact capture: a different-case confirmation is refused, the dotted number goes as digits', async ({ page, request }) => {
     await situation(request, 'courrier');
     await openLogin(page);
@@ -279,6 +375,9 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
     await expectAccessible(page, 'temporary-password step');
     await page.screenshot({ path: 'test-results/sign-in-temporary.png' });
+    // The keypad is up: the row takes taps, undimmed.
+    await expect(page.locator('.champMdp')).toHaveCount(1);
+    await expect(page.locator('.champMdp.inactif')).toHaveCount(0);
     await page.locator('#new').click();
     await tapDigits(page, '246810');
     await page.locator('#confirm').click();

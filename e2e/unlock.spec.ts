@@ -1,6 +1,7 @@
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { leftMenu, menuClosed, openFrame, openMenu, shownScreen } from './support/frame';
+import { goTo, pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -32,6 +33,31 @@ test.describe('early-release cases', () => {
     });
     await Promise.all([page.context().waitForEvent('page'), tab.locator('ion-button.boutonSite').click()]);
     await expect.poll(() => asked).toEqual(['https://www.sorvello.example/epargnant/connexion?lang=fr']);
+  });
+
+  test('the back key leaves the tabs for the screen before them, whichever tab is shown', async ({ page, request }) => {
+    await openFrame(page, request);
+    // From the holdings, through the side menu.
+    expect(await goTo(page, 'main.listedesavoirs.pardispositif')).toBe(true);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%DEBLOCAGE').click();
+    await expect(page).toHaveURL(/main-unlock\/PEE$/);
+    await menuClosed(page, 'menuGauche');
+    await shownScreen(page, 'app-cas-deblocage').locator('onglets-deblocage .onglet').nth(1).click();
+    await expect(page).toHaveURL(/main-unlock\/PERCO$/);
+    await pressBack(page);
+    await expect(page).not.toHaveURL(/main-unlock/);
+    await expect(page).toHaveURL(/pardispositif$/);
+
+    // Opened straight from home, back goes home.
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%DEBLOCAGE').click();
+    await expect(page).toHaveURL(/main-unlock\/PEE$/);
+    // The side menu closed first: an open one would take the press.
+    await menuClosed(page, 'menuGauche');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
   });
 
   test('a wording table that gives PERECO a text shows its tab after PERCO', async ({ page, request }) => {

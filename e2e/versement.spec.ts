@@ -24,6 +24,8 @@ async function entrerParLeMenu(page: Page): Promise<void> {
 const ligneDispositif = (page: Page, titre: string) => page.locator('li.dispositif', { hasText: titre });
 const alerte = (page: Page) => page.locator('ion-alert');
 
+const SESSION_EXPIREE = 'Désolés, votre session a expiré.';
+
 async function boutonAlerte(page: Page, texte: string) {
   await alerte(page).getByRole('button', { name: texte }).click();
   await expect(alerte(page)).toHaveCount(0);
@@ -130,6 +132,8 @@ test.describe('card payment', () => {
     const valider = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
     await expect(valider).toBeDisabled();
     await expectAccessible(page, 'card declaration');
+    await expect(page.locator('ion-modal p.lien')).toHaveText("L'attestation anti-blanchiment est disponible ici.");
+    await expect(page.locator('ion-modal p.lien a')).toHaveAttribute('href', 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf');
     await cocher(page, 'declarationReglementation');
     await expect(valider).toBeDisabled();
     await cocher(page, 'declarationCB');
@@ -207,12 +211,21 @@ test.describe('card payment', () => {
       await expect(page).toHaveURL(/#\/main\/index$/);
     });
 
-    test('403: no popup of the screen', async ({ page }) => {
-      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', status: 403, body: { code: 'T0403' } });
+    test('403: the modal closes, the session popup alone, the screen stays until it is closed', async ({ page }) => {
+      await backend.fault({ family: 'WSFVersement', operation: 'verserParCarteBancaire', status: 403, body: { code: 'F0500', detailCode: 'D9001' } });
+      const reglement = page.url();
       await accepter(page);
-      await page.waitForTimeout(1000);
-      await expect(alerte(page).filter({ hasText: "Oups, une erreur s'est produite" })).toHaveCount(0);
-      await expect(alerte(page).filter({ hasText: 'Une opération similaire' })).toHaveCount(0);
+      await expect(alerte(page)).toHaveCount(1);
+      await expect(alerte(page)).toContainText(SESSION_EXPIREE);
+      // A popup of the screen would be dropped behind the session's, but its follow-up (home)
+      // would still run at once: the screen must stay where it is, modal closed, overlay off.
+      await expect(page.locator('ion-modal.declaration')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(reglement);
+      await boutonAlerte(page, 'OK');
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(alerte(page)).toHaveCount(0);
     });
 
     test('dropped call: the network popup, the amounts kept', async ({ page }) => {
@@ -244,6 +257,8 @@ async function recapPrelevement(page: Page): Promise<void> {
   const accepter = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
   await expect(accepter).toBeDisabled();
   await expectAccessible(page, 'debit declaration');
+  await expect(page.locator('ion-modal hr')).toHaveCount(1);
+  await expect(page.locator('ion-modal p.lien a')).toHaveAttribute('href', 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf');
   await cocher(page, 'declarationPrelevement');
   await accepter.click();
   await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
@@ -365,6 +380,30 @@ test.describe('scheduled payment', () => {
     await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
   });
 
+  for (const { cas, autoriseVVP, autoriseCreationVVP, continuer } of [
+    { cas: 'scheduled payments refused, creation allowed: the popup, continue stays enabled', autoriseVVP: false, autoriseCreationVVP: true, continuer: true },
+    { cas: 'creation refused: continue disabled', autoriseVVP: true, autoriseCreationVVP: false, continuer: false },
+  ]) {
+    test(cas, async ({ page, request }) => {
+      const answer = await preparation(request);
+      const autorisation = { ...(answer['autorisationVersement'] as Record<string, boolean>), autoriseVVP, autoriseCreationVVP };
+      await backend.fault({ family: 'WSFVersement', operation: 'lireVersement', status: 200, body: { ...answer, autorisationVersement: autorisation } });
+      await termes(page);
+      if (!autoriseVVP) {
+        await expect(alerte(page)).toContainText('Vous pouvez vous constituer une épargne en faisant un versement volontaire par carte bancaire.');
+      }
+      await boutonAlerte(page, 'OK');
+      const bouton = page.getByRole('button', { name: 'CONTINUER' });
+      if (continuer) {
+        await expect(bouton).toBeEnabled();
+        await bouton.click();
+        await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+      } else {
+        await expect(bouton).toBeDisabled();
+      }
+    });
+  }
+
   test('no card, the maximum of 2000 holds at 2000.01 and passes at 2000, the request without end', async ({ page }) => {
     await termes(page);
     await page.getByRole('button', { name: 'CONTINUER' }).click();
@@ -472,6 +511,33 @@ test.describe('plan choice', () => {
     await expectAccessible(page, 'plan choice in the side-menu frame');
     await pressBack(page);
     await expect(page).toHaveURL(/#\/main\/index$/);
+  });
+
+  test('the footer gives way to the on-screen keyboard and comes back when it closes', async ({ page, request }) => {
+    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+    await entrerParLeMenu(page);
+    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    await champ.fill('12,5');
+    await champ.blur();
+    const valider = page.getByRole('button', { name: 'VALIDER' });
+    await expect(valider).toBeVisible();
+    // A keyboard takes the lower half of the browser's visual viewport, then goes.
+    const clavier = (hauteur: number | null) =>
+      page.evaluate((h) => {
+        const viewport = window.visualViewport!;
+        if (h === null) {
+          delete (viewport as unknown as Record<string, unknown>)['height'];
+        } else {
+          Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
+        }
+        viewport.dispatchEvent(new Event('resize'));
+      }, hauteur);
+    await clavier(400);
+    await expect(valider).toBeHidden();
+    await expectAccessible(page, 'plan choice with the keyboard open');
+    await clavier(null);
+    await expect(valider).toBeVisible();
   });
 
   test('per-fund back: asks when changed, "NON" keeps the entries, "OUI" leaves without them', async ({ page, request }) => {

@@ -300,6 +300,15 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
   app.get(`${DEV_PREFIX}/signatures`, async () =>
     state.documents.signatures.map((s) => ({ idTransaction: s.idTransaction, code: s.signatureCode ?? null, signee: s.signee === true, url: s.signatureUrl ?? null })),
   );
+  // Where the signature answers' `contrat` names its transaction: "imbriquee" (`contrat.transaction`) or "plate" (its top).
+  app.post<{ Body: { forme?: unknown } }>(`${DEV_PREFIX}/forme-contrat`, async (request, reply) => {
+    const forme = request.body?.forme;
+    if (forme !== 'imbriquee' && forme !== 'plate') {
+      return reply.code(400).send({ error: 'forme "imbriquee" or "plate" expected' });
+    }
+    state.documents.formeContrat = forme;
+    return { forme };
+  });
   app.get(`${DEV_PREFIX}/login-reminders`, async () => loginReminders(state));
   // The sign-in situation of the fixture employee's account (see the README).
   app.post<{ Body: { situation?: unknown; actif?: unknown; motDePasse?: unknown } }>(`${DEV_PREFIX}/connexion`, async (request, reply) => {

@@ -15,6 +15,8 @@ export const environment = {
   analyticsUserIdKey: 'development-analytics-user-key',
   /** Host of the account keeper's public web portal: the early-release screen opens nothing else. */
   portalHost: 'www.sorvello.example',
+  /** The anti-money-laundering certificate document the payment declarations link to (https). */
+  attestationLcbUrl: 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf',
   /**
    * Base64 SHA-256 of the device-print script the back end serves; the start page's
    * `script-src` lists the same digest, and a script with any other digest is not run.

@@ -41,8 +41,15 @@ export interface DocumentsRecus {
   signatures: SignatureTransaction[];
   /** Counter behind the transaction and file ids. */
   sequence: number;
+  /**
+   * Where the answers' `contrat` names its transaction: `contrat.transaction.idTransaction`, or
+   * at its top, `contrat.idTransaction`. The app reads both.
+   */
+  formeContrat: FormeContrat;
 }
 
+export type FormeContrat = 'imbriquee' | 'plate';
+
 export function emptyDocuments(): DocumentsRecus {
-  return { uploads: [], signatures: [], sequence: 0 };
+  return { uploads: [], signatures: [], sequence: 0, formeContrat: 'imbriquee' };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { DEVICE_PRINT_SCRIPT } from '../../fixtures/device-print';
+import type { FixtureEmployee } from '../../fixtures/employee';
 import { BOOLEEN, BOOLEEN_OU_NUL, corps, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema';
 import { decryptSecret, SecretError } from '../core/keys';
 import { Refusal } from '../core/refusal';
@@ -68,9 +69,17 @@ function connexionDe(ctx: OperationContext): { session: Session; compte: CompteC
   return { session, compte: c };
 }
 
-/** `enrolementBiometricId` echoes the sign-in's `enrolement` (or the situation that forces it). */
-function suiviSam(c: CompteConnexion, session?: Session): Record<string, unknown> {
-  return { changementMdp: c.motDePasseProvisoire, enrolementBiometricId: c.enrolementBiometrique || session?.connexion?.enrolement === true };
+/**
+ * `enrolementBiometricId` echoes the sign-in's `enrolement` (or the situation that forces it);
+ * the connections are the employee's own follow-up record.
+ */
+function suiviSam(c: CompteConnexion, user: FixtureEmployee, session?: Session): Record<string, unknown> {
+  return {
+    changementMdp: c.motDePasseProvisoire,
+    enrolementBiometricId: c.enrolementBiometrique || session?.connexion?.enrolement === true,
+    connexions: structuredClone(user.dossier.connexions),
+    derniereConnexion: user.dossier.derniereConnexion,
+  };
 }
 
 const loginSecured: Operation = {
@@ -129,7 +138,7 @@ const loginSecured: Operation = {
         modeCommunication: 'MAIL',
         modesCommunication: c.sansCoordonnees ? ['COURRIER'] : ['MAIL', 'SMS', 'COURRIER'],
         telServiceClient: TEL_SERVICE_CLIENT,
-        suiviSam: suiviSam(c, session),
+        suiviSam: suiviSam(c, user, session),
       },
     };
   },
@@ -187,7 +196,7 @@ export const authentificationSam: Family = {
           memoriserEmpreinte(c.numCompte, text(ctx.body['empreinte']));
         }
         session.enAttenteCode = false;
-        return suiviSam(c, session);
+        return suiviSam(c, ctx.state.employee, session);
       },
     },
     finaliserAuthentification: {
@@ -215,7 +224,7 @@ export const authentificationSam: Family = {
           modeCommunication: 'MAIL',
           modesCommunication: ['MAIL', 'SMS', 'COURRIER'],
           telServiceClient: TEL_SERVICE_CLIENT,
-          suiviSam: suiviSam(c, session),
+          suiviSam: suiviSam(c, user, session),
         };
       },
     },
@@ -241,7 +250,7 @@ export const authentificationSam: Family = {
         if (biometricId) {
           enrolerBiometrie(c.numCompte, dechiffrer(authId, biometricId), text(ctx.body['empreinte']));
         }
-        return { changementMdp: c.motDePasseProvisoire, enrolementBiometricId: false };
+        return { ...suiviSam(c, ctx.state.employee), enrolementBiometricId: false };
       },
     },
     enrolementBiometricId: {

@@ -112,7 +112,7 @@ describe('biometric enrolment and sign-in', () => {
       { codeTCC: '003', numeroCompte: NUM, empreinte: 'device-9', biometricId: encryptSecret(k.clePublique, 'secret-r'), tokenSamSecured: k, tokenSam: { authId: body['tokenSam'].authId } },
       token,
     );
-    expect(res.json()).toEqual({ changementMdp: false, enrolementBiometricId: false });
+    expect(res.json()).toMatchObject({ changementMdp: false, enrolementBiometricId: false, derniereConnexion: 1767081600000 });
     expect(compte(NUM)!.appareilsBiometriques.has('device-9')).toBe(true);
     expect((await login({ secret: 'secret-r' })).res.statusCode).toBe(200);
   });

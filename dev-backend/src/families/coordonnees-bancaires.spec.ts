@@ -8,7 +8,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  app = await buildServer({});
+  app = await buildServer({ devRoutes: true });
 });
 beforeEach(() => {
   app.backendState.reset();
@@ -92,6 +92,26 @@ describe('bank-details family', () => {
     const init = await signature('initialiserSignature', { contrat: second.contrat, langue: 'fr', transactionCBI });
     // Another origin than the app's: the same server under its other local name.
     expect(init.json().url).toBe(`http://127.0.0.1:80/standins/signature/${contrat.transaction.idTransaction}?essai=1&langue=fr`);
+  });
+
+  it.each([
+    ['inside its transaction', 'imbriquee', (c: Record<string, any>) => c.transaction?.idTransaction],
+    ['at its top', 'plate', (c: Record<string, any>) => c.idTransaction],
+  ] as const)('names the transaction of a contract %s, and takes it back in that shape', async (_case, forme, idOf) => {
+    expect((await post(app, '/__dev/forme-contrat', { forme })).statusCode).toBe(200);
+    const { contrat } = (await signature('uploadPieceJointe', { contrat: null, document: PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+    const idTransaction = idOf(contrat);
+    expect(idTransaction).toEqual(expect.stringMatching(/^TR-/));
+    expect(forme === 'plate' ? contrat.transaction : contrat.idTransaction).toBeUndefined();
+    const second = (await signature('uploadPieceJointe', { contrat, document: CNI, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+    expect(idOf(second.contrat)).toBe(idTransaction);
+    expect(second.contrat.nbPiecesJointes).toBe(2);
+    const transactionCBI = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: RIB_LU.idIBAN, codeBIC: RIB_LU.codeBIC }, codePays: 'FR', cbVirPourPrel: false };
+    expect((await banque('modifierCoordonneesBancaires', { contrat: second.contrat, transactionCBI })).statusCode).toBe(200);
+  });
+
+  it('refuses an unknown contract shape', async () => {
+    expect((await post(app, '/__dev/forme-contrat', { forme: 'autre' })).statusCode).toBe(400);
   });
 
   describe('when the accounts change', () => {

@@ -1,9 +1,10 @@
 import { FIXTURE_PAYS_SEPA, type FixtureCompteBancaire } from '../../fixtures/dossier-salarie';
 import type { FixtureEmployee } from '../../fixtures/employee';
-import { BOOLEEN_OU_NUL, corps, objet, TEXTE, TEXTE_OU_NUL, TRANSACTION } from '../core/body-schema';
+import { BOOLEEN_OU_NUL, corps, objet, TEXTE, TEXTE_OU_NUL } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
 import type { Family } from '../core/registry';
 import { REFUS_PERIMETRE, entrepriseOf, record, salarieOf, text } from './salarie-context';
+import { CONTRAT, transactionDuContrat } from './signature-electronique';
 
 const BIC = /^[A-Z]{4}[A-Z]{2}[A-Z0-9]{2}(?:[A-Z0-9]{3})?$/;
 const TYPES = ['VIREMENT', 'PRELEVEMENT', 'PRELEVEMENT_VIREMENT'];
@@ -145,11 +146,11 @@ export const coordonneesBancaires: Family = {
     },
     modifierCoordonneesBancaires: {
       token: 'required',
-      body: corps({ transactionCBI: TRANSACTION_CBI, contrat: objet({ transaction: TRANSACTION }) }),
+      body: corps({ transactionCBI: TRANSACTION_CBI, contrat: CONTRAT }),
       handle: (ctx) => {
         const user = salarieOf(ctx);
         const { id, dossier } = entrepriseOf(ctx);
-        const idTransaction = text(record(record(ctx.body['contrat'])['transaction'])['idTransaction']);
+        const idTransaction = text(record(transactionDuContrat(ctx.body['contrat']))['idTransaction']);
         const transaction = ctx.state.documents.signatures.find(
           (s) => s.idTransaction === idTransaction && s.idIndividu === user.idIndividu && s.idEntreprise === id,
         );

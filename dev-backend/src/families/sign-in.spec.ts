@@ -46,6 +46,11 @@ describe('sign-in of the development back end', () => {
     expect(code).toMatch(/^\d{6}$/);
     const sent = await post(app, `${SAM}/saisirOTP`, { ...identite(authId), password: code, empreinte: 'print-1', enregistrerEmpreinte: true, modeCommunication: 'MAIL' }, first.token);
     expect(sent.statusCode).toBe(200);
+    // Both answers carry the employee's follow-up record, which the band and the device list show.
+    for (const suivi of [first.body['otpSam'].suiviSam, sent.json()]) {
+      expect(suivi.derniereConnexion).toBe(1767081600000);
+      expect(suivi.connexions.map((c: { appareil: { type: string } }) => c.appareil.type)).toEqual(['Pixel 8', 'iPhone 15']);
+    }
     const token = sent.headers['authenticationtoken'] as string;
     expect((await post(app, '/mob/v2/WSCIdentification/lireSalarie', { idIndividu: first.body['idIndividu'], idTCC: '003', idEntreprise: '400123' }, token)).statusCode).toBe(200);
 

@@ -1,4 +1,4 @@
-import type { SignatureTransaction } from '../core/documents';
+import type { FormeContrat, SignatureTransaction } from '../core/documents';
 import { corps, IDENTIFIANT, objet, TEXTE, TEXTE_OU_NUL, TRANSACTION } from '../core/body-schema';
 import { UPLOAD_BODY_LIMIT } from '../core/json-body';
 import { Refusal } from '../core/refusal';
@@ -68,7 +68,13 @@ function nextId(ctx: OperationContext, prefix: string): string {
   return `${prefix}-${ctx.state.documents.sequence}`;
 }
 
-/** The employee's transaction named by `transaction` or by `contrat.transaction` of the body. */
+/** The record holding a contract's transaction id: its top when it carries one, else its `transaction`. */
+export function transactionDuContrat(contrat: unknown): unknown {
+  const c = record(contrat);
+  return c['idTransaction'] !== undefined ? c : c['transaction'];
+}
+
+/** The employee's transaction named by `transaction` or by the `contrat` of the body. */
 function transactionOf(ctx: OperationContext, holder: unknown): SignatureTransaction {
   const user = salarieOf(ctx);
   const { id } = entrepriseOf(ctx);
@@ -82,10 +88,10 @@ function transactionOf(ctx: OperationContext, holder: unknown): SignatureTransac
   return found;
 }
 
-const CONTRAT = objet({ transaction: TRANSACTION }, true);
+export const CONTRAT = objet({ transaction: TRANSACTION, idTransaction: IDENTIFIANT }, true);
 
-const contratOf = (t: SignatureTransaction) => ({
-  transaction: { idTransaction: t.idTransaction },
+const contratOf = (t: SignatureTransaction, forme: FormeContrat) => ({
+  ...(forme === 'plate' ? { idTransaction: t.idTransaction } : { transaction: { idTransaction: t.idTransaction } }),
   type: t.type,
   nbPiecesJointes: t.pieces.length,
 });
@@ -115,11 +121,11 @@ export const signatureElectronique: Family = {
           transaction = { idTransaction: nextId(ctx, 'TR'), idIndividu: user.idIndividu, idEntreprise: id, type, pieces: [] };
           ctx.state.documents.signatures.push(transaction);
         } else {
-          transaction = transactionOf(ctx, record(contrat)['transaction']);
+          transaction = transactionOf(ctx, transactionDuContrat(contrat));
         }
         const piece = { id: nextId(ctx, 'PJ'), file, marqueurs: marqueursDe(ctx.body['document']) };
         transaction.pieces.push(piece);
-        return { contrat: contratOf(transaction), document: { id: piece.id } };
+        return { contrat: contratOf(transaction, ctx.state.documents.formeContrat), document: { id: piece.id } };
       },
     },
     supprimerPieceJointe: {
@@ -161,7 +167,7 @@ export const signatureElectronique: Family = {
       // No language is sent (null) before the employee ever picked one.
       body: corps({ contrat: CONTRAT, langue: TEXTE_OU_NUL }),
       handle: (ctx) => {
-        const transaction = transactionOf(ctx, record(ctx.body['contrat'])['transaction']);
+        const transaction = transactionOf(ctx, transactionDuContrat(ctx.body['contrat']));
         // The mandate exists once the new account has been recorded.
         if (!transaction.compteDemande) {
           throw new Refusal('F0660', 'D0004');

@@ -66,8 +66,9 @@ export class BackButtonHandler {
         break;
       case 'RetourArriere':
         this.leaveCheck(() => {
-          const back = this.stateRouter.backView();
-          void (back && back.name !== current.name ? this.stateRouter.goBack() : this.stateRouter.go(HOME_STATE));
+          // From a tab, the screen before its tab bar: the bar would only open a tab again.
+          const back = this.stateRouter.backViewOutsideTabs();
+          void (back && back.name !== current.name ? this.stateRouter.goBackOutsideTabs() : this.stateRouter.go(HOME_STATE));
         });
         break;
       case 'QuitterApplication':

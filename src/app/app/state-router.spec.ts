@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppScope } from '../common/app-scope.service';
 import { AUTH_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
@@ -56,6 +57,35 @@ describe('state router and shell', () => {
 
   describe('moving by name', () => {
     beforeEach(() => signedIn());
+
+    it('slides in the entering screen as asked once; the stack is replaced at once every time', async () => {
+      const setDirection = vi.spyOn(TestBed.inject(NavController), 'setDirection');
+      // A stand-in for the shown screen of the app's outlet.
+      const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+      const page = outlet.appendChild(document.createElement('div'));
+      page.className = 'ion-page';
+      const drawn = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        const style = page.className;
+        page.className = 'ion-page';
+        return style;
+      };
+      try {
+        await go('main.index');
+        expect(await drawn()).toBe('ion-page');
+        states.drawNextChangeAs('forward');
+        await go('main.liste');
+        expect(await drawn()).toBe('ion-page entreeAvant');
+        states.drawNextChangeAs('back');
+        await go('main.index');
+        expect(await drawn()).toBe('ion-page entreeArriere');
+        await go('main.liste');
+        expect(await drawn()).toBe('ion-page');
+        expect(setDirection.mock.calls.every((call) => call[0] === 'root' && call[1] === false)).toBe(true);
+      } finally {
+        outlet.remove();
+      }
+    });
 
     it('passes declared parameters only, fills defaults, and keeps records and functions out of the address', async () => {
       const retourFunc = () => undefined;

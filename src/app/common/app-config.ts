@@ -91,6 +91,8 @@ export const BUILD_CONFIG = Object.freeze({
   analyticsUserIdKey: environment.analyticsUserIdKey,
   /** Host of the public web portal, the only one the early-release screen opens (https). */
   portalHost: environment.portalHost,
+  /** The anti-money-laundering certificate document of the payment declarations (https only). */
+  attestationLcbUrl: environment.attestationLcbUrl,
   /** The only device-print script that may run: its Base64 SHA-256 digest. */
   devicePrintScriptDigest: environment.devicePrintScriptDigest,
   LANG: Object.freeze({

@@ -37,4 +37,6 @@ export const GALLERY_PAGES: readonly GalleryPageEntry[] = [
   { name: 'devices-list', title: 'Historique des connexions', component: () => import('./pages/devices-list.page').then((m) => m.DevicesListGallery) },
   { name: 'device-display', title: "Ligne d'appareil", component: () => import('./pages/device-display.page').then((m) => m.DeviceDisplayGallery) },
   { name: 'last-connection-band', title: 'Bandeau de dernière connexion', component: () => import('./pages/last-connection-band.page').then((m) => m.LastConnectionBandGallery) },
+  { name: 'saisie-sur-fonds', title: 'Saisie sur un support', component: () => import('./pages/saisie-sur-fonds.page').then((m) => m.SaisieSurFondsGallery) },
+  { name: 'graphes', title: "Jauge d'abondement et anneau d'épargne", component: () => import('./pages/graphes.page').then((m) => m.GraphesGallery) },
 ];

@@ -7,6 +7,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { AuthSamService } from '../webservices/auth-sam.service';
 import { LoginAnswer } from '../webservices/auth-sam.model';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
+import { LoginData } from '../webservices/login-data.service';
 import { AuthSequenceManager } from './auth-sequence-manager.service';
 import { SignInOverlay } from './sign-in-overlay.service';
 import { SignInStepsBridge } from './sign-in-steps-bridge';
@@ -73,6 +74,8 @@ describe('sign-in sequence', () => {
       if (answer instanceof Error) {
         throw answer;
       }
+      // As the real call does: the answer becomes the sign-in's data.
+      TestBed.inject(LoginData).setData(answer);
       session.create('tok', 'u-1', 'e-1', [], '003', answer.clone === true, 'key', 'auth-1');
       return answer;
     });
@@ -110,7 +113,7 @@ describe('sign-in sequence', () => {
     sam['enregistrerBiometricId'].mockResolvedValue({ changementMdp: true });
     await signIn({ tokenSam: { authId: 'sam-1' }, otpSam: { suiviSam: { enrolementBiometricId: true } } } as LoginAnswer);
     expect(sam['enregistrerBiometricId']).toHaveBeenCalledWith(
-      expect.objectContaining({ tokenSamSecured: { clePublique: 'key', authId: undefined }, empreinte: '', biometricId: '', numeroCompte: '12345678' }),
+      expect.objectContaining({ tokenSamSecured: { clePublique: 'key', authId: 'sam-1' }, empreinte: '', biometricId: '', numeroCompte: '12345678' }),
     );
     expect(lastState()).toBe('noMenuMasterPage.modifMDPTemp');
 

@@ -6,7 +6,8 @@ const TECH = 'US101_AUTHENT_SIMPLE%ERREUR_TECH_WS_AUTH_LOGIN';
 describe('sign-in refusals', () => {
   it.each([
     ['"T001"', refus('T001', 'D0001'), TECH, 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
-    ['any other technical code ("T0001")', refus('T0001', 'D0001'), TECH, 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
+    ['any other technical code ("T0001") is a refusal', refus('T0001', 'D0001'), 'US101_AUTHENT_SIMPLE%AUTHENTIFICATION_REFUSEE', 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
+    ['"T001" even with the blocked detail', refus('T001', 'D9002'), TECH, 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
     ['blocked', refus('F0510', 'D9002'), 'US101_AUTHENT_SIMPLE%COMPTE_UTILISATEUR_BLOQUE', 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
     ['wrong password', refus('F0510', 'D9001'), 'US101_AUTHENT_SIMPLE%AUTHENTIFICATION_REFUSEE', 'US101_AUTHENT_SIMPLE%ERR_BOUTON_OK'],
     ['load shedding', { status: 509, data: null }, 'US000_APPLICATION%ERR_DELESTAGE_TEXTE', 'US000_APPLICATION%OUTDATED_ERR_BTN_FERMER'],

@@ -40,8 +40,8 @@ export function erreurLogin(echec: unknown): PopupErreur {
   const status = (echec as EchecAppel | null | undefined)?.status;
   const c = codes(echec);
   if (c) {
-    // Every technical refusal is the back end's trouble, not the employee's typing.
-    if (c.code.startsWith('T')) {
+    // Only "T001" is the sign-in's own technical code; any other code is a refusal.
+    if (c.code === 'T001') {
       return TECH_LOGIN;
     }
     if (c.code === 'F0510' && c.detailCode === 'D9002') {

@@ -1,5 +1,5 @@
 import type { LigneDispositif } from '../webservices/avoirs.model';
-import { afficheRisque, dispositifsAffiches, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
+import { afficheRisque, avoirsParDispositifExistent, dispositifsAffiches, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
 
 const plan = (libelle: string, montant: number, numOrdre?: number): LigneDispositif => ({ libelle, montant, numOrdre, codeDispositif: 'X', plusOuMoinsValue: '0.00' });
 
@@ -7,6 +7,19 @@ describe('holdings tabs rules', () => {
   it('lists plans above 0 by order number, then title', () => {
     const rows = [plan('PERCO', 10, 2), plan('Zéro', 0, 1), plan('PEE B', 5, 1), plan('PEE A', 7, 1), plan('Négatif', -100, 0)];
     expect(dispositifsAffiches(rows).map((r) => r.libelle)).toEqual(['PEE A', 'PEE B', 'PERCO']);
+  });
+
+  const avec = (montant: number | null, plusOuMoinsValue: string): LigneDispositif => ({ libelle: 'P', montant, numOrdre: 1, codeDispositif: 'X', plusOuMoinsValue });
+  it.each<[string, LigneDispositif[], boolean]>([
+    ['a plan of 100 with a loss of 100 has no savings', [avec(100, '-100.00')], false],
+    ['a plan of 100 with a loss of 99.99 has savings', [avec(100, '-99.99')], true],
+    ['a plan at 0 with a gain has savings', [avec(0, '+12.00')], true],
+    ['two plans that cancel each other out', [avec(50, '0.00'), avec(-50, '0.00')], false],
+    ['cents add up exactly', [avec(0.1, '0.00'), avec(0.2, '0.00'), avec(-0.3, '0.00')], false],
+    ['an absent amount and a value that is no number count for nothing', [avec(null, 'n/a')], false],
+    ['no plan', [], false],
+  ])('holdings by plan exist: %s', (_case, rows, attendu) => {
+    expect(avoirsParDispositifExistent(rows)).toBe(attendu);
   });
 
   it('leaves out groups without lines and sorts groups and lines', () => {

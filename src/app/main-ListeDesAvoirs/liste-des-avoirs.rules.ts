@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { GroupeDispositif, LigneAvoir, LigneDispositif } from '../webservices/avoirs.model';
 
 /** Load state of a tab: 1 loading, 2 holdings to show, 0 nothing to show. */
@@ -17,6 +18,22 @@ function parOrdre<T extends Ordonnable>(titre: (item: T) => string): (a: T, b: T
     const tb = titre(b);
     return ta < tb ? -1 : ta > tb ? 1 : 0;
   };
+}
+
+/**
+ * Whether the by-plan tab has holdings to show: the sum of every plan's amount and every plan's
+ * plus/minus value (its signed text) is not 0. A text that is no number counts for nothing.
+ */
+export function avoirsParDispositifExistent(rows: readonly LigneDispositif[]): boolean {
+  const nombre = (value: number | string | null | undefined): Decimal => {
+    try {
+      return value === null || value === undefined || value === '' ? new Decimal(0) : new Decimal(value);
+    } catch {
+      return new Decimal(0);
+    }
+  };
+  const somme = rows.reduce((total, row) => total.plus(nombre(row.montant)).plus(nombre(row.plusOuMoinsValue)), new Decimal(0));
+  return !somme.isZero();
 }
 
 /** The plans the by-plan tab lists: those with an amount above 0, by order number then title. */

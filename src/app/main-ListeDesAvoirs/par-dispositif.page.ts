@@ -10,7 +10,7 @@ import type { LigneDispositif } from '../webservices/avoirs.model';
 import { LireComptesTitreData } from '../webservices/lire-comptes-titre-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
-import { type AvoirsExiste, dispositifsAffiches } from './liste-des-avoirs.rules';
+import { type AvoirsExiste, avoirsParDispositifExistent, dispositifsAffiches } from './liste-des-avoirs.rules';
 import { HABILITATION_PLUS_VALUES } from './par-support.service';
 
 /** The holdings by plan. */
@@ -42,8 +42,7 @@ export class ParDispositifCtrl {
       .then(
         (wrapper) => {
           const rows = wrapper.data[0] ? wrapper.getDatabyDispositif() : [];
-          // A plan shows when its amount is above 0, whatever its gain or loss.
-          if (rows.some((row) => (row.montant ?? 0) > 0)) {
+          if (avoirsParDispositifExistent(rows)) {
             this.avoirsExiste.set(2);
             this.monEpargne.set(wrapper.getMonEpargne() ?? 0);
             this.groups.set(rows);

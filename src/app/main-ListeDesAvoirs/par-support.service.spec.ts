@@ -45,18 +45,21 @@ describe('ParSupportService', () => {
     expect(service.monEpargne).toBe(10);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a failed read', () => Promise.reject({ status: 500 })],
-    ['an answer without a company entry', async () => ({ data: [], getDatabyDispositifBySupport: groupes, getMonEpargne: (): number => 10 })],
-    ['an answer without fund lines', async () => ({ data: [{}], getDatabyDispositifBySupport: () => [{ titre: 'PEE', numOrdre: 1, listeAvoirs: [] }], getMonEpargne: (): number => 10 })],
-  ])('%s gives nothing to show', async (_label, holdings) => {
-    const service = setup(holdings, async () => ({ isThereHabilitation: () => true }));
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    // A failed read ends the load once, without asking the habilitations.
+    ['a failed read', () => Promise.reject({ status: 500 }), 1, 0],
+    ['an answer without a company entry', async () => ({ data: [], getDatabyDispositifBySupport: groupes, getMonEpargne: (): number => 10 }), 2, 1],
+    ['an answer without fund lines', async () => ({ data: [{}], getDatabyDispositifBySupport: () => [{ titre: 'PEE', numOrdre: 1, listeAvoirs: [] }], getMonEpargne: (): number => 10 }), 2, 1],
+  ])('%s gives nothing to show', async (_label, holdings, callbacks, habilitationReads) => {
+    const habilitations = vi.fn(async () => ({ isThereHabilitation: () => true }));
+    const service = setup(holdings, habilitations);
     let calls = 0;
     service.registerToCallOnInitEnd(() => calls++);
     service.init();
     await flush();
     expect([service.avoirsExiste.value, service.monEpargne]).toEqual([0, 0]);
-    expect(calls).toBeGreaterThan(0);
+    expect(calls).toBe(callbacks);
+    expect(habilitations).toHaveBeenCalledTimes(habilitationReads);
   });
 
   it('drops the callback of a screen that went', async () => {

@@ -24,9 +24,8 @@ const F0060: Readonly<Record<string, string>> = {
 };
 
 /**
- * What a failed switch shows: nothing on 403 (the session handling acts) nor for a code of
- * another letter; a functional text for "F" codes, the technical one for "T" codes and bodies
- * without a code.
+ * What a failed switch shows: nothing on 403 (the session handling acts); a functional text for
+ * "F" codes, the technical one for any other code and for bodies without a code.
  */
 export function refusTransfert(failure: unknown): RefusTransfert | null {
   const status = failure instanceof HttpAnswer ? failure.status : undefined;
@@ -48,5 +47,6 @@ export function refusTransfert(failure: unknown): RefusTransfert | null {
   if (code.startsWith('F')) {
     return { titre: FONC, texte: SITUATION_IMPOSSIBLE, accueil: false };
   }
-  return code.startsWith('T') ? TECHNIQUE : null;
+  // "T" codes, and any other letter: a refusal no handler showed is never left silent.
+  return TECHNIQUE;
 }

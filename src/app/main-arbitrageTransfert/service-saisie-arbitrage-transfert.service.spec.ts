@@ -336,7 +336,7 @@ describe('fund-switch flow', () => {
     ['F0500/D9001', answer(500, { code: 'F0500', detailCode: 'D9001' }), 'US701_TRANSFERT%ERREUR_DOUBLON_OI'],
     ['another F code', answer(500, { code: 'F0100', detailCode: 'D9001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_SITUATION_IMPOSSIBLE'],
     ['a T code', answer(500, { code: 'T0001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
-    ['another letter', answer(500, { code: 'X0001' }), null],
+    ['another letter is told as technical, never silent', answer(500, { code: 'X0001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
     ['no body', answer(-1, null), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
     ['a body without code', answer(200, { ecretement: true }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
   ])('a refused switch (%s) shows its text', (_cas, failure, texte) => {

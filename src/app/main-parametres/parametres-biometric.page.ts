@@ -151,6 +151,7 @@ export class ParametresBiometricCtrl {
       () => {
         this.scope.resetVirtualKeyboard?.();
         this.actualPassword.set('');
+        this.stateRouter.drawNextChangeAs('back');
         void this.stateRouter.go('main.parametres');
       },
       'US000_TRANSVERSE%POPUP_QUITTER_BTN_NON',

@@ -94,6 +94,7 @@ export class ParametresCtrl {
   gererBiometricID(on: boolean): void {
     this.authentBiometricID.set(on);
     if (on) {
+      this.stateRouter.drawNextChangeAs('forward');
       void this.stateRouter.go('parametresActivationBiometric');
       return;
     }
@@ -127,6 +128,7 @@ export class ParametresCtrl {
   }
 
   openUpdatePasswordPage(): void {
+    this.stateRouter.drawNextChangeAs('forward');
     this.userInformation.createSequenceUpdatePassword();
   }
 

@@ -47,11 +47,13 @@ import { testsChoix } from './remboursement-rules';
           <p class="sectionTitre" [innerHTML]="'US601_REMB_DISPO%CHOIX_DISPOSITIF' | translate | wording"></p>
         }
         @for (ligne of lignes(); track $index) {
-          @if (chevron()) {
+          @if (!t.blocageDonneesPerso) {
             <button type="button" class="dispositif" [attr.data-plan]="ligne.details.code" (click)="choisirDispositif(ligne)">
               <span class="titre">{{ ligne.details.titre }}</span>&ngsp;
               <span class="montant">{{ montant(ligne.montant) | nfcurrency }}</span>
-              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+              @if (chevron()) {
+                <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+              }
             </button>
           } @else {
             <div class="dispositif inerte" [attr.data-plan]="ligne.details.code">
@@ -91,7 +93,10 @@ export class ChoixDispositifCtrl {
       erreur: this.error() ? { data: this.error()!.data } : this.statut() === false ? { data: null } : null,
     }),
   );
-  /** A row leads on only with its chevron; a row without one is inert. */
+  /**
+   * A row shows its chevron only without any blocking; it still leads on without it, except
+   * while the personal data block the redemption.
+   */
   readonly chevron = computed(() => {
     const t = this.tests();
     return !t.blocageDonneesPerso && !t.blocageParmi4 && !t.erreurFonctionnelleWS && !t.erreurTechnique;
@@ -145,7 +150,7 @@ export class ChoixDispositifCtrl {
   }
 
   choisirDispositif(ligne: DispositifAvecMontant): void {
-    if (!this.chevron()) {
+    if (this.tests().blocageDonneesPerso) {
       return;
     }
     const id = ligne.details?.id;

@@ -99,7 +99,7 @@ describe('redemption amounts', () => {
   it('makes a partial redemption of a fund without share price a line error', () => {
     const avoirs = [avoir(1, 100, 50, { valeurLiquidative: 0 })];
     expect(validerMontants(avoirs).ok).toBe(false);
-    expect(avoirs[0].erreur.codeErreur).toBe('1');
+    expect(avoirs[0].erreur).toEqual({ codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' });
   });
 });
 
@@ -151,6 +151,7 @@ describe('redemption recap', () => {
     ['F0500/D9001', answer(500, { code: 'F0500', detailCode: 'D9001' }), 'US601_REMB_DISPO%ERREUR_DOUBLON_OI', true],
     ['F0530/D0001', answer(500, { code: 'F0530', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_FONC', false],
     ['a T code', answer(500, { code: 'T0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
+    ['a code of another letter', answer(500, { code: 'X0001', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
     ['no answer', answer(-1, null), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
   ])('a refusal %s shows its text', (_cas, failure, texte, accueil) => {
     expect(refusRemboursement(failure)).toMatchObject({ texte, accueil });

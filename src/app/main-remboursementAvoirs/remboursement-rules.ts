@@ -89,6 +89,9 @@ export interface Validation {
   periodicites: { periodicite: string | undefined; dateProchaineVL: number | null | undefined }[];
 }
 
+/** The line error of a fund whose share value is not known: the amount typed is not at fault. */
+export const VL_INDISPONIBLE = 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE';
+
 /**
  * Checks each fund ("1" not a number, "2" above what is available; a partial redemption of a
  * fund without share price is a line error too) and builds the redemption lines.
@@ -122,8 +125,8 @@ export function validerMontants(avoirs: AvoirDisponible[]): Validation {
     const total = montant.equals(String(avoir.montant ?? 0));
     const parts = total ? avoir.nbPartsTotal : exactQuotient(montant, avoir.valeurLiquidative)?.toNumber();
     if (parts === null || parts === undefined) {
-      // No share price: no made-up share count is sent.
-      erreur('1', 'T0001%FORMAT_ERR');
+      // No share price: no made-up share count is sent, and the entry is not to blame.
+      erreur('1', VL_INDISPONIBLE);
       continue;
     }
     v.lignes.push({ typeValeurRemboursement: 'PARTS', idFonds: avoir.id as Identifiant, total, valeur: parts });

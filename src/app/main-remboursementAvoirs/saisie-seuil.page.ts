@@ -9,15 +9,16 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { Identifiant } from '../data/position';
 import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
+import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { SEUIL_FORMAT, clesCondition, transactionConditionnelle } from './remboursement-rules';
+import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle } from './remboursement-rules';
 
 /** The trigger price of a conditional redemption. */
 @Component({
   selector: 'app-saisie-seuil',
-  imports: [IonContent, NavBarRetour, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe],
+  imports: [IonContent, NavBarRetour, ZoneIconeAideTop, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, DecimalPlaces],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav-bar-retour title-key="US601_REMB_DISPO%TITRE" (back)="confirmBack()"></nav-bar-retour>
@@ -40,9 +41,8 @@ import { SEUIL_FORMAT, clesCondition, transactionConditionnelle } from './rembou
           type="text"
           inputmode="decimal"
           [attr.aria-label]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate"
-          [value]="avoirSeuil?.montantSeuil ?? ''"
-          (input)="saisir($event)"
-          (blur)="saisieBlur()"
+          [decimal-places]="avoirSeuil?.montantSeuil ?? ''"
+          (decimal-placesChange)="saisir($event)"
         />
         <span [innerHTML]="'DEVISE' | translate | wording"></span>
       </div>
@@ -112,17 +112,10 @@ export class SaisieSeuilCtrl {
     return prix !== null && prix !== undefined && prix !== '' && Number(String(prix).replace(',', '.')) !== 0;
   }
 
-  saisir(event: Event): void {
+  /** The field's decimal rule hands a number: what is typed never holds anything but an amount. */
+  saisir(valeur: number): void {
     if (this.avoirSeuil) {
-      this.avoirSeuil.montantSeuil = (event.target as HTMLInputElement).value;
-      this.version.update((v) => v + 1);
-    }
-  }
-
-  saisieBlur(): void {
-    const avoir = this.avoirSeuil;
-    if (avoir && avoir.montantSeuil !== null && avoir.montantSeuil !== '') {
-      avoir.montantSeuil = String(avoir.montantSeuil).replace(/,/g, '.');
+      this.avoirSeuil.montantSeuil = valeur;
       this.version.update((v) => v + 1);
     }
   }
@@ -181,9 +174,9 @@ export class SaisieSeuilCtrl {
       idTCC: this.session.getIdTCC(),
     });
     if (!transaction) {
-      // No share price: no request with a made-up share count.
+      // No share price: no request with a made-up share count, and the price typed is not at fault.
       this.erreur.set(true);
-      this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
+      this.libelleErreur.set(this.translate.instant(VL_INDISPONIBLE) as string);
       return;
     }
     this.erreur.set(false);

@@ -95,6 +95,7 @@ export class ModifMDPCtrl {
       () => {
         this.userInformation.cancelSequence();
         this.scope.resetVirtualKeyboard?.();
+        this.stateRouter.drawNextChangeAs('back');
         void this.stateRouter.go('main.parametres');
       },
       'US414_MODIF_MDP%BOUTON_CONFIRM_ANNUL_NON',

@@ -189,7 +189,12 @@ export class PaysBankCoordsSECtrl {
     this.showBlocCBVIR.set(outcome.showReuse);
   }
 
-  tick(oui: boolean): void {
+  tick(oui: boolean, event?: Event): void {
+    // A tap on the box already ticked unticks it in the page while the answer stays: tick it back.
+    const box = event?.target as HTMLInputElement | undefined;
+    if (box) {
+      box.checked = true;
+    }
     this.choixOui.set(oui);
     this.reuse.utilisationCBVIRCBPREL.set(oui);
   }
@@ -197,7 +202,13 @@ export class PaysBankCoordsSECtrl {
   confirm(): void {
     this.showLoader.set(true);
     this.signature.pays = this.pays();
+    const reutilisait = this.signature.utilisationCBVIRCBPREL;
     this.signature.utilisationCBVIRCBPREL = this.reuse.utilisationCBVIRCBPREL();
+    if (reutilisait && !this.signature.utilisationCBVIRCBPREL) {
+      // The payment account was the debit account's: the debit account is asked afresh, lest
+      // the payment account go out as the debit account unnoticed.
+      this.signature.cbi = { ...this.signature.cbi, numCompte: '', codeBIC: '' };
+    }
     if (continueRoad(this.admitted()) === 'next') {
       this.sequence.nextStep();
     } else {

@@ -3,6 +3,7 @@ import { RequestEnvelope, WsBody } from './ws-operation';
 
 /** The change under way, as the signature family returns it; passed back unchanged. */
 export interface ContratSignature {
+  idTransaction?: string | null;
   transaction?: { idTransaction?: string } | null;
   [field: string]: unknown;
 }

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { APP_CONFIG, BUILD_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import { KEYBOARD } from '../../platform/keyboard';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { SPLASH_SCREEN } from '../../platform/splash-screen';
 import { BrowserStatusBar, STATUS_BAR } from '../../platform/status-bar';
@@ -22,6 +23,7 @@ function setUp(options: { bridge: boolean; codeTcc?: string; ios?: boolean; spla
       { provide: STATE_TABLE, useValue: ROUTE_TABLE },
       provideStaticTranslations(),
       { provide: NATIVE_BRIDGE, useValue: options.bridge ? { isPluginAvailable: () => true } : false },
+      { provide: KEYBOARD, useValue: { watch: () => () => undefined } },
       { provide: STATUS_BAR, useValue: statusBar },
       { provide: SPLASH_SCREEN, useValue: splash },
       { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, CODETCC: options.codeTcc ?? '003' } },

@@ -4,6 +4,7 @@ import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { InAppBrowserService } from '../../common/outside/in-app-browser.service';
+import { KEYBOARD } from '../../platform/keyboard';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { SPLASH_SCREEN } from '../../platform/splash-screen';
 import { STATUS_BAR } from '../../platform/status-bar';
@@ -12,7 +13,7 @@ import { BackButtonHandler } from '../back-button.service';
 export const BACK_BUTTON_PRIORITY = 100;
 export const SPLASH_HIDE_DELAY_MS = 2000;
 
-/** The device work once the platform is ready: back handler, status bar, splash, scope functions. */
+/** The device work once the platform is ready: back handler, status bar, splash, keyboard, scope functions. */
 export function installPlatformReadyWork(): void {
   const platform = inject(Platform);
   const config = inject(APP_CONFIG);
@@ -24,8 +25,13 @@ export function installPlatformReadyWork(): void {
   const locale = inject(ZelkLocale);
   const browser = inject(InAppBrowserService);
   const destroyRef = inject(DestroyRef);
+  const keyboard = inject(KEYBOARD);
 
   void platform.ready().then(() => {
+    // Footers marked `masqueSousClavier` give the keyboard their room while it is open.
+    const stopKeyboard = keyboard.watch((open) => document.body.classList.toggle('clavier-ouvert', open));
+    destroyRef.onDestroy(stopKeyboard);
+
     const subscription = platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => backButton.press());
     destroyRef.onDestroy(() => subscription.unsubscribe());
 

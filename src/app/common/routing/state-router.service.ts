@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { ActivatedRouteSnapshot, GuardsCheckEnd, NavigationCancel, NavigationEnd, NavigationError, Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Log } from '../logging/log.service';
@@ -38,11 +38,14 @@ function sameParams(a: StateParams, b: StateParams): boolean {
 export class StateRouter {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
   private readonly states = new Map(inject(STATE_TABLE).map((s) => [s.name, s]));
   private readonly history: HistoryEntry[] = [];
   private pending: HistoryEntry | null = null;
   private goingBack = false;
+  /** How the next screen change is drawn; every other change is drawn without a transition. */
+  private nextTransition: 'forward' | 'back' | null = null;
   private readonly rebuild = inject(StateRebuild);
 
   readonly current = signal<CurrentState | null>(null);
@@ -115,6 +118,11 @@ export class StateRouter {
     return this.navigate(target, options.reload || current?.name === name);
   }
 
+  /** The next screen change slides in as a forward (deeper) or a backward (return) transition. */
+  drawNextChangeAs(direction: 'forward' | 'back'): void {
+    this.nextTransition = direction;
+  }
+
   /** Makes the current screen the root of the history: there is no way back from it. */
   makeCurrentRoot(): void {
     this.history.splice(0, Math.max(0, this.history.length - 1));
@@ -135,15 +143,75 @@ export class StateRouter {
     return this.navigate(target, false);
   }
 
+  /**
+   * The screen before the current state's tab bar: a state of the history that holds the current
+   * one (a tab bar, which on entry opens a tab) and the tabs under it are passed over. Without
+   * such a tab bar in the history, the previous screen.
+   */
+  backViewOutsideTabs(): HistoryEntry | null {
+    const index = this.indexOutsideTabs();
+    return index === null ? null : this.history[index];
+  }
+
+  /** Back to `backViewOutsideTabs`, dropping the tabs' entries from the history. */
+  async goBackOutsideTabs(): Promise<boolean> {
+    const index = this.indexOutsideTabs();
+    if (index === null) {
+      return false;
+    }
+    // Leaves [..., target, current], which the settling of a move back pops.
+    this.history.splice(index + 1, this.history.length - index - 2);
+    this.goingBack = true;
+    return this.navigate(this.history[index], false);
+  }
+
+  private indexOutsideTabs(): number | null {
+    const current = this.history.at(-1)?.name;
+    if (!current) {
+      return null;
+    }
+    const tabBars = this.history.map((entry) => entry.name).filter((name) => current.startsWith(`${name}.`));
+    if (tabBars.length === 0) {
+      return this.history.length > 1 ? this.history.length - 2 : null;
+    }
+    const inTabs = (name: string) => name === current || tabBars.some((bar) => name === bar || name.startsWith(`${bar}.`));
+    for (let i = this.history.length - 2; i >= 0; i--) {
+      if (!inTabs(this.history[i].name)) {
+        return i;
+      }
+    }
+    return null;
+  }
+
   private async navigate(target: HistoryEntry, rebuild: boolean): Promise<boolean> {
     this.pending = target;
     this.rebuild.name = rebuild ? target.name : null;
-    // No screen is kept once left: every move replaces the stack.
+    // No screen is kept once left: every move replaces the stack at once. A transition asked for
+    // is only drawn on the entering screen, so that no leaving screen stays while it plays.
     this.nav.setDirection('root', false);
+    const transition = this.nextTransition;
+    this.nextTransition = null;
     const ok = await this.router.navigateByUrl(this.urlTree(target.name), {
       onSameUrlNavigation: rebuild ? 'reload' : 'ignore',
     });
+    if (ok === true && transition) {
+      this.drawEntry(transition);
+    }
     return ok === true;
+  }
+
+  /** Slides the entering screen in: the deepest screen shown, once it is in the page. */
+  private drawEntry(direction: 'forward' | 'back'): void {
+    setTimeout(() => {
+      const pages = this.document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      const page = pages.item(pages.length - 1);
+      if (!page) {
+        return;
+      }
+      const style = direction === 'forward' ? 'entreeAvant' : 'entreeArriere';
+      page.classList.add(style);
+      page.addEventListener('animationend', () => page.classList.remove(style), { once: true });
+    });
   }
 
   private urlTree(name: StateName): UrlTree {

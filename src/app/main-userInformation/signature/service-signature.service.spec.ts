@@ -107,6 +107,19 @@ describe('ServiceSignature', () => {
     req2.flush({});
   });
 
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['inside its transaction', { transaction: { idTransaction: 'TR-7' } }, 'TR-7'],
+    ['at its top', { idTransaction: 'TR-8', type: 'RIB' }, 'TR-8'],
+    ['at both places: the top first', { idTransaction: 'TR-9', transaction: { idTransaction: 'TR-1' } }, 'TR-9'],
+    ['nowhere', { type: 'RIB' }, undefined],
+  ])('a contract naming its transaction %s', (_case, contrat, idTransaction) => {
+    service.contrat = contrat;
+    void service.verifierDocuments();
+    const v = httpMock().expectOne(path('WSFSignature', 'verifierDocuments'));
+    expect((v.request.body as { transaction: unknown }).transaction).toEqual({ idTransaction });
+    v.flush({});
+  });
+
   it('names the transaction for removal, checks and scores, and wraps the answers', async () => {
     service.setPrelevementPaiement();
     service.contrat = { transaction: { idTransaction: 'TR-7' } };

@@ -119,8 +119,9 @@ export class ServiceSignature {
     };
   }
 
+  /** The contract names its transaction at its top or inside its `transaction`: the top first. */
   private transaction() {
-    return { idTransaction: this.contrat?.transaction?.idTransaction ?? undefined };
+    return { idTransaction: this.contrat?.idTransaction ?? this.contrat?.transaction?.idTransaction ?? undefined };
   }
 
   /**

@@ -53,6 +53,10 @@ export function proprieteVisibilite(doc: object): { hidden: string; event: strin
 }
 
 /** Settlement choice, the sworn declarations and the card payment's road. */
+function attestationSansSchema(adresse: string): string | null {
+  return adresse.startsWith('https://') && adresse.length > 'https://'.length ? adresse.slice('https://'.length) : null;
+}
+
 @Component({
   selector: 'app-choix-reglement-versement',
   imports: [IonContent, IonButton, IonCheckbox, IonModal, IonFooter, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, EnteteVersement],
@@ -75,6 +79,8 @@ export class ChoixReglementVersementCtrl {
   private readonly document = inject(DOCUMENT);
   private readonly natif = !!inject(NATIVE_BRIDGE);
   private readonly backendUrl = inject(APP_CONFIG).BASE_URL.url;
+  /** The certificate's address after its "https://", which the link line's text puts back; none unless https. */
+  protected readonly attestationLcb = attestationSansSchema(inject(APP_CONFIG).attestationLcbUrl);
   protected readonly scope = inject(AppScope);
   private alive = true;
 
@@ -192,7 +198,7 @@ export class ChoixReglementVersementCtrl {
     this.cocher('cb', false);
     const cle = kind === 'cb' ? 'US803_VERSEMENT_CB%DECLARATION_REGLEMENTATION_COMPLEMENT' : 'US801_VERSEMENT_VOLONTAIRE%DECLARATION_COMPLEMENT';
     void firstValueFrom(this.translate.get(cle)).then((texte: unknown) => {
-      const montre = texte !== '*NULL*';
+      const montre = texte !== '*NULL*' && this.attestationLcb !== null;
       (kind === 'cb' ? this.affichageLienDeclarationCB : this.affichageLienDeclaration).set(montre);
     });
     if (kind === 'cb') {

@@ -134,11 +134,12 @@ export class SelectMontantVersementNonPiloteCtrl {
   valider(): void {
     this.EditInput();
     if (this.versementService.isMontantMaxDepasse(this.sum())) {
+      this.backdrop.retain();
       if (this.popups.isShown) {
+        // No alert over another popup: give back the hold at once.
         this.fermerPopup();
         return;
       }
-      this.backdrop.retain();
       this.popups.showPopup(
         'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%TITRE_POPUP_ERREUR_VVP',
         'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_MONTANT_MAX_ATTEINT',

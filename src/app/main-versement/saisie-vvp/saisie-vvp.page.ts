@@ -216,9 +216,12 @@ export class SaisieVVPCtrl {
     this.selectedPeriodiciteOption.set(this.listePeriodicite().find((o) => o.key === code) ?? null);
   }
 
-  /** Creation allowed, scheduled payments allowed, a periodicity and a start. */
+  /**
+   * Creation allowed, a periodicity and a start. A refused scheduled payment alone only raises
+   * its popup: the creation right is what the back end checks again on sending.
+   */
   champValide(): boolean {
-    return this.autoriseCreationVVP() === true && this.autoriseVVP() === true && this.selectedPeriodiciteOption() !== null && !!this.dateDebut();
+    return this.autoriseCreationVVP() === true && this.selectedPeriodiciteOption() !== null && !!this.dateDebut();
   }
 
   poursuivreVers(): void {
