@@ -29,6 +29,10 @@ describe('payment rules', () => {
       { montant: 1.234, attendu: { erreur: false, montant: 0, enregistrer: false } },
       { montant: 1e21, attendu: { erreur: false, montant: 0, enregistrer: false } },
       { montant: 'abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      // The whole text is read, not its leading number.
+      { montant: '12,5abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      { montant: '1e2', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      { montant: '999999999999,99', attendu: { erreur: false, montant: 999999999999.99, enregistrer: true } },
     ])('$montant', ({ montant, attendu }) => {
       expect(lireMontantPilote(montant)).toEqual(attendu);
     });

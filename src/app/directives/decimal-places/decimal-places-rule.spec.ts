@@ -1,4 +1,5 @@
-import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField, readFieldText } from './decimal-places-rule';
+import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField } from './decimal-places-rule';
+import { readEntry } from '../../data/money';
 
 const type = (insert: string): FieldEdit => ({ insert });
 const BACKSPACE: FieldEdit = { key: 'Backspace' };
@@ -45,9 +46,10 @@ describe('decimal-places edit rule', () => {
     for (const text of ['', '1,2,', '1 00', ',', 'a1', '-5', '1e3']) {
       expect(applyEditRule(text, text.length).entry).toBeTypeOf('number');
     }
-    expect(readFieldText('1,2,').toNumber()).toBe(0);
-    expect(readFieldText(' 12, ').toNumber()).toBe(12);
-    expect(readFieldText('1e3').toNumber()).toBe(0);
+    // At caret 0 the text stays as it is and hands on what it reads as.
+    expect(applyEditRule('1,2,', 0).entry).toBe(0);
+    expect(applyEditRule(' 12, ', 0).entry).toBe(12);
+    expect(applyEditRule('1e3', 0).entry).toBe(0);
   });
 });
 
@@ -74,13 +76,13 @@ describe('decimal-places amount table: typed and pasted', () => {
     ] as const) {
       expect(field.text).toBe(expected);
       // What is handed on is what is shown, to the cent, and so is the amount once the field is left.
-      expect(String(field.entry)).toBe(readFieldText(field.text).toFixed());
+      expect(String(field.entry)).toBe((readEntry(field.text, 'zero')?.toFixed() ?? '0'));
       const left = leaveField(field.entry);
       if (expected === '') {
         expect(left).toEqual({ text: '', caret: 0, entry: null });
       } else {
         expect(left?.entry).toBe(Number(left?.text));
-        expect(left?.text).toBe(readFieldText(expected).toFixed(2));
+        expect(left?.text).toBe(readEntry(expected, 'zero')?.toFixed(2));
       }
     }
   });

@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
-import { ExactDecimal } from '../../data/decimal';
-import { twoDecimalsText } from '../two-decimals';
+import { ExactDecimal, readEntry, twoDecimalsText } from '../../data/money';
 
 /** An amount field's text after an edit, where its caret stands, and the number it hands on. */
 export interface DecimalEdit {
@@ -19,9 +18,6 @@ export const MAX_INTEGER_DIGITS = 12;
 /** Digits, then optionally one comma or dot, then at most two digits; or nothing at all. */
 const WELL_FORMED = /^(\d+([.,]\d{0,2})?)?$/;
 
-/** Digits with at most one dot, once the commas are dots; at least one digit somewhere. */
-const READABLE = /^(?=.*\d)\d*\.?\d*$/;
-
 /** Well-formed, and no more than `MAX_INTEGER_DIGITS` digits once the superfluous leading zeros are gone. */
 export function isWellFormed(text: string): boolean {
   if (!WELL_FORMED.test(text)) {
@@ -32,15 +28,11 @@ export function isWellFormed(text: string): boolean {
 }
 
 /**
- * The number a field's text stands for: a comma is a dot, a separator with nothing after it adds
- * nothing ("12," is 12), one with nothing before it has a 0 there (",5" is 0.5); blanks at the
- * ends do not count. Anything else (a sign, an exponent, a blank inside, two separators, no digit
- * at all) writes no number and reads as 0. Unlike `toDecimalAcceptingComma`, which reads what the
- * back end sends, this reads only what the field lets the user type.
+ * The number a field's text stands for, as an entry reads (a comma is a dot, "12," is 12, ",5"
+ * is 0.5, blanks at the ends do not count); a text that writes no number reads as 0.
  */
-export function readFieldText(text: string): Decimal {
-  const dotted = text.trim().replaceAll(',', '.');
-  return READABLE.test(dotted) ? new ExactDecimal(dotted) : new ExactDecimal(0);
+function readFieldText(text: string): Decimal {
+  return readEntry(text, 'zero') ?? new ExactDecimal(0);
 }
 
 /** A bound value as a decimal: a number as its shortest writing, a text as the field reads it; null for none. */
