@@ -119,6 +119,9 @@ describe('formatAmount', () => {
     ['1540.2', 'en', '+1,540.20'],
     [0.004, 'fr', '0,00'],
     [0, 'fr', '0,00'],
+    // As the holdings services write it.
+    ['+12.35', 'fr', '+12,35'],
+    ['-2.00', 'fr', '-2,00'],
   ])('a gain or loss %j in %s gives %j', (value, locale, text) => {
     expect(formatSignedAmount(value, locale)).toBe(text);
   });

@@ -155,6 +155,9 @@ export function formatAmount(value: Figure | Decimal, locale: string): string {
 
 /** A gain or loss as an amount of the language, with its sign: "+12,35", "0,00", "-633,12". */
 export function formatSignedAmount(value: Figure | Decimal, locale: string): string {
+  if (typeof value === 'string' && value.trim().startsWith('+')) {
+    value = value.trim().slice(1);
+  }
   const text = formatAmount(value, locale);
   const decimal = readWire(value, { blank: 'null', comma: true });
   return decimal && toCents(decimal).greaterThan(0) ? `+${text}` : text;

@@ -175,4 +175,18 @@ describe('redemption recap', () => {
     );
     expect(sommes).toEqual({ sommeDemandee: 110, sommeRembourseeReelle: 105 });
   });
+
+  it('adds the sums exactly, as a float sum of share values would not', () => {
+    const prix: Record<number, number> = { 1: 0.1, 2: 0.2 };
+    const sommes = sommesRemboursement(
+      {
+        instructions: [
+          { fondsSource: { id: 1 }, nbPartsDemandees: 3, nbPartsSource: 1 },
+          { fondsSource: { id: 2 }, nbPartsDemandees: 1, nbPartsSource: 1 },
+        ],
+      },
+      (id) => prix[id as number],
+    );
+    expect(sommes).toEqual({ sommeDemandee: 0.5, sommeRembourseeReelle: 0.3 });
+  });
 });
