@@ -63,7 +63,8 @@ test.describe('redemption', () => {
     await alert(page).button('Oui').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await expect(page.locator('.coordonnees .iban')).toHaveText(/FR76 1027 8073 1000 0200 6160 136/);
-    await expect(page.locator('.montantBrut')).toContainText(/€/);
+    // 12,50 € typed on one fund, the whole 95,50 € of the other.
+    await expect(page.locator('.montantBrut')).toContainText(/108,00\s€/);
     await expectAccessible(page, 'redemption recap');
     await page.screenshot({ path: 'reports/remboursement-recap.png' });
 
