@@ -5,6 +5,7 @@ import {
   exactSum,
   formatAmount,
   formatSignedAmount,
+  formatUnrounded,
   isDecimalValue,
   readEntry,
   readWire,
@@ -111,6 +112,17 @@ describe('formatAmount', () => {
     [Number.NaN, 'fr', ''],
   ])('%j in %s gives %j', (value, locale, text) => {
     expect(formatAmount(value, locale)).toBe(text);
+  });
+
+  it.each<[string | number | null, string, string]>([
+    [14.12345, 'fr', '14,12345'],
+    ['174.31', 'fr', '174,31'],
+    ['1234.5', 'en', '1,234.5'],
+    [-1234567.125, 'fr', '-1\u00a0234\u00a0567,125'],
+    [100, 'fr', '100'],
+    [null, 'fr', ''],
+  ])('unrounded %j in %s gives %j', (value, locale, text) => {
+    expect(formatUnrounded(value, locale)).toBe(text);
   });
 
   it.each<[string | number, string, string]>([

@@ -153,6 +153,21 @@ export function formatAmount(value: Figure | Decimal, locale: string): string {
   return `${negative ? '-' : ''}${grouped}${point}${cents}`;
 }
 
+/**
+ * The figure with every decimal it has, unrounded, in the number format of the language
+ * ("14,12345"); the empty text for a value that is no number.
+ */
+export function formatUnrounded(value: Figure | Decimal, locale: string): string {
+  const decimal = readWire(value, { blank: 'null', comma: true });
+  if (!decimal) {
+    return '';
+  }
+  const { group, decimal: point } = SEPARATORS[locale] ?? SEPARATORS['fr'];
+  const [whole, fraction] = decimal.abs().toFixed().split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, group);
+  return `${decimal.isNegative() && !decimal.isZero() ? '-' : ''}${grouped}${fraction ? point + fraction : ''}`;
+}
+
 /** A gain or loss as an amount of the language, with its sign: "+12,35", "0,00", "-633,12". */
 export function formatSignedAmount(value: Figure | Decimal, locale: string): string {
   if (typeof value === 'string' && value.trim().startsWith('+')) {
