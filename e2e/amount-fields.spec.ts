@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -67,14 +67,17 @@ test.describe('amount fields keep what the rule keeps, typed or pasted', () => {
     await field.pressSequentially('9007199254740993');
     await field.blur();
     await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-    await expect(pereco.locator('.montant')).toHaveText('900\u00a0719\u00a0925\u00a0474,00\u00a0€');
+    const choix = shownScreen(page, 'app-choix-dispositif-versement');
+    await expect(choix.locator('li.dispositif', { hasText: 'PERECO Maison Rivière' }).locator('.montant')).toHaveText('900\u00a0719\u00a0925\u00a0474,00\u00a0€');
     await expectAccessible(page, 'payment plan choice with a 12-digit amount');
-    await page.locator('app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
+    await page.screenshot({ path: 'reports/montant-12-chiffres-choix.png' });
+    await choix.getByRole('button', { name: 'VALIDER' }).click();
     const oui = page.locator('ion-alert').getByRole('button', { name: 'OUI' });
     await oui.click();
     await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
     await expect(page.locator('li.ligne').filter({ hasText: 'PERECO' })).toContainText('900\u00a0719\u00a0925\u00a0474,00\u00a0€');
     await expectAccessible(page, 'settlement with a 12-digit amount');
+    await page.screenshot({ path: 'reports/montant-12-chiffres-reglement.png' });
     await page.locator('#idMobile_btnVersReglCarte').click();
     const modal = page.locator('ion-modal');
     await modal.locator('ion-checkbox#declarationReglementation').click();
