@@ -27,8 +27,8 @@ test.describe('confirmation screen', () => {
     await expect(page.locator('.zoneGrisee')).toHaveText('Vous recevrez un e-mail de confirmation.');
     const block = page.locator('.statutDemandeRemboursement');
     await expect(block).toContainText("Le montant demandé n'a pu être totalement remboursé.");
-    await expect(block).toContainText(/Montant demandé :\s*1\s?500,00 €/);
-    await expect(block).toContainText(/Montant réel remboursé :\s*1\s?234,50 €/);
+    await expect(block).toContainText(/Montant demandé :\s*1\s?500,00\s€/);
+    await expect(block).toContainText(/Montant réel remboursé :\s*1\s?234,50\s€/);
     await expectAccessible(page, 'confirmation with the redemption block');
 
     await page.getByRole('button', { name: "Retour à l'accueil" }).click();

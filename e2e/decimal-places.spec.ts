@@ -82,19 +82,21 @@ const EDITS: { label: string; before: Step[]; edit: Step[]; text: string; caret:
   { label: '1,5, deletes the 1 (Delete)', before: [{ type: '1,5' }], edit: [{ press: 'ArrowLeft', times: 3 }, { press: 'Delete' }], text: ',5', caret: 0, entry: 0.5 },
   { label: '0,5, deletes the comma', before: [{ type: '0,5' }], edit: [{ press: 'ArrowLeft' }, { press: 'Backspace' }], text: '5', caret: 0, entry: 5 },
   { label: '100, deletes the 1', before: [{ type: '100' }], edit: [{ press: 'ArrowLeft', times: 2 }, { press: 'Backspace' }], text: '0', caret: 1, entry: 0 },
-  { label: '12, pastes ,345 at the end', before: [{ type: '12' }], edit: [{ paste: ',345' }], text: '12,34', caret: 5, entry: 12.34 },
-  { label: 'empty, pastes 1 000', before: [], edit: [{ paste: '1 000' }], text: '1 00', caret: 4, entry: 0 },
+  // A paste that makes no amount is refused whole: the field stays as it was.
+  { label: '12, pastes ,345 at the end', before: [{ type: '12' }], edit: [{ paste: ',345' }], text: '12', caret: 2, entry: 12 },
+  { label: 'empty, pastes 1 000', before: [], edit: [{ paste: '1 000' }], text: '', caret: 0, entry: 0 },
+  { label: '12, pastes ,34 at the end', before: [{ type: '12' }], edit: [{ paste: ',34' }], text: '12,34', caret: 5, entry: 12.34 },
 ];
 
 // How the field is brought to its text and entry, then what leaving it gives.
 const LEAVES: { label: string; before: Step[]; text: string; entry: number; after: string; entryAfter: number }[] = [
   { label: '12,5', before: [{ type: '12,5' }], text: '12,5', entry: 12.5, after: '12.50', entryAfter: 12.5 },
-  // A paste broken in two places stays as it is; deleting its first character leaves 12,345 read as it stands.
-  { label: '12,345', before: [{ paste: 'a12,3455' }, { press: 'ArrowLeft', times: 7 }, { press: 'Delete' }], text: '12,345', entry: 12.345, after: '12.35', entryAfter: 12.35 },
+  // A paste broken in two places is refused whole, and nothing is left to round.
+  { label: 'a paste refused', before: [{ paste: 'a12,3455' }], text: '', entry: 0, after: '', entryAfter: 0 },
   { label: ',5', before: [{ type: '1,5' }, { press: 'ArrowLeft', times: 2 }, { press: 'Backspace' }], text: ',5', entry: 0.5, after: '0.50', entryAfter: 0.5 },
   { label: '0,', before: [{ type: ',' }], text: '0,', entry: 0, after: '', entryAfter: 0 },
   { label: 'empty', before: [], text: '', entry: 0, after: '', entryAfter: 0 },
-  { label: '1 00', before: [{ paste: '1 000' }], text: '1 00', entry: 0, after: '', entryAfter: 0 },
+  { label: '1 000 pasted', before: [{ paste: '1 000' }], text: '', entry: 0, after: '', entryAfter: 0 },
 ];
 
 // Bound value set by the page, shown while the field is left alone, shown while it is being edited.

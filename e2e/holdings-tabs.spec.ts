@@ -26,8 +26,8 @@ test.describe('holdings tabs', () => {
     await expect(plans.locator('.titre')).toHaveText(['PEE Maison Rivière', 'PERECO Maison Rivière', 'PEG Groupe Rivière']);
     await expect(plans.first().locator('.colonne')).toHaveText('+/- value');
     await expect(plans.first().locator('.montant')).toHaveText('17 342,48 €');
-    await expect(plans.first().locator('.plusMoinsValue')).toHaveText('-633.12 €');
-    await expect(plans.nth(1).locator('.plusMoinsValue')).toHaveText('+629.13 €');
+    await expect(plans.first().locator('.plusMoinsValue')).toHaveText('-633,12\u00a0€');
+    await expect(plans.nth(1).locator('.plusMoinsValue')).toHaveText('+629,13\u00a0€');
     await expect(outlet(page).locator('zone-icone-aide-top')).toContainText('38 385,76 €');
     await expectAccessible(page, 'holdings by plan');
 
@@ -56,7 +56,7 @@ test.describe('holdings tabs', () => {
     await expect(lines.first().locator('.libelle')).toHaveText('Rivière Actions Europe');
     await lines.first().locator('button.fondsBouton').click();
     await lines.nth(1).locator('button.fondsBouton').click();
-    await expect(lines.first().locator('.details')).toHaveText(/\+\/- value\s*-769.58\s€\s*Niveau de risque\s*6 \/ 7\s*Durée de placement\s*5 ans minimum/);
+    await expect(lines.first().locator('.details')).toHaveText(/\+\/- value\s*-769,58\s€\s*Niveau de risque\s*6 \/ 7\s*Durée de placement\s*5 ans minimum/);
     await expect(lines.nth(1).locator('.details')).toBeVisible();
     await expect(lines.first().locator('button.fondsBouton')).toHaveAttribute('aria-expanded', 'true');
     await expectAccessible(page, 'holdings by fund, two lines open');

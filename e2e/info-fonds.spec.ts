@@ -57,7 +57,7 @@ test.describe('fund information sheet', () => {
     await expect(sheet(page).locator('.gestion .valeur')).toHaveText('Valmont Gestion');
     await expect(sheet(page).locator('.risque .valeur')).toHaveText('3\u00a0/\u00a07');
     await expect(sheet(page).locator('.horizon .valeur')).toHaveText('3 ans minimum');
-    await expect(sheet(page).locator('.derniereVL .valeur')).toHaveText(/^132,1805 € au \d\d\/\d\d\/\d{4}$/);
+    await expect(sheet(page).locator('.derniereVL .valeur')).toHaveText(/^132,1805\s€ au \d\d\/\d\d\/\d{4}$/);
     await expect(sheet(page).locator('.valorisation .valeur')).toHaveText('Hebdomadaire');
     await expect(sheet(page).locator('.seuil')).toHaveCount(0);
     await expect(sheet(page).locator('valeurs-liquidatives img.linkGraphVL')).toBeVisible();

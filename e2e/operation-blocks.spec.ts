@@ -56,7 +56,7 @@ test.describe('operation rows and settlement blocks', () => {
   test('instruction lines', async ({ page }) => {
     await openGallery(page, 'operation-echeance');
     const line = (name: string) => page.locator(`operation-echeance[data-case="${name}"]`);
-    await expect(line('date').locator('.colonne')).toHaveText(['12.3456', '01/01/2030', '14.12345 €', '174.31 €']);
+    await expect(line('date').locator('.colonne')).toHaveText(['12.3456', '01/01/2030', '14,12345\u00a0€', '174,31\u00a0€']);
     await expect(line('retraite').locator('.dateEcheance')).toHaveText('Epargne disponible à la retraite');
     await expect(line('retraite').locator('.montantNet')).toHaveText('');
     await expect(line('vide').locator('.colonne')).toHaveText(['Calcul en cours']);

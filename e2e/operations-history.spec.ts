@@ -229,7 +229,7 @@ test.describe('operations history', () => {
     const investissement = detail(page).locator('operation-investissement');
     await expect(investissement).toContainText('MON INVESTISSEMENT');
     await expect(investissement.locator('operation-reajustement')).toContainText('Votre situation avant l’opération');
-    await expect(investissement.locator('operation-reajustement tbody tr').first()).toContainText(/1234.46\s€/);
+    await expect(investissement.locator('operation-reajustement tbody tr').first()).toContainText(/1\s234,46\s€/);
     const [source, cible] = [investissement.locator('operation-dispositif').first(), investissement.locator('operation-dispositif').nth(1)];
     await expect(source.locator('.titreArbre')).toHaveText('Support source');
     await expect(source.locator('operation-fond')).toHaveCount(1);

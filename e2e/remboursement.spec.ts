@@ -63,7 +63,8 @@ test.describe('redemption', () => {
     await alert(page).button('Oui').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await expect(page.locator('.coordonnees .iban')).toHaveText(/FR76 1027 8073 1000 0200 6160 136/);
-    await expect(page.locator('.montantBrut')).toContainText(/€/);
+    // 12,50 € typed on one fund, the whole of the other: 95.5 shares at 21.3376 €, 2 037,74 €.
+    await expect(page.locator('.montantBrut')).toContainText(/2\s050,24\s€/);
     await expectAccessible(page, 'redemption recap');
     await page.screenshot({ path: 'reports/remboursement-recap.png' });
 
@@ -75,8 +76,10 @@ test.describe('redemption', () => {
       [10520, true],
     ]);
     expect(body.remboursementsFonds[1].valeur).toBe(95.5);
-    // 12.50 ÷ 38.4107 asks more decimals than the fund keeps: the share count redeemed differs.
-    await expect(page.locator('.statutDemandeRemboursement')).toContainText("Le montant demandé n'a pu être totalement remboursé.");
+    // 12.50 ÷ 38.4107 asks more decimals than the fund keeps: the share count redeemed differs,
+    // but both sums show the same to the cent, so no block says the amount was not fully redeemed.
+    await expect(page.locator('.statutDemandeEnregistre')).toBeVisible();
+    await expect(page.locator('.statutDemandeRemboursement')).toHaveCount(0);
     await expectAccessible(page, 'redemption confirmation');
   });
 

@@ -111,9 +111,9 @@ test.describe('employer-matching simulator', () => {
     await expect(modal(page).locator('ion-title')).toHaveText("Simulation de l'abondement");
     await expect(modal(page).locator('.simulateurVVP')).toHaveCount(0);
     expect(await groupes(page)).toEqual([
-      ['PEE Maison Rivière', 'Rivière Actions Europe | 100,00 € | 100,00 €', 'Rivière Monétaire | 300,00 € | 300,00 €', 'Rivière Solidaire | € | 50,00 €'],
-      ['PERECO Maison Rivière', '100,00 € | 200,00 €'],
-      ['PEG Groupe Rivière', 'Rivière Actionnariat Salarié | 10,00 € | 40,00 €'],
+      ['PEE Maison Rivière', 'Rivière Actions Europe | 100,00\u00a0€ | 100,00\u00a0€', 'Rivière Monétaire | 300,00\u00a0€ | 300,00\u00a0€', 'Rivière Solidaire | € | 50,00\u00a0€'],
+      ['PERECO Maison Rivière', '100,00\u00a0€ | 200,00\u00a0€'],
+      ['PEG Groupe Rivière', 'Rivière Actionnariat Salarié | 10,00\u00a0€ | 40,00\u00a0€'],
     ]);
     await expect(total(page)).toHaveText('510,00 €');
     await expect(page.locator('body')).toHaveClass(/backdrop-active/);
@@ -151,10 +151,10 @@ test.describe('employer-matching simulator', () => {
       simulation: [ligne((100 / 600) * 100, 31, 10452), ligne((200 / 600) * 100, 31, 10460), ligne((300 / 600) * 100, 32)],
     });
     expect(await groupes(page)).toEqual([
-      ['PEE Maison Rivière', 'Rivière Actions Europe | 100,00 € | 100,00 €', 'Rivière Monétaire | 200,00 € | 200,00 €'],
-      ['PERECO Maison Rivière', '150,00 € | 300,00 €'],
+      ['PEE Maison Rivière', 'Rivière Actions Europe | 100,00\u00a0€ | 100,00\u00a0€', 'Rivière Monétaire | 200,00\u00a0€ | 200,00\u00a0€'],
+      ['PERECO Maison Rivière', '150,00\u00a0€ | 300,00\u00a0€'],
     ]);
-    await expect(total(page)).toHaveText('450,00 €');
+    await expect(total(page)).toHaveText('450,00\u00a0€');
     await expectAccessible(page, 'simulator result, option form');
     await fermer(page);
     await page.locator('.gallery-relire').click();
@@ -170,8 +170,8 @@ test.describe('employer-matching simulator', () => {
     });
     await simuler(page);
     expect(await groupes(page)).toEqual([
-      ['PEE Maison Rivière', 'Rivière Actions Europe | € | 100,00 €', 'Rivière Monétaire | 12,50 € | 200,00 €'],
-      ['PERECO Maison Rivière', '€ | 300,00 €'],
+      ['PEE Maison Rivière', 'Rivière Actions Europe | € | 100,00\u00a0€', 'Rivière Monétaire | 12,50\u00a0€ | 200,00\u00a0€'],
+      ['PERECO Maison Rivière', '€ | 300,00\u00a0€'],
     ]);
     await expect(total(page)).toHaveText('12,50 €');
     await fermer(page);

@@ -70,7 +70,7 @@ async function montantsParFonds(page: Page): Promise<void> {
   await expect(page.locator('zone-icone-aide-top')).toContainText('75,50 €');
   await page.getByRole('button', { name: 'VALIDER' }).click();
   await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-  await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75.50 €');
+  await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75,50\u00a0€');
 }
 
 /** Confirm on the plan choice, the deductible question answered OUI. */
@@ -120,7 +120,7 @@ test.describe('card payment', () => {
     await montantPilote(page, '12,5');
     await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
     await expect(menuButton(page)).toHaveCount(0);
-    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('12.50 €');
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('12,50\u00a0€');
     await montantsParFonds(page);
     await validerVersDeductible(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -145,7 +145,7 @@ test.describe('card payment', () => {
 
   test('paid: lines in stored order, the confirmation, the operation listed', async ({ page, request }) => {
     await jusquAuReglement(page);
-    await expect(page.locator('li.ligne')).toHaveText([/PEE Maison Rivière\s*75.50 €/, /PERECO Maison Rivière\s*12.50 €/, /PEG/, /PERCOL/, /PEE Complémentaire/]);
+    await expect(page.locator('li.ligne')).toHaveText([/PEE Maison Rivière\s*75,50\u00a0€/, /PERECO Maison Rivière\s*12,50\u00a0€/, /PEG/, /PERCOL/, /PEE Complémentaire/]);
     const fenetre = await ouvrirPaiement(page);
     const demandes = await backend.requests('WSFVersement', 'verserParCarteBancaire');
     expect(demandes).toHaveLength(1);
@@ -236,7 +236,7 @@ test.describe('card payment', () => {
       await expectAccessible(page, 'network popup');
       await alerte(page).getByRole('button').first().click();
       await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
-      await expect(page.locator('li.ligne').first()).toContainText('75.50 €');
+      await expect(page.locator('li.ligne').first()).toContainText('75,50\u00a0€');
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     });
   });
@@ -303,7 +303,7 @@ test.describe('one-off direct debit', () => {
     // Cleared: a new entry starts from 0 and reads the payment data again.
     const lectures = (await backend.requests('WSFVersement', 'lireVersement')).length;
     await versementPonctuel(page);
-    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('0.00 €');
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('0,00\u00a0€');
     expect((await backend.requests('WSFVersement', 'lireVersement')).length).toBe(lectures + 1);
     await montantPilote(page, '12,5');
     await validerVersDeductible(page);
@@ -557,6 +557,6 @@ test.describe('plan choice', () => {
     await pressBack(page);
     await boutonAlerte(page, 'OUI');
     await expect(page).toHaveURL(/#\/main\/main-versementE$/);
-    await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0.00 €');
+    await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0,00\u00a0€');
   });
 });

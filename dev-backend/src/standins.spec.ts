@@ -46,7 +46,7 @@ describe('card-payment stand-in', () => {
     const pageRes = await pageOf(ISSUED);
     expect(pageRes.statusCode).toBe(200);
     expect(pageRes.headers['content-security-policy']).toContain("default-src 'none'");
-    expect(pageRes.body).toContain('150,00 €');
+    expect(pageRes.body).toContain('150,00&nbsp;€');
     // Looking at the page decides nothing.
     expect(app.backendState.cardPayments.has(ISSUED)).toBe(false);
 

@@ -126,7 +126,7 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
     return page(
       reply,
       'Paiement par carte',
-      `<h1>Paiement par carte</h1><p>Montant : <strong>${escapeHtml(montant)} €</strong></p>` +
+      `<h1>Paiement par carte</h1><p>Montant : <strong>${escapeHtml(montant)}&nbsp;€</strong></p>` +
         `<form method="post" action="${STANDINS_PREFIX}/paiement">${hidden('ref', ref)}${hidden('retour', back)}${hidden('jeton', issuePaymentForm(state, ref))}` +
         `<button id="payer" type="submit" name="issue" value="paye">Payer</button>` +
         `<button id="refuser" type="submit" name="issue" value="refuse">Refuser le paiement</button></form>`,

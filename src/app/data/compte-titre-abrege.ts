@@ -1,5 +1,5 @@
 import { isEqual } from '../common/is-equal';
-import { exactSum } from './decimal';
+import { exactSum } from './money';
 import { Identifiant } from './position';
 import { PositionAbrege } from './position-abrege';
 

@@ -45,7 +45,6 @@ export { ModalHeader } from './modal-header/modal-header.component';
 export { SimulateurAbondement } from './simulateur-abondement/simulateur-abondement.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
 export { TexteAlerte } from './texte-alerte/texte-alerte.component';
-export { type Figure, formatTwoDecimals, toDecimalAcceptingComma, twoDecimalsText } from './two-decimals';
 export { DescriptifCompletCompteTitreNonPilote } from './descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 export { DescriptifCompletCompteTitrePilote } from './descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
 export { FondsDepliableBasDetailsAbondement } from './fonds-depliable-bas-details-abondement/fonds-depliable-bas-details-abondement.component';

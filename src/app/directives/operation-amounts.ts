@@ -1,18 +1,18 @@
-import { Figure, formatTwoDecimals, toDecimalAcceptingComma } from './two-decimals';
+import { Figure, formatAmount, readWire } from '../data/money';
 
 /** An amount of the operation blocks counts only when present and non-zero: a zero shows its placeholder. */
 export function isShownAmount(value: Figure): boolean {
-  const decimal = toDecimalAcceptingComma(value);
+  const decimal = readWire(value, { blank: 'null', comma: true });
   return decimal !== null && !decimal.isZero();
 }
 
 /** The amount in two decimals of the language, or null when it is to show its placeholder. */
 export function shownAmount(value: Figure, locale: string): string | null {
-  return isShownAmount(value) ? formatTwoDecimals(value, locale) : null;
+  return isShownAmount(value) ? formatAmount(value, locale) : null;
 }
 
 /** A percentage of a fund-switch target: two decimals then "%", only above zero. */
 export function shownRepartition(value: Figure, locale: string): string | null {
-  const decimal = toDecimalAcceptingComma(value);
-  return decimal !== null && decimal.greaterThan(0) ? `${formatTwoDecimals(value, locale)}%` : null;
+  const decimal = readWire(value, { blank: 'null', comma: true });
+  return decimal !== null && decimal.greaterThan(0) ? `${formatAmount(value, locale)}%` : null;
 }

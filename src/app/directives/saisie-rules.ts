@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ExactDecimal, decimalOrZero, toDecimalBlankAsZero } from '../data/decimal';
+import { ExactDecimal, decimalOrZero, readWire } from '../data/money';
 
 /**
  * The show, enable and error rules of the plan bands and fund rows, and their assign-the-rest
@@ -35,8 +35,8 @@ function sameFigure(a: Valeur, b: Valeur): boolean {
   if (a === null || a === undefined || b === null || b === undefined) {
     return false;
   }
-  const x = toDecimalBlankAsZero(a);
-  const y = toDecimalBlankAsZero(b);
+  const x = readWire(a, { blank: 'zero' });
+  const y = readWire(b, { blank: 'zero' });
   return x !== null && y !== null && x.equals(y);
 }
 
@@ -149,7 +149,7 @@ export function risqueInvisible(risque: unknown): boolean {
   if (risque === null || risque === undefined) {
     return true;
   }
-  const niveau = toDecimalBlankAsZero(risque);
+  const niveau = readWire(risque, { blank: 'zero' });
   return niveau !== null && niveau.isZero();
 }
 

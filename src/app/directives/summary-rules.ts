@@ -1,8 +1,8 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { decimalOrZero } from '../data/decimal';
+import { decimalOrZero } from '../data/money';
 import { PositionAbrege } from '../data/position-abrege';
-import { formatTwoDecimals } from './two-decimals';
+import { formatAmount } from '../data/money';
 
 /** What the summary blocks and fund rows show of plan accounts and fund lines. */
 
@@ -131,12 +131,12 @@ export function horizonFondsBasValue(horizon: unknown): HorizonAffichage {
 
 /** An amount with two decimals in the language's format, before its currency ("12,50"). */
 export function montantTexte(montant: unknown, locale: string): string {
-  return formatTwoDecimals(decimalOrZero(montant).toFixed(), locale);
+  return formatAmount(decimalOrZero(montant).toFixed(), locale);
 }
 
 /** A percentage with two decimals and its sign ("33,33 %"). */
 export function pourcentageTexte(pourcentage: unknown, locale: string): string {
-  return `${formatTwoDecimals(decimalOrZero(pourcentage).toFixed(), locale)} %`;
+  return `${formatAmount(decimalOrZero(pourcentage).toFixed(), locale)} %`;
 }
 
 /** The potential gain or loss before its currency: "+12,50", "-12,50", "0,00" when none. */

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { EcheancierAvoirs } from '../webservices/avoirs.model';
 import { LirePositionsEtEcheancesData } from '../webservices/lire-positions-et-echeances-data.service';
@@ -44,6 +44,6 @@ export class ParDateCtrl {
   }
 
   protected montant(value: number | null | undefined): string {
-    return formatTwoDecimals(value ?? 0, this.locale.getCurrentLocal());
+    return formatAmount(value ?? 0, this.locale.getCurrentLocal());
   }
 }

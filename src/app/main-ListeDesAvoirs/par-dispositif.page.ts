@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount, formatSignedAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { LigneDispositif } from '../webservices/avoirs.model';
 import { LireComptesTitreData } from '../webservices/lire-comptes-titre-data.service';
@@ -59,6 +59,11 @@ export class ParDispositifCtrl {
   }
 
   protected montant(value: number | null | undefined): string {
-    return formatTwoDecimals(value ?? 0, this.locale.getCurrentLocal());
+    return formatAmount(value ?? 0, this.locale.getCurrentLocal());
+  }
+
+  /** A gain or loss, written as an amount of the language with its sign. */
+  protected plusMoinsValue(value: string | number | null | undefined): string {
+    return formatSignedAmount(value ?? 0, this.locale.getCurrentLocal());
   }
 }

@@ -8,7 +8,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { InfoFonds } from '../directives/info-fonds/info-fonds.component';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount, formatSignedAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
 import { type AvoirsExiste, afficheRisque, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
@@ -73,6 +73,11 @@ export class ParSupportCtrl {
   protected afficheRisque = afficheRisque;
 
   protected montant(value: number | null | undefined): string {
-    return formatTwoDecimals(value ?? 0, this.locale.getCurrentLocal());
+    return formatAmount(value ?? 0, this.locale.getCurrentLocal());
+  }
+
+  /** A gain or loss, written as an amount of the language with its sign. */
+  protected plusMoinsValue(value: string | number | null | undefined): string {
+    return formatSignedAmount(value ?? 0, this.locale.getCurrentLocal());
   }
 }

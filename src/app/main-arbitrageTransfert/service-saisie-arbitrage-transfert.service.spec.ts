@@ -142,6 +142,17 @@ describe('fund-switch flow', () => {
     return flow.listCompteTitreCibleAbrege;
   }
 
+  it('counts the remainder in decimal over plans: 0.2 + 0.7 + 70.68 + 28.42 leaves exactly 0, where doubles leave a trace', () => {
+    expect(0.2 + 0.7 + 70.68 + 28.42).not.toBe(100);
+    const liste = withSums([cible(1, false, [0.2]), cible(2, false, [0.7]), cible(3, false, [70.68]), cible(4, false, [28.42])]);
+    expect(liste.getPourcentageRestant()).toBe(0);
+    flow.setCurrentCompteTitreSource(source());
+    const recap = vi.spyOn(flow, 'ouvrirPageRecap').mockImplementation(() => undefined);
+    flow.validateRepartitionCible();
+    expect(alerts).toEqual([]);
+    expect(recap).toHaveBeenCalled();
+  });
+
   it('counts the remainder in decimal: 0.01 + 70.68 + 29.31 leaves exactly 0', () => {
     const liste = withSums([cible(1, false, [0.01, 70.68]), cible(2, false, [29.31])]);
     expect(liste.getPourcentageRestant()).toBe(0);

@@ -11,7 +11,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactSum } from '../data/decimal';
+import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
 import { Backdrop } from '../directives/backdrop.service';
 import { LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
 import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';

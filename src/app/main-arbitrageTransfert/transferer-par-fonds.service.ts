@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactQuotient, toDecimalBlankAsZero } from '../data/decimal';
+import { ExactDecimal, decimalOrZero, exactQuotient, readWire } from '../data/money';
 import { WsCall } from '../webservices/ws-call.service';
 import { TransactionTransfertParFonds, TransfererParFondsAnswer, TransfererParFondsRequest, TransfertUnitaire } from '../webservices/arbitrage-transfert.model';
 import { WSArbitrageTransfert } from '../webservices/ws-arbitrage-transfert.service';
 
 /** A positive number, or nothing: a divisor of the split must be one. */
 function diviseur(value: unknown): Decimal | null {
-  const d = toDecimalBlankAsZero(value ?? null);
+  const d = readWire(value ?? null, { blank: 'zero' });
   return d && d.greaterThan(0) ? d : null;
 }
 
@@ -27,7 +27,7 @@ export function sourceDivisible(source: PositionAbregeArbitrageSource): boolean 
   if (diviseur(source.Montant) === null) {
     return false;
   }
-  return source.EstCCB === true || (diviseur(source.ValeurLiquidative) !== null && toDecimalBlankAsZero(source.NbPartNonBloque ?? null) !== null);
+  return source.EstCCB === true || (diviseur(source.ValeurLiquidative) !== null && readWire(source.NbPartNonBloque ?? null, { blank: 'zero' }) !== null);
 }
 
 /** The source fund could not be split; nothing is sent. */

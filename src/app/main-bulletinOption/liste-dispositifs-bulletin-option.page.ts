@@ -20,7 +20,7 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/decimal';
+import { decimalOrZero } from '../data/money';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { Backdrop } from '../directives/backdrop.service';
@@ -29,7 +29,7 @@ import { BandeCompteTitreDepliable } from '../directives/bande-compte-titre-depl
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';
 import { etapeValidation, resteAPercevoir, trierComptes } from './bulletin-option.rules';
@@ -177,11 +177,11 @@ export class ListeDispositifsBulletinOptionCtrl {
   }
 
   minimumTexte(): string {
-    return formatTwoDecimals(this.serviceSaisieBO.selectedBOFull?.getMontantMinimumAInvestir(), this.locale.getCurrentLocal());
+    return formatAmount(this.serviceSaisieBO.selectedBOFull?.getMontantMinimumAInvestir(), this.locale.getCurrentLocal());
   }
 
   paiementTexte(): string {
-    return formatTwoDecimals(this.serviceSaisieBO.montantPaimentGetSet(), this.locale.getCurrentLocal());
+    return formatAmount(this.serviceSaisieBO.montantPaimentGetSet(), this.locale.getCurrentLocal());
   }
 
   valider(): void {

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/decimal';
+import { decimalOrZero } from '../data/money';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';

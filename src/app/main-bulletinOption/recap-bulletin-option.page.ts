@@ -10,14 +10,14 @@ import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { decimalOrZero } from '../data/decimal';
+import { decimalOrZero } from '../data/money';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { CoordonneesBancairesPaiement } from '../directives/coordonnees-bancaires-paiement/coordonnees-bancaires-paiement.component';
 import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 import { DescriptifCompletCompteTitrePilote } from '../directives/descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
@@ -122,7 +122,7 @@ export class RecapBulletinOptionCtrl implements OnInit {
   }
 
   paiementTexte(): string {
-    return formatTwoDecimals(this.montantPaiement, this.locale.getCurrentLocal());
+    return formatAmount(this.montantPaiement, this.locale.getCurrentLocal());
   }
 
   validerBO(): void {

@@ -11,7 +11,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/decimal';
+import { decimalOrZero } from '../data/money';
 import { PositionAbrege } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';

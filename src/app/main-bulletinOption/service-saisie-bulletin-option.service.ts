@@ -9,7 +9,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { BulletinOption } from '../data/bulletin-option';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero, exactSum } from '../data/decimal';
+import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { Backdrop } from '../directives/backdrop.service';

@@ -142,6 +142,17 @@ describe('option-form entry state', () => {
       expect(service.selectedBOMontantRestant()).toBe(300);
     });
 
+    it('computes the remainder exactly over plans: 1000.10 − 0.10 − 0.20 − 70.68 = 929.12, where doubles give 929.1200000000001', async () => {
+      expect(1000.1 - 0.1 - 0.2 - 70.68).not.toBe(929.12);
+      const { service } = await init([form('A', D1, { montantQuotePartNette: 1000.1 })]);
+      const [premier, second] = service.selectedBOListCompteTitreAbregePourSaisie!;
+      premier.Fonds[0].MontantGetSet(0.1);
+      second.Fonds[0].MontantGetSet(0.2);
+      service.montantPaimentGetSet(70.68);
+      expect(service.selectedBOMontantRestantSansPerception()).toBe(999.8);
+      expect(service.selectedBOMontantRestant()).toBe(929.12);
+    });
+
     it.each([
       ['text that is no number', 'abc', 0],
       ['an emptied field', '', 0],

@@ -14,7 +14,7 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { LastConnectionBand } from '../directives/last-connection-band/last-connection-band.component';
-import { formatTwoDecimals } from '../directives/two-decimals';
+import { formatAmount } from '../data/money';
 import { MainFrame } from '../main/main-frame';
 import { MainService } from '../main/main.service';
 import { CONSULTATION_PAGES_DIFF } from '../main/menu-entries';
@@ -473,7 +473,7 @@ export class MainIndexCtrl {
   }
 
   protected montant(value: number | null | undefined): string {
-    return formatTwoDecimals(value ?? 0, this.locale.getCurrentLocal());
+    return formatAmount(value ?? 0, this.locale.getCurrentLocal());
   }
 
   protected quantite(value: number | null | undefined): string {

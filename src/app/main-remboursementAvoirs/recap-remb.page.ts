@@ -20,6 +20,7 @@ import {
   RembourserAvoirsDisponiblesConditionnelRequest,
   RembourserAvoirsDisponiblesRequest,
 } from '../webservices/remboursement.model';
+import { ExactDecimal, decimalOrZero } from '../data/money';
 import { Remboursement } from '../webservices/remboursement.service';
 import { RemboursementAvoirsService, TransactionRemboursement } from './remboursement-avoirs.service';
 import { refusRemboursement } from './remboursement-rules';
@@ -33,15 +34,15 @@ export function sommesRemboursement(
   answer: RembourserAvoirsDisponiblesAnswer | null | undefined,
   valeurDe: (idFonds: unknown) => number | undefined,
 ): { sommeDemandee: number; sommeRembourseeReelle: number } {
-  let sommeDemandee = 0;
-  let sommeRembourseeReelle = 0;
+  let sommeDemandee = new ExactDecimal(0);
+  let sommeRembourseeReelle = new ExactDecimal(0);
   for (const instruction of answer?.instructions ?? []) {
     // A fund not among the held accounts has no price: it adds nothing rather than stopping the confirmation.
-    const vl = valeurDe(instruction.fondsSource?.id) ?? 0;
-    sommeRembourseeReelle += instruction.nbPartsSource * vl;
-    sommeDemandee += instruction.nbPartsDemandees * vl;
+    const vl = decimalOrZero(valeurDe(instruction.fondsSource?.id));
+    sommeRembourseeReelle = sommeRembourseeReelle.plus(vl.times(decimalOrZero(instruction.nbPartsSource)));
+    sommeDemandee = sommeDemandee.plus(vl.times(decimalOrZero(instruction.nbPartsDemandees)));
   }
-  return { sommeDemandee, sommeRembourseeReelle };
+  return { sommeDemandee: sommeDemandee.toNumber(), sommeRembourseeReelle: sommeRembourseeReelle.toNumber() };
 }
 
 /** The redemption reviewed before it is sent, with the net estimate and how it will be paid. */

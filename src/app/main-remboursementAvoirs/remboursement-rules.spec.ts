@@ -1,6 +1,7 @@
 import { HttpAnswer } from '../common/http/http-answer';
+import { readEntry } from '../data/money';
 import { AvoirDisponible, CompteTitreDisponible } from '../webservices/remboursement.model';
-import { SEUIL_FORMAT, clesCondition, editInput, montantLu, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement-rules';
+import { SEUIL_FORMAT, clesCondition, editInput, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement-rules';
 import { sommesRemboursement } from './recap-remb.page';
 
 function avoir(id: number, montant: number, saisie: number | string | null, champs: Partial<AvoirDisponible> = {}): AvoirDisponible {
@@ -59,7 +60,7 @@ describe('redemption amounts', () => {
     ['12,5,1', null],
     ['abc', null],
   ])('reads %j as %j', (saisie, attendu) => {
-    expect(montantLu(saisie)?.toNumber() ?? null).toBe(attendu);
+    expect(readEntry(saisie, 'zero')?.toNumber() ?? null).toBe(attendu);
   });
 
   it('snaps an amount equal to the available one at two places to it exactly, and sets the total flag', () => {
@@ -174,5 +175,19 @@ describe('redemption recap', () => {
       (id) => prix[id as number],
     );
     expect(sommes).toEqual({ sommeDemandee: 110, sommeRembourseeReelle: 105 });
+  });
+
+  it('adds the sums exactly, as a float sum of share values would not', () => {
+    const prix: Record<number, number> = { 1: 0.1, 2: 0.2 };
+    const sommes = sommesRemboursement(
+      {
+        instructions: [
+          { fondsSource: { id: 1 }, nbPartsDemandees: 3, nbPartsSource: 1 },
+          { fondsSource: { id: 2 }, nbPartsDemandees: 1, nbPartsSource: 1 },
+        ],
+      },
+      (id) => prix[id as number],
+    );
+    expect(sommes).toEqual({ sommeDemandee: 0.5, sommeRembourseeReelle: 0.3 });
   });
 });

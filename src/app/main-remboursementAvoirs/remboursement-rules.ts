@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { HttpAnswer } from '../common/http/http-answer';
-import { ExactDecimal, exactQuotient } from '../data/decimal';
+import { ExactDecimal, exactQuotient, readEntry } from '../data/money';
 import { Identifiant } from '../data/position';
 import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
 
@@ -36,19 +36,6 @@ export function testsChoix(e: EtatChoix) {
   };
 }
 
-/** A typed amount as a plain non-negative decimal text ("12,5" reads "12.5"); null when it is none. */
-export function montantLu(saisie: unknown): Decimal | null {
-  const texte = String(saisie).replace(/,/g, '.').trim();
-  if (texte === '') {
-    return new ExactDecimal(0);
-  }
-  if (!/^\d*\.?\d*$/.test(texte) || texte === '.') {
-    return null;
-  }
-  const d = new ExactDecimal(texte);
-  return /^\d+(\.\d+)?$/.test(d.toFixed()) ? d : null;
-}
-
 const auCentime = (v: unknown) => new ExactDecimal(String(v ?? 0)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 const vide = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -64,7 +51,7 @@ export function editInput(avoirs: AvoirDisponible[], montantTotal: unknown, tota
     if (vide(avoir.id) || vide(avoir.montantDemandeRemboursement)) {
       continue;
     }
-    const lu = montantLu(avoir.montantDemandeRemboursement);
+    const lu = readEntry(avoir.montantDemandeRemboursement, 'zero');
     if (lu === null) {
       avoir.montantDemandeRemboursement = '';
       flag = false;
@@ -102,7 +89,7 @@ export function validerMontants(avoirs: AvoirDisponible[]): Validation {
     if (vide(avoir.id)) {
       continue;
     }
-    const montant = vide(avoir.montantDemandeRemboursement) ? new ExactDecimal(0) : montantLu(avoir.montantDemandeRemboursement);
+    const montant = vide(avoir.montantDemandeRemboursement) ? new ExactDecimal(0) : readEntry(avoir.montantDemandeRemboursement, 'zero');
     const erreur = (code: '1' | '2', libelle: string) => {
       avoir.erreur = { codeErreur: code, libelleErreur: libelle };
       v.ok = false;

@@ -29,6 +29,10 @@ describe('payment rules', () => {
       { montant: 1.234, attendu: { erreur: false, montant: 0, enregistrer: false } },
       { montant: 1e21, attendu: { erreur: false, montant: 0, enregistrer: false } },
       { montant: 'abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      // The whole text is read, not its leading number.
+      { montant: '12,5abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      { montant: '1e2', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      { montant: '999999999999,99', attendu: { erreur: false, montant: 999999999999.99, enregistrer: true } },
     ])('$montant', ({ montant, attendu }) => {
       expect(lireMontantPilote(montant)).toEqual(attendu);
     });
@@ -61,6 +65,10 @@ describe('payment rules', () => {
       { cas: 'before the cut-off day', limite: 20, vl: 25, debut: [2027, 2, 10], fin: [2027, 2, 26] },
       { cas: 'after the cut-off day', limite: 20, vl: 25, debut: [2027, 2, 22], fin: [2027, 3, 26] },
       { cas: 'on the cut-off day', limite: 20, vl: 25, debut: [2027, 2, 20], fin: [2027, 3, 26] },
+      // 27 is the last valuation day that keeps the end in the start's month; 28 moves it on.
+      { cas: 'valuation day 27, before the cut-off day', limite: 20, vl: 27, debut: [2027, 2, 10], fin: [2027, 2, 28] },
+      { cas: 'valuation day 28, before the cut-off day', limite: 20, vl: 28, debut: [2027, 2, 10], fin: [2027, 3, 29] },
+      { cas: 'valuation day 27, after the cut-off day', limite: 20, vl: 27, debut: [2027, 2, 21], fin: [2027, 3, 28] },
       { cas: 'valuation day above 27', limite: 20, vl: 28, debut: [2027, 2, 5], fin: [2027, 3, 29] },
       { cas: '29 February of a common year rolls to 1 March', limite: 20, vl: 28, debut: [2027, 0, 30], fin: [2027, 2, 1] },
       { cas: '31 February rolls to 3 March', limite: 5, vl: 30, debut: [2027, 0, 31], fin: [2027, 2, 3] },

@@ -1,23 +1,19 @@
 import Decimal from 'decimal.js';
+import { exactSum, readEntry, toWire } from '../data/money';
 import { HttpAnswer, WsRefusal } from '../common/http/http-answer';
 import { CompteTitreVersement, FondsVersement } from '../webservices/versement.model';
 
 export const ERREUR_FORMAT = 'T0001%FORMAT_ERR';
 export const ERREUR_DOUBLON_OI = 'US801_VERSEMENT_VOLONTAIRE%ERREUR_DOUBLON_OI';
 
-/** Digits, then at most a point and one or two digits: the only amounts a payment takes. */
-const MONTANT_VALIDE = /^\d+(\.\d{1,2})?$/;
+/** At most two decimals: the only amounts a payment takes. */
+function auPlusDeuxDecimales(montant: Decimal | null): montant is Decimal {
+  return montant !== null && montant.decimalPlaces() <= 2;
+}
 
 /** The sum of the plan amounts, in decimal, an entry without amount counting 0. */
 export function sommeDispositifs(liste: readonly CompteTitreVersement[] | null | undefined): number {
-  let total = new Decimal(0);
-  for (const entree of liste ?? []) {
-    const montant = entree.dispositif?.montant;
-    if (montant !== undefined && montant !== null && Number.isFinite(Number(montant))) {
-      total = total.plus(Number(montant));
-    }
-  }
-  return total.toNumber();
+  return exactSum((liste ?? []).map((entree) => entree.dispositif?.montant)).toNumber();
 }
 
 /** Outcome of leaving a managed plan's amount field. */
@@ -28,18 +24,18 @@ export type LectureMontantPilote =
   | { erreur: false; montant: number; enregistrer: boolean };
 
 /**
- * The amount of a managed plan when its field is left: the leading number of the text (comma
- * as point) must write back as digits with at most two decimals, else it becomes 0.
+ * The amount of a managed plan when its field is left: the whole text must read as an entry
+ * with at most two decimals ("12,5abc" is none), else it becomes 0.
  */
 export function lireMontantPilote(montant: unknown): LectureMontantPilote {
   if (montant === undefined) {
     return { erreur: true };
   }
-  const nombre = Number.parseFloat(String(montant).replace(/,/g, '.'));
-  if (!MONTANT_VALIDE.test(String(nombre))) {
+  const lu = readEntry(montant, 'null');
+  if (!auPlusDeuxDecimales(lu)) {
     return { erreur: false, montant: 0, enregistrer: false };
   }
-  return { erreur: false, montant: nombre, enregistrer: true };
+  return { erreur: false, montant: toWire(lu), enregistrer: true };
 }
 
 /**
@@ -47,21 +43,16 @@ export function lireMontantPilote(montant: unknown): LectureMontantPilote {
  * null when it is not (negative, more decimals, exponent form). Empty counts as 0.
  */
 export function normaliserMontantFonds(montant: unknown): number | null {
-  if (montant === undefined || montant === null || montant === '') {
+  if (montant === undefined || montant === null) {
     return 0;
   }
-  let forme: string;
-  try {
-    forme = new Decimal(String(montant).replace(/,/g, '.')).toString();
-  } catch {
-    return null;
-  }
-  return MONTANT_VALIDE.test(forme) ? Number(forme) : null;
+  const lu = readEntry(montant, 'zero');
+  return auPlusDeuxDecimales(lu) ? toWire(lu) : null;
 }
 
 /** The sum of fund amounts in decimal, none counting 0. */
 export function sommeFonds(fonds: readonly (FondsVersement | null | undefined)[]): number {
-  return fonds.reduce((total, f) => total.plus(Number(f?.montant ?? 0) || 0), new Decimal(0)).toNumber();
+  return exactSum(fonds.map((f) => f?.montant)).toNumber();
 }
 
 /** A copy of the date at the start of its local day. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
 import { deepCopy } from '../common/deep-copy';
+import { decimalOrZero } from '../data/money';
 import { Identifiant } from '../data/position';
 import { LireVersementData } from '../webservices/lire-versement-data.service';
 import { AutorisationVersement, CompteTitreVersement, VersementUnitaire } from '../webservices/versement.model';
@@ -21,7 +22,7 @@ export interface TransactionAvecLignes {
 
 /** The plan amount of an entry, 0 when it has none. */
 function montantDispositif(entree: CompteTitreVersement): number {
-  return Number(entree.dispositif?.montant ?? 0) || 0;
+  return decimalOrZero(entree.dispositif?.montant).toNumber();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import Decimal from 'decimal.js';
-import { exactValueOfDouble, toDecimalBlankAsZero } from '../data/decimal';
+import { exactValueOfDouble, readWire } from '../data/money';
 
 /**
  * A gain or loss as signed text with two decimals: "+12.35", "0.00", "-2.00". The double
@@ -12,7 +12,7 @@ export function traiterPlusMoinsValue(value?: number | string | null | false): s
   if (value === undefined || value === null || value === false || value === 0 || value === '' || Number.isNaN(value)) {
     return '0.00';
   }
-  const decimal = toDecimalBlankAsZero(value);
+  const decimal = readWire(value, { blank: 'zero' });
   if (decimal === null) {
     throw new Error(`not a decimal number: ${String(value)}`);
   }

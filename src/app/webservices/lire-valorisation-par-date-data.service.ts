@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { exactSum } from '../data/decimal';
+import { exactSum } from '../data/money';
 import { TypeValorisation, Valorisation } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
 import { DataCache } from './data-cache';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Session } from '../common/session.service';
-import { decimalOrZero, exactSum } from '../data/decimal';
+import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
 import { MontantSaisi } from '../data/position-abrege';
 import { RepartitionBO, SaisirBulletinOptionAnswer, TransactionSaisirBO } from './bulletin-option.model';

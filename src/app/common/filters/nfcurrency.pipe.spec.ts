@@ -12,20 +12,20 @@ class Host {
 }
 
 describe('NfcurrencyPipe', () => {
-  it('shows the amount with a trailing space until the symbol is known, then with it', async () => {
+  it('shows the amount with a trailing no-break space until the symbol is known, then with it', async () => {
     const fixture = TestBed.createComponent(Host);
     const span: HTMLElement = fixture.nativeElement.querySelector('span');
     await fixture.whenStable();
-    expect(span.textContent).toBe('12,50 ');
+    expect(span.textContent).toBe('12,50\u00a0');
 
     // The amount does not change: only the symbol arriving must refresh the text.
     TestBed.inject(CurrencyText).symbol.set('€');
     await fixture.whenStable();
-    expect(span.textContent).toBe('12,50 €');
+    expect(span.textContent).toBe('12,50\u00a0€');
 
     fixture.componentInstance.amount.set(7);
     await fixture.whenStable();
-    expect(span.textContent).toBe('7 €');
+    expect(span.textContent).toBe('7\u00a0€');
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { CurrencyText } from './currency-text.service';
 
 /**
- * `{{ amountText | nfcurrency }}` → "12,50 €".
+ * `{{ amountText | nfcurrency }}` → "12,50 €", a no-break space between them so that the figure
+ * and its currency never sit on two lines.
  *
  * Not pure: the symbol arrives after the first render, and a pure pipe whose input has not
  * changed returns its cached result without reading the signal again, so the amount would
@@ -17,6 +18,6 @@ export class NfcurrencyPipe implements PipeTransform {
     if (value === null || value === undefined) {
       return '';
     }
-    return `${value} ${this.currency.symbol()}`;
+    return `${value}\u00a0${this.currency.symbol()}`;
   }
 }

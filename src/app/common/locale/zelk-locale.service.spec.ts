@@ -18,5 +18,9 @@ describe('ZelkLocale', () => {
     expect(translate.instant('A')).toBe('one');
     expect(locale.formatDate(date, 'NeritDateMoisAnnees', 'UTC')).toBe('May 2026');
     expect(locale.formatDate(date, 'NeritDate', 'UTC')).toBe('15/05/2026');
+    // The page declares its language, for screen readers and the page's own checks.
+    expect(document.documentElement.lang).toBe('en');
+    locale.setLocale('fr', 'fr_FR');
+    expect(document.documentElement.lang).toBe('fr');
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { formatDate, registerLocaleData } from '@angular/common';
+import { DOCUMENT, formatDate, registerLocaleData } from '@angular/common';
 import localeFr from '@angular/common/locales/fr';
 import { TranslateService } from '@ngx-translate/core';
 import { NERIT_DATE_FORMATS, NeritDateFormat } from './date-formats';
@@ -17,6 +17,7 @@ export interface CurrentLanguage {
 @Injectable({ providedIn: 'root' })
 export class ZelkLocale {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private readonly current = signal<CurrentLanguage>({ locale: 'fr', localeForWS: 'fr_FR' });
 
   get currentLanguage(): CurrentLanguage {
@@ -34,6 +35,8 @@ export class ZelkLocale {
   setLocale(locale: string, localeForWS: string): void {
     this.current.set({ locale, localeForWS });
     this.translate.use(locale);
+    // Screen readers speak the page in the language it declares.
+    this.document.documentElement.lang = locale;
   }
 
   /** The number and date formats of the current language. */

@@ -4,6 +4,10 @@ describe('confirmation redemption block', () => {
   it.each([
     ['equal sums', { num: 6, sommeDemandee: 100, sommeRembourseeReelle: 100 }, false],
     ['a difference of a cent', { num: 6, sommeDemandee: 100, sommeRembourseeReelle: 99.99 }, true],
+    // Both show 200,00 €: the block would contradict itself.
+    ['sums that differ below the cent', { num: 6, sommeDemandee: 200, sommeRembourseeReelle: 199.99999999 }, false],
+    ['sums that differ below the cent, above', { num: 6, sommeDemandee: 200.004, sommeRembourseeReelle: 200 }, false],
+    ['sums that round to different cents', { num: 6, sommeDemandee: 200.005, sommeRembourseeReelle: 200.004 }, true],
     ['two absent sums', { num: 6 }, false],
     ['one sum only', { num: 6, sommeDemandee: 100 }, true],
     ['another kind of request', { num: 8, sommeDemandee: 100, sommeRembourseeReelle: 50 }, false],

@@ -1,3 +1,5 @@
+import { sameShownAmount } from '../../data/money';
+
 /** The texts and figures that a flow hands to its confirmation screen. */
 export interface DemandeUS {
   /** A wording key, or a plain label shown as it is. */
@@ -35,7 +37,18 @@ export function paymentTitle(type: unknown): string | undefined {
   return typeof type === 'string' && Object.hasOwn(PAYMENT_TITLES, type) ? PAYMENT_TITLES[type] : undefined;
 }
 
-/** The redemption block shows when the sums differ (two absent sums are equal). */
+/**
+ * The redemption block shows when the sums differ as the user reads them, to the cent (two
+ * absent sums are equal): 200 asked and 199.999 redeemed both show 200,00 and tell nothing.
+ */
 export function showsRedemptionBlock(us: DemandeUS | null): boolean {
-  return us?.num === REDEMPTION && (us.sommeDemandee ?? null) !== (us.sommeRembourseeReelle ?? null);
+  if (us?.num !== REDEMPTION) {
+    return false;
+  }
+  const demandee = us.sommeDemandee ?? null;
+  const reelle = us.sommeRembourseeReelle ?? null;
+  if (demandee === null || reelle === null) {
+    return demandee !== reelle;
+  }
+  return !sameShownAmount(demandee, reelle);
 }

@@ -13,7 +13,7 @@ import {
   libelleBoutonBandePourcent,
   restantNegatif,
 } from '../saisie-rules';
-import { formatTwoDecimals } from '../two-decimals';
+import { formatAmount } from '../../data/money';
 
 let prochainId = 0;
 
@@ -54,7 +54,7 @@ export class BandeCompteTitreDepliablePourcent {
   }
 
   pourcentageTexte(): string {
-    return formatTwoDecimals(this.compteTitre().TotalPourcentageSaisie(), this.locale.getCurrentLocal());
+    return formatAmount(this.compteTitre().TotalPourcentageSaisie(), this.locale.getCurrentLocal());
   }
 
   libelleBouton(): string {

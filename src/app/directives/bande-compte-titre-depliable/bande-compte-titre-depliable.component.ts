@@ -8,7 +8,7 @@ import { PositionAbrege } from '../../data/position-abrege';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { BandeTete } from '../bande-tete/bande-tete.component';
 import { KEYS, affecterLeResteBande, libelleBoutonBande, marqueAbondement, restantNegatif } from '../saisie-rules';
-import { formatTwoDecimals } from '../two-decimals';
+import { formatAmount } from '../../data/money';
 
 let prochainId = 0;
 
@@ -55,7 +55,7 @@ export class BandeCompteTitreDepliable {
   }
 
   montantTexte(): string {
-    return formatTwoDecimals(this.compteTitre().Montant(), this.locale.getCurrentLocal());
+    return formatAmount(this.compteTitre().Montant(), this.locale.getCurrentLocal());
   }
 
   libelleBouton(): string {

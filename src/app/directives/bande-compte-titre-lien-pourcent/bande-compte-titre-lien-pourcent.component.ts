@@ -3,7 +3,7 @@ import { BandeTete } from '../bande-tete/bande-tete.component';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { ActionCompteTitre } from '../bande-compte-titre-lien/bande-compte-titre-lien.component';
-import { formatTwoDecimals } from '../two-decimals';
+import { formatAmount } from '../../data/money';
 
 /**
  * The link band of a target plan entered fund by fund: its name and entered percentage; a tap
@@ -30,7 +30,7 @@ export class BandeCompteTitreLienPourcent {
 
 
   pourcentageTexte(): string {
-    return formatTwoDecimals(this.compteTitre().TotalPourcentageSaisie(), this.locale.getCurrentLocal());
+    return formatAmount(this.compteTitre().TotalPourcentageSaisie(), this.locale.getCurrentLocal());
   }
 
   tap(): void {

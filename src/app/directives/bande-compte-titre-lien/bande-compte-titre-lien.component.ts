@@ -4,7 +4,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { BandeTete } from '../bande-tete/bande-tete.component';
 import { KEYS, marqueAbondement } from '../saisie-rules';
-import { formatTwoDecimals } from '../two-decimals';
+import { formatAmount } from '../../data/money';
 
 /** What a link band hands to the screen's action. */
 export interface ActionCompteTitre<R = unknown> {
@@ -44,7 +44,7 @@ export class BandeCompteTitreLien {
   }
 
   montantTexte(): string {
-    return formatTwoDecimals(this.compteTitre().Montant(), this.locale.getCurrentLocal());
+    return formatAmount(this.compteTitre().Montant(), this.locale.getCurrentLocal());
   }
 
   tap(): void {

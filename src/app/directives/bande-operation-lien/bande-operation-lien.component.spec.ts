@@ -40,7 +40,7 @@ describe('bande-operation-lien', () => {
   it.each([
     [0, '-'],
     [null, '-'],
-    [12.5, '12,50 €'],
+    [12.5, '12,50\u00a0€'],
   ] as const)('amount %j shows %j', (montant, text) => {
     const row = render({ montant, reference: 'OP-1' });
     expect(row.querySelector('.montant')!.textContent!.trim()).toBe(text);

@@ -1,4 +1,5 @@
-import { FieldEdit, applyEditRule, displayedText, editField, leaveField, readFieldText } from './decimal-places-rule';
+import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField } from './decimal-places-rule';
+import { readEntry } from '../../data/money';
 
 const type = (insert: string): FieldEdit => ({ insert });
 const BACKSPACE: FieldEdit = { key: 'Backspace' };
@@ -25,8 +26,13 @@ describe('decimal-places edit rule', () => {
     ['deletes the leading 1 (Delete)', '1,5', 0, DELETE, ',5', 0, 0.5],
     ['deletes the comma after a 0', '0,5', 2, BACKSPACE, '5', 0, 5],
     ['deletes the 1 of 100', '100', 1, BACKSPACE, '0', 1, 0],
-    ['pastes ,345 at the end', '12', 2, type(',345'), '12,34', 5, 12.34],
-    ['pastes 1 000', '', 0, type('1 000'), '1 00', 4, 0],
+    // A paste is no amount: refused whole, the field as it was.
+    ['pastes ,345 at the end', '12', 2, type(',345'), '12', 2, 12],
+    ['pastes 1 000', '', 0, type('1 000'), '', 0, 0],
+    ['pastes ,34 at the end', '12', 2, type(',34'), '12,34', 5, 12.34],
+    ['types a 13th digit', '123456789012', 12, type('3'), '123456789012', 12, 123456789012],
+    ['types a digit before the comma of 12 digits', '123456789012,5', 0, type('9'), '123456789012,5', 0, 123456789012.5],
+    ['pastes 12 digits after leading zeros', '', 0, type('000123456789012'), '123456789012', 12, 123456789012],
     // Every superfluous leading zero goes, not only the first.
     ['pastes 007', '', 0, type('007'), '7', 1, 7],
     ['pastes 00,5', '', 0, type('00,5'), '0,5', 3, 0.5],
@@ -40,9 +46,51 @@ describe('decimal-places edit rule', () => {
     for (const text of ['', '1,2,', '1 00', ',', 'a1', '-5', '1e3']) {
       expect(applyEditRule(text, text.length).entry).toBeTypeOf('number');
     }
-    expect(readFieldText('1,2,').toNumber()).toBe(0);
-    expect(readFieldText(' 12, ').toNumber()).toBe(12);
-    expect(readFieldText('1e3').toNumber()).toBe(0);
+    // At caret 0 the text stays as it is and hands on what it reads as.
+    expect(applyEditRule('1,2,', 0).entry).toBe(0);
+    expect(applyEditRule(' 12, ', 0).entry).toBe(12);
+    expect(applyEditRule('1e3', 0).entry).toBe(0);
+  });
+});
+
+describe('decimal-places amount table: typed and pasted', () => {
+  const typed = (text: string) => [...text].reduce((field, char) => editField(field.text, field.caret, type(char)), { text: '', caret: 0, entry: 0 });
+  const pasted = (text: string) => editField('', 0, type(text));
+  const nines = (n: number) => '9'.repeat(n);
+
+  // Text, what typing it leaves, what pasting it leaves.
+  it.each<[string, string, string]>([
+    ['9007199254740993', '900719925474', ''],
+    [nines(25), nines(12), ''],
+    [nines(60), nines(12), ''],
+    ['-50', '50', ''],
+    ['1e308', '1308', ''],
+    ['1.2.3', '1.23', ''],
+    ['12,3456', '12,34', ''],
+    ['12,34', '12,34', '12,34'],
+    ['999999999999.99', '999999999999.99', '999999999999.99'],
+  ])('%s', (text, whenTyped, whenPasted) => {
+    for (const [field, expected] of [
+      [typed(text), whenTyped],
+      [pasted(text), whenPasted],
+    ] as const) {
+      expect(field.text).toBe(expected);
+      // What is handed on is what is shown, to the cent, and so is the amount once the field is left.
+      expect(String(field.entry)).toBe((readEntry(field.text, 'zero')?.toFixed() ?? '0'));
+      const left = leaveField(field.entry);
+      if (expected === '') {
+        expect(left).toEqual({ text: '', caret: 0, entry: null });
+      } else {
+        expect(left?.entry).toBe(Number(left?.text));
+        expect(left?.text).toBe(readEntry(expected, 'zero')?.toFixed(2));
+      }
+    }
+  });
+
+  it('puts a typed text in place of the selection, or leaves the selection as it was when refused', () => {
+    expect(insertText('123,45', 0, 3, '7')).toEqual({ text: '7,45', caret: 1, entry: 7.45 });
+    expect(insertText('123,45', 0, 3, '-')).toEqual({ text: '123,45', caret: 0, entry: 123.45 });
+    expect(insertText('123,45', 0, 6, '9007199254740993')).toEqual({ text: '123,45', caret: 0, entry: 123.45 });
   });
 });
 

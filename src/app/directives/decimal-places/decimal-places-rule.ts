@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
-import { ExactDecimal } from '../../data/decimal';
-import { twoDecimalsText } from '../two-decimals';
+import { ExactDecimal, readEntry, twoDecimalsText } from '../../data/money';
 
 /** An amount field's text after an edit, where its caret stands, and the number it hands on. */
 export interface DecimalEdit {
@@ -9,26 +8,31 @@ export interface DecimalEdit {
   entry: number;
 }
 
+/**
+ * The most digits an amount keeps before its separator: every such amount with two decimals is
+ * exact in a double, so what is shown, summed and sent is what was typed, with room over any
+ * plan's ceiling.
+ */
+export const MAX_INTEGER_DIGITS = 12;
+
 /** Digits, then optionally one comma or dot, then at most two digits; or nothing at all. */
 const WELL_FORMED = /^(\d+([.,]\d{0,2})?)?$/;
 
-/** Digits with at most one dot, once the commas are dots; at least one digit somewhere. */
-const READABLE = /^(?=.*\d)\d*\.?\d*$/;
-
+/** Well-formed, and no more than `MAX_INTEGER_DIGITS` digits once the superfluous leading zeros are gone. */
 export function isWellFormed(text: string): boolean {
-  return WELL_FORMED.test(text);
+  if (!WELL_FORMED.test(text)) {
+    return false;
+  }
+  const whole = text.split(/[.,]/)[0].replace(/^0+(?=\d)/, '');
+  return whole.length <= MAX_INTEGER_DIGITS;
 }
 
 /**
- * The number a field's text stands for: a comma is a dot, a separator with nothing after it adds
- * nothing ("12," is 12), one with nothing before it has a 0 there (",5" is 0.5); blanks at the
- * ends do not count. Anything else (a sign, an exponent, a blank inside, two separators, no digit
- * at all) writes no number and reads as 0. Unlike `toDecimalAcceptingComma`, which reads what the
- * back end sends, this reads only what the field lets the user type.
+ * The number a field's text stands for, as an entry reads (a comma is a dot, "12," is 12, ",5"
+ * is 0.5, blanks at the ends do not count); a text that writes no number reads as 0.
  */
-export function readFieldText(text: string): Decimal {
-  const dotted = text.trim().replaceAll(',', '.');
-  return READABLE.test(dotted) ? new ExactDecimal(dotted) : new ExactDecimal(0);
+function readFieldText(text: string): Decimal {
+  return readEntry(text, 'zero') ?? new ExactDecimal(0);
 }
 
 /** A bound value as a decimal: a number as its shortest writing, a text as the field reads it; null for none. */
@@ -95,8 +99,30 @@ export function browserEdit(text: string, caret: number, edit: FieldEdit): { tex
   return { text: text.slice(0, caret) + text.slice(caret + 1), caret };
 }
 
+/**
+ * A typed or pasted text put in place of the selection `[start, end)`. Typing and pasting take
+ * this one path: an edit whose result is well-formed (leading zeros dropped, a separator typed
+ * first given its 0) is kept; any other leaves the field as it was, so a refused character is
+ * simply not there and a paste that is no amount is refused whole, never half kept.
+ */
+export function insertText(text: string, start: number, end: number, inserted: string): DecimalEdit {
+  const edited = text.slice(0, start) + inserted + text.slice(end);
+  const caret = start + inserted.length;
+  if (isWellFormed(edited)) {
+    return applyEditRule(edited, caret);
+  }
+  const zeroed = applyEditRule(edited, caret);
+  if (caret === 1 && isWellFormed(zeroed.text) && zeroed.text === `0${edited}`) {
+    return zeroed;
+  }
+  return { text, caret: start, entry: readsAs(text) };
+}
+
 /** One edit of the field, then the rule: what the field shows and hands on afterwards. */
 export function editField(text: string, caret: number, edit: FieldEdit): DecimalEdit {
+  if ('insert' in edit) {
+    return insertText(text, caret, caret, edit.insert);
+  }
   const edited = browserEdit(text, caret, edit);
   return applyEditRule(edited.text, edited.caret);
 }

@@ -71,4 +71,25 @@ describe('DecimalPlaces', () => {
     expect(input.value).toBe('12.35');
     expect(host.ligne.Montant).toBe(12.35);
   });
+
+  it('rules a typed or pasted text before the browser applies it: refused, the field stays as it was', async () => {
+    const host = fixture.componentInstance;
+    const input = field('plain');
+    input.focus();
+    await edit(input, '12');
+    const insert = async (inputType: string, data: string) => {
+      const event = new InputEvent('beforeinput', { inputType, data, cancelable: true, bubbles: true });
+      input.dispatchEvent(event);
+      await fixture.whenStable();
+      return event.defaultPrevented;
+    };
+    expect(await insert('insertFromPaste', ',3456')).toBe(true);
+    expect(input.value).toBe('12');
+    expect(await insert('insertText', 'e')).toBe(true);
+    expect(input.value).toBe('12');
+    expect(await insert('insertFromPaste', ',34')).toBe(true);
+    expect(input.value).toBe('12,34');
+    expect(input.selectionStart).toBe(5);
+    expect(host.montant()).toBe(12.34);
+  });
 });

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { applyEditRule, displayedText, leaveField } from './decimal-places-rule';
+import { applyEditRule, displayedText, insertText, leaveField } from './decimal-places-rule';
 
 /** No value has reached the field yet: its first binding always shows. */
 const NOTHING_YET = Symbol('nothing yet');
@@ -17,6 +17,7 @@ const NOTHING_YET = Symbol('nothing yet');
   selector: '[decimal-places]',
   exportAs: 'decimalPlaces',
   host: {
+    '(beforeinput)': 'inserting($event)',
     '(input)': 'edited()',
     '(focusin)': 'focused()',
     '(focusout)': 'left()',
@@ -49,6 +50,26 @@ export class DecimalPlaces {
         }
       });
     });
+  }
+
+  /**
+   * Typing, pasting and dropping are ruled before the browser applies them, all the same way, so
+   * that a refused edit leaves the field exactly as it was. Deletions and edits the browser does
+   * not let us cancel (a keyboard's composition) are repaired afterwards by the edit rule.
+   */
+  protected inserting(event: Event): void {
+    const input = event as InputEvent;
+    const field = this.field();
+    const inserted = input.inputType?.startsWith('insert') ? (input.data ?? input.dataTransfer?.getData('text/plain') ?? null) : null;
+    if (!field || inserted === null || !input.cancelable || input.inputType === 'insertCompositionText') {
+      return;
+    }
+    input.preventDefault();
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    const after = insertText(field.value, start, end, inserted);
+    this.show(after.text, after.caret);
+    this.handOn(after.entry);
   }
 
   protected edited(): void {

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { WordingPipe } from '../../common/filters';
+import { ZelkLocale } from '../../common/locale/zelk-locale.service';
+import { decimalOrZero, formatAmount, formatUnrounded, readWire } from '../../data/money';
 import { OperationDispositif } from './operation-dispositif.component';
 import { type DemiReajustement, type OperationArbre, normaliserReajustement } from './operation-dispositif.rules';
 
@@ -37,9 +39,9 @@ export function affichageReajustement(apres: string, avant: string, operation: O
           @for (ligne of [{ key: 'US306_DETAILOP%SITUATIONAVANTAJUSTEMENTVL', demi: r.remboursement }, { key: 'US306_DETAILOP%SITUATIONAPRESAJUSTEMENTVL', demi: r.souscription }]; track ligne.key) {
             <tr>
               <th scope="row" [innerHTML]="ligne.key | translate | wording"></th>
-              <td>{{ ligne.demi?.montantNet ?? 0 }} {{ 'US000_TRANSVERSE%DEVISE' | translate }}</td>
+              <td>{{ montant(ligne.demi?.montantNet ?? 0) }}&nbsp;{{ 'US000_TRANSVERSE%DEVISE' | translate }}</td>
               <td>{{ ligne.demi?.nbParts ?? 0 }}</td>
-              <td>{{ ligne.demi?.valeurLiquidative }} {{ 'US000_TRANSVERSE%DEVISE' | translate }}</td>
+              <td>{{ valeur(ligne.demi?.valeurLiquidative) }}&nbsp;{{ 'US000_TRANSVERSE%DEVISE' | translate }}</td>
             </tr>
           }
         </tbody>
@@ -67,6 +69,17 @@ export function affichageReajustement(apres: string, avant: string, operation: O
 })
 export class OperationReajustement implements OnInit {
   readonly operation = input.required<OperationReajustee>();
+  private readonly locale = inject(ZelkLocale);
+
+  /** The net amount, already to the cent, in the language's format. */
+  protected montant(value: unknown): string {
+    return formatAmount(decimalOrZero(value), this.locale.getCurrentLocal());
+  }
+
+  /** The share value with the digits it has, in the language's format. */
+  protected valeur(value: unknown): string {
+    return formatUnrounded(readWire(value, { blank: 'null' }), this.locale.getCurrentLocal());
+  }
 
   ngOnInit(): void {
     const r = this.operation().reajustement;

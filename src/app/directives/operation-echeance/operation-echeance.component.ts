@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters';
+import { ZelkLocale } from '../../common/locale/zelk-locale.service';
+import { formatUnrounded } from '../../data/money';
 import { isShownAmount } from '../operation-amounts';
 import { OperationFonds } from '../operation-fond/operation-fond.component';
 
@@ -15,7 +17,8 @@ export interface OperationEcheanceRecord {
 
 /**
  * `<operation-echeance [echeance]="e" [fonds]="f" [affichemontant]="flag">`: one instruction
- * line; its columns follow its own data. Figures show as the back end gives them.
+ * line; its columns follow its own data. Figures show with the digits the back end gives them,
+ * in the language's number format.
  */
 @Component({
   selector: 'operation-echeance',
@@ -29,9 +32,15 @@ export class OperationEcheance {
   readonly fonds = input<OperationFonds | null | undefined>(undefined);
   readonly affichemontant = input<boolean | null | undefined>(false);
 
+  private readonly locale = inject(ZelkLocale);
+
   protected readonly parts = computed(() => (isShownAmount(this.echeance()?.nbParts) ? String(this.echeance()?.nbParts) : null));
   protected readonly valeurLiquidative = computed(() => {
     const value = this.echeance()?.valeurLiquidative;
-    return isShownAmount(value) ? String(value) : null;
+    return isShownAmount(value) ? formatUnrounded(value, this.locale.getCurrentLocal()) : null;
+  });
+  protected readonly montantNet = computed(() => {
+    const value = this.echeance()?.montantNet;
+    return value === null || value === undefined ? null : formatUnrounded(value, this.locale.getCurrentLocal()) || value;
   });
 }

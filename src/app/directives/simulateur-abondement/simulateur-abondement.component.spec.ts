@@ -384,12 +384,12 @@ describe('SimulateurAbondementModal', () => {
     // Back-end names are text, never markup.
     expect(texts(root, '.simulateurTitreDispositif')).toEqual(['<b>PEE</b>', 'PERECO']);
     expect(texts(root, '.simulateurLigneFonds .simulateurTitreFonds')).toEqual(['Actions', 'Monétaire']);
-    expect(texts(root, '.simulateurLigneFonds .simulateurMontantAbondement')).toEqual(['1\u00a0000,01 €', '€']);
-    expect(texts(root, '.simulateurLigneFonds .simulateurMontantSaisi')).toEqual(['1\u00a0234,50 €', '20,00 €']);
+    expect(texts(root, '.simulateurLigneFonds .simulateurMontantAbondement')).toEqual(['1\u00a0000,01\u00a0€', '€']);
+    expect(texts(root, '.simulateurLigneFonds .simulateurMontantSaisi')).toEqual(['1\u00a0234,50\u00a0€', '20,00\u00a0€']);
     // Each fund row leads with its fund sheet icon.
     expect(root.querySelectorAll('.simulateurLigneFonds > [info-fonds]:first-child').length).toBe(2);
-    expect(texts(root, '.simulateurLignePilote span')).toEqual(['Abondement estimé', '100,00 €', '200,00 €']);
-    expect(texts(root, '.simulateurMontantTotal')).toEqual(['1\u00a0100,01 €']);
+    expect(texts(root, '.simulateurLignePilote span')).toEqual(['Abondement estimé', '100,00\u00a0€', '200,00\u00a0€']);
+    expect(texts(root, '.simulateurMontantTotal')).toEqual(['1\u00a0100,01\u00a0€']);
     expect(root.querySelector('.simulateurVVP')).toBeNull();
     expect(texts(root, 'button-bar .buttonLabel')).toEqual(['Fermer']);
   });

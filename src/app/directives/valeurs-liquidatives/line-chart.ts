@@ -8,6 +8,8 @@ export interface LineChartData {
   values: readonly number[];
   /** Radius of the point markers, in pixels. */
   pointRadius: number;
+  /** The number format of the axis figures: the language's ("fr", "en-US"). */
+  locale: string;
 }
 
 /** A line chart of one series, drawn in `canvas` in place of any earlier one. */
@@ -31,6 +33,7 @@ export function drawLineChart(canvas: HTMLCanvasElement, data: LineChartData): {
       ],
     },
     options: {
+      locale: data.locale,
       animation: false,
       responsive: true,
       maintainAspectRatio: false,

@@ -176,7 +176,7 @@ export class ValeursLiquidatives {
         if (this.area !== area) {
           return;
         }
-        this.chart = drawLineChart(area.canvas, { labels, values, pointRadius });
+        this.chart = drawLineChart(area.canvas, { labels, values, pointRadius, locale: this.locale.formatLocale() });
         this.drawnPoints.set(points.length);
         this.draws.update((n) => n + 1);
       })

@@ -59,8 +59,8 @@ describe('ZoneIconeAideTop', () => {
   });
 
   it.each<[string, ZoneConfig, string, string[]]>([
-    ['money', { texte: 'MONTANT', sum: 1234.5, displayText: true }, '1\u00a0234,50 €', []],
-    ['money the user works on', { texte: 'MONTANT', sum: '80', action: true, displayText: true }, '80,00 €', ['zoneIconeAideTopAction']],
+    ['money', { texte: 'MONTANT', sum: 1234.5, displayText: true }, '1\u00a0234,50\u00a0€', []],
+    ['money the user works on', { texte: 'MONTANT', sum: '80', action: true, displayText: true }, '80,00\u00a0€', ['zoneIconeAideTopAction']],
     [
       'a negative percentage',
       { texte: 'RESTE', sum: -12.5, displayText: true, typeMontant: 'pourcent' },
@@ -70,7 +70,7 @@ describe('ZoneIconeAideTop', () => {
     [
       'a negative amount the user works on carries both classes',
       { texte: 'MONTANT', sum: '-0.5', action: true, displayText: true, typeMontant: '' },
-      '-0,50 €',
+      '-0,50\u00a0€',
       ['zoneIconeAideTopNegatif', 'zoneIconeAideTopAction'],
     ],
     ['zero is not negative', { texte: 'RESTE', sum: 0, displayText: true, typeMontant: 'pourcent' }, '0,00 %', []],
@@ -104,7 +104,7 @@ describe('ZoneIconeAideTop', () => {
     const fixture = await render({ texte: 'MONTANT', sum: 10, displayText: true });
     fixture.componentInstance.c.update((c) => ({ ...c, sum: -10 }));
     await fixture.whenStable();
-    expect(amount(fixture)?.textContent?.trim()).toBe('-10,00 €');
+    expect(amount(fixture)?.textContent?.trim()).toBe('-10,00\u00a0€');
     expect(amount(fixture)?.classList).toContain('zoneIconeAideTopNegatif');
   });
 });

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { BoutonAide } from '../bouton-aide/bouton-aide.component';
-import { Figure, formatTwoDecimals, toDecimalAcceptingComma } from '../two-decimals';
+import { Figure, formatAmount, readWire } from '../../data/money';
 
 type Text = string | null | undefined;
 
@@ -38,6 +38,6 @@ export class ZoneIconeAideTop {
   readonly displaySum = computed(() => !!this.displayText() && !!this.wordingKeyTexte() && this.sum() !== undefined);
 
   /** The figure with two decimals; null when it is no number. */
-  readonly montant = computed(() => formatTwoDecimals(this.sum(), this.locale.getCurrentLocal()) || null);
-  readonly negatif = computed(() => toDecimalAcceptingComma(this.sum())?.lessThan(0) ?? false);
+  readonly montant = computed(() => formatAmount(this.sum(), this.locale.getCurrentLocal()) || null);
+  readonly negatif = computed(() => readWire(this.sum(), { blank: 'null', comma: true })?.lessThan(0) ?? false);
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { decimalOrZero } from '../../data/decimal';
+import { decimalOrZero } from '../../data/money';
 import { PositionAbrege } from '../../data/position-abrege';
 import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { toDecimalBlankAsZero, exactSum } from '../../data/decimal';
+import { exactSum, readEntry } from '../../data/money';
 import { PositionAbrege } from '../../data/position-abrege';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
 import type { CompteTitreVersement, FondsVersement } from '../../webservices/versement.model';
@@ -193,7 +193,7 @@ export class SimulateurAbondementGalleryPage {
 
   saisir(champ: Champ, event: Event): void {
     const text = (event.target as HTMLInputElement).value;
-    champ.set(toDecimalBlankAsZero(text)?.toNumber() ?? 0);
+    champ.set(readEntry(text, 'zero')?.toNumber() ?? 0);
     this.version.update((v) => v + 1);
   }
 

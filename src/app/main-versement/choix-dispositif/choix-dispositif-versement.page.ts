@@ -14,7 +14,8 @@ import { Backdrop } from '../../directives/backdrop.service';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
-import { twoDecimalsText } from '../../directives/two-decimals';
+import { decimalOrZero, formatAmount } from '../../data/money';
+import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { HabilitationWrapper, LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
 import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
@@ -24,7 +25,6 @@ import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { ERREUR_FORMAT, lireMontantPilote, sommeDispositifs, triDispositifs } from '../versement.rules';
 import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
-import Decimal from 'decimal.js';
 
 const ADRESSE_PLEIN_ECRAN = '/main-versement/choixDispositif';
 
@@ -111,6 +111,7 @@ export class ChoixDispositifVersementCtrl {
   private readonly backdrop = inject(Backdrop);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
+  private readonly locale = inject(ZelkLocale);
   protected readonly scope = inject(AppScope);
   private alive = true;
 
@@ -264,8 +265,7 @@ export class ChoixDispositifVersementCtrl {
   }
 
   montantTexte(entree: CompteTitreVersement): string {
-    const montant = Number(entree.dispositif?.montant ?? 0) || 0;
-    return twoDecimalsText(new Decimal(montant));
+    return formatAmount(decimalOrZero(entree.dispositif?.montant), this.locale.getCurrentLocal());
   }
 
   getBorderColor(entree: CompteTitreVersement): string {

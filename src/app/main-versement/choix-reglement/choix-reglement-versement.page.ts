@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import Decimal from 'decimal.js';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
@@ -16,7 +15,8 @@ import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { Session } from '../../common/session.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
-import { twoDecimalsText } from '../../directives/two-decimals';
+import { decimalOrZero, formatAmount } from '../../data/money';
+import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { LireOperationIndividuelleData, STATUT_OPERATION_VALIDE } from '../../webservices/lire-operation-individuelle-data.service';
@@ -75,6 +75,7 @@ export class ChoixReglementVersementCtrl {
   private readonly translate = inject(TranslateService);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
+  private readonly locale = inject(ZelkLocale);
   private readonly log = inject(Log);
   private readonly document = inject(DOCUMENT);
   private readonly natif = !!inject(NATIVE_BRIDGE);
@@ -151,7 +152,7 @@ export class ChoixReglementVersementCtrl {
   }
 
   montantTexte(entree: CompteTitreVersement): string {
-    return twoDecimalsText(new Decimal(Number(entree.dispositif?.montant ?? 0) || 0));
+    return formatAmount(decimalOrZero(entree.dispositif?.montant), this.locale.getCurrentLocal());
   }
 
   afficheCarte(): boolean {

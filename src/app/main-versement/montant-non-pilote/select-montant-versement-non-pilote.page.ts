@@ -10,6 +10,7 @@ import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { deepCopy } from '../../common/deep-copy';
+import { compareAmounts } from '../../data/money';
 import { Backdrop } from '../../directives/backdrop.service';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
@@ -164,8 +165,7 @@ export class SelectMontantVersementNonPiloteCtrl {
 
   back(): void {
     const change = this.versements().some((position, index) => {
-      const avant = Number(this.entrySnapshot[index]?.fonds.montant ?? 0) || 0;
-      return (Number(position.fonds.montant ?? 0) || 0) !== avant;
+      return compareAmounts(position.fonds.montant, this.entrySnapshot[index]?.fonds.montant) !== 0;
     });
     if (change) {
       this.popups.showConfirmPopup('US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TITLE', 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TEXT', () => this.quitter(), 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_CANCEL', 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_ACCEPT');
