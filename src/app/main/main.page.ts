@@ -153,7 +153,7 @@ export class MainCtrl implements MainFrameView {
     this.lireEntreprisesData.getData().then(
       (entreprise) => {
         if (this.alive) {
-          this.pageView.pushVirtualPageView(entreprise.data);
+          void this.pageView.pushVirtualPageView(entreprise.data);
         }
       },
       () => undefined, // no page view

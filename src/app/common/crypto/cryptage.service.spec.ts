@@ -1,7 +1,7 @@
+import { createHash } from 'node:crypto';
 import { TestBed } from '@angular/core/testing';
 import forge from 'node-forge';
 import { CryptageService } from './cryptage.service';
-import { sha256Base64 } from './rsa';
 
 // One small key pair for the file: generating keys is slow.
 const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
@@ -40,7 +40,19 @@ describe('CryptageService', () => {
     await expect(service.cryptage(toBase64(spkiPem), 'x'.repeat(200))).rejects.toThrow();
   });
 
-  it('hashes with SHA-256 to standard Base64', () => {
-    expect(sha256Base64('abc')).toBe('ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=');
+  it.each([
+    ['abc', 'ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='],
+    ['', '47DEQpj8HBSa+/TrmcykgSXpz6tIRpqMy9jUUk1eFNU='],
+    // UTF-8 bytes, not UTF-16 code units
+    ['é€', Buffer.from(createHash('sha256').update('é€', 'utf8').digest()).toString('base64')],
+  ])('hashes %j with SHA-256 to standard Base64', async (text, digest) => {
+    expect(await service.sha256(text)).toBe(digest);
+  });
+
+  it('loads the RSA code once for many encryptions', async () => {
+    const first = service.prefetch();
+    expect(service.prefetch()).toBe(first);
+    await first;
+    expect(service.prefetch()).toBe(first);
   });
 });
