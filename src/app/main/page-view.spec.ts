@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 import { environment as development } from '../../environments/environment.development';
 import { environment as production } from '../../environments/environment';
+import { environment as sameOrigin } from '../../environments/environment.same-origin';
 import { analyticsUserId, pageCategorie, pageViewRecord, scriptFromAnalyticsHost, shortTitle } from './page-view';
 import { BUILD_CONFIG } from '../common/app-config';
 
@@ -94,6 +95,7 @@ describe('analytics page view record', () => {
     ['development', development, 'src/index.development.html', [`'sha256-${development.devicePrintScriptDigest}'`]],
     // Each deployment adds the digest of its own device-print script, with the setting.
     ['production', production, 'src/index.html', []],
+    ['same-origin production', sameOrigin, 'src/index.same-origin.html', [`'sha256-${sameOrigin.devicePrintScriptDigest}'`]],
   ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env, page, digests) => {
     const html = readFileSync(join(process.cwd(), page), 'utf8');
     const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);
