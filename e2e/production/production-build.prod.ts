@@ -156,3 +156,23 @@ test.describe('production build', () => {
     await screen(page, 'sign-in screen after sign-out', [connexion]);
   });
 });
+
+test.describe('production build without the network', () => {
+  test('the first popup still shows once the network is down: its code came after the first screen', async ({ page, context, request }) => {
+    await new DevBackend(request).reset();
+    await openLogin(page);
+    // The sign-in screen is drawn and idle: whatever it fetches ahead has been fetched.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await signInWith(page);
+    const popup = page.locator('ion-alert');
+    await expect(popup.locator('.alert-message')).not.toBeEmpty();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/production-offline-popup.png' });
+    await expectAccessible(page, 'popup without network');
+    await popup.locator('button.alert-button').first().click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

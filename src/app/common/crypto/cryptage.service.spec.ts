@@ -42,7 +42,7 @@ describe('CryptageService', () => {
 
   it.each([
     ['abc', 'ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='],
-    ['', '47DEQpj8HBSa+/TrmcykgSXpz6tIRpqMy9jUUk1eFNU='],
+    ['', '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='],
     // UTF-8 bytes, not UTF-16 code units
     ['é€', Buffer.from(createHash('sha256').update('é€', 'utf8').digest()).toString('base64')],
   ])('hashes %j with SHA-256 to standard Base64', async (text, digest) => {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { alertController } from './overlay-controllers';
 
 export interface AlertButtonSpec {
   text: string;
@@ -31,14 +31,15 @@ export abstract class AlertPresenter {
 }
 
 export class IonicAlertPresenter extends AlertPresenter {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   /** Settles once the last alert has left the screen. */
   private leaving: Promise<unknown> = Promise.resolve();
 
   async present(spec: AlertSpec): Promise<string | undefined> {
     // A popup asked for from a closing action appears once the one before has gone, never over it.
     await this.leaving;
-    const alert = await this.alerts.create({
+    const alerts = await alertController(this.injector);
+    const alert = await alerts.create({
       header: spec.header,
       message: spec.message,
       backdropDismiss: false,
