@@ -16,6 +16,8 @@ export default defineConfig({
     ...base.use,
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
+    // A phone's screen: the pictures' 3x files are the ones drawn.
+    deviceScaleFactor: 3,
   },
   webServer: {
     command: 'node --import tsx dev-backend/src/main.ts',

@@ -54,6 +54,11 @@ test.describe('production build', () => {
     test.setTimeout(90_000);
     await openLogin(page);
     expect(await page.evaluate(() => 'appTestHooks' in window)).toBe(false);
+    const icon = await request.get((await page.locator('link[rel="icon"]').getAttribute('href')) ?? '');
+    expect(icon.headers()['content-type']).toBe('image/png');
+    // At 3x the logo is drawn from its 3x file.
+    const logo = page.locator('.loginLogo img');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toMatch(/\/res\/img\/xxhdpi\/logo_FR\.PNG$/);
     const connexion = page.getByRole('button', { name: 'CONNEXION' });
     await screen(page, 'sign-in screen', [connexion]);
     await signInWith(page);

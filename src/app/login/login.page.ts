@@ -22,6 +22,7 @@ import { Session } from '../common/session.service';
 import { whenIdle } from '../common/when-idle';
 import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
 import { LanguagePicker } from '../directives/language-picker/language-picker.component';
+import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../common/analytics/analytics-address';
@@ -42,7 +43,7 @@ const AUTO_PROMPT_DELAY_MS = 500;
 /** The sign-in screen: identifier, password on the scrambled keypad or biometrics, remembered identifier. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
+  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
