@@ -69,12 +69,13 @@ describe('sign-in service', () => {
       return append(node);
     });
     await service.initialiser();
-    await settle();
-    expect(service.empreinte).toBe('print-1');
+    // The digest is the platform's, and asynchronous.
+    await vi.waitFor(() => expect(service.empreinte).toBe('print-1'));
 
+    const refused = vi.mocked(console.error).mock.calls.length;
     sam['telechargerScript'].mockResolvedValue('window.devicePrintDetect = function () { return "forged"; };');
     void service.initialiser();
-    await settle();
+    await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.length).toBeGreaterThan(refused));
     expect(service.empreinte).toBe('print-1');
     expect(run).toEqual([SCRIPT]);
   });
