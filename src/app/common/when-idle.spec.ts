@@ -12,7 +12,7 @@ describe('whenIdle', () => {
   ])('%s', async (_case, readyState, waitsForLoad) => {
     vi.useFakeTimers();
     vi.spyOn(document, 'readyState', 'get').mockReturnValue(readyState);
-    const idle: Array<() => void> = [];
+    const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     const work = vi.fn();
     whenIdle(work);
