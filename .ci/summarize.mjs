@@ -7,6 +7,7 @@ const runners = [
   ['unit', 'unit.json'],
   ['backend', 'backend.json'],
   ['e2e', 'e2e.json'],
+  ['e2e production build', 'e2e-production.json'],
 ];
 
 let passed = 0;

@@ -1,7 +1,11 @@
 #!/usr/bin/env node
 // The production build carries none of the development build's additions: neither the browser
-// tests' hooks, the widget gallery nor the simulated biometric device. Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// tests' hooks, the widget gallery nor the simulated biometric device. Its start page holds no
+// inline code that its own content security policy blocks (an `onload=` left by a build step
+// fails silently, e.g. a stylesheet that stays "print").
+// Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = process.argv[2] ?? 'dist/app';
@@ -18,6 +22,47 @@ function* files(dir) {
   }
 }
 
+/** Each start tag of the page, comments left out: its name and its attributes (lower-case names). */
+function* startTags(html) {
+  const text = html.replace(/<!--[\s\S]*?-->/g, '');
+  for (const tag of text.matchAll(/<([a-zA-Z][\w-]*)((?:\s+[^\s=/>"']+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']+))?)*)\s*\/?>/g)) {
+    const attributes = new Map();
+    for (const attribute of tag[2].matchAll(/\s+([^\s=/>"']+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s>"']+))?/g)) {
+      const value = attribute[2] ?? '';
+      attributes.set(attribute[1].toLowerCase(), value.replace(/^["']|["']$/g, ''));
+    }
+    yield { name: tag[1].toLowerCase(), attributes, end: (tag.index ?? 0) + tag[0].length, text };
+  }
+}
+
+/** What the start page's policy would block: event-handler attributes, and inline scripts without an allowed digest. */
+function blockedInlineCode(html) {
+  const problems = [];
+  const policy = [...startTags(html)]
+    .filter((tag) => tag.name === 'meta' && tag.attributes.get('http-equiv')?.toLowerCase() === 'content-security-policy')
+    .map((tag) => tag.attributes.get('content') ?? '')
+    .join(';');
+  const scriptSrc = policy.split(';').map((part) => part.trim()).find((part) => part.startsWith('script-src')) ?? '';
+  const allowsInline = scriptSrc.includes("'unsafe-inline'");
+  for (const tag of startTags(html)) {
+    for (const [name, value] of tag.attributes) {
+      // No hash can allow a handler attribute without 'unsafe-hashes', which the policy never has.
+      if (/^on[a-z]+$/.test(name) && !scriptSrc.includes("'unsafe-hashes'")) {
+        problems.push(`<${tag.name} ${name}="${value}">`);
+      }
+    }
+    if (tag.name === 'script' && !tag.attributes.has('src') && !allowsInline) {
+      const close = tag.text.indexOf('</script>', tag.end);
+      const body = tag.text.slice(tag.end, close < 0 ? undefined : close);
+      const digest = createHash('sha256').update(body, 'utf8').digest('base64');
+      if (body.trim() !== '' && !scriptSrc.includes(`'sha256-${digest}'`)) {
+        problems.push(`inline <script> of digest sha256-${digest}`);
+      }
+    }
+  }
+  return problems;
+}
+
 const found = [];
 for (const path of files(root)) {
   const text = readFileSync(path, 'utf8');
@@ -27,8 +72,16 @@ for (const path of files(root)) {
     }
   }
 }
+const startPage = join(root, 'index.html');
+if (!existsSync(startPage)) {
+  found.push(`${startPage}: missing`);
+} else {
+  for (const problem of blockedInlineCode(readFileSync(startPage, 'utf8'))) {
+    found.push(`${startPage}: blocked by its own policy: ${problem}`);
+  }
+}
 if (found.length > 0) {
-  console.log(`production build: FAIL, development code found:\n  ${found.join('\n  ')}`);
+  console.log(`production build: FAIL, development code or blocked inline code found:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production build: pass, no development hooks or gallery in ${root}`);
+console.log(`production build: pass, no development hooks, gallery or blocked inline code in ${root}`);

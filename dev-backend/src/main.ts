@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     throw new Error(refusal);
   }
 
-  const staticDir = join(repoRoot, 'dist', 'app');
+  // APP_DIR serves another build, e.g. the production one of the same-origin configuration.
+  const staticDir = resolve(repoRoot, process.env['APP_DIR'] || join('dist', 'app'));
   const built = existsSync(join(staticDir, 'index.html'));
   if (!built) {
     console.log(`No built app in ${staticDir}: run \`npm run build:dev\` first. The API is served anyway.`);

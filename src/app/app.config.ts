@@ -28,7 +28,8 @@ import { StateReuseStrategy } from './common/routing/state-reuse-strategy';
 import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
 import { BIOMETRIC_ENROLMENT_CLIENT, BiometricEnrolmentClient } from './common/biometric/biometric-reasons';
-import { BANK_DETAILS_CHOOSER } from './main-userInformation/chooser-modal.service';
+import { BANK_DETAILS_CHOOSER } from './main-userInformation/bank-details-chooser';
+import { installOverlayPreload } from './common/startup/overlay-preload';
 import { installStatusPopups } from './common/startup/status-popups';
 import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
 import { WordingLoader } from './common/wording/wording-loader';
@@ -99,6 +100,7 @@ export const appConfig: ApplicationConfig = {
     // The widget kit's: Enter in any input field takes the focus off it.
     provideAppInitializer(installEnterRule),
     provideAppInitializer(installLoadingNames),
+    provideAppInitializer(installOverlayPreload),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),

@@ -42,12 +42,14 @@ describe('biometric mode of the sign-in screen', () => {
   let sent: unknown[];
   let session: Session;
   let overlay: Record<string, ReturnType<typeof vi.fn>>;
+  let preload: ReturnType<typeof vi.fn>;
 
   function screen(): LoginCtrl {
     return TestBed.runInInjectionContext(() => new LoginCtrl());
   }
 
   beforeEach(() => {
+    preload = vi.fn();
     popups = [];
     sent = [];
     bio = {
@@ -66,7 +68,7 @@ describe('biometric mode of the sign-in screen', () => {
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: SignInOverlay, useValue: overlay },
         { provide: RandomMessageService, useValue: { getRandomMessage: () => Promise.resolve('') } },
-        { provide: StateRouter, useValue: { go: vi.fn(), has: () => false } },
+        { provide: StateRouter, useValue: { go: vi.fn(), has: () => false, preload } },
         { provide: TranslateService, useValue: { get: (k: string) => of(k), getCurrentLang: () => 'fr', instant: (k: string) => k } },
         { provide: LoginService, useValue: { empreinte: 'print', telechargerClePublique: (r: unknown) => sent.push(r), initialiser: () => new Promise(() => undefined) } },
         {
@@ -116,6 +118,8 @@ describe('biometric mode of the sign-in screen', () => {
       expect(bio['useBiometricID'].mock.calls[0][0]).toEqual({ codeTCC: expect.any(String), numeroCompte: 'Camille01', password: '', empreinte: 'print' });
       await vi.advanceTimersByTimeAsync(0);
       expect(sent).toEqual([expect.objectContaining({ numeroCompte: 'Camille01', biometricId: 'secret', password: '' })]);
+      // The signed-in frame's code starts loading with the sign-in calls.
+      expect(preload).toHaveBeenCalledWith('main.index');
       expect(session.autoLogin).toBe(true);
       screen().initPlateforme(false);
       await vi.advanceTimersByTimeAsync(1000);

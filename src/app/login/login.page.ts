@@ -11,6 +11,7 @@ import { closeCircle, fingerPrintOutline, scanOutline } from 'ionicons/icons';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../common/app-config';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
+import { CryptageService } from '../common/crypto/cryptage.service';
 import { EventBus } from '../common/event-bus.service';
 import { WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
@@ -18,11 +19,13 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { Session } from '../common/session.service';
+import { whenIdle } from '../common/when-idle';
 import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
 import { LanguagePicker } from '../directives/language-picker/language-picker.component';
+import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../main/page-view';
+import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../common/analytics/analytics-address';
 import { contenuBiometrieLogin, suiteErreurBiometrique } from './login-biometrie.rules';
 import { LoginService } from './login.service';
 import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
@@ -40,7 +43,7 @@ const AUTO_PROMPT_DELAY_MS = 500;
 /** The sign-in screen: identifier, password on the scrambled keypad or biometrics, remembered identifier. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
+  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -59,6 +62,7 @@ export class LoginCtrl implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly biometric = inject(BiometricIDService);
   private readonly popups = inject(PopupService);
+  private readonly cryptage = inject(CryptageService);
   protected readonly locale = inject(ZelkLocale);
 
   private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
@@ -95,6 +99,8 @@ export class LoginCtrl implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data?.language));
     this.destroyRef.onDestroy(() => (this.shown = false));
+    // The encryption at CONNEXION then finds its code already there.
+    whenIdle(() => void this.cryptage.prefetch().catch(() => undefined));
     void this.loginService.initialiser().then(() => {
       // A screen left before the parameters came starts nothing more.
       if (this.shown) {
@@ -164,12 +170,18 @@ export class LoginCtrl implements OnInit {
     // Not awaited: a failed write changes nothing of the sign-in.
     const remember = this.numeroCompteSauvegarde() ? this.store.set(COMPTE_STORAGE_KEY, this.username) : this.store.remove(COMPTE_STORAGE_KEY);
     remember.catch(() => undefined);
+    this.chargerEspaceConnecte();
     this.loginService.telechargerClePublique({
       codeTCC: this.config.CODETCC,
       numeroCompte: this.username,
       password,
       empreinte: this.loginService.empreinte,
     });
+  }
+
+  /** The signed-in frame's and home screen's code loads while the sign-in calls run; the calls keep their order. */
+  private chargerEspaceConnecte(): void {
+    this.stateRouter.preload('main.index');
   }
 
   /** The biometric chain; the remembered identifier is read again when asked. A rejection anywhere ends it silently. */
@@ -255,7 +267,10 @@ export class LoginCtrl implements OnInit {
     this.username = identifiantEnvoye(value, oldValue, this.username);
     const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
     this.biometric.useBiometricID(request).then(
-      (signed) => this.loginService.telechargerClePublique(signed),
+      (signed) => {
+        this.chargerEspaceConnecte();
+        this.loginService.telechargerClePublique(signed);
+      },
       (reason: unknown) => this.traiterErreurBiometrique(reason),
     );
   }

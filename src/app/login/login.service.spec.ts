@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, BUILD_CONFIG } from '../common/app-config';
-import { sha256Base64 } from '../common/crypto/rsa';
 import { PopupService } from '../common/popup/popup.service';
 import { Session } from '../common/session.service';
 import { AuthSamService } from '../webservices/auth-sam.service';
@@ -27,7 +27,7 @@ describe('sign-in service', () => {
     sequence = { initSequence: vi.fn(), etapeSuivante: vi.fn(), donneesWSAuthentLogin: { content: null } };
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, devicePrintScriptDigest: sha256Base64(SCRIPT) } },
+        { provide: APP_CONFIG, useValue: { ...BUILD_CONFIG, devicePrintScriptDigest: createHash('sha256').update(SCRIPT, 'utf8').digest('base64') } },
         { provide: AuthSamService, useValue: sam },
         { provide: AuthSequenceManager, useValue: sequence },
         { provide: PopupService, useValue: { showPopup: (_t: string, texte: string, close?: () => void) => (popups.push(texte), close?.()) } },
@@ -69,12 +69,13 @@ describe('sign-in service', () => {
       return append(node);
     });
     await service.initialiser();
-    await settle();
-    expect(service.empreinte).toBe('print-1');
+    // The digest is the platform's, and asynchronous.
+    await vi.waitFor(() => expect(service.empreinte).toBe('print-1'));
 
+    const refused = vi.mocked(console.error).mock.calls.length;
     sam['telechargerScript'].mockResolvedValue('window.devicePrintDetect = function () { return "forged"; };');
     void service.initialiser();
-    await settle();
+    await vi.waitFor(() => expect(vi.mocked(console.error).mock.calls.length).toBeGreaterThan(refused));
     expect(service.empreinte).toBe('print-1');
     expect(run).toEqual([SCRIPT]);
   });

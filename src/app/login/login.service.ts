@@ -42,7 +42,7 @@ export class LoginService {
 
   initialiser(): Promise<void> {
     this.authSam.telechargerScript({ ...this.parametres }).then(
-      (script) => this.executerScript(script),
+      (script) => void this.executerScript(script),
       (failure: unknown) => this.log.error('telechargerScriptFail : ', failure),
     );
     this.authSam.lireParametres({ ...this.parametres }).then(
@@ -98,10 +98,10 @@ export class LoginService {
    * Runs the device-print script only when its digest is the deployment's: the start page's
    * policy allows an inline script of that one digest, and no other.
    */
-  private executerScript(script: string): void {
+  private async executerScript(script: string): Promise<void> {
     const text = typeof script === 'string' ? script : '';
     const expected = this.config.devicePrintScriptDigest;
-    if (!text || !expected || this.cryptage.sha256(text) !== expected) {
+    if (!text || !expected || (await this.cryptage.sha256(text)) !== expected) {
       this.log.error('telechargerScriptFail : ', 'device-print script not verified');
       return;
     }

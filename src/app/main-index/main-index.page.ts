@@ -44,6 +44,23 @@ import {
   totalGlobal,
 } from './main-index.rules';
 
+let charts: Promise<typeof import('./charts')> | null = null;
+
+/** Chart.js loads with this screen's own code, so the first chart does not wait for it; a failed load is tried again. */
+function loadCharts(): Promise<typeof import('./charts')> {
+  if (!charts) {
+    const loading = import('./charts');
+    charts = loading;
+    loading.catch(() => {
+      if (charts === loading) {
+        charts = null;
+      }
+    });
+  }
+  return charts;
+}
+loadCharts().catch(() => undefined);
+
 /** A tap on a company switches 250 ms later: the list stays open till then. */
 export const COMPANY_SWITCH_DELAY_MS = 250;
 
@@ -365,7 +382,7 @@ export class MainIndexCtrl {
       this.anneau = null;
       return;
     }
-    const { drawAnneau } = await import('./charts');
+    const { drawAnneau } = await loadCharts();
     if (!this.alive || !canvas.isConnected) {
       return;
     }
@@ -429,7 +446,7 @@ export class MainIndexCtrl {
     if (!canvas || !infos) {
       return;
     }
-    const { drawJauge } = await import('./charts');
+    const { drawJauge } = await loadCharts();
     if (!this.alive || !canvas.isConnected) {
       return;
     }

@@ -1,8 +1,12 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Log } from '../common/logging/log.service';
 import { Backdrop } from '../directives/backdrop.service';
+import type { ChooserLoader } from './bank-details-chooser';
+
+// The token lives on its own, so that the application's configuration does not bring in the modal code.
+export { BANK_DETAILS_CHOOSER, type ChooserLoader } from './bank-details-chooser';
 
 /** What a chooser is told: how to close itself. */
 export interface ChooserHandle {
@@ -10,14 +14,6 @@ export interface ChooserHandle {
 }
 
 export const CHOOSER_HANDLE = new InjectionToken<ChooserHandle>('chooser handle');
-
-export type ChooserLoader = () => Promise<Type<unknown>>;
-
-/** The bank-details chooser, given by the bank-details change; without it the tab opens none. */
-export const BANK_DETAILS_CHOOSER = new InjectionToken<ChooserLoader | null>('bank-details chooser', {
-  providedIn: 'root',
-  factory: () => null,
-});
 
 /**
  * Opens a change chooser from the bottom, holding the backdrop exactly while it is shown.

@@ -40,6 +40,7 @@ import { MainService } from './main.service';
 import { CONSULTATION_PAGES_DIFF, MenuEntry, MenuTarget, buildMenu } from './menu-entries';
 import { VirtualPageView } from './virtual-page-view.service';
 import { DevicesList } from '../directives/devices-list/devices-list.component';
+import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
 
 const MENU_GAUCHE = 'menuGauche';
 const PANNEAU_DROIT = 'panneauDroit';
@@ -78,6 +79,7 @@ function statusOf(failure: unknown): number | undefined {
     TranslatePipe,
     WordingPipe,
     TitleCasePipe,
+    PictureDensitiesPipe,
     DevicesList,
   ],
   templateUrl: './main.page.html',
@@ -153,7 +155,7 @@ export class MainCtrl implements MainFrameView {
     this.lireEntreprisesData.getData().then(
       (entreprise) => {
         if (this.alive) {
-          this.pageView.pushVirtualPageView(entreprise.data);
+          void this.pageView.pushVirtualPageView(entreprise.data);
         }
       },
       () => undefined, // no page view

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 import { environment as development } from '../../environments/environment.development';
 import { environment as production } from '../../environments/environment';
+import { environment as sameOrigin } from '../../environments/environment.same-origin';
 import { analyticsUserId, pageCategorie, pageViewRecord, scriptFromAnalyticsHost, shortTitle } from './page-view';
 import { BUILD_CONFIG } from '../common/app-config';
 
@@ -30,18 +31,18 @@ describe('analytics page view record', () => {
   });
 
   describe('userID', () => {
-    it('is a keyed digest: stable for one key, 44 Base64 characters, not the bare SHA-256 of the identifier', () => {
-      const id = analyticsUserId('1000245871', 'key-one');
-      expect(id).toBe(analyticsUserId('1000245871', 'key-one'));
+    it('is a keyed digest: stable for one key, 44 Base64 characters, not the bare SHA-256 of the identifier', async () => {
+      const id = await analyticsUserId('1000245871', 'key-one');
+      expect(id).toBe(await analyticsUserId('1000245871', 'key-one'));
       expect(id).toMatch(/^[A-Za-z0-9+/]{43}=$/);
       const bare = forge.util.encode64(forge.md.sha256.create().update(forge.util.encodeUtf8('1000245871')).digest().getBytes());
       expect(id).not.toBe(bare);
-      expect(analyticsUserId('1000245871', 'key-two')).not.toBe(id);
-      expect(analyticsUserId('1000245872', 'key-one')).not.toBe(id);
+      expect(await analyticsUserId('1000245871', 'key-two')).not.toBe(id);
+      expect(await analyticsUserId('1000245872', 'key-one')).not.toBe(id);
     });
 
-    it('is HMAC-SHA-256 of the UTF-8 identifier (RFC 4231 case 2)', () => {
-      const hmac = Buffer.from(forge.util.decode64(analyticsUserId('what do ya want for nothing?', 'Jefe')), 'binary').toString('hex');
+    it('is HMAC-SHA-256 of the UTF-8 identifier (RFC 4231 case 2)', async () => {
+      const hmac = Buffer.from(await analyticsUserId('what do ya want for nothing?', 'Jefe'), 'base64').toString('hex');
       expect(hmac).toBe('5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843');
     });
   });
@@ -94,6 +95,7 @@ describe('analytics page view record', () => {
     ['development', development, 'src/index.development.html', [`'sha256-${development.devicePrintScriptDigest}'`]],
     // Each deployment adds the digest of its own device-print script, with the setting.
     ['production', production, 'src/index.html', []],
+    ['same-origin production', sameOrigin, 'src/index.same-origin.html', [`'sha256-${sameOrigin.devicePrintScriptDigest}'`]],
   ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env, page, digests) => {
     const html = readFileSync(join(process.cwd(), page), 'utf8');
     const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);

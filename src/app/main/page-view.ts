@@ -1,8 +1,8 @@
-import forge from 'node-forge';
+import { ANALYTICS_URL_PREFIX } from '../common/analytics/analytics-address';
+import { hmacSha256Base64 } from '../common/crypto/digest';
 import type { EntrepriseRecord } from '../webservices/entreprises.service';
 
-/** Fixed local prefix of the analytics address, the same as the sign-in screen's report. */
-export const ANALYTICS_URL_PREFIX = 'http://localhost/';
+export { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../common/analytics/analytics-address';
 export const GRANDS_COMPTES = 'Grands Comptes';
 
 /** "03-Accueil/US205-Accueil" gives "03-Accueil/Accueil": the user-story number goes. */
@@ -21,25 +21,8 @@ export function pageCategorie(address: string): string {
  * deployment's key, in Base64 (44 characters). A bare digest of a short identifier could be
  * reversed by trying them all.
  */
-export function analyticsUserId(userId: string, key: string): string {
-  const hmac = forge.hmac.create();
-  hmac.start('sha256', forge.util.encodeUtf8(key));
-  hmac.update(forge.util.encodeUtf8(userId));
-  return forge.util.encode64(hmac.digest().getBytes());
-}
-
-/** The tag manager's script address only when it is https on the configured analytics host. */
-export function scriptFromAnalyticsHost(urlMatomo: string | null | undefined, analyticsHost: string): string | null {
-  if (!urlMatomo || urlMatomo === 'null') {
-    return null;
-  }
-  try {
-    const url = new URL(urlMatomo);
-    const host = new URL(analyticsHost);
-    return url.protocol === 'https:' && host.protocol === 'https:' && url.origin === host.origin ? url.href : null;
-  } catch {
-    return null;
-  }
+export function analyticsUserId(userId: string, key: string): Promise<string> {
+  return hmacSha256Base64(key, userId);
 }
 
 export interface PageViewConstants {

@@ -12,17 +12,23 @@ export class VirtualPageView {
   private readonly config = inject(APP_CONFIG);
   private readonly session = inject(Session);
   private readonly analytics = inject(WebAnalytics);
+  /** One digest per identifier: page views asked in a row wait on the same one, so they keep their order. */
+  private userDigest: { userId: string; key: string; digest: Promise<string> } | null = null;
 
   /**
    * Appends the page view of the screen shown now; starts the tag manager first when this run
-   * has not, analytics is on and the start-up address is the configured host's.
+   * has not, analytics is on and the start-up address is the configured host's. The title and
+   * address are those of the call, not of the moment the digest is ready.
    */
-  pushVirtualPageView(company: EntrepriseRecord): void {
+  async pushVirtualPageView(company: EntrepriseRecord): Promise<void> {
+    const title = this.document.title;
+    const address = this.document.defaultView?.location.href ?? '';
+    const userID = await this.digestOf(this.session.getUserId() ?? '', this.config.analyticsUserIdKey);
     const record = pageViewRecord(
-      this.document.title,
-      this.document.defaultView?.location.href ?? '',
+      title,
+      address,
       company,
-      analyticsUserId(this.session.getUserId() ?? '', this.config.analyticsUserIdKey),
+      userID,
       {
         langue: this.config.LANG.PREFERRED,
         canal: this.config.canalCommunication,
@@ -36,5 +42,12 @@ export class VirtualPageView {
     }
     const script = scriptFromAnalyticsHost(this.session.urlMatomo, this.config.analyticsHost);
     this.analytics.startTagManager(record, this.session.activationMatomo, script);
+  }
+
+  private digestOf(userId: string, key: string): Promise<string> {
+    if (this.userDigest?.userId !== userId || this.userDigest.key !== key) {
+      this.userDigest = { userId, key, digest: analyticsUserId(userId, key) };
+    }
+    return this.userDigest.digest;
   }
 }

@@ -36,9 +36,10 @@ describe('strong-authentication client', () => {
   });
   afterEach(() => httpMock().verify());
 
+  /** The call goes once the secrets are encrypted, which first loads the RSA code. */
   async function expectPost(operation: string) {
     await settle();
-    return httpMock().expectOne(`${PATH}/${operation}`);
+    return vi.waitFor(() => httpMock().expectOne(`${PATH}/${operation}`));
   }
 
   describe('loginSecured', () => {

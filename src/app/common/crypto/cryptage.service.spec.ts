@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { TestBed } from '@angular/core/testing';
 import forge from 'node-forge';
 import { CryptageService } from './cryptage.service';
 import { testKeyPair } from '../../../testing/rsa-test-keys';
-import { MIN_MODULUS_BITS, sha256Base64 } from './rsa';
+import { MIN_MODULUS_BITS } from './rsa';
 
 const keys = testKeyPair();
 const spkiPem = forge.pki.publicKeyToPem(keys.publicKey);
@@ -67,7 +68,19 @@ describe('CryptageService', () => {
     expect(decrypt(await service.cryptage(toBase64(spkiPem), '135790'))).toBe('135790');
   });
 
-  it('hashes with SHA-256 to standard Base64', () => {
-    expect(sha256Base64('abc')).toBe('ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=');
+  it.each([
+    ['abc', 'ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='],
+    ['', '47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='],
+    // UTF-8 bytes, not UTF-16 code units
+    ['é€', Buffer.from(createHash('sha256').update('é€', 'utf8').digest()).toString('base64')],
+  ])('hashes %j with SHA-256 to standard Base64', async (text, digest) => {
+    expect(await service.sha256(text)).toBe(digest);
+  });
+
+  it('loads the RSA code once for many encryptions', async () => {
+    const first = service.prefetch();
+    expect(service.prefetch()).toBe(first);
+    await first;
+    expect(service.prefetch()).toBe(first);
   });
 });

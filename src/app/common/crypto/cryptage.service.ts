@@ -1,23 +1,42 @@
 import { Injectable } from '@angular/core';
-import type forge from 'node-forge';
-import { encryptWithKey, readPublicKey, sha256Base64 } from './rsa';
+import { sha256Base64 } from './digest';
 
-/** Encryption of secrets under the key that the back end handed out for one exchange. */
+type RsaCode = typeof import('./rsa');
+
+/**
+ * Encryption of secrets under the key that the back end handed out for one exchange. The RSA
+ * code is a chunk of its own, fetched once the sign-in screen is idle (`prefetch`) or at the
+ * first encryption, whichever comes first: start-up does without it.
+ */
 @Injectable({ providedIn: 'root' })
 export class CryptageService {
-  /** Public key of the last encryption. */
-  encrypt: forge.pki.rsa.PublicKey | null = null;
+  private rsa: Promise<RsaCode> | null = null;
+
+  /** Starts loading the RSA code; a load that failed (network down) is tried again by the next call. */
+  prefetch(): Promise<RsaCode> {
+    if (!this.rsa) {
+      const loading = import('./rsa');
+      this.rsa = loading;
+      loading.catch(() => {
+        if (this.rsa === loading) {
+          this.rsa = null;
+        }
+      });
+    }
+    return this.rsa;
+  }
 
   /**
    * Resolves with the Base64 cipher text. Rejects when the key cannot be read or the text is
    * too long for it, so a caller can never send the secret in place of its cipher.
    */
   async cryptage(publicKey: string, text: string): Promise<string> {
-    this.encrypt = readPublicKey(publicKey);
-    return encryptWithKey(this.encrypt, text);
+    const rsa = await this.prefetch();
+    return rsa.encryptSecret(publicKey, text);
   }
 
-  sha256(text: string): string {
+  /** SHA-256 of the UTF-8 bytes of `text`, as standard Base64. */
+  sha256(text: string): Promise<string> {
     return sha256Base64(text);
   }
 }

@@ -42,10 +42,3 @@ export function encryptWithKey(key: forge.pki.rsa.PublicKey, text: string): stri
 export function encryptSecret(publicKeyBase64: string, text: string): string {
   return encryptWithKey(readPublicKey(publicKeyBase64), text);
 }
-
-/** SHA-256 of the UTF-8 bytes of `text`, as standard Base64. */
-export function sha256Base64(text: string): string {
-  const md = forge.md.sha256.create();
-  md.update(forge.util.encodeUtf8(text));
-  return forge.util.encode64(md.digest().bytes());
-}

@@ -1,10 +1,10 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../app-config';
 import { wordingLinkTarget } from '../filters/wording-markup';
 import { Log } from '../logging/log.service';
+import { loadingController } from '../popup/overlay-controllers';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { isOpenableAddress } from './safe-address';
 
@@ -19,7 +19,7 @@ export const APP_PAGE_ADDRESS = new InjectionToken<() => string>('appPageAddress
 export class InAppBrowserService {
   private readonly config = inject(APP_CONFIG);
   private readonly browser = inject(IN_APP_BROWSER);
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
   private readonly appAddress = inject(APP_PAGE_ADDRESS);
@@ -41,7 +41,7 @@ export class InAppBrowserService {
     if (titleKey) {
       await firstValueFrom(this.translate.get(titleKey));
     }
-    const overlay = await this.loading.create();
+    const overlay = await (await loadingController(this.injector)).create();
     await overlay.present();
     let shown = true;
     const hide = () => {

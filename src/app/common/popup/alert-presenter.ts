@@ -1,7 +1,7 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
+import { alertController } from './overlay-controllers';
 
 export interface AlertButtonSpec {
   text: string;
@@ -33,7 +33,7 @@ export abstract class AlertPresenter {
 }
 
 export class IonicAlertPresenter extends AlertPresenter {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
   /** Settles once the last alert has left the screen. */
   private leaving: Promise<unknown> = Promise.resolve();
@@ -41,7 +41,8 @@ export class IonicAlertPresenter extends AlertPresenter {
   async present(spec: AlertSpec): Promise<string | undefined> {
     // A popup asked for from a closing action appears once the one before has gone, never over it.
     await this.leaving;
-    const alert = await this.alerts.create({
+    const alerts = await alertController(this.injector);
+    const alert = await alerts.create({
       header: spec.header,
       // Angular's sanitiser, not Ionic's: Ionic's drops a whole message that merely holds words
       // such as "onload=", where Angular's removes only what could run.

@@ -68,6 +68,17 @@ export class StateRouter {
     });
   }
 
+  /**
+   * Starts loading the code of a state's screen and of the frames around it, without entering
+   * it, so that a later move there does not wait for a download. A failed load is left to the
+   * move itself, which tries again.
+   */
+  preload(name: StateName): void {
+    for (let current: string | null = name; current; current = parentName(current)) {
+      this.states.get(current)?.component?.().catch(() => undefined);
+    }
+  }
+
   has(name: string): name is StateName {
     return this.states.has(name);
   }

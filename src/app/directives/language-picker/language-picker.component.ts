@@ -9,6 +9,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { WordingPipe } from '../../common/filters';
 import { LANGUAGE_DELAY_MS, LAST_SELECTED_LANGUAGE, isHiddenName, otherLanguages, startingCode, webStorage } from './language-picker-rules';
 import { LanguagePickerService } from './language-picker.service';
+import { PictureDensitiesPipe } from '../picture-densities.pipe';
 
 /**
  * The flag of the current language; a tap opens the list of the others:
@@ -17,7 +18,7 @@ import { LanguagePickerService } from './language-picker.service';
  */
 @Component({
   selector: 'language-picker',
-  imports: [NgTemplateOutlet, IonIcon, TranslatePipe, WordingPipe],
+  imports: [NgTemplateOutlet, IonIcon, TranslatePipe, WordingPipe, PictureDensitiesPipe],
   templateUrl: './language-picker.component.html',
   styleUrl: './language-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
