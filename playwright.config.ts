@@ -21,19 +21,30 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_BIN');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
+/** Each worker starts its own development back end (`e2e/support/test.ts`), on `E2E_PORT` plus its index. */
+function workerCount(): number {
+  const text = process.env['E2E_WORKERS'];
+  if (text === undefined || text === '') {
+    return 4;
+  }
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a whole number of workers, got "${text}"`);
+  }
+  return count;
+}
+
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'off',
     locale: 'fr-FR',
     launchOptions: {
@@ -49,14 +60,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node --import tsx dev-backend/src/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${port}/mob/v2/WSFAuthentification/ping`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });
