@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's Chromium (or CHROME_BIN): browser tests never download a browser of their own. */
 function chromiumPath(): string {
@@ -21,11 +22,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_BIN');
 }
 
-/** Each worker starts its own development back end (`e2e/support/test.ts`), on `E2E_PORT` plus its index. */
+/**
+ * `E2E_WORKERS`, else half the cores (4 on 8), at most 6. Each worker starts its own development
+ * back end (`e2e/support/test.ts`) on `E2E_PORT` plus its index.
+ */
 function workerCount(): number {
   const text = process.env['E2E_WORKERS'];
   if (text === undefined || text === '') {
-    return 4;
+    return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
   }
   const count = Number(text);
   if (!Number.isInteger(count) || count < 1) {
@@ -38,7 +42,8 @@ const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
+  // Tests of one file spread over the workers too, so that no long file runs alone at the end.
+  fullyParallel: true,
   workers: workerCount(),
   forbidOnly: !!process.env['CI'],
   retries: 0,
