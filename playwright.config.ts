@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's Chromium (or CHROME_BIN): browser tests never download a browser of their own. */
 function chromiumPath(): string {
@@ -21,19 +22,34 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROME_BIN');
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8199);
+/**
+ * `E2E_WORKERS`, else half the cores (4 on 8), at most 6. Each worker starts its own development
+ * back end (`e2e/support/test.ts`) on `E2E_PORT` plus its index.
+ */
+function workerCount(): number {
+  const text = process.env['E2E_WORKERS'];
+  if (text === undefined || text === '') {
+    return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  }
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a whole number of workers, got "${text}"`);
+  }
+  return count;
+}
+
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Tests of one file spread over the workers too, so that no long file runs alone at the end.
+  fullyParallel: true,
+  workers: workerCount(),
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'off',
     locale: 'fr-FR',
     launchOptions: {
@@ -49,14 +65,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'node --import tsx dev-backend/src/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${port}/mob/v2/WSFAuthentification/ping`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

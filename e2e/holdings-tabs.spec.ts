@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
@@ -98,4 +98,90 @@ test.describe('holdings tabs', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
+
+  test('by fund, a thousand funds: the first lines at once, the rest as the list is scrolled, open lines stay open', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const plans = await thousandFunds(request);
+    await openFrame(page, request);
+    await goTo(page, 'main.listedesavoirs.parsupport');
+    const screen = outlet(page).locator('par-support-page');
+    const lines = screen.locator('.fonds');
+    await expect(lines.first().locator('.libelle')).toHaveText('Fonds 0001');
+    await expect(screen.locator('.titreGroupe').first()).toBeVisible();
+    const drawnAtFirst = await lines.count();
+    expect(drawnAtFirst).toBeGreaterThan(10);
+    expect(drawnAtFirst).toBeLessThan(100);
+    await expectAccessible(page, 'holdings by fund, first lines of a thousand');
+    await lines.first().locator('button.fondsBouton').click();
+    await expect(lines.first().locator('.details')).toBeVisible();
+
+    // As a user scrolls to the end, again and again, each time more lines come.
+    for (let drawn = drawnAtFirst; drawn < 1000; ) {
+      await screen.locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+      await expect.poll(() => lines.count()).toBeGreaterThan(drawn);
+      drawn = await lines.count();
+    }
+    await expect(lines).toHaveCount(1000);
+    await screen.locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+    await expect(lines.last().locator('.libelle')).toHaveText('Fonds 1000');
+    await expect(lines.last()).toBeInViewport();
+    await expect(screen.locator('.titreGroupe')).toHaveCount(plans);
+    // Everything drawn: the list stops asking for more.
+    await expect.poll(() => screen.locator('ion-infinite-scroll').evaluate((scroll) => (scroll as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await expect(lines.first().locator('.details')).toBeVisible();
+  });
+
+  test.describe('on a tall screen', () => {
+    test.use({ viewport: { width: 768, height: 2400 } });
+
+    test('by fund, a thousand funds: lines are drawn until the list can be scrolled, then more on scrolling', async ({ page, request }) => {
+      await thousandFunds(request);
+      await openFrame(page, request);
+      await goTo(page, 'main.listedesavoirs.parsupport');
+      const screen = outlet(page).locator('par-support-page');
+      const lines = screen.locator('.fonds');
+      await expect(lines.first().locator('.libelle')).toHaveText('Fonds 0001');
+      const scrollable = () =>
+        screen.locator('ion-content').evaluate(async (content) => {
+          const scroll = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          return scroll.scrollHeight > scroll.clientHeight * 1.2;
+        });
+      await expect.poll(scrollable).toBe(true);
+      const drawn = await lines.count();
+      expect(drawn).toBeLessThan(1000);
+      await screen.locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
+      await expect.poll(() => lines.count()).toBeGreaterThan(drawn);
+    });
+  });
 });
+
+/** The next holdings answers hold 1,000 funds over the fixture's plans, "Fonds 0001" to "Fonds 1000" in the order shown. */
+async function thousandFunds(request: APIRequestContext): Promise<number> {
+  const answer = await holdingsAnswer(request);
+  type Compte = { dispositif: { numOrdre: number }; positions: Record<string, unknown>[] };
+  const comptes = (answer.entreprisesComptesTitres as { comptesTitres: Compte[] }[])[0].comptesTitres;
+  const modele = comptes[0].positions[0];
+  // One plan a title here: each plan is one group.
+  let n = 0;
+  for (const [i, compte] of [...comptes].sort((a, b) => a.dispositif.numOrdre - b.dispositif.numOrdre).entries()) {
+    const count = Math.floor(1000 / comptes.length) + (i < 1000 % comptes.length ? 1 : 0);
+    compte.positions = Array.from({ length: count }, () => {
+      n += 1;
+      const numero = String(n).padStart(4, '0');
+      return { ...modele, fonds: { ...(modele.fonds as object), id: `F${numero}`, libelle: `Fonds ${numero}`, numOrdre: n } };
+    });
+  }
+  await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitreEtPositions', status: 200, body: answer, times: 20 });
+  return comptes.length;
+}
+
+/** The holdings answer of the fixture employee's company, as the back end gives it, for larger variants. */
+async function holdingsAnswer(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const answer = await request.post('/mob/v2/WSCAvoirs/lireComptesTitreEtPositions', {
+    headers: { AuthenticationToken: session['token'] },
+    data: { idIndividu: session['idIndividu'], idEntreprise: ['400123'], idTCC: session['idTCC'] },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}

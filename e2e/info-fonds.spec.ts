@@ -22,10 +22,16 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-/** Every window the page opens, in order. */
+/**
+ * Every window the page opens, in order. Each is closed once seen, as the user comes back to the
+ * app: a window left in front slows the app's animations to seconds.
+ */
 function popups(page: Page): string[] {
   const seen: string[] = [];
-  page.on('popup', (popup) => seen.push(popup.url()));
+  page.on('popup', (popup) => {
+    seen.push(popup.url());
+    void popup.close();
+  });
   return seen;
 }
 

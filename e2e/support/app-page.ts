@@ -1,4 +1,5 @@
-import { ConsoleMessage, Page, test as base } from '@playwright/test';
+import { ConsoleMessage, Page } from '@playwright/test';
+import { test as base } from './test';
 
 /**
  * What went wrong in the page: console errors (the app logs every failed call there, so
@@ -23,7 +24,7 @@ export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[] 
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './test';
 
 /** The open popup's title, message and buttons. */
 export function alert(page: Page) {

@@ -1,5 +1,5 @@
 import type { LigneDispositif } from '../webservices/avoirs.model';
-import { afficheRisque, avoirsParDispositifExistent, dispositifsAffiches, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
+import { afficheRisque, avoirsParDispositifExistent, dispositifsAffiches, groupesAffiches, isDepliable, lignesAffichees, premieresLignes, testCodeNiveauRisque } from './liste-des-avoirs.rules';
 
 const plan = (libelle: string, montant: number, numOrdre?: number): LigneDispositif => ({ libelle, montant, numOrdre, codeDispositif: 'X', plusOuMoinsValue: '0.00' });
 
@@ -61,5 +61,34 @@ describe('holdings tabs rules', () => {
     [null, false],
   ])('an open line with risk %j shows it: %s', (risque, attendu) => {
     expect(afficheRisque({ risque: risque as string | undefined })).toBe(attendu);
+  });
+
+  describe('the first lines of the by-fund list', () => {
+    const groupes = [
+      { titre: 'A', listeAvoirs: ['a1', 'a2', 'a3'] },
+      { titre: 'B', listeAvoirs: ['b1'] },
+      { titre: 'C', listeAvoirs: ['c1', 'c2'] },
+    ];
+    const shown = (limite: number) => premieresLignes(groupes, limite).map((g) => `${g.titre}:${g.listeAvoirs.join(',')}`);
+
+    it.each([
+      [0, []],
+      [2, ['A:a1,a2']],
+      [3, ['A:a1,a2,a3']],
+      [4, ['A:a1,a2,a3', 'B:b1']],
+      [5, ['A:a1,a2,a3', 'B:b1', 'C:c1']],
+      [6, ['A:a1,a2,a3', 'B:b1', 'C:c1,c2']],
+      [50, ['A:a1,a2,a3', 'B:b1', 'C:c1,c2']],
+    ])('a limit of %i lines shows %j', (limite, attendu) => {
+      expect(shown(limite)).toEqual(attendu);
+    });
+
+    it('keeps the groups and lines themselves, so that what is open stays open as more lines come', () => {
+      const [premier, second] = premieresLignes(groupes, 4);
+      expect(second).toBe(groupes[1]);
+      expect(premier).toBe(groupes[0]);
+      expect(premieresLignes(groupes, 2)[0].listeAvoirs[1]).toBe(groupes[0].listeAvoirs[1]);
+      expect(groupes[0].listeAvoirs).toEqual(['a1', 'a2', 'a3']);
+    });
   });
 });

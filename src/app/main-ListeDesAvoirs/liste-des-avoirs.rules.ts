@@ -69,3 +69,20 @@ export function isDepliable(ligne: Pick<LigneAvoir, 'risque' | 'horizon'>, affic
 export function afficheRisque(ligne: Pick<LigneAvoir, 'risque'>): boolean {
   return !!ligne.risque && testCodeNiveauRisque(ligne) === 1;
 }
+
+/**
+ * The first `limite` lines over the groups in their order: a group is cut after its last line
+ * within the limit, and the groups after it are left out.
+ */
+export function premieresLignes<G extends { listeAvoirs: readonly unknown[] }>(groupes: readonly G[], limite: number): G[] {
+  const shown: G[] = [];
+  let reste = limite;
+  for (const groupe of groupes) {
+    if (reste <= 0) {
+      break;
+    }
+    shown.push(groupe.listeAvoirs.length <= reste ? groupe : { ...groupe, listeAvoirs: groupe.listeAvoirs.slice(0, reste) });
+    reste -= groupe.listeAvoirs.length;
+  }
+  return shown;
+}

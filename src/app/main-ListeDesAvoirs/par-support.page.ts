@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterRenderEffect, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,13 +13,23 @@ import { InfoFonds } from '../directives/info-fonds/info-fonds.component';
 import { formatAmount, formatSignedAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
-import { type AvoirsExiste, afficheRisque, groupesAffiches, isDepliable, lignesAffichees, testCodeNiveauRisque } from './liste-des-avoirs.rules';
+import { type AvoirsExiste, afficheRisque, groupesAffiches, isDepliable, lignesAffichees, premieresLignes, testCodeNiveauRisque } from './liste-des-avoirs.rules';
 import { type GroupeAffiche, type LigneAvoirAffichee, ParSupportService } from './par-support.service';
 
-/** The holdings by fund: one group per plan title, lines that open on gains, risk and horizon. */
+/** Lines drawn at once: a tall phone's screenful. */
+export const PREMIERES_LIGNES = 20;
+/** Lines added each time the list is scrolled near its end. */
+export const LIGNES_SUIVANTES = 20;
+/** The list is drawn on until it is this many screens tall, so that it can be scrolled for more. */
+const HAUTEUR_MINIMALE = 1.25;
+
+/**
+ * The holdings by fund: one group per plan title, lines that open on gains, risk and horizon.
+ * The first lines are drawn at once and the rest as the list is scrolled.
+ */
 @Component({
   selector: 'par-support-page',
-  imports: [IonContent, IonIcon, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, ListeDesAvoirsTabs, InfoFonds],
+  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, ListeDesAvoirsTabs, InfoFonds],
   templateUrl: './par-support.page.html',
   styleUrl: './liste-des-avoirs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,10 +46,32 @@ export class ParSupportCtrl {
   /** The open lines of this entry of the tab. */
   private readonly ouvertes = signal<ReadonlySet<LigneAvoirAffichee>>(new Set());
   readonly groupes = computed(() => groupesAffiches(this.avoirs()).map((g) => ({ ...g, listeAvoirs: lignesAffichees(g.listeAvoirs) })));
+  private readonly limite = signal(PREMIERES_LIGNES);
+  readonly groupesDessines = computed(() => premieresLignes(this.groupes(), this.limite()));
+  readonly toutDessine = computed(() => this.limite() >= this.groupes().reduce((n, g) => n + g.listeAvoirs.length, 0));
+  private readonly content = viewChild(IonContent);
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
     this.init();
+    // More lines come on scrolling only: a list shorter than a tall screen is drawn on first.
+    afterRenderEffect({
+      read: () => {
+        this.groupesDessines();
+        void this.remplirEcran();
+      },
+    });
+  }
+
+  private async remplirEcran(): Promise<void> {
+    const content = this.content();
+    if (!content || this.toutDessine()) {
+      return;
+    }
+    const scroll = await content.getScrollElement();
+    if (scroll.clientHeight > 0 && scroll.scrollHeight < scroll.clientHeight * HAUTEUR_MINIMALE && !this.toutDessine()) {
+      this.limite.update((n) => n + LIGNES_SUIVANTES);
+    }
   }
 
   init(): void {
@@ -48,6 +82,12 @@ export class ParSupportCtrl {
       this.afficherPlusMoinsValues.set(this.service.afficherPlusMoinsValues);
     }, this.destroyRef);
     this.service.init();
+  }
+
+  /** The list scrolled near its end: the next lines. */
+  dessinerSuite(event: Event): void {
+    this.limite.update((n) => n + LIGNES_SUIVANTES);
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   toggleGroup(ligne: LigneAvoirAffichee): void {

@@ -49,7 +49,7 @@ export class CoordsTabsCtrl {
     abonnements.init();
     if (enAttente) {
       overlayMontre = true;
-      overlay.show();
+      overlay.showAfterTask();
     }
   }
 

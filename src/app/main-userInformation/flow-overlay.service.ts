@@ -17,6 +17,26 @@ export class FlowOverlay {
 
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
   private holding = false;
+  private later: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * For a read that may be answered from the caches: input is blocked at once, but the overlay
+   * comes only if no `hide` ends the read within this task (its fade in and out otherwise held
+   * the screen for half a second).
+   */
+  showAfterTask(textKey?: string): void {
+    if (!this.holding) {
+      this.holding = true;
+      this.backdrop.retain();
+    }
+    if (this.overlay || this.later) {
+      return;
+    }
+    this.later = setTimeout(() => {
+      this.later = null;
+      this.show(textKey);
+    });
+  }
 
   show(textKey?: string, holdBackdrop = true): void {
     if (holdBackdrop && !this.holding) {
@@ -47,6 +67,10 @@ export class FlowOverlay {
 
   /** Resolves once the overlay is gone, so that a popup shown next is not put under it. */
   hide(): Promise<void> {
+    if (this.later) {
+      clearTimeout(this.later);
+      this.later = null;
+    }
     if (this.holding) {
       this.holding = false;
       this.backdrop.release();

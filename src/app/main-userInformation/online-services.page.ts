@@ -71,7 +71,7 @@ export class OnlineServicesCtrl {
     service.init();
     if (enAttente) {
       overlayMontre = true;
-      this.overlay.show();
+      this.overlay.showAfterTask();
     }
     this.refresh();
   }
