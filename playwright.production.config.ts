@@ -3,7 +3,9 @@ import base from './playwright.config';
 
 // The production build (same-origin configuration: `npm run build:same-origin`) at phone size,
 // served by the development back end: what ships, driven as a user would, without test hooks.
-const port = Number(process.env['E2E_PROD_PORT'] ?? 8198);
+// Each worker's back end (`e2e/support/test.ts`) serves this build, on its own ports.
+process.env['APP_DIR'] = 'dist/same-origin';
+process.env['E2E_PORT'] = process.env['E2E_PROD_PORT'] ?? '8198';
 
 export default defineConfig({
   ...base,
@@ -14,18 +16,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e-production.json' }]],
   use: {
     ...base.use,
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     // A phone's screen: the pictures' 3x files are the ones drawn.
     deviceScaleFactor: 3,
-  },
-  webServer: {
-    command: 'node --import tsx dev-backend/src/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1', APP_DIR: 'dist/same-origin' },
-    url: `http://127.0.0.1:${port}/mob/v2/WSFAuthentification/ping`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });
