@@ -1,4 +1,4 @@
-import { Signal, WritableSignal, inject, signal } from '@angular/core';
+import { Injector, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { Session } from '../session.service';
 import { HeldScreen, SubmitHold } from './submit-hold';
 
@@ -6,9 +6,9 @@ export interface SubmitOptions<R> {
   /** Loading overlay and backdrop while the call runs; a string is the overlay's wording key. */
   overlay?: boolean | string;
   /** Handles a failed call once the overlay is gone (its popup, its way out). */
-  refusals?: (failure: unknown) => void | Promise<void>;
+  refusals?: (failure: unknown) => unknown;
   /** Runs on the answer with the guard still held: a tap while it moves on sends nothing. */
-  success?: (answer: R) => void | Promise<void>;
+  success?: (answer: R) => unknown;
 }
 
 /**
@@ -32,7 +32,8 @@ export interface FlowStoreOptions {
  */
 export abstract class FlowStore<S extends object> {
   protected readonly session = inject(Session);
-  private readonly hold = inject(SubmitHold);
+  // Asked for at the first write: a flow that only holds entries needs no overlay.
+  private readonly flowInjector = inject(Injector);
   private readonly pending = signal(false);
   private readonly current: WritableSignal<S>;
   /** Bumped by every reset: an answer of an earlier round is not adopted. */
@@ -80,7 +81,7 @@ export abstract class FlowStore<S extends object> {
     }
     this.pending.set(true);
     const round = this.round;
-    const held: HeldScreen | null = options.overlay ? this.hold.hold(typeof options.overlay === 'string' ? options.overlay : undefined) : null;
+    const held: HeldScreen | null = options.overlay ? this.flowInjector.get(SubmitHold).hold(typeof options.overlay === 'string' ? options.overlay : undefined) : null;
     const ours = () => round === this.round;
     let answer: R;
     try {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Backdrop } from '../../directives/backdrop.service';
@@ -17,12 +17,12 @@ export interface HeldScreen {
 export class SubmitHold {
   private readonly loadings = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
-  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
   hold(textKey?: string): HeldScreen {
     this.backdrop.retain();
-    const message = textKey ? String(this.translate.instant(textKey)) : undefined;
+    const message = textKey ? String(this.injector.get(TranslateService).instant(textKey)) : undefined;
     const overlay = this.loadings
       .create(message ? { message } : {})
       .then(async (loading) => {
