@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { FrameOptions, leftMenu, menuButton, openFrame, openMenu, shownScreen } from './support/frame';
 import { pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -311,6 +312,52 @@ test.describe('one-off direct debit', () => {
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
     expect(await backend.requests('WSFVersement', 'verserParPrelevement')).toHaveLength(2);
   });
+});
+
+test.describe('payments sent once', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openFrame(page, request);
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on the card declaration's ACCEPTER send one card payment and open one payment window`, async ({ page }) => {
+      const fenetres: Page[] = [];
+      page.on('popup', (fenetre) => fenetres.push(fenetre));
+      await versementPonctuel(page);
+      await montantPilote(page, '12,5');
+      await validerVersDeductible(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('#idMobile_btnVersReglCarte').click();
+      await cocher(page, 'declarationReglementation');
+      await cocher(page, 'declarationCB');
+      await tap(page, page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }));
+      await expect.poll(() => fenetres.length).toBe(1);
+      await page.waitForTimeout(800);
+      expect(fenetres).toHaveLength(1);
+      expect(await backend.count('WSFVersement', 'verserParCarteBancaire')).toBe(1);
+      await expect(fenetres[0].locator('h1')).toHaveText('Paiement par carte');
+      await fenetres[0].getByRole('button', { name: 'Payer' }).click();
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible({ timeout: 10_000 });
+      await expectNothingOver(page);
+      await expectAccessible(page, 'card confirmation after a double tap');
+    });
+
+    test(`${how} on VALIDER of the debit recap send one debit and show the confirmation alone`, async ({ page }) => {
+      await versementPonctuel(page);
+      await montantPilote(page, '12,5');
+      await validerVersDeductible(page);
+      await recapPrelevement(page);
+      await expectNothingOver(page);
+      await tap(page, page.getByRole('button', { name: 'VALIDER' }));
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFVersement', 'verserParPrelevement')).toBe(1);
+      await expectNothingOver(page);
+    });
+  }
 });
 
 test.describe('scheduled payment', () => {
