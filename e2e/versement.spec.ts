@@ -521,6 +521,26 @@ test.describe('plan choice', () => {
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
 
+  test('the per-fund screen shown again by back draws the amounts the flow holds, their funds open', async ({ page, request }) => {
+    await openFrame(page, request);
+    await versementPonctuel(page);
+    await montantsParFonds(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+    const ecran = shownScreen(page, 'app-select-montant-versement-non-pilote');
+    await expect(ecran.locator('zone-icone-aide-top')).toContainText('75,50 €');
+    const fonds = ecran.locator('li.fonds');
+    await expect(fonds.nth(0).locator('input.champMontant')).toHaveValue('50.00');
+    await expect(fonds.nth(1).locator('input.champMontant')).toHaveValue('25.50');
+    await expect(fonds.nth(2).locator('input.champMontant')).toHaveCount(0);
+    await expectAccessible(page, 'per-fund amounts shown again');
+    // Validated again unchanged, the plan keeps its amount once, not twice.
+    await ecran.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75.50 €');
+    await expect(shownScreen(page, 'app-choix-dispositif-versement').locator('zone-icone-aide-top')).toContainText('75,50 €');
+  });
+
   test('per-fund back: asks when changed, "NON" keeps the entries, "OUI" leaves without them', async ({ page, request }) => {
     await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
     await entrerParLeMenu(page);
