@@ -216,7 +216,8 @@ describe('payment screens', () => {
       recap.validerVers();
       await settle();
       expect(debitRequests).toHaveLength(1);
-      expect(flow.getDeclarationChecked()).toBe(false);
+      // Cleared once the answer has been handled, after the loading overlay has gone.
+      await vi.waitFor(() => expect(flow.getDeclarationChecked()).toBe(false));
     });
   });
 });
