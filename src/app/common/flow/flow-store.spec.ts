@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { Backdrop } from '../../directives/backdrop.service';
+import { HttpAnswer } from '../http/http-answer';
 import { Session } from '../session.service';
 import { FlowStore } from './flow-store';
 
@@ -129,6 +130,24 @@ describe('FlowStore', () => {
     expect(backdrop.holds()).toBe(0);
     expect(overlays).toHaveLength(1);
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no network', -1],
+    ['a session end', 401],
+    ['maintenance', 503],
+  ])('after %s, told by the interceptors, the refusal handling runs while their popup stands', async (_label, status) => {
+    const told = new HttpAnswer(status, '', null, { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false });
+    const seen: boolean[] = [];
+    const outcome = await flow.submit(() => Promise.reject(told), {
+      overlay: true,
+      refusals: () => {
+        seen.push(overlays[0]?.dismiss.mock.calls.length === 1);
+      },
+    });
+    expect(outcome).toEqual({ status: 'refused', failure: told });
+    expect(seen).toEqual([false]);
+    expect([flow.busy(), backdrop.holds(), overlays[0].dismiss.mock.calls.length]).toEqual([false, 0, 1]);
   });
 
   it('gives the guard back when the follow-up fails', async () => {

@@ -1,4 +1,5 @@
 import { Injector, Signal, WritableSignal, inject, signal } from '@angular/core';
+import { HttpAnswer } from '../http/http-answer';
 import { Session } from '../session.service';
 import { HeldScreen, SubmitHold } from './submit-hold';
 
@@ -20,6 +21,17 @@ export type SubmitOutcome<R> =
   | { readonly status: 'refused'; readonly failure: unknown }
   | { readonly status: 'busy' }
   | { readonly status: 'dropped' };
+
+/**
+ * Statuses whose popup the HTTP interceptors show themselves (session end, maintenance,
+ * incident, no network): for these the flow's refusal handling runs at once, while that popup
+ * stands, so that its own popup is not shown as a second one once the first is closed.
+ */
+const TOLD_BY_INTERCEPTORS: readonly number[] = [401, 403, 419, 440, 503, 409, -1, 404];
+
+export function toldByInterceptors(failure: unknown): boolean {
+  return failure instanceof HttpAnswer && TOLD_BY_INTERCEPTORS.includes(failure.status);
+}
 
 export interface FlowStoreOptions {
   /** The flow is emptied when the selected company changes too. */
@@ -87,14 +99,20 @@ export abstract class FlowStore<S extends object> {
     try {
       answer = await call();
     } catch (failure) {
-      await held?.release();
+      const told = toldByInterceptors(failure);
+      if (!told) {
+        await held?.release();
+      }
       if (!ours()) {
+        await held?.release();
         return { status: 'dropped' };
       }
       try {
         await options.refusals?.(failure);
       } finally {
+        // The user may try again as soon as the failure has been told, overlay fading or not.
         this.pending.set(false);
+        await held?.release();
       }
       return { status: 'refused', failure };
     }
