@@ -342,7 +342,7 @@ test.describe('fund switch sent once, read for the source entered', () => {
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
     // Back at once, while the targets of the money-market fund are still on their way.
-    await page.locator('nav-bar-retour ion-button').click();
+    await page.locator('app-arbitrage-transfert-choix-destination nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSource$/);
     await type(fonds(page, 'RMON').field, '');
     const rae = fonds(page, 'RAE');
