@@ -9,12 +9,13 @@ import tseslint from 'typescript-eslint';
 /**
  * The layers of src/app, lowest first. A file imports from its own layer or a lower one,
  * never from a higher one. The core's screens (confirmation, no-menu frame, attachments) live
- * in common/ beside the core services but build on the widgets, so they rank above them.
+ * in common/ beside the core services but build on the widgets, so they rank above them; so
+ * does the flow store, whose writes hold the backdrop.
  */
 const LAYERS = [
   ['environment', 'src/environments'],
   ['platform', 'src/app/platform'],
-  ['core-screens', 'src/app/common/{statut-demande,no-menu-frame,attachments}'],
+  ['core-screens', 'src/app/common/{statut-demande,no-menu-frame,attachments,flow}'],
   ['common', 'src/app/common'],
   ['data', 'src/app/data'],
   ['webservices', 'src/app/webservices'],

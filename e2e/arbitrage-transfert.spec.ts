@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -296,3 +297,68 @@ test.describe('fund switch', () => {
   });
 });
 
+test.describe('fund switch sent once, read for the source entered', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on the CONTINUER that completes 100 % open one declaration; on VALIDER send one switch`, async ({ page, request }) => {
+      const backend = new DevBackend(request);
+      await openFrame(page, request);
+      await sourceEntered(page);
+      await plan(page, 'PEG').root.locator('button').first().click();
+      const ract = fonds(page, 'RACT');
+      await ract.head.click();
+      await type(ract.field, '100');
+      await tap(page, bar(page, 'CONTINUER'));
+      const modal = page.locator('ion-modal popup-declaration-arbitrage');
+      await expect(modal).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(modal).toHaveCount(1);
+      await modal.locator('ion-checkbox').click();
+      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+      await expect(page).toHaveURL(/recap$/);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'switch recap after a double tap');
+
+      await tap(page, bar(page, 'VALIDER'));
+      await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFTransfert', 'transfererParFonds')).toBe(1);
+      await expectNothingOver(page);
+    });
+  }
+
+  test('a late target answer of the source left is dropped: the new source is read and never offered as its own target', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await backend.fault({ family: 'WSFTransfert', operation: 'lireAvoirsCibles', delayMs: 3000 });
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    const rmon = fonds(page, 'RMON');
+    await rmon.head.click();
+    await type(rmon.field, '1000');
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    // Back at once, while the targets of the money-market fund are still on their way.
+    await page.locator('app-arbitrage-transfert-choix-destination nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    await type(fonds(page, 'RMON').field, '');
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '500');
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await expect(plan(page, 'PEE').root).toBeVisible();
+    // The old answer has landed by now.
+    await page.waitForTimeout(3500);
+    const lectures = await backend.requests('WSFTransfert', 'lireAvoirsCibles');
+    expect(lectures.map((r) => (r.body as { identificationDispositifFonds: { idFonds: number } }).identificationDispositifFonds.idFonds)).toEqual([10460, 10452]);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    await expect(page).toHaveURL(/saisieDestination$/);
+    await expect(fonds(page, 'RMON').root).toBeVisible();
+    await expect(fonds(page, 'RAE').root).toHaveCount(0);
+    await expectAccessible(page, 'targets of the second source');
+  });
+});

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
 import { pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 const MENU = 'US001_MENU%AVIS_OPTION';
 const QUITTER_INT = "Souhaitez-vous annuler l'affectation de votre intéressement et revenir à l'accueil ?";
@@ -395,4 +396,39 @@ test.describe('option forms', () => {
     await expect(page).toHaveURL(/accueilBulletinOption$/);
     await expect(s.titre).toHaveText('MA PARTICIPATION');
   });
+});
+
+test.describe('option form sent once', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on VALIDER of the recap send one form and show the confirmation alone`, async ({ page, request }) => {
+      const backend = new DevBackend(request);
+      await openFrame(page, request, { alertes: 'bulletinsOption' });
+      const s = bo(page);
+      await openFromMenu(page);
+      await choisir(page, 'MA PARTICIPATION');
+      await affecter(page);
+      await s.band('PEE').locator('.bandeBouton').click();
+      await s.fondsMontant('Rivière Actions Europe', '300');
+      await s.fondsValider.click();
+      await s.paiement('700');
+      await expect(s.aRepartir).toHaveText('0,00 €');
+      await s.valider.click();
+      await declarer(page);
+      // The declaration has finished closing: the taps land on the recap's button.
+      await expectNothingOver(page);
+
+      await tap(page, s.recapValider);
+      await expect(s.confirmation.locator('synthese-bo')).toContainText('SYNTHÈSE');
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFBulletinOption', 'saisirBulletinOption')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'option-form confirmation after a double tap');
+    });
+  }
 });

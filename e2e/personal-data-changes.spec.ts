@@ -125,6 +125,27 @@ test.describe('postal-address change', () => {
     });
   }
 
+  test('a street corrected after a refused upload reaches the back end; never the confirmation of the old street', async ({ page, request }) => {
+    await openAddress(page, request);
+    await typeAddress(page, '69004');
+    await attachPdf(page);
+    await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await alert(page).button('OK').click();
+    await page.locator('#adr_voie').fill('5 rue Dumenge');
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    // The corrected street is sent; this back end keeps the change taken first and says so.
+    await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
+    await expectAccessible(page, 'address correction refused');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'modifierAdresse']);
+    const voies = (await backend.requests('WSFDonneesPersonnelles', 'modifierAdresse')).map(
+      (r) => (r.body as { adresseUtilisateurSalarie: { numLbVoie: string } }).adresseUtilisateurSalarie.numLbVoie,
+    );
+    expect(voies).toEqual(['3 rue Dumenge', '5 rue Dumenge']);
+  });
+
   test('the second company sends proofs to its correspondent: zone 6 and RETOUR only', async ({ page, request }) => {
     await openAddress(page, request, SECOND_COMPANY);
     await expect(page.locator('.zone6')).toContainText('correspondant');

@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -201,6 +202,36 @@ test.describe('redemption', () => {
     await page.locator('app-choix-dispositif .dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
   });
+});
+
+test.describe('redemption sent once', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on VALIDER of the recap send one redemption and show the confirmation alone`, async ({ page, request }) => {
+      const backend = new DevBackend(request);
+      await openFrame(page, request);
+      await openRedemption(page, 'PEG');
+      await page.locator('[data-plan="PEG"]').click();
+      const ract = fonds(page, 'RACT');
+      await ract.head.click();
+      await type(ract.field, '12,5');
+      await bar(page, 'VALIDER').click();
+      await expect(page).toHaveURL(/recapRemboursement$/);
+      await expect(page.locator('.montantBrut')).toContainText(/€/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await tap(page, bar(page, 'VALIDER'));
+      await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFRemboursement', 'rembourserAvoirsDisponibles')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'redemption confirmation after a double tap');
+    });
+  }
 });
 
 async function disabledButton(control: Locator) {

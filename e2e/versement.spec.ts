@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { FrameOptions, leftMenu, menuButton, openFrame, openMenu, shownScreen } from './support/frame';
 import { pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -328,6 +329,52 @@ test.describe('one-off direct debit', () => {
   });
 });
 
+test.describe('payments sent once', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openFrame(page, request);
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on the card declaration's ACCEPTER send one card payment and open one payment window`, async ({ page }) => {
+      const fenetres: Page[] = [];
+      page.on('popup', (fenetre) => fenetres.push(fenetre));
+      await versementPonctuel(page);
+      await montantPilote(page, '12,5');
+      await validerVersDeductible(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('#idMobile_btnVersReglCarte').click();
+      await cocher(page, 'declarationReglementation');
+      await cocher(page, 'declarationCB');
+      await tap(page, page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }));
+      await expect.poll(() => fenetres.length).toBe(1);
+      await page.waitForTimeout(800);
+      expect(fenetres).toHaveLength(1);
+      expect(await backend.count('WSFVersement', 'verserParCarteBancaire')).toBe(1);
+      await expect(fenetres[0].locator('h1')).toHaveText('Paiement par carte');
+      await fenetres[0].getByRole('button', { name: 'Payer' }).click();
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible({ timeout: 10_000 });
+      await expectNothingOver(page);
+      await expectAccessible(page, 'card confirmation after a double tap');
+    });
+
+    test(`${how} on VALIDER of the debit recap send one debit and show the confirmation alone`, async ({ page }) => {
+      await versementPonctuel(page);
+      await montantPilote(page, '12,5');
+      await validerVersDeductible(page);
+      await recapPrelevement(page);
+      await expectNothingOver(page);
+      await tap(page, page.getByRole('button', { name: 'VALIDER' }));
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFVersement', 'verserParPrelevement')).toBe(1);
+      await expectNothingOver(page);
+    });
+  }
+});
+
 test.describe('scheduled payment', () => {
   test.use({ timezoneId: 'Europe/Paris' });
   let backend: DevBackend;
@@ -538,6 +585,26 @@ test.describe('plan choice', () => {
     await expectAccessible(page, 'plan choice with the keyboard open');
     await clavier(null);
     await expect(valider).toBeVisible();
+  });
+
+  test('the per-fund screen shown again by back draws the amounts the flow holds, their funds open', async ({ page, request }) => {
+    await openFrame(page, request);
+    await versementPonctuel(page);
+    await montantsParFonds(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+    const ecran = shownScreen(page, 'app-select-montant-versement-non-pilote');
+    await expect(ecran.locator('zone-icone-aide-top')).toContainText('75,50 €');
+    const fonds = ecran.locator('li.fonds');
+    await expect(fonds.nth(0).locator('input.champMontant')).toHaveValue('50.00');
+    await expect(fonds.nth(1).locator('input.champMontant')).toHaveValue('25.50');
+    await expect(fonds.nth(2).locator('input.champMontant')).toHaveCount(0);
+    await expectAccessible(page, 'per-fund amounts shown again');
+    // Validated again unchanged, the plan keeps its amount once, not twice.
+    await ecran.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75,50\u00a0€');
+    await expect(shownScreen(page, 'app-choix-dispositif-versement').locator('zone-icone-aide-top')).toContainText('75,50 €');
   });
 
   test('per-fund back: asks when changed, "NON" keeps the entries, "OUI" leaves without them', async ({ page, request }) => {

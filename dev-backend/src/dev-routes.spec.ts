@@ -63,14 +63,6 @@ describe('faults', () => {
       { erreur: 'passerelle' },
       200,
     ],
-    [
-      'an operation that does not exist yet',
-      { family: 'WSFutur', operation: 'lire', status: 200, body: { ok: true } },
-      () => post(app, '/mob/v2/WSFutur/lire'),
-      200,
-      { ok: true },
-      404,
-    ],
   ])('plays %s once, then answers normally', async (_case, planned, call, status, body, normalStatus) => {
     expect((await fault(planned)).statusCode).toBe(200);
     const faulty = await call();
@@ -80,6 +72,37 @@ describe('faults', () => {
     const next = await call();
     expect(next.statusCode).toBe(normalStatus);
     expect(next.body).not.toBe(faulty.body);
+  });
+
+  it.each([
+    ['an unknown family', { family: 'WSFutur', operation: 'lire', status: 200, body: { ok: true } }],
+    ['an operation its family does not have', { family: 'WSTestSonde', operation: 'ecoh', status: 500 }],
+    ['an operation of another family', { family: 'WSTestSonde', operation: 'ping', status: 503 }],
+    ['an inherited property name', { family: 'WSTestSonde', operation: 'toString', status: 500 }],
+  ])('refuses a fault on %s and plans nothing', async (_case, planned) => {
+    const res = await fault(planned);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toMatch(/^unknown (family|operation)/);
+    expect((await app.inject({ method: 'GET', url: '/__dev/faults' })).json()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown family', '?family=WSFutur'],
+    ['an unknown operation of a family', '?family=WSTestSonde&operation=ecoh'],
+    ['an operation no family has', '?operation=rembourserAvoirsDisponible'],
+  ])('refuses a request lookup of %s', async (_case, query) => {
+    const res = await app.inject({ method: 'GET', url: `/__dev/requests${query}` });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('looks requests up by a known family, operation or both', async () => {
+    await post(app, ECHO, { montant: 1 });
+    await post(app, ECHO, { montant: 2 });
+    for (const query of ['?family=WSTestSonde', '?operation=echo', '?family=WSTestSonde&operation=echo']) {
+      const res = await app.inject({ method: 'GET', url: `/__dev/requests${query}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toHaveLength(2);
+    }
   });
 
   it('does not record the fault call as a trace', async () => {

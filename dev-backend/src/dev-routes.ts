@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { FaultRequestError, addFault, parseFault } from './core/faults';
 import { JEUX_ALERTES, type FixtureAdresseCourrier, type FixtureAlerte, type FixtureCompteBancaire, type FixtureDossier } from '../fixtures/dossier-salarie';
+import { knowsFamily, knowsOperation, type Family } from './core/registry';
 import { mainCompany, type BackendState } from './core/state';
 import { FIXTURE_CHOIX_SUIVI, FIXTURE_SUIVI_SAM } from '../fixtures/suivi-sam';
 import { clearRenewals, loginReminders, temporaryPassword } from './families/renouvellement';
@@ -99,10 +100,25 @@ function abonnementsDuCorps(body: Record<string, unknown>): Abonnements | string
 }
 
 /** Control routes for tests: faults, records, reset and a ready-made session. */
-export function registerDevRoutes(app: FastifyInstance, state: BackendState): void {
+export function registerDevRoutes(app: FastifyInstance, state: BackendState, families: readonly Family[]): void {
+  // A mistyped name must not pass for "nothing was sent".
+  const unknownName = (family: string | undefined, operation: string | undefined): string | null => {
+    if (family !== undefined && !knowsFamily(families, family)) {
+      return `unknown family ${family}`;
+    }
+    if (operation !== undefined && (family === undefined ? !families.some((f) => knowsOperation(families, f.name, operation)) : !knowsOperation(families, family, operation))) {
+      return `unknown operation ${family === undefined ? '' : `${family}/`}${operation}`;
+    }
+    return null;
+  };
+
   app.post(`${DEV_PREFIX}/faults`, async (request, reply) => {
     try {
       const fault = parseFault(request.body);
+      const unknown = unknownName(fault.family, fault.operation);
+      if (unknown) {
+        return reply.code(400).send({ error: unknown });
+      }
       addFault(state.faults, fault);
       return fault;
     } catch (failure) {
@@ -115,8 +131,12 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState): vo
 
   app.get(`${DEV_PREFIX}/faults`, async () => state.faults);
 
-  app.get<{ Querystring: { family?: string; operation?: string } }>(`${DEV_PREFIX}/requests`, async (request) => {
+  app.get<{ Querystring: { family?: string; operation?: string } }>(`${DEV_PREFIX}/requests`, async (request, reply) => {
     const { family, operation } = request.query;
+    const unknown = unknownName(family, operation);
+    if (unknown) {
+      return reply.code(400).send({ error: unknown });
+    }
     return state.requests.filter(
       (r) => (family === undefined || r.family === family) && (operation === undefined || r.operation === operation),
     );

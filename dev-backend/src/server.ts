@@ -67,9 +67,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   app.decorate('compressedAnswers', registerCompression(app, { threshold: COMPRESSION_THRESHOLD }));
 
   registerJsonBodies(app);
-  registerFamilies(app, state, options.families ?? DEFAULT_FAMILIES);
+  const families = options.families ?? DEFAULT_FAMILIES;
+  registerFamilies(app, state, families);
   if (options.devRoutes) {
-    registerDevRoutes(app, state);
+    registerDevRoutes(app, state, families);
   }
   registerStandIns(app, state);
   await registerStaticApp(app, options.staticDir);

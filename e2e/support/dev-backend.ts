@@ -1,11 +1,11 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, APIResponse } from '@playwright/test';
 
 /** The development back end's test-only control routes. */
 export class DevBackend {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.request.post('/__dev/reset');
+    await this.checked(this.request.post('/__dev/reset'), 'reset');
   }
 
   /**
@@ -22,15 +22,29 @@ export class DevBackend {
     drop?: boolean;
     dropAfter?: boolean;
   }): Promise<void> {
-    await this.request.post('/__dev/faults', { data: fault });
+    await this.checked(this.request.post('/__dev/faults', { data: fault }), `fault on ${fault.family}/${fault.operation}`);
   }
 
+  /** Every recorded call of the family and operation; a name the back end does not have fails the test. */
   async requests(family?: string, operation?: string): Promise<Array<{ method: string; family: string; operation: string; headers: Record<string, string>; body: unknown }>> {
     const params = new URLSearchParams();
     if (family) params.set('family', family);
     if (operation) params.set('operation', operation);
-    const answer = await this.request.get(`/__dev/requests?${params.toString()}`);
+    const answer = await this.checked(this.request.get(`/__dev/requests?${params.toString()}`), `requests of ${family ?? ''}/${operation ?? ''}`);
     return answer.json();
+  }
+
+  /** How many calls of that operation were recorded: a second send shows as 2, not as the last one. */
+  async count(family: string, operation: string): Promise<number> {
+    return (await this.requests(family, operation)).length;
+  }
+
+  private async checked(pending: Promise<APIResponse>, what: string): Promise<APIResponse> {
+    const answer = await pending;
+    if (!answer.ok()) {
+      throw new Error(`development back end refused ${what}: ${answer.status()} ${await answer.text()}`);
+    }
+    return answer;
   }
 
   async traces(): Promise<unknown[]> {

@@ -49,6 +49,17 @@ export interface Family {
 
 type Method = 'GET' | 'POST';
 
+/** Whether `family` has an operation of that name, POST or GET. */
+export function knowsOperation(list: readonly Family[], family: string, operation: string): boolean {
+  const found = list.find((f) => f.name === family);
+  return !!found && ((!!found.operations && Object.hasOwn(found.operations, operation)) || (!!found.gets && Object.hasOwn(found.gets, operation)));
+}
+
+/** Whether a family of that name exists. */
+export function knowsFamily(list: readonly Family[], family: string): boolean {
+  return list.some((f) => f.name === family);
+}
+
 interface Params {
   family: string;
   operation: string;

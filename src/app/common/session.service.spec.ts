@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_CONFIG, BUILD_CONFIG } from './app-config';
 import { SESSION_STORAGE_KEY, Session } from './session.service';
@@ -95,6 +96,50 @@ describe('Session', () => {
     localStorage.removeItem(SESSION_STORAGE_KEY);
     signIn(session);
     expect(localStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('Session listeners with an owner', () => {
+  let session: Session;
+
+  beforeEach(() => {
+    session = TestBed.inject(Session);
+  });
+
+  function owner() {
+    const callbacks: (() => void)[] = [];
+    return {
+      ref: { onDestroy: (fn: () => void) => (callbacks.push(fn), () => undefined) } as unknown as DestroyRef,
+      destroy: () => callbacks.splice(0).forEach((fn) => fn()),
+    };
+  }
+
+  it('a frame built ten times leaves one company-change listener', () => {
+    const before = session.itemToNotifyOnSelectedEntrepriseIdChange.length;
+    const calls: number[] = [];
+    let frame = owner();
+    for (let build = 1; build <= 10; build++) {
+      frame.destroy();
+      frame = owner();
+      session.onCompanyChange(() => calls.push(build), frame.ref);
+    }
+    expect(session.itemToNotifyOnSelectedEntrepriseIdChange.length).toBe(before + 1);
+    session.setSelectedEntrepriseId('E1');
+    expect(calls).toEqual([10]);
+  });
+
+  it.each([
+    ['session end', (s: Session, fn: () => void) => s.onSessionEnd(fn), (s: Session) => s.destroy()],
+    ['company change', (s: Session, fn: () => void) => s.onCompanyChange(fn), (s: Session) => s.setSelectedEntrepriseId('E2')],
+  ])('an unsubscribed %s listener is not called, and only its own entry goes', (_label, listen, fire) => {
+    const calls: string[] = [];
+    const shared = () => calls.push('shared');
+    const stop = listen(session, shared);
+    listen(session, shared);
+    stop();
+    stop();
+    fire(session);
+    expect(calls).toEqual(['shared']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from './app-config';
 
 export type SessionListener = () => void;
@@ -151,6 +151,45 @@ export class Session {
     if (!this.itemToNotifyOnSelectedEntrepriseIdChange.includes(listener)) {
       this.itemToNotifyOnSelectedEntrepriseIdChange.push(listener);
     }
+  }
+
+  /**
+   * Calls `listener` at every session end until the returned function is called, or until
+   * `owner` is destroyed: a screen that registers at each build leaves no listener behind.
+   */
+  onSessionEnd(listener: SessionListener, owner?: DestroyRef): () => void {
+    return this.subscribe(this.itemToNotifyOnSessionDestroy, listener, owner);
+  }
+
+  /** As `onSessionEnd`, for every `setSelectedEntrepriseId`. */
+  onCompanyChange(listener: SessionListener, owner?: DestroyRef): () => void {
+    return this.subscribe(this.itemToNotifyOnSelectedEntrepriseIdChange, listener, owner);
+  }
+
+  private subscribe(list: SessionListener[], listener: SessionListener, owner?: DestroyRef): () => void {
+    // Its own entry, even for a function already listed: each unsubscribe removes only its own.
+    const entry: SessionListener = () => listener();
+    list.push(entry);
+    let done = false;
+    const unsubscribe = () => {
+      if (done) {
+        return;
+      }
+      done = true;
+      const at = list.indexOf(entry);
+      if (at >= 0) {
+        list.splice(at, 1);
+      }
+    };
+    if (owner) {
+      try {
+        owner.onDestroy(unsubscribe);
+      } catch {
+        // Already destroyed: nothing to listen for.
+        unsubscribe();
+      }
+    }
+    return unsubscribe;
   }
 
   getUserId(): string | null {

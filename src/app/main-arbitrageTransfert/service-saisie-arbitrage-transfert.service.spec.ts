@@ -245,6 +245,24 @@ describe('fund-switch flow', () => {
       }
     });
 
+    it('drops the late target answer of a source left behind and keeps the one of the source entered now', async () => {
+      const s = source();
+      flow.setCurrentPositionSource(s.Fonds[0]);
+      flow.preparerDonneesAvoirsCibles();
+      const late = httpMock().expectOne(WS + 'lireAvoirsCibles');
+      flow.backFromChoixDestination();
+      flow.setCurrentPositionSource(s.Fonds[1]);
+      flow.preparerDonneesAvoirsCibles();
+      const current = httpMock().expectOne(WS + 'lireAvoirsCibles');
+      expect(current.request.body.identificationDispositifFonds.idFonds).toBe('S2');
+      late.flush({ comptesTitres: [], raisonsBlocage: ['DE_LA_SOURCE_QUITTEE'] });
+      await settle();
+      expect([flow.isServiceReady(), flow.raisonsBlocageCible]).toEqual([false, []]);
+      current.flush({ comptesTitres: [], raisonsBlocage: ['DE_LA_SOURCE_SAISIE'] });
+      await settle();
+      expect([flow.isServiceReady(), flow.raisonsBlocageCible]).toEqual([true, ['DE_LA_SOURCE_SAISIE']]);
+    });
+
     it('a failed target read shows its error and the next opening reads again, the sources still shown', async () => {
       flow.setCurrentPositionSource(source().Fonds[0]);
       flow.preparerDonneesAvoirsCibles();

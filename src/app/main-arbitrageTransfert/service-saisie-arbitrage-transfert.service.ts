@@ -1,19 +1,19 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
+import { FlowStore } from '../common/flow/flow-store';
+import { LoadState } from '../common/flow/load';
 import { HttpAnswer } from '../common/http/http-answer';
 import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
 import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
 import { Backdrop } from '../directives/backdrop.service';
-import { LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
+import { AvoirsArbitrageWrapper, LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
 import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';
 import { DECLARATION_ARBITRAGE, DeclarationArbitrage, PopupDeclarationArbitrage } from './popup-declaration-arbitrage.component';
 import { refusTransfert } from './refus-transfert';
@@ -40,14 +40,13 @@ const above = (value: unknown, other: unknown) => decimalOrZero(value).greaterTh
 
 /** The fund-switch flow: what the six screens enter, its checks, and the switch sent. */
 @Injectable({ providedIn: 'root' })
-export class ServiceSaisieArbitrageTransfert {
+export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, never>> {
   private readonly sources = inject(LireAvoirsSourcesData);
   private readonly cibles = inject(LireAvoirsCiblesData);
   private readonly transfert = inject(TransfererParFonds);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
   private readonly backdrop = inject(Backdrop);
-  private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly scope = inject(AppScope);
   private readonly analytics = inject(WebAnalytics);
@@ -71,6 +70,10 @@ export class ServiceSaisieArbitrageTransfert {
   modal: HTMLIonModalElement | null = null;
   private sourcesChargees = false;
   private ciblesChargees = false;
+  /** The targets of the source as entered now: an answer for a source left behind is dropped. */
+  private readonly lectureCibles = new LoadState<AvoirsArbitrageWrapper<CompteTitreAbregeArbitrageCible>>();
+  /** Taken at the first tap that opens the declaration, given back once it is closed. */
+  private declarationOuverte = false;
   /** The declaration was accepted on the entries as they stand: only then is the switch sent. */
   private declarationAcceptee = false;
 
@@ -79,7 +82,11 @@ export class ServiceSaisieArbitrageTransfert {
 
   constructor() {
     // Nothing entered by one user is left for the next one.
-    inject(Session).registerOnSessionDestroy(this.deleteAllData);
+    super(() => ({}));
+  }
+
+  protected override onReset(): void {
+    this.deleteAllData();
   }
 
   init(): void {
@@ -116,6 +123,7 @@ export class ServiceSaisieArbitrageTransfert {
     this.currentPositionSource = null;
     this.sourcesChargees = false;
     this.ciblesChargees = false;
+    this.lectureCibles.drop();
     this.sources.resetData();
     this.cibles.resetData();
     this.afficheMessageEcretement = false;
@@ -208,19 +216,19 @@ export class ServiceSaisieArbitrageTransfert {
     this.WSErreur = false;
     this.erreurCibles = false;
     this.changed();
-    this.cibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible).then(
-      (answer) => {
+    void this.lectureCibles.run(() => this.cibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible)).then((outcome) => {
+      if (outcome?.status === 'value') {
+        const answer = outcome.value;
         this.listCompteTitreCibleAbrege = listeCibles(answer.getListCompteTitreAbrege());
         this.raisonsBlocageCible = answer.getRaisonsBlocage() ?? [];
         this.ciblesChargees = true;
         this.serviceReady = true;
         this.changed();
-      },
-      (failure: unknown) => {
+      } else if (outcome?.status === 'error') {
         this.erreurCibles = true;
-        this.loadFailed('lireAvoirsCibles', failure);
-      },
-    );
+        this.loadFailed('lireAvoirsCibles', outcome.error);
+      }
+    });
   }
 
   canTransfertArbitrageCible(): boolean {
@@ -229,7 +237,11 @@ export class ServiceSaisieArbitrageTransfert {
 
   backFromChoixDestination(): void {
     const leave = () => {
+      // A target read still pending belongs to the source being left.
+      this.lectureCibles.drop();
       this.ciblesChargees = false;
+      this.listCompteTitreCibleAbrege = listeCibles([]);
+      this.raisonsBlocageCible = [];
       this.declarationAcceptee = false;
       void this.stateRouter.go(this.currentPositionSource?.SeuilActive === true ? 'arbitrageTransfertSaisieSeuil' : 'arbitrageTransfertSaisieSource');
     };
@@ -338,14 +350,17 @@ export class ServiceSaisieArbitrageTransfert {
   }
 
   private async ouvrirDeclaration(recopier?: () => void): Promise<void> {
-    if (this.modal) {
+    // Taken before anything is awaited: a second tap while the modal is being built opens none.
+    if (this.declarationOuverte) {
       return;
     }
+    this.declarationOuverte = true;
     let released = false;
     const release = () => {
       if (!released) {
         released = true;
         this.modal = null;
+        this.declarationOuverte = false;
         this.backdrop.release();
       }
     };
@@ -364,15 +379,21 @@ export class ServiceSaisieArbitrageTransfert {
       },
       refuserDeclarationArbitrage: () => void fermer(),
     };
-    const modal = await this.modals.create({
-      component: PopupDeclarationArbitrage,
-      cssClass: 'popupDeclarationArbitrage',
-      htmlAttributes: { 'aria-label': plainText(this.translate.instant('US701_TRANSFERT%DECLARATION_HONNEUR_TITRE') as string) },
-      injector: Injector.create({ providers: [{ provide: DECLARATION_ARBITRAGE, useValue: data }], parent: this.injector }),
-    });
+    this.backdrop.retain();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modals.create({
+        component: PopupDeclarationArbitrage,
+        cssClass: 'popupDeclarationArbitrage',
+        htmlAttributes: { 'aria-label': plainText(this.translate.instant('US701_TRANSFERT%DECLARATION_HONNEUR_TITRE') as string) },
+        injector: Injector.create({ providers: [{ provide: DECLARATION_ARBITRAGE, useValue: data }], parent: this.injector }),
+      });
+    } catch (failure) {
+      release();
+      throw failure;
+    }
     this.modal = modal;
     this.analytics.trackPageView(`${this.scope.title()}/popupDeclarationArbitrage`);
-    this.backdrop.retain();
     void modal.onDidDismiss().then(release);
     await modal.present();
   }
@@ -382,33 +403,31 @@ export class ServiceSaisieArbitrageTransfert {
     if (!source || !this.declarationAcceptee) {
       return;
     }
-    this.backdrop.retain();
-    const overlay = this.showOverlay();
-    try {
-      const { data } = await this.transfert.sendData(source, this.listCompteTitreCibleAbrege);
-      await this.hideOverlay(overlay);
-      void this.stateRouter.go('statutDemandeArbitrageTransfert', {
-        US: {
-          titre: TITRE,
-          enregistre: 'US701_TRANSFERT%CONFIRM_ENREG',
-          messageZoneGrisee: 'US701_TRANSFERT%CONFIRM_TRAITEMENT',
-          boutonRetourAccueil: 'US701_TRANSFERT%CONFIRM_RETOUR',
-        },
-        retourFunc: () => {
-          this.scope.afficherIconesNavBar.set(true);
-          void this.stateRouter.go('main.index');
-        },
-        includedContent: SYNTHESE_BO,
-        includedContentData: { ecretement: data?.ecretement, montantDemandee: source.MontantSaisieGetSet(), montantTransfereReelle: data?.montantBrut },
-      });
-    } catch (failure) {
-      await this.hideOverlay(overlay);
-      this.logFailure('transfererParFonds', failure);
-      const refus = refusTransfert(failure);
-      if (refus) {
-        this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, BTN_OK);
-      }
-    }
+    await this.submit(() => this.transfert.sendData(source, this.listCompteTitreCibleAbrege), {
+      overlay: true,
+      success: ({ data }) =>
+        this.stateRouter.go('statutDemandeArbitrageTransfert', {
+          US: {
+            titre: TITRE,
+            enregistre: 'US701_TRANSFERT%CONFIRM_ENREG',
+            messageZoneGrisee: 'US701_TRANSFERT%CONFIRM_TRAITEMENT',
+            boutonRetourAccueil: 'US701_TRANSFERT%CONFIRM_RETOUR',
+          },
+          retourFunc: () => {
+            this.scope.afficherIconesNavBar.set(true);
+            void this.stateRouter.go('main.index');
+          },
+          includedContent: SYNTHESE_BO,
+          includedContentData: { ecretement: data?.ecretement, montantDemandee: source.MontantSaisieGetSet(), montantTransfereReelle: data?.montantBrut },
+        }),
+      refusals: (failure) => {
+        this.logFailure('transfererParFonds', failure);
+        const refus = refusTransfert(failure);
+        if (refus) {
+          this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, BTN_OK);
+        }
+      },
+    });
   }
 
   setCurrentCompteTitreSource(compte: CompteTitreAbregeArbitrageSource | null): void {
@@ -430,21 +449,6 @@ export class ServiceSaisieArbitrageTransfert {
   private logFailure(operation: string, failure: unknown): void {
     const answer = failure instanceof HttpAnswer ? failure : null;
     this.log.error(`WSFTransfert/${operation} failed`, { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
-  }
-
-  private showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadings
-      .create({ message: 'Loading Data', showBackdrop: false, cssClass: 'loadingOverlay' })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
-  }
-
-  private async hideOverlay(overlay: Promise<HTMLIonLoadingElement | null>): Promise<void> {
-    await (await overlay)?.dismiss().catch(() => undefined);
-    this.backdrop.release();
   }
 
   private changed(): void {

@@ -86,9 +86,9 @@ export class AccueilBulletinOptionCtrl {
     this.serviceSaisieBO.version();
     return this.serviceSaisieBO.selectedBO;
   });
-  /** The picker's lines, by deadline (equal deadlines keep the answer's order). */
+  /** The picker's lines of the latest read, by deadline (equal deadlines keep the answer's order). */
   protected readonly menuBO = computed(() =>
-    [...(this.serviceSaisieBO.listBO ?? [])].sort((a, b) => ((a.dateLimiteSaisie as number) < (b.dateLimiteSaisie as number) ? -1 : (a.dateLimiteSaisie as number) > (b.dateLimiteSaisie as number) ? 1 : 0)),
+    [...(this.serviceSaisieBO.lecture.value()?.getListBulletinOption() ?? [])].sort((a, b) => ((a.dateLimiteSaisie as number) < (b.dateLimiteSaisie as number) ? -1 : (a.dateLimiteSaisie as number) > (b.dateLimiteSaisie as number) ? 1 : 0)),
   );
 
   /** The entry this screen was built for. */

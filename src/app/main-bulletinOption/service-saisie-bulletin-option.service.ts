@@ -1,18 +1,16 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
+import { FlowStore } from '../common/flow/flow-store';
+import { LoadState } from '../common/flow/load';
 import { HttpAnswer } from '../common/http/http-answer';
-import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { BulletinOption } from '../data/bulletin-option';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
 import { TypeOperationEnum } from '../data/type-operation.enum';
-import { Backdrop } from '../directives/backdrop.service';
 import { BulletinOptionEntree, TYPE_BO_PARTICIPATION, memeIdBO } from '../webservices/bulletin-option-titres';
 import { BulletinsOptionWrapper, LireBulletinsOptionData } from '../webservices/lire-bulletins-option-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
@@ -86,18 +84,15 @@ export interface DonneesSyntheseBO {
  * each form (amounts per fund and payout), the declaration flag, and the submission.
  */
 @Injectable({ providedIn: 'root' })
-export class ServiceSaisieBulletinOption {
+export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>> {
   private readonly lireBulletinsOptionData = inject(LireBulletinsOptionData);
   private readonly saisirBulletinOptionData = inject(SaisirBulletinOptionData);
   private readonly habilitations = inject(LireHabilitationData);
   private readonly salarie = inject(LireSalarieData);
   private readonly popup = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly backdrop = inject(Backdrop);
-  private readonly loadings = inject(LoadingController);
   private readonly events = inject(EventBus);
   private readonly scope = inject(AppScope);
-  private readonly log = inject(Log);
 
   listBO: BulletinOptionEntree[] | undefined;
   bulletinOptionData: BulletinsOptionWrapper | undefined;
@@ -111,11 +106,11 @@ export class ServiceSaisieBulletinOption {
 
   /** Bumped at every change, so that screens drawn from this state redraw. */
   readonly version = signal(0);
-  /** Only the latest `init` settles the state. */
-  private generation = 0;
+  /** The forms read by the latest `init`: an earlier entry's late answer is dropped. */
+  readonly lecture = new LoadState<BulletinsOptionWrapper | undefined>();
 
   constructor() {
-    inject(Session).registerOnSessionDestroy(() => this.vider());
+    super(() => ({}));
     // Leaving the flow by any way drops a leave question it left behind.
     effect(() => {
       const current = this.stateRouter.current();
@@ -130,7 +125,6 @@ export class ServiceSaisieBulletinOption {
   }
 
   init(referenceOperation: Identifiant | null | undefined, onForms?: () => void): void {
-    const generation = ++this.generation;
     this.bulletinOptionData = undefined;
     this.selectedBO = undefined;
     this.selectedBOFull = undefined;
@@ -140,10 +134,11 @@ export class ServiceSaisieBulletinOption {
     this.montantPaiement = 0;
     this.touch();
     this.lireBulletinsOptionData.resetData();
-    void this.lireBulletinsOptionData.getData().then((result) => {
-      if (generation !== this.generation) {
+    void this.lecture.run(() => this.lireBulletinsOptionData.getData()).then((outcome) => {
+      if (outcome?.status !== 'value') {
         return;
       }
+      const result = outcome.value;
       this.bulletinOptionData = result;
       this.listBO = this.getListBulletinOption();
       if (this.listBO.length > 0 && result) {
@@ -271,7 +266,6 @@ export class ServiceSaisieBulletinOption {
       return;
     }
     const participation = this.isSelectedBOParticipation();
-    const loading = await this.showLoading();
     const transaction = this.saisirBulletinOptionData.createTransactionSaisirBO(bo.getIdOperationIndividuelle(), this.montantPaiement);
     for (const compte of liste) {
       for (const fonds of compte.Fonds) {
@@ -280,33 +274,29 @@ export class ServiceSaisieBulletinOption {
         }
       }
     }
-    this.backdrop.retain();
-    let result: SaisieBOResult;
-    try {
-      result = await this.saisirBulletinOptionData.sendSaisieBO(transaction);
-    } catch (failure) {
-      await loading?.dismiss().catch(() => undefined);
-      this.backdrop.release();
-      const keys = ERREURS_SAISIE[erreurSaisie(failure)];
-      this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
-      return;
-    }
-    this.habilitations.resetData();
-    this.salarie.resetData();
-    await loading?.dismiss().catch(() => undefined);
-    this.backdrop.release();
-    this.oublierConfirmation();
-    const type = participation ? CONFIRMATION_BO.rsp : CONFIRMATION_BO.int;
-    void this.stateRouter.go('statutDemandeBO', {
-      US: {
-        titre: this.selectedBO?.libelle,
-        enregistre: type.enregistre,
-        messageZoneGrisee: type.messageZoneGrisee,
-        boutonRetourAccueil: CONFIRMATION_BO.boutonRetourAccueil,
+    await this.submit(() => this.saisirBulletinOptionData.sendSaisieBO(transaction), {
+      overlay: true,
+      refusals: (failure) => {
+        const keys = ERREURS_SAISIE[erreurSaisie(failure)];
+        this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
       },
-      retourFunc: () => this.retourFunc(),
-      includedContent: SYNTHESE_BO,
-      includedContentData: { wordings: wordingsSynthese(participation), data: this.donneesSynthese(bo, result) },
+      success: (result: SaisieBOResult) => {
+        this.habilitations.resetData();
+        this.salarie.resetData();
+        this.oublierConfirmation();
+        const type = participation ? CONFIRMATION_BO.rsp : CONFIRMATION_BO.int;
+        return this.stateRouter.go('statutDemandeBO', {
+          US: {
+            titre: this.selectedBO?.libelle,
+            enregistre: type.enregistre,
+            messageZoneGrisee: type.messageZoneGrisee,
+            boutonRetourAccueil: CONFIRMATION_BO.boutonRetourAccueil,
+          },
+          retourFunc: () => this.retourFunc(),
+          includedContent: SYNTHESE_BO,
+          includedContentData: { wordings: wordingsSynthese(participation), data: this.donneesSynthese(bo, result) },
+        });
+      },
     });
   }
 
@@ -358,8 +348,8 @@ export class ServiceSaisieBulletinOption {
   }
 
   /** Nothing of one session's forms is left for the next. */
-  private vider(): void {
-    this.generation++;
+  protected override onReset(): void {
+    this.lecture.drop();
     this.listBO = undefined;
     this.bulletinOptionData = undefined;
     this.serviceReady = false;
@@ -370,16 +360,5 @@ export class ServiceSaisieBulletinOption {
     this.montantPaiement = 0;
     this.declarationBOChecked = false;
     this.touch();
-  }
-
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const loading = await this.loadings.create({});
-      await loading.present();
-      return loading;
-    } catch (failure) {
-      this.log.error('loading overlay could not be shown', failure);
-      return null;
-    }
   }
 }

@@ -109,6 +109,27 @@ describe('option-form entry state', () => {
       expect(onForms).toHaveBeenCalledTimes(1);
     });
 
+    it('a new entry reads again: a third form shows in the picker list', async () => {
+      const { service } = await init([form('A', D1), form('B', D2)]);
+      expect(service.lecture.value()?.getListBulletinOption().map((e) => e.id)).toEqual(['A', 'B']);
+      service.init(null);
+      httpMock().expectOne(LIRE).flush({ bulletinsOption: [form('A', D1), form('B', D2), form('C', D2)] });
+      await settle();
+      expect(service.lecture.value()?.getListBulletinOption().map((e) => e.id)).toEqual(['A', 'B', 'C']);
+      expect(service.listBO?.map((e) => e.id)).toEqual(['A', 'B', 'C']);
+    });
+
+    it('the answer of a read begun before the session ended is dropped', async () => {
+      const service = TestBed.inject(ServiceSaisieBulletinOption);
+      const onForms = vi.fn();
+      service.init(null, onForms);
+      const pending = httpMock().expectOne(LIRE);
+      TestBed.inject(Session).destroy();
+      pending.flush({ bulletinsOption: [form('A', D1)] });
+      await settle();
+      expect([service.listBO, service.hasBO(), onForms.mock.calls.length, service.lecture.state().status]).toEqual([undefined, false, 0, 'idle']);
+    });
+
     it('a failed read leaves no form, ready, and no call of onForms', async () => {
       const service = TestBed.inject(ServiceSaisieBulletinOption);
       const onForms = vi.fn();

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
-import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { OperationDetailDepliable } from '../directives/operation-detail-depliable/operation-detail-depliable.component';
@@ -16,9 +15,6 @@ import type { DetailOperationEnrichi } from '../directives/operation-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService } from './detail-operations.service';
 import { showMessageVVCB } from './detail-operation.rules';
-
-/** The parent of a contribution's detail opened from its operation: one level only. */
-let parentOperationRef: string | null = null;
 
 /** The detail of one operation, with its cancellation when the back end allows it. */
 @Component({
@@ -43,7 +39,6 @@ let parentOperationRef: string | null = null;
 })
 export class DetailOperationCtrl {
   private readonly service = inject(DetailOperationsService);
-  private readonly router = inject(StateRouter);
   protected readonly scope = inject(AppScope);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
@@ -97,29 +92,10 @@ export class DetailOperationCtrl {
       return;
     }
     void this.content()?.scrollToTop();
-    const previous = parentOperationRef;
-    parentOperationRef = operation.reference;
-    void this.service.lireDetailOperation(liee).then(() => {
-      // A failed read leaves the screen as it was, with the parent it had.
-      if (this.service.selectedOperation?.reference !== liee) {
-        parentOperationRef = previous;
-      }
-    });
+    void this.service.ouvrirOperationLiee(operation.reference, liee);
   }
 
   back(): void {
-    const parent = parentOperationRef;
-    if (parent === null) {
-      void this.router.go('main.listeoperations');
-      return;
-    }
-    parentOperationRef = null;
-    void this.service.lireDetailOperation(parent);
+    this.service.retour();
   }
-
-}
-
-/** For tests: the parent reference kept between two builds of the screen. */
-export function resetParentOperationRef(): void {
-  parentOperationRef = null;
 }

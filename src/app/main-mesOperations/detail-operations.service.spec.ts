@@ -31,7 +31,7 @@ describe('DetailOperationsService', () => {
     const gone: string[] = [];
     const popups: { kind: string; title: string; keys?: readonly string[]; onOk?: () => void }[] = [];
     const panels: unknown[][] = [];
-    const session = { nbModelesVVP: 0, ref: null as string | null, miseAjourReferenceOperationSelected(r: string) { this.ref = r; }, getReferenceOperationSelected() { return this.ref; } };
+    const session = { nbModelesVVP: 0, ref: null as string | null, miseAjourReferenceOperationSelected(r: string) { this.ref = r; }, getReferenceOperationSelected() { return this.ref; }, onSessionEnd: () => () => undefined, onCompanyChange: () => () => undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: Operations, useValue: { annulerOperation: annuler, lireDetailOperation: async () => ({ type: 'VERSEMENT_CB', reference: 'R2', statut: 'EN_COURS' }) } },

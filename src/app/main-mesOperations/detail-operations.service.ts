@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
+import { FlowStore } from '../common/flow/flow-store';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
 import {
   type DetailOperationEnrichi,
@@ -44,12 +44,16 @@ export function popupAnnulation(failure: unknown): PopupAnnulation {
   return String(code).startsWith('F') ? 'fonctionnelle' : 'technique';
 }
 
+interface DetailOuvert {
+  /** The operation a contribution's detail was opened from: one level only. */
+  parentOperationRef: string | null;
+}
+
 /** The operation (or model) on display, its reads, its cancellations and the tests of its blocks. */
 @Injectable({ providedIn: 'root' })
-export class DetailOperationsService {
+export class DetailOperationsService extends FlowStore<DetailOuvert> {
   private readonly operations = inject(Operations);
   private readonly ws = inject(WsCall);
-  private readonly session = inject(Session);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
@@ -68,6 +72,43 @@ export class DetailOperationsService {
   readonly verifierAffichageBlocInvestissement = verifierAffichageBlocInvestissement;
   readonly verifierAffichageDispositifsCibles = verifierAffichageDispositifsCibles;
   readonly verifierAffichageAbondement = verifierAffichageAbondement;
+
+  constructor() {
+    super(() => ({ parentOperationRef: null }));
+  }
+
+  /** Nothing of one user's operations is shown to the next. */
+  protected override onReset(): void {
+    this.selectedOperation = null;
+  }
+
+  /** An operation opened from the list has no parent, whatever was opened before. */
+  ouvrirDepuisListe(reference: string): Promise<void> {
+    this.patch({ parentOperationRef: null });
+    return this.lireDetailOperation(reference);
+  }
+
+  /** Opens the linked contribution, remembering `parent` to come back to. */
+  async ouvrirOperationLiee(parent: string, liee: string): Promise<void> {
+    const previous = this.state().parentOperationRef;
+    this.patch({ parentOperationRef: parent });
+    await this.lireDetailOperation(liee);
+    // A failed read leaves the screen as it was, with the parent it had.
+    if (this.selectedOperation?.reference !== liee) {
+      this.patch({ parentOperationRef: previous });
+    }
+  }
+
+  /** Back from a detail: to its parent operation when it has one, else to the list. */
+  retour(): void {
+    const parent = this.state().parentOperationRef;
+    if (parent === null) {
+      void this.router.go('main.listeoperations');
+      return;
+    }
+    this.patch({ parentOperationRef: null });
+    void this.lireDetailOperation(parent);
+  }
 
   /** A screen's callback, run each time a record is selected; it goes when its screen goes. */
   registerToCallOnInitEnd(callback: () => void, owner?: DestroyRef): void {
@@ -92,7 +133,7 @@ export class DetailOperationsService {
   }
 
   async lireDetailOperation(reference: string): Promise<void> {
-    const done = await this.busy();
+    const done = await this.patienter();
     const envelope = this.ws.envelope();
     this.session.miseAjourReferenceOperationSelected(reference);
     try {
@@ -108,7 +149,7 @@ export class DetailOperationsService {
   }
 
   async lireDetailModeleVersementProgramme(reference: string): Promise<void> {
-    const done = await this.busy();
+    const done = await this.patienter();
     const envelope = this.ws.envelope();
     this.session.miseAjourReferenceOperationSelected(reference);
     try {
@@ -156,21 +197,21 @@ export class DetailOperationsService {
   }
 
   private async annuler(reference: string, g: string, then: () => Promise<boolean>): Promise<void> {
-    const done = await this.busy();
-    try {
-      await this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference));
-      await done();
-      this.scope.updateLeftAndRightPanels?.(true, true);
-      void then();
-    } catch (failure) {
-      await done();
-      const kind = popupAnnulation(failure);
-      if (kind === 'fonctionnelle') {
-        this.popup.showPopup(`${g}%WS_TITRE_ERR_FONC`, `${g}%WS_ERR_FONC`, undefined, `${g}%WS_ERR_BOUTON_OK`);
-      } else {
-        this.popup.showPopup(`${g}%WS_TITRE_ERR_TECH`, `${g}%WS_ERR_TECH`, undefined, `${g}%WS_ERR_BOUTON_OK`);
-      }
-    }
+    await this.submit(() => this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference)), {
+      overlay: true,
+      success: () => {
+        this.scope.updateLeftAndRightPanels?.(true, true);
+        return then();
+      },
+      refusals: (failure) => {
+        const kind = popupAnnulation(failure);
+        if (kind === 'fonctionnelle') {
+          this.popup.showPopup(`${g}%WS_TITRE_ERR_FONC`, `${g}%WS_ERR_FONC`, undefined, `${g}%WS_ERR_BOUTON_OK`);
+        } else {
+          this.popup.showPopup(`${g}%WS_TITRE_ERR_TECH`, `${g}%WS_ERR_TECH`, undefined, `${g}%WS_ERR_BOUTON_OK`);
+        }
+      },
+    });
   }
 
   private popupLecture(): void {
@@ -181,7 +222,7 @@ export class DetailOperationsService {
    * The loading overlay and the backdrop; the function given back frees both, and resolves once
    * the overlay is gone (the back key is not the next screen's while an overlay shows).
    */
-  private async busy(): Promise<() => Promise<void>> {
+  private async patienter(): Promise<() => Promise<void>> {
     this.backdrop.retain();
     const overlay = await this.loading.create();
     await overlay.present();

@@ -60,7 +60,7 @@ export class ListeOperationsCtrl {
 
   readonly actionOperation: ActionOperation = (reference, cliquable) => {
     if (cliquable && reference) {
-      void this.detail.lireDetailOperation(reference);
+      void this.detail.ouvrirDepuisListe(reference);
     }
   };
 

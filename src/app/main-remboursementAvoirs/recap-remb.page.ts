@@ -197,22 +197,22 @@ export class RecapRembCtrl {
     if (!transaction) {
       return;
     }
-    const overlay = await this.overlay();
-    try {
-      const answer = estConditionnel(transaction)
-        ? await this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
-        : await this.remboursement.rembourserAvoirsDisponibles(transaction as RembourserAvoirsDisponiblesRequest);
-      await overlay?.dismiss();
-      this.validerRembSuccess(answer);
-    } catch (failure) {
-      await overlay?.dismiss();
-      this.validerRembFail(failure);
-    }
+    await this.flow.submit(
+      () =>
+        estConditionnel(transaction)
+          ? this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
+          : this.remboursement.rembourserAvoirsDisponibles(transaction as RembourserAvoirsDisponiblesRequest),
+      {
+        overlay: true,
+        success: (answer) => this.validerRembSuccess(answer),
+        refusals: (failure) => this.validerRembFail(failure),
+      },
+    );
   }
 
-  validerRembSuccess(answer: RembourserAvoirsDisponiblesAnswer): void {
+  validerRembSuccess(answer: RembourserAvoirsDisponiblesAnswer): Promise<unknown> {
     const sommes = sommesRemboursement(answer, (id) => this.flow.getFonds(id)?.valeurLiquidative);
-    void this.stateRouter.go('statutDemandeRemb', {
+    return this.stateRouter.go('statutDemandeRemb', {
       US: {
         num: 6,
         titre: 'US601_REMB_DISPO%TITRE',

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { FlowStore } from '../common/flow/flow-store';
 import { Identifiant } from '../data/position';
 import { LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponibles-data.service';
 import {
@@ -19,119 +20,148 @@ export interface Holder<T> {
 
 export type TransactionRemboursement = RembourserAvoirsDisponiblesRequest | RembourserAvoirsDisponiblesConditionnelRequest;
 
+export interface EntreesRemboursement {
+  selectedDispositifTitle: string | null;
+  selectedDispositifID: Identifiant | null;
+  avoirsSurDispositifSelectionne: AvoirDisponible[] | null;
+  montantTotal: number | null | undefined;
+  dispositifsAvecMontants: DispositifAvecMontant[] | null;
+  comptesTitres: CompteTitreDisponible[] | null | undefined;
+  raisonsBlocage: string[] | null | undefined;
+  montantRemb: number;
+  transaction: TransactionRemboursement | null;
+  avoirSeuilSelectionne: AvoirDisponible | null;
+  listePourEstimation: EstimerRemboursementNetRequest | [];
+  demandeRemboursementTotal: Holder<boolean>;
+  dateReglementEstimee: string | null;
+  existeCCB: boolean;
+  existeNonCCB: boolean;
+}
+
+const vide = (): EntreesRemboursement => ({
+  selectedDispositifTitle: null,
+  selectedDispositifID: null,
+  avoirsSurDispositifSelectionne: null,
+  montantTotal: null,
+  dispositifsAvecMontants: null,
+  comptesTitres: null,
+  raisonsBlocage: null,
+  montantRemb: 0,
+  transaction: null,
+  avoirSeuilSelectionne: null,
+  listePourEstimation: [],
+  demandeRemboursementTotal: {},
+  dateReglementEstimee: null,
+  existeCCB: false,
+  existeNonCCB: false,
+});
+
 /** The redemption flow's entries, kept between its screens. */
 @Injectable({ providedIn: 'root' })
-export class RemboursementAvoirsService {
+export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> {
   private readonly lireAvoirsDisponiblesData = inject(LireAvoirsDisponiblesData);
 
-  private selectedDispositifTitle: string | null = null;
-  private selectedDispositifID: Identifiant | null = null;
-  private avoirsSurDispositifSelectionne: AvoirDisponible[] | null = null;
-  private montantTotal: number | null | undefined = null;
-  private dispositifsAvecMontants: DispositifAvecMontant[] | null = null;
-  private comptesTitres: CompteTitreDisponible[] | null | undefined = null;
-  private raisonsBlocage: string[] | null | undefined = null;
-  private montantRemb = 0;
-  private transaction: TransactionRemboursement | null = null;
-  private avoirSeuilSelectionne: AvoirDisponible | null = null;
-  private listePourEstimation: EstimerRemboursementNetRequest | [] = [];
-  demandeRemboursementTotal: Holder<boolean> = {};
-  private dateReglementEstimee: string | null = null;
-  private existeCCB = false;
-  private existeNonCCB = false;
+  constructor() {
+    super(vide);
+  }
+
+  /** Seen by reference by the amounts screen, which writes its value. */
+  get demandeRemboursementTotal(): Holder<boolean> {
+    return this.state().demandeRemboursementTotal;
+  }
 
   setSelectedDispositifTitle(value: string | null): void {
-    this.selectedDispositifTitle = value;
+    this.patch({ selectedDispositifTitle: value });
   }
   getSelectedDispositifTitle(): string | null {
-    return this.selectedDispositifTitle;
+    return this.state().selectedDispositifTitle;
   }
   setSelectedDispositifID(value: Identifiant | null): void {
-    this.selectedDispositifID = value;
+    this.patch({ selectedDispositifID: value });
   }
   getSelectedDispositifID(): Identifiant | null {
-    return this.selectedDispositifID;
+    return this.state().selectedDispositifID;
   }
   setAvoirsSurDispositifSelectionne(value: AvoirDisponible[] | null): void {
-    this.avoirsSurDispositifSelectionne = value;
+    this.patch({ avoirsSurDispositifSelectionne: value });
   }
   getAvoirsSurDispositifSelectionne(): AvoirDisponible[] | null {
-    return this.avoirsSurDispositifSelectionne;
+    return this.state().avoirsSurDispositifSelectionne;
   }
   setMontantTotal(value: number | null | undefined): void {
-    this.montantTotal = value;
+    this.patch({ montantTotal: value });
   }
   getMontantTotal(): number | null | undefined {
-    return this.montantTotal;
+    return this.state().montantTotal;
   }
   setDispositifsAvecMontants(value: DispositifAvecMontant[] | null): void {
-    this.dispositifsAvecMontants = value;
+    this.patch({ dispositifsAvecMontants: value });
   }
   getDispositifsAvecMontants(): DispositifAvecMontant[] | null {
-    return this.dispositifsAvecMontants;
+    return this.state().dispositifsAvecMontants;
   }
   setComptesTitres(value: CompteTitreDisponible[] | null | undefined): void {
-    this.comptesTitres = value;
+    this.patch({ comptesTitres: value });
   }
   getComptesTitres(): CompteTitreDisponible[] | null | undefined {
-    return this.comptesTitres;
+    return this.state().comptesTitres;
   }
   setRaisonsBlocage(value: string[] | null | undefined): void {
-    this.raisonsBlocage = value;
+    this.patch({ raisonsBlocage: value });
   }
   getRaisonsBlocage(): string[] | null | undefined {
-    return this.raisonsBlocage;
+    return this.state().raisonsBlocage;
   }
   setMontantRemb(value: number): void {
-    this.montantRemb = value;
+    this.patch({ montantRemb: value });
   }
   getMontantRemb(): number {
-    return this.montantRemb;
+    return this.state().montantRemb;
   }
   setTransaction(value: TransactionRemboursement | null): void {
-    this.transaction = value;
+    this.patch({ transaction: value });
   }
   getTransaction(): TransactionRemboursement | null {
-    return this.transaction;
+    return this.state().transaction;
   }
   setAvoirSeuilSelectionne(value: AvoirDisponible | null): void {
-    this.avoirSeuilSelectionne = value;
+    this.patch({ avoirSeuilSelectionne: value });
   }
   getAvoirSeuilSelectionne(): AvoirDisponible | null {
-    return this.avoirSeuilSelectionne;
+    return this.state().avoirSeuilSelectionne;
   }
   setListePourEstimation(value: EstimerRemboursementNetRequest | []): void {
-    this.listePourEstimation = value;
+    this.patch({ listePourEstimation: value });
   }
   getListePourEstimation(): EstimerRemboursementNetRequest | [] {
-    return this.listePourEstimation;
+    return this.state().listePourEstimation;
   }
   setDateReglementEstimee(value: string | null): void {
-    this.dateReglementEstimee = value;
+    this.patch({ dateReglementEstimee: value });
   }
   getDateReglementEstimee(): string | null {
-    return this.dateReglementEstimee;
+    return this.state().dateReglementEstimee;
   }
   setExisteCCB(value: boolean): void {
-    this.existeCCB = value;
+    this.patch({ existeCCB: value });
   }
   isExisteCCB(): boolean {
-    return this.existeCCB;
+    return this.state().existeCCB;
   }
   setExisteNonCCB(value: boolean): void {
-    this.existeNonCCB = value;
+    this.patch({ existeNonCCB: value });
   }
   isExisteNonCCB(): boolean {
-    return this.existeNonCCB;
+    return this.state().existeNonCCB;
   }
   /** Writes the holder's value; the holder itself stays. */
   setDemandeRemboursementTotal(value: boolean): void {
-    this.demandeRemboursementTotal.value = value;
+    this.state().demandeRemboursementTotal.value = value;
   }
 
   /** The settlement-date estimate's body: the estimation list's funds without their amounts. */
   getListePourEstimationDateReglement(): EstimerDateReglementRequest {
-    const liste = this.listePourEstimation as Partial<EstimerRemboursementNetRequest>;
+    const liste = this.state().listePourEstimation as Partial<EstimerRemboursementNetRequest>;
     return {
       idIndividu: liste.idIndividu ?? null,
       idEntreprise: liste.idEntreprise ?? null,
@@ -143,7 +173,7 @@ export class RemboursementAvoirsService {
   /** The fund of that id (same type and value) in the held accounts; the later plan's when two hold it. */
   getFonds(idFonds: unknown): FondsDisponible | null {
     let trouve: FondsDisponible | null = null;
-    for (const compte of this.comptesTitres ?? []) {
+    for (const compte of this.state().comptesTitres ?? []) {
       for (const position of compte.positions ?? []) {
         if (position.fonds?.id === idFonds) {
           trouve = position.fonds;
@@ -154,23 +184,30 @@ export class RemboursementAvoirsService {
   }
 
   /**
-   * Empties the flow: the next redemption reads the available holdings again. The transaction,
+   * Empties the flow for a new redemption: the next one reads the available holdings again. The transaction,
    * the plan's total and the settlement date stay: the flow writes each again before reading it.
    * One function, so a listener list holds it once.
    */
   readonly deleteAllData = (): void => {
     this.lireAvoirsDisponiblesData.resetData();
-    this.selectedDispositifTitle = null;
-    this.avoirsSurDispositifSelectionne = null;
-    this.dispositifsAvecMontants = null;
-    this.selectedDispositifID = null;
-    this.comptesTitres = null;
-    this.raisonsBlocage = null;
-    this.avoirSeuilSelectionne = null;
-    this.montantRemb = 0;
-    this.listePourEstimation = [];
-    this.existeCCB = false;
-    this.existeNonCCB = false;
-    this.demandeRemboursementTotal = {};
+    this.patch({
+      selectedDispositifTitle: null,
+      avoirsSurDispositifSelectionne: null,
+      dispositifsAvecMontants: null,
+      selectedDispositifID: null,
+      comptesTitres: null,
+      raisonsBlocage: null,
+      avoirSeuilSelectionne: null,
+      montantRemb: 0,
+      listePourEstimation: [],
+      existeCCB: false,
+      existeNonCCB: false,
+      demandeRemboursementTotal: {},
+    });
   };
+
+  /** At session end everything goes, the available holdings read too. */
+  protected override onReset(): void {
+    this.lireAvoirsDisponiblesData.resetData();
+  }
 }

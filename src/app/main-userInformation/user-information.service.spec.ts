@@ -148,6 +148,25 @@ describe('profile-change flow service', () => {
     expect(service.donneesWSModifierAdresseDocuments.documents).toEqual(['']);
   });
 
+  it('an address corrected after a refused upload is sent again with the correction, then the proofs', async () => {
+    answers['upload'] = [() => Promise.reject(refusal(500, { code: 'F0650', detailCode: 'D9002' }))];
+    service.createSequenceUpdateAddress();
+    service.WSToCall = { upload: true, modifierAdresse: true };
+    service.donneesWSModifierAdresseDocuments.documents = ['JVBERi0x'];
+    service.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie.numLbVoie = '1 rue Haute';
+    sequence.nextStep();
+    await flush();
+    expect(sequence.actualStep).toBe(0);
+
+    service.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie.numLbVoie = '12 rue Haute';
+    sequence.nextStep();
+    await flush();
+    expect(sent.map((s) => s.operation)).toEqual(['modifierAdresse', 'upload', 'modifierAdresse', 'upload']);
+    const voie = (i: number) => (sent[i].body as { adresseUtilisateurSalarie: { numLbVoie: unknown } }).adresseUtilisateurSalarie.numLbVoie;
+    expect([voie(0), voie(2)]).toEqual(['1 rue Haute', '12 rue Haute']);
+    expect(went.at(-1)?.[0]).toBe('statutDemandeCoordsPersoAddress');
+  });
+
   it('a refused address sends no proofs and shows one popup; a status an interceptor told shows none', async () => {
     answers['modifierAdresse'] = [
       () => Promise.reject(refusal(500, { code: 'F0590', detailCode: 'D0020' })),

@@ -98,6 +98,8 @@ export class UserInformationService implements TelMailContainer {
   donneesWSModifierCBP_PP!: CBPPBody;
   /** The typed account details the back end took in this change: the form writes them again on each press. */
   private detailsCBAcceptes: string | null = null;
+  /** Likewise the address the back end took in this change: a retry sends it again only if it changed. */
+  private adresseAcceptee: string | null = null;
 
   constructor() {
     this.initData();
@@ -154,6 +156,7 @@ export class UserInformationService implements TelMailContainer {
       transactionCBI: { cbi: { codeBIC: '', codeISO: '', numCompte: '' }, codePays: '', type: '' },
     };
     this.detailsCBAcceptes = null;
+    this.adresseAcceptee = null;
   }
 
   clearData(body: object): void {
@@ -302,6 +305,7 @@ export class UserInformationService implements TelMailContainer {
     this.clearData(this.donneesWSModifierEtatCivil);
     this.clearData(this.donneesWSChangerMotDePasseConnecte);
     this.WSToCall = { upload: false, modifierAdresse: false };
+    this.adresseAcceptee = null;
     this.etatAppelsWSChangerMotDePasseConnecte = { mdp: false, question: false };
     this.WSToCallPassword = { password: false, secretQuestion: false };
     this.sequence.cancelSequence();
@@ -419,15 +423,18 @@ export class UserInformationService implements TelMailContainer {
   }
 
   callWebServiceUpdateAddress(): void {
-    if (this.WSToCall.modifierAdresse) {
+    const adresse = JSON.stringify(this.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie);
+    // An address taken earlier in this change is on file: it is sent again only once corrected.
+    if (this.WSToCall.modifierAdresse && adresse !== this.adresseAcceptee) {
       this.overlay.show();
       this.donneesPersonnelles.modifierAdresse(this.donneesWSModifierAdresseDonnees as unknown as ModifierAdresseRequest).then(
         () => {
+          this.adresseAcceptee = adresse;
           if (this.WSToCall.upload) {
             // The same overlay and hold go on: input stays blocked up to the last answer.
             this.uploadAddressProofs();
           } else {
-            this.succeeded(this.donneesWSModifierAdresseDonnees, this.donneesWSModifierAdresseDocuments);
+            this.addressSent();
           }
         },
         (failure: unknown) => this.refused(adresseRefusalPopup(failure)),
@@ -440,15 +447,14 @@ export class UserInformationService implements TelMailContainer {
   private uploadAddressProofs(): void {
     this.overlay.show('US402_MODIF_ADRESSE%CHARGEMENT_PJ_ADR');
     this.gestionDocumentaire.upload(this.donneesWSModifierAdresseDocuments as UploadDocumentsRequest).then(
-      () => this.succeeded(this.donneesWSModifierAdresseDonnees, this.donneesWSModifierAdresseDocuments),
-      (failure: unknown) => {
-        // The address is on file now: a new validation sends the proofs alone.
-        if (this.WSToCall.modifierAdresse) {
-          this.WSToCall.modifierAdresse = false;
-        }
-        this.refused(uploadRefusalPopup(failure));
-      },
+      () => this.addressSent(),
+      (failure: unknown) => this.refused(uploadRefusalPopup(failure)),
     );
+  }
+
+  private addressSent(): void {
+    this.adresseAcceptee = null;
+    this.succeeded(this.donneesWSModifierAdresseDonnees, this.donneesWSModifierAdresseDocuments);
   }
 
   openStatutDemandeCoordsPersoPageAddress(): void {

@@ -139,7 +139,10 @@ describe('payment screens', () => {
           { provide: PayBoxModalService, useValue: { openPayBoxView: async (_a: string, close: () => void) => (payBoxClose = close) } },
           { provide: PopupService, useValue: { showPopup: () => undefined, showConfirmPopup: () => undefined, isShown: false } },
           { provide: StateRouter, useValue: { go: async (name: string) => gone.push(name), current: () => null } },
-          { provide: Session, useValue: { getUserId: () => 'u', getSelectedEntrepriseId: () => 'e', getIdTCC: () => 't' } },
+          {
+            provide: Session,
+            useValue: { getUserId: () => 'u', getSelectedEntrepriseId: () => 'e', getIdTCC: () => 't', onSessionEnd: () => () => undefined, onCompanyChange: () => () => undefined },
+          },
           { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
           {
             provide: VersementEcran,
@@ -177,8 +180,14 @@ describe('payment screens', () => {
       expect(cardRequests).toEqual([]);
       screen.cocher('cb', true);
       screen.valideDeclaration('cb');
+      // A second tap while the first is pending sends nothing.
+      screen.valideDeclaration('cb');
       await settle();
       expect(cardRequests).toHaveLength(1);
+      await vi.waitFor(() => expect(payBoxClose).not.toBeNull());
+      // This screen's payment ends here, so that its listener is gone before the next test.
+      (payBoxClose as (() => void) | null)?.();
+      await settle();
     });
 
     it('the visibility listener and the window poll close the payment once: one status read, one move', async () => {
@@ -186,10 +195,12 @@ describe('payment screens', () => {
       screen.openModal('cb');
       screen.cocher('reglementation', true);
       screen.cocher('cb', true);
+      payBoxClose = null;
       screen.valideDeclaration('cb');
-      await settle();
+      // The payment window opens once the loading overlay is gone.
+      await vi.waitFor(() => expect(payBoxClose).not.toBeNull());
       document.dispatchEvent(new Event('visibilitychange'));
-      payBoxClose?.();
+      (payBoxClose as (() => void) | null)?.();
       document.dispatchEvent(new Event('visibilitychange'));
       await settle();
       expect(statusReads).toBe(1);
@@ -205,7 +216,8 @@ describe('payment screens', () => {
       recap.validerVers();
       await settle();
       expect(debitRequests).toHaveLength(1);
-      expect(flow.getDeclarationChecked()).toBe(false);
+      // Cleared once the answer has been handled, after the loading overlay has gone.
+      await vi.waitFor(() => expect(flow.getDeclarationChecked()).toBe(false));
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
 import { deepCopy } from '../common/deep-copy';
+import { FlowStore } from '../common/flow/flow-store';
 import { decimalOrZero } from '../data/money';
 import { Identifiant } from '../data/position';
 import { LireVersementData } from '../webservices/lire-versement-data.service';
@@ -53,50 +54,79 @@ export function lignesVersement(dispositifs: readonly CompteTitreVersement[]): V
   return lignes;
 }
 
+export interface EntreesVersement {
+  totalVersement: number;
+  isDeclarationChecked: boolean;
+  isDeclarationCBChecked: boolean;
+  isDeclarationReglementationChecked: boolean;
+  selectedDispositifTitle: string | null;
+  versementSurDispositifSelectionne: number | null;
+  selectedDispositifID: Identifiant | null;
+  selectedDispositif: CompteTitreVersement | null;
+  dispositifsVersement: CompteTitreVersement[] | null;
+  comptesTitres: CompteTitreVersement[] | null;
+  raisonsBlocage: string[] | null;
+  modesReglement: ModesReglement;
+  modesReglementVVP: ModesReglement;
+  urlVersementCB: string | null;
+  refVersementCB: string | null;
+  typeVersement: TypeVersement;
+  dateDebutVVP: Date | null;
+  dateFinVVP: Date | null;
+  periodiciteVVP: string | null;
+  montantMaxVVP: number | null;
+}
+
+const videVersement = (): EntreesVersement => ({
+  totalVersement: 0,
+  isDeclarationChecked: false,
+  isDeclarationCBChecked: false,
+  isDeclarationReglementationChecked: false,
+  selectedDispositifTitle: null,
+  versementSurDispositifSelectionne: null,
+  selectedDispositifID: null,
+  selectedDispositif: null,
+  dispositifsVersement: null,
+  comptesTitres: null,
+  raisonsBlocage: null,
+  modesReglement: {},
+  modesReglementVVP: {},
+  urlVersementCB: null,
+  refVersementCB: null,
+  typeVersement: null,
+  dateDebutVVP: null,
+  dateFinVVP: null,
+  periodiciteVVP: null,
+  montantMaxVVP: null,
+});
+
 /**
  * The payment flow's entries, kept between its screens for the whole run of the application.
  * Setters keep what they are given (the caller shares it); the plan, account, reason and type
  * getters hand out copies, so a screen edits its own until it hands it back.
  */
 @Injectable({ providedIn: 'root' })
-export class VersementService {
+export class VersementService extends FlowStore<EntreesVersement> {
   private readonly lireVersementData = inject(LireVersementData);
 
-  private selectedDispositifTitle: string | null = null;
-  private versementSurDispositifSelectionne: number | null = null;
-  private selectedDispositifID: Identifiant | null = null;
-  private selectedDispositif: CompteTitreVersement | null = null;
-  private dispositifsVersement: CompteTitreVersement[] | null = null;
-  private comptesTitres: CompteTitreVersement[] | null = null;
-  private raisonsBlocage: string[] | null = null;
-  private modesReglement: ModesReglement = {};
-  private modesReglementVVP: ModesReglement = {};
-  private urlVersementCB: string | null = null;
-  private refVersementCB: string | null = null;
-  private isDeclarationReglementationChecked = false;
-  private isDeclarationCBChecked = false;
-  private isDeclarationChecked = false;
-  private totalVersement = 0;
-  private typeVersement: TypeVersement = null;
-  private dateDebutVVP: Date | null = null;
-  private dateFinVVP: Date | null = null;
-  private periodiciteVVP: string | null = null;
-  private montantMaxVVP: number | null = null;
+  constructor() {
+    super(videVersement);
+  }
 
   /** The payment type as a plain field. A one-off payment never carries a scheduled maximum. */
   get selectedTypeVersement(): TypeVersement {
-    return this.typeVersement;
+    return this.state().typeVersement;
   }
 
   set selectedTypeVersement(type: TypeVersement) {
-    this.typeVersement = type;
+    this.patch({ typeVersement: type });
     if (type === 'VVE') {
-      this.montantMaxVVP = null;
+      this.patch({ montantMaxVVP: null });
     }
   }
 
   getSelectedTypeVersement(): TypeVersement {
-    return deepCopy(this.typeVersement);
+    return deepCopy(this.state().typeVersement);
   }
 
   setSelectedTypeVersement(type: TypeVersement): void {
@@ -104,185 +134,192 @@ export class VersementService {
   }
 
   getSelectedDispositif(): CompteTitreVersement | null {
-    return deepCopy(this.selectedDispositif);
+    return deepCopy(this.state().selectedDispositif);
   }
 
   setSelectedDispositif(entree: CompteTitreVersement | null): void {
-    this.selectedDispositif = entree;
+    this.patch({ selectedDispositif: entree });
   }
 
   getSelectedDispositifTitle(): string | null {
-    return this.selectedDispositifTitle;
+    return this.state().selectedDispositifTitle;
   }
 
   setSelectedDispositifTitle(titre: string | null): void {
-    this.selectedDispositifTitle = titre;
+    this.patch({ selectedDispositifTitle: titre });
   }
 
   getSelectedDispositifID(): Identifiant | null {
-    return this.selectedDispositifID;
+    return this.state().selectedDispositifID;
   }
 
   setSelectedDispositifID(id: Identifiant | null): void {
-    this.selectedDispositifID = id;
+    this.patch({ selectedDispositifID: id });
   }
 
   getVersementSurDispositifSelectionne(): number | null {
-    return this.versementSurDispositifSelectionne;
+    return this.state().versementSurDispositifSelectionne;
   }
 
   setVersementSurDispositifSelectionne(montant: number | null): void {
-    this.versementSurDispositifSelectionne = montant;
+    this.patch({ versementSurDispositifSelectionne: montant });
   }
 
   getDispositifsVersement(): CompteTitreVersement[] | null {
-    return deepCopy(this.dispositifsVersement);
+    return deepCopy(this.state().dispositifsVersement);
   }
 
   setDispositifsVersement(liste: CompteTitreVersement[] | null): void {
-    this.dispositifsVersement = liste;
+    this.patch({ dispositifsVersement: liste });
   }
 
   getComptesTitres(): CompteTitreVersement[] | null {
-    return deepCopy(this.comptesTitres);
+    return deepCopy(this.state().comptesTitres);
   }
 
   setComptesTitres(comptes: CompteTitreVersement[] | null): void {
-    this.comptesTitres = comptes;
+    this.patch({ comptesTitres: comptes });
   }
 
   getRaisonsBlocage(): string[] | null {
-    return deepCopy(this.raisonsBlocage);
+    return deepCopy(this.state().raisonsBlocage);
   }
 
   setRaisonsBlocage(raisons: string[] | null): void {
-    this.raisonsBlocage = raisons;
+    this.patch({ raisonsBlocage: raisons });
   }
 
   getModesReglement(): ModesReglement {
-    return this.modesReglement;
+    return this.state().modesReglement;
   }
 
   /** One-off modes: card, and debit from `autoriseVVE`. Changes the stored record in place. */
   setModesReglement(autorisation: Partial<AutorisationVersement> | null | undefined): void {
-    this.modesReglement.CB = autorisation?.autoriseVVCB;
-    this.modesReglement.prelevement = autorisation?.autoriseVVE;
+    this.state().modesReglement.CB = autorisation?.autoriseVVCB;
+    this.state().modesReglement.prelevement = autorisation?.autoriseVVE;
   }
 
   getModesReglementVVP(): ModesReglement {
-    return this.modesReglementVVP;
+    return this.state().modesReglementVVP;
   }
 
   /** Scheduled modes: card, and debit from `autoriseVVP`. Changes the stored record in place. */
   setModesReglementVVP(autorisation: Partial<AutorisationVersement> | null | undefined): void {
-    this.modesReglementVVP.CB = autorisation?.autoriseVVCB;
-    this.modesReglementVVP.prelevement = autorisation?.autoriseVVP;
+    this.state().modesReglementVVP.CB = autorisation?.autoriseVVCB;
+    this.state().modesReglementVVP.prelevement = autorisation?.autoriseVVP;
   }
 
   getUrlVersementCB(): string | null {
-    return this.urlVersementCB;
+    return this.state().urlVersementCB;
   }
 
   setUrlVersementCB(url: string | null): void {
-    this.urlVersementCB = url;
+    this.patch({ urlVersementCB: url });
   }
 
   getRefVersementCB(): string | null {
-    return this.refVersementCB;
+    return this.state().refVersementCB;
   }
 
   setRefVersementCB(reference: string | null): void {
-    this.refVersementCB = reference;
+    this.patch({ refVersementCB: reference });
   }
 
   getTotalVersement(): number {
-    return this.totalVersement;
+    return this.state().totalVersement;
   }
 
   setTotalVersement(total: number): void {
-    this.totalVersement = total;
+    this.patch({ totalVersement: total });
   }
 
   getDeclarationChecked(): boolean {
-    return this.isDeclarationChecked;
+    return this.state().isDeclarationChecked;
   }
 
   setDeclarationChecked(checked: boolean): void {
-    this.isDeclarationChecked = checked;
+    this.patch({ isDeclarationChecked: checked });
   }
 
   getDeclarationCBChecked(): boolean {
-    return this.isDeclarationCBChecked;
+    return this.state().isDeclarationCBChecked;
   }
 
   setDeclarationCBChecked(checked: boolean): void {
-    this.isDeclarationCBChecked = checked;
+    this.patch({ isDeclarationCBChecked: checked });
   }
 
   getDeclarationReglementationChecked(): boolean {
-    return this.isDeclarationReglementationChecked;
+    return this.state().isDeclarationReglementationChecked;
   }
 
   setDeclarationReglementationChecked(checked: boolean): void {
-    this.isDeclarationReglementationChecked = checked;
+    this.patch({ isDeclarationReglementationChecked: checked });
   }
 
   getDateDebutVVP(): Date | null {
-    return this.dateDebutVVP;
+    return this.state().dateDebutVVP;
   }
 
   setDateDebutVVP(date: Date | null): void {
-    this.dateDebutVVP = date;
+    this.patch({ dateDebutVVP: date });
   }
 
   getDateFinVVP(): Date | null {
-    return this.dateFinVVP;
+    return this.state().dateFinVVP;
   }
 
   setDateFinVVP(date: Date | null): void {
-    this.dateFinVVP = date;
+    this.patch({ dateFinVVP: date });
   }
 
   getPeriodiciteVVP(): string | null {
-    return this.periodiciteVVP;
+    return this.state().periodiciteVVP;
   }
 
   setPeriodiciteVVP(code: string | null): void {
-    this.periodiciteVVP = code;
+    this.patch({ periodiciteVVP: code });
   }
 
   getMontantMaxVVP(): number | null {
-    return this.montantMaxVVP;
+    return this.state().montantMaxVVP;
   }
 
   setMontantMaxVVP(montant: number | null | undefined): void {
-    this.montantMaxVVP = montant ?? null;
+    this.patch({ montantMaxVVP: montant ?? null });
   }
 
   /**
-   * Empties the flow. The type, the declarations, the total and the scheduled terms stay (the
+   * Empties the flow for a new payment. The type, the declarations, the total and the scheduled terms stay (the
    * side menu sets the type before it clears); the scheduled maximum goes, so that a later
    * one-off payment is never held to it. One function, so a listener list holds it once.
    */
   readonly deleteAllData = (): void => {
     this.lireVersementData.resetData();
-    this.selectedDispositifTitle = null;
-    this.versementSurDispositifSelectionne = null;
-    this.selectedDispositifID = null;
-    this.selectedDispositif = null;
-    this.dispositifsVersement = null;
-    this.comptesTitres = null;
-    this.raisonsBlocage = null;
-    this.modesReglement = {};
-    this.modesReglementVVP = {};
-    this.urlVersementCB = null;
-    this.refVersementCB = null;
-    this.montantMaxVVP = null;
+    this.patch({
+      selectedDispositifTitle: null,
+      versementSurDispositifSelectionne: null,
+      selectedDispositifID: null,
+      selectedDispositif: null,
+      dispositifsVersement: null,
+      comptesTitres: null,
+      raisonsBlocage: null,
+      modesReglement: {},
+      modesReglementVVP: {},
+      urlVersementCB: null,
+      refVersementCB: null,
+      montantMaxVVP: null,
+    });
   };
+
+  /** At session end everything goes, the payment read too. */
+  protected override onReset(): void {
+    this.lireVersementData.resetData();
+  }
 
   /** Puts the entry back at every place of the stored list that holds the same plan. */
   setSaveCurrentDispositif(entree: CompteTitreVersement): void {
-    const liste = this.dispositifsVersement;
+    const liste = this.state().dispositifsVersement;
     if (!liste) {
       return;
     }
@@ -296,7 +333,7 @@ export class VersementService {
   /** The total of the plan amounts, in stored order. */
   getMontantVers(): number {
     let total = new Decimal(0);
-    for (const entree of this.dispositifsVersement ?? []) {
+    for (const entree of this.state().dispositifsVersement ?? []) {
       if (entree.dispositif) {
         total = total.plus(montantDispositif(entree));
       }
@@ -306,7 +343,7 @@ export class VersementService {
 
   /** Every plan and fund amount of the stored list back to 0, every plan folded. */
   unsetVersements(): void {
-    for (const entree of this.dispositifsVersement ?? []) {
+    for (const entree of this.state().dispositifsVersement ?? []) {
       if (entree.dispositif) {
         entree.dispositif.montant = 0;
         entree.dispositif.shown = false;
@@ -321,16 +358,17 @@ export class VersementService {
 
   /** Appends the payment lines of the stored plans to the request's list. */
   alimenterVersementsUnitaires(transaction: TransactionAvecLignes): void {
-    transaction.versementsUnitaires.push(...lignesVersement(this.dispositifsVersement ?? []));
+    transaction.versementsUnitaires.push(...lignesVersement(this.state().dispositifsVersement ?? []));
   }
 
   /** True only strictly above a stored maximum; no maximum never blocks. */
   isMontantMaxDepasse(montant: number | string | null | undefined): boolean {
-    if (this.montantMaxVVP === null || this.montantMaxVVP === undefined) {
+    const maximum = this.state().montantMaxVVP;
+    if (maximum === null || maximum === undefined) {
       return false;
     }
     try {
-      return new Decimal(montant ?? 0).greaterThan(this.montantMaxVVP);
+      return new Decimal(montant ?? 0).greaterThan(maximum);
     } catch {
       return false;
     }

@@ -165,13 +165,8 @@ export class MainCtrl implements MainFrameView {
     this.scope.updateLeftAndRightPanels = update;
     this.updateLeftAndRightPanels();
 
-    this.session.registerOnSelectedEntrepriseIdChange(() => {
-      if (this.alive) {
-        this.updateLeftAndRightPanels();
-      }
-    });
-    this.session.registerOnSessionDestroy(this.remboursement.deleteAllData);
-    this.session.registerOnSessionDestroy(this.versement.deleteAllData);
+    // Removed with the frame: a frame built again leaves no listener of the old one behind.
+    this.session.onCompanyChange(() => this.updateLeftAndRightPanels(), destroyRef);
 
     const askDisconnect = () => this.askDisconnect();
     this.scope.askDisconnect = askDisconnect;

@@ -13,7 +13,6 @@ import { Log } from '../../common/logging/log.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
-import { Session } from '../../common/session.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
 import { decimalOrZero, formatAmount } from '../../data/money';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
@@ -23,6 +22,7 @@ import { LireOperationIndividuelleData, STATUT_OPERATION_VALIDE } from '../../we
 import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { CompteTitreVersement, VerserParCarteBancaireRequest } from '../../webservices/versement.model';
 import { Versement } from '../../webservices/versement.service';
+import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { adresseRetour, refusJournal, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
@@ -71,7 +71,7 @@ export class ChoixReglementVersementCtrl {
   private readonly payBox = inject(PayBoxModalService);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly session = inject(Session);
+  private readonly wsCall = inject(WsCall);
   private readonly translate = inject(TranslateService);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
@@ -250,38 +250,39 @@ export class ChoixReglementVersementCtrl {
     if (!this.getDeclarationReglementationChecked() || !this.getDeclarationCBChecked() || this.isVVP()) {
       return;
     }
-    this.ecran.showLoading();
-    this.ecran.pageView('/07-Versement/US801-2-VVI_5-VVCB-DéclarationHonneurAccepte', 'main-versement.popupDeclarationCBAccepte');
     const location = this.document.defaultView?.location ?? { origin: '', pathname: '/' };
     const retour = adresseRetour(this.natif, this.backendUrl, location);
     const body: VerserParCarteBancaireRequest = {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
+      ...this.wsCall.envelope(),
       canalCommunication: 'MOBILE',
       transactionVersement: { urlRetourCommerce: retour, versementsUnitaires: [] },
     };
     this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
-    this.versement.verserParCarteBancaire(body).then(
-      (answer) => {
-        this.versementService.setUrlVersementCB(answer.urlPaiementVVCB);
-        this.versementService.setRefVersementCB(answer.operationIndividuelle?.numeroReference ?? null);
-        this.ecran.pageView('/07-Versement/US801-2-VVI_6-VVCB', 'main.versement.vvicb');
-        this.modal.set(null);
-        this.paiementEnCours = true;
-        void this.payBox.openPayBoxView(answer.urlPaiementVVCB, () => this.onPayBoxViewClose(), retour);
-        if (!this.natif) {
-          this.ecouterVisibilite();
-        }
-        this.ecran.hideLoading();
+    void this.versementService.submit(
+      () => {
+        this.ecran.pageView('/07-Versement/US801-2-VVI_5-VVCB-DéclarationHonneurAccepte', 'main-versement.popupDeclarationCBAccepte');
+        return this.versement.verserParCarteBancaire(body);
       },
-      (failure: unknown) => this.refusCarte(failure),
+      {
+        overlay: true,
+        success: (answer) => {
+          this.versementService.setUrlVersementCB(answer.urlPaiementVVCB);
+          this.versementService.setRefVersementCB(answer.operationIndividuelle?.numeroReference ?? null);
+          this.ecran.pageView('/07-Versement/US801-2-VVI_6-VVCB', 'main.versement.vvicb');
+          this.modal.set(null);
+          this.paiementEnCours = true;
+          void this.payBox.openPayBoxView(answer.urlPaiementVVCB, () => this.onPayBoxViewClose(), retour);
+          if (!this.natif) {
+            this.ecouterVisibilite();
+          }
+        },
+        refusals: (failure) => this.refusCarte(failure),
+      },
     );
   }
 
   private refusCarte(failure: unknown): void {
     this.log.error('card payment refused', refusJournal(failure));
-    this.ecran.hideLoading();
     this.modal.set(null);
     const suite = suiteRefusCarte(failure);
     if (!suite.texte) {

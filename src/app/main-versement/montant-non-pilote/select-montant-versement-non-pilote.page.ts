@@ -69,11 +69,16 @@ export class SelectMontantVersementNonPiloteCtrl {
       this.versementService.selectedTypeVersement === 'VVE' ? '07-Versement/US801-2-VVI_3-SaisieMontant' : '07-Versement/US801-3-VVP_4-SaisieMontant',
       this.injector,
     );
-    this.shownVersements.set([]);
     this.title.set(this.versementService.getSelectedDispositifTitle());
-    this.dispositif = this.versementService.getSelectedDispositif();
+    // Shown again (back from a later step), the screen draws what the flow holds for this plan:
+    // the amounts handed back at validation, their funds open.
+    const choisi = this.versementService.getSelectedDispositif();
+    const id = choisi?.dispositif?.id;
+    const tenu = id === undefined ? undefined : this.versementService.getDispositifsVersement()?.find((entree) => entree.dispositif?.id === id);
+    this.dispositif = tenu ?? choisi;
     const positions = this.dispositif?.positions ?? [];
     this.versements.set(positions);
+    this.shownVersements.set(positions.filter((position) => (Number(position.fonds.montant ?? 0) || 0) !== 0));
     const sum = sommeFonds(positions.map((p) => p.fonds));
     this.sum.set(sum);
     if (this.dispositif) {

@@ -6,7 +6,6 @@ import { WordingPipe } from '../../common/filters';
 import { Log } from '../../common/logging/log.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
-import { Session } from '../../common/session.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
@@ -14,6 +13,7 @@ import { BankCoords, CompteBancaire } from '../../webservices/identification.mod
 import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { CreerVersementProgrammeRequest, VerserParPrelevementRequest } from '../../webservices/versement.model';
 import { Versement } from '../../webservices/versement.service';
+import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { SuiteRefus, refusJournal, suiteRefusPrelevement, suiteRefusProgramme } from '../versement.rules';
@@ -56,13 +56,12 @@ export class RecapVersCtrl {
   private readonly lireSalarieData = inject(LireSalarieData);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly session = inject(Session);
+  private readonly wsCall = inject(WsCall);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
   private readonly scope = inject(AppScope);
   private alive = true;
-  private envoiEnCours = false;
 
   readonly sum = signal(0);
   readonly bankCoords = signal<BankCoords | null>(null);
@@ -130,12 +129,10 @@ export class RecapVersCtrl {
   }
 
   validerVers(): void {
-    // Only a debit whose declaration was ticked in this flow, and one request at a time.
-    if (this.envoiEnCours || !this.versementService.getDeclarationChecked()) {
+    // Only a debit whose declaration was ticked in this flow; the flow sends one request at a time.
+    if (!this.versementService.getDeclarationChecked()) {
       return;
     }
-    this.envoiEnCours = true;
-    this.ecran.showLoading();
     if (this.versementService.getSelectedTypeVersement() === 'VVP') {
       this.versementProgramme();
     } else {
@@ -146,25 +143,22 @@ export class RecapVersCtrl {
   /** The one-off debit. */
   versement(): void {
     const body: VerserParPrelevementRequest = {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
+      ...this.wsCall.envelope(),
       transactionVersement: { versementsUnitaires: [] },
     };
     this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
-    this.versementWs.verserParPrelevement(body).then(
-      () => this.succes('VVE'),
-      (failure: unknown) => this.refus(failure, suiteRefusPrelevement(failure)),
-    );
+    void this.versementService.submit(() => this.versementWs.verserParPrelevement(body), {
+      overlay: true,
+      success: () => this.succes('VVE'),
+      refusals: (failure) => this.refus(failure, suiteRefusPrelevement(failure)),
+    });
   }
 
   versementProgramme(): void {
     const debut = this.versementService.getDateDebutVVP();
     const fin = this.versementService.getDateFinVVP();
     const body: CreerVersementProgrammeRequest = {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
+      ...this.wsCall.envelope(),
       transactionVersementProgramme: {
         dateDebut: debut ? debut.toISOString() : '',
         dateFin: fin ? fin.toISOString() : null,
@@ -173,19 +167,18 @@ export class RecapVersCtrl {
       },
     };
     this.versementService.alimenterVersementsUnitaires(body.transactionVersementProgramme);
-    this.versementWs.creerVersementProgramme(body).then(
-      () => this.succes('VVP'),
-      (failure: unknown) => this.refus(failure, suiteRefusProgramme(failure)),
-    );
+    void this.versementService.submit(() => this.versementWs.creerVersementProgramme(body), {
+      overlay: true,
+      success: () => this.succes('VVP'),
+      refusals: (failure) => this.refus(failure, suiteRefusProgramme(failure)),
+    });
   }
 
-  private succes(type: 'VVE' | 'VVP'): void {
-    this.envoiEnCours = false;
+  private succes(type: 'VVE' | 'VVP'): Promise<boolean> {
     this.versementService.deleteAllData();
     // The declaration covered this payment only.
     this.versementService.setDeclarationChecked(false);
-    this.ecran.hideLoading();
-    void this.stateRouter.go('statutDemandeVersPrel', {
+    return this.stateRouter.go('statutDemandeVersPrel', {
       US: usPrelevement(type),
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);
@@ -195,9 +188,7 @@ export class RecapVersCtrl {
   }
 
   private refus(failure: unknown, suite: SuiteRefus): void {
-    this.envoiEnCours = false;
     this.log.error('direct debit refused', refusJournal(failure));
-    this.ecran.hideLoading();
     if (suite.pageVueEchec) {
       this.ecran.pageView('/07-Versement/US801-3-VVP_9bis-PrelEchec', 'main-versement.statutDemandeVersementPrel');
     }
