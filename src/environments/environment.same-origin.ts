@@ -16,6 +16,8 @@ export const environment = {
   analyticsUserIdKey: 'same-origin-analytics-user-key',
   /** Host of the account keeper's public web portal: the early-release screen opens nothing else. */
   portalHost: 'www.sorvello.example',
+  /** The anti-money-laundering certificate document the payment declarations link to (https). */
+  attestationLcbUrl: 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf',
   /** The development back end's device-print script; the start page's `script-src` lists the same digest. */
   devicePrintScriptDigest: 'uYz1R3lO3KhPjk5rJ3IHEJdfLc3UkxemMFJopO4Jp00=',
   switches: {
