@@ -36,6 +36,7 @@ import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 import { installEnterRule } from './directives/input-field/enter-rule';
 import { installLoadingNames } from './directives/loading-name/loading-name';
+import { installOverlayFocus } from './directives/overlay-focus/overlay-focus';
 import { SignInStepsBridge } from './login/sign-in-steps-bridge';
 import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
@@ -99,6 +100,7 @@ export const appConfig: ApplicationConfig = {
     // The widget kit's: Enter in any input field takes the focus off it.
     provideAppInitializer(installEnterRule),
     provideAppInitializer(installLoadingNames),
+    provideAppInitializer(installOverlayFocus),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),

@@ -4,8 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
-import { HttpAnswer } from '../common/http/http-answer';
-import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -51,7 +49,6 @@ export class ServiceSaisieArbitrageTransfert {
   private readonly modals = inject(ModalController);
   private readonly scope = inject(AppScope);
   private readonly analytics = inject(WebAnalytics);
-  private readonly log = inject(Log);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
@@ -98,9 +95,9 @@ export class ServiceSaisieArbitrageTransfert {
         this.sourcesChargees = true;
         this.changed();
       },
-      (failure: unknown) => {
+      () => {
         this.erreurSources = true;
-        this.loadFailed('lireAvoirsSources', failure);
+        this.loadFailed();
       },
     );
   }
@@ -216,9 +213,9 @@ export class ServiceSaisieArbitrageTransfert {
         this.serviceReady = true;
         this.changed();
       },
-      (failure: unknown) => {
+      () => {
         this.erreurCibles = true;
-        this.loadFailed('lireAvoirsCibles', failure);
+        this.loadFailed();
       },
     );
   }
@@ -403,7 +400,6 @@ export class ServiceSaisieArbitrageTransfert {
       });
     } catch (failure) {
       await this.hideOverlay(overlay);
-      this.logFailure('transfererParFonds', failure);
       const refus = refusTransfert(failure);
       if (refus) {
         this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, BTN_OK);
@@ -419,17 +415,11 @@ export class ServiceSaisieArbitrageTransfert {
     this.currentPositionSource = fonds;
   }
 
-  private loadFailed(operation: string, failure: unknown): void {
-    this.logFailure(operation, failure);
+  /** The refusal itself is logged once, where every call's failure is. */
+  private loadFailed(): void {
     this.serviceReady = true;
     this.WSErreur = true;
     this.changed();
-  }
-
-  /** Status and codes only: never a body or the entries. */
-  private logFailure(operation: string, failure: unknown): void {
-    const answer = failure instanceof HttpAnswer ? failure : null;
-    this.log.error(`WSFTransfert/${operation} failed`, { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
   }
 
   private showOverlay(): Promise<HTMLIonLoadingElement | null> {
