@@ -323,6 +323,21 @@ test.describe('sign-in', () => {
     await expect(band).toHaveClass(/hoverMessageShowerHide/, { timeout: 1000 });
   });
 
+  test('the one-time-code field takes digits only, opens the numeric keypad and is named', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+    await field.pressSequentially('12ab3 4');
+    await expect(field).toHaveValue('1234');
+    await field.fill('98x7');
+    await expect(field).toHaveValue('987');
+    await expectAccessible(page, 'one-time-code page');
+  });
+
   test('a device-print script that is not the expected one is not run', async ({ page }) => {
     // The sign-in screen says on the console that the script failed its check.
     allowConsole(page, /^telechargerScriptFail : +device-print script not verified$/);

@@ -31,6 +31,13 @@ const REFUSAL_LINE = /^\{status: -?\d+, statusText: /;
  */
 const SIGN_IN_FAILURE_LINES = /^((telechargerScriptFail|lireParametresFail) : |telechargerClePublique KO: )/;
 
+/**
+ * The development back end serves the signature stand-in from the app's own origin, so the
+ * signature frame's sandbox (scripts and its own origin, as a real signature page on its own
+ * host needs) is same-origin here, which the browser warns about. A real page is cross-origin.
+ */
+const SIGNATURE_STANDIN_SANDBOX = /^An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/;
+
 export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[]; allowedConsole: RegExp[]; quietConsole: void }>({
   allowedConsole: [[], { option: true }],
   consoleErrors: async ({ page }, use) => {
@@ -65,7 +72,7 @@ export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[];
       });
       page.on('requestfailed', () => failedCalls++);
       await use();
-      const allowed = [FAILED_LOAD, ...allowedConsole, ...(allowedByPage.get(page) ?? [])];
+      const allowed = [FAILED_LOAD, SIGNATURE_STANDIN_SANDBOX, ...allowedConsole, ...(allowedByPage.get(page) ?? [])];
       let refusalsLeft = failedCalls;
       const unexpected = heard.filter((line) => {
         const text = line.replace(/^[a-z]+: /, '');

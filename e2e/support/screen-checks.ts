@@ -42,6 +42,12 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       }
       return false;
     };
+    const composedClosest = (node: Element | null, selector: string): Element | null => {
+      for (let at: Node | null = node; at; at = composedParent(at)) {
+        if (at instanceof Element && at.matches(selector)) return at;
+      }
+      return null;
+    };
     const deepest = (x: number, y: number): Element | null => {
       let hit = document.elementFromPoint(x, y);
       while (hit?.shadowRoot) {
@@ -105,7 +111,23 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
         [left, bottom],
         [right, bottom],
       ];
-      const missed = probes.filter(([x, y]) => !composedContains(control, deepest(x, y)));
+      // A bar over the screen (header, footer, tabs, a fixed band) hides what lies under it:
+      // that part is out of view, not too small.
+      const bars = 'ion-header, ion-footer, ion-tab-bar';
+      const ownBar = composedClosest(control, bars);
+      const inFixedLayer = (hit: Element): boolean => {
+        for (let at: Node | null = hit; at; at = composedParent(at)) {
+          if (at === control) return false;
+          if (at instanceof Element && getComputedStyle(at).position === 'fixed' && !composedContains(at, control)) return true;
+        }
+        return false;
+      };
+      const missed = probes.filter(([x, y]) => {
+        const hit = deepest(x, y);
+        if (composedContains(control, hit)) return false;
+        const bar = composedClosest(hit, bars);
+        return !((bar && bar !== ownBar) || (hit && inFixedLayer(hit)));
+      });
       if (missed.length > 0) {
         findings.push(`${describe(control)} is ${Math.round(rect.width)}×${Math.round(rect.height)} px`);
       }
