@@ -96,7 +96,8 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       if (disabled(el) || inSentence(el)) continue;
       if (!composedContains(control, deepest(cx, cy))) continue;
-      const half = min / 2 - 0.5;
+      // Probes sit a pixel inside the square, for layouts that land on fractions of a pixel.
+      const half = min / 2 - 1;
       const left = Math.max(0.5, cx - half);
       const right = Math.min(vw - 0.5, cx + half);
       const top = Math.max(0.5, cy - half);
