@@ -27,7 +27,7 @@ function shown(value: unknown): { text: string; type: string } {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>{{ title() }}</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title class="title-small">{{ title() }}</ion-title></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <main>
