@@ -17,6 +17,9 @@ import { GALLERY_PAGES } from './gallery-pages';
       </ul>
     </app-gallery-frame>
   `,
+  styles: `
+    a { display: inline-flex; align-items: center; min-height: 44px; }
+  `,
 })
 export class GalleryIndex {
   protected readonly pages = GALLERY_PAGES;
