@@ -129,8 +129,9 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await page.locator('ion-checkbox.memoriserAppareil').click();
+    // Codes are six digits: two never match.
     for (let i = 0; i < 2; i++) {
-      await page.locator('#codeOTP').fill('abc');
+      await page.locator('#codeOTP').fill('12');
       await page.getByRole('button', { name: 'VALIDER' }).click();
       await expect(alert(page).message).toHaveText('Le code est erroné, veuillez le resaisir');
       if (i === 0) {
@@ -139,7 +140,7 @@ test.describe('sign-in', () => {
       await closeAlert(page);
       await expect(page.locator('#codeOTP')).toHaveValue('');
     }
-    await page.locator('#codeOTP').fill('abc');
+    await page.locator('#codeOTP').fill('12');
     await page.getByRole('button', { name: 'VALIDER' }).click();
     await expect(alert(page).message).toContainText('Désolés, les codes de sécurité saisis sont faux.');
     await closeAlert(page);
@@ -315,6 +316,8 @@ test.describe('sign-in', () => {
     await openLogin(page);
     const band = page.locator('body > .hoverMessageShower');
     await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    // Measured once it has slid into place.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const box = (await band.boundingBox())!;
     // A tap on the band's text lands on what lies under it, not on the band.
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.hoverMessageShower') === null, [box.x + 20, box.y + box.height / 2]);

@@ -57,8 +57,9 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       }
       return hit;
     };
+    // A link inside a sentence (an anchor, or a button drawn as an inline link) flows with its text.
     const inSentence = (el: Element): boolean => {
-      if (el.tagName !== 'A' && el.getAttribute('role') !== 'link') return false;
+      if (el.tagName !== 'A' && el.tagName !== 'BUTTON' && el.getAttribute('role') !== 'link') return false;
       if (getComputedStyle(el).display !== 'inline') return false;
       const block = el.parentElement;
       const own = (el.textContent ?? '').trim();
