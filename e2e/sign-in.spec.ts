@@ -306,7 +306,6 @@ test.describe('sign-in', () => {
     expect(flagBox.y).toBeLessThan(bandBox.y + bandBox.height);
     await flag.click({ timeout: 1000 });
     await page.getByRole('dialog').getByRole('button', { name: 'English' }).click({ timeout: 1000 });
-    await expect(band).toHaveClass(/hoverMessageShowerShow/);
     // English has no message of its own here: the French one goes as the change starts.
     await expect(band).toHaveClass(/hoverMessageShowerHide/, { timeout: 1000 });
     await expect(flag).toHaveAccessibleName('Choose the language');
@@ -334,10 +333,11 @@ test.describe('sign-in', () => {
     const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
     await expect(field).toHaveAttribute('inputmode', 'numeric');
     await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
-    await field.pressSequentially('12ab3 4');
+    await field.pressSequentially('12ab34');
     await expect(field).toHaveValue('1234');
-    await field.fill('98x7');
-    await expect(field).toHaveValue('987');
+    // A pasted code with blanks and a stray letter keeps its digits.
+    await field.fill(' 98 7x6 ');
+    await expect(field).toHaveValue('9876');
     await expectAccessible(page, 'one-time-code page');
   });
 

@@ -60,7 +60,10 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
     // A link inside a sentence (an anchor, or a button drawn as an inline link) flows with its text.
     const inSentence = (el: Element): boolean => {
       if (el.tagName !== 'A' && el.tagName !== 'BUTTON' && el.getAttribute('role') !== 'link') return false;
-      if (getComputedStyle(el).display !== 'inline') return false;
+      const style = getComputedStyle(el);
+      // The browser draws a button set inline as an inline block: without a box of its own it is a link.
+      const asLink = el.tagName !== 'BUTTON' || (style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.borderTopWidth === '0px');
+      if (!asLink || !(style.display === 'inline' || (el.tagName === 'BUTTON' && style.display === 'inline-block'))) return false;
       const block = el.parentElement;
       const own = (el.textContent ?? '').trim();
       const around = (block?.textContent ?? '').replace(own, '').trim();
