@@ -96,11 +96,11 @@ interface Champ {
       <fieldset>
         <legend>Cas d'usage</legend>
         @for (u of useCases; track u) {
-          <label><input type="radio" name="useCase" [value]="u" [checked]="useCase() === u" (change)="choisir(u)" /> {{ u }}</label>
+          <label class="galleryChoix"><input type="radio" name="useCase" [value]="u" [checked]="useCase() === u" (change)="choisir(u)" /> {{ u }}</label>
         }
       </fieldset>
-      <label><input type="checkbox" id="autorisation" [checked]="autorisation()" (change)="autorisation.set(!autorisation())" /> autorisation</label>
-      <label><input type="checkbox" id="saisieValide" [checked]="saisieValide()" (change)="saisieValide.set(!saisieValide())" /> saisie-valide</label>
+      <label class="galleryChoix"><input type="checkbox" id="autorisation" [checked]="autorisation()" (change)="autorisation.set(!autorisation())" /> autorisation</label>
+      <label class="galleryChoix"><input type="checkbox" id="saisieValide" [checked]="saisieValide()" (change)="saisieValide.set(!saisieValide())" /> saisie-valide</label>
       <div class="gallery-champs">
         @for (champ of champs(); track champ.name) {
           <label class="gallery-champ"
