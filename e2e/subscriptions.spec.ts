@@ -275,7 +275,7 @@ test.describe('subscriptions as the sign-in step', () => {
   }
 
   test('a cleared e-mail turns its toggles off and disables them; typed again they come back, still off', async ({ page, request }) => {
-    // Open fault of this screen: its redraw counter moves while the view is being checked (development builds report it).
+    // Open fault of this screen: a value of its view changes while the view is being checked (development builds report it).
     allowConsole(page, /^ERROR RuntimeError: NG0100: ExpressionChangedAfterItHasBeenCheckedError: .*_OnlineServicesCtrl component/);
     await reachStep(page, request);
     const s = screen(page);
@@ -305,7 +305,7 @@ test.describe('subscriptions as the sign-in step', () => {
   });
 
   test('the legal terms return to the step with its entries; a subscription without the ticked terms is refused, then the sign-in goes on', async ({ page, request }) => {
-    // Open fault of this screen: its redraw counter moves while the view is being checked (development builds report it).
+    // Open fault of this screen: a value of its view changes while the view is being checked (development builds report it).
     allowConsole(page, /^ERROR RuntimeError: NG0100: ExpressionChangedAfterItHasBeenCheckedError: .*_OnlineServicesCtrl component/);
     await reachStep(page, request);
     const s = screen(page);
