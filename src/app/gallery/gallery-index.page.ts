@@ -18,7 +18,8 @@ import { GALLERY_PAGES } from './gallery-pages';
     </app-gallery-frame>
   `,
   styles: `
-    a { display: inline-flex; align-items: center; min-height: 44px; }
+    li { margin: 0; }
+    a { display: flex; align-items: center; min-height: 44px; }
   `,
 })
 export class GalleryIndex {
