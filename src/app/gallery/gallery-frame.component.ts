@@ -66,7 +66,8 @@ function shown(value: unknown): { text: string; type: string } {
     .gallery-value { display: flex; gap: 8px; }
     dt { font-weight: bold; }
     dd { margin: 0; overflow-wrap: anywhere; }
-    nav a { display: inline-flex; align-items: center; min-height: 44px; }
+    nav { display: flex; }
+    nav a { display: flex; align-items: center; min-height: 44px; }
   `,
 })
 export class GalleryFrame {
