@@ -102,10 +102,19 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       if (!composedContains(control, deepest(cx, cy))) continue;
       // Probes sit a pixel inside the square, for layouts that land on fractions of a pixel.
       const half = min / 2 - 1;
-      const left = Math.max(0.5, cx - half);
-      const right = Math.min(vw - 0.5, cx + half);
-      const top = Math.max(0.5, cy - half);
-      const bottom = Math.min(vh - 0.5, cy + half);
+      // What is scrolled out of its scrolling box is out of view, not too small.
+      let view = { left: 0, top: 0, right: vw, bottom: vh };
+      for (let at: Node | null = composedParent(control); at; at = composedParent(at)) {
+        if (at instanceof Element && /(auto|scroll)/.test(getComputedStyle(at).overflowY)) {
+          const box = at.getBoundingClientRect();
+          view = { left: Math.max(view.left, box.left), top: Math.max(view.top, box.top), right: Math.min(view.right, box.right), bottom: Math.min(view.bottom, box.bottom) };
+          break;
+        }
+      }
+      const left = Math.max(view.left + 0.5, cx - half);
+      const right = Math.min(view.right - 0.5, cx + half);
+      const top = Math.max(view.top + 0.5, cy - half);
+      const bottom = Math.min(view.bottom - 0.5, cy + half);
       const probes: [number, number][] = [
         [left, cy],
         [right, cy],
