@@ -110,8 +110,20 @@ interface Champ {
         }
       </div>
       <button type="button" class="gallery-relire" (click)="relire()">Relire les montants d'abondement</button>
-      @for (u of [useCase()]; track u) {
-        <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" [use-case]="u" />
+      <!-- The widget reads its case once: a new one for each case. -->
+      @switch (useCase()) {
+        @case ('versement') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement" />
+        }
+        @case ('versement_programme') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement_programme" />
+        }
+        @case ('participation') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="participation" />
+        }
+        @case ('interessement') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="interessement" />
+        }
       }
     </app-gallery-frame>
   `,
