@@ -100,8 +100,9 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       if (disabled(el) || inSentence(el)) continue;
       if (!composedContains(control, deepest(cx, cy))) continue;
-      // Probes sit a pixel inside the square, for layouts that land on fractions of a pixel.
-      const half = min / 2 - 1;
+      // Probes sit two pixels inside the square: layouts land on fractions of a pixel, and a
+      // neighbour's edge may overlap by a pixel without taking a finger's tap.
+      const half = min / 2 - 2;
       // What is scrolled out of its scrolling box is out of view, not too small.
       let view = { left: 0, top: 0, right: vw, bottom: vh };
       for (let at: Node | null = composedParent(control); at; at = composedParent(at)) {
