@@ -12,6 +12,10 @@ type Device = { platform: 'android' | 'ios'; biometry?: 'touch' | 'face'; storeF
 /** The simulated device, set before the app starts; a reload keeps it, as a restart of the app on the same phone. */
 async function device(page: Page, settings: Device): Promise<void> {
   await page.addInitScript((simulation) => {
+    // The blank page a test passes through on its way has no storage of its own.
+    if (location.protocol === 'about:') {
+      return;
+    }
     if (!localStorage.getItem('__devBiometrics')) {
       localStorage.setItem('__devBiometrics', JSON.stringify({ simulation, stored: {} }));
     }

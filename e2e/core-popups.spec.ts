@@ -1,4 +1,4 @@
-import { alert, expect, openApp, test } from './support/app-page';
+import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
@@ -36,6 +36,8 @@ test.describe('wording tables and status popups', () => {
 
   test('a ping answered 410 shows the outdated-application notice, and its button exits', async ({ page }) => {
     await backend.fault({ family: AUTH, operation: 'ping', status: 410 });
+    // In a browser tab the app's exit asks the window to close, which the browser refuses.
+    allowConsole(page, /^Scripts may close only the windows that were opened by them\.$/);
     await openApp(page);
     const popup = alert(page);
     await expect(popup.message).toHaveText(

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support/app-page';
+import { allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
@@ -61,6 +61,8 @@ test.describe('links in texts', () => {
   });
 
   test('javascript: and http: addresses open nothing', async ({ page }) => {
+    // Each refusal is written to the console on purpose.
+    allowConsole(page, /^outside address refused$/);
     const opened = popups(page);
     // In a wording text they make no link at all.
     const zone = page.locator('.zoneGrisee');

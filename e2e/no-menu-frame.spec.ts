@@ -13,13 +13,22 @@ test.describe('no-menu frame', () => {
     expect(await goTo(page, 'noMenuMasterPage.modifMDPTemp')).toBe(true);
     await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
     const back = page.getByRole('button', { name: 'Retour' });
-    await expect(page.locator('ion-header')).toBeVisible();
+    const frameBar = page.locator('app-no-menu-master-page > ion-header');
+    // Without its back arrow the frame draws no empty bar: the screen's own title comes first.
     await expect(back).toHaveCount(0);
+    await expect(frameBar).toHaveCount(0);
+    const title = page.locator('.titreEtape').first();
+    await expect(title).toBeVisible();
+    expect((await title.boundingBox())!.y).toBeLessThan(40);
     await expectAccessible(page, 'no-menu frame without its back arrow');
 
     // Nothing else happens on the page: the change alone redraws the frame.
     await page.evaluate(() => window.appTestHooks!.setPeutRevenir(true));
     await expect(back).toBeVisible();
+    await expect(frameBar).toBeVisible();
+    // The screen starts under the bar, not behind it.
+    const bar = (await frameBar.boundingBox())!;
+    await expect.poll(async () => (await title.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await expectAccessible(page, 'no-menu frame with its back arrow');
 
     await back.click();

@@ -194,13 +194,32 @@ test.describe('operations history', () => {
     await expect(detail(page).locator('.messageVVCB')).toHaveCount(0);
   });
 
+  test('a row without a date shows its status alone; a dated row reads status, "le" and the date', async ({ page, request }) => {
+    await openHistory(page, request);
+    await allPages(page);
+    const statuses = await rows(page).locator('.droite').allInnerTexts();
+    expect(statuses.length).toBeGreaterThan(0);
+    for (const text of statuses) {
+      // Either "Terminée le 12/03/2026" or "En cours de traitement": never a connector left hanging.
+      expect(text.trim()).not.toMatch(/ le$/);
+    }
+    expect(statuses.some((text) => / le \d{2}\/\d{2}\/\d{4}$/.test(text.trim()))).toBe(true);
+    expect(statuses.some((text) => text.trim() === 'En cours de traitement')).toBe(true);
+  });
+
   test('blocks of the detail: head card, frieze, direct debit and settlements', async ({ page, request }) => {
     await openHistory(page, request);
     await openDetail(page, 'OI-2026-123342');
     // A direct debit in progress: step 2 lit, the debit account behind a tap.
     await expect(detail(page).locator('operation-frise .friseActive')).toContainText('Traitement en cours');
+    // The last step has not happened: it claims no end and shows no date.
+    const last = detail(page).locator('operation-frise .friseEtape').nth(2);
+    await expect(last).not.toContainText('Terminée');
+    await expect(last.locator('.friseDate')).toHaveText('');
     const debit = detail(page).locator('operation-prelevement');
     await expect(debit).toContainText('PRÉLÈVEMENT');
+    // Nor is a debit still in progress said to be made.
+    await expect(debit).not.toContainText('Effectué le');
     await debit.getByRole('button').click();
     await expect(debit.locator('.compte')).toContainText('IBAN / BBAN :');
     await expect(debit.locator('.compte')).toContainText(/FR\s+FR76\s3000\s4000/);
@@ -216,7 +235,7 @@ test.describe('operations history', () => {
     await expect(settlements.locator('.emissionCCB')).toHaveCount(1);
     await expect(detail(page).locator('operation-prelevement')).toHaveCount(0);
     // A finished operation: step 3 lit with its date.
-    await expect(detail(page).locator('operation-frise .friseActive')).toContainText('Terminée le');
+    await expect(detail(page).locator('operation-frise .friseActive')).toContainText(/Terminée le\s*\d{2}\/\d{2}\/\d{4}/);
     await settlements.locator('button.entetePaiement').click();
     await expect(settlements.locator('.compte')).toContainText('BIC :');
     await expectAccessible(page, 'operation detail, settlement open');

@@ -1,4 +1,4 @@
-import { alert, expect, openApp, test } from './support/app-page';
+import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { pressBack } from './support/signed-in';
@@ -58,6 +58,8 @@ test.describe('application shell', () => {
   });
 
   test('the back key on the sign-in screen asks to quit: "NON" stays, "OUI" exits', async ({ page }) => {
+    // In a browser tab the app's exit asks the window to close, which the browser refuses.
+    allowConsole(page, /^Scripts may close only the windows that were opened by them\.$/);
     await openApp(page, '/#/login');
     await expectAccessible(page, 'sign-in screen');
     await pressBack(page);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alert, expect, test } from './support/app-page';
+import { alert, allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
@@ -150,8 +150,9 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await page.locator('ion-checkbox.memoriserAppareil').click();
+    // Codes are six digits: two never match.
     for (let i = 0; i < 2; i++) {
-      await page.locator('#codeOTP').fill('abc');
+      await page.locator('#codeOTP').fill('12');
       await page.getByRole('button', { name: 'VALIDER' }).click();
       await expect(alert(page).message).toHaveText('Le code est erroné, veuillez le resaisir');
       if (i === 0) {
@@ -160,7 +161,7 @@ test.describe('sign-in', () => {
       await closeAlert(page);
       await expect(page.locator('#codeOTP')).toHaveValue('');
     }
-    await page.locator('#codeOTP').fill('abc');
+    await page.locator('#codeOTP').fill('12');
     await page.getByRole('button', { name: 'VALIDER' }).click();
     await expect(alert(page).message).toContainText('Désolés, les codes de sécurité saisis sont faux.');
     await closeAlert(page);
@@ -390,24 +391,58 @@ test.describe('sign-in', () => {
     expect(JSON.stringify(await backend.requests())).not.toContain('246810');
   });
 
-  test('the security message shows in the language in use only', async ({ page }) => {
+  test('the security message shows in the language in use only, and lets the flag under it take taps', async ({ page }) => {
     await openLogin(page);
     // The band sits over the whole screen, at the end of the page.
     const band = page.locator('body > .hoverMessageShower');
     const flag = page.getByRole('button', { name: /Choisir la langue|Choose the language/ });
-    const choose = async (language: string) => {
-      await flag.click();
-      await page.getByRole('dialog').getByRole('button', { name: language }).click();
-    };
     await expect(band).toContainText('Ne communiquez jamais votre mot de passe');
     await expect(band).toHaveClass(/hoverMessageShowerShow/);
     await expectAccessible(page, 'sign-in screen with its security message');
-    // English has no message of its own here: the French one does not stay on screen.
-    await choose('English');
-    await expect(band).toHaveClass(/hoverMessageShowerHide/);
+    // The band covers the flag, yet the tap reaches the flag at once, long before the band's own 15 s end.
+    const flagBox = (await flag.boundingBox())!;
+    const bandBox = (await band.boundingBox())!;
+    expect(flagBox.y).toBeLessThan(bandBox.y + bandBox.height);
+    await flag.click({ timeout: 1000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'English' }).click({ timeout: 1000 });
+    // English has no message of its own here: the French one goes as the change starts.
+    await expect(band).toHaveClass(/hoverMessageShowerHide/, { timeout: 1000 });
+    await expect(flag).toHaveAccessibleName('Choose the language');
+  });
+
+  test('the security band leaves the controls under it to their own taps, and closes on its own button', async ({ page }) => {
+    await openLogin(page);
+    const band = page.locator('body > .hoverMessageShower');
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    // Measured once it has slid into place.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const box = (await band.boundingBox())!;
+    // A tap on the band's text lands on what lies under it, not on the band.
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.hoverMessageShower') === null, [box.x + 20, box.y + box.height / 2]);
+    expect(under).toBe(true);
+    await band.getByRole('button', { name: 'Fermer' }).click({ timeout: 1000 });
+    await expect(band).toHaveClass(/hoverMessageShowerHide/, { timeout: 1000 });
+  });
+
+  test('the one-time-code field takes digits only, opens the numeric keypad and is named', async ({ page }) => {
+    await openLogin(page);
+    await signInWith(page);
+    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await expect(page).toHaveURL(/#\/saisirOTP$/);
+    const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
+    await expect(field).toHaveAttribute('inputmode', 'numeric');
+    await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+    await field.pressSequentially('12ab34');
+    await expect(field).toHaveValue('1234');
+    // A pasted code with blanks and a stray letter keeps its digits.
+    await field.fill(' 98 7x6 ');
+    await expect(field).toHaveValue('9876');
+    await expectAccessible(page, 'one-time-code page');
   });
 
   test('a device-print script that is not the expected one is not run', async ({ page }) => {
+    // The sign-in screen says on the console that the script failed its check.
+    allowConsole(page, /^telechargerScriptFail : +device-print script not verified$/);
     await page.route('**/WSFAuthentificationSam/telechargerScript', (route) =>
       route.fulfill({ contentType: 'text/plain', body: 'window.__forged = true; window.devicePrintDetect = function () { return "forged"; };' }),
     );

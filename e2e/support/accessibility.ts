@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import { smallTapAreas, unnamedControls } from './screen-checks';
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -28,7 +30,9 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Runs axe on the page as it stands (open popups and modals included) and fails on every
- * serious or critical finding, one line per failing element.
+ * serious or critical finding, one line per failing element; then fails on any control whose
+ * tap area is under 44×44 CSS px (links inside a sentence excepted) and on any control the
+ * accessibility tree gives no name.
  */
 export async function expectAccessible(page: Page, label = new URL(page.url()).hash || page.url()): Promise<void> {
   await settled(page);
@@ -45,7 +49,19 @@ export async function expectAccessible(page: Page, label = new URL(page.url()).h
           (node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ')})` : ''),
       ),
     );
+  const small = await smallTapAreas(page);
+  const unnamed = await unnamedControls(page);
+  if (process.env['SCREEN_CHECKS_REPORT']) {
+    // Survey mode: every finding of the whole suite goes to one file instead of failing.
+    const title = test.info().titlePath.join(' > ');
+    for (const line of [...findings, ...small.map((s) => `tap: ${s}`), ...unnamed.map((s) => `name: ${s}`)]) {
+      appendFileSync(process.env['SCREEN_CHECKS_REPORT'], `${title} | ${label} | ${line}\n`);
+    }
+    return;
+  }
   expect(findings, `accessibility of ${label}`).toEqual([]);
+  expect(small, `tap areas under 44×44 px on ${label}`).toEqual([]);
+  expect(unnamed, `controls without an accessible name on ${label}`).toEqual([]);
   await expectAmountsInLanguageFormat(page, label);
 }
 

@@ -2,10 +2,45 @@ import { ConsoleMessage, Page } from '@playwright/test';
 import { test as base } from './test';
 
 /**
- * What went wrong in the page: console errors (the app logs every failed call there, so
- * error-path tests read `pageErrors` instead) and uncaught exceptions.
+ * Console messages a test causes on purpose. A journey fails on any console error or
+ * warning (and any uncaught exception) that no pattern here matches; a test that provokes
+ * one calls `allowConsole(page, /what it expects/)` before provoking it, or a whole group
+ * sets `test.use({ allowedConsole: [/.../] })`. Keep each pattern as narrow as the message.
  */
-export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[] }>({
+const allowedByPage = new WeakMap<Page, RegExp[]>();
+
+export function allowConsole(page: Page, ...patterns: RegExp[]): void {
+  allowedByPage.set(page, [...(allowedByPage.get(page) ?? []), ...patterns]);
+}
+
+/**
+ * The browser's own line for an answer with an error status: expected wherever a test asks for
+ * a refusal (a fault, a refusing situation, a route it fulfils).
+ */
+const FAILED_LOAD = /^Failed to load resource: /;
+
+/**
+ * The app logs each refused or lost call once, as its status, operation and codes. Such a line
+ * is expected once for each call the page saw fail, never more: a refusal logged twice, or a
+ * refusal line without a failed call, still fails the test.
+ */
+const REFUSAL_LINE = /^\{status: -?\d+, statusText: /;
+
+/**
+ * Console lines the sign-in screen writes on purpose when its start-up reads fail; each comes
+ * with the failure the test provoked.
+ */
+const SIGN_IN_FAILURE_LINES = /^((telechargerScriptFail|lireParametresFail) : |telechargerClePublique KO: )/;
+
+/**
+ * The development back end serves the signature stand-in from the app's own origin, so the
+ * signature frame's sandbox (scripts and its own origin, as a real signature page on its own
+ * host needs) is same-origin here, which the browser warns about. A real page is cross-origin.
+ */
+const SIGNATURE_STANDIN_SANDBOX = /^An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing\.$/;
+
+export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[]; allowedConsole: RegExp[]; quietConsole: void }>({
+  allowedConsole: [[], { option: true }],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message: ConsoleMessage) => {
@@ -22,6 +57,46 @@ export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[] 
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  quietConsole: [
+    async ({ page, allowedConsole }, use, testInfo) => {
+      const heard: string[] = [];
+      let failedCalls = 0;
+      page.on('console', (message: ConsoleMessage) => {
+        const type = message.type();
+        if (type === 'error' || type === 'warning') {
+          heard.push(`${type}: ${message.text()}`);
+        }
+      });
+      page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) failedCalls++;
+      });
+      page.on('requestfailed', () => failedCalls++);
+      await use();
+      const allowed = [FAILED_LOAD, SIGNATURE_STANDIN_SANDBOX, ...allowedConsole, ...(allowedByPage.get(page) ?? [])];
+      let refusalsLeft = failedCalls;
+      const unexpected = heard.filter((line) => {
+        const text = line.replace(/^[a-z]+: /, '');
+        if (allowed.some((pattern) => pattern.test(text))) return false;
+        if (REFUSAL_LINE.test(text) && refusalsLeft > 0) {
+          refusalsLeft--;
+          return false;
+        }
+        return !(SIGN_IN_FAILURE_LINES.test(text) && failedCalls > 0);
+      });
+      if (process.env['SCREEN_CHECKS_REPORT']) {
+        const { appendFileSync } = await import('node:fs');
+        for (const line of unexpected) {
+          appendFileSync(process.env['SCREEN_CHECKS_REPORT'], `${testInfo.titlePath.join(' > ')} | console | ${line.replace(/\s+/g, ' ').slice(0, 300)}\n`);
+        }
+        return;
+      }
+      if (testInfo.status === testInfo.expectedStatus && testInfo.expectedStatus === 'passed') {
+        base.expect(unexpected, 'unexpected console errors or warnings').toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from './test';

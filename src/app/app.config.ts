@@ -37,6 +37,7 @@ import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
 import { installEnterRule } from './directives/input-field/enter-rule';
 import { installLoadingNames } from './directives/loading-name/loading-name';
+import { installOverlayFocus } from './directives/overlay-focus/overlay-focus';
 import { SignInStepsBridge } from './login/sign-in-steps-bridge';
 import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
@@ -101,6 +102,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(installEnterRule),
     provideAppInitializer(installLoadingNames),
     provideAppInitializer(installOverlayPreload),
+    provideAppInitializer(installOverlayFocus),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),

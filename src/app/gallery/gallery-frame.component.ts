@@ -27,7 +27,7 @@ function shown(value: unknown): { text: string; type: string } {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>{{ title() }}</ion-title></ion-toolbar>
+      <ion-toolbar><ion-title class="title-small">{{ title() }}</ion-title></ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <main>
@@ -66,6 +66,8 @@ function shown(value: unknown): { text: string; type: string } {
     .gallery-value { display: flex; gap: 8px; }
     dt { font-weight: bold; }
     dd { margin: 0; overflow-wrap: anywhere; }
+    nav { display: flex; }
+    nav a { display: flex; align-items: center; min-height: 44px; }
   `,
 })
 export class GalleryFrame {

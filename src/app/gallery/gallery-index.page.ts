@@ -17,6 +17,10 @@ import { GALLERY_PAGES } from './gallery-pages';
       </ul>
     </app-gallery-frame>
   `,
+  styles: `
+    li { margin: 0; }
+    a { display: flex; align-items: center; min-height: 44px; }
+  `,
 })
 export class GalleryIndex {
   protected readonly pages = GALLERY_PAGES;

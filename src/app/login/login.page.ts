@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, fingerPrintOutline, scanOutline } from 'ionicons/icons';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../common/app-config';
+import { AppScope } from '../common/app-scope.service';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { CryptageService } from '../common/crypto/cryptage.service';
 import { EventBus } from '../common/event-bus.service';
@@ -64,6 +65,7 @@ export class LoginCtrl implements OnInit {
   private readonly popups = inject(PopupService);
   private readonly cryptage = inject(CryptageService);
   protected readonly locale = inject(ZelkLocale);
+  private readonly scope = inject(AppScope);
 
   private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
 
@@ -113,6 +115,11 @@ export class LoginCtrl implements OnInit {
       (stored) => this.afficherNumCompte(stored),
       () => undefined,
     );
+  }
+
+  /** The security message is in the language being left: it goes as the change starts. */
+  protected languageChanging(): void {
+    this.scope.hideHoverMessage?.();
   }
 
   protected logoSource(): string {

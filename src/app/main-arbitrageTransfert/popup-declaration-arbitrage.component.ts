@@ -25,7 +25,7 @@ export const DECLARATION_ARBITRAGE = new InjectionToken<DeclarationArbitrage>('D
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title [innerHTML]="'US701_TRANSFERT%DECLARATION_HONNEUR_TITRE' | translate | wording"></ion-title>
+        <ion-title class="title-small" [innerHTML]="'US701_TRANSFERT%DECLARATION_HONNEUR_TITRE' | translate | wording"></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

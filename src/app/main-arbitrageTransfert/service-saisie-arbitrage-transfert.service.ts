@@ -6,7 +6,6 @@ import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
 import { HttpAnswer } from '../common/http/http-answer';
-import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
@@ -50,7 +49,6 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   private readonly modals = inject(ModalController);
   private readonly scope = inject(AppScope);
   private readonly analytics = inject(WebAnalytics);
-  private readonly log = inject(Log);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
@@ -105,9 +103,9 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
         this.sourcesChargees = true;
         this.changed();
       },
-      (failure: unknown) => {
+      () => {
         this.erreurSources = true;
-        this.loadFailed('lireAvoirsSources', failure);
+        this.loadFailed();
       },
     );
   }
@@ -226,7 +224,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
         this.changed();
       } else if (outcome?.status === 'error') {
         this.erreurCibles = true;
-        this.loadFailed('lireAvoirsCibles', outcome.error);
+        this.loadFailed();
       }
     });
   }
@@ -421,7 +419,6 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
           includedContentData: { ecretement: data?.ecretement, montantDemandee: source.MontantSaisieGetSet(), montantTransfereReelle: data?.montantBrut },
         }),
       refusals: (failure) => {
-        this.logFailure('transfererParFonds', failure);
         const refus = refusTransfert(failure);
         if (refus) {
           this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, BTN_OK);
@@ -438,17 +435,11 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     this.currentPositionSource = fonds;
   }
 
-  private loadFailed(operation: string, failure: unknown): void {
-    this.logFailure(operation, failure);
+  /** The refusal itself is logged once, where every call's failure is. */
+  private loadFailed(): void {
     this.serviceReady = true;
     this.WSErreur = true;
     this.changed();
-  }
-
-  /** Status and codes only: never a body or the entries. */
-  private logFailure(operation: string, failure: unknown): void {
-    const answer = failure instanceof HttpAnswer ? failure : null;
-    this.log.error(`WSFTransfert/${operation} failed`, { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
   }
 
   private changed(): void {

@@ -8,7 +8,6 @@ import { chevronForward } from 'ionicons/icons';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { HttpAnswer } from '../common/http/http-answer';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { Log } from '../common/logging/log.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ZoneIconeAideTop, montantTexte, trierFonds } from '../directives';
 import { LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponibles-data.service';
@@ -72,7 +71,6 @@ export class ChoixDispositifCtrl {
   private readonly avoirs = inject(LireAvoirsDisponiblesData);
   private readonly habilitationData = inject(LireHabilitationData);
   private readonly stateRouter = inject(StateRouter);
-  private readonly log = inject(Log);
   private readonly locale = inject(ZelkLocale);
 
   readonly showLoader = signal(true);
@@ -137,8 +135,6 @@ export class ChoixDispositifCtrl {
       (failure: unknown) => {
         this.statut.set(false);
         this.error.set(failure instanceof HttpAnswer ? failure : null);
-        const answer = failure instanceof HttpAnswer ? failure : null;
-        this.log.error('WSFRemboursement/lireAvoirsDisponibles failed', { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
         this.finChargement();
       },
     );

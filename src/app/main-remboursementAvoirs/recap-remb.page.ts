@@ -4,9 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
-import { HttpAnswer } from '../common/http/http-answer';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
@@ -128,7 +126,6 @@ export class RecapRembCtrl {
   private readonly remboursement = inject(Remboursement);
   private readonly popups = inject(PopupService);
   private readonly loadings = inject(LoadingController);
-  private readonly log = inject(Log);
   private readonly locale = inject(ZelkLocale);
 
   montantRemb = 0;
@@ -229,8 +226,6 @@ export class RecapRembCtrl {
   }
 
   validerRembFail(failure: unknown): void {
-    const answer = failure instanceof HttpAnswer ? failure : null;
-    this.log.error('WSFRemboursement/rembourserAvoirsDisponibles failed', { status: answer?.status, code: answer?.data?.code, detailCode: answer?.data?.detailCode });
     const refus = refusRemboursement(failure);
     if (refus) {
       this.popups.showPopup(refus.titre, refus.texte, refus.accueil ? () => void this.stateRouter.go('main.index') : undefined, 'US601_REMB_DISPO%WS_REMB_ERR_OK');

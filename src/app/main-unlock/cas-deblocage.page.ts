@@ -38,6 +38,8 @@ const CLES: Readonly<Record<string, { aide: string; contenu: string }>> = {
   styles: `
     .titreEcran { font-size: 1.1rem; text-align: center; margin: 12px 16px; }
     .contenu, .info { margin: 12px 16px; line-height: 1.4; }
+    /* The cases are a list of links, one a line: each line is a finger's height. */
+    .contenu { line-height: 44px; }
     .boutonSite { margin: 16px; --background: #0a605b; --color: #ffffff; color: #ffffff; }
   `,
 })

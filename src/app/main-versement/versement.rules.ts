@@ -137,11 +137,6 @@ export function suiteRefusProgramme(answer: unknown): SuiteRefus {
   return { texte: 'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_VERSEMENT_PROGRAMME', accueil: false, pageVueEchec: r.status === 500 };
 }
 
-/** What a refusal may write to the log: its status and codes, nothing of the body. */
-export function refusJournal(answer: unknown): { status: number | undefined; code?: string; detailCode?: string } {
-  return refus(answer);
-}
-
 /** Plans by order number, then title (letter case ignored). */
 export function triDispositifs<T extends CompteTitreVersement>(liste: readonly T[]): T[] {
   return [...liste].sort((a, b) => {

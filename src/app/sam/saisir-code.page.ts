@@ -18,7 +18,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { AuthSamService } from '../webservices/auth-sam.service';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow, SamData, emptySamData } from './sam-flow.service';
-import { erreurCode } from './sam-rules';
+import { chiffresSeuls, erreurCode } from './sam-rules';
 
 /** The code page: the code as received, the device remembered or not, a new code, help. */
 @Component({
@@ -56,7 +56,12 @@ export class SaisieOTPCtrl {
   }
 
   protected codeSaisi(event: Event): void {
-    const codeOTP = (event.target as HTMLInputElement).value;
+    // Codes are digits: anything else typed or pasted is left out as it comes.
+    const input = event.target as HTMLInputElement;
+    const codeOTP = chiffresSeuls(input.value);
+    if (codeOTP !== input.value) {
+      input.value = codeOTP;
+    }
     this.data.update((d) => ({ ...d, codeOTP }));
   }
 

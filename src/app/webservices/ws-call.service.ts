@@ -1,6 +1,6 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { lastValueFrom } from 'rxjs';
 import { APP_CONFIG, BaseUrlKey } from '../common/app-config';
 import { RequestFlags, flagsContext } from '../common/http/request-flags';
 import { Session } from '../common/session.service';
@@ -32,18 +32,18 @@ export class WsCall {
     const url = this.address(operation.baseKey, operation.path);
     const context = this.flags(operation, options.rawTextAnswer);
     if (operation.responseType === 'text') {
-      return firstValueFrom(this.http.post(url, body, { context, observe: 'response', responseType: 'text' })) as Promise<
+      return lastValueFrom(this.http.post(url, body, { context, observe: 'response', responseType: 'text' })) as Promise<
         HttpResponse<T>
       >;
     }
-    return firstValueFrom(this.http.post<T>(url, body, { context, observe: 'response', responseType: 'json' }));
+    return lastValueFrom(this.http.post<T>(url, body, { context, observe: 'response', responseType: 'json' }));
   }
 
   /** A GET without body (the start-up checks), resolving with the decoded answer or its raw text. */
   get<T>(operation: WsOperation): Promise<T> {
     const url = this.address(operation.baseKey, operation.path);
     const context = this.flags(operation);
-    return firstValueFrom(
+    return lastValueFrom(
       operation.responseType === 'text' ? this.http.get(url, { context, responseType: 'text' }) : this.http.get(url, { context, responseType: 'json' }),
     ) as Promise<T>;
   }

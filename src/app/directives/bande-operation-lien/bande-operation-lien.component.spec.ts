@@ -46,14 +46,16 @@ describe('bande-operation-lien', () => {
     expect(row.querySelector('.montant')!.textContent!.trim()).toBe(text);
   });
 
-  it('shows the type and status texts, the connector and the UTC day; without a date it ends with the connector', () => {
+  it('shows the type and status texts, the connector and the UTC day; without a date the status stands alone', () => {
     const row = render({ type: 'VERSEMENT_CB', statut: 'ANNULE', reference: 'OP-1', date: '2026-03-14T23:30:00Z' });
     expect(row.querySelector('.typeOperation')!.textContent).toBe('Versement par Carte Bancaire');
     expect(row.querySelector('.statut')!.textContent).toBe('Annulée');
     expect(row.querySelector('.date')!.textContent).toBe('14/03/2026');
     const undated = render({ statut: 'ANNULE', reference: 'OP-2' });
     expect(undated.querySelector('.date')).toBeNull();
-    expect(undated.querySelector('.connecteur')!.textContent).toBe('le');
+    expect(undated.querySelector('.connecteur')).toBeNull();
+    expect(undated.querySelector('.droite')!.textContent!.trim()).toBe('Annulée');
+    expect(row.querySelector('.connecteur')!.textContent).toBe('le');
   });
 
   it('without a host action a tap does nothing', () => {

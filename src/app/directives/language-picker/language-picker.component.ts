@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -33,6 +33,8 @@ export class LanguagePicker implements OnInit {
   readonly listOpen = signal(false);
   readonly selected = this.service.current;
   readonly others = computed(() => otherLanguages(this.lang.LISTE, this.selected()?.code));
+  /** A language was tapped: the change starts now, the texts follow 250 ms later. */
+  readonly languageChanging = output<string>();
 
   protected readonly isHiddenName = isHiddenName;
 
@@ -53,6 +55,12 @@ export class LanguagePicker implements OnInit {
 
   closeList(): void {
     this.listOpen.set(false);
+  }
+
+  /** A tap on another language: told at once, while the picker is surely still there. */
+  choose(code: string): void {
+    this.languageChanging.emit(code);
+    this.selectLanguage(code);
   }
 
   selectLanguage(code: string): void {

@@ -24,9 +24,9 @@ import { BoutonRetour } from '../bouton-retour/bouton-retour.component';
           <bouton-retour (retour)="back.emit()"></bouton-retour>
         </ion-buttons>
         @if (titleKey()) {
-          <ion-title [innerHTML]="titleKey()! | translate | wording"></ion-title>
+          <ion-title class="title-small" [innerHTML]="titleKey()! | translate | wording"></ion-title>
         } @else {
-          <ion-title>{{ titre() }}</ion-title>
+          <ion-title class="title-small">{{ titre() }}</ion-title>
         }
       </ion-toolbar>
     </ion-header>

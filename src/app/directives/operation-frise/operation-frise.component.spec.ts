@@ -5,18 +5,20 @@ import { OperationFrise } from './operation-frise.component';
 
 @Component({
   imports: [OperationFrise],
-  template: `<operation-frise [date-creation]="1700000000000" [date-cpta]="1710000000000" [statut]="statut()" />`,
+  template: `<operation-frise [date-creation]="1700000000000" [date-cpta]="dateCpta()" [statut]="statut()" />`,
 })
 class Host {
   readonly statut = signal<string>('EN_COURS');
+  readonly dateCpta = signal<number | null>(1710000000000);
 }
 
 describe('operation-frise', () => {
-  function render(statut: string) {
+  function render(statut: string, dateCpta: number | null = 1710000000000) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideStaticTranslations()] });
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.statut.set(statut);
+    fixture.componentInstance.dateCpta.set(dateCpta);
     fixture.detectChanges();
     const steps = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.friseEtape')];
     return { active: steps.findIndex((s) => s.classList.contains('friseActive')) + 1, third: steps[2].querySelector('.friseLibelle')!.textContent, date: steps[2].querySelector('.friseDate')!.textContent };
@@ -27,11 +29,13 @@ describe('operation-frise', () => {
   });
 
   it.each([
-    ['COMPTABILISEE', 3],
-    ['A_COMPTABILISER', 2],
-    ['FIN_SAISIE', 1],
-  ])('status %s lights step %i, the third labelled "Terminée le"', (statut, active) => {
-    const shown = render(statut);
-    expect([shown.active, shown.third]).toEqual([active, 'Terminée le']);
+    ['finished, with its date', 'COMPTABILISEE', 1710000000000, 3, 'Terminée le', '09/03/2024'],
+    ['finished, the record giving no date', 'COMPTABILISEE', null, 3, 'Terminée', ''],
+    ['being accounted for: the last step has not happened', 'A_COMPTABILISER', 1710000000000, 2, '', ''],
+    ['in progress without a date', 'EN_COURS', null, 2, '', ''],
+    ['an unknown status', 'FIN_SAISIE', null, 1, '', ''],
+    ['cancelled with a date', 'ANNULE', 1710000000000, 3, 'Annulée', ''],
+  ])('%s: step %s lit, the last one reads its words and date only once reached', (_case, statut, dateCpta, active, third, date) => {
+    expect(render(statut, dateCpta)).toEqual({ active, third, date });
   });
 });

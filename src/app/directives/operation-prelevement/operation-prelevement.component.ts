@@ -20,28 +20,47 @@ export interface ComptePrelevement {
 /** What the block shows, taken from an operation or from a model. */
 export interface DonneesPrelevement {
   date: number | null | undefined;
+  /**
+   * The words before the date: "done on" only for a debit that was made; a debit still to come
+   * names its date as the next one; null leaves the date line out.
+   */
+  libelleDate: string | null;
   montant: number | null | undefined;
   /** The holder whose `numeroCompte` is the account record. */
   titulaire: { numeroCompte?: ComptePrelevement | null } | null | undefined;
 }
 
-/** From an operation: its accounting date, its net amount and the account of its payment mode. */
+export const PRELEVEMENT_EFFECTUE = 'US306_DETAILOP%PREL_EFFECTUE_LE';
+export const PRELEVEMENT_A_VENIR = 'US306_DETAILOP%DATE_PROCHAIN_INVESTISSEMENT';
+
+/**
+ * From an operation: its accounting date, its net amount and the account of its payment mode.
+ * The debit is made once the operation is accounted for; before that it has no date to show.
+ */
 export function prelevementOperation(operation: {
   dateCpta?: unknown;
+  statut?: unknown;
   montants?: { montantNet?: number | null } | null;
   modePaiement?: { numeroCompte?: unknown } | null;
 }): DonneesPrelevement {
+  const date = operation.dateCpta as number | null | undefined;
   return {
-    date: operation.dateCpta as number | null | undefined,
+    date,
+    libelleDate: operation.statut === 'COMPTABILISEE' && isSet(date) ? PRELEVEMENT_EFFECTUE : null,
     montant: operation.montants?.montantNet,
     titulaire: operation.modePaiement as DonneesPrelevement['titulaire'],
   };
 }
 
-/** From a model: its first debit date, its amount and its account holder. */
-export function prelevementModele(modele: { dateDebut?: unknown; montant?: number | null; numeroCompte?: unknown }): DonneesPrelevement {
+/** From a model: its first debit date (made once past, to come before), its amount and its account holder. */
+export function prelevementModele(
+  modele: { dateDebut?: unknown; montant?: number | null; numeroCompte?: unknown },
+  maintenant: number = Date.now(),
+): DonneesPrelevement {
+  const date = modele.dateDebut as number | null | undefined;
   return {
-    date: modele.dateDebut as number | null | undefined,
+    date,
+    libelleDate: !isSet(date) ? null : Number(date) <= maintenant ? PRELEVEMENT_EFFECTUE : PRELEVEMENT_A_VENIR,
     montant: modele.montant,
     titulaire: modele.numeroCompte as DonneesPrelevement['titulaire'],
   };

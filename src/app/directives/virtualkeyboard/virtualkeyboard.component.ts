@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
 import { AppScope } from '../../common/app-scope.service';
 import { CryxpadOptions } from '../cryxpad/cryxpad-rules';
 import { CryxpadKeys } from '../cryxpad/cryxpad.component';
@@ -32,6 +32,7 @@ export const VIRTUAL_KEYBOARD_OPTIONS: Partial<CryxpadOptions> = Object.freeze({
 })
 export class Virtualkeyboard implements OnInit {
   private readonly scope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly selectedField = model<SelectedField | null | undefined>(undefined, { alias: 'selected-field' });
   /** The sign-in screen's account field; the keypad does not read it. */
@@ -41,9 +42,20 @@ export class Virtualkeyboard implements OnInit {
   protected readonly options = VIRTUAL_KEYBOARD_OPTIONS;
 
   ngOnInit(): void {
-    this.scope.resetVirtualKeyboard = () => this.resetVirtualKeyboard();
-    this.scope.canTypePassword = () => this.canTypePassword.set(true);
+    const reset = () => this.resetVirtualKeyboard();
+    const canType = () => this.canTypePassword.set(true);
+    this.scope.resetVirtualKeyboard = reset;
+    this.scope.canTypePassword = canType;
     this.canTypePassword.set(true);
+    // A keypad that is gone takes no more calls: its bindings would emit into a destroyed screen.
+    this.destroyRef.onDestroy(() => {
+      if (this.scope.resetVirtualKeyboard === reset) {
+        this.scope.resetVirtualKeyboard = null;
+      }
+      if (this.scope.canTypePassword === canType) {
+        this.scope.canTypePassword = null;
+      }
+    });
   }
 
   private resetVirtualKeyboard(): void {

@@ -26,7 +26,7 @@ const SANS_COMPLEMENT: AdresseCorrespondant = { ...COMPLETE, codeCivilite: 'M', 
       <adresse-entreprise-et-correspondant data-case="detail" [avec-detail]="true" [coordonnees-entreprise]="complete" />
       <adresse-entreprise-et-correspondant data-case="sans-complement" [avec-detail]="true" [coordonnees-entreprise]="sansComplement" />
       <adresse-entreprise-et-correspondant data-case="bascule" [avec-detail]="avecDetail()" [coordonnees-entreprise]="complete" />
-      <button type="button" class="basculer" (click)="avecDetail.set(!avecDetail())">Basculer</button>
+      <button type="button" class="basculer" style="min-width: 44px; min-height: 44px" (click)="avecDetail.set(!avecDetail())">Basculer</button>
     </app-gallery-frame>
   `,
 })

@@ -84,6 +84,7 @@ interface SetValue {
   styles: `
     .decimal-field { margin-bottom: 12px; display: flex; flex-direction: column; }
     .decimal-set { display: flex; flex-wrap: wrap; gap: 8px; }
+    .decimal-set-button { min-width: 44px; min-height: 44px; }
   `,
 })
 export class DecimalPlacesPage {

@@ -96,11 +96,11 @@ interface Champ {
       <fieldset>
         <legend>Cas d'usage</legend>
         @for (u of useCases; track u) {
-          <label><input type="radio" name="useCase" [value]="u" [checked]="useCase() === u" (change)="choisir(u)" /> {{ u }}</label>
+          <label class="galleryChoix"><input type="radio" name="useCase" [value]="u" [checked]="useCase() === u" (change)="choisir(u)" /> {{ u }}</label>
         }
       </fieldset>
-      <label><input type="checkbox" id="autorisation" [checked]="autorisation()" (change)="autorisation.set(!autorisation())" /> autorisation</label>
-      <label><input type="checkbox" id="saisieValide" [checked]="saisieValide()" (change)="saisieValide.set(!saisieValide())" /> saisie-valide</label>
+      <label class="galleryChoix"><input type="checkbox" id="autorisation" [checked]="autorisation()" (change)="autorisation.set(!autorisation())" /> autorisation</label>
+      <label class="galleryChoix"><input type="checkbox" id="saisieValide" [checked]="saisieValide()" (change)="saisieValide.set(!saisieValide())" /> saisie-valide</label>
       <div class="gallery-champs">
         @for (champ of champs(); track champ.name) {
           <label class="gallery-champ"
@@ -110,8 +110,20 @@ interface Champ {
         }
       </div>
       <button type="button" class="gallery-relire" (click)="relire()">Relire les montants d'abondement</button>
-      @for (u of [useCase()]; track u) {
-        <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" [use-case]="u" />
+      <!-- The widget reads its case once: a new one for each case. -->
+      @switch (useCase()) {
+        @case ('versement') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement" />
+        }
+        @case ('versement_programme') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement_programme" />
+        }
+        @case ('participation') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="participation" />
+        }
+        @case ('interessement') {
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="interessement" />
+        }
       }
     </app-gallery-frame>
   `,

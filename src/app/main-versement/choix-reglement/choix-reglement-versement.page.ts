@@ -9,7 +9,6 @@ import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
-import { Log } from '../../common/logging/log.service';
 import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
@@ -25,7 +24,7 @@ import { Versement } from '../../webservices/versement.service';
 import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { adresseRetour, refusJournal, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
+import { adresseRetour, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
 import { ModesReglement, VersementService } from '../versement.service';
 
 type Declaration = 'cb' | undefined;
@@ -76,7 +75,6 @@ export class ChoixReglementVersementCtrl {
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly locale = inject(ZelkLocale);
-  private readonly log = inject(Log);
   private readonly document = inject(DOCUMENT);
   private readonly natif = !!inject(NATIVE_BRIDGE);
   private readonly backendUrl = inject(APP_CONFIG).BASE_URL.url;
@@ -282,7 +280,6 @@ export class ChoixReglementVersementCtrl {
   }
 
   private refusCarte(failure: unknown): void {
-    this.log.error('card payment refused', refusJournal(failure));
     this.modal.set(null);
     const suite = suiteRefusCarte(failure);
     if (!suite.texte) {

@@ -19,7 +19,7 @@ import { BoutonRetour } from '../../directives/bouton-retour/bouton-retour.compo
             <bouton-retour (retour)="back.emit()"></bouton-retour>
           </ion-buttons>
         }
-        <ion-title class="ion-text-center"><h1 class="titreEcran" [innerHTML]="titre() | translate | wording"></h1></ion-title>
+        <ion-title class="ion-text-center title-small"><h1 class="titreEcran" [innerHTML]="titre() | translate | wording"></h1></ion-title>
       </ion-toolbar>
     </ion-header>
   `,

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../common/app-scope.service';
 import { WordingPipe } from '../../common/filters';
-import { Log } from '../../common/logging/log.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
@@ -16,7 +15,7 @@ import { Versement } from '../../webservices/versement.service';
 import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { SuiteRefus, refusJournal, suiteRefusPrelevement, suiteRefusProgramme } from '../versement.rules';
+import { SuiteRefus, suiteRefusPrelevement, suiteRefusProgramme } from '../versement.rules';
 import { VersementService } from '../versement.service';
 
 /** Which account line a debit account shows, by the fields it holds. */
@@ -59,7 +58,6 @@ export class RecapVersCtrl {
   private readonly wsCall = inject(WsCall);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
-  private readonly log = inject(Log);
   private readonly scope = inject(AppScope);
   private alive = true;
 
@@ -188,7 +186,6 @@ export class RecapVersCtrl {
   }
 
   private refus(failure: unknown, suite: SuiteRefus): void {
-    this.log.error('direct debit refused', refusJournal(failure));
     if (suite.pageVueEchec) {
       this.ecran.pageView('/07-Versement/US801-3-VVP_9bis-PrelEchec', 'main-versement.statutDemandeVersementPrel');
     }
