@@ -5,7 +5,6 @@ import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
-import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
