@@ -36,6 +36,7 @@ describe('per-fund amounts of a plan', () => {
       selectedTypeVersement: 'VVP',
       getSelectedDispositifTitle: () => 'PEE',
       getSelectedDispositif: () => entree,
+      getDispositifsVersement: () => [],
       getTotalVersement: () => total,
       isMontantMaxDepasse: (montant) => max !== null && Number(montant) > max,
       setSaveCurrentDispositif: (d: CompteTitreVersement) => void saved.push(structuredClone(d)),

@@ -10,7 +10,7 @@ import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { deepCopy } from '../../common/deep-copy';
-import { compareAmounts } from '../../data/money';
+import { compareAmounts, decimalOrZero } from '../../data/money';
 import { Backdrop } from '../../directives/backdrop.service';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
@@ -78,7 +78,7 @@ export class SelectMontantVersementNonPiloteCtrl {
     this.dispositif = tenu ?? choisi;
     const positions = this.dispositif?.positions ?? [];
     this.versements.set(positions);
-    this.shownVersements.set(positions.filter((position) => (Number(position.fonds.montant ?? 0) || 0) !== 0));
+    this.shownVersements.set(positions.filter((position) => !decimalOrZero(position.fonds.montant).isZero()));
     const sum = sommeFonds(positions.map((p) => p.fonds));
     this.sum.set(sum);
     if (this.dispositif) {
