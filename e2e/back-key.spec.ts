@@ -17,6 +17,8 @@ type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<bool
 /** Shows one of the screen framework's overlays as any screen could, without the popup service. */
 async function present(page: Page, tag: 'ion-alert' | 'ion-loading'): Promise<void> {
   await page.evaluate(async (name) => {
+    // The overlay elements are defined once the first screen is drawn and the page is idle.
+    await customElements.whenDefined(name);
     const overlay = document.createElement(name) as Overlay;
     Object.assign(
       overlay,

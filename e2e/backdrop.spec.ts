@@ -51,6 +51,8 @@ test.describe('shared backdrop', () => {
 
     // Popups open above it and take their taps.
     await page.evaluate(async () => {
+      // The overlay elements are defined once the first screen is drawn and the page is idle.
+      await customElements.whenDefined('ion-alert');
       const popup = document.createElement('ion-alert') as HTMLElement & { present(): Promise<void> };
       Object.assign(popup, { header: 'Information', message: 'Votre demande est en cours.', buttons: ['OK'], backdropDismiss: false });
       document.querySelector('ion-app')!.appendChild(popup);

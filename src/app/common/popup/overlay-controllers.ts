@@ -17,8 +17,11 @@ export async function loadingController(injector: Injector): Promise<LoadingCont
   return injector.get((await loadingCode()).LoadingController);
 }
 
-/** Fetches the popup and loading-overlay code ahead of its first use; a failed fetch is tried again then. */
-export function preloadOverlays(): void {
-  alertCode().catch(() => undefined);
-  loadingCode().catch(() => undefined);
+/**
+ * Fetches the popup and loading-overlay code ahead of its first use and makes the controllers, which
+ * define the overlay elements, so an overlay any screen shows is drawn; a failed fetch is tried again then.
+ */
+export function preloadOverlays(injector: Injector): void {
+  alertController(injector).catch(() => undefined);
+  loadingController(injector).catch(() => undefined);
 }

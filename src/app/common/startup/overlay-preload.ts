@@ -5,5 +5,5 @@ import { whenIdle } from '../when-idle';
 /** Once the first screen is drawn and the page is idle, the popup and loading-overlay code is fetched. */
 export function installOverlayPreload(): void {
   const injector = inject(Injector);
-  afterNextRender(() => whenIdle(preloadOverlays), { injector });
+  afterNextRender(() => whenIdle(() => preloadOverlays(injector)), { injector });
 }
