@@ -1,4 +1,4 @@
-import { alert, expect, openApp, test } from './support/app-page';
+import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 
@@ -17,6 +17,7 @@ test.describe('delivered wording tables', () => {
   test('a delivered table of one key is not kept: after a restart the start-up popup shows its texts, no raw key', async ({ page, pageErrors }) => {
     await backend.fault({ family: CONTENU, operation: 'lireVersionWordings', body: '9999.3' });
     await backend.fault({ family: CONTENU, operation: 'lireWordings', body: { wordings: { 'US000_TRANSVERSE%BOUTON_OK': 'OK' } } });
+    allowConsole(page, /^wording table 9999\.3 of "fr" refused: \d+ start-up texts missing /);
     const table = page.waitForResponse((answer) => answer.url().endsWith('/lireWordings'));
     await openApp(page);
     await table;
