@@ -155,24 +155,14 @@ test.describe('holdings tabs', () => {
   });
 });
 
-/** The next holdings answers hold 1,000 funds over the fixture's plans, "Fonds 0001" to "Fonds 1000" in the order shown. */
+/** The holdings answers hold 1,000 funds over the fixture's plans, "Fonds 0001" to "Fonds 1000" in the order shown. */
 async function thousandFunds(request: APIRequestContext): Promise<number> {
   const answer = await holdingsAnswer(request);
-  type Compte = { dispositif: { numOrdre: number }; positions: Record<string, unknown>[] };
-  const comptes = (answer.entreprisesComptesTitres as { comptesTitres: Compte[] }[])[0].comptesTitres;
-  const modele = comptes[0].positions[0];
+  const plans = (answer.entreprisesComptesTitres as { comptesTitres: unknown[] }[])[0].comptesTitres.length;
   // One plan a title here: each plan is one group.
-  let n = 0;
-  for (const [i, compte] of [...comptes].sort((a, b) => a.dispositif.numOrdre - b.dispositif.numOrdre).entries()) {
-    const count = Math.floor(1000 / comptes.length) + (i < 1000 % comptes.length ? 1 : 0);
-    compte.positions = Array.from({ length: count }, () => {
-      n += 1;
-      const numero = String(n).padStart(4, '0');
-      return { ...modele, fonds: { ...(modele.fonds as object), id: `F${numero}`, libelle: `Fonds ${numero}`, numOrdre: n } };
-    });
-  }
-  await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitreEtPositions', status: 200, body: answer, times: 20 });
-  return comptes.length;
+  const set = await request.post('/__dev/fonds-generes', { data: { count: 1000 } });
+  expect(set.ok()).toBe(true);
+  return plans;
 }
 
 /** The holdings answer of the fixture employee's company, as the back end gives it, for larger variants. */

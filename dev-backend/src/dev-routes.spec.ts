@@ -434,3 +434,35 @@ describe('habilitations and alerts of the fixture employee', () => {
     expect((await post(app, '/__dev/alertes', body)).statusCode).toBe(400);
   });
 });
+
+describe('generated funds', () => {
+  const LIRE = '/mob/v2/WSCAvoirs/lireComptesTitreEtPositions';
+  const BODY = { idIndividu: '1000245871', idEntreprise: ['400123'], idTCC: '003', canalCommunication: 'MOBILE' };
+  type Compte = { dispositif: { numOrdre: number }; positions: { fonds: { id: string; libelle: string; numOrdre: number } }[] };
+  const comptes = async (): Promise<Compte[]> => (await post(app, LIRE, BODY, signIn(app))).json().entreprisesComptesTitres[0].comptesTitres;
+
+  it('spreads the count over the plans in their order, named in sequence, until reset', async () => {
+    const fixture = await comptes();
+    expect((await post(app, '/__dev/fonds-generes', { count: 1001 })).statusCode).toBe(200);
+    const generated = (await comptes()).sort((a, b) => a.dispositif.numOrdre - b.dispositif.numOrdre);
+    const positions = generated.flatMap((c) => c.positions);
+    expect(positions).toHaveLength(1001);
+    expect(positions.map((p) => p.fonds.libelle)).toEqual(Array.from({ length: 1001 }, (_, i) => `Fonds ${String(i + 1).padStart(4, '0')}`));
+    expect(new Set(positions.map((p) => p.fonds.id)).size).toBe(1001);
+    const sizes = generated.map((c) => c.positions.length);
+    expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(1);
+
+    await post(app, '/__dev/reset');
+    expect(await comptes()).toEqual(fixture);
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['zero', { count: 0 }],
+    ['above the ceiling', { count: 5001 }],
+    ['a fraction', { count: 2.5 }],
+    ['a text', { count: '1000' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post(app, '/__dev/fonds-generes', body)).statusCode).toBe(400);
+  });
+});

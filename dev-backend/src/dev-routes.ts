@@ -99,6 +99,9 @@ function abonnementsDuCorps(body: Record<string, unknown>): Abonnements | string
   return result;
 }
 
+/** Enough for the longest lists the screens are tried with, small enough to keep answers bounded. */
+const MAX_FONDS_GENERES = 5000;
+
 /** Control routes for tests: faults, records, reset and a ready-made session. */
 export function registerDevRoutes(app: FastifyInstance, state: BackendState, families: readonly Family[]): void {
   // A mistyped name must not pass for "nothing was sent".
@@ -148,6 +151,16 @@ export function registerDevRoutes(app: FastifyInstance, state: BackendState, fam
     state.reset();
     clearRenewals(state);
     return {};
+  });
+
+  // The holdings read with positions answers `count` generated funds, or the fixture's again with null.
+  app.post<{ Body: { count?: unknown } }>(`${DEV_PREFIX}/fonds-generes`, async (request, reply) => {
+    const count = request.body?.count;
+    if (count !== null && !(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= MAX_FONDS_GENERES)) {
+      return reply.code(400).send({ error: `count: a whole number from 1 to ${MAX_FONDS_GENERES}, or null` });
+    }
+    state.fondsGeneres = count as number | null;
+    return { count };
   });
 
   // The habilitations of one company of the fixture employee.

@@ -112,10 +112,11 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
           break;
         }
       }
+      // The hit test rounds to whole pixels: half a pixel from the far edges would land outside.
       const left = Math.max(view.left + 0.5, cx - half);
-      const right = Math.min(view.right - 0.5, cx + half);
+      const right = Math.min(view.right - 1, cx + half);
       const top = Math.max(view.top + 0.5, cy - half);
-      const bottom = Math.min(view.bottom - 0.5, cy + half);
+      const bottom = Math.min(view.bottom - 1, cy + half);
       const probes: [number, number][] = [
         [left, cy],
         [right, cy],

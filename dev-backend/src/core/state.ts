@@ -118,6 +118,8 @@ export class BackendState {
   readonly contacts: ContactMessage[] = [];
   /** Outcomes of the stand-in card payments, by reference (see `setCardPayment`). */
   readonly cardPayments = new Map<string, 'paye' | 'refuse'>();
+  /** When set, the holdings read with positions answers this many generated funds (see `/__dev/fonds-generes`). */
+  fondsGeneres: number | null = null;
 
   private readonly tokens = new Map<string, TokenEntry>();
   private readonly sessions = new Map<string, SessionTokens>();
@@ -147,6 +149,7 @@ export class BackendState {
     this.traceRecords.clear();
     this.faults.length = 0;
     this.cardPayments.clear();
+    this.fondsGeneres = null;
     this.contacts.length = 0;
     resetComptes();
   }

@@ -82,10 +82,36 @@ function compteTitre(compte: FixtureCompte, avecPositions: boolean): { record: J
   return { record, valorisations };
 }
 
+/**
+ * `count` funds spread over the accounts in their order, each a copy of the account's first
+ * position named "Fonds 0001", "Fonds 0002"…, for lists much longer than the fixture's.
+ */
+function positionsGenerees(comptes: { record: JsonObject; valorisations: Valorisation[] }[], count: number): void {
+  const ordonnes = [...comptes].sort((a, b) => numOrdre(a.record) - numOrdre(b.record));
+  let n = 0;
+  for (const [i, compte] of ordonnes.entries()) {
+    const modele = (compte.record['positions'] as JsonObject[] | undefined)?.[0];
+    if (!modele) continue;
+    const nombre = Math.floor(count / ordonnes.length) + (i < count % ordonnes.length ? 1 : 0);
+    compte.record['positions'] = Array.from({ length: nombre }, () => {
+      n += 1;
+      const numero = String(n).padStart(4, '0');
+      return { ...modele, fonds: { ...(modele['fonds'] as JsonObject), id: `F${numero}`, libelle: `Fonds ${numero}`, numOrdre: n } };
+    });
+  }
+}
+
+function numOrdre(record: JsonObject): number {
+  return Number((record['dispositif'] as JsonObject | undefined)?.['numOrdre'] ?? 0);
+}
+
 function entreprisesComptesTitres(ctx: OperationContext, avecPositions: boolean) {
   return {
     entreprisesComptesTitres: entreprisesDemandees(ctx).map((entreprise) => {
       const comptes = entreprise.avoirs.comptesTitres.map((compte) => compteTitre(compte, avecPositions));
+      if (avecPositions && ctx.state.fondsGeneres !== null) {
+        positionsGenerees(comptes, ctx.state.fondsGeneres);
+      }
       const valorisations = comptes.flatMap((c) => c.valorisations);
       return {
         idEntreprise: entreprise.idEntreprise,
