@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { alert, allowConsole, expect, test } from './support/app-page';
+import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
@@ -275,8 +275,6 @@ test.describe('subscriptions as the sign-in step', () => {
   }
 
   test('a cleared e-mail turns its toggles off and disables them; typed again they come back, still off', async ({ page, request }) => {
-    // Open fault of this screen: a value of its view changes while the view is being checked (development builds report it).
-    allowConsole(page, /^ERROR RuntimeError: NG0100: ExpressionChangedAfterItHasBeenCheckedError: .*_OnlineServicesCtrl component/);
     await reachStep(page, request);
     const s = screen(page);
     await expect(s.valider).toBeEnabled();
@@ -305,8 +303,6 @@ test.describe('subscriptions as the sign-in step', () => {
   });
 
   test('the legal terms return to the step with its entries; a subscription without the ticked terms is refused, then the sign-in goes on', async ({ page, request }) => {
-    // Open fault of this screen: a value of its view changes while the view is being checked (development builds report it).
-    allowConsole(page, /^ERROR RuntimeError: NG0100: ExpressionChangedAfterItHasBeenCheckedError: .*_OnlineServicesCtrl component/);
     await reachStep(page, request);
     const s = screen(page);
     await page.locator('#abonnementsTel').fill('07 98 76 54 32');

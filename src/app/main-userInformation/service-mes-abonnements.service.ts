@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppScope, ConfirmDatas } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
@@ -125,6 +125,12 @@ export class ServiceMesAbonnements {
   nextStep: (() => void) | null = null;
   appelWSOK = true;
 
+  /**
+   * Bumped whenever a read's answer changes the state, so that the screens drawn from it
+   * redraw then, not at the next unrelated check.
+   */
+  readonly version = signal(0);
+
   private listeners: InitEndListener[] = [];
   private popupErreur = { titre: '', messages: [] as string[], bouton: '' };
   /** Where the legal terms were opened from, to go back there with the entries kept. */
@@ -149,12 +155,15 @@ export class ServiceMesAbonnements {
       const entreprise = await this.entreprisesData.getData();
       if (generation !== this.generation) return;
       this.entreprise = entreprise;
+      this.touch();
       const salarie = await this.salarieCache.getData();
       if (generation !== this.generation) return;
       this.chargerSalarie(salarie);
+      this.touch();
       const choix = await this.notificationsData.getData(this.salarie.choixCanalNotification);
       if (generation !== this.generation) return;
       this.salarie.choixPossibles = choix.getChoixPossibles() ?? [];
+      this.touch();
     } catch {
       if (generation === this.generation) {
         // The screens release their overlay; the status handling may have said it already.
@@ -202,6 +211,7 @@ export class ServiceMesAbonnements {
     this.showDejaAbonne = false;
     this.showNonAbonne = false;
     this.showErreur = false;
+    this.touch();
     try {
       const situation = await this.situationData.getData();
       const salarie = await this.salarieCache.getData();
@@ -216,6 +226,11 @@ export class ServiceMesAbonnements {
       this.showErreur = true;
     }
     this.showLoader = false;
+    this.touch();
+  }
+
+  private touch(): void {
+    this.version.update((v) => v + 1);
   }
 
   checkTelPortable(): boolean {

@@ -233,6 +233,19 @@ describe('subscriptions state service', () => {
     expect(service.showNonAbonne).toBe(true);
   });
 
+  it('tells each answer as it lands, so that a screen redrawn while the next read is out shows it', async () => {
+    const seen: number[] = [];
+    const { salarie, choix } = lectures;
+    lectures.salarie = () => (seen.push(service.version()), salarie());
+    lectures.choix = () => (seen.push(service.version()), choix());
+    const start = service.version();
+    await ouvrir();
+    // company, then employee while the choices are out, then the e-statements' situation
+    expect(seen[0]).toBeGreaterThan(start);
+    expect(seen[1]).toBeGreaterThan(seen[0]);
+    expect(service.version()).toBeGreaterThan(seen.at(-1) ?? start);
+  });
+
   it('publishes the leave question on flips only: first change, more changes, undo', async () => {
     await ouvrir();
     expect(service.isDisabled()).toBe(true);
