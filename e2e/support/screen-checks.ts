@@ -112,10 +112,12 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
           break;
         }
       }
+      // The browser hit-tests whole pixels: a probe half a pixel from the viewport's far edge is
+      // rounded out of it and hits nothing, so the last probe sits on the last whole pixel.
       const left = Math.max(view.left + 0.5, cx - half);
-      const right = Math.min(view.right - 0.5, cx + half);
+      const right = Math.min(view.right - 1, cx + half);
       const top = Math.max(view.top + 0.5, cy - half);
-      const bottom = Math.min(view.bottom - 0.5, cy + half);
+      const bottom = Math.min(view.bottom - 1, cy + half);
       const probes: [number, number][] = [
         [left, cy],
         [right, cy],
@@ -144,7 +146,12 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
         return !((bar && bar !== ownBar) || (hit && inFixedLayer(hit)));
       });
       if (missed.length > 0) {
-        findings.push(`${describe(control)} is ${Math.round(rect.width)}×${Math.round(rect.height)} px`);
+        const [x, y] = missed[0];
+        const by = deepest(x, y);
+        findings.push(
+          `${describe(control)} is ${Math.round(rect.width)}×${Math.round(rect.height)} px` +
+            ` (a tap at ${Math.round(x - rect.left)},${Math.round(y - rect.top)} inside it lands on ${by ? describe(by) : 'nothing'})`,
+        );
       }
     }
     return findings;
