@@ -198,8 +198,8 @@ test.describe('signed-in frame and side menu', () => {
     await popup.button('OUI').click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('Session'))).toBeNull();
-    // The session-destroy listeners the frame registered empty the redemption, then the payment flow.
-    expect(await calls(page)).toEqual(['deleteAllData:RemboursementAvoirs', 'deleteAllData:Versement']);
+    // The session's end empties every flow whole.
+    expect((await calls(page)).filter((call) => call.startsWith('reset:')).sort()).toEqual(['reset:ArbitrageTransfert', 'reset:RemboursementAvoirs', 'reset:Versement']);
     // Signed out for real: a signed-in screen is refused.
     await goTo(page, 'main.index');
     await expect(alert(page).message).toContainText('votre session a expiré');

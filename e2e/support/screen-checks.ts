@@ -36,6 +36,9 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       'textarea',
     ].join(',');
     const composedParent = (node: Node): Node | null => (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+    // Where a node is drawn: a slotted node inside its slot, whose scrolling box (an ion-content's
+    // inner scroller) lives in the host's shadow root.
+    const flatParent = (node: Node): Node | null => (node instanceof Element && node.assignedSlot) || composedParent(node);
     const composedContains = (outer: Element, inner: Element | null): boolean => {
       for (let node: Node | null = inner; node; node = composedParent(node)) {
         if (node === outer) return true;
@@ -105,14 +108,15 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       const half = min / 2 - 2;
       // What is scrolled out of its scrolling box is out of view, not too small.
       let view = { left: 0, top: 0, right: vw, bottom: vh };
-      for (let at: Node | null = composedParent(control); at; at = composedParent(at)) {
+      for (let at: Node | null = flatParent(control); at; at = flatParent(at)) {
         if (at instanceof Element && /(auto|scroll)/.test(getComputedStyle(at).overflowY)) {
           const box = at.getBoundingClientRect();
           view = { left: Math.max(view.left, box.left), top: Math.max(view.top, box.top), right: Math.min(view.right, box.right), bottom: Math.min(view.bottom, box.bottom) };
           break;
         }
       }
-      // The hit test rounds to whole pixels: half a pixel from the far edges would land outside.
+      // The browser hit-tests whole pixels: a probe half a pixel from the viewport's far edge is
+      // rounded out of it and hits nothing, so the last probe sits on the last whole pixel.
       const left = Math.max(view.left + 0.5, cx - half);
       const right = Math.min(view.right - 1, cx + half);
       const top = Math.max(view.top + 0.5, cy - half);
@@ -145,7 +149,12 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
         return !((bar && bar !== ownBar) || (hit && inFixedLayer(hit)));
       });
       if (missed.length > 0) {
-        findings.push(`${describe(control)} is ${Math.round(rect.width)}×${Math.round(rect.height)} px`);
+        const [x, y] = missed[0];
+        const by = deepest(x, y);
+        findings.push(
+          `${describe(control)} is ${Math.round(rect.width)}×${Math.round(rect.height)} px` +
+            ` (a tap at ${Math.round(x - rect.left)},${Math.round(y - rect.top)} inside it lands on ${by ? describe(by) : 'nothing'})`,
+        );
       }
     }
     return findings;

@@ -42,7 +42,7 @@ export interface AppTestHooks {
   setAnalytics(activationMatomo: boolean | undefined, urlMatomo: string | undefined): void;
   /** A screen's leave-confirmation record, as its "canValider" event hands it. */
   canValider(record: ConfirmDatas): void;
-  /** From now on, each emptying of a transaction flow is recorded in `calls` ("deleteAllData:<flow>"). */
+  /** From now on, each emptying of a transaction flow is recorded in `calls` ("deleteAllData:<flow>", "reset:<flow>" for a whole reset). */
   watchFlows(): void;
   /** The payment type of the payment flow, as the side menu last set it. */
   typeVersement(): string | null;
@@ -162,6 +162,13 @@ export function exposeTestHooks(injector: Injector): void {
             calls.push(`deleteAllData:${name}`);
             flowTimes.push(performance.now());
             original.call(flow);
+          },
+        });
+        const reset = flow.reset;
+        Object.defineProperty(flow, 'reset', {
+          value: () => {
+            calls.push(`reset:${name}`);
+            reset.call(flow);
           },
         });
       }

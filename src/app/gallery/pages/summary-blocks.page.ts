@@ -134,6 +134,10 @@ function planCible(Titre: string, Pilote: boolean, lignes: PositionAbregeArbitra
       font-size: 14px;
       font-family: monospace;
     }
+    .basculer-seuil {
+      min-width: 44px;
+      min-height: 44px;
+    }
   `,
 })
 export class SummaryBlocksGalleryPage {
