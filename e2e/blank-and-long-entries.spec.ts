@@ -132,7 +132,7 @@ test.describe('blank and long entries', () => {
       await enregistrer(page).click();
       const popup = alert(page);
       await expect(popup.title).toHaveText("Erreur de saisie de l'email");
-      await expect(popup.message).toHaveText('Veuillez saisir votre e-mail.');
+      await expect(popup.message).toHaveText('e-mail manquant');
       await expectAccessible(page, 'blank e-mail popup');
       await popup.root.locator('button.alert-button').click();
       expect(await sent(backend, 'modifierTelEmail')).toEqual([]);
