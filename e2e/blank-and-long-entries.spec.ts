@@ -139,6 +139,9 @@ test.describe('blank and long entries', () => {
     });
 
     test('long entries are cut at the lengths the back end keeps', async ({ page }) => {
+      // Tapped first, as a user does, once the screen has placed its focus.
+      await page.locator('#telPortable').click();
+      await expect(page.locator('#telPortable')).toBeFocused();
       await page.locator('#telPortable').fill('0'.repeat(100));
       await page.locator('#mail').fill(`${'a'.repeat(200)}@exemple.fr`);
       await expect(page.locator('#telPortable')).toHaveValue('0'.repeat(40));
