@@ -82,9 +82,14 @@ test.describe('amount fields keep what the rule keeps, typed or pasted', () => {
     const modal = page.locator('ion-modal');
     await modal.locator('ion-checkbox#declarationReglementation').click();
     await modal.locator('ion-checkbox#declarationCB').click();
-    await Promise.all([page.waitForEvent('popup'), modal.getByRole('button', { name: 'ACCEPTER' }).click()]);
+    // The back end refuses a total above the company's ceiling: what matters here is the amount
+    // the request carries, and that the refusal reaches the user.
+    const before = (await backend.requests('WSFVersement', 'verserParCarteBancaire')).length;
+    await modal.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect.poll(async () => (await backend.requests('WSFVersement', 'verserParCarteBancaire')).length).toBe(before + 1);
     const sent = (await backend.requests('WSFVersement', 'verserParCarteBancaire')).at(-1)?.body as { transactionVersement: { versementsUnitaires: { montant: number }[] } };
     expect(sent.transactionVersement.versementsUnitaires.map((l) => l.montant)).toEqual([900719925474]);
+    await expect(page.locator('ion-alert')).toBeVisible();
   });
 
   test('redemption: a fund amount', async ({ page }) => {

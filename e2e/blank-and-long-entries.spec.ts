@@ -132,13 +132,16 @@ test.describe('blank and long entries', () => {
       await enregistrer(page).click();
       const popup = alert(page);
       await expect(popup.title).toHaveText("Erreur de saisie de l'email");
-      await expect(popup.message).toHaveText('Veuillez saisir votre e-mail.');
+      await expect(popup.message).toHaveText('e-mail manquant');
       await expectAccessible(page, 'blank e-mail popup');
       await popup.root.locator('button.alert-button').click();
       expect(await sent(backend, 'modifierTelEmail')).toEqual([]);
     });
 
     test('long entries are cut at the lengths the back end keeps', async ({ page }) => {
+      // Tapped first, as a user does, once the screen has placed its focus.
+      await page.locator('#telPortable').click();
+      await expect(page.locator('#telPortable')).toBeFocused();
       await page.locator('#telPortable').fill('0'.repeat(100));
       await page.locator('#mail').fill(`${'a'.repeat(200)}@exemple.fr`);
       await expect(page.locator('#telPortable')).toHaveValue('0'.repeat(40));

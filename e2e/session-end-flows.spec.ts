@@ -82,7 +82,7 @@ test.describe('flows at session end', () => {
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
     const plans = shownScreen(page, 'app-choix-dispositif-versement');
-    await expect(plans.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('.montant')).toHaveText('0.00 €');
+    await expect(plans.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('.montant')).toHaveText('0,00\u00a0€');
     await expect(plans.locator('zone-icone-aide-top')).toContainText('0,00 €');
     await expectAccessible(page, 'payment after a new sign-in');
   });

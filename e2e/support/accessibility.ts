@@ -102,7 +102,17 @@ export async function expectAmountsInLanguageFormat(page: Page, label = new URL(
       for (const match of text.data.matchAll(/€/g)) {
         // The figure before the currency: in this text, or at the end of the previous one.
         const own = text.data.slice(0, match.index);
-        const previous = index > 0 && own.trim() === '' ? texts[index - 1] : null;
+        // A field between them holds the amount itself: the text before the field is no figure of it.
+        const fieldBetween = (from: Text): boolean => {
+          if (from.getRootNode() !== text.getRootNode()) {
+            return false;
+          }
+          const between = document.createRange();
+          between.setStartAfter(from);
+          between.setEndBefore(text);
+          return between.cloneContents().querySelector('input, textarea, select') !== null;
+        };
+        const previous = index > 0 && own.trim() === '' && !fieldBetween(texts[index - 1]) ? texts[index - 1] : null;
         const before = previous ? previous.data + own : own;
         const figure = /(-?\+?\d[\d\s.,]*?)(\s*)$/.exec(before);
         if (!figure) {

@@ -17,13 +17,13 @@ import { montantTexte } from '../summary-rules';
     <section class="jaugeAbondement" aria-labelledby="titreJaugeAbondement">
       <h2 id="titreJaugeAbondement">Abondement</h2>
       <div class="montants">
-        <p class="consomme"><span class="libelle">Consommé</span>&ngsp;<span class="valeur">{{ texte(consommeNombre()) }} €</span></p>
-        <p class="potentiel"><span class="libelle">Potentiel</span>&ngsp;<span class="valeur">{{ texte(potentielNombre()) }} €</span></p>
+        <p class="consomme"><span class="libelle">Consommé</span>&ngsp;<span class="valeur">{{ texte(consommeNombre()) }}&nbsp;€</span></p>
+        <p class="potentiel"><span class="libelle">Potentiel</span>&ngsp;<span class="valeur">{{ texte(potentielNombre()) }}&nbsp;€</span></p>
       </div>
       <div class="barre" role="img" [attr.aria-label]="'Consommé ' + part() + ' %'">
         <div class="barreConsommee" [style.width.%]="part()"></div>
       </div>
-      <p class="plafond"><span class="libelle">Plafond d'abondement</span>&ngsp;<span class="valeur">{{ texte(plafond()) }} €</span></p>
+      <p class="plafond"><span class="libelle">Plafond d'abondement</span>&ngsp;<span class="valeur">{{ texte(plafond()) }}&nbsp;€</span></p>
     </section>
   `,
   styles: `

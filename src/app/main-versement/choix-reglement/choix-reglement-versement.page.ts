@@ -276,7 +276,12 @@ export class ChoixReglementVersementCtrl {
         },
         refusals: (failure) => this.refusCarte(failure),
       },
-    );
+    ).then((outcome) => {
+      // The session ended meanwhile: its popup stands alone, the declaration goes with the flow.
+      if (outcome.status === 'dropped') {
+        this.modal.set(null);
+      }
+    });
   }
 
   private refusCarte(failure: unknown): void {
