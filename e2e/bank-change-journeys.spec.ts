@@ -190,11 +190,11 @@ test.describe('checked steps, through the screens', () => {
     await expectAccessible(page, 'proof step with a warning');
 
     await page.locator('.fichiers li button.supprimer').click();
+    // The removal asks first; popups load on first use, so wait for it rather than look once.
     const confirm = alert(page);
-    if ((await confirm.root.count()) > 0) {
-      await expectAccessible(page, 'removal question');
-      await confirm.root.locator('button.alert-button').last().click();
-    }
+    await expect(confirm.root).toBeVisible();
+    await expectAccessible(page, 'removal question');
+    await confirm.root.locator('button.alert-button').last().click();
     await expect(page.locator('.fichiers li')).toHaveCount(0);
     await noOverlay(page);
     await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
