@@ -453,7 +453,7 @@ test.describe('scheduled payment', () => {
 
   test('no card, the maximum of 2000 holds at 2000.01 and passes at 2000, the request without end', async ({ page }) => {
     await termes(page);
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
     await montantPilote(page, '2000,01');
     await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
@@ -482,7 +482,7 @@ test.describe('scheduled payment', () => {
 
   test('a 400 refusal shows the scheduled error text and keeps the recap', async ({ page }) => {
     await termes(page);
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
     await montantPilote(page, '100');
     await validerVersDeductible(page);
     await recapPrelevement(page);
