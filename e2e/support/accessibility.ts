@@ -51,6 +51,7 @@ export async function expectAccessible(page: Page, label = new URL(page.url()).h
     );
   const small = await smallTapAreas(page);
   const unnamed = await unnamedControls(page);
+  const rootHidden = await screensHiddenWithoutOverlay(page);
   if (process.env['SCREEN_CHECKS_REPORT']) {
     // Survey mode: every finding of the whole suite goes to one file instead of failing.
     const title = test.info().titlePath.join(' > ');
@@ -62,7 +63,17 @@ export async function expectAccessible(page: Page, label = new URL(page.url()).h
   expect(findings, `accessibility of ${label}`).toEqual([]);
   expect(small, `tap areas under 44×44 px on ${label}`).toEqual([]);
   expect(unnamed, `controls without an accessible name on ${label}`).toEqual([]);
+  expect(rootHidden, `screens hidden from screen readers with no overlay shown on ${label}`).toBe(false);
   await expectAmountsInLanguageFormat(page, label);
+}
+
+/** Whether the app's screens are hidden from assistive technologies while no overlay shows. */
+async function screensHiddenWithoutOverlay(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const overlays = Array.from(document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover'));
+    const outlet = document.querySelector('ion-app ion-router-outlet');
+    return !overlays.some((o) => !o.classList.contains('overlay-hidden')) && outlet?.getAttribute('aria-hidden') === 'true';
+  });
 }
 
 /**

@@ -38,6 +38,7 @@ import { installWordingRefresh, readCurrencyText } from './common/wording/wordin
 import { installEnterRule } from './directives/input-field/enter-rule';
 import { installLoadingNames } from './directives/loading-name/loading-name';
 import { installOverlayFocus } from './directives/overlay-focus/overlay-focus';
+import { installOverlayRootRelease } from './directives/overlay-root/overlay-root-release';
 import { SignInStepsBridge } from './login/sign-in-steps-bridge';
 import { RandomMessageService } from './login/random-message.service';
 import { wireApplicationCacheResets, wireDataCaches } from './webservices/cache-resets.startup';
@@ -103,6 +104,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(installLoadingNames),
     provideAppInitializer(installOverlayPreload),
     provideAppInitializer(installOverlayFocus),
+    provideAppInitializer(installOverlayRootRelease),
     // The application module's own blocks come after the core's.
     provideAppInitializer(installScopeContract),
     provideAppInitializer(installSessionExpiry),
