@@ -4,7 +4,7 @@ import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
 import { DEFAULT_FAMILIES } from './families';
 import { buildServer, Refusal, TOKEN_GRACE_MS } from './server';
 import { REFUS_REQUETE } from './core/json-body';
-import { MAX_TOKENS_PER_SESSION, TOKEN_IDLE_MS } from './core/state';
+import { MAX_TOKENS_PER_SESSION, TOKEN_IDLE_MS } from './core/tokens';
 import { post, probeFamily, signIn } from './test-support';
 
 const SONDE = '/mob/v2/WSTestSonde';

@@ -19,7 +19,8 @@ export {
   type Operation,
   type OperationContext,
 } from './core/registry';
-export { BackendState, mainCompany, TOKEN_GRACE_MS, type RecordedRequest, type Session } from './core/state';
+export { BackendState, mainCompany, type RecordedRequest, type Session } from './core/state';
+export { TOKEN_GRACE_MS } from './core/tokens';
 export type { Fault } from './core/faults';
 
 export interface BuildServerOptions {

@@ -70,8 +70,8 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * Registers one route per operation, with its body schema and limit, and one dispatching route
- * for the names no family has (a fault may still be planned on them).
+ * Registers one route per operation, with its body schema and limit, and one route answering
+ * 404 for the names no family has.
  */
 export function registerFamilies(app: FastifyInstance, state: BackendState, list: readonly Family[]): void {
   const seen = new Set<string>();
@@ -182,14 +182,10 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
     route('GET', family, family.gets);
   }
 
-  // Not an operation of any family: only a planned fault answers, and nothing is recorded.
+  // Not an operation of any family: nothing is recorded, and no fault can be planned on it.
   const unknown = async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
     const { family, operation } = request.params;
     begin(reply);
-    const fault = takeFault(state.faults, family, operation);
-    if (fault && (await playFault(fault, reply, 'before'))) {
-      return reply;
-    }
     return reply.code(404).send({ error: 'unknown operation', family, operation });
   };
   app.post<{ Params: Params }>(`${WS_PREFIX}/:family/:operation`, unknown);

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decryptSecret, generateServerKeys, KEY_EXCHANGE_TTL_MS, MAX_KEY_EXCHANGES, SecretError } from './keys';
-import { BackendState, cutForRecord, MAX_CARD_PAYMENTS, MAX_RECORD_BYTES, MAX_RECORDED_BODY_BYTES } from './state';
+import { MAX_CARD_PAYMENTS } from './card-payments';
+import { cutForRecord, MAX_RECORD_BYTES, MAX_RECORDED_BODY_BYTES } from './records';
+import { BackendState } from './state';
 
 const keys = generateServerKeys();
 const bytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
