@@ -25,6 +25,47 @@ const LAYERS = [
 ];
 const RANK = ['environment', 'platform', 'common', 'data', 'webservices', 'widgets', 'core-screens', 'feature', 'app'];
 
+/**
+ * The web-service families that send writes. Screens reach them through their flow (one submit
+ * path: in-flight guard, overlay, refusals); reads through the `lire-*-data` caches stay open.
+ */
+const WRITING_FAMILIES = [
+  'auth-sam',
+  'coordonnees-bancaires',
+  'donnees-personnelles',
+  'gestion-documentaire',
+  'operations',
+  'remboursement',
+  'saisir-bulletin-option-data',
+  'signature-electronique',
+  'versement',
+  'ws-arbitrage-transfert',
+  'ws-authentication',
+  'ws-bulletin-option',
+].map((name) => `src/app/webservices/${name}.service.ts`);
+
+/**
+ * TEMPORARY: screens that still send their writes themselves while their flows are being moved
+ * behind the submit path. Cut a line as soon as its screen no longer imports a writing family.
+ */
+const WRITES_FROM_SCREENS = [
+  'src/app/login/invite-biometric-id.page.ts', // writes still called from the screen
+  'src/app/main-contact/contact.page.ts', // writes still called from the screen
+  'src/app/main-mesOperations/liste-modeles-vvp.page.ts', // writes still called from the screen (today only reads of the family)
+  'src/app/main-mesOperations/liste-operations.page.ts', // writes still called from the screen (today only reads of the family)
+  'src/app/main-parametres/parametres-biometric.page.ts', // writes still called from the screen
+  'src/app/main-remboursementAvoirs/recap-remb.page.ts', // writes still called from the screen
+  'src/app/main-remboursementAvoirs/selection-montants-avoirs.page.ts', // writes still called from the screen (today only reads of the family)
+  'src/app/main-versement/choix-reglement/choix-reglement-versement.page.ts', // writes still called from the screen
+  'src/app/main-versement/recap/recap-vers.page.ts', // writes still called from the screen
+  'src/app/renouvelerMdp/renouveler-mdp.page.ts', // writes still called from the screen
+  'src/app/renvoiLogin/renvoi-login.page.ts', // writes still called from the screen
+  'src/app/sam/code-non-recu.page.ts', // writes still called from the screen
+  'src/app/sam/coord-vides.page.ts', // writes still called from the screen
+  'src/app/sam/incitation-saisie-coord.page.ts', // writes still called from the screen
+  'src/app/sam/saisir-code.page.ts', // writes still called from the screen
+];
+
 export default defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.angular/**', 'reports/**'] },
   {
@@ -44,7 +85,13 @@ export default defineConfig([
         { type: 'testing', pattern: 'src/testing' },
         ...LAYERS.map(([type, pattern]) => ({ type, pattern })),
       ],
-      'boundaries/files': [{ pattern: '**/*.spec.ts', category: 'test' }],
+      'boundaries/files': [
+        { pattern: '**/*.spec.ts', category: 'test' },
+        // Listed first and exclusive: these screens are not counted as screens until cut from the list.
+        ...(WRITES_FROM_SCREENS.length > 0 ? [{ pattern: WRITES_FROM_SCREENS, category: 'screen-writing-still', exclusive: true }] : []),
+        { pattern: 'src/app/**/*.{page,component}.ts', category: 'screen' },
+        { pattern: WRITING_FAMILIES, category: 'writing-family' },
+      ],
     },
     rules: {
       // Widgets keep the dashed names their layouts are written with ("button-bar", "[stop-event-propagation]"),
@@ -68,6 +115,12 @@ export default defineConfig([
             // Test helpers mirror the application's wiring; only tests use them.
             { from: { file: { categories: 'test' } }, allow: { to: { element: { types: ['testing'] } } } },
             { from: { element: { type: 'testing' } }, allow: { to: { element: { types: [...RANK, 'testing'] } } } },
+            // Last, so that it overrides the layers: a feature screen never sends a write itself.
+            {
+              from: { element: { type: 'feature' }, file: { categories: 'screen' } },
+              disallow: { to: { file: { categories: 'writing-family' } }, dependency: { kind: 'value' } },
+              message: 'A screen sends its writes through its flow, not through the web-service family {{ to.file.path }}',
+            },
           ],
         },
       ],
