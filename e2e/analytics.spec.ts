@@ -2,7 +2,7 @@ import { createHash, createHmac } from 'node:crypto';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { openFrame } from './support/frame';
 import { goTo } from './support/signed-in';
 
@@ -39,7 +39,7 @@ test.describe('analytics page view of the signed-in frame', () => {
     await expect.poll(() => page.evaluate(() => (window as { __tagManagerRuns?: number }).__tagManagerRuns)).toBe(1);
     const layer = (await dataLayer(page))!;
     expect(layer.map((r) => r['event'])).toEqual(['virtualPageView', 'mtm.Start']);
-    const session = (await (await request.post('/__dev/session', { data: {} })).json()) as { idIndividu: string };
+    const session = (await devPost(request, '/__dev/session')) as { idIndividu: string };
     expect(layer[0]).toEqual({
       pageCategorie: 'main.index',
       customURL: 'http://localhost/03-Accueil/Accueil',

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, Route } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 
 const COMPANY = '400123';
@@ -9,7 +9,7 @@ const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSS
 const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
 const SHOTS = 'test-results/bank-screens';
 
-const setBank = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, ...data } });
+const setBank = (request: APIRequestContext, data: Record<string, unknown>) => devPost(request, '/__dev/banque', { idEntreprise: COMPANY, ...data });
 
 async function noOverlay(page: Page) {
   await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
@@ -43,7 +43,7 @@ async function attach(page: Page, content: Buffer, listed: number) {
 
 /** Gives the employee a mobile number the one-time code cannot reach (not French). */
 async function foreignMobile(request: APIRequestContext) {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const headers = { AuthenticationToken: session['token'] };
   const envelope = { idIndividu: session['idIndividu'], idTCC: session['idTCC'], idEntreprise: session['idEntreprise'], canalCommunication: 'MOBILE' };
   const salarie = await (await request.post('/mob/v2/WSCIdentification/lireSalarie', { headers, data: envelope })).json();
@@ -55,7 +55,7 @@ async function foreignMobile(request: APIRequestContext) {
 }
 
 async function currentCode(request: APIRequestContext): Promise<string> {
-  const signatures = (await (await request.get('/__dev/signatures')).json()) as { code: string }[];
+  const signatures = (await devGet(request, '/__dev/signatures')) as { code: string }[];
   return signatures[signatures.length - 1].code;
 }
 
@@ -140,7 +140,7 @@ test.describe('signed bank-details change, through the screens', () => {
   });
 
   test('a contract naming its transaction at its top: the same proofs, check and signature', async ({ page, request }) => {
-    await request.post('/__dev/forme-contrat', { data: { forme: 'plate' } });
+    await devPost(request, '/__dev/forme-contrat', { forme: 'plate' });
     await goTo(page, 'main.userInformation.bankCoords');
     await choose(page, 'IBAN de prélèvement');
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');

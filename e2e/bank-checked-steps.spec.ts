@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
 
 const BEFORE = 'main.userInformation.personalCoords';
@@ -23,7 +23,7 @@ async function attach(page: Page, name: string, content: Buffer) {
 
 /** A change with one accepted statement, as the proof step leaves it. */
 async function changeWithStatement(request: APIRequestContext): Promise<unknown> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const envelope = { idIndividu: session['idIndividu'], idTCC: session['idTCC'], idEntreprise: session['idEntreprise'], canalCommunication: 'MOBILE' };
   const answer = await request.post('/mob/v2/WSFSignature/uploadPieceJointe', {
     headers: { AuthenticationToken: session['token'] },

@@ -1,13 +1,13 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const COMPANY = '400123';
 
-const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, regles } });
+const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => devPost(request, '/__dev/banque', { idEntreprise: COMPANY, regles });
 
 /** The bank tab's MODIFIER, then the chooser. */
 async function openChooser(page: Page): Promise<ReturnType<Page['locator']>> {
@@ -55,7 +55,7 @@ test.describe('classic bank-details change', () => {
     await attachPdf(page);
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
-    const [saisie] = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+    const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
     expect((saisie.body as { transactionCBI: { cbi: unknown } }).transactionCBI.cbi).toEqual({ codeISO: 'FR76', numCompte: '30004000031234567890143', codeBIC: 'CMCIFR2AXXX' });
   });
 
@@ -72,7 +72,7 @@ test.describe('classic bank-details change', () => {
     await enregistrer.click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     await expectAccessible(page, 'payment confirmation');
-    const [saisie] = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+    const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
     expect((saisie.body as { transactionCBI: unknown }).transactionCBI).toEqual({
       cbi: { codeISO: 'FR76', numCompte: '30004000031234567890143', codeBIC: 'CMCIFR2AXXX' },
       codePays: 'FR',
@@ -222,7 +222,7 @@ test.describe('classic bank-details change', () => {
     await attachPdf(page);
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
-    const [saisie] = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+    const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
     expect((saisie.body as { transactionCBI: unknown }).transactionCBI).toEqual({
       cbi: { codeISO: '', numCompte: '40051231456789', codeBIC: 'NWBKGB2LXXX' },
       codePays: 'GB',

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
 
 const RIB = Buffer.from('%PDF-1.4\nFR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF').toString('base64');
@@ -11,7 +11,7 @@ const BEFORE = 'main.userInformation.personalCoords';
 
 /** A change whose new account is recorded, as the check step leaves it: only the signature is left. */
 async function recordedChange(request: APIRequestContext): Promise<unknown> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const headers = { AuthenticationToken: session['token'] };
   const envelope = { idIndividu: session['idIndividu'], idTCC: session['idTCC'], idEntreprise: session['idEntreprise'], canalCommunication: 'MOBILE' };
   const upload = await request.post('/mob/v2/WSFSignature/uploadPieceJointe', {
@@ -48,7 +48,7 @@ async function noOverlay(page: Page) {
 }
 
 async function currentCode(request: APIRequestContext): Promise<string> {
-  const signatures = (await (await request.get('/__dev/signatures')).json()) as { code: string }[];
+  const signatures = (await devGet(request, '/__dev/signatures')) as { code: string }[];
   return signatures[signatures.length - 1].code;
 }
 
@@ -81,7 +81,7 @@ test.describe('mandate signature', () => {
     await expectAccessible(page, 'mandate signature');
     await typeCode(page, await currentCode(request));
     await expect.poll(() => recordedCalls(page)).toEqual(['confirmation']);
-    const signatures = (await (await request.get('/__dev/signatures')).json()) as { signee: boolean }[];
+    const signatures = (await devGet(request, '/__dev/signatures')) as { signee: boolean }[];
     expect(signatures[0].signee).toBe(true);
   });
 

@@ -243,7 +243,7 @@ test.describe('option forms', () => {
     await expectAccessible(page, 'option-form confirmation');
     await page.screenshot({ path: 'reports/bo-confirmation.png', fullPage: true });
 
-    const [sent] = await backend.requests('WSFBulletinOption', 'saisirBulletinOption');
+    const sent = await backend.only('WSFBulletinOption', 'saisirBulletinOption');
     expect((sent.body as { transactionSaisirBO: unknown }).transactionSaisirBO).toEqual({
       idOperationIndividuelle: 270045,
       montantPaiement: 600,

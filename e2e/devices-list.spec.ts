@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { showGalleryPage } from './support/gallery';
 import { openSignedIn, pressBack } from './support/signed-in';
 
@@ -15,8 +15,8 @@ async function prepare(
 ): Promise<DevBackend> {
   const backend = new DevBackend(request);
   await backend.reset();
-  await request.post('/__dev/choix-suivi', { data: { choix, sansEmail } });
-  const suiviSam = await (await request.get(`/__dev/suivi-sam/${cas}`)).json();
+  await devPost(request, '/__dev/choix-suivi', { choix, sansEmail });
+  const suiviSam = await devGet(request, `/__dev/suivi-sam/${cas}`);
   await openSignedIn(page, request, undefined, clone);
   await page.evaluate((record) => window.appTestHooks!.setSuiviSam(record), suiviSam);
   await showGalleryPage(page, gallery);

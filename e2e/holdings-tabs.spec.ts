@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
 import { goTo, pressBack } from './support/signed-in';
 
@@ -160,14 +160,13 @@ async function thousandFunds(request: APIRequestContext): Promise<number> {
   const answer = await holdingsAnswer(request);
   const plans = (answer.entreprisesComptesTitres as { comptesTitres: unknown[] }[])[0].comptesTitres.length;
   // One plan a title here: each plan is one group.
-  const set = await request.post('/__dev/fonds-generes', { data: { count: 1000 } });
-  expect(set.ok()).toBe(true);
+  await devPost(request, '/__dev/fonds-generes', { count: 1000 });
   return plans;
 }
 
 /** The holdings answer of the fixture employee's company, as the back end gives it, for larger variants. */
 async function holdingsAnswer(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const answer = await request.post('/mob/v2/WSCAvoirs/lireComptesTitreEtPositions', {
     headers: { AuthenticationToken: session['token'] },
     data: { idIndividu: session['idIndividu'], idEntreprise: ['400123'], idTCC: session['idTCC'] },

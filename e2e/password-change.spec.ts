@@ -79,8 +79,8 @@ test.describe('signed-in password change', () => {
 
     const sent = JSON.stringify(await backend.requests()) + JSON.stringify(await backend.traces());
     expect(sent).not.toContain(NOUVEAU);
-    const [change] = await backend.requests('WSFAuthentificationSam', 'changerMotDePasseConnecte');
-    expect(change!.body).toMatchObject({ numeroCompte: '12345678', codeTCC: '003', canalCommunication: 'MOBILE' });
+    const change = await backend.only('WSFAuthentificationSam', 'changerMotDePasseConnecte');
+    expect(change.body).toMatchObject({ numeroCompte: '12345678', codeTCC: '003', canalCommunication: 'MOBILE' });
     // The three passwords travel encrypted; the current one shows in no trace either.
     const { ancien, nouveau, confirmation } = change!.body as Record<string, string>;
     expect([ancien, nouveau, confirmation].filter((v) => /^\d{6}$/.test(v))).toEqual([]);

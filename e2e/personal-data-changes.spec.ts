@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
@@ -63,14 +63,14 @@ test.describe('postal-address change', () => {
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     await expectAccessible(page, 'address confirmation');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
-    const [sent] = await backend.requests('WSFDonneesPersonnelles', 'modifierAdresse');
+    const sent = await backend.only('WSFDonneesPersonnelles', 'modifierAdresse');
     expect((sent.body as { adresseUtilisateurSalarie: Record<string, unknown> }).adresseUtilisateurSalarie).toMatchObject({
       codePostal: '01000',
       numLbVoie: '3 rue Dumenge',
       pays: 'France',
       ville: 'Lyon',
     });
-    const [upload] = await backend.requests('WSAGestionDocuments', 'upload');
+    const upload = await backend.only('WSAGestionDocuments', 'upload');
     expect((upload.body as { metadata: unknown }).metadata).toEqual({ _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ADDRESSE_POSTALE' });
 
     // The tab shows the change under way; a second change is refused while it is processed.
@@ -220,7 +220,7 @@ test.describe('civil-status change', () => {
     await enregistrer.click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
     await expectAccessible(page, 'civil-status confirmation');
-    const uploads = (await (await request.get('/__dev/uploads')).json()) as { typeDemande: string }[];
+    const uploads = (await devGet(request, '/__dev/uploads')) as { typeDemande: string }[];
     expect(uploads.map((u) => u.typeDemande)).toEqual(['MOD_ETAT_CIVIL']);
   });
 
@@ -230,7 +230,7 @@ test.describe('civil-status change', () => {
     { name: 'personnel department', setting: { codeModeRetour: 'DIRECTION_PERSONNEL' }, zone: '.zone7' },
   ]) {
     test(`${name}: ${zone} and RETOUR, which leaves without a question`, async ({ page, request }) => {
-      await request.post('/__dev/donnees-perso', { data: { idEntreprise: '400123', ...setting } });
+      await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', ...setting });
       await openSignedIn(page, request);
       await startChange(page, 'Mon état civil');
       await expect(page.locator(zone)).toBeVisible();

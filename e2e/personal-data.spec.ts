@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 
 const SHOTS = process.env['PERSO_SHOTS'];
@@ -36,7 +36,7 @@ test.describe('my-information tabs', () => {
   });
 
   test('an empty address with mail returned shows the empty-address line only; the bank tab shows the grouped IBAN', async ({ page, request }) => {
-    await request.post('/__dev/alertes', { data: { alertes: [{ type: 'ADRESSE_VIDE' }, { type: 'PND' }] } });
+    await devPost(request, '/__dev/alertes', { alertes: [{ type: 'ADRESSE_VIDE' }, { type: 'PND' }] });
     await openSignedIn(page, request);
     await goTo(page, 'main.userInformation.personalCoords');
     const adresse = page.locator('.coordsPerso .adresse');

@@ -29,8 +29,9 @@ async function openRedemption(page: Page, plan: string): Promise<void> {
   await expect(page.locator(`app-choix-dispositif [data-plan="${plan}"]`)).toBeVisible();
 }
 
-async function lastBody(request: import('@playwright/test').APIRequestContext, operation: string) {
-  return (await new DevBackend(request).requests('WSFRemboursement', operation)).at(-1)?.body as Record<string, unknown>;
+/** Every body sent to the operation, oldest first: a second send shows. */
+async function sentBodies(request: import('@playwright/test').APIRequestContext, operation: string) {
+  return (await new DevBackend(request).requests('WSFRemboursement', operation)).map((r) => r.body as Record<string, unknown>);
 }
 
 test.describe('redemption', () => {
@@ -71,7 +72,9 @@ test.describe('redemption', () => {
 
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/statutDemandeRemboursement$/);
-    const body = (await lastBody(request, 'rembourserAvoirsDisponibles'))['transactionRemboursement'] as { remboursementsFonds: { idFonds: number; total: boolean; valeur: number }[] };
+    const sent = await sentBodies(request, 'rembourserAvoirsDisponibles');
+    expect(sent).toHaveLength(1);
+    const body = sent[0]['transactionRemboursement'] as { remboursementsFonds: { idFonds: number; total: boolean; valeur: number }[] };
     expect(body.remboursementsFonds.map((l) => [l.idFonds, l.total])).toEqual([
       [10502, false],
       [10520, true],
@@ -151,8 +154,12 @@ test.describe('redemption', () => {
     await expect(alert(page).message).toContainText('Une opération similaire');
     await alert(page).button('OK').click();
     await expect(page).toHaveURL(/main\/index$/);
-    const sent = (await lastBody(request, 'rembourserAvoirsDisponiblesConditionnel'))['transactionRemboursementConditionnel'] as { seuil: string; sens: string };
-    expect([sent.seuil, sent.sens]).toEqual(['55.5', 'HAUSSE']);
+    // One send per VALIDER, the price as typed each time.
+    const sent = (await sentBodies(request, 'rembourserAvoirsDisponiblesConditionnel')).map((b) => b['transactionRemboursementConditionnel'] as { seuil: string; sens: string });
+    expect(sent.map((t) => [t.seuil, t.sens])).toEqual([
+      ['55.5', 'HAUSSE'],
+      ['55.5', 'HAUSSE'],
+    ]);
   });
 
   test('cancelling the recap with OUI empties the flow', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devGet } from './support/dev-backend';
 import { goTo, pressBack, signInScreenReady } from './support/signed-in';
 import { IDENTIFIANT, passCode, signInWith } from './support/sign-in';
 
@@ -70,7 +70,7 @@ test.describe('password renewal', () => {
     const [renewal] = await backend.requests(FAMILY, 'renouvelerMotDePasse');
     expect(renewal.body).toEqual({ idIndividu: '1000245871', idEntreprise: '400123', idTCC: '003', modeCommunication: 'MAIL', canalCommunication: 'MOBILE' });
     expect(renewal.headers['authenticationtoken']).toBeUndefined();
-    const issued = await (await request.get('/__dev/temporary-password/12345678')).json();
+    const issued = await devGet<{ password: string }>(request, '/__dev/temporary-password/12345678');
     expect(issued.password).toMatch(/^\d{6}$/);
 
     await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();

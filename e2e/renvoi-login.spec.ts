@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devGet } from './support/dev-backend';
 import { goTo } from './support/signed-in';
 
 const field = (page: Page) => page.locator('#renvoiLoginEmail');
@@ -53,9 +53,9 @@ test.describe('login reminder', () => {
     await expect(page).toHaveURL(/#\/renvoiLogin\/renvoiLoginPage3$/);
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre demande est enregistrée !');
     await expectAccessible(page, 'reminder confirmation');
-    const [sent] = await new DevBackend(request).requests('WSFAuthentification', 'demanderLogin');
+    const sent = await new DevBackend(request).only('WSFAuthentification', 'demanderLogin');
     expect(sent.body).toEqual({ codeTCC: '003', email: 'camille.lefevre@exemple.fr', canalCommunication: 'MOBILE' });
-    expect(await (await request.get('/__dev/login-reminders')).json()).toEqual([expect.objectContaining({ email: 'camille.lefevre@exemple.fr', login: '12345678' })]);
+    expect(await devGet(request, '/__dev/login-reminders')).toEqual([expect.objectContaining({ email: 'camille.lefevre@exemple.fr', login: '12345678' })]);
     await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
     await expect(page).toHaveURL(/#\/login$/);
   });

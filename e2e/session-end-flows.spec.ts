@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
 import { goTo } from './support/signed-in';
 
@@ -20,7 +20,7 @@ async function endSessionAndSignInAgain(page: Page, request: APIRequestContext):
   await expect(alert(page).message).toContainText('votre session a expiré');
   await alert(page).button('OK').click();
   await expect(page).toHaveURL(/#\/login/);
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
   expect(await goTo(page, 'main.index')).toBe(true);
   await expect(page).toHaveURL(/#\/main\/index$/);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { alert, allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 
@@ -82,7 +82,7 @@ test.describe('sign-in', () => {
   });
 
   test('after a real sign-in the home band shows the last connection, and its link lists the devices the sign-in delivered', async ({ page, request }) => {
-    await request.post('/__dev/choix-suivi', { data: { choix: 'true' } });
+    await devPost(request, '/__dev/choix-suivi', { choix: 'true' });
     await openLogin(page);
     await signInWith(page);
     await passCode(page, request);
@@ -229,7 +229,7 @@ test.describe('sign-in', () => {
 
     // Another sign-in, with the password the letter brings: the code page's help link, the post
     // again, already pending.
-    const issued = (await (await request.get(`/__dev/temporary-password/${IDENTIFIANT}`)).json()) as { password: string };
+    const issued = (await devGet(request, `/__dev/temporary-password/${IDENTIFIANT}`)) as { password: string };
     await signInWith(page, IDENTIFIANT, issued.password);
     await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await page.getByRole('button', { name: "Besoin d'aide?" }).click();

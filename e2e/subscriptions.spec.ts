@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
 import { openLogin, passCode, signInWith } from './support/sign-in';
 import { goTo, openSignedIn, pressBack } from './support/signed-in';
@@ -14,8 +14,7 @@ const LEAVE_QUESTION = 'Souhaitez-vous annuler votre saisie ?';
 
 /** The subscriptions of the fixture employee, set before the screen reads them. */
 async function abonnements(request: APIRequestContext, fields: Record<string, unknown>): Promise<void> {
-  const answer = await request.post('/__dev/donnees-perso', { data: { idEntreprise: '400123', ...fields } });
-  expect(answer.ok()).toBe(true);
+  await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', ...fields });
 }
 
 function screen(page: Page) {

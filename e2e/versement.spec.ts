@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { FrameOptions, leftMenu, menuButton, openFrame, openMenu, shownScreen } from './support/frame';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -90,7 +90,7 @@ async function cocher(page: Page, id: string) {
 }
 
 async function operationsListees(request: APIRequestContext): Promise<Array<{ reference: string; type?: string }>> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const answer = await request.post('/mob/v2/WSCOperations/lireOperations', {
     headers: { AuthenticationToken: session['token'] },
     data: {
@@ -245,7 +245,7 @@ test.describe('card payment', () => {
 
 /** The payment data of a company as the back end answers it, for injected variants. */
 async function preparation(request: APIRequestContext, idEntreprise = '400123'): Promise<Record<string, unknown>> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   const answer = await request.post('/mob/v2/WSFVersement/lireVersement', {
     headers: { AuthenticationToken: session['token'] },
     data: { idIndividu: session['idIndividu'], idEntreprise, idTCC: session['idTCC'], canalCommunication: 'MOBILE' },
@@ -293,7 +293,7 @@ test.describe('one-off direct debit', () => {
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
     await expect(page).toHaveTitle('07-Versement/US801-2-VVI_10-VVPrel-Confirmé');
     await expectAccessible(page, 'debit confirmation');
-    const [demande] = await backend.requests('WSFVersement', 'verserParPrelevement');
+    const demande = await backend.only('WSFVersement', 'verserParPrelevement');
     expect(demande.body).toMatchObject({
       transactionVersement: { versementsUnitaires: [{ idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 12.5 }] },
     });
@@ -471,7 +471,7 @@ test.describe('scheduled payment', () => {
     await recapPrelevement(page);
     await page.getByRole('button', { name: 'VALIDER' }).click();
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
-    const [demande] = await backend.requests('WSFVersement', 'creerVersementProgramme');
+    const demande = await backend.only('WSFVersement', 'creerVersementProgramme');
     expect((demande.body as { transactionVersementProgramme: unknown }).transactionVersementProgramme).toEqual({
       dateDebut: '2027-03-10T09:15:00.000Z',
       dateFin: null,

@@ -1,11 +1,29 @@
 import { APIRequestContext, APIResponse } from '@playwright/test';
 
+async function checked(pending: Promise<APIResponse>, what: string): Promise<APIResponse> {
+  const answer = await pending;
+  if (!answer.ok()) {
+    throw new Error(`development back end refused ${what}: ${answer.status()} ${await answer.text()}`);
+  }
+  return answer;
+}
+
+/** Posts to a control route; a setting the back end refuses fails the test where it was asked. */
+export async function devPost<T = unknown>(request: APIRequestContext, route: string, data: unknown = {}): Promise<T> {
+  return (await checked(request.post(route, { data }), `POST ${route}`)).json() as Promise<T>;
+}
+
+/** Reads a control route; a missing record (404) fails the test instead of reading as empty. */
+export async function devGet<T = unknown>(request: APIRequestContext, route: string): Promise<T> {
+  return (await checked(request.get(route), `GET ${route}`)).json() as Promise<T>;
+}
+
 /** The development back end's test-only control routes. */
 export class DevBackend {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await this.checked(this.request.post('/__dev/reset'), 'reset');
+    await checked(this.request.post('/__dev/reset'), 'reset');
   }
 
   /**
@@ -22,7 +40,7 @@ export class DevBackend {
     drop?: boolean;
     dropAfter?: boolean;
   }): Promise<void> {
-    await this.checked(this.request.post('/__dev/faults', { data: fault }), `fault on ${fault.family}/${fault.operation}`);
+    await checked(this.request.post('/__dev/faults', { data: fault }), `fault on ${fault.family}/${fault.operation}`);
   }
 
   /** Every recorded call of the family and operation; a name the back end does not have fails the test. */
@@ -30,8 +48,17 @@ export class DevBackend {
     const params = new URLSearchParams();
     if (family) params.set('family', family);
     if (operation) params.set('operation', operation);
-    const answer = await this.checked(this.request.get(`/__dev/requests?${params.toString()}`), `requests of ${family ?? ''}/${operation ?? ''}`);
+    const answer = await checked(this.request.get(`/__dev/requests?${params.toString()}`), `requests of ${family ?? ''}/${operation ?? ''}`);
     return answer.json();
+  }
+
+  /** The one recorded call of that operation; none, or a second send, fails the test. */
+  async only(family: string, operation: string): Promise<Awaited<ReturnType<DevBackend['requests']>>[number]> {
+    const calls = await this.requests(family, operation);
+    if (calls.length !== 1) {
+      throw new Error(`${family}/${operation} was sent ${calls.length} times, expected once`);
+    }
+    return calls[0];
   }
 
   /** How many calls of that operation were recorded: a second send shows as 2, not as the last one. */
@@ -39,15 +66,7 @@ export class DevBackend {
     return (await this.requests(family, operation)).length;
   }
 
-  private async checked(pending: Promise<APIResponse>, what: string): Promise<APIResponse> {
-    const answer = await pending;
-    if (!answer.ok()) {
-      throw new Error(`development back end refused ${what}: ${answer.status()} ${await answer.text()}`);
-    }
-    return answer;
-  }
-
   async traces(): Promise<unknown[]> {
-    return (await this.request.get('/__dev/traces')).json();
+    return devGet(this.request, '/__dev/traces');
   }
 }

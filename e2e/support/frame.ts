@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { goTo, openSignedIn } from './signed-in';
+import { devPost } from './dev-backend';
 
 export interface FrameOptions {
   idEntreprise?: string;
@@ -21,10 +22,10 @@ export interface FrameOptions {
 export async function openFrame(page: Page, request: APIRequestContext, options: FrameOptions = {}): Promise<void> {
   const idEntreprise = options.idEntreprise ?? '400123';
   if (options.habilitations) {
-    await request.post('/__dev/habilitations', { data: { idEntreprise, habilitations: options.habilitations } });
+    await devPost(request, '/__dev/habilitations', { idEntreprise, habilitations: options.habilitations });
   }
   if (options.alertes) {
-    await request.post('/__dev/alertes', { data: { jeu: options.alertes } });
+    await devPost(request, '/__dev/alertes', { jeu: options.alertes });
   }
   await openSignedIn(page, request, idEntreprise, options.clone ?? false);
   if (options.analytics) {

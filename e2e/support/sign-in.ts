@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp } from './app-page';
+import { devPost, devGet } from './dev-backend';
 
 /** What the fixture employee types on the sign-in screen. */
 export const IDENTIFIANT = '12345678';
@@ -7,15 +8,12 @@ export const MOT_DE_PASSE = '135790';
 
 /** One of the sign-in situations of the development back end's `/__dev/connexion` route. */
 export async function situation(request: APIRequestContext, name: string, actif = true, motDePasse?: string): Promise<void> {
-  const answer = await request.post('/__dev/connexion', { data: { situation: name, actif, ...(motDePasse ? { motDePasse } : {}) } });
-  if (!answer.ok()) {
-    throw new Error(`situation ${name}: ${answer.status()}`);
-  }
+  await devPost(request, '/__dev/connexion', { situation: name, actif, ...(motDePasse ? { motDePasse } : {}) });
 }
 
 /** The last one-time code the back end handed out. */
 export async function lastCode(request: APIRequestContext): Promise<string> {
-  return ((await (await request.get('/__dev/otp')).json()) as { code: string }).code;
+  return ((await devGet(request, '/__dev/otp')) as { code: string }).code;
 }
 
 /** Taps the digits on the scrambled keypad, each found by its digit. */

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { openApp } from './app-page';
+import { devPost } from './dev-backend';
 
 // What the development build exposes to browser tests (see the app's test-hooks start-up block).
 declare global {
@@ -51,7 +52,7 @@ declare global {
 
 /** Opens the app signed in as the fixture employee, through the development shortcut. */
 export async function openSignedIn(page: Page, request: APIRequestContext, idEntreprise?: string, estClone = false): Promise<void> {
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   if (idEntreprise) {
     session['idEntreprise'] = idEntreprise;
   }
