@@ -90,6 +90,8 @@ describe('faults', () => {
     ['an unknown family', '?family=WSFutur'],
     ['an unknown operation of a family', '?family=WSTestSonde&operation=ecoh'],
     ['an operation no family has', '?operation=rembourserAvoirsDisponible'],
+    ['an operation of another family', '?family=WSTestSonde&operation=ping'],
+    ['an inherited property name', '?operation=constructor'],
   ])('refuses a request lookup of %s', async (_case, query) => {
     const res = await app.inject({ method: 'GET', url: `/__dev/requests${query}` });
     expect(res.statusCode).toBe(400);
