@@ -1,8 +1,10 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support/app-page';
+import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame, shownScreen } from './support/frame';
+import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { goTo } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 // Signed in through the development shortcut until the sign-in screen lands.
 
@@ -121,4 +123,76 @@ test.describe('home screen', () => {
     const asked = await backend.requests('WSCRessourcesExternes', 'lireURLRessourceExterne');
     expect(asked.map((r) => (r.body as { descripteurRessource: string }).descripteurRessource)).toEqual(['PORTAIL_ACTIONNARIAT']);
   });
+
+  test('back home while the holdings read is pending: the screen shown again takes its answer, one read sent', async ({ page, request }) => {
+    await backend.fault({ family: 'WSCAvoirs', operation: 'lireValorisationParDate', delayMs: 2500, times: 1 });
+    await openFrame(page, request);
+    await expect(home(page).locator('.epargne .chargement')).toBeVisible();
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%OPERATIONS').click();
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%ACCUEIL').click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expect(home(page).locator('.phraseEntete')).toContainText('38 385,76 €', { timeout: 6000 });
+    await expect(home(page).locator('.chargement')).toHaveCount(0);
+    expect(await backend.count('WSCAvoirs', 'lireValorisationParDate')).toBe(1);
+    await expectAccessible(page, 'home shown again');
+  });
+
+  test("signed out while the gauge read is pending, signed in again: the late answer reaches neither the new home nor the new session's rights", async ({ page, request }) => {
+    // The first session's gauge read answers late, with figures and rights of its own.
+    await backend.fault({
+      family: 'WSCAbondement',
+      operation: 'lireInformationAbondement',
+      delayMs: 3000,
+      times: 1,
+      body: {
+        autorisationSimulateur: { versement: false, participation: false, interessement: false },
+        autoriseJauge: true,
+        detailPee: { consomme: 1, potentiel: 2, plafond: 3 },
+      },
+    });
+    const started = Date.now();
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).signOut.click();
+    await alert(page).button('OUI').click();
+    await expect(page).toHaveURL(/#\/login$/);
+    const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+    await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect(home(page).locator('.jauge')).toContainText('Déjà perçu : 600,00 €');
+    await page.waitForTimeout(Math.max(0, 3500 - (Date.now() - started)));
+    await expect(home(page).locator('.jauge')).toContainText('Déjà perçu : 600,00 €');
+    await expect(home(page).locator('.jauge')).toContainText('Abondement maximum : 4 300,00 €');
+
+    // The new session's rights offer the simulator on a payment.
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+    await page.locator('#idMobile_choixTypeVVE').click();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await page.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('button.ligneDispositif').click();
+    const fonds = page.locator('li.fonds');
+    await fonds.nth(0).locator('button.enteteFonds').click();
+    await fonds.nth(0).locator('input.champMontant').fill('75,5');
+    await fonds.nth(0).locator('input.champMontant').blur();
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(shownScreen(page, 'app-choix-dispositif-versement').locator('#btnSimulAbond')).toBeVisible();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on a company of the list: one switch, one read of the new company's savings`, async ({ page, request }) => {
+      await openFrame(page, request);
+      await expect(home(page).locator('.phraseEntete')).toContainText('38 385,76 €');
+      await home(page).locator('.boutonEntreprise').click();
+      await tap(page, home(page).locator('#menuEntreprise').getByRole('button', { name: 'Atelier des Coteaux SARL' }));
+      await expect(home(page).locator('.phraseEntete')).toContainText('7 347,06 €');
+      await page.waitForTimeout(500);
+      const asked = await backend.requests('WSCAvoirs', 'lireValorisationParDate');
+      expect(asked.map((r) => (r.body as { idEntreprise: string[] }).idEntreprise)).toEqual([['400123'], ['400456']]);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'home after a switch');
+    });
+  }
 });

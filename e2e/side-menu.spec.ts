@@ -257,6 +257,38 @@ test.describe('signed-in frame and side menu', () => {
     expect(await habilitationReads(backend)).toBe(2);
   });
 
+  test('signed out, then signed in as a clone on the other company without a reload: greeting, menu and panel are the new session\'s and work', async ({ page, request }) => {
+    await request.post('/__dev/habilitations', { data: { idEntreprise: '400456', habilitations: ['VERSEMENT_EXCEPTIONNEL'] } });
+    await openFrame(page, request);
+    await openMenu(page);
+    await expect(leftMenu(page).greeting).toHaveText(/^Bienvenue\s+Camille Lefèvre\s*$/);
+    await expect(leftMenu(page).entries).toHaveCount(13);
+    await leftMenu(page).signOut.click();
+    await alert(page).button('OUI').click();
+    await expect(page).toHaveURL(/#\/login$/);
+
+    const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+    await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], '400456', true), session);
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await openMenu(page);
+    await expect(leftMenu(page).greeting).toHaveText(/^Salarié cloné\s+Camille Lefèvre\s*$/);
+    await expect.poll(() => entryIds(page)).toEqual([...FIXED_HEAD, 'US001_MENU%VERSEMENT', ...FIXED_TAIL]);
+    await expectAccessible(page, 'side menu of the second session');
+    await leftMenu(page).entry('US001_MENU%OPERATIONS').click();
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    await menuClosed(page, 'menuGauche');
+
+    await openPanel(page);
+    const panel = rightPanel(page);
+    await expect(panel.messages.first()).toBeVisible();
+    await expectAccessible(page, 'panel of the second session');
+    await panel.messages.first().click();
+    await expect(page).toHaveURL(/#\/detailMessages$/);
+    // Every read of the second session was made for its company.
+    const asked = await backend.requests(HAB, 'lireHabilitations');
+    expect(asked.map((r) => (r.body as { idEntreprise: string }).idEntreprise)).toEqual(['400123', '400456']);
+  });
+
   test('the legal notice shows its text inside the frame', async ({ page, request }) => {
     await openFrame(page, request);
     await openMenu(page);

@@ -1,3 +1,4 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
@@ -11,7 +12,10 @@ import { LireInformationConsolidationVisionGloData } from '../webservices/lire-i
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { LireValorisationParDateData, ValorisationParDateWrapper } from '../webservices/lire-valorisation-par-date-data.service';
 import { LoginData } from '../webservices/login-data.service';
+import { GlobalViewBlock } from './global-view-block';
 import { MainIndexCtrl } from './main-index.page';
+import { MatchingGaugeBlock } from './matching-gauge-block';
+import { SavingsBlock } from './savings-block';
 
 /** A cache whose reads the test answers one by one. */
 function fakeCache<T>() {
@@ -69,6 +73,10 @@ describe('MainIndexCtrl', () => {
         { provide: MainService, useValue: {} },
         { provide: WebAnalytics, useValue: { trackEvent: () => undefined } },
         { provide: AppScope, useValue: { registerBackAction: () => undefined, afficherIconesNavBar: { set: () => undefined } } },
+        // The screen provides its blocks; here they live in the test's injector.
+        SavingsBlock,
+        MatchingGaugeBlock,
+        GlobalViewBlock,
       ],
     });
     return TestBed.runInInjectionContext(() => new MainIndexCtrl());
@@ -79,7 +87,7 @@ describe('MainIndexCtrl', () => {
     valo.pending[0].resolve(valorisations(120));
     net.pending[0].reject({ status: 500 });
     await flush();
-    expect([ctrl.statut(), ctrl.display(), ctrl.displayMontantTotalNet(), ctrl.montantTotalNet(), ctrl.sommeAvoirs()]).toEqual([true, true, true, 0, 120]);
+    expect([ctrl.savings.statut(), ctrl.savings.display(), ctrl.savings.displayMontantTotalNet(), ctrl.savings.montantTotalNet(), ctrl.savings.sommeAvoirs()]).toEqual([true, true, true, 0, 120]);
   });
 
   it('keeps the savings when an empty net answer comes last', async () => {
@@ -88,7 +96,7 @@ describe('MainIndexCtrl', () => {
     await flush();
     net.pending[0].resolve({ data: [], getMontantTotal: () => 0 });
     await flush();
-    expect(ctrl.statut()).toBe(true);
+    expect(ctrl.savings.statut()).toBe(true);
   });
 
   it('drops the answers of reads started before a company switch', async () => {
@@ -101,9 +109,9 @@ describe('MainIndexCtrl', () => {
     valo.pending[0].resolve(valorisations(999)); // the old company's, late
     abondement.pending[0].resolve({ data: { autorisationSimulateur: { versement: false }, autoriseJauge: true } });
     await flush();
-    expect(ctrl.sommeAvoirs()).toBe(30);
+    expect(ctrl.savings.sommeAvoirs()).toBe(30);
     expect(session.autorisationSimulateur).toBeUndefined();
-    expect(ctrl.waitingAbondementData()).toBe(true);
+    expect(ctrl.gauge.waitingAbondementData()).toBe(true);
   });
 
   it('puts the simulator rights into the session and chooses the first gauge option', async () => {
@@ -114,9 +122,9 @@ describe('MainIndexCtrl', () => {
     });
     await flush();
     expect(session.autorisationSimulateur).toBe(autorisationSimulateur);
-    expect([ctrl.selectedAbondementOption(), ctrl.infosAbondement().plafond]).toEqual(['perco', 7]);
-    ctrl.changeAbondement('pee');
-    expect(ctrl.infosAbondement().plafond).toBe(3);
+    expect([ctrl.gauge.selectedAbondementOption(), ctrl.gauge.infosAbondement().plafond]).toEqual(['perco', 7]);
+    ctrl.gauge.changeAbondement('pee');
+    expect(ctrl.gauge.infosAbondement().plafond).toBe(3);
   });
 
   it('on a gauge failure empties its cache, shows the error, and the retry asks again', async () => {
@@ -124,9 +132,9 @@ describe('MainIndexCtrl', () => {
     session.autorisationSimulateur = 'before';
     abondement.pending[0].reject({ status: 500 });
     await flush();
-    expect([ctrl.errorAbondement(), ctrl.waitingAbondementData(), abondement.resets, session.autorisationSimulateur]).toEqual([true, false, 1, 'before']);
-    ctrl.lireInformationAbondement();
-    expect([ctrl.errorAbondement(), ctrl.waitingAbondementData(), abondement.pending.length]).toEqual([false, true, 2]);
+    expect([ctrl.gauge.errorAbondement(), ctrl.gauge.waitingAbondementData(), abondement.resets, session.autorisationSimulateur]).toEqual([true, false, 1, 'before']);
+    ctrl.gauge.lireInformationAbondement();
+    expect([ctrl.gauge.errorAbondement(), ctrl.gauge.waitingAbondementData(), abondement.pending.length]).toEqual([false, true, 2]);
   });
 
   it('arrows and taps select parts, wrapping', async () => {
@@ -138,11 +146,61 @@ describe('MainIndexCtrl', () => {
       ]),
     );
     await flush();
-    ctrl.leftArrow();
-    expect(ctrl.partSelectionnee()?.type).toBe('Retraite');
-    ctrl.rightArrow();
-    expect(ctrl.partSelectionnee()?.type).toBe('EpargneDispo');
-    ctrl.clickGraph(1);
-    expect(ctrl.currentIndex()).toBe(1);
+    ctrl.savings.leftArrow();
+    expect(ctrl.savings.partSelectionnee()?.type).toBe('Retraite');
+    ctrl.savings.rightArrow();
+    expect(ctrl.savings.partSelectionnee()?.type).toBe('EpargneDispo');
+    ctrl.savings.clickGraph(1);
+    expect(ctrl.savings.currentIndex()).toBe(1);
+  });
+});
+
+describe('home blocks provided by their screen', () => {
+  @Component({ selector: 'home-blocks-host', template: '', providers: [SavingsBlock, MatchingGaugeBlock, GlobalViewBlock] })
+  class Host {
+    readonly savings = inject(SavingsBlock);
+    readonly gauge = inject(MatchingGaugeBlock);
+    readonly globalView = inject(GlobalViewBlock);
+  }
+
+  it('drop the answers that come once the screen is gone, and a screen built again shows its own', async () => {
+    const valo = fakeCache<ValorisationParDateWrapper>();
+    const abondement = fakeCache<unknown>();
+    const vision = fakeCache<unknown>();
+    const session: { autorisationSimulateur?: unknown } = {};
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LireValorisationParDateData, useValue: valo },
+        { provide: LireComptesTitreNetData, useValue: fakeCache() },
+        { provide: LireInformationAbondementData, useValue: abondement },
+        { provide: LireInformationConsolidationVisionGloData, useValue: vision },
+        { provide: Session, useValue: session },
+      ],
+    });
+    const read = (host: Host) => {
+      host.savings.read();
+      void host.gauge.lireInformationAbondement();
+      void host.globalView.lireInformationConsolidationVisionGlo();
+    };
+    const left = TestBed.createComponent(Host);
+    const leftBlocks = left.componentInstance;
+    read(leftBlocks);
+    left.destroy();
+    const shown = TestBed.createComponent(Host).componentInstance;
+    read(shown);
+
+    // The left screen's reads answer late: a failure for the gauge, figures for the rest.
+    valo.pending[0].resolve(valorisations(999));
+    abondement.pending[0].reject({ status: 500 });
+    vision.pending[0].resolve({ contrats: [{ cleWording: 'X' }], montantBrut: 5 });
+    await flush();
+    expect([leftBlocks.savings.display(), leftBlocks.gauge.errorAbondement(), leftBlocks.globalView.displayConsolidationVisionGlo()]).toEqual([false, false, false]);
+    // Its failure empties no cache: the shown screen's pending read goes on.
+    expect(abondement.resets).toBe(0);
+
+    valo.pending[1].resolve(valorisations(30));
+    abondement.pending[1].resolve({ data: { autorisationSimulateur: { versement: true }, autoriseJauge: false } });
+    await flush();
+    expect([shown.savings.sommeAvoirs(), shown.gauge.waitingAbondementData(), session.autorisationSimulateur]).toEqual([30, false, { versement: true }]);
   });
 });

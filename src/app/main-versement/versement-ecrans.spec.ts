@@ -14,7 +14,8 @@ import { LireVersementData } from '../webservices/lire-versement-data.service';
 import { CompteTitreVersement } from '../webservices/versement.model';
 import { Versement } from '../webservices/versement.service';
 import { casBlocage, estListe, titreAnalytique } from './choix-dispositif/choix-dispositif-versement.page';
-import { ChoixReglementVersementCtrl, proprieteVisibilite } from './choix-reglement/choix-reglement-versement.page';
+import { ChoixReglementVersementCtrl } from './choix-reglement/choix-reglement-versement.page';
+import { FenetrePaiement, proprieteVisibilite } from './choix-reglement/fenetre-paiement';
 import { testCodeNiveauRisque } from './montant-non-pilote/select-montant-versement-non-pilote.page';
 import { RecapVersCtrl, ligneCompte } from './recap/recap-vers.page';
 import { libellePicker } from './saisie-vvp/saisie-vvp.rules';
@@ -151,6 +152,8 @@ describe('payment screens', () => {
           { provide: AppScope, useValue: { registerBackAction: () => undefined, afficherIconesNavBar: { set: () => undefined }, isIEMobile: null } },
           { provide: Log, useValue: { error: () => undefined } },
           { provide: NATIVE_BRIDGE, useValue: false },
+          // The settlement screen provides its payment window's watch.
+          FenetrePaiement,
         ],
       });
       flow = TestBed.inject(VersementService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
+import { Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,24 +28,24 @@ import { Session } from '../common/session.service';
 import { ServiceSaisieArbitrageTransfert } from '../main-arbitrageTransfert/service-saisie-arbitrage-transfert.service';
 import { RemboursementAvoirsService } from '../main-remboursementAvoirs/remboursement-avoirs.service';
 import { VersementService } from '../main-versement/versement.service';
+import { screenLoad } from '../common/flow/load';
 import { Actualite } from '../webservices/gestion-contenu.service';
-import { Connexion, LoginData } from '../webservices/login-data.service';
-import { LireActualitesData } from '../webservices/lire-actualites-data.service';
-import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
+import { EntrepriseWrapper, LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
-import { AlertePanneau, buildAlertesPanneau, getClasseMessage, nombreAlertes } from './alertes-panneau';
+import { AlertePanneau, getClasseMessage } from './alertes-panneau';
+import { FrameMenu } from './frame-menu';
+import { FramePanels } from './frame-panels';
+import { listenToSwipes } from './frame-swipes';
 import { MainFrame, MainFrameView } from './main-frame';
 import { MainService } from './main.service';
-import { CONSULTATION_PAGES_DIFF, MenuEntry, MenuTarget, buildMenu } from './menu-entries';
+import { CONSULTATION_PAGES_DIFF, MenuEntry, MenuTarget } from './menu-entries';
 import { VirtualPageView } from './virtual-page-view.service';
 import { DevicesList } from '../directives/devices-list/devices-list.component';
 import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
 
 const MENU_GAUCHE = 'menuGauche';
 const PANNEAU_DROIT = 'panneauDroit';
-/** A swipe is a mostly horizontal move at least this long, in CSS pixels. */
-const SWIPE_MIN_PX = 60;
 
 const T0001_TITRE = 'T0001%CONT';
 const T0001_MESSAGE = 'T0001%TITRE';
@@ -57,7 +57,8 @@ function statusOf(failure: unknown): number | undefined {
 
 /**
  * The signed-in frame: title bar, side menu by habilitation, the alerts and messages panel,
- * and the content view of the screens inside it. Built anew at each entry from outside.
+ * and the content view of the screens inside it. Built anew at each entry from outside; its
+ * menu and panel hold their own reads.
  */
 @Component({
   selector: 'app-main',
@@ -82,6 +83,7 @@ function statusOf(failure: unknown): number | undefined {
     PictureDensitiesPipe,
     DevicesList,
   ],
+  providers: [FrameMenu, FramePanels],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
 })
@@ -98,15 +100,12 @@ export class MainCtrl implements MainFrameView {
   private readonly lireSalarieData = inject(LireSalarieData);
   private readonly lireEntreprisesData = inject(LireEntreprisesData);
   private readonly lireHabilitationData = inject(LireHabilitationData);
-  private readonly lireActualitesData = inject(LireActualitesData);
-  private readonly loginData = inject(LoginData);
   private readonly versement = inject(VersementService);
   private readonly remboursement = inject(RemboursementAvoirsService);
   private readonly arbitrage = inject(ServiceSaisieArbitrageTransfert);
   private readonly document = inject(DOCUMENT);
   private readonly frame = inject(MainFrame);
-  /** False once the frame is torn down: its listeners then do nothing. */
-  private alive = true;
+  private readonly entreprise = screenLoad<EntrepriseWrapper>();
 
   protected readonly menuGauche = MENU_GAUCHE;
   protected readonly panneauDroit = PANNEAU_DROIT;
@@ -116,50 +115,22 @@ export class MainCtrl implements MainFrameView {
   protected readonly NavIconBase = this.config.NAVICONSBASE;
   protected readonly img = 'Menu-identite.png';
 
-  // Left menu.
-  readonly menus = signal<MenuEntry[]>([]);
-  readonly menuLoaded = signal(false);
-  readonly afficheTabVisionGlobale = signal(false);
-  readonly prenom = signal('');
-  readonly nom = signal('');
-  readonly connections = signal<Connexion[] | null | undefined>(undefined);
-  private readonly connectionListReady = signal(false);
-
-  // Right panel.
-  readonly alertesBO_RSP = signal<AlertePanneau[]>([]);
-  readonly alertesBO_INT = signal<AlertePanneau[]>([]);
-  readonly alertesSimples = signal<AlertePanneau[]>([]);
-  readonly nbAlertes = signal(0);
-  readonly alertesLoaded = signal(false);
-  readonly listMessages = signal<Actualite[] | undefined>(undefined);
-  readonly nbMessages = signal(0);
-  readonly messagesLoaded = signal(false);
+  protected readonly sideMenu = inject(FrameMenu);
+  protected readonly panels = inject(FramePanels);
+  readonly menuLoaded = this.sideMenu.menuLoaded;
+  readonly afficheTabVisionGlobale = this.sideMenu.afficheTabVisionGlobale;
 
   constructor() {
     addIcons({ menuOutline, mailOutline, chevronForward });
     const destroyRef = inject(DestroyRef);
-    this.listenToSwipes(destroyRef);
+    listenToSwipes(this.document, (direction) => void this.menu.toggle(direction === 'left' ? PANNEAU_DROIT : MENU_GAUCHE), destroyRef);
 
-    this.lireSalarieData.getData().then(
-      (salarie) => {
-        if (!this.alive) {
-          return;
-        }
-        this.prenom.set(salarie.getPrenom() ?? '');
-        this.nom.set(salarie.getNom() ?? '');
-        this.connections.set(this.loginData.getConnections());
-        this.connectionListReady.set(true);
-      },
-      () => undefined, // the panel reports this failure
-    );
-    this.lireEntreprisesData.getData().then(
-      (entreprise) => {
-        if (this.alive) {
-          void this.pageView.pushVirtualPageView(entreprise.data);
-        }
-      },
-      () => undefined, // no page view
-    );
+    this.sideMenu.readGreeting();
+    void this.entreprise.run(() => this.lireEntreprisesData.getData()).then((outcome) => {
+      if (outcome?.status === 'value') {
+        void this.pageView.pushVirtualPageView(outcome.value.data);
+      }
+    });
 
     const update = (resetHabilitations?: boolean, resetSalarie?: boolean) => this.updateLeftAndRightPanels(resetHabilitations, resetSalarie);
     this.scope.updateLeftAndRightPanels = update;
@@ -174,7 +145,6 @@ export class MainCtrl implements MainFrameView {
     this.frame.current.set(this);
 
     destroyRef.onDestroy(() => {
-      this.alive = false;
       if (this.frame.current() === this) {
         this.frame.current.set(null);
       }
@@ -190,9 +160,17 @@ export class MainCtrl implements MainFrameView {
     if (resetSalarie) {
       this.lireSalarieData.resetData();
     }
-    this.updateMenu();
-    this.updateAlertes();
-    this.updateMessages();
+    void this.sideMenu.update().then((outcome) => {
+      if (outcome?.status === 'error') {
+        this.signOutOnFailure(outcome.error);
+      }
+    });
+    void this.panels.updateAlertes().then((outcome) => {
+      if (outcome?.status === 'error') {
+        this.signOutOnFailure(outcome.error);
+      }
+    });
+    this.panels.updateMessages();
   }
 
   getIntroMenuWording(): string {
@@ -200,7 +178,7 @@ export class MainCtrl implements MainFrameView {
   }
 
   getConnectionListReady(): boolean {
-    return this.connectionListReady();
+    return this.sideMenu.connectionListReady();
   }
 
   /** The side menu's move: after the leave check, empties the flows when leaving for another screen. */
@@ -217,7 +195,7 @@ export class MainCtrl implements MainFrameView {
 
   /** Enters the state of the menu entry with that key. */
   changeView(key: string): void {
-    const target = this.menus().find((entry) => entry.key === key)?.value;
+    const target = this.sideMenu.menus().find((entry) => entry.key === key)?.value;
     if (target && target !== CONSULTATION_PAGES_DIFF) {
       void this.stateRouter.go(target);
     }
@@ -256,7 +234,7 @@ export class MainCtrl implements MainFrameView {
   }
 
   showButtonAlertesMessages(): boolean {
-    return (this.nbAlertes() > 0 || this.nbMessages() > 0) && this.alertesLoaded() && this.messagesLoaded();
+    return this.panels.showButtonAlertesMessages();
   }
 
   protected getClasseMessage = getClasseMessage;
@@ -308,75 +286,7 @@ export class MainCtrl implements MainFrameView {
     return this.locale.formatDate(date, 'NeritDate');
   }
 
-  // --- Loading ------------------------------------------------------------------------------
-
-  private updateMenu(): void {
-    this.menuLoaded.set(false);
-    this.lireHabilitationData.getData().then(
-      (habilitations) => {
-        if (!this.alive) {
-          return;
-        }
-        const menu = buildMenu((code) => habilitations.isThereHabilitation(code));
-        if (menu.payment) {
-          this.versement.setSelectedTypeVersement(menu.payment.type);
-        }
-        // Each answer decides: a company without the global view hides it again.
-        this.afficheTabVisionGlobale.set(menu.visionGlobale);
-        this.menus.set(menu.menus);
-        this.menuLoaded.set(true);
-      },
-      (failure: unknown) => {
-        if (this.alive) {
-          this.signOutOnFailure(failure);
-        }
-      },
-    );
-  }
-
-  private updateAlertes(): void {
-    this.nbAlertes.set(0);
-    this.alertesLoaded.set(false);
-    this.lireSalarieData.getData().then(
-      (salarie) => {
-        if (!this.alive) {
-          return;
-        }
-        const panneau = buildAlertesPanneau(salarie.getAlertes(), (value) => this.locale.formatDate(value, 'NeritDate'));
-        this.alertesBO_RSP.set(panneau.alertesBO_RSP);
-        this.alertesBO_INT.set(panneau.alertesBO_INT);
-        this.alertesSimples.set(panneau.alertesSimples);
-        this.nbAlertes.set(nombreAlertes(panneau));
-        this.alertesLoaded.set(true);
-      },
-      (failure: unknown) => {
-        if (this.alive) {
-          this.signOutOnFailure(failure);
-          this.alertesLoaded.set(true);
-        }
-      },
-    );
-  }
-
-  private updateMessages(): void {
-    this.messagesLoaded.set(false);
-    this.nbMessages.set(0);
-    this.lireActualitesData.getData().then(
-      (actualites) => {
-        if (!this.alive) {
-          return;
-        }
-        this.listMessages.set(actualites.getAllActualites());
-        this.nbMessages.set(actualites.getMessageCount());
-        this.messagesLoaded.set(true);
-      },
-      () => {
-        if (this.alive) {
-          this.messagesLoaded.set(true);
-        }
-      },
-    );
-  }
+  // --- Reads' failures ----------------------------------------------------------------------
 
   /** A 403 has already ended the session and shown its popup; any other failure signs out. */
   private signOutOnFailure(failure: unknown): void {
@@ -402,32 +312,5 @@ export class MainCtrl implements MainFrameView {
       confirm.boutonNon ?? '',
       confirm.boutonOui ?? '',
     );
-  }
-
-  /** A swipe to the left toggles the panel, to the right the menu; for the live frame only. */
-  private listenToSwipes(destroyRef: DestroyRef): void {
-    let start: { x: number; y: number } | null = null;
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
-    };
-    const onEnd = (event: TouchEvent) => {
-      const touch = event.changedTouches[0];
-      if (!start || !touch || !this.alive) {
-        return;
-      }
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
-      start = null;
-      if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) {
-        void this.menu.toggle(dx < 0 ? PANNEAU_DROIT : MENU_GAUCHE);
-      }
-    };
-    this.document.addEventListener('touchstart', onStart, { passive: true });
-    this.document.addEventListener('touchend', onEnd, { passive: true });
-    destroyRef.onDestroy(() => {
-      this.document.removeEventListener('touchstart', onStart);
-      this.document.removeEventListener('touchend', onEnd);
-    });
   }
 }

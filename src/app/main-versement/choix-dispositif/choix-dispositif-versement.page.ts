@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { AppScope } from '../../common/app-scope.service';
+import { screenLoad } from '../../common/flow/load';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
@@ -18,7 +19,7 @@ import { decimalOrZero, formatAmount } from '../../data/money';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { HabilitationWrapper, LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
-import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { LireVersementData, VersementWrapper } from '../../webservices/lire-versement-data.service';
 import { CompteTitreVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
@@ -113,20 +114,29 @@ export class ChoixDispositifVersementCtrl {
   private readonly injector = inject(Injector);
   private readonly locale = inject(ZelkLocale);
   protected readonly scope = inject(AppScope);
-  private alive = true;
+  private readonly lecture = screenLoad<VersementWrapper>();
+  private readonly lectureHabilitations = screenLoad<HabilitationWrapper>();
+  private readonly lectureSalarie = screenLoad<SalarieWrapper>();
 
   readonly sum = signal(0);
-  readonly showLoader = signal(true);
-  readonly displayLabels = signal(false);
-  readonly statut = signal<boolean | null>(null);
+  readonly showLoader = computed(() => {
+    const status = this.lecture.state().status;
+    return status === 'idle' || status === 'loading';
+  });
+  readonly displayLabels = computed(() => !this.showLoader());
+  /** The payment data was read (true), its read failed (false), or it is pending (null). */
+  readonly statut = computed<boolean | null>(() => {
+    const status = this.lecture.state().status;
+    return status === 'value' ? true : status === 'error' ? false : null;
+  });
   readonly dispositifsVersement = signal<EntreeVersement[]>([]);
   readonly comptesTitres = signal<CompteTitreVersement[] | null>(null);
   readonly raisonsBlocage = signal<string[] | null>(null);
   readonly modesReglement = signal<ModesReglement>({});
   readonly selectedTypeVersement = signal<TypeVersement>(null);
   readonly existeDeductible = signal(false);
-  readonly habilitations = signal<HabilitationWrapper | null>(null);
-  readonly alerteIbanVide = signal(false);
+  readonly habilitations = computed(() => this.lectureHabilitations.value() ?? null);
+  readonly alerteIbanVide = computed(() => !!this.lectureSalarie.value()?.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
   autorisationSimulateur = false;
   useCaseSimulateur = 'versement';
 
@@ -149,7 +159,6 @@ export class ChoixDispositifVersementCtrl {
   constructor() {
     addIcons({ chevronDown, chevronForward });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
     // The later registration holds: the hardware back button runs `back`.
     this.scope.registerBackAction(() => this.annuler(), destroyRef);
     this.scope.registerBackAction(() => this.back(), destroyRef);
@@ -157,7 +166,6 @@ export class ChoixDispositifVersementCtrl {
   }
 
   init(): void {
-    this.displayLabels.set(false);
     this.dispositifsVersement.set([]);
     this.comptesTitres.set(null);
     this.raisonsBlocage.set(null);
@@ -169,14 +177,8 @@ export class ChoixDispositifVersementCtrl {
     if (this.selectedTypeVersement() === 'VVP') {
       this.useCaseSimulateur = 'versement_programme';
     }
-    this.lireHabilitationData.getData().then(
-      (habilitations) => this.alive && this.habilitations.set(habilitations),
-      () => undefined,
-    );
-    this.lireSalarieData.getData().then(
-      (salarie) => this.alive && this.alerteIbanVide.set(!!salarie.isThereAlert('IBAN_PRELEVEMENT_VIDE')),
-      () => undefined,
-    );
+    void this.lectureHabilitations.run(() => this.lireHabilitationData.getData());
+    void this.lectureSalarie.run(() => this.lireSalarieData.getData());
     this.callWebService();
   }
 
@@ -190,22 +192,19 @@ export class ChoixDispositifVersementCtrl {
   callWebService(): void {
     const aPreparer =
       !this.versementService.getDispositifsVersement() || !this.versementService.getComptesTitres() || !this.versementService.getRaisonsBlocage();
-    this.lireVersementData.getData().then(
-      (wrapper) => {
-        if (!this.alive) {
-          return;
-        }
+    void this.lecture.run(() => this.lireVersementData.getData()).then((outcome) => {
+      if (outcome?.status === 'value') {
         if (aPreparer) {
-          this.versementService.setDispositifsVersement(wrapper.getListeDispositifsVersement());
+          this.versementService.setDispositifsVersement(outcome.value.getListeDispositifsVersement());
         }
-        this.lireVersementSuccess(wrapper);
-      },
-      () => this.alive && this.lireVersementFail(),
-    );
+        this.lireVersementSuccess(outcome.value);
+      } else if (outcome?.status === 'error') {
+        this.lireVersementFail();
+      }
+    });
   }
 
   lireVersementSuccess(wrapper: VersementWrapper): void {
-    this.statut.set(true);
     const flow = this.versementService;
     flow.setComptesTitres(wrapper.getComptesTitres() ?? []);
     flow.setRaisonsBlocage(wrapper.getRaisonsBlocage() ?? []);
@@ -235,13 +234,10 @@ export class ChoixDispositifVersementCtrl {
   }
 
   lireVersementFail(): void {
-    this.statut.set(false);
     this.lireVersementComplete();
   }
 
   lireVersementComplete(): void {
-    this.displayLabels.set(true);
-    this.showLoader.set(false);
     const modes = this.modesReglement();
     if (this.statut() === true && this.selectedTypeVersement() === 'VVE' && !modes.CB && !modes.prelevement) {
       this.popupAvecBackdrop(() =>

@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
-import { PayBoxModalService } from '../../common/outside/paybox-modal.service';
+import { screenLoad } from '../../common/flow/load';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
@@ -18,7 +18,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { LireOperationIndividuelleData, STATUT_OPERATION_VALIDE } from '../../webservices/lire-operation-individuelle-data.service';
-import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { CompteTitreVersement, VerserParCarteBancaireRequest } from '../../webservices/versement.model';
 import { Versement } from '../../webservices/versement.service';
 import { WsCall } from '../../webservices/ws-call.service';
@@ -26,6 +26,7 @@ import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { adresseRetour, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
 import { ModesReglement, VersementService } from '../versement.service';
+import { FenetrePaiement } from './fenetre-paiement';
 
 type Declaration = 'cb' | undefined;
 
@@ -38,19 +39,6 @@ export const US_VERSEMENT_CB: DemandeUS = {
   boutonRetourAccueil: 'US803_VERSEMENT_CB%RETOUR_ACCUEIL',
 };
 
-/** The page property and event of visibility changes, prefixed in older browsers. */
-export function proprieteVisibilite(doc: object): { hidden: string; event: string } | null {
-  if ('hidden' in doc) {
-    return { hidden: 'hidden', event: 'visibilitychange' };
-  }
-  for (const prefixe of ['webkit', 'moz', 'ms', 'o']) {
-    if (`${prefixe}Hidden` in doc) {
-      return { hidden: `${prefixe}Hidden`, event: `${prefixe}visibilitychange` };
-    }
-  }
-  return null;
-}
-
 /** Settlement choice, the sworn declarations and the card payment's road. */
 function attestationSansSchema(adresse: string): string | null {
   return adresse.startsWith('https://') && adresse.length > 'https://'.length ? adresse.slice('https://'.length) : null;
@@ -59,6 +47,7 @@ function attestationSansSchema(adresse: string): string | null {
 @Component({
   selector: 'app-choix-reglement-versement',
   imports: [IonContent, IonButton, IonCheckbox, IonModal, IonFooter, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, EnteteVersement],
+  providers: [FenetrePaiement],
   templateUrl: './choix-reglement-versement.page.html',
   styleUrl: './choix-reglement-versement.page.scss',
 })
@@ -67,7 +56,7 @@ export class ChoixReglementVersementCtrl {
   private readonly versement = inject(Versement);
   private readonly lireOperationIndividuelleData = inject(LireOperationIndividuelleData);
   private readonly lireSalarieData = inject(LireSalarieData);
-  private readonly payBox = inject(PayBoxModalService);
+  private readonly fenetre = inject(FenetrePaiement);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
   private readonly wsCall = inject(WsCall);
@@ -81,7 +70,7 @@ export class ChoixReglementVersementCtrl {
   /** The certificate's address after its "https://", which the link line's text puts back; none unless https. */
   protected readonly attestationLcb = attestationSansSchema(inject(APP_CONFIG).attestationLcbUrl);
   protected readonly scope = inject(AppScope);
-  private alive = true;
+  private readonly salarie = screenLoad<SalarieWrapper>();
 
   readonly dispositifsVersement = signal<CompteTitreVersement[]>([]);
   readonly modesReglement = signal<ModesReglement>({});
@@ -93,20 +82,11 @@ export class ChoixReglementVersementCtrl {
   readonly affichageLienDeclarationCB = signal(false);
   /** The declaration modal open now. */
   readonly modal = signal<'cb' | 'prel' | null>(null);
-  readonly alerteIbanVide = signal(false);
+  readonly alerteIbanVide = computed(() => !!this.salarie.value()?.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
   readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement()));
 
-  /** One payment window at a time: its close handling runs once, whoever notices first. */
-  private paiementEnCours = false;
-  private retirerVisibilite: (() => void) | null = null;
-
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => {
-      this.alive = false;
-      this.retirerVisibilite?.();
-    });
-    this.scope.registerBackAction(() => this.back(), destroyRef);
+    this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
     this.init();
   }
 
@@ -122,16 +102,9 @@ export class ChoixReglementVersementCtrl {
     this.ecran.showLoading();
     this.ecran.setTitle(this.isVVP() ? '07-Versement/US801-3-VVP_6-RglmtPrel' : '07-Versement/US801-2-VVI_4-ChoixRglt', this.injector);
     this.lireVersementSuccess();
-    this.lireSalarieData.getData().then(
-      (salarie) => {
-        if (this.alive) {
-          this.alerteIbanVide.set(!!salarie.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
-        }
-        this.ecran.hideLoading();
-      },
-      // The status handling reports the failure; the screen stays usable without the alert test.
-      () => this.ecran.hideLoading(),
-    );
+    // A failure is reported by the status handling; the screen stays usable without the alert test.
+    // The overlay goes either way, even once the screen is gone.
+    void this.salarie.run(() => this.lireSalarieData.getData()).finally(() => this.ecran.hideLoading());
   }
 
   lireVersementSuccess(): void {
@@ -268,11 +241,7 @@ export class ChoixReglementVersementCtrl {
           this.versementService.setRefVersementCB(answer.operationIndividuelle?.numeroReference ?? null);
           this.ecran.pageView('/07-Versement/US801-2-VVI_6-VVCB', 'main.versement.vvicb');
           this.modal.set(null);
-          this.paiementEnCours = true;
-          void this.payBox.openPayBoxView(answer.urlPaiementVVCB, () => this.onPayBoxViewClose(), retour);
-          if (!this.natif) {
-            this.ecouterVisibilite();
-          }
+          this.fenetre.ouvrir(answer.urlPaiementVVCB, retour, () => this.onPayBoxViewClose());
         },
         refusals: (failure) => this.refusCarte(failure),
       },
@@ -298,30 +267,8 @@ export class ChoixReglementVersementCtrl {
     });
   }
 
-  private ecouterVisibilite(): void {
-    const propriete = proprieteVisibilite(this.document);
-    if (!propriete) {
-      return;
-    }
-    const ecoute = () => {
-      if (!(this.document as unknown as Record<string, unknown>)[propriete.hidden]) {
-        this.onPayBoxViewClose();
-      }
-    };
-    this.document.addEventListener(propriete.event, ecoute);
-    this.retirerVisibilite = () => {
-      this.document.removeEventListener(propriete.event, ecoute);
-      this.retirerVisibilite = null;
-    };
-  }
-
-  /** The payment window is gone: the outcome comes from the operation's status only. */
+  /** The payment window is gone (its watch has removed its listener): the outcome comes from the operation's status only. */
   onPayBoxViewClose(): void {
-    if (!this.paiementEnCours) {
-      return;
-    }
-    this.paiementEnCours = false;
-    this.retirerVisibilite?.();
     this.ecran.showLoading();
     const reference = this.versementService.getRefVersementCB() ?? '';
     this.lireOperationIndividuelleData.getData(reference).then(

@@ -46,7 +46,8 @@ export class SelectMontantVersementNonPiloteCtrl {
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly scope = inject(AppScope);
-  private alive = true;
+  /** The move back, 200 ms after the tap; cancelled with the screen. */
+  private retour: ReturnType<typeof setTimeout> | null = null;
 
   readonly title = signal<string | null>(null);
   dispositif: CompteTitreVersement | null = null;
@@ -59,7 +60,11 @@ export class SelectMontantVersementNonPiloteCtrl {
   constructor() {
     addIcons({ chevronDown, chevronUp });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
+    destroyRef.onDestroy(() => {
+      if (this.retour !== null) {
+        clearTimeout(this.retour);
+      }
+    });
     this.scope.registerBackAction(() => this.back(), destroyRef);
     this.init();
   }
@@ -175,7 +180,12 @@ export class SelectMontantVersementNonPiloteCtrl {
     if (change) {
       this.popups.showConfirmPopup('US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TITLE', 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TEXT', () => this.quitter(), 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_CANCEL', 'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_ACCEPT');
     } else {
-      setTimeout(() => this.alive && this.quitter(), 200);
+      if (this.retour === null) {
+        this.retour = setTimeout(() => {
+          this.retour = null;
+          this.quitter();
+        }, 200);
+      }
     }
   }
 

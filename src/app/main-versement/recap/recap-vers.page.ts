@@ -1,7 +1,8 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../common/app-scope.service';
+import { screenLoad } from '../../common/flow/load';
 import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
@@ -9,7 +10,7 @@ import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BankCoords, CompteBancaire } from '../../webservices/identification.model';
-import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
+import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { CreerVersementProgrammeRequest, VerserParPrelevementRequest } from '../../webservices/versement.model';
 import { Versement } from '../../webservices/versement.service';
 import { WsCall } from '../../webservices/ws-call.service';
@@ -59,15 +60,13 @@ export class RecapVersCtrl {
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly scope = inject(AppScope);
-  private alive = true;
+  private readonly salarie = screenLoad<SalarieWrapper>();
 
   readonly sum = signal(0);
-  readonly bankCoords = signal<BankCoords | null>(null);
+  readonly bankCoords = computed<BankCoords | null>(() => this.salarie.value()?.getBankCoords() ?? null);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
-    this.scope.registerBackAction(() => this.back(), destroyRef);
+    this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
     this.initRecap();
   }
 
@@ -80,16 +79,9 @@ export class RecapVersCtrl {
       this.injector,
     );
     this.sum.set(this.versementService.getMontantVers());
-    this.lireSalarieData.getData().then(
-      (salarie) => {
-        if (this.alive) {
-          this.bankCoords.set(salarie.getBankCoords());
-        }
-        this.ecran.hideLoading();
-      },
-      // Reported by the status handling; the recap stays usable without the account.
-      () => this.ecran.hideLoading(),
-    );
+    // A failure is reported by the status handling; the recap stays usable without the account.
+    // The overlay goes either way, even once the screen is gone.
+    void this.salarie.run(() => this.lireSalarieData.getData()).finally(() => this.ecran.hideLoading());
   }
 
   compte(): CompteBancaire | null | undefined {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppScope } from '../../common/app-scope.service';
+import { screenLoad } from '../../common/flow/load';
 import { NeritDatePipe, WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
@@ -55,7 +56,7 @@ export class SaisieVVPCtrl {
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly scope = inject(AppScope);
-  private alive = true;
+  private readonly lecture = screenLoad<VersementWrapper>();
 
   readonly dateDebut = signal<Date>(new Date());
   readonly dateFin = signal<Date | null>(null);
@@ -67,19 +68,23 @@ export class SaisieVVPCtrl {
   readonly autoriseCreationVVP = signal<boolean | null>(null);
   readonly listePeriodicite = signal<OptionPeriodicite[]>([]);
   readonly selectedPeriodiciteOption = signal<OptionPeriodicite | null>(null);
-  readonly statut = signal<boolean | null>(null);
-  readonly displayLabels = signal(false);
-  readonly showLoader = signal(true);
+  /** The payment data was read (true), its read failed (false), or it is pending (null). */
+  readonly statut = computed<boolean | null>(() => {
+    const status = this.lecture.state().status;
+    return status === 'value' ? true : status === 'error' ? false : null;
+  });
+  readonly showLoader = computed(() => this.statut() === null);
+  readonly displayLabels = computed(() => this.statut() !== null);
   libelleDatePickerSet: string | undefined;
   libelleDatePickerTitre: string | undefined;
   libelleDatePickerClose: string | undefined;
-  private readonly reglages = signal<{ debut: DatePickerSettings; fin: DatePickerSettings } | null>(null);
+  private readonly lectureReglages = screenLoad<{ debut: DatePickerSettings; fin: DatePickerSettings }>();
+  private readonly reglages = computed(() => this.lectureReglages.value() ?? null);
   readonly picker = signal<PickerOuvert | null>(null);
 
   constructor() {
     addIcons({ calendarOutline, closeCircle });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.alive = false));
     const demain = new Date();
     demain.setDate(demain.getDate() + 1);
     this.dateDebut.set(demain);
@@ -91,7 +96,6 @@ export class SaisieVVPCtrl {
   init(): void {
     this.jourLimiteSaisieVVP.set(null);
     this.jourVLVVP = null;
-    this.displayLabels.set(false);
     this.ecran.setTitle('07-Versement/US801-3-VVP_2-SaisieModalités', this.injector);
     void this.chargerCalendriers();
     this.callWebService();
@@ -99,13 +103,14 @@ export class SaisieVVPCtrl {
 
   /** The three labels one after the other, then the two pickers' settings. */
   async chargerCalendriers(): Promise<void> {
+    await this.lectureReglages.run(() => this.reglagesCalendriers());
+  }
+
+  private async reglagesCalendriers(): Promise<{ debut: DatePickerSettings; fin: DatePickerSettings }> {
     const texte = async (key: string) => libellePicker(await firstValueFrom(this.translate.get(key)));
     this.libelleDatePickerSet = await texte('US000_TRANSVERSE%CALENDRIER_VALIDER');
     this.libelleDatePickerTitre = await texte('US000_TRANSVERSE%CALENDRIER_TITRE');
     this.libelleDatePickerClose = await texte('US000_TRANSVERSE%CALENDRIER_ANNULER');
-    if (!this.alive) {
-      return;
-    }
     const reglage = (): DatePickerSettings => {
       const defaults = this.pickerDefaults.datePickerDefaults();
       return {
@@ -115,18 +120,20 @@ export class SaisieVVPCtrl {
         closeLabel: this.libelleDatePickerClose ?? defaults.closeLabel,
       };
     };
-    this.reglages.set({ debut: reglage(), fin: reglage() });
+    return { debut: reglage(), fin: reglage() };
   }
 
   callWebService(): void {
-    this.lireVersementData.getData().then(
-      (wrapper) => this.alive && this.lireVersementSuccess(wrapper),
-      () => this.alive && this.lireVersementFail(),
-    );
+    void this.lecture.run(() => this.lireVersementData.getData()).then((outcome) => {
+      if (outcome?.status === 'value') {
+        this.lireVersementSuccess(outcome.value);
+      } else if (outcome?.status === 'error') {
+        this.lireVersementFail();
+      }
+    });
   }
 
   lireVersementSuccess(wrapper: VersementWrapper): void {
-    this.statut.set(true);
     this.jourLimiteSaisieVVP.set(wrapper.getJourLimiteSaisieVVP());
     this.jourVLVVP = wrapper.getJourVLVVP();
     this.montantMaxVVP = wrapper.getMontantMaxVVP();
@@ -139,13 +146,10 @@ export class SaisieVVPCtrl {
   }
 
   lireVersementFail(): void {
-    this.statut.set(false);
     this.lireVersementComplete();
   }
 
   lireVersementComplete(): void {
-    this.displayLabels.set(true);
-    this.showLoader.set(false);
     if (this.autoriseVVP() !== true) {
       this.popupModalites(['US801_VERSEMENT_VOLONTAIRE%COORD_INVALIDES']);
     } else if (this.autoriseCreationVVP() !== true) {
