@@ -432,6 +432,8 @@ test.describe('sign-in', () => {
     const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
     await expect(field).toHaveAttribute('inputmode', 'numeric');
     await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
+    // The code request's overlay may still be on its way out, holding the focus: typing starts once it has gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await field.pressSequentially('12ab34');
     await expect(field).toHaveValue('1234');
     // A pasted code with blanks and a stray letter keeps its digits.

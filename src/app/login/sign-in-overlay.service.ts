@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingHold, holdLoading } from '../common/popup/loading-hold';
 import { Backdrop } from '../directives/backdrop.service';
 
 /**
@@ -13,7 +14,7 @@ export class SignInOverlay {
   private readonly loadings = inject(LoadingController);
 
   private holds = 0;
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private overlay: LoadingHold | null = null;
 
   /** Shows the overlay (once) with one hold of the backdrop. */
   show(): void {
@@ -21,13 +22,7 @@ export class SignInOverlay {
     if (this.overlay) {
       return;
     }
-    this.overlay = this.loadings
-      .create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
+    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }));
   }
 
   /** Hides the overlay and gives back one hold. */
@@ -70,6 +65,6 @@ export class SignInOverlay {
   private dismiss(): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
+    void overlay?.hide();
   }
 }

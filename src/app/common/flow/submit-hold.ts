@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Backdrop } from '../../directives/backdrop.service';
 import { Log } from '../logging/log.service';
+import { holdLoading } from '../popup/loading-hold';
 
 /** What a pending write holds of the screen; `release` resolves once the overlay is gone. */
 export interface HeldScreen {
@@ -23,25 +24,16 @@ export class SubmitHold {
   hold(textKey?: string): HeldScreen {
     this.backdrop.retain();
     const message = textKey ? String(this.injector.get(TranslateService).instant(textKey)) : undefined;
-    const overlay = this.loadings
-      .create(message ? { message } : {})
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((failure: unknown) => {
-        this.log.error('loading overlay could not be shown', failure);
-        return null;
-      });
+    const overlay = holdLoading(
+      () => this.loadings.create(message ? { message } : {}),
+      (failure) => this.log.error('loading overlay could not be shown', failure),
+    );
     let released: Promise<void> | null = null;
     return {
       release: () => {
         if (!released) {
           this.backdrop.release();
-          released = overlay
-            .then((loading) => loading?.dismiss())
-            .then(() => undefined)
-            .catch(() => undefined);
+          released = overlay.hide();
         }
         return released;
       },
