@@ -33,6 +33,14 @@ async function lastBody(request: import('@playwright/test').APIRequestContext, o
   return (await new DevBackend(request).requests('WSFRemboursement', operation)).at(-1)?.body as Record<string, unknown>;
 }
 
+/** The identity opens these bodies as it always has: the individual, the company, then the TCC, as signed in. */
+function expectIdentityFirst(body: Record<string, unknown>): void {
+  expect(Object.keys(body).slice(0, 3)).toEqual(['idIndividu', 'idEntreprise', 'idTCC']);
+  expect(body['idEntreprise']).toBe('400123');
+  expect(typeof body['idIndividu']).toBe('string');
+  expect(typeof body['idTCC']).toBe('string');
+}
+
 test.describe('redemption', () => {
   test.beforeEach(async ({ request }) => {
     await new DevBackend(request).reset();
@@ -71,6 +79,8 @@ test.describe('redemption', () => {
 
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+    expectIdentityFirst(await lastBody(request, 'estimerRemboursementNet'));
+    expectIdentityFirst(await lastBody(request, 'rembourserAvoirsDisponibles'));
     const body = (await lastBody(request, 'rembourserAvoirsDisponibles'))['transactionRemboursement'] as { remboursementsFonds: { idFonds: number; total: boolean; valeur: number }[] };
     expect(body.remboursementsFonds.map((l) => [l.idFonds, l.total])).toEqual([
       [10502, false],
@@ -151,6 +161,7 @@ test.describe('redemption', () => {
     await expect(alert(page).message).toContainText('Une opération similaire');
     await alert(page).button('OK').click();
     await expect(page).toHaveURL(/main\/index$/);
+    expectIdentityFirst(await lastBody(request, 'rembourserAvoirsDisponiblesConditionnel'));
     const sent = (await lastBody(request, 'rembourserAvoirsDisponiblesConditionnel'))['transactionRemboursementConditionnel'] as { seuil: string; sens: string };
     expect([sent.seuil, sent.sens]).toEqual(['55.5', 'HAUSSE']);
   });
