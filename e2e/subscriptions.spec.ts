@@ -253,6 +253,27 @@ test.describe('subscriptions tab', () => {
   });
 });
 
+test.describe('subscriptions left while they load', () => {
+  test('leaving while the reads are out leaves no overlay over the next screen; coming back shows the record', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await backend.reset();
+    await backend.fault({ family: DP, operation: 'lireInformationsNotifications', delayMs: 2500 });
+    await openSignedIn(page, request);
+    expect(await goTo(page, 'main.userInformation.onlineServices')).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expectNothingOver(page);
+    // The late answer lands on no screen.
+    await page.waitForTimeout(3000);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'home after leaving the subscriptions while they load');
+    await openTab(page);
+    await expect(screen(page).notifMail).toHaveClass(checked);
+    await expect(screen(page).valider).toBeDisabled();
+  });
+});
+
 test.describe('subscriptions saved once', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ request }) => {

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppScope, ConfirmDatas } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
-import { FlowStore } from '../common/flow/flow-store';
+import { FlowStore, toldByInterceptors } from '../common/flow/flow-store';
 import { LatestRead, Load } from '../common/flow/load';
 import { PopupService } from '../common/popup/popup.service';
 import { StateName } from '../common/routing/state-definition';
@@ -484,9 +484,11 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
     const envelope = identite(this.ws.envelope());
     const email = salarie.mail ?? null;
     const telPortable = telEnvoye(salarie.telPortable);
-    const echoue = (key: string) => () => {
+    const refus: unknown[] = [];
+    const echoue = (key: string) => (failure: unknown) => {
       this.appelWSOK = false;
       messages.push(key);
+      refus.push(failure);
     };
     if (c.demarchage || c.coordonnees) {
       await this.donneesPersonnelles
@@ -514,6 +516,10 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
     }
     await Promise.all(envois);
     if (!this.appelWSOK) {
+      // Every refusal already told by the interceptors (no network, maintenance): theirs is the popup.
+      if (refus.every(toldByInterceptors)) {
+        throw refus[0];
+      }
       throw new EnregistrementRefuse(messages);
     }
     if (fromLogin) {

@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfirmDatas } from '../common/app-scope.service';
+import { HttpAnswer } from '../common/http/http-answer';
 import { EventBus } from '../common/event-bus.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -114,7 +115,7 @@ describe('subscriptions state service', () => {
   const went: [string, Record<string, unknown>][] = [];
   const popups: { titre: string; messages: readonly string[] }[] = [];
   const events: string[] = [];
-  const pending: Record<string, { resolve: () => void; reject: () => void }[]> = {};
+  const pending: Record<string, { resolve: () => void; reject: (failure?: unknown) => void }[]> = {};
   let salarieResets = 0;
   let holdAnswers: boolean;
   let hidden: string[];
@@ -128,9 +129,9 @@ describe('subscriptions state service', () => {
           events.push(`ok ${operation}`);
           resolve();
         },
-        reject: () => {
+        reject: (failure?: unknown) => {
           events.push(`ko ${operation}`);
-          reject(new Error(operation));
+          reject(failure ?? new Error(operation));
         },
       };
       if (holdAnswers) {
@@ -178,11 +179,21 @@ describe('subscriptions state service', () => {
           provide: PopupService,
           useValue: {
             showPopup: (titre: string, message: string) => popups.push({ titre, messages: [message] }),
-            showPopupMultipleKeys: (_c: boolean, titre: string, messages: readonly string[]) => popups.push({ titre, messages: [...messages] }),
+            showPopupMultipleKeys: (_c: boolean, titre: string, messages: readonly string[]) => (events.push('popup'), popups.push({ titre, messages: [...messages] })),
           },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => (hidden.includes(key) ? '*NULL*' : key) } },
-        { provide: SubmitHold, useValue: { hold: () => (events.push('overlay'), { release: () => (events.push('hide'), Promise.resolve()) }) } },
+        {
+          provide: SubmitHold,
+          useValue: {
+            hold: () => {
+              events.push('overlay');
+              // Released once, however often it is asked, as the real one.
+              let held = true;
+              return { release: () => (held && events.push('hide'), (held = false), Promise.resolve()) };
+            },
+          },
+        },
         { provide: LireEntreprisesData, useValue: { getData: () => lectures.entreprise() } },
         { provide: LireSalarieData, useValue: { getData: () => lectures.salarie(), resetData: () => salarieResets++ } },
         { provide: LireInformationsNotificationsData, useValue: { getData: (canal: string) => (events.push(`choix ${canal}`), lectures.choix()) } },
@@ -412,6 +423,25 @@ describe('subscriptions state service', () => {
     ]);
     expect(went).toEqual([]);
     expect(service.salarie).toMatchObject({ abonneEReleve: true, canalNotificationMail: false, demarchage: { sms: true } });
+  });
+
+  it.each([
+    ['refused by the back end', () => new HttpAnswer(500, '', { code: 'T0001' }, {} as never), ['hide', 'popup']],
+    ['lost on the way, told by the interceptors', () => new HttpAnswer(-1, '', null, {} as never), ['popup', 'hide']],
+  ])('a save %s: its popup comes once the overlay is gone, or at once under the interceptors\' own', async (_label, failure, order) => {
+    await ouvrir();
+    holdAnswers = true;
+    service.saisir({ canalNotificationSms: true });
+    const done = service.enregistrerModifications();
+    await flush();
+    pending['modifierNotificationsOperations'][0].reject(failure());
+    await done;
+    expect(events.filter((e) => e === 'hide' || e === 'popup')).toEqual(order);
+    expect(popups).toHaveLength(1);
+    // The guard is free again for another try.
+    holdAnswers = false;
+    await service.enregistrerModifications();
+    expect(went.map(([name]) => name)).toEqual(['statutDemandeAbonnementEservice']);
   });
 
   it('a refused write whose text is hidden adds no empty line', async () => {
