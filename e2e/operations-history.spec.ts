@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { openFrame } from './support/frame';
 import { goTo, pressBack } from './support/signed-in';
+import { DOUBLE_TAPS } from './support/taps';
 
 // Signed in through the development shortcut until the sign-in screen lands.
 
@@ -81,6 +82,41 @@ test.describe('operations history', () => {
     await expect(page).toHaveURL(/#\/main\/listeoperations$/);
     expect(await backend.requests('WSCOperations', 'lireDetailOperation')).toEqual([]);
   });
+
+  test("a first page that answers after the list was left is not shown: the list shown is the new visit's", async ({ page, request }) => {
+    const old = { type: 'VERSEMENT_CB', statut: 'VALIDEE', montantNet: 1, reference: 'VIEILLE-LISTE', dateComptabilisation: Date.UTC(2026, 0, 2) };
+    await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', status: 200, body: { nombreElementsTotal: 1, operations: [old] }, delayMs: 3000 });
+    await openFrame(page, request);
+    expect(await goTo(page, 'main.listeoperations')).toBe(true);
+    await expect(history(page).locator('ion-spinner')).toBeVisible();
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    expect(await goTo(page, 'main.listeoperations')).toBe(true);
+    await expect(rows(page)).toHaveCount(5);
+    const shown = await rows(page).allTextContents();
+    // The first visit's read answers now.
+    await expect.poll(() => backend.count('WSCOperations', 'lireOperations')).toBe(2);
+    await page.waitForTimeout(3500);
+    await expect(row(page, 'VIEILLE-LISTE')).toHaveCount(0);
+    expect(await rows(page).allTextContents()).toEqual(shown);
+    await expect(more(page)).toBeVisible();
+    await expectAccessible(page, 'operations history after a late first page');
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on "PLUS D'OPÉRATIONS" adds the next page once`, async ({ page, request }) => {
+      await openHistory(page, request);
+      await expect(rows(page)).toHaveCount(5);
+      await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', delayMs: 600 });
+      await tap(page, more(page));
+      await expect(rows(page)).toHaveCount(10);
+      await page.waitForTimeout(1200);
+      await expect(rows(page)).toHaveCount(10);
+      const references = await rows(page).locator('.reference').allTextContents();
+      expect(new Set(references).size).toBe(10);
+      await expectAccessible(page, 'operations history, second page');
+    });
+  }
 
   test('a failed first page offers a retry', async ({ page, request }) => {
     await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', status: 500, body: { code: 'T0500' }, times: 1 });

@@ -34,6 +34,14 @@ async function sentBodies(request: import('@playwright/test').APIRequestContext,
   return (await new DevBackend(request).requests('WSFRemboursement', operation)).map((r) => r.body as Record<string, unknown>);
 }
 
+/** The identity opens these bodies as it always has: the individual, the company, then the TCC, as signed in. */
+function expectIdentityFirst(body: Record<string, unknown>): void {
+  expect(Object.keys(body).slice(0, 3)).toEqual(['idIndividu', 'idEntreprise', 'idTCC']);
+  expect(body['idEntreprise']).toBe('400123');
+  expect(typeof body['idIndividu']).toBe('string');
+  expect(typeof body['idTCC']).toBe('string');
+}
+
 test.describe('redemption', () => {
   test.beforeEach(async ({ request }) => {
     await new DevBackend(request).reset();
@@ -74,6 +82,8 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/statutDemandeRemboursement$/);
     const sent = await sentBodies(request, 'rembourserAvoirsDisponibles');
     expect(sent).toHaveLength(1);
+    expectIdentityFirst((await sentBodies(request, 'estimerRemboursementNet')).at(-1)!);
+    expectIdentityFirst(sent[0]);
     const body = sent[0]['transactionRemboursement'] as { remboursementsFonds: { idFonds: number; total: boolean; valeur: number }[] };
     expect(body.remboursementsFonds.map((l) => [l.idFonds, l.total])).toEqual([
       [10502, false],
@@ -155,7 +165,9 @@ test.describe('redemption', () => {
     await alert(page).button('OK').click();
     await expect(page).toHaveURL(/main\/index$/);
     // One send per VALIDER, the price as typed each time.
-    const sent = (await sentBodies(request, 'rembourserAvoirsDisponiblesConditionnel')).map((b) => b['transactionRemboursementConditionnel'] as { seuil: string; sens: string });
+    const bodies = await sentBodies(request, 'rembourserAvoirsDisponiblesConditionnel');
+    bodies.forEach(expectIdentityFirst);
+    const sent = bodies.map((b) => b['transactionRemboursementConditionnel'] as { seuil: string; sens: string });
     expect(sent.map((t) => [t.seuil, t.sens])).toEqual([
       ['55.5', 'HAUSSE'],
       ['55.5', 'HAUSSE'],

@@ -4,7 +4,8 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
 import { openLogin, passCode, signInWith } from './support/sign-in';
-import { goTo, openSignedIn, pressBack } from './support/signed-in';
+import { goTo, openSignedIn, pressBack, signInScreenReady } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -251,6 +252,117 @@ test.describe('subscriptions tab', () => {
   });
 });
 
+test.describe('subscriptions left while they load', () => {
+  test('leaving while the reads are out leaves no overlay over the next screen; coming back shows the record', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await backend.reset();
+    await backend.fault({ family: DP, operation: 'lireInformationsNotifications', delayMs: 2500 });
+    await openSignedIn(page, request);
+    expect(await goTo(page, 'main.userInformation.onlineServices')).toBe(true);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expectNothingOver(page);
+    // The late answer lands on no screen.
+    await page.waitForTimeout(3000);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'home after leaving the subscriptions while they load');
+    await openTab(page);
+    await expect(screen(page).notifMail).toHaveClass(checked);
+    await expect(screen(page).valider).toBeDisabled();
+  });
+});
+
+test.describe('subscriptions saved once', () => {
+  let backend: DevBackend;
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  // Each write of the tab, with the change that sends it alone.
+  const WRITES: [string, (s: ReturnType<typeof screen>) => Promise<void>][] = [
+    ['modifierTelEmail', (s) => s.demarchageSms.click()],
+    ['modifierNotificationsOperations', (s) => s.notifSms.click()],
+    [
+      'modifierAbtEReleves',
+      async (s) => {
+        await s.eReleve.click();
+        await s.cgu.click();
+      },
+    ],
+  ];
+  for (const [operation, change] of WRITES) {
+    for (const [how, tap] of DOUBLE_TAPS) {
+      test(`${how} on VALIDER send one ${operation} and show the confirmation alone`, async ({ page, request }) => {
+        await abonnements(request, { aboEReleve: 'NON_ABO' });
+        await openSignedIn(page, request);
+        await openTab(page);
+        const s = screen(page);
+        await change(s);
+        await expect(s.valider).toBeEnabled();
+        // A slow answer, so that the second tap lands while the first save is out.
+        await backend.fault({ family: DP, operation, delayMs: 400 });
+        await tap(page, s.valider);
+        await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
+        // Long enough for a second answer to land with its popup.
+        await page.waitForTimeout(800);
+        expect(await backend.count(DP, operation)).toBe(1);
+        expect((await writes(backend)).map((w) => w.operation)).toEqual([operation]);
+        await expectNothingOver(page);
+        await expectAccessible(page, `subscriptions confirmation after ${how}`);
+      });
+    }
+  }
+});
+
+test.describe('subscriptions at session end', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('entries made before the session ended are gone after a new sign-in: the tab shows the record as it now is', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await abonnements(request, { aboEReleve: 'NON_ABO' });
+    await openSignedIn(page, request);
+    await openTab(page);
+    const s = screen(page);
+    await s.demarchageSms.click();
+    await s.notifSms.click();
+    await s.eReleve.click();
+    await s.cgu.click();
+    await expect(s.valider).toBeEnabled();
+
+    // A read refused with 401: the session ends and the sign-in screen comes back, no reload.
+    await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', status: 401 });
+    await goTo(page, 'main.listeoperations');
+    await expect(alert(page).message).toContainText('votre session a expiré');
+    await alert(page).button('OK').click();
+    await expect(page).toHaveURL(/#\/login/);
+    await signInScreenReady(page);
+
+    // Meanwhile the record changed: notifications by SMS only, e-statements subscribed.
+    await abonnements(request, { aboEReleve: 'ABO_ACC', canalNotification: 'SMS' });
+    const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+    await page.evaluate((n) => window.appTestHooks!.signIn(n['token'], n['idIndividu'], n['idTCC'], n['idEntreprise']), session);
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await openTab(page);
+    await expect(s.notifSms).toHaveClass(checked);
+    await expect(s.notifMail).not.toHaveClass(checked);
+    await expect(s.demarchageSms).not.toHaveClass(checked);
+    await expect(s.eReleve).toHaveClass(checked);
+    await expect(page.locator('.eReleves .situation')).toHaveText('Vous êtes abonné(e) aux e-Documents.');
+    await expect(s.cgu).toHaveCount(0);
+    await expect(s.valider).toBeDisabled();
+    await expectAccessible(page, 'subscriptions after a new sign-in');
+    await page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
+    await expect(alert(page).root).toHaveCount(0);
+    expect(await writes(backend)).toEqual([]);
+  });
+});
+
 test.describe('subscriptions as the sign-in step', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ request }) => {
@@ -326,4 +438,19 @@ test.describe('subscriptions as the sign-in step', () => {
     expect(sent.map((w) => w.operation)).toEqual(['modifierTelEmail', 'modifierAbtEReleves']);
     expect(sent[0].body['donneesPersonelles']).toMatchObject({ telPortable: '0798765432' });
   });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on VALIDER of the step send one modifierTelEmail and the sign-in goes on`, async ({ page, request }) => {
+      await reachStep(page, request);
+      const s = screen(page);
+      await page.locator('#abonnementsTel').fill('07 98 76 54 32');
+      await backend.fault({ family: DP, operation: 'modifierTelEmail', delayMs: 400 });
+      await tap(page, s.valider);
+      await expect(page).not.toHaveURL(/#\/nMMP\/onlineServices$/);
+      await page.waitForTimeout(800);
+      expect(await backend.count(DP, 'modifierTelEmail')).toBe(1);
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 });

@@ -61,7 +61,6 @@ export class ListeModelesVVPCtrl {
   constructor() {
     addIcons({ chevronForward });
     const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => this.pages.stop());
     this.scope.registerBackAction(() => this.back(), destroyRef);
     this.pages.init();
   }

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -31,8 +32,10 @@ describe('ListeOperationsCtrl', () => {
         { provide: DetailOperationsService, useValue: detail },
       ],
     });
-    const ctrl = TestBed.runInInjectionContext(() => new ListeOperationsCtrl());
-    return { ctrl, pages, modeles, gone, session, detail };
+    // The screen's own injector, destroyed when it is left.
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const ctrl = runInInjectionContext(screen, () => new ListeOperationsCtrl());
+    return { ctrl, pages, modeles, gone, session, detail, leave: () => screen.destroy() };
   }
 
   const op = (reference: string, date: number | null) => ({ type: 'VERSEMENT_CB', montantNet: 1, statut: 'VALIDEE', reference, dateComptabilisation: date });
@@ -80,6 +83,35 @@ describe('ListeOperationsCtrl', () => {
     expect([one.session.nbModelesVVP, (one.detail.selectedOperation as { reference: string }).reference]).toEqual([1, 'M1']);
     one.ctrl.afficheModelesVVP();
     expect([one.detail.read, one.gone]).toEqual([['M1'], ['detailModeleVVP']]);
+  });
+
+  it('a page asked twice before its answer is added once: the newer read wins, whichever answers first', async () => {
+    const { ctrl, pages, modeles } = setup();
+    pages[0].resolve({ nombreElementsTotal: 12, operations: [op('a', 10), op('b', 9), op('c', 8), op('d', 7), op('e', 6)] });
+    await flush();
+    ctrl.updateView();
+    ctrl.updateView();
+    expect([pages[1].body.offset, pages[2].body.offset]).toEqual([5, 5]);
+    pages[2].resolve({ nombreElementsTotal: 12, operations: [op('f', 5), op('g', 4)] });
+    modeles[2].resolve({ nombreElementsTotal: 2 });
+    await flush();
+    pages[1].resolve({ nombreElementsTotal: 12, operations: [op('x', 5), op('y', 4)] });
+    modeles[1].resolve({ nombreElementsTotal: 1, modeles: [{ reference: 'OLD' }] });
+    await flush();
+    expect(ctrl.operations().map((r) => r.reference)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect([ctrl.isSomethingLoading(), ctrl.nbModelesVVP()]).toEqual([false, 2]);
+    ctrl.updateView();
+    expect(pages[3].body.offset).toBe(10);
+  });
+
+  it('answers that land after the screen was left change nothing', async () => {
+    const { ctrl, pages, modeles, session, detail, leave } = setup();
+    leave();
+    pages[0].resolve({ nombreElementsTotal: 1, operations: [op('a', 1)] });
+    modeles[0].resolve({ nombreElementsTotal: 1, modeles: [{ reference: 'M1' }] });
+    await flush();
+    expect([ctrl.operationexiste(), ctrl.operations(), ctrl.modelesVVPExiste()]).toEqual([0, [], false]);
+    expect([session.nbModelesVVP, detail.selectedOperation]).toEqual([0, null]);
   });
 
   it('no operation shows the empty text', async () => {

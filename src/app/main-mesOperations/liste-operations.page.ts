@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,11 +7,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { WordingPipe } from '../common/filters';
+import { screenLoad } from '../common/flow/load';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { BandeOperationLien, type ActionOperation, type OperationLigne } from '../directives/bande-operation-lien/bande-operation-lien.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
+import type { ModelesPage } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
@@ -35,13 +37,17 @@ export class ListeOperationsCtrl {
   private readonly router = inject(StateRouter);
   private readonly detail = inject(DetailOperationsService);
 
+  /** The models count, asked with each page; only the latest answer counts, none once the screen has gone. */
+  private readonly modeles = screenLoad<ModelesPage>();
   private readonly pages = new PagesOperations<Ligne>(
     () => this.ws.envelope(),
     (body) => {
-      this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...body }).then(
-        (answer) => this.alive && this.operationsVVPSuccess(answer),
-        () => undefined, // the models entry stays as it was
-      );
+      void this.modeles.run(() => this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...body })).then((outcome) => {
+        // A failed count leaves the models entry as it was.
+        if (outcome?.status === 'value') {
+          this.operationsVVPSuccess(outcome.value);
+        }
+      });
       return this.operationsWs.getOperations(body).then((answer) => ({
         nombreElementsTotal: answer.nombreElementsTotal,
         lignes: (answer.operations ?? []).map(ligneOperation),
@@ -56,7 +62,6 @@ export class ListeOperationsCtrl {
   readonly displayButtonPlus = this.pages.displayButtonPlus;
   readonly modelesVVPExiste = signal(false);
   readonly nbModelesVVP = signal<number | null>(null);
-  private alive = true;
 
   readonly actionOperation: ActionOperation = (reference, cliquable) => {
     if (cliquable && reference) {
@@ -66,10 +71,6 @@ export class ListeOperationsCtrl {
 
   constructor() {
     addIcons({ chevronForward });
-    inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
-      this.pages.stop();
-    });
     this.init();
   }
 

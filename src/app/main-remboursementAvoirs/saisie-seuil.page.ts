@@ -6,12 +6,13 @@ import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { Identifiant } from '../data/position';
 import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
+import { WsCall } from '../webservices/ws-call.service';
+import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle } from './remboursement-rules';
 
@@ -70,7 +71,7 @@ export class SaisieSeuilCtrl {
   private readonly flow = inject(RemboursementAvoirsService);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
-  private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(ZelkLocale);
 
@@ -168,11 +169,7 @@ export class SaisieSeuilCtrl {
       this.libelleErreur.set(this.translate.instant('T0001%FORMAT_ERR') as string);
       return;
     }
-    const transaction = transactionConditionnelle(avoir, this.flow.getSelectedDispositifID() as Identifiant, this.flow.getMontantRemb(), prix, {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
-    });
+    const transaction = transactionConditionnelle(avoir, this.flow.getSelectedDispositifID() as Identifiant, this.flow.getMontantRemb(), prix, identite(this.ws.envelope()));
     if (!transaction) {
       // No share price: no request with a made-up share count, and the price typed is not at fault.
       this.erreur.set(true);

@@ -13,11 +13,12 @@ import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { ButtonBar, DecimalPlaces, InfoFonds, ZoneIconeAideTop, montantTexte, trierFonds } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
 import { Remboursement } from '../webservices/remboursement.service';
+import { WsCall } from '../webservices/ws-call.service';
+import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { editInput, validerMontants } from './remboursement-rules';
 
@@ -113,7 +114,7 @@ export const DELAI_RETOUR_MS = 200;
 export class SelectionMontantsAvoirsCtrl {
   private readonly flow = inject(RemboursementAvoirsService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
   private readonly remboursement = inject(Remboursement);
   private readonly popups = inject(PopupService);
   private readonly loadings = inject(LoadingController);
@@ -221,7 +222,7 @@ export class SelectionMontantsAvoirsCtrl {
     this.shownAvoir.set([]);
     this.flow.setExisteCCB(false);
     this.flow.setExisteNonCCB(false);
-    const envelope = { idIndividu: this.session.getUserId(), idEntreprise: this.session.getSelectedEntrepriseId(), idTCC: this.session.getIdTCC() };
+    const envelope = identite(this.ws.envelope());
     const idDispositif = this.flow.getSelectedDispositifID();
     const validation = validerMontants(this.avoirs);
     if (!validation.ok) {

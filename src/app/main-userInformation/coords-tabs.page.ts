@@ -37,17 +37,19 @@ export class CoordsTabsCtrl {
   constructor() {
     const overlay = inject(FlowOverlay);
     const abonnements = inject(ServiceMesAbonnements);
-    let enAttente = true;
+    const destroyRef = inject(DestroyRef);
     let overlayMontre = false;
-    abonnements.registerToCallOnInitEnd(() => {
-      enAttente = false;
+    const libererOverlay = () => {
       if (overlayMontre) {
         overlayMontre = false;
         void overlay.hide();
       }
-    }, inject(DestroyRef));
+    };
+    abonnements.registerToCallOnInitEnd(libererOverlay, destroyRef);
+    // A read dropped at the session's end never ends: its overlay goes with the tabs.
+    destroyRef.onDestroy(libererOverlay);
     abonnements.init();
-    if (enAttente) {
+    if (abonnements.state().lecture.status === 'loading') {
       overlayMontre = true;
       overlay.showAfterTask();
     }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, effect, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,8 +22,8 @@ type Canal = 'EMAIL' | 'SMS';
 
 /**
  * The subscriptions: contact data for messages, notification channel, e-statements and
- * commercial offers. Its state lives in the service, so that the legal terms can be read
- * in between without losing the entries.
+ * commercial offers. Its state lives in the service's store, so that the legal terms can be
+ * read in between without losing the entries; the screen draws that store's signal.
  */
 @Component({
   selector: 'app-online-services',
@@ -36,12 +36,10 @@ export class OnlineServicesCtrl {
   protected readonly scope = inject(AppScope);
   private readonly overlay = inject(FlowOverlay);
 
-  /** Redraws after what the service changed outside a tap. */
-  protected readonly tick = signal(0);
-  protected readonly disabled = signal(true);
-  protected readonly desactiverEmailFlag = signal(false);
-  protected readonly desactiverSMSFlag = signal(false);
-  protected readonly chargementEchoue = signal(false);
+  protected readonly disabled = computed(() => this.serviceMesAbonnements.boutonDesactive());
+  protected readonly desactiverEmailFlag = computed(() => this.desactiverEmail());
+  protected readonly desactiverSMSFlag = computed(() => this.desactiverSMS());
+  protected readonly chargementEchoue = computed(() => this.serviceMesAbonnements.state().lecture.status === 'error');
 
   private readonly mailInput = viewChild<ElementRef<HTMLInputElement>>('mailInput');
   private readonly telInput = viewChild<ElementRef<HTMLInputElement>>('telInput');
@@ -50,38 +48,32 @@ export class OnlineServicesCtrl {
     addIcons({ closeCircle });
     const service = this.serviceMesAbonnements;
     const destroyRef = inject(DestroyRef);
-    // Back from the legal terms nothing is read: no overlay to show and take down at once.
-    let enAttente = true;
     let overlayMontre = false;
-    service.registerToCallOnInitEnd((lu) => {
-      enAttente = false;
-      if (lu) {
-        this.chargementEchoue.set(false);
-        void service.determinerZoneAAfficher().then(() => this.refresh());
-      } else {
-        this.chargementEchoue.set(true);
-      }
+    const libererOverlay = () => {
       if (overlayMontre) {
         overlayMontre = false;
         void this.overlay.hide();
       }
-      this.refresh();
+    };
+    service.registerToCallOnInitEnd((lu) => {
+      if (lu) {
+        void service.determinerZoneAAfficher();
+      }
+      libererOverlay();
     }, destroyRef);
-    destroyRef.onDestroy(() => service.oublierConfirmation());
+    // Every change is told to the leave question as it happens.
+    effect(() => service.signalerChangements());
+    destroyRef.onDestroy(() => {
+      // A read dropped at the session's end never ends: its overlay goes with the screen.
+      libererOverlay();
+      service.oublierConfirmation();
+    });
     service.init();
-    if (enAttente) {
+    // Back from the legal terms nothing is read: no overlay to show and take down at once.
+    if (service.state().lecture.status === 'loading') {
       overlayMontre = true;
       this.overlay.showAfterTask();
     }
-    this.refresh();
-  }
-
-  /** What the screen derives from the entries, once per change. */
-  refresh(): void {
-    this.desactiverEmailFlag.set(this.desactiverEmail());
-    this.desactiverSMSFlag.set(this.desactiverSMS());
-    this.disabled.set(this.serviceMesAbonnements.isDisabled());
-    this.tick.update((t) => t + 1);
   }
 
   getIntroNotifications(): string {
@@ -101,35 +93,22 @@ export class OnlineServicesCtrl {
   valider(): void {
     const service = this.serviceMesAbonnements;
     if (service.checkTelPortable() && service.checkMail()) {
-      void service.enregistrerModifications().then(() => this.refresh());
+      void service.enregistrerModifications();
     }
   }
 
-  /** In the login step a missing e-mail turns its toggles off; on the tab the record's alert tells. */
+  /**
+   * In the sign-in step a missing e-mail disables its toggles (the service has turned them off);
+   * on the tab the record's alert tells.
+   */
   desactiverEmail(): boolean {
     const service = this.serviceMesAbonnements;
-    if (!this.autoriseModification()) {
-      return service.isThereAlert('EMAIL_VIDE');
-    }
-    if (service.salarie.mail) {
-      return false;
-    }
-    service.salarie.demarchage.mail = false;
-    service.salarie.canalNotificationMail = false;
-    return true;
+    return this.autoriseModification() ? !service.salarie.mail : service.isThereAlert('EMAIL_VIDE');
   }
 
   desactiverSMS(): boolean {
     const service = this.serviceMesAbonnements;
-    if (!this.autoriseModification()) {
-      return service.isThereAlert('TELEPHONE_PORTABLE_VIDE');
-    }
-    if (service.salarie.telPortable) {
-      return false;
-    }
-    service.salarie.demarchage.sms = false;
-    service.salarie.canalNotificationSms = false;
-    return true;
+    return this.autoriseModification() ? !service.salarie.telPortable : service.isThereAlert('TELEPHONE_PORTABLE_VIDE');
   }
 
   isThereAlert(type: string): boolean {
@@ -159,67 +138,55 @@ export class OnlineServicesCtrl {
 
   /** With a single channel allowed, turning one on turns the other off. */
   checkUnSeulChoix(canal: Canal): void {
-    const salarie = this.serviceMesAbonnements.salarie;
-    if (this.serviceMesAbonnements.isUnSeulChoixNotification()) {
+    const service = this.serviceMesAbonnements;
+    const salarie = service.salarie;
+    if (service.isUnSeulChoixNotification()) {
       if (canal === 'EMAIL' && salarie.canalNotificationMail) {
-        salarie.canalNotificationSms = false;
+        service.saisir({ canalNotificationSms: false });
       } else if (canal === 'SMS' && salarie.canalNotificationSms) {
-        salarie.canalNotificationMail = false;
+        service.saisir({ canalNotificationMail: false });
       }
     }
   }
 
   protected setCanal(canal: Canal, on: boolean): void {
-    const salarie = this.serviceMesAbonnements.salarie;
-    if (canal === 'EMAIL') {
-      salarie.canalNotificationMail = on;
-    } else {
-      salarie.canalNotificationSms = on;
-    }
+    this.serviceMesAbonnements.saisir(canal === 'EMAIL' ? { canalNotificationMail: on } : { canalNotificationSms: on });
     this.checkUnSeulChoix(canal);
-    this.refresh();
   }
 
   protected setDemarchage(canal: 'mail' | 'sms', on: boolean): void {
-    this.serviceMesAbonnements.salarie.demarchage[canal] = on;
-    this.refresh();
+    this.serviceMesAbonnements.setDemarchage(canal, on);
   }
 
   protected setAbonneEReleve(on: boolean): void {
-    this.serviceMesAbonnements.salarie.abonneEReleve = on;
+    this.serviceMesAbonnements.saisir({ abonneEReleve: on });
     this.clearValidationCGU();
-    this.refresh();
   }
 
   protected setCguValidee(on: boolean): void {
-    this.serviceMesAbonnements.cguValidee = on;
-    this.refresh();
+    this.serviceMesAbonnements.setCguValidee(on);
   }
 
   protected setMail(value: string): void {
-    this.serviceMesAbonnements.salarie.mail = value;
-    this.refresh();
+    this.serviceMesAbonnements.saisir({ mail: value });
   }
 
   protected setTelPortable(value: string): void {
-    this.serviceMesAbonnements.salarie.telPortable = value;
-    this.refresh();
+    this.serviceMesAbonnements.saisir({ telPortable: value });
   }
 
   clearTelPortable(): void {
-    this.serviceMesAbonnements.salarie.telPortable = null;
-    this.refresh();
+    this.serviceMesAbonnements.saisir({ telPortable: null });
     setTimeout(() => this.telInput()?.nativeElement.focus(), CLEAR_FOCUS_DELAY);
   }
 
   clearMail(): void {
-    this.serviceMesAbonnements.salarie.mail = null;
-    this.refresh();
+    this.serviceMesAbonnements.saisir({ mail: null });
     setTimeout(() => this.mailInput()?.nativeElement.focus(), CLEAR_FOCUS_DELAY);
   }
 
   clearValidationCGU(): void {
-    this.serviceMesAbonnements.cguValidee = false;
+    this.serviceMesAbonnements.setCguValidee(false);
   }
 
   openCGU(): void {

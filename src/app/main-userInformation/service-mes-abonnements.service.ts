@@ -1,12 +1,13 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppScope, ConfirmDatas } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { FlowStore, toldByInterceptors } from '../common/flow/flow-store';
+import { LatestRead, Load } from '../common/flow/load';
 import { PopupService } from '../common/popup/popup.service';
 import { StateName } from '../common/routing/state-definition';
 import { StateParams, StateRouter } from '../common/routing/state-router.service';
-import { Session } from '../common/session.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import type { CanalNotification } from '../webservices/donnees-personnelles.model';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
@@ -14,7 +15,8 @@ import { EntrepriseWrapper, LireEntreprisesData } from '../webservices/lire-entr
 import { LireInformationsNotificationsData } from '../webservices/lire-informations-notifications-data.service';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LireSituationAbonnementRelevesElectroniquesData } from '../webservices/lire-situation-abonnement-releves-electroniques-data.service';
-import { FlowOverlay } from './flow-overlay.service';
+import { WsCall } from '../webservices/ws-call.service';
+import { identite } from '../webservices/ws-operation';
 import {
   Changements,
   aDesChangements,
@@ -67,6 +69,35 @@ export interface SalarieAbonnements {
 /** Told at the end of each `init`: false when one of its reads failed. */
 export type InitEndListener = (lu: boolean) => void;
 
+/** The entries the screen edits; changed through `saisir`, never in place. */
+export type SaisieSalarie = Readonly<Omit<SalarieAbonnements, 'demarchage'>> & { readonly demarchage: Readonly<SalarieAbonnements['demarchage']> };
+
+/** The flow's state: what the screen edits, what is on record, which zones show, and where it was opened. */
+export interface EtatAbonnements {
+  salarie: SaisieSalarie;
+  salarieData: SalarieWrapper;
+  entreprise: EntrepriseWrapper;
+  cguValidee: boolean;
+  showLoader: boolean;
+  showErreur: boolean;
+  showCoffreFortElectronique: boolean;
+  showDejaAbonne: boolean;
+  showNonAbonne: boolean;
+  fromLogin: boolean;
+  nextStep: (() => void) | null;
+  /** The reads of the last `init`. */
+  lecture: Load<true>;
+  /** Where the legal terms were opened from, to go back there with the entries kept. */
+  origineCGU: { name: StateName; params: StateParams } | null;
+}
+
+/** How a save's writes were refused: the popup's lines, in the order the refusals arrived. */
+export class EnregistrementRefuse extends Error {
+  constructor(readonly messages: readonly string[]) {
+    super('subscriptions not saved');
+  }
+}
+
 function estMasque(texte: unknown): boolean {
   return typeof texte === 'string' && texte.toUpperCase() === '*NULL*';
 }
@@ -91,105 +122,184 @@ const SALARIE_VIDE = new SalarieWrapper({
 });
 const ENTREPRISE_VIDE = new EntrepriseWrapper({});
 
+function etatInitial(): EtatAbonnements {
+  return {
+    salarie: nouveauSalarie(),
+    salarieData: SALARIE_VIDE,
+    entreprise: ENTREPRISE_VIDE,
+    cguValidee: false,
+    showLoader: true,
+    showErreur: false,
+    showCoffreFortElectronique: false,
+    showDejaAbonne: false,
+    showNonAbonne: false,
+    fromLogin: false,
+    nextStep: null,
+    lecture: { status: 'idle' },
+    origineCGU: null,
+  };
+}
+
+/** In the sign-in step a missing e-mail or mobile turns off what would be sent to it. */
+function sansCanalManquant(salarie: SaisieSalarie): SaisieSalarie {
+  let suite = salarie;
+  if (!suite.mail && (suite.demarchage.mail || suite.canalNotificationMail)) {
+    suite = { ...suite, demarchage: { ...suite.demarchage, mail: false }, canalNotificationMail: false };
+  }
+  if (!suite.telPortable && (suite.demarchage.sms || suite.canalNotificationSms)) {
+    suite = { ...suite, demarchage: { ...suite.demarchage, sms: false }, canalNotificationSms: false };
+  }
+  return suite;
+}
+
+const attendre = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The subscriptions screen's state, for the whole run: the contact data for messages, the
- * notification channel, the e-statements and the commercial offers, with what is on record.
+ * The subscriptions screen's state: the contact data for messages, the notification channel,
+ * the e-statements and the commercial offers, with what is on record. Kept between two openings
+ * of the screen (the legal terms are read in between), emptied when the session ends.
  */
 @Injectable({ providedIn: 'root' })
-export class ServiceMesAbonnements {
+export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly salarieCache = inject(LireSalarieData);
   private readonly notificationsData = inject(LireInformationsNotificationsData);
   private readonly situationData = inject(LireSituationAbonnementRelevesElectroniquesData);
   private readonly donneesPersonnelles = inject(DonneesPersonnelles);
+  private readonly ws = inject(WsCall);
   private readonly controle = inject(ControleDeSurface);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly session = inject(Session);
   private readonly scope = inject(AppScope);
   private readonly events = inject(EventBus);
-  private readonly overlay = inject(FlowOverlay);
   private readonly translate = inject(TranslateService);
 
-  salarie: SalarieAbonnements = nouveauSalarie();
-  salarieData: SalarieWrapper = SALARIE_VIDE;
-  entreprise: EntrepriseWrapper = ENTREPRISE_VIDE;
-  cguValidee = false;
+  /** The value of `mustConfirm` in the last leave-confirmation record published. */
   mustConfirm = false;
-  showLoader = true;
-  showErreur = false;
-  showCoffreFortElectronique = false;
-  showDejaAbonne = false;
-  showNonAbonne = false;
-  fromLogin = false;
-  nextStep: (() => void) | null = null;
   appelWSOK = true;
 
-  /**
-   * Bumped whenever a read's answer changes the state, so that the screens drawn from it
-   * redraw then, not at the next unrelated check.
-   */
-  readonly version = signal(0);
-
   private listeners: InitEndListener[] = [];
-  private popupErreur = { titre: '', messages: [] as string[], bouton: '' };
-  /** Where the legal terms were opened from, to go back there with the entries kept. */
-  private origineCGU: { name: StateName; params: StateParams } | null = null;
-  /** Each `init` and each save; an answer of an older one is dropped. */
-  private generation = 0;
+  /** The reads of `init`, and those of the e-statements zone: only the latest counts. */
+  private readonly lectures = new LatestRead();
+  private readonly lectureZone = new LatestRead();
+
+  constructor() {
+    super(etatInitial);
+  }
+
+  get salarie(): SaisieSalarie {
+    return this.state().salarie;
+  }
+  get salarieData(): SalarieWrapper {
+    return this.state().salarieData;
+  }
+  get entreprise(): EntrepriseWrapper {
+    return this.state().entreprise;
+  }
+  get cguValidee(): boolean {
+    return this.state().cguValidee;
+  }
+  get showLoader(): boolean {
+    return this.state().showLoader;
+  }
+  get showErreur(): boolean {
+    return this.state().showErreur;
+  }
+  get showCoffreFortElectronique(): boolean {
+    return this.state().showCoffreFortElectronique;
+  }
+  get showDejaAbonne(): boolean {
+    return this.state().showDejaAbonne;
+  }
+  get showNonAbonne(): boolean {
+    return this.state().showNonAbonne;
+  }
+  get fromLogin(): boolean {
+    return this.state().fromLogin;
+  }
+  get nextStep(): (() => void) | null {
+    return this.state().nextStep;
+  }
+
+  /** An edit of the screen; in the sign-in step a cleared e-mail or mobile turns its toggles off. */
+  saisir(change: Partial<SaisieSalarie>): void {
+    const salarie = { ...this.salarie, ...change };
+    this.patch({ salarie: this.fromLogin ? sansCanalManquant(salarie) : salarie });
+  }
+
+  setDemarchage(canal: 'mail' | 'sms', on: boolean): void {
+    this.saisir({ demarchage: { ...this.salarie.demarchage, [canal]: on } });
+  }
+
+  setCguValidee(on: boolean): void {
+    this.patch({ cguValidee: on });
+  }
+
+  /** Nothing of one user's entries, reads or leave question is left for the next. */
+  protected override onReset(): void {
+    this.lectures.drop();
+    this.lectureZone.drop();
+    this.mustConfirm = false;
+    this.appelWSOK = true;
+  }
 
   init(): void {
     const params = this.stateRouter.params();
-    this.fromLogin = params['fromLogin'] === true;
-    this.nextStep = typeof params['nextStepFunctionToUse'] === 'function' ? (params['nextStepFunctionToUse'] as () => void) : null;
-    const generation = ++this.generation;
+    this.patch({
+      fromLogin: params['fromLogin'] === true,
+      nextStep: typeof params['nextStepFunctionToUse'] === 'function' ? (params['nextStepFunctionToUse'] as () => void) : null,
+    });
     if (params['fromConsultationCGU'] === true) {
+      this.lectures.drop();
+      this.patch({ lecture: { status: 'value', value: true } });
       this.finInit(true);
       return;
     }
-    void this.charger(generation);
+    void this.charger();
   }
 
-  private async charger(generation: number): Promise<void> {
+  private async charger(): Promise<void> {
+    const fresh = this.lectures.begin();
+    this.patch({ lecture: { status: 'loading' } });
     try {
+      // Each answer is shown as it lands.
       const entreprise = await this.entreprisesData.getData();
-      if (generation !== this.generation) return;
-      this.entreprise = entreprise;
-      this.touch();
+      if (!fresh()) return;
+      this.patch({ entreprise });
       const salarie = await this.salarieCache.getData();
-      if (generation !== this.generation) return;
+      if (!fresh()) return;
       this.chargerSalarie(salarie);
-      this.touch();
       const choix = await this.notificationsData.getData(this.salarie.choixCanalNotification);
-      if (generation !== this.generation) return;
-      this.salarie.choixPossibles = choix.getChoixPossibles() ?? [];
-      this.touch();
-    } catch {
-      if (generation === this.generation) {
+      if (!fresh()) return;
+      this.patch({ salarie: { ...this.salarie, choixPossibles: choix.getChoixPossibles() ?? [] } });
+    } catch (error) {
+      if (fresh()) {
+        this.patch({ lecture: { status: 'error', error } });
         // The screens release their overlay; the status handling may have said it already.
         this.popups.showPopup(LECTURE_ECHOUEE.titre, LECTURE_ECHOUEE.message, undefined, LECTURE_ECHOUEE.bouton);
         this.finInit(false);
       }
       return;
     }
+    this.patch({ lecture: { status: 'value', value: true } });
     this.finInit(true);
   }
 
-  private chargerSalarie(salarie: SalarieWrapper): void {
-    this.salarieData = salarie;
-    const profil = salarie.getProfil();
+  private chargerSalarie(salarieData: SalarieWrapper): void {
+    const profil = salarieData.getProfil();
     const canal = normaliserCanal(profil?.canalNotification);
-    this.salarie = {
-      mail: salarie.getMail(),
-      telPortable: salarie.getTelPortable(),
-      emailObligatoire: salarie.isAdresseEmailObligatoire(),
-      abonneEReleve: salarie.isAbonneEReleve(),
+    const salarie: SaisieSalarie = {
+      mail: salarieData.getMail(),
+      telPortable: salarieData.getTelPortable(),
+      emailObligatoire: salarieData.isAdresseEmailObligatoire(),
+      abonneEReleve: salarieData.isAbonneEReleve(),
       demarchage: { sms: !!profil?.autoriseDemarchageCommercialSMS, mail: !!profil?.autoriseDemarchageCommercialEMail },
       choixCanalNotification: canal,
       canalNotificationMail: canalMail(canal),
       canalNotificationSms: canalSms(canal),
       choixPossibles: [],
     };
+    this.patch({ salarieData, salarie: this.fromLogin ? sansCanalManquant(salarie) : salarie });
   }
 
   private finInit(lu: boolean): void {
@@ -207,30 +317,25 @@ export class ServiceMesAbonnements {
   }
 
   async determinerZoneAAfficher(): Promise<void> {
-    this.showCoffreFortElectronique = false;
-    this.showDejaAbonne = false;
-    this.showNonAbonne = false;
-    this.showErreur = false;
-    this.touch();
+    const fresh = this.lectureZone.begin();
+    this.patch({ showCoffreFortElectronique: false, showDejaAbonne: false, showNonAbonne: false, showErreur: false });
+    let zone: Partial<EtatAbonnements>;
     try {
       const situation = await this.situationData.getData();
       const salarie = await this.salarieCache.getData();
       if (situation.isAbonneCoffreFortElectronique()) {
-        this.showCoffreFortElectronique = true;
+        zone = { showCoffreFortElectronique: true };
       } else if (salarie.isAbonneEReleve()) {
-        this.showDejaAbonne = true;
+        zone = { showDejaAbonne: true };
       } else {
-        this.showNonAbonne = true;
+        zone = { showNonAbonne: true };
       }
     } catch {
-      this.showErreur = true;
+      zone = { showErreur: true };
     }
-    this.showLoader = false;
-    this.touch();
-  }
-
-  private touch(): void {
-    this.version.update((v) => v + 1);
+    if (fresh()) {
+      this.patch({ ...zone, showLoader: false });
+    }
   }
 
   checkTelPortable(): boolean {
@@ -251,31 +356,41 @@ export class ServiceMesAbonnements {
   }
 
   changements(): Changements {
-    const profil = this.salarieData.getProfil();
+    const { salarie, salarieData, showNonAbonne, showDejaAbonne } = this.state();
+    const profil = salarieData.getProfil();
     return changements(
-      this.salarie,
+      salarie,
       {
-        mail: this.salarieData.getMail(),
-        telPortable: this.salarieData.getTelPortable(),
+        mail: salarieData.getMail(),
+        telPortable: salarieData.getTelPortable(),
         canalNotification: profil?.canalNotification,
         demarchageMail: profil?.autoriseDemarchageCommercialEMail,
         demarchageSms: profil?.autoriseDemarchageCommercialSMS,
       },
-      { showNonAbonne: this.showNonAbonne, showDejaAbonne: this.showDejaAbonne },
+      { showNonAbonne, showDejaAbonne },
     );
   }
 
-  isDisabled(): boolean {
+  /** Whether VALIDER is disabled, without telling anyone: for a screen's computed state. */
+  boutonDesactive(): boolean {
+    return this.fromLogin ? false : !validationPossible(this.changements(), this.cguValidee);
+  }
+
+  /** Publishes the leave-confirmation record when the unsaved-change state flips. */
+  signalerChangements(): void {
     if (this.fromLogin) {
-      return false;
+      return;
     }
-    const c = this.changements();
-    const changed = aDesChangements(c);
+    const changed = aDesChangements(this.changements());
     if (changed !== this.mustConfirm) {
       this.mustConfirm = changed;
       this.events.publish(CAN_VALIDER, this.createConfirmDatas(changed));
     }
-    return !validationPossible(c, this.cguValidee);
+  }
+
+  isDisabled(): boolean {
+    this.signalerChangements();
+    return this.boutonDesactive();
   }
 
   createConfirmDatas(mustConfirm: boolean): ConfirmDatas {
@@ -295,7 +410,8 @@ export class ServiceMesAbonnements {
   }
 
   isThereAlert(type: string): boolean {
-    return this.salarieData === SALARIE_VIDE ? false : !!this.salarieData.isThereAlert(type);
+    const salarieData = this.salarieData;
+    return salarieData === SALARIE_VIDE ? false : !!salarieData.isThereAlert(type);
   }
 
   isAutoriseModificationTelMail(): boolean {
@@ -329,90 +445,95 @@ export class ServiceMesAbonnements {
   /** The legal terms are read-only: remember where they were opened to come back with the entries. */
   ouvrirCGU(): void {
     const current = this.stateRouter.current();
-    this.origineCGU = current ? { name: current.name, params: { ...current.params } } : null;
+    this.patch({ origineCGU: current ? { name: current.name, params: { ...current.params } } : null });
     void this.stateRouter.go('noMenuMasterPage.consultCGU');
   }
 
   retourCGU(): void {
-    const origine = this.origineCGU ?? { name: ONLINE_SERVICES_TAB, params: {} };
-    this.origineCGU = null;
+    const origine = this.state().origineCGU ?? { name: ONLINE_SERVICES_TAB, params: {} };
+    this.patch({ origineCGU: null });
     void this.stateRouter.go(origine.name, { ...origine.params, fromConsultationCGU: true });
   }
 
+  /** One save at a time: a second tap while one is out sends nothing. */
   async enregistrerModifications(): Promise<void> {
-    this.overlay.show();
+    const { fromLogin, nextStep } = this.state();
+    await this.submit(() => this.envoyer(fromLogin), {
+      overlay: true,
+      success: (envoye) => (envoye ? this.succes(fromLogin, nextStep) : fromLogin ? nextStep?.() : undefined),
+      refusals: (failure) => this.echec(failure),
+    });
+  }
+
+  /**
+   * The writes of one save, with what the screen holds as the call starts; true once sent, false
+   * for a clone (nothing is sent). The overlay stays for its delay in the sign-in step.
+   */
+  private async envoyer(fromLogin: boolean): Promise<boolean> {
     this.appelWSOK = true;
-    this.popupErreur = { titre: ABONNEMENTS_KEYS.wsTitre, messages: [], bouton: ABONNEMENTS_KEYS.wsBouton };
     if (this.session.getEstClone()) {
-      setTimeout(() => {
-        void this.overlay.hide();
-        if (this.fromLogin) {
-          this.nextStep?.();
-        }
-      }, DELAI_OVERLAY);
-      return;
+      await attendre(DELAI_OVERLAY);
+      return false;
     }
     const c = this.changements();
     if (c.nouvelAbonnement && !this.cguValidee) {
-      this.popupErreur.messages = [ABONNEMENTS_KEYS.errCgu];
-      this.echec();
-      return;
+      throw new EnregistrementRefuse([ABONNEMENTS_KEYS.errCgu]);
     }
-    this.popupErreur.messages = [ABONNEMENTS_KEYS.wsErreur];
-    const identite = {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
-    };
-    const email = this.salarie.mail ?? null;
-    const telPortable = telEnvoye(this.salarie.telPortable);
-    const echoue = (key: string) => () => {
+    const messages: string[] = [ABONNEMENTS_KEYS.wsErreur];
+    const salarie = this.salarie;
+    const envelope = identite(this.ws.envelope());
+    const email = salarie.mail ?? null;
+    const telPortable = telEnvoye(salarie.telPortable);
+    const refus: unknown[] = [];
+    const echoue = (key: string) => (failure: unknown) => {
       this.appelWSOK = false;
-      this.popupErreur.messages.push(key);
+      messages.push(key);
+      refus.push(failure);
     };
     if (c.demarchage || c.coordonnees) {
       await this.donneesPersonnelles
         .modifierTelEmail({
-          ...identite,
-          donneesPersonelles: { email, optInEmail: this.salarie.demarchage.mail, telPortable, optInSms: this.salarie.demarchage.sms },
+          ...envelope,
+          donneesPersonelles: { email, optInEmail: salarie.demarchage.mail, telPortable, optInSms: salarie.demarchage.sms },
         })
         .then(() => undefined, echoue(ABONNEMENTS_KEYS.errDemarchage));
     }
     const envois: Promise<unknown>[] = [];
     if (c.canal) {
-      const canalNotification = codeCanal(this.salarie.canalNotificationMail, this.salarie.canalNotificationSms);
+      const canalNotification = codeCanal(salarie.canalNotificationMail, salarie.canalNotificationSms);
       envois.push(
         this.donneesPersonnelles
-          .modifierNotificationsOperations({ ...identite, transactionNotification: { canalNotification, email, telPortable } })
+          .modifierNotificationsOperations({ ...envelope, transactionNotification: { canalNotification, email, telPortable } })
           .then(() => undefined, echoue(ABONNEMENTS_KEYS.errNotif)),
       );
     }
     if (c.nouvelAbonnement || c.desabonnement) {
       envois.push(
         this.donneesPersonnelles
-          .modifierAbonnementEReleves({ ...identite, abonnement: this.salarie.abonneEReleve, email })
+          .modifierAbonnementEReleves({ ...envelope, abonnement: salarie.abonneEReleve, email })
           .then(() => undefined, echoue(ABONNEMENTS_KEYS.errEReleve)),
       );
     }
     await Promise.all(envois);
-    if (this.appelWSOK) {
-      this.succes();
-    } else {
-      this.echec();
+    if (!this.appelWSOK) {
+      // Every refusal already told by the interceptors (no network, maintenance): theirs is the popup.
+      if (refus.every(toldByInterceptors)) {
+        throw refus[0];
+      }
+      throw new EnregistrementRefuse(messages);
     }
+    if (fromLogin) {
+      this.salarieCache.resetData();
+      await attendre(DELAI_OVERLAY);
+    }
+    return true;
   }
 
-  private succes(): void {
-    if (this.fromLogin) {
-      this.salarieCache.resetData();
-      setTimeout(() => {
-        void this.overlay.hide();
-        this.nextStep?.();
-      }, DELAI_OVERLAY);
-      return;
+  private succes(fromLogin: boolean, nextStep: (() => void) | null): unknown {
+    if (fromLogin) {
+      return nextStep?.();
     }
-    void this.overlay.hide();
-    void this.stateRouter.go('statutDemandeAbonnementEservice', { US: this.confirmationUS(), retourFunc: () => this.retourAccueil() });
+    return this.stateRouter.go('statutDemandeAbonnementEservice', { US: this.confirmationUS(), retourFunc: () => this.retourAccueil() });
   }
 
   private confirmationUS(): DemandeUS {
@@ -434,12 +555,11 @@ export class ServiceMesAbonnements {
     void this.stateRouter.go('main.index');
   }
 
-  private echec(): void {
-    const { titre, bouton } = this.popupErreur;
+  /** One popup for the whole save; the entries stay for another try. */
+  private echec(failure: unknown): void {
+    const keys = failure instanceof EnregistrementRefuse ? failure.messages : [ABONNEMENTS_KEYS.wsErreur];
     // A hidden text would leave an empty line of its own.
-    const messages = this.popupErreur.messages.filter((key) => !estMasque(this.translate.instant(key)));
-    void this.overlay.hide().then(() => {
-      this.popups.showPopupMultipleKeys(false, titre, messages, undefined, bouton);
-    });
+    const messages = keys.filter((key) => !estMasque(this.translate.instant(key)));
+    this.popups.showPopupMultipleKeys(false, ABONNEMENTS_KEYS.wsTitre, messages, undefined, ABONNEMENTS_KEYS.wsBouton);
   }
 }

@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfirmDatas } from '../common/app-scope.service';
+import { HttpAnswer } from '../common/http/http-answer';
 import { EventBus } from '../common/event-bus.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -12,7 +13,7 @@ import { InformationsNotificationsWrapper, LireInformationsNotificationsData } f
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LireSituationAbonnementRelevesElectroniquesData, SituationAbonnementWrapper } from '../webservices/lire-situation-abonnement-releves-electroniques-data.service';
 import type { SalarieRecord } from '../webservices/identification.model';
-import { FlowOverlay } from './flow-overlay.service';
+import { SubmitHold } from '../common/flow/submit-hold';
 import { SaisieAbonnements, StockeAbonnements, changements, codeCanal, telEnvoye } from './mes-abonnements.rules';
 import { CAN_VALIDER, ServiceMesAbonnements } from './service-mes-abonnements.service';
 
@@ -114,7 +115,7 @@ describe('subscriptions state service', () => {
   const went: [string, Record<string, unknown>][] = [];
   const popups: { titre: string; messages: readonly string[] }[] = [];
   const events: string[] = [];
-  const pending: Record<string, { resolve: () => void; reject: () => void }[]> = {};
+  const pending: Record<string, { resolve: () => void; reject: (failure?: unknown) => void }[]> = {};
   let salarieResets = 0;
   let holdAnswers: boolean;
   let hidden: string[];
@@ -128,9 +129,9 @@ describe('subscriptions state service', () => {
           events.push(`ok ${operation}`);
           resolve();
         },
-        reject: () => {
+        reject: (failure?: unknown) => {
           events.push(`ko ${operation}`);
-          reject(new Error(operation));
+          reject(failure ?? new Error(operation));
         },
       };
       if (holdAnswers) {
@@ -178,11 +179,21 @@ describe('subscriptions state service', () => {
           provide: PopupService,
           useValue: {
             showPopup: (titre: string, message: string) => popups.push({ titre, messages: [message] }),
-            showPopupMultipleKeys: (_c: boolean, titre: string, messages: readonly string[]) => popups.push({ titre, messages: [...messages] }),
+            showPopupMultipleKeys: (_c: boolean, titre: string, messages: readonly string[]) => (events.push('popup'), popups.push({ titre, messages: [...messages] })),
           },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => (hidden.includes(key) ? '*NULL*' : key) } },
-        { provide: FlowOverlay, useValue: { show: () => events.push('overlay'), hide: () => (events.push('hide'), Promise.resolve()) } },
+        {
+          provide: SubmitHold,
+          useValue: {
+            hold: () => {
+              events.push('overlay');
+              // Released once, however often it is asked, as the real one.
+              let held = true;
+              return { release: () => (held && events.push('hide'), (held = false), Promise.resolve()) };
+            },
+          },
+        },
         { provide: LireEntreprisesData, useValue: { getData: () => lectures.entreprise() } },
         { provide: LireSalarieData, useValue: { getData: () => lectures.salarie(), resetData: () => salarieResets++ } },
         { provide: LireInformationsNotificationsData, useValue: { getData: (canal: string) => (events.push(`choix ${canal}`), lectures.choix()) } },
@@ -233,17 +244,48 @@ describe('subscriptions state service', () => {
     expect(service.showNonAbonne).toBe(true);
   });
 
-  it('tells each answer as it lands, so that a screen redrawn while the next read is out shows it', async () => {
-    const seen: number[] = [];
-    const { salarie, choix } = lectures;
-    lectures.salarie = () => (seen.push(service.version()), salarie());
-    lectures.choix = () => (seen.push(service.version()), choix());
-    const start = service.version();
+  it('shows each answer as it lands: the record is in the state while the choices are still out', async () => {
+    let pendant: unknown = null;
+    const { choix } = lectures;
+    lectures.choix = () => ((pendant = { mail: service.state().salarie.mail, demarchage: service.isAutoriseDemarchage() }), choix());
     await ouvrir();
-    // company, then employee while the choices are out, then the e-statements' situation
-    expect(seen[0]).toBeGreaterThan(start);
-    expect(seen[1]).toBeGreaterThan(seen[0]);
-    expect(service.version()).toBeGreaterThan(seen.at(-1) ?? start);
+    expect(pendant).toEqual({ mail: 'c@exemple.fr', demarchage: true });
+    expect(service.state().lecture.status).toBe('value');
+  });
+
+  it('the session end empties the entries, the zone, the terms box and the leave question; a read then pending is dropped', async () => {
+    await ouvrir();
+    service.saisir({ mail: 'saisi@exemple.fr', canalNotificationSms: true });
+    service.setCguValidee(true);
+    service.isDisabled();
+    expect(service.mustConfirm).toBe(true);
+    let reponse: (w: SalarieWrapper) => void = () => undefined;
+    lectures.salarie = () => new Promise((resolve) => (reponse = resolve));
+    service.init();
+    await flush();
+    session.destroy();
+    expect(service.state()).toMatchObject({ cguValidee: false, showLoader: true, showNonAbonne: false, lecture: { status: 'idle' }, fromLogin: false });
+    expect(service.salarie).toMatchObject({ mail: '', canalNotificationSms: false, choixPossibles: [] });
+    expect(service.mustConfirm).toBe(false);
+    expect(service.isThereAlert('EMAIL_VIDE')).toBe(false);
+    reponse(new SalarieWrapper(salarieRecord));
+    await flush();
+    expect(service.salarie.mail).toBe('');
+    expect(service.state().lecture.status).toBe('idle');
+  });
+
+  it('a second VALIDER while a save is out sends nothing more', async () => {
+    await ouvrir();
+    holdAnswers = true;
+    service.saisir({ canalNotificationSms: true });
+    const first = service.enregistrerModifications();
+    const second = service.enregistrerModifications();
+    await flush();
+    pending['modifierNotificationsOperations'][0].resolve();
+    await Promise.all([first, second]);
+    expect(sent.map((w) => w.operation)).toEqual(['modifierNotificationsOperations']);
+    expect(events.filter((e) => e === 'overlay')).toEqual(['overlay']);
+    expect(went.map(([name]) => name)).toEqual(['statutDemandeAbonnementEservice']);
   });
 
   it('publishes the leave question on flips only: first change, more changes, undo', async () => {
@@ -252,9 +294,9 @@ describe('subscriptions state service', () => {
     expect(service.isDisabled()).toBe(true);
     expect(published).toEqual([]);
 
-    service.salarie.canalNotificationSms = true;
+    service.saisir({ canalNotificationSms: true });
     expect(service.isDisabled()).toBe(false);
-    service.salarie.demarchage.sms = true;
+    service.setDemarchage('sms', true);
     expect(service.isDisabled()).toBe(false);
     expect(published.map((r) => r.mustConfirm)).toEqual([true]);
     expect(published[0]).toEqual({
@@ -265,8 +307,8 @@ describe('subscriptions state service', () => {
       boutonNon: 'US416_ABONNEMENT%CONFIRM_ANNUL_BTN_NON',
     });
 
-    service.salarie.canalNotificationSms = false;
-    service.salarie.demarchage.sms = false;
+    service.saisir({ canalNotificationSms: false });
+    service.setDemarchage('sms', false);
     expect(service.isDisabled()).toBe(true);
     expect(service.isDisabled()).toBe(true);
     expect(published.map((r) => r.mustConfirm)).toEqual([true, false]);
@@ -274,26 +316,26 @@ describe('subscriptions state service', () => {
 
   it('a new subscription arms the question but enables the button only with the terms ticked', async () => {
     await ouvrir();
-    service.salarie.abonneEReleve = true;
+    service.saisir({ abonneEReleve: true });
     expect(service.isDisabled()).toBe(true);
     expect(published.map((r) => r.mustConfirm)).toEqual([true]);
-    service.cguValidee = true;
+    service.setCguValidee(true);
     expect(service.isDisabled()).toBe(false);
   });
 
   it('in the login step the button is always enabled and nothing is published', async () => {
     params = { fromLogin: true };
     await ouvrir();
-    service.salarie.mail = 'autre@exemple.fr';
+    service.saisir({ mail: 'autre@exemple.fr' });
     expect(service.isDisabled()).toBe(false);
     expect(published).toEqual([]);
   });
 
   it('back from the legal terms keeps every entry and reads nothing', async () => {
     await ouvrir();
-    service.salarie.abonneEReleve = true;
-    service.cguValidee = true;
-    service.salarie.mail = 'saisi@exemple.fr';
+    service.saisir({ abonneEReleve: true });
+    service.setCguValidee(true);
+    service.saisir({ mail: 'saisi@exemple.fr' });
     events.length = 0;
     params = { fromConsultationCGU: true };
     let lu: boolean | null = null;
@@ -330,10 +372,10 @@ describe('subscriptions state service', () => {
   it('sends the contact write first, then the two others together, and reports once', async () => {
     await ouvrir();
     holdAnswers = true;
-    service.salarie.demarchage.sms = true;
-    service.salarie.canalNotificationSms = true;
-    service.salarie.abonneEReleve = true;
-    service.cguValidee = true;
+    service.setDemarchage('sms', true);
+    service.saisir({ canalNotificationSms: true });
+    service.saisir({ abonneEReleve: true });
+    service.setCguValidee(true);
     const done = service.enregistrerModifications();
     await flush();
     expect(events.filter((e) => e.startsWith('send'))).toEqual(['send modifierTelEmail']);
@@ -347,20 +389,23 @@ describe('subscriptions state service', () => {
     await done;
     expect(went.map(([name]) => name)).toEqual(['statutDemandeAbonnementEservice']);
     expect(went[0][1]['US']).toMatchObject({ num: 4, titre: 'US401_CONSCOPERS%ONG_MES_ABO', enregistre: 'US416_ABONNEMENT%CONFIRM_ENREG' });
-    expect(sent.map((s) => s.body)).toEqual([
-      { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', donneesPersonelles: { email: 'c@exemple.fr', optInEmail: true, telPortable: '0612345678', optInSms: true } },
-      { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', transactionNotification: { canalNotification: 'EMAILSMS', email: 'c@exemple.fr', telPortable: '0612345678' } },
-      { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', abonnement: true, email: 'c@exemple.fr' },
-    ]);
+    // Byte for byte as they always went: the company before the TCC.
+    expect(sent.map((s) => JSON.stringify(s.body))).toEqual(
+      [
+        { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', donneesPersonelles: { email: 'c@exemple.fr', optInEmail: true, telPortable: '0612345678', optInSms: true } },
+        { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', transactionNotification: { canalNotification: 'EMAILSMS', email: 'c@exemple.fr', telPortable: '0612345678' } },
+        { idIndividu: 'U1', idEntreprise: 'E1', idTCC: 'T1', abonnement: true, email: 'c@exemple.fr' },
+      ].map((body) => JSON.stringify(body)),
+    );
   });
 
   it('one popup for the refused writes, their keys in the order the refusals arrive, entries kept', async () => {
     await ouvrir();
     holdAnswers = true;
-    service.salarie.demarchage.sms = true;
-    service.salarie.canalNotificationMail = false;
-    service.salarie.abonneEReleve = true;
-    service.cguValidee = true;
+    service.setDemarchage('sms', true);
+    service.saisir({ canalNotificationMail: false });
+    service.saisir({ abonneEReleve: true });
+    service.setCguValidee(true);
     const done = service.enregistrerModifications();
     await flush();
     pending['modifierTelEmail'][0].reject();
@@ -380,11 +425,30 @@ describe('subscriptions state service', () => {
     expect(service.salarie).toMatchObject({ abonneEReleve: true, canalNotificationMail: false, demarchage: { sms: true } });
   });
 
+  it.each([
+    ['refused by the back end', () => new HttpAnswer(500, '', { code: 'T0001' }, {} as never), ['hide', 'popup']],
+    ['lost on the way, told by the interceptors', () => new HttpAnswer(-1, '', null, {} as never), ['popup', 'hide']],
+  ])('a save %s: its popup comes once the overlay is gone, or at once under the interceptors\' own', async (_label, failure, order) => {
+    await ouvrir();
+    holdAnswers = true;
+    service.saisir({ canalNotificationSms: true });
+    const done = service.enregistrerModifications();
+    await flush();
+    pending['modifierNotificationsOperations'][0].reject(failure());
+    await done;
+    expect(events.filter((e) => e === 'hide' || e === 'popup')).toEqual(order);
+    expect(popups).toHaveLength(1);
+    // The guard is free again for another try.
+    holdAnswers = false;
+    await service.enregistrerModifications();
+    expect(went.map(([name]) => name)).toEqual(['statutDemandeAbonnementEservice']);
+  });
+
   it('a refused write whose text is hidden adds no empty line', async () => {
     hidden = ['US416_ABONNEMENT%WS_ERR_ABO_NOTIF'];
     await ouvrir();
     holdAnswers = true;
-    service.salarie.canalNotificationSms = true;
+    service.saisir({ canalNotificationSms: true });
     const done = service.enregistrerModifications();
     await flush();
     pending['modifierNotificationsOperations'][0].reject();
@@ -395,7 +459,7 @@ describe('subscriptions state service', () => {
 
   it('both channels off sends "AUCUN"', async () => {
     await ouvrir();
-    service.salarie.canalNotificationMail = false;
+    service.saisir({ canalNotificationMail: false });
     await service.enregistrerModifications();
     expect(sent).toEqual([expect.objectContaining({ operation: 'modifierNotificationsOperations' })]);
     expect((sent[0].body as { transactionNotification: { canalNotification: string } }).transactionNotification.canalNotification).toBe('AUCUN');
@@ -403,8 +467,8 @@ describe('subscriptions state service', () => {
 
   it('a subscription with the terms unticked sends nothing and says why', async () => {
     await ouvrir();
-    service.salarie.abonneEReleve = true;
-    service.salarie.canalNotificationSms = true;
+    service.saisir({ abonneEReleve: true });
+    service.saisir({ canalNotificationSms: true });
     await service.enregistrerModifications();
     await flush();
     expect(sent).toEqual([]);
@@ -421,12 +485,14 @@ describe('subscriptions state service', () => {
       session.create('token', 'U1', 'E1', [], 'T1', true, null, null);
       service.init();
       await flush();
-      service.salarie.canalNotificationSms = true;
-      await service.enregistrerModifications();
+      service.saisir({ canalNotificationSms: true });
+      const done = service.enregistrerModifications();
+      await vi.advanceTimersByTimeAsync(999);
       expect(sent).toEqual([]);
-      vi.advanceTimersByTime(999);
       expect(nextStep).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
+      expect(events.filter((e) => e === 'hide')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
       expect(nextStep).toHaveBeenCalledOnce();
       expect(events.filter((e) => e === 'hide')).toEqual(['hide']);
     });
@@ -436,11 +502,13 @@ describe('subscriptions state service', () => {
       params = { fromLogin: true, nextStepFunctionToUse: nextStep };
       service.init();
       await flush();
-      await service.enregistrerModifications();
+      const done = service.enregistrerModifications();
+      await vi.advanceTimersByTimeAsync(999);
       expect(sent).toEqual([]);
       expect(salarieResets).toBe(1);
       expect(nextStep).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1000);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
       expect(nextStep).toHaveBeenCalledOnce();
       expect(went).toEqual([]);
     });
@@ -455,7 +523,7 @@ describe('subscriptions state service', () => {
     ['', true],
     [null, true],
   ])('the mobile %j passes the check: %s', (tel, ok) => {
-    service.salarie.telPortable = tel;
+    service.saisir({ telPortable: tel });
     expect(service.checkTelPortable()).toBe(ok);
     expect(popups.length === 0).toBe(ok);
   });
@@ -467,14 +535,14 @@ describe('subscriptions state service', () => {
     ['', false, true],
     [null, true, false],
   ])('the e-mail %j (required %s) passes the check: %s', (mail, obligatoire, ok) => {
-    service.salarie.mail = mail;
-    service.salarie.emailObligatoire = obligatoire;
+    service.saisir({ mail: mail });
+    service.saisir({ emailObligatoire: obligatoire });
     expect(service.checkMail()).toBe(ok);
   });
 
   it('a missing required e-mail has its own popup title', () => {
-    service.salarie.mail = '';
-    service.salarie.emailObligatoire = true;
+    service.saisir({ mail: '' });
+    service.saisir({ emailObligatoire: true });
     service.checkMail();
     expect(popups).toEqual([{ titre: 'US406-407_MODIF_TELMAIL%TITRE_FORMAT_EMAIL_INCORRECT', messages: ['US112_MOD_DONNEES_PERSO%MAILMANQ'] }]);
   });

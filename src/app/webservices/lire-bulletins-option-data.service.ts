@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { PopupService } from '../common/popup/popup.service';
-import { Session } from '../common/session.service';
 import { BulletinOption } from '../data/bulletin-option';
 import { LireBulletinsOptionAnswer } from './bulletin-option.model';
 import { BulletinOptionEntree, entreeBulletinOption, memeIdBO } from './bulletin-option-titres';
 import { attachCache } from './cache-registry';
 import { CachedCall } from './data-cache';
 import { WSBulletinOption } from './ws-bulletin-option.service';
+import { WsCall } from './ws-call.service';
+import { identite } from './ws-operation';
 
 const TITRE_ERREUR_LECTURE = 'US501_SAISIE_BO%WS_LIRE_BO_TITRE_ERR';
 const CONTENU_ERREUR_LECTURE = 'US501_SAISIE_BO%WS_LIRE_BO_CONTENU_ERR';
@@ -40,7 +41,7 @@ export class BulletinsOptionWrapper {
  */
 @Injectable({ providedIn: 'root' })
 export class LireBulletinsOptionData {
-  private readonly session = inject(Session);
+  private readonly wsCall = inject(WsCall);
   private readonly ws = inject(WSBulletinOption);
   private readonly popup = inject(PopupService);
   private readonly call = new CachedCall<BulletinsOptionWrapper | undefined>(() => this.request());
@@ -65,9 +66,7 @@ export class LireBulletinsOptionData {
     const call = this.call;
     return this.ws
       .lireBulletinsOption({
-        idIndividu: this.session.getUserId(),
-        idEntreprise: this.session.getSelectedEntrepriseId(),
-        idTCC: this.session.getIdTCC(),
+        ...identite(this.wsCall.envelope()),
       })
       .then((answer) => {
         if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {

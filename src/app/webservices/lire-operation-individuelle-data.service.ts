@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { attachCache } from './cache-registry';
 import { OperationIndividuelle } from './operations.model';
 import { Operations } from './operations.service';
+import { WsCall } from './ws-call.service';
+import { identite } from './ws-operation';
 
 /** The status of a settled operation; any other status may still change. */
 export const STATUT_OPERATION_VALIDE = 'VALIDE';
@@ -19,7 +20,7 @@ export interface OperationIndividuelleWrapper {
  */
 @Injectable({ providedIn: 'root' })
 export class LireOperationIndividuelleData {
-  private readonly session = inject(Session);
+  private readonly wsCall = inject(WsCall);
   private readonly operations = inject(Operations);
 
   dataPromise: Promise<OperationIndividuelleWrapper> | null = null;
@@ -39,9 +40,7 @@ export class LireOperationIndividuelleData {
       this.referenceOperation = referenceOperation;
       const promise: Promise<OperationIndividuelleWrapper> = this.operations
         .lireOperationIndividuelle({
-          idIndividu: this.session.getUserId(),
-          idEntreprise: this.session.getSelectedEntrepriseId(),
-          idTCC: this.session.getIdTCC(),
+          ...identite(this.wsCall.envelope()),
           referenceOperation,
         })
         .then(

@@ -107,7 +107,8 @@ describe('operations family', () => {
     const answer = async (codeStatut: string, reference?: string) => {
       const [req] = httpMock().match(INDIVIDUELLE);
       if (reference) {
-        expect(req.request.body).toEqual({ idIndividu: 'u-1', idEntreprise: 'e-1', idTCC: 'tcc-1', referenceOperation: reference, canalCommunication: 'MOBILE' });
+        // Byte for byte: the company before the TCC.
+        expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ idIndividu: 'u-1', idEntreprise: 'e-1', idTCC: 'tcc-1', referenceOperation: reference, canalCommunication: 'MOBILE' }));
       }
       req.flush({ codeStatut });
       await settle();

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Session } from '../common/session.service';
 import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
 import { MontantSaisi } from '../data/position-abrege';
 import { RepartitionBO, SaisirBulletinOptionAnswer, TransactionSaisirBO } from './bulletin-option.model';
 import { WSBulletinOption } from './ws-bulletin-option.service';
+import { WsCall } from './ws-call.service';
+import { identite } from './ws-operation';
 
 /** What a submission answered. */
 export class SaisieBOResult {
@@ -20,7 +21,7 @@ export class SaisieBOResult {
 /** Builds and sends the submission of one option form. */
 @Injectable({ providedIn: 'root' })
 export class SaisirBulletinOptionData {
-  private readonly session = inject(Session);
+  private readonly wsCall = inject(WsCall);
   private readonly ws = inject(WSBulletinOption);
 
   dataPromise: Promise<SaisieBOResult> | null = null;
@@ -41,9 +42,7 @@ export class SaisirBulletinOptionData {
   sendSaisieBO(transaction: TransactionSaisirBO): Promise<SaisieBOResult> {
     const promise = this.ws
       .saisirBulletinOption({
-        idIndividu: this.session.getUserId(),
-        idEntreprise: this.session.getSelectedEntrepriseId(),
-        idTCC: this.session.getIdTCC(),
+        ...identite(this.wsCall.envelope()),
         transactionSaisirBO: transaction,
       })
       .then((answer) => new SaisieBOResult(answer ?? {}));

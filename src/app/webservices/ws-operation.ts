@@ -31,3 +31,8 @@ export interface WsBody {
   canalCommunication?: string;
   [field: string]: unknown;
 }
+
+/** The envelope with the company before the TCC: the order in which many bodies have always gone out. */
+export function identite(envelope: RequestEnvelope & { idEntreprise: string | null }): { idIndividu: string | null; idEntreprise: string | null; idTCC: string | null } {
+  return { idIndividu: envelope.idIndividu, idEntreprise: envelope.idEntreprise, idTCC: envelope.idTCC };
+}
