@@ -7,9 +7,10 @@ import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BulletinOption } from '../data/bulletin-option';
-import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecCompte, avecFonds } from '../data/compte-titre-abrege';
 import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BulletinOptionEntree, TYPE_BO_PARTICIPATION, memeIdBO } from '../webservices/bulletin-option-titres';
 import { BulletinsOptionWrapper, LireBulletinsOptionData } from '../webservices/lire-bulletins-option-data.service';
@@ -198,6 +199,21 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
       this.selectedBOFull = this.bulletinOptionData?.getBulletinOptionById(entree.id);
       this.selectedBOListCompteTitreAbregePourSaisie = saisie.listCompteTitre;
       this.montantPaiement = saisie.montantPaiment;
+    }
+    this.touch();
+  }
+
+  /** An amount entered on a managed plan's band: the plan's record and the form's list are replaced. */
+  saisirMontant(compte: CompteTitreAbrege, fonds: PositionAbrege, montant: unknown): void {
+    const liste = this.selectedBOListCompteTitreAbregePourSaisie;
+    if (!liste || !this.selectedBO) {
+      return;
+    }
+    const nouvelle = listeSaisie(avecCompte(liste, compte, (c) => avecFonds(c, fonds, (ligne) => avecMontant(ligne, montant))));
+    this.selectedBOListCompteTitreAbregePourSaisie = nouvelle;
+    const saisie = this.saisieUtilisateur.get(String(this.selectedBO.id));
+    if (saisie) {
+      saisie.listCompteTitre = nouvelle;
     }
     this.touch();
   }

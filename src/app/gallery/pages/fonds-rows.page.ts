@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
+import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecMontantSaisie } from '../../data/compte-titre-abrege-builder-arbitrage-source';
+import { CompteTitreAbrege, avecFonds } from '../../data/compte-titre-abrege';
 import { decimalOrZero } from '../../data/money';
-import { PositionAbrege } from '../../data/position-abrege';
-import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, restant } from '../../directives';
+import { PositionAbrege, avec } from '../../data/position-abrege';
+import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, SaisieFonds, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';
 
 function source(titre: string, code: string, solde: number, vcp: boolean, id: string = code): PositionAbregeArbitrageSource {
@@ -47,28 +47,28 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
           />
         }
       </div>
-      <h2>Arbitrage, source : {{ source.Titre }}</h2>
+      <h2>Arbitrage, source : {{ source().Titre }}</h2>
       <div class="source">
-        @for (ligne of source.Fonds; track ligne.CodeFond) {
+        @for (ligne of source().Fonds; track ligne.CodeFond) {
           <fonds-details-saisie-seuil
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
-            [montant-restant]="ligne.Montant"
             [is-seuil-activated]="seuilActive()"
             [autre-fonds-saisie]="montantSaisi()"
             wording-bouton-total="US000_TRANSVERSE%BTN_SAISIE_TOTAL"
-            (saisie-change)="recompute()"
+            (saisie)="saisirSource($event)"
+            (bascule)="basculer($event)"
           />
         }
       </div>
-      <h2>Arbitrage, cible : {{ cible.Titre }}</h2>
+      <h2>Arbitrage, cible : {{ cible().Titre }}</h2>
       <div class="cible">
-        @for (ligne of cible.Fonds; track ligne.CodeFond) {
+        @for (ligne of cible().Fonds; track ligne.CodeFond) {
           <fonds-detaille-saisie-pourcent
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [pourcentage-restant]="pourcentageRestant()"
-            (saisie-change)="recompute()"
+            (saisie)="saisirCible($event)"
           />
         }
       </div>
@@ -92,13 +92,13 @@ export class FondsRowsPage {
     return compte;
   })();
 
-  readonly source = (() => {
+  readonly source = signal((() => {
     const compte = new CompteTitreAbregeArbitrageSource('PEE source', false, 'SRC', 'D-SRC', true, 1, 'SRC');
     compte.Fonds.push(source('Actions Monde', 'S1', 1000, true, '10502'), source('Monétaire', 'S2', 500, false), source('Actions France', 'S3', 250, true));
     return compte;
-  })();
+  })());
 
-  readonly cible = (() => {
+  readonly cible = signal((() => {
     const compte = new CompteTitreAbregeArbitrageCible('PERCO cible', false, 'CIB', 'D-CIB', true, 1, 'CIB');
     compte.Fonds.push(
       cible('Croissance', 'C1', true, '6', 'HP_8_ANS_MIN', 20),
@@ -106,7 +106,7 @@ export class FondsRowsPage {
       cible('Solidaire', 'C3', false, '0', 'HP_NC', 0),
     );
     return compte;
-  })();
+  })());
 
   private readonly version = signal(0);
 
@@ -116,21 +116,11 @@ export class FondsRowsPage {
     return restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin.Fonds.map((ligne) => ligne.Montant)]);
   });
 
-  readonly seuilActive = computed(() => {
-    this.version();
-    return this.source.hasSeuilActivated();
-  });
-
-  readonly montantSaisi = computed(() => {
-    this.version();
-    return this.source.hasMontantSaisie();
-  });
+  readonly seuilActive = computed(() => this.source().hasSeuilActivated());
+  readonly montantSaisi = computed(() => this.source().hasMontantSaisie());
 
   /** 100 minus every target's percentage, this plan's included. */
-  readonly pourcentageRestant = computed(() => {
-    this.version();
-    return restant(100, [this.autresCibles, this.cible.TotalPourcentageSaisie()]);
-  });
+  readonly pourcentageRestant = computed(() => restant(100, [this.autresCibles, this.cible().TotalPourcentageSaisie()]));
 
   readonly values = computed(() => {
     this.version();
@@ -141,12 +131,12 @@ export class FondsRowsPage {
     }
     valeurs['hasSeuilActivated'] = this.seuilActive();
     valeurs['hasMontantSaisie'] = this.montantSaisi();
-    for (const ligne of this.source.Fonds) {
+    for (const ligne of this.source().Fonds) {
       valeurs[`${ligne.CodeFond}.MontantSaisie`] = ligne.MontantSaisie;
       valeurs[`${ligne.CodeFond}.SeuilActive`] = ligne.SeuilActive;
     }
     valeurs['pourcentageRestant'] = this.pourcentageRestant();
-    for (const ligne of this.cible.Fonds) {
+    for (const ligne of this.cible().Fonds) {
       valeurs[`${ligne.CodeFond}.PourcentageSaisie`] = ligne.PourcentageSaisie;
     }
     return valeurs;
@@ -159,5 +149,17 @@ export class FondsRowsPage {
 
   recompute(): void {
     this.version.update((v) => v + 1);
+  }
+
+  saisirSource({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
+    this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontantSaisie(ligne, montant)));
+  }
+
+  basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
+    this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avec(ligne, { SeuilActive: actif })));
+  }
+
+  saisirCible({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
+    this.cible.update((compte) => avecFonds(compte, fonds, (ligne) => avecPourcentage(ligne, montant)));
   }
 }
