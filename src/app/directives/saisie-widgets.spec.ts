@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource, avecMontantSaisie } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { BandeCompteTitreDepliable } from './bande-compte-titre-depliable/bande-compte-titre-depliable.component';
 import { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
@@ -31,17 +31,22 @@ class DetailsStub {
 @Component({
   imports: [FondsAvecSaisie],
   template: `<fonds-avec-saisie
-    [fonds]="ligne"
+    [fonds]="ligne()"
     [montant-restant]="restant()"
     [abondable]="true"
     [montant-total-salarie]="1000"
-    (saisie-change)="changes = changes + 1"
+    (saisie)="saisir($event)"
   />`,
 })
 class AvecSaisieHost {
-  ligne = new PositionAbrege('Actions', 'F1', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', null, null);
+  readonly ligne = signal(new PositionAbrege('Actions', 'F1', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', null, null));
   readonly restant = signal<unknown>(300);
   changes = 0;
+
+  saisir({ montant }: SaisieFonds<PositionAbrege>): void {
+    this.ligne.update((ligne) => avecMontant(ligne, montant));
+    this.changes++;
+  }
 }
 
 function source(id: string, vcp: boolean, solde = 500): PositionAbregeArbitrageSource {
@@ -146,7 +151,7 @@ describe('plan bands and fund rows in the page', () => {
       [0, false],
       [50, true],
     ])('a fund holding %s starts expanded: %s', async (montant, ouvert) => {
-      const f = await render(AvecSaisieHost, (h) => (h.ligne.Montant = montant));
+      const f = await render(AvecSaisieHost, (h) => h.ligne.update((ligne) => avecMontant(ligne, montant)));
       expect(q(f, '.bandeCorps') !== null).toBe(ouvert);
     });
 
@@ -155,7 +160,7 @@ describe('plan bands and fund rows in the page', () => {
       q<HTMLButtonElement>(f, 'button.bandeBouton')!.click();
       await f.whenStable();
       await typeIn(f, '350,5');
-      expect(f.componentInstance.ligne.Montant).toBe(350.5);
+      expect(f.componentInstance.ligne().Montant).toBe(350.5);
       expect(f.componentInstance.changes).toBeGreaterThan(0);
       expect(q(f, '.zoneSaisie')!.classList).toContain('bordureErreurSaisie');
       expect(text(f, '.texteErreurSaisie')).toBe('Le montant saisi est supérieur au montant investi sur le support de placement');
@@ -171,7 +176,7 @@ describe('plan bands and fund rows in the page', () => {
       expect(text(f, 'ion-button.boutonAffecter')).toBe('Placer le reste ici');
       q<HTMLElement>(f, 'ion-button.boutonAffecter')!.click();
       await f.whenStable();
-      expect(f.componentInstance.ligne.Montant).toBe(300);
+      expect(f.componentInstance.ligne().Montant).toBe(300);
       expect(ionDisabled(f, 'ion-button.boutonAffecter')).toBe(true);
       expect(q<HTMLInputElement>(f, 'input.champSaisie')!.disabled).toBe(false);
     });

@@ -116,18 +116,9 @@ export class ListeDispositifsBulletinOptionCtrl {
   readonly declarationPresente = signal(false);
   private declarationRetenue = false;
 
-  protected readonly bo = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBOFull;
-  });
-  protected readonly comptes = computed(() => {
-    this.serviceSaisieBO.version();
-    return trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []);
-  });
-  protected readonly liste = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? [];
-  });
+  protected readonly bo = computed(() => this.serviceSaisieBO.selectedBOFull);
+  protected readonly comptes = computed(() => trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []));
+  protected readonly liste = computed(() => this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []);
   readonly restant = computed(() => this.serviceSaisieBO.selectedBOMontantRestant());
 
   constructor() {
@@ -162,7 +153,6 @@ export class ListeDispositifsBulletinOptionCtrl {
   percevoirLeReste(): void {
     const s = this.serviceSaisieBO;
     s.montantPaiement = resteAPercevoir(s.selectedBOFull?.getMontantTotalSalarie(), s.montantInvesti());
-    s.touch();
   }
 
   saisirPaiement(value: number): void {

@@ -3,7 +3,7 @@ import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPour
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecMontantSaisie } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { CompteTitreAbrege, avecFonds } from '../../data/compte-titre-abrege';
 import { decimalOrZero } from '../../data/money';
-import { PositionAbrege, avec } from '../../data/position-abrege';
+import { PositionAbrege, avec, avecMontant } from '../../data/position-abrege';
 import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, SaisieFonds, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';
 
@@ -34,16 +34,16 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-gallery-frame title="Lignes de support" [values]="values()">
-      <h2>Bulletin d'option : {{ bulletin.Titre }}</h2>
+      <h2>Bulletin d'option : {{ bulletin().Titre }}</h2>
       <div class="bulletin">
-        @for (ligne of bulletin.Fonds; track ligne.CodeFond) {
+        @for (ligne of bulletin().Fonds; track ligne.CodeFond) {
           <fonds-avec-saisie
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [montant-restant]="plafond(ligne)"
             [abondable]="true"
             [montant-total-salarie]="montantTotalSalarie"
-            (saisie-change)="recompute()"
+            (saisie)="saisirBulletin($event)"
           />
         }
       </div>
@@ -82,7 +82,7 @@ export class FondsRowsPage {
   /** What the switch's other target plans already receive. */
   readonly autresCibles = 40;
 
-  readonly bulletin = (() => {
+  readonly bulletin = signal((() => {
     const compte = new CompteTitreAbrege('PEE libre', false, 'PEE', 'D-PEE', true, 1, 'PEE');
     compte.Fonds.push(
       new PositionAbrege('Actions Europe', '10471', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', 'VCP', null),
@@ -90,7 +90,7 @@ export class FondsRowsPage {
       new PositionAbrege('Obligations', 'F3', 0, true, undefined, undefined, 3, 'F3', null, null),
     );
     return compte;
-  })();
+  })());
 
   readonly source = signal((() => {
     const compte = new CompteTitreAbregeArbitrageSource('PEE source', false, 'SRC', 'D-SRC', true, 1, 'SRC');
@@ -108,13 +108,10 @@ export class FondsRowsPage {
     return compte;
   })());
 
-  private readonly version = signal(0);
-
   /** What is still to place on the form: net minus the other plans minus this plan's funds. */
-  readonly montantRestantBulletin = computed(() => {
-    this.version();
-    return restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin.Fonds.map((ligne) => ligne.Montant)]);
-  });
+  readonly montantRestantBulletin = computed(() =>
+    restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin().Fonds.map((ligne) => ligne.Montant)]),
+  );
 
   readonly seuilActive = computed(() => this.source().hasSeuilActivated());
   readonly montantSaisi = computed(() => this.source().hasMontantSaisie());
@@ -123,9 +120,8 @@ export class FondsRowsPage {
   readonly pourcentageRestant = computed(() => restant(100, [this.autresCibles, this.cible().TotalPourcentageSaisie()]));
 
   readonly values = computed(() => {
-    this.version();
     const valeurs: Record<string, unknown> = { montantRestant: this.montantRestantBulletin() };
-    for (const ligne of this.bulletin.Fonds) {
+    for (const ligne of this.bulletin().Fonds) {
       valeurs[`${ligne.CodeFond}.Montant`] = ligne.Montant;
       valeurs[`${ligne.CodeFond}.montantRestant`] = this.plafond(ligne);
     }
@@ -147,8 +143,8 @@ export class FondsRowsPage {
     return decimalOrZero(this.montantRestantBulletin()).plus(decimalOrZero(ligne.Montant)).toNumber();
   }
 
-  recompute(): void {
-    this.version.update((v) => v + 1);
+  saisirBulletin({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.bulletin.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontant(ligne, montant)));
   }
 
   saisirSource({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
