@@ -148,6 +148,46 @@ test.describe('fund switch', () => {
     await expect(plan(page, 'PERECO').amount).toHaveText(/0,00\s*%/);
   });
 
+  test('back then forward shows the same entries: the source amount, a target band and a plan entered fund by fund', async ({ page, request }) => {
+    await openFrame(page, request);
+    await sourceEntered(page, '250,5');
+    // Back to the source with nothing placed yet: no question, the amount is still there.
+    await page.locator('app-arbitrage-transfert-choix-destination nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    const rmon = fonds(page, 'RMON');
+    await expect(rmon.field).toHaveValue('250.50');
+    await enabled(bar(page, 'CONTINUER'));
+    await expectAccessible(page, 'source entry shown again');
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+
+    // 30 % on the managed band, 20 % on the PEG's fund: the remainder follows each entry.
+    const pereco = plan(page, 'PERECO');
+    await pereco.head.click();
+    await type(pereco.field, '30');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/70,00\s*%/);
+    await plan(page, 'PEG').root.locator('button').first().click();
+    await expect(page).toHaveURL(/saisieDestination$/);
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '20');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await bar(page, 'CONTINUER').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await expect(plan(page, 'PERECO').amount).toHaveText(/30,00\s*%/);
+    await expect(plan(page, 'PEG').amount).toHaveText(/20,00\s*%/);
+
+    // The plan's screen again: its fund still holds 20 %, and leaving it unchanged asks nothing.
+    await plan(page, 'PEG').root.locator('button').first().click();
+    await expect(page).toHaveURL(/saisieDestination$/);
+    await expect(fonds(page, 'RACT').field).toHaveValue('20.00');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await page.locator('app-arbitrage-transfert-saisie-destination nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/choixDestination$/);
+    await expect(plan(page, 'PEG').amount).toHaveText(/20,00\s*%/);
+  });
+
   /** From the target screen: 100 % on the PEG's one fund, the declaration, then the recap. */
   async function toRecap(page: Page): Promise<void> {
     await plan(page, 'PEG').root.locator('button').first().click();

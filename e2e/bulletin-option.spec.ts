@@ -189,6 +189,12 @@ test.describe('option forms', () => {
     await alert(page).button('OUI').click();
     await expect(page).toHaveURL(/listeDispositifs$/);
     await expect(s.band('PEE')).toContainText('200,00 €');
+    await expect(s.aRepartir).toHaveText('500,00 €');
+    // Forward again: the plan's screen shows the amount kept, not the one left unvalidated.
+    await s.band('PEE').locator('.bandeBouton').click();
+    await expect(page).toHaveURL(/saisieFonds$/);
+    await expect(s.fonds.locator('fonds-avec-saisie').filter({ hasText: 'Rivière Actions Europe' }).locator('input.champSaisie')).toHaveValue('200.00');
+    await expect(s.restant).toHaveText('500,00 €');
   });
 
   test('split, declaration, recap and submission with the answer figures', async ({ page, request }) => {

@@ -8,7 +8,8 @@ import { goTo, pressBack } from './support/signed-in';
 // Signed in through the development shortcut until the sign-in screen lands.
 
 const outlet = (page: Page) => page.locator('.mainContent');
-const tab = (page: Page, screen: string, name: string) => outlet(page).locator(`${screen} liste-des-avoirs-tabs`).getByRole('button', { name });
+// One header for the three tabs, above the tab shown.
+const tab = (page: Page, name: string) => outlet(page).locator('liste-des-avoirs-tabs nav.onglets').getByRole('button', { name });
 
 test.describe('holdings tabs', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -48,8 +49,13 @@ test.describe('holdings tabs', () => {
   test('by fund: groups, lines that open and stay open, the fund sheet', async ({ page, request }) => {
     await openFrame(page, request);
     await goTo(page, 'main.listedesavoirs.pardispositif');
-    await tab(page, 'par-dispositif-page', 'PAR SUPPORT').click();
+    await tab(page, 'PAR SUPPORT').click();
     await expect(page).toHaveURL(/parsupport$/);
+    // The title and the tabs stand once above the tab shown, the current one marked.
+    await expect(outlet(page).locator('liste-des-avoirs-tabs')).toHaveCount(1);
+    await expect(outlet(page).locator('h1.titreAvoirs')).toHaveCount(1);
+    await expect(tab(page, 'PAR SUPPORT')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'PAR DISPOSITIF')).not.toHaveAttribute('aria-current', 'page');
     const screen = outlet(page).locator('par-support-page');
     await expect(screen.locator('.titreGroupe')).toHaveText(['PEE Maison Rivière', 'PERECO Maison Rivière', 'PEG Groupe Rivière']);
     const lines = screen.locator('.fonds');
@@ -69,9 +75,9 @@ test.describe('holdings tabs', () => {
     await expect(sheet).toHaveCount(0);
 
     // Back on the tab after leaving it: every line is closed.
-    await tab(page, 'par-support-page', 'PAR DATE').click();
+    await tab(page, 'PAR DATE').click();
     await expect(page).toHaveURL(/pardate$/);
-    await tab(page, 'par-date-page', 'PAR SUPPORT').click();
+    await tab(page, 'PAR SUPPORT').click();
     await expect(outlet(page).locator('par-support-page .fonds').first()).toBeVisible();
     await expect(outlet(page).locator('par-support-page .details')).toHaveCount(0);
     await pressBack(page);

@@ -148,13 +148,13 @@ test.describe('plan bands', () => {
     await expectAccessible(page, 'percentage bands split to 100');
   });
 
-  test('link bands hand their plan and remainder to the screen', async ({ page }) => {
+  test('link bands hand their plan to the screen', async ({ page }) => {
     const pei = band(page, 'PEI');
     await expect(pei.mark).toHaveText('Support abondé');
     await expect(pei.amount).toHaveText('0,00 €');
     await pei.head.click();
     await band(page, 'CE').head.click();
-    await expect.poll(() => galleryCalls(page)).toEqual(['bulletin: actionCompteTitre(PEI, 1000)', 'cibles: actionCompteTitre(CE, 100)']);
+    await expect.poll(() => galleryCalls(page)).toEqual(['bulletin: actionCompteTitre(PEI)', 'cibles: actionCompteTitre(CE)']);
     await expect(band(page, 'CE').mark).toHaveCount(0);
     await expectAccessible(page, 'link bands');
   });

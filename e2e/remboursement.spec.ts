@@ -97,6 +97,47 @@ test.describe('redemption', () => {
     await expectAccessible(page, 'redemption confirmation');
   });
 
+  test('back then forward shows the same entries: the amounts from the recap, the trigger price from the recap', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    const rvh = fonds(page, 'RVH');
+    await rvh.head.click();
+    await rvh.total.click();
+    const somme = page.locator('.zoneIconeAideTopMontant');
+    const total = (await somme.textContent()) ?? '';
+    expect(total).not.toMatch(/^\s*0,00/);
+    await bar(page, 'VALIDER').click();
+    await alert(page).button('Oui').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await page.locator('app-recap-remb nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/montantRemboursement$/);
+    await expect(somme).toHaveText(total);
+    await ract.head.click();
+    await expect(ract.field).toHaveValue('12.50');
+    await rvh.head.click();
+    await expect(rvh.field).not.toHaveValue('');
+    await expectAccessible(page, 'redemption amounts shown again');
+
+    // A trigger price: the recap, then back to the price, which is still there.
+    const racc = fonds(page, 'RACC');
+    await racc.head.click();
+    await type(racc.field, '100');
+    await racc.toggle.click();
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    await type(page.locator('#seuilRemboursement'), '55,5');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await page.locator('app-recap-remb nav-bar-retour ion-button').click();
+    await expect(page).toHaveURL(/saisieSeuil$/);
+    await expect(page.locator('#seuilRemboursement')).toHaveValue('55.50');
+    await enabledButton(bar(page, 'VALIDER'));
+  });
+
   test('an amount above the available one is refused on its row', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
@@ -255,4 +296,8 @@ test.describe('redemption sent once', () => {
 
 async function disabledButton(control: Locator) {
   await expect(control).toHaveJSProperty('disabled', true);
+}
+
+async function enabledButton(control: Locator) {
+  await expect(control).toHaveJSProperty('disabled', false);
 }

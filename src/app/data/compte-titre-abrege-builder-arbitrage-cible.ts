@@ -5,8 +5,13 @@ import { CompteTitreAbrege } from './compte-titre-abrege';
 import { saisieOuZero } from './compte-titre-abrege-builder-arbitrage-source';
 import { decimalOrZero, exactSum } from './money';
 import { FondsRecord, Identifiant } from './position';
-import { MontantSaisi, PositionAbrege } from './position-abrege';
+import { MontantSaisi, PositionAbrege, avec } from './position-abrege';
 import { TypeOperationEnum } from './type-operation.enum';
+
+/** The fund with another percentage, by the rule of `PourcentageSaisieGetSet`. */
+export function avecPourcentage(fonds: PositionAbregeArbitrageCible, valeur: unknown): PositionAbregeArbitrageCible {
+  return avec(fonds, { PourcentageSaisie: saisieOuZero(valeur) });
+}
 
 /** A target fund of a switch: the share of the switched amount that goes to it. */
 export class PositionAbregeArbitrageCible extends PositionAbrege {

@@ -3,13 +3,23 @@ import { CompteTitre, CompteTitreRecord } from './compte-titre';
 import { CompteTitreAbrege } from './compte-titre-abrege';
 import { decimalOrZero, isDecimalValue } from './money';
 import { Identifiant } from './position';
-import { MontantSaisi, PositionAbrege } from './position-abrege';
+import { MontantSaisi, PositionAbrege, avec } from './position-abrege';
 import { SousJacent } from './sous-jacent';
 import { TypeOperationEnum } from './type-operation.enum';
 
 /** What an entry field stores: the value when it reads as a decimal number, else 0. */
 export function saisieOuZero(saisie: unknown): MontantSaisi {
   return isDecimalValue(saisie) ? (saisie as MontantSaisi) : 0;
+}
+
+/** The fund with another amount to take out, by the rule of `MontantSaisieGetSet`. */
+export function avecMontantSaisie(fonds: PositionAbregeArbitrageSource, valeur: unknown): PositionAbregeArbitrageSource {
+  return avec(fonds, { MontantSaisie: saisieOuZero(valeur) });
+}
+
+/** The fund with another trigger price, by the rule of `SeuilGetSet`. */
+export function avecSeuil(fonds: PositionAbregeArbitrageSource, valeur: unknown): PositionAbregeArbitrageSource {
+  return avec(fonds, { Seuil: saisieOuZero(valeur) });
 }
 
 /** A source fund of a switch: what the user takes out of it, and its trigger price. */

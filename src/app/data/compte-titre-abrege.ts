@@ -1,7 +1,7 @@
 import { isEqual } from '../common/is-equal';
 import { exactSum } from './money';
 import { Identifiant } from './position';
-import { PositionAbrege } from './position-abrege';
+import { PositionAbrege, avec } from './position-abrege';
 
 /** The plan account that entry screens display and edit, with its fund lines. */
 export class CompteTitreAbrege {
@@ -49,4 +49,26 @@ export class CompteTitreAbrege {
   isEqual(other: unknown): boolean {
     return isEqual(this, other);
   }
+}
+
+/**
+ * The same fund line, or the same plan, in another state: entries are replaced on every change,
+ * and a widget may hand on the record it was drawn with while a newer one is already held.
+ */
+export function memeLigne(a: PositionAbrege, b: PositionAbrege): boolean {
+  return a === b || (a.Id === b.Id && a.CodeFond === b.CodeFond);
+}
+
+export function memeCompte(a: CompteTitreAbrege, b: CompteTitreAbrege): boolean {
+  return a === b || (a.Id === b.Id && a.IdDispositif === b.IdDispositif && a.CodeDispositif === b.CodeDispositif);
+}
+
+/** A copy of `compte` whose line `ligne` (as held now) is changed by `change`. */
+export function avecFonds<C extends CompteTitreAbrege>(compte: C, ligne: PositionAbrege, change: (courante: C['Fonds'][number]) => C['Fonds'][number]): C {
+  return avec(compte, { Fonds: compte.Fonds.map((l) => (memeLigne(l, ligne) ? change(l) : l)) } as Partial<C>);
+}
+
+/** A copy of `comptes` whose plan `compte` (as held now) is changed by `change`. */
+export function avecCompte<C extends CompteTitreAbrege>(comptes: readonly C[], compte: CompteTitreAbrege, change: (courant: C) => C): C[] {
+  return comptes.map((c) => (memeCompte(c, compte) ? change(c) : c));
 }

@@ -6,6 +6,19 @@ import { SousJacent } from './sous-jacent';
 /** What an amount field holds: a number, or the text being typed. */
 export type MontantSaisi = number | string;
 
+/**
+ * A copy of an entry record with `change` applied, of the same kind (its operations kept): entries
+ * held in a signal are replaced, never edited, so every reader of the signal sees the change.
+ */
+export function avec<T extends object>(record: T, change: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, change);
+}
+
+/** The line with another amount, by the rule of `MontantGetSet`. */
+export function avecMontant<P extends PositionAbrege>(fonds: P, valeur: unknown): P {
+  return avec(fonds, { Montant: isDecimalValue(valeur) ? (valeur as MontantSaisi) : 0 } as Partial<P>);
+}
+
 /** The fund line that entry screens display and edit. */
 export class PositionAbrege {
   Titre: string | undefined;

@@ -15,9 +15,7 @@ import { ZoneIconeAideTop } from './zone-icone-aide-top/zone-icone-aide-top.comp
 
 export { Backdrop } from './backdrop.service';
 export { BandeCompteTitreDepliable } from './bande-compte-titre-depliable/bande-compte-titre-depliable.component';
-export { BandeCompteTitreDepliablePourcent } from './bande-compte-titre-depliable-pourcent/bande-compte-titre-depliable-pourcent.component';
 export { type ActionCompteTitre, BandeCompteTitreLien } from './bande-compte-titre-lien/bande-compte-titre-lien.component';
-export { BandeCompteTitreLienPourcent } from './bande-compte-titre-lien-pourcent/bande-compte-titre-lien-pourcent.component';
 export { BoutonAide } from './bouton-aide/bouton-aide.component';
 export { BoutonRetour } from './bouton-retour/bouton-retour.component';
 export { ChampEffacable } from './champ-effacable/champ-effacable.component';
@@ -29,7 +27,6 @@ export { CRYXPAD_RANDOM, Cryxpad } from './cryxpad/cryxpad.service';
 export { DeferredCloak } from './deferred-cloak/deferred-cloak.directive';
 export { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
 export { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
-export { FondsDepliableBasSaisiePourcent } from './fonds-depliable-bas-saisie-pourcent/fonds-depliable-bas-saisie-pourcent.component';
 export { FondsDepliableBasSeuil } from './fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
 export { FondsDetailleSaisiePourcent } from './fonds-detaille-saisie-pourcent/fonds-detaille-saisie-pourcent.component';
 export { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
@@ -40,7 +37,7 @@ export { LanguagePicker } from './language-picker/language-picker.component';
 export { LAST_SELECTED_LANGUAGE } from './language-picker/language-picker-rules';
 export { LanguagePickerService } from './language-picker/language-picker.service';
 export { SectionTitre } from './section-titre/section-titre.component';
-export { restant } from './saisie-rules';
+export { type ModeSaisie, type SaisieFonds, restant } from './saisie-rules';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { SimulateurAbondement } from './simulateur-abondement/simulateur-abondement.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { ExactDecimal, decimalOrZero, readWire } from '../data/money';
+import { MontantSaisi } from '../data/position-abrege';
 
 /**
  * The show, enable and error rules of the plan bands and fund rows, and their assign-the-rest
@@ -23,6 +24,15 @@ export const KEYS = {
   seuil: 'US000_TRANSVERSE%SEUIL',
   saisieTotal: 'US000_TRANSVERSE%BTN_SAISIE_TOTAL',
 } as const;
+
+/** What an entry widget enters: an amount in euros, or a percentage of the amount switched. */
+export type ModeSaisie = 'montant' | 'pourcent';
+
+/** What an entry widget hands to its page: the fund line as it was given, and its new figure. */
+export interface SaisieFonds<F> {
+  readonly fonds: F;
+  readonly montant: MontantSaisi;
+}
 
 /** A bound figure: a number, the text being typed, or nothing. */
 export type Valeur = unknown;

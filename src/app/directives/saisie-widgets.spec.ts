@@ -2,17 +2,17 @@ import { Component, Type, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbregeArbitrageSource, avecMontantSaisie } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { BandeCompteTitreDepliable } from './bande-compte-titre-depliable/bande-compte-titre-depliable.component';
-import { BandeCompteTitreDepliablePourcent } from './bande-compte-titre-depliable-pourcent/bande-compte-titre-depliable-pourcent.component';
 import { FondsAvecSaisie } from './fonds-avec-saisie/fonds-avec-saisie.component';
 import { FondsDepliableBasDetailsValue } from './fonds-depliable-bas-details-value/fonds-depliable-bas-details-value.component';
 import { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableHautMontant } from './fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
 import { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
 import { InfoFonds } from './info-fonds/info-fonds.component';
+import { SaisieFonds } from './saisie-rules';
 
 // The fund sheet icon and the fund details read the back end; the rows are tested without them.
 @Component({ selector: '[info-fonds]', template: '' })
@@ -31,17 +31,22 @@ class DetailsStub {
 @Component({
   imports: [FondsAvecSaisie],
   template: `<fonds-avec-saisie
-    [fonds]="ligne"
+    [fonds]="ligne()"
     [montant-restant]="restant()"
     [abondable]="true"
     [montant-total-salarie]="1000"
-    (saisie-change)="changes = changes + 1"
+    (saisie)="saisir($event)"
   />`,
 })
 class AvecSaisieHost {
-  ligne = new PositionAbrege('Actions', 'F1', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', null, null);
+  readonly ligne = signal(new PositionAbrege('Actions', 'F1', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', null, null));
   readonly restant = signal<unknown>(300);
   changes = 0;
+
+  saisir({ montant }: SaisieFonds<PositionAbrege>): void {
+    this.ligne.update((ligne) => avecMontant(ligne, montant));
+    this.changes++;
+  }
 }
 
 function source(id: string, vcp: boolean, solde = 500): PositionAbregeArbitrageSource {
@@ -68,28 +73,30 @@ class SourceHost {
 
 @Component({
   imports: [FondsDepliableBasSaisie],
-  template: `<fonds-depliable-bas-saisie [fonds]="ligne" [montant-restant]="ligne.Montant" [disable-saisie]="disable()" />`,
+  template: `<fonds-depliable-bas-saisie [fonds]="ligne()" [restant]="ligne().Montant" [disable-saisie]="disable()" (saisie)="saisies.push($event)" />`,
 })
 class BasSaisieHost {
-  readonly ligne = source('S2', false, 250);
+  readonly ligne = signal(source('S2', false, 250));
   readonly disable = signal(false);
+  readonly saisies: SaisieFonds<unknown>[] = [];
 }
 
 @Component({
   imports: [BandeCompteTitreDepliable],
-  template: `<bande-compte-titre-depliable [compte-titre]="plan" [montant-restant]="restant()" [montant-total-salarie]="1000" [abondable]="true" />`,
+  template: `<bande-compte-titre-depliable [compte-titre]="plan" [restant]="restant()" [montant-total-salarie]="1000" [abondable]="true" (saisie)="saisies.push($event)" />`,
 })
 class BandeHost {
   plan = new CompteTitreAbrege('PEE', true, 'P', 'D', true, 1, 'P');
   readonly restant = signal<unknown>(1000);
+  readonly saisies: SaisieFonds<unknown>[] = [];
   constructor() {
     this.plan.Fonds.push(new PositionAbrege('Profil', 'F', 0, true, 'X', 'HP_NC', 1, 'F', null, null));
   }
 }
 
 @Component({
-  imports: [BandeCompteTitreDepliablePourcent],
-  template: `<bande-compte-titre-depliable-pourcent [compte-titre]="plan" [pourcentage-restant]="restant()" />`,
+  imports: [BandeCompteTitreDepliable],
+  template: `<bande-compte-titre-depliable mode="pourcent" [compte-titre]="plan" [restant]="restant()" />`,
 })
 class BandePourcentHost {
   readonly plan = new CompteTitreAbregeArbitrageCible('PERCO', true, 'C', 'D', true, 1, 'C');
@@ -144,7 +151,7 @@ describe('plan bands and fund rows in the page', () => {
       [0, false],
       [50, true],
     ])('a fund holding %s starts expanded: %s', async (montant, ouvert) => {
-      const f = await render(AvecSaisieHost, (h) => (h.ligne.Montant = montant));
+      const f = await render(AvecSaisieHost, (h) => h.ligne.update((ligne) => avecMontant(ligne, montant)));
       expect(q(f, '.bandeCorps') !== null).toBe(ouvert);
     });
 
@@ -153,7 +160,7 @@ describe('plan bands and fund rows in the page', () => {
       q<HTMLButtonElement>(f, 'button.bandeBouton')!.click();
       await f.whenStable();
       await typeIn(f, '350,5');
-      expect(f.componentInstance.ligne.Montant).toBe(350.5);
+      expect(f.componentInstance.ligne().Montant).toBe(350.5);
       expect(f.componentInstance.changes).toBeGreaterThan(0);
       expect(q(f, '.zoneSaisie')!.classList).toContain('bordureErreurSaisie');
       expect(text(f, '.texteErreurSaisie')).toBe('Le montant saisi est supérieur au montant investi sur le support de placement');
@@ -169,7 +176,7 @@ describe('plan bands and fund rows in the page', () => {
       expect(text(f, 'ion-button.boutonAffecter')).toBe('Placer le reste ici');
       q<HTMLElement>(f, 'ion-button.boutonAffecter')!.click();
       await f.whenStable();
-      expect(f.componentInstance.ligne.Montant).toBe(300);
+      expect(f.componentInstance.ligne().Montant).toBe(300);
       expect(ionDisabled(f, 'ion-button.boutonAffecter')).toBe(true);
       expect(q<HTMLInputElement>(f, 'input.champSaisie')!.disabled).toBe(false);
     });
@@ -208,10 +215,23 @@ describe('plan bands and fund rows in the page', () => {
   });
 
   describe('amount lower part', () => {
+    it('hands the typed figure and "transfer all" to the page and leaves the record it was given as it was', async () => {
+      const f = await render(BasSaisieHost);
+      const ligne = f.componentInstance.ligne();
+      await typeIn(f, '120,5');
+      q<HTMLElement>(f, 'ion-button.boutonAffecter')!.click();
+      expect(f.componentInstance.saisies).toEqual([
+        { fonds: ligne, montant: 120.5 },
+        { fonds: ligne, montant: 250 },
+      ]);
+      expect(ligne.MontantSaisie).toBe(0);
+      expect(q(f, '.texteErreurSaisie')).toBeNull();
+    });
+
     it('shows an entry above the balance at once, without the focus; a fund without trigger orders has no toggle', async () => {
       const f = await render(BasSaisieHost);
       expect(text(f, 'ion-button.boutonAffecter')).toBe('Transférer le reste ici');
-      f.componentInstance.ligne.MontantSaisie = 300;
+      f.componentInstance.ligne.update((ligne) => avecMontantSaisie(ligne, 300));
       f.componentInstance.disable.set(true);
       await f.whenStable();
       expect(text(f, '.texteErreurSaisie')).toBe('Le montant saisi est supérieur au montant investi sur le support de placement');
@@ -242,7 +262,7 @@ describe('plan bands and fund rows in the page', () => {
       expect(text(f, '.texteErreurSaisie')).not.toBeNull();
       expect(text(f, 'ion-button.boutonAffecter')).toBe('Placer le reste ici');
       q<HTMLElement>(f, 'ion-button.boutonAffecter')!.click();
-      expect(f.componentInstance.plan.Fonds[0].Montant).toBe(0);
+      expect(f.componentInstance.saisies).toEqual([{ fonds: f.componentInstance.plan.Fonds[0], montant: 0 }]);
     });
 
     it.each<[unknown, string, boolean, boolean]>([

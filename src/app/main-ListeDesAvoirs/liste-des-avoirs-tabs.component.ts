@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -10,10 +11,10 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
   { state: 'main.listedesavoirs.pardate', key: 'US200_CONSULT_AVOIRS%PAR_DATE' },
 ];
 
-/** The title and the three tabs at the top of each holdings tab. */
+/** The holdings' frame: the title and the three tabs once, above the tab shown. */
 @Component({
   selector: 'liste-des-avoirs-tabs',
-  imports: [TranslatePipe, WordingPipe],
+  imports: [IonRouterOutlet, TranslatePipe, WordingPipe],
   template: `
     <h1 class="titreAvoirs" [innerHTML]="'US200_CONSULT_AVOIRS%TITRE' | translate | wording"></h1>
     <nav class="onglets" [attr.aria-label]="'US200_CONSULT_AVOIRS%TITRE' | translate | wording">
@@ -29,10 +30,17 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
         </button>
       }
     </nav>
+    <ion-router-outlet class="ongletContenu"></ion-router-outlet>
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .ongletContenu {
+      position: relative;
+      flex: 1;
     }
     .titreAvoirs {
       margin: 0;
@@ -68,7 +76,8 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
 export class ListeDesAvoirsTabs {
   private readonly router = inject(StateRouter);
 
-  readonly actif = input.required<StateName>();
+  /** The tab shown: the state entered, one of this frame's children. */
+  protected readonly actif = computed(() => this.router.current()?.name);
   protected readonly onglets = ONGLETS;
 
   protected go(state: StateName): void {

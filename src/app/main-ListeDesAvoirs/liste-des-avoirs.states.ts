@@ -7,6 +7,7 @@ export const LISTE_DES_AVOIRS_STATES = defineStates([
     name: 'main.listedesavoirs',
     url: '/main-listedesavoirs',
     abstract: true,
+    component: () => import('./liste-des-avoirs-tabs.component').then((m) => m.ListeDesAvoirsTabs),
     data: { pageTitle: '05-ConsultAvoirs/US201-ConsultAvoirsDispositif', authorizedRoles: SIGNED_IN },
   },
   {

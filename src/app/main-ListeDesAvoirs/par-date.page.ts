@@ -8,13 +8,12 @@ import { formatAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { EcheancierAvoirs } from '../webservices/avoirs.model';
 import { LirePositionsEtEcheancesData } from '../webservices/lire-positions-et-echeances-data.service';
-import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
 import type { AvoirsExiste } from './liste-des-avoirs.rules';
 
 /** The holdings by date: available now, then each maturity, then at retirement. */
 @Component({
   selector: 'par-date-page',
-  imports: [IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ZoneIconeAideTop, ListeDesAvoirsTabs],
+  imports: [IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, ZoneIconeAideTop],
   templateUrl: './par-date.page.html',
   styleUrl: './liste-des-avoirs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

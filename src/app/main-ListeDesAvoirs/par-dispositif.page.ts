@@ -9,14 +9,13 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import type { LigneDispositif } from '../webservices/avoirs.model';
 import { LireComptesTitreData } from '../webservices/lire-comptes-titre-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
-import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
 import { type AvoirsExiste, avoirsParDispositifExistent, dispositifsAffiches } from './liste-des-avoirs.rules';
 import { HABILITATION_PLUS_VALUES } from './par-support.service';
 
 /** The holdings by plan. */
 @Component({
   selector: 'par-dispositif-page',
-  imports: [IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, ListeDesAvoirsTabs],
+  imports: [IonContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop],
   templateUrl: './par-dispositif.page.html',
   styleUrl: './liste-des-avoirs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,6 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { InfoFonds } from '../directives/info-fonds/info-fonds.component';
 import { formatAmount, formatSignedAmount } from '../data/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { ListeDesAvoirsTabs } from './liste-des-avoirs-tabs.component';
 import { type AvoirsExiste, afficheRisque, groupesAffiches, isDepliable, lignesAffichees, premieresLignes, testCodeNiveauRisque } from './liste-des-avoirs.rules';
 import { type GroupeAffiche, type LigneAvoirAffichee, ParSupportService } from './par-support.service';
 
@@ -29,7 +28,7 @@ const HAUTEUR_MINIMALE = 1.25;
  */
 @Component({
   selector: 'par-support-page',
-  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, ListeDesAvoirsTabs, InfoFonds],
+  imports: [IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, ZoneIconeAideTop, InfoFonds],
   templateUrl: './par-support.page.html',
   styleUrl: './liste-des-avoirs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

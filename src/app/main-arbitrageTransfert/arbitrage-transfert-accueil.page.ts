@@ -17,7 +17,6 @@ import { trierComptes } from './tri';
     <ion-content class="arbitrageTransfert">
       <h1 class="titreEcran" [innerHTML]="'US701_TRANSFERT%TITRE' | translate | wording"></h1>
       <zone-icone-aide-top wording-key-bouton-aide="US701_TRANSFERT%DISP_SOURCE_AIDE"></zone-icone-aide-top>
-      @let v = flow.version();
       @if (!flow.serviceReady && !flow.WSErreur) {
         <div class="spinner"><ion-spinner [attr.aria-label]="'US701_TRANSFERT%TITRE' | translate"></ion-spinner></div>
       }
@@ -40,17 +39,13 @@ import { trierComptes } from './tri';
           }
         }
       }
-      <span hidden>{{ v }}</span>
     </ion-content>
   `,
   styleUrl: './arbitrage-transfert.scss',
 })
 export class ArbitrageTransfertAccueilCtrl {
   readonly flow = inject(ServiceSaisieArbitrageTransfert);
-  readonly comptes = computed(() => {
-    this.flow.version();
-    return trierComptes(this.flow.listCompteTitreSourceAbrege);
-  });
+  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreSourceAbrege));
 
   constructor() {
     this.init();

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { ActionCompteTitre, BandeCompteTitreDepliablePourcent, BandeCompteTitreLienPourcent, ButtonBar, ResumeFondsSource, ZoneIconeAideTop } from '../directives';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
+import { ActionCompteTitre, BandeCompteTitreDepliable, BandeCompteTitreLien, ButtonBar, ResumeFondsSource, SaisieFonds, ZoneIconeAideTop } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-transfert.service';
 import { trierComptes } from './tri';
@@ -20,8 +20,8 @@ import { trierComptes } from './tri';
     NavBarRetour,
     ZoneIconeAideTop,
     ResumeFondsSource,
-    BandeCompteTitreLienPourcent,
-    BandeCompteTitreDepliablePourcent,
+    BandeCompteTitreLien,
+    BandeCompteTitreDepliable,
     ButtonBar,
     TranslatePipe,
     WordingPipe,
@@ -30,7 +30,6 @@ import { trierComptes } from './tri';
   template: `
     <nav-bar-retour title-key="US701_TRANSFERT%TITRE" (back)="flow.backFromChoixDestination()"></nav-bar-retour>
     <ion-content class="arbitrageTransfert">
-      @let v = flow.version() + version();
       <zone-icone-aide-top
         wording-key-bouton-aide="US701_TRANSFERT%DISP_CIBLE_AIDE"
         wording-key-texte="US701_TRANSFERT%CIBLE_RESTE_A_REPARTIR"
@@ -46,19 +45,15 @@ import { trierComptes } from './tri';
         <p class="intro" [innerHTML]="'US701_TRANSFERT%DISP_CIBLE_INTRO' | translate | wording"></p>
         @for (compte of comptes(); track $index) {
           @if (compte.Pilote) {
-            <bande-compte-titre-depliable-pourcent
+            <bande-compte-titre-depliable
+              mode="pourcent"
               [attr.data-plan]="compte.CodeDispositif"
               [compte-titre]="compte"
-              [pourcentage-restant]="restant()"
-              (saisie-change)="recompute()"
+              [restant]="restant()"
+              (saisie)="saisir(compte, $event)"
             />
           } @else {
-            <bande-compte-titre-lien-pourcent
-              [attr.data-plan]="compte.CodeDispositif"
-              [compte-titre]="compte"
-              [pourcentage-restant]="restant()"
-              (action-compte-titre)="actionCompteTitre($event)"
-            />
+            <bande-compte-titre-lien mode="pourcent" [attr.data-plan]="compte.CodeDispositif" [compte-titre]="compte" (action-compte-titre)="actionCompteTitre($event)" />
           }
         }
       } @else {
@@ -70,7 +65,6 @@ import { trierComptes } from './tri';
           <p class="etat" [innerHTML]="'US701_TRANSFERT%DISP_CIBLE_AUCUN_DISPOSITIF' | translate | wording"></p>
         }
       }
-      <span hidden>{{ v }}</span>
     </ion-content>
     @if (flow.canTransfertArbitrageCible()) {
       <button-bar
@@ -89,17 +83,8 @@ import { trierComptes } from './tri';
 export class ArbitrageTransfertChoixDestinationCtrl {
   readonly flow = inject(ServiceSaisieArbitrageTransfert);
   private readonly stateRouter = inject(StateRouter);
-  readonly version = signal(0);
-
-  readonly comptes = computed(() => {
-    this.flow.version();
-    return trierComptes(this.flow.listCompteTitreCibleAbrege);
-  });
-  readonly restant = computed(() => {
-    this.flow.version();
-    this.version();
-    return this.flow.listCompteTitreCibleAbrege.getPourcentageRestant();
-  });
+  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege));
+  readonly restant = this.flow.pourcentageRestant;
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.flow.backFromChoixDestination(), inject(DestroyRef));
@@ -110,8 +95,8 @@ export class ArbitrageTransfertChoixDestinationCtrl {
     this.flow.preparerDonneesAvoirsCibles();
   }
 
-  recompute(): void {
-    this.version.update((v) => v + 1);
+  saisir(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<unknown>): void {
+    this.flow.saisirCible(compte, fonds as PositionAbregeArbitrageCible, montant);
   }
 
   actionCompteTitre({ compteTitre }: ActionCompteTitre): void {

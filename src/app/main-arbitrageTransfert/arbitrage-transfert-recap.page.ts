@@ -46,10 +46,7 @@ import { trierComptes } from './tri';
 export class ArbitrageTransfertRecapCtrl {
   readonly flow = inject(ServiceSaisieArbitrageTransfert);
   private readonly stateRouter = inject(StateRouter);
-  readonly comptes = computed(() => {
-    this.flow.version();
-    return trierComptes(this.flow.listCompteTitreCibleAbrege).filter((c) => c.TotalPourcentageSaisie() > 0);
-  });
+  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege).filter((c) => c.TotalPourcentageSaisie() > 0));
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));

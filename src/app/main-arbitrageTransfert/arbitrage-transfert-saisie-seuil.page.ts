@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
-import { deepCopy } from '../common/deep-copy';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { avecSeuil } from '../data/compte-titre-abrege-builder-arbitrage-source';
 import { decimalOrZero } from '../data/money';
 import { ButtonBar, DecimalPlaces, ZoneIconeAideTop } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
@@ -29,7 +28,6 @@ export function natureOrdreArbitrage(periodeCotation: unknown): string {
   template: `
     <nav-bar-retour title-key="US701_TRANSFERT%TITRE" (back)="back()"></nav-bar-retour>
     <ion-content class="arbitrageTransfert">
-      @let v = version();
       <zone-icone-aide-top
         wording-key-bouton-aide="US701_TRANSFERT%SEUIL_AIDE"
         wording-key-texte="US701_TRANSFERT%SEUIL_MONTANT_TRANSFERT"
@@ -47,7 +45,7 @@ export function natureOrdreArbitrage(periodeCotation: unknown): string {
           type="text"
           inputmode="decimal"
           [attr.aria-label]="'US000_TRANSVERSE%SEUIL_SOURCE' | translate"
-          [decimal-places]="fondsTemp?.SeuilGetSet()"
+          [decimal-places]="fondsTemp()?.Seuil"
           (decimal-placesChange)="saisir($event)"
         />
         <span [innerHTML]="'DEVISE' | translate | wording"></span>
@@ -60,10 +58,9 @@ export function natureOrdreArbitrage(periodeCotation: unknown): string {
       </p>
       <p class="phrase">
         <span [innerHTML]="'US000_TRANSVERSE%SEUIL_SOURCE_VALIDITE' | translate | wording"></span>
-        {{ fondsTemp?.InstrumentDeclenchement?.Delai }}
+        {{ fondsTemp()?.InstrumentDeclenchement?.Delai }}
         <span [innerHTML]="'US701_TRANSFERT%SEUIL_PERIODE_VALIDITE' | translate | wording"></span>
       </p>
-      <span hidden>{{ v }}</span>
     </ion-content>
     <button-bar key="US701_TRANSFERT%SEUIL_VALIDER" type="OK" [disabled]="!valide()" (action)="valider()"></button-bar>
   `,
@@ -75,69 +72,58 @@ export class ArbitrageTransfertSaisieSeuilCtrl {
   private readonly popups = inject(PopupService);
   private readonly locale = inject(ZelkLocale);
 
-  fondsTemp: PositionAbregeArbitrageSource | null = null;
-  natureOrdre = '';
-  readonly version = signal(0);
+  /** The source fund as entered on this screen; the flow takes its price on VALIDER. */
+  readonly fondsTemp = signal(this.flow.currentPositionSource);
+  readonly natureOrdre = natureOrdreArbitrage(this.fondsTemp()?.InstrumentDeclenchement?.PeriodeCotation);
   readonly valide = computed(() => {
-    this.version();
-    return !!this.fondsTemp && this.flow.canValidateSeuil(this.fondsTemp);
+    const fonds = this.fondsTemp();
+    return !!fonds && this.flow.canValidateSeuil(fonds);
   });
-  montant(): number | string | undefined {
-    return this.fondsTemp?.MontantSaisieGetSet();
-  }
+  readonly montant = computed(() => this.fondsTemp()?.MontantSaisie);
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
-    this.init();
-  }
-
-  init(): void {
-    this.fondsTemp = deepCopy(this.flow.currentPositionSource);
-    this.setWordings();
-  }
-
-  setWordings(): void {
-    this.natureOrdre = natureOrdreArbitrage(this.fondsTemp?.InstrumentDeclenchement?.PeriodeCotation);
   }
 
   private vcp(): boolean {
-    return this.fondsTemp?.NatureOrdreConditionnel === 'VCP';
+    return this.fondsTemp()?.NatureOrdreConditionnel === 'VCP';
   }
 
   getFondsSeuilLibelle(): string | undefined {
-    return this.vcp() ? this.fondsTemp?.SousJacent?.Libelle : this.fondsTemp?.Titre;
+    return this.vcp() ? this.fondsTemp()?.SousJacent?.Libelle : this.fondsTemp()?.Titre;
   }
 
   getFondsSeuilVL(): number | undefined {
-    return this.vcp() ? this.fondsTemp?.SousJacent?.MontantVL : this.fondsTemp?.ValeurLiquidative;
+    return this.vcp() ? this.fondsTemp()?.SousJacent?.MontantVL : this.fondsTemp()?.ValeurLiquidative;
   }
 
   getFondsSeuilVLDate(): number | undefined {
-    return this.vcp() ? this.fondsTemp?.SousJacent?.DateVL : this.fondsTemp?.DateVL;
+    return this.vcp() ? this.fondsTemp()?.SousJacent?.DateVL : this.fondsTemp()?.DateVL;
   }
 
   /** The price with as many decimals as the fund's shares. */
   cours(): string {
-    const p = this.fondsTemp?.Precision;
+    const p = this.fondsTemp()?.Precision;
     const places = Number.isInteger(p) && (p as number) >= 0 ? (p as number) : 2;
     const texte = decimalOrZero(this.getFondsSeuilVL()).toFixed(places);
     return this.locale.getCurrentLocal().startsWith('fr') ? texte.replace('.', ',') : texte;
   }
 
   saisir(valeur: number): void {
-    this.fondsTemp?.SeuilGetSet(valeur);
-    this.version.update((v) => v + 1);
+    this.fondsTemp.update((fonds) => fonds && avecSeuil(fonds, valeur));
   }
 
   valider(): void {
-    if (this.fondsTemp) {
-      this.flow.validateSeuil(this.fondsTemp);
+    const fonds = this.fondsTemp();
+    if (fonds) {
+      this.flow.validateSeuil(fonds);
     }
   }
 
   back(): void {
     const retour = () => void this.stateRouter.go('arbitrageTransfertSaisieSource');
-    if (!this.fondsTemp || this.fondsTemp.isEqual(this.flow.currentPositionSource)) {
+    const fonds = this.fondsTemp();
+    if (!fonds || fonds.isEqual(this.flow.currentPositionSource)) {
       retour();
       return;
     }

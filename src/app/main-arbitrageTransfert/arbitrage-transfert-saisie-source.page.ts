@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
-import { deepCopy } from '../common/deep-copy';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ButtonBar, FondsDetailsSaisieSeuil, ZoneIconeAideTop, trierFonds } from '../directives';
+import { avecFonds } from '../data/compte-titre-abrege';
+import { PositionAbregeArbitrageSource, avecMontantSaisie } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { avec } from '../data/position-abrege';
+import { ButtonBar, FondsDetailsSaisieSeuil, SaisieFonds, ZoneIconeAideTop, trierFonds } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { BTN_NON, BTN_OUI } from './arbitrage-transfert.constants';
 import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-transfert.service';
@@ -18,23 +19,21 @@ import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-tran
   imports: [IonContent, NavBarRetour, ZoneIconeAideTop, FondsDetailsSaisieSeuil, ButtonBar, TranslatePipe, WordingPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <nav-bar-retour [titre]="compteTitreTemp?.Titre" (back)="back()"></nav-bar-retour>
+    <nav-bar-retour [titre]="compteTitreTemp()?.Titre" (back)="back()"></nav-bar-retour>
     <ion-content class="arbitrageTransfert">
       <zone-icone-aide-top wording-key-bouton-aide="US701_TRANSFERT%SUP_SOURCE_AIDE"></zone-icone-aide-top>
       <p class="intro" [innerHTML]="'US701_TRANSFERT%SUP_SOURCE_INTRO' | translate | wording"></p>
-      @let v = version();
       @for (ligne of fonds(); track $index) {
         <fonds-details-saisie-seuil
           [attr.data-fonds]="ligne.CodeFond"
           [fonds]="ligne"
-          [montant-restant]="ligne.Montant"
           [is-seuil-activated]="seuilActive()"
           [autre-fonds-saisie]="montantSaisi()"
           wording-bouton-total="US000_TRANSVERSE%BTN_SAISIE_TOTAL"
-          (saisie-change)="recompute()"
+          (saisie)="saisir($event)"
+          (bascule)="basculer($event)"
         />
       }
-      <span hidden>{{ v }}</span>
     </ion-content>
     <button-bar key="US701_TRANSFERT%SUP_SOURCE_CONTINUER" type="OK" [disabled]="!valide()" (action)="continuer()"></button-bar>
   `,
@@ -45,47 +44,43 @@ export class ArbitrageTransfertSaisieSourceCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
 
-  compteTitreTemp: CompteTitreAbregeArbitrageSource | null = null;
-  readonly version = signal(0);
-  readonly fonds = computed(() => {
-    this.version();
-    return trierFonds(this.compteTitreTemp?.Fonds);
-  });
-  readonly seuilActive = computed(() => {
-    this.version();
-    return this.compteTitreTemp?.hasSeuilActivated() ?? false;
-  });
-  readonly montantSaisi = computed(() => {
-    this.version();
-    return this.compteTitreTemp?.hasMontantSaisie() ?? false;
-  });
+  /** The plan as entered on this screen; the flow takes it on CONTINUER. */
+  readonly compteTitreTemp = signal(this.flow.currentCompteTitreSource);
+  readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
+  readonly seuilActive = computed(() => this.compteTitreTemp()?.hasSeuilActivated() ?? false);
+  readonly montantSaisi = computed(() => this.compteTitreTemp()?.hasMontantSaisie() ?? false);
   readonly valide = computed(() => {
-    this.version();
-    return !!this.compteTitreTemp && this.flow.canValidateSource(this.compteTitreTemp);
+    const compte = this.compteTitreTemp();
+    return !!compte && this.flow.canValidateSource(compte);
   });
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
-    this.init();
   }
 
-  init(): void {
-    this.compteTitreTemp = deepCopy(this.flow.currentCompteTitreSource);
+  saisir({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
+    this.changer(fonds, (ligne) => avecMontantSaisie(ligne, montant));
   }
 
-  recompute(): void {
-    this.version.update((v) => v + 1);
+  basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
+    this.changer(fonds, (ligne) => avec(ligne, { SeuilActive: actif }));
+  }
+
+  private changer(fonds: PositionAbregeArbitrageSource, change: (ligne: PositionAbregeArbitrageSource) => PositionAbregeArbitrageSource): void {
+    this.compteTitreTemp.update((compte) => compte && avecFonds(compte, fonds, change));
   }
 
   continuer(): void {
-    if (this.compteTitreTemp) {
-      this.flow.validateSource(this.compteTitreTemp);
+    const compte = this.compteTitreTemp();
+    if (compte) {
+      this.flow.validateSource(compte);
     }
   }
 
   back(): void {
     const retour = () => void this.stateRouter.go('main.arbitrageTransfert');
-    if (!this.compteTitreTemp || this.compteTitreTemp.isEqual(this.flow.currentCompteTitreSource)) {
+    const compte = this.compteTitreTemp();
+    if (!compte || compte.isEqual(this.flow.currentCompteTitreSource)) {
       retour();
       return;
     }

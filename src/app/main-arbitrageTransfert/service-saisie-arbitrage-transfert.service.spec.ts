@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,7 +9,9 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecMontantSaisie } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { avecFonds } from '../data/compte-titre-abrege';
+import { avec } from '../data/position-abrege';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { DECLARATION_ARBITRAGE } from './popup-declaration-arbitrage.component';
 import { refusTransfert } from './refus-transfert';
@@ -124,23 +127,64 @@ describe('fund-switch flow', () => {
       expect(spy).toHaveBeenCalledOnce();
       expect(p.TotalPourcentageSaisie()).toBe(30);
       spy.mock.calls[0][0]!();
-      expect(p.TotalPourcentageSaisie()).toBe(40);
+      expect(flow.listCompteTitreCibleAbrege.map((c) => c.TotalPourcentageSaisie())).toEqual([40, 60]);
+      expect(p.TotalPourcentageSaisie()).toBe(30);
     });
 
     it('an entry that leaves a remainder is copied back and returns to the target screen', () => {
       const p = cible(1, false, [30]);
       withSums([p, cible(2, false, [10])]);
       flow.validateSaisieCible(p, cible(1, false, [40]));
-      expect(p.TotalPourcentageSaisie()).toBe(40);
+      expect(flow.listCompteTitreCibleAbrege.map((c) => c.TotalPourcentageSaisie())).toEqual([40, 10]);
+      expect(flow.pourcentageRestant()).toBe(50);
       expect(go).toHaveBeenCalledWith('arbitrageTransfertChoixDestination');
     });
   });
 
   function withSums(comptes: CompteTitreAbregeArbitrageCible[]) {
     flow.deleteAllData();
-    flow.listCompteTitreCibleAbrege.push(...comptes);
+    flow.setCibles(comptes);
     return flow.listCompteTitreCibleAbrege;
   }
+
+  describe('entries as values', () => {
+    it('a percentage on a managed target replaces its record, and a total drawn from the state follows with no counter', () => {
+      const a = cible(1, false, [0.1]);
+      const b = cible(2, false, [0]);
+      withSums([a, b]);
+      const lu = computed(() => flow.pourcentageRestant());
+      const planB = computed(() => flow.listCompteTitreCibleAbrege[1].TotalPourcentageSaisie());
+      expect([lu(), planB()]).toEqual([99.9, 0]);
+      flow.saisirCible(b, b.Fonds[0], 0.2);
+      // 100 − 0.1 − 0.2 in decimal, where doubles give 99.69999999999999.
+      expect([lu(), planB()]).toEqual([99.7, 0.2]);
+      expect(b.Fonds[0].PourcentageSaisie).toBe(0);
+      // Handed on with the records as they were drawn before that change: the entry still lands on the plan.
+      flow.saisirCible(b, b.Fonds[0], 'abc');
+      expect([lu(), planB()]).toEqual([99.9, 0]);
+    });
+
+    it('the source entered is kept in the list: choosing the plan again shows the same entries, threshold included', () => {
+      const s = source();
+      flow.patch({ sources: [s] });
+      flow.validateChoixCompteTitre(s);
+      const entree = avecFonds(s, s.Fonds[1], (f) => avec(avecMontantSaisie(f, 250), { SeuilActive: true }));
+      flow.validateSource(entree);
+      expect(go).toHaveBeenLastCalledWith('arbitrageTransfertSaisieSeuil');
+      flow.validateSeuil(avec(entree.Fonds[1], { Seuil: 12.5 }));
+      expect(go).toHaveBeenLastCalledWith('arbitrageTransfertChoixDestination');
+
+      const [repris] = flow.listCompteTitreSourceAbrege;
+      flow.validateChoixCompteTitre(repris);
+      expect(flow.currentCompteTitreSource!.Fonds.map((f) => [f.MontantSaisie, f.SeuilActive, f.Seuil])).toEqual([
+        [0, false, 0],
+        [250, true, 12.5],
+      ]);
+      expect(flow.currentPositionSource).toBe(flow.currentCompteTitreSource!.Fonds[1]);
+      // The plan as read is left as it was.
+      expect(s.Fonds[1].MontantSaisie).toBe(0);
+    });
+  });
 
   it('counts the remainder in decimal over plans: 0.2 + 0.7 + 70.68 + 28.42 leaves exactly 0, where doubles leave a trace', () => {
     expect(0.2 + 0.7 + 70.68 + 28.42).not.toBe(100);
@@ -200,7 +244,8 @@ describe('fund-switch flow', () => {
       prepare(true, 1000, [cible(1, false, [100])]);
       flow.ouvrirPageRecap();
       expect(flow.afficheMessageEcretement).toBe(true);
-      flow.currentCompteTitreSource!.Fonds[0].MontantSaisie = 700;
+      const s = flow.currentCompteTitreSource!;
+      flow.setCurrentCompteTitreSource(avecFonds(s, s.Fonds[0], (f) => avecMontantSaisie(f, 700)));
       flow.ouvrirPageRecap();
       expect(flow.afficheMessageEcretement).toBe(false);
     });
@@ -301,7 +346,6 @@ describe('fund-switch flow', () => {
       await settle();
       flow.ouvrirPageRecap();
       expect([flow.listCompteTitreSourceAbrege.length, flow.listCompteTitreCibleAbrege.length, flow.isServiceReady()]).toEqual([1, 1, true]);
-      const version = flow.version();
 
       endSession();
       await settle();
@@ -309,7 +353,6 @@ describe('fund-switch flow', () => {
       expect(flow.currentCompteTitreSource).toBeNull();
       expect(flow.currentPositionSource).toBeNull();
       expect([flow.listCompteTitreSourceAbrege, [...flow.listCompteTitreCibleAbrege], flow.isServiceReady(), flow.afficheMessageEcretement]).toEqual([[], [], false, false]);
-      expect(flow.version()).toBeGreaterThan(version);
       // The next user's screens read afresh, never from what the last one was shown.
       signedIn('tok-2');
       flow.init();

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
@@ -7,8 +7,9 @@ import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
+import { avecCompte, avecFonds } from '../data/compte-titre-abrege';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../data/compte-titre-abrege-builder-arbitrage-cible';
+import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecSeuil } from '../data/compte-titre-abrege-builder-arbitrage-source';
 import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
 import { Backdrop } from '../directives/backdrop.service';
 import { AvoirsArbitrageWrapper, LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
@@ -23,8 +24,8 @@ export type ListeCibles = CompteTitreAbregeArbitrageCible[] & {
   isDispositifRetraiteWithValue(): boolean;
 };
 
-function listeCibles(comptes: CompteTitreAbregeArbitrageCible[]): ListeCibles {
-  const liste = comptes as ListeCibles;
+function listeCibles(comptes: readonly CompteTitreAbregeArbitrageCible[]): ListeCibles {
+  const liste = [...comptes] as ListeCibles;
   // Exact decimal, so 0.01 + 70.68 + 29.31 leaves exactly 0.
   liste.getPourcentageRestant = () => new ExactDecimal(100).minus(exactSum(liste.map((c) => c.TotalPourcentageSaisie()))).toNumber();
   liste.isDispositifRetraiteWithValue = () => liste.some((c) => c.DispositifRetraite === true && c.TotalPourcentageSaisie() > 0);
@@ -36,11 +37,46 @@ const plainText = (value: string) => value.replace(/\[[^\]]*\]/g, '');
 
 const above = (value: unknown, other: unknown) => decimalOrZero(value).greaterThan(decimalOrZero(other));
 
+/**
+ * What the switch holds: the plans read, the source entered and the targets' percentages. Entries
+ * are values: a change replaces the record it changes (and the lists holding it), so that what a
+ * screen computes from them follows by itself.
+ */
+export interface EtatArbitrage {
+  readonly sources: readonly CompteTitreAbregeArbitrageSource[];
+  readonly raisonsBlocage: readonly unknown[];
+  readonly compteSource: CompteTitreAbregeArbitrageSource | null;
+  readonly positionSource: PositionAbregeArbitrageSource | null;
+  readonly cibles: readonly CompteTitreAbregeArbitrageCible[];
+  readonly raisonsBlocageCible: readonly unknown[];
+  readonly serviceReady: boolean;
+  /** The last load (sources or targets) failed. */
+  readonly WSErreur: boolean;
+  /** Kept apart so that a failed target read does not hide the sources already held. */
+  readonly erreurSources: boolean;
+  readonly erreurCibles: boolean;
+  readonly afficheMessageEcretement: boolean;
+}
+
+const ETAT_VIDE: EtatArbitrage = {
+  sources: [],
+  raisonsBlocage: [],
+  compteSource: null,
+  positionSource: null,
+  cibles: [],
+  raisonsBlocageCible: [],
+  serviceReady: false,
+  WSErreur: false,
+  erreurSources: false,
+  erreurCibles: false,
+  afficheMessageEcretement: false,
+};
+
 /** The fund-switch flow: what the six screens enter, its checks, and the switch sent. */
 @Injectable({ providedIn: 'root' })
-export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, never>> {
-  private readonly sources = inject(LireAvoirsSourcesData);
-  private readonly cibles = inject(LireAvoirsCiblesData);
+export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
+  private readonly lireSources = inject(LireAvoirsSourcesData);
+  private readonly lireCibles = inject(LireAvoirsCiblesData);
   private readonly transfert = inject(TransfererParFonds);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
@@ -51,19 +87,6 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
-  listCompteTitreSourceAbrege: CompteTitreAbregeArbitrageSource[] = [];
-  raisonsBlocage: unknown[] = [];
-  currentCompteTitreSource: CompteTitreAbregeArbitrageSource | null = null;
-  currentPositionSource: PositionAbregeArbitrageSource | null = null;
-  listCompteTitreCibleAbrege: ListeCibles = listeCibles([]);
-  raisonsBlocageCible: unknown[] = [];
-  serviceReady = false;
-  /** The last load (sources or targets) failed. */
-  WSErreur = false;
-  /** Kept apart so that a failed target read does not hide the sources already held. */
-  erreurSources = false;
-  erreurCibles = false;
-  afficheMessageEcretement = false;
   modal: HTMLIonModalElement | null = null;
   private sourcesChargees = false;
   private ciblesChargees = false;
@@ -74,12 +97,58 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   /** The declaration was accepted on the entries as they stand: only then is the switch sent. */
   private declarationAcceptee = false;
 
-  /** Bumped on every change the screens show that no tap of theirs caused (answers, resets). */
-  readonly version = signal(0);
+  /** The targets with their two sums, drawn from the state. */
+  private readonly cibles = computed(() => listeCibles(this.state().cibles));
+  /** What is still to distribute over the targets, in percent. */
+  readonly pourcentageRestant = computed(() => this.cibles().getPourcentageRestant());
 
   constructor() {
     // Nothing entered by one user is left for the next one.
-    super(() => ({}));
+    super(() => ETAT_VIDE);
+  }
+
+  get listCompteTitreSourceAbrege(): readonly CompteTitreAbregeArbitrageSource[] {
+    return this.state().sources;
+  }
+
+  get raisonsBlocage(): readonly unknown[] {
+    return this.state().raisonsBlocage;
+  }
+
+  get currentCompteTitreSource(): CompteTitreAbregeArbitrageSource | null {
+    return this.state().compteSource;
+  }
+
+  get currentPositionSource(): PositionAbregeArbitrageSource | null {
+    return this.state().positionSource;
+  }
+
+  get listCompteTitreCibleAbrege(): ListeCibles {
+    return this.cibles();
+  }
+
+  get raisonsBlocageCible(): readonly unknown[] {
+    return this.state().raisonsBlocageCible;
+  }
+
+  get serviceReady(): boolean {
+    return this.state().serviceReady;
+  }
+
+  get WSErreur(): boolean {
+    return this.state().WSErreur;
+  }
+
+  get erreurSources(): boolean {
+    return this.state().erreurSources;
+  }
+
+  get erreurCibles(): boolean {
+    return this.state().erreurCibles;
+  }
+
+  get afficheMessageEcretement(): boolean {
+    return this.state().afficheMessageEcretement;
   }
 
   protected override onReset(): void {
@@ -90,42 +159,25 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     if (this.sourcesChargees) {
       return;
     }
-    this.serviceReady = false;
-    this.WSErreur = false;
-    this.erreurSources = false;
-    this.changed();
-    this.sources.getData().then(
+    this.patch({ serviceReady: false, WSErreur: false, erreurSources: false });
+    this.lireSources.getData().then(
       (answer) => {
-        this.listCompteTitreSourceAbrege = answer.getListCompteTitreAbrege();
-        this.raisonsBlocage = answer.getRaisonsBlocage() ?? [];
-        this.serviceReady = true;
         this.sourcesChargees = true;
-        this.changed();
+        this.patch({ sources: answer.getListCompteTitreAbrege(), raisonsBlocage: answer.getRaisonsBlocage() ?? [], serviceReady: true });
       },
-      () => {
-        this.erreurSources = true;
-        this.loadFailed();
-      },
+      () => this.loadFailed({ erreurSources: true }),
     );
   }
 
   /** Empties the flow; one function, so a listener list holds it once. */
   readonly deleteAllData = (): void => {
-    this.listCompteTitreSourceAbrege = [];
-    this.raisonsBlocage = [];
-    this.listCompteTitreCibleAbrege = listeCibles([]);
-    this.raisonsBlocageCible = [];
-    this.serviceReady = false;
-    this.currentCompteTitreSource = null;
-    this.currentPositionSource = null;
     this.sourcesChargees = false;
     this.ciblesChargees = false;
     this.lectureCibles.drop();
-    this.sources.resetData();
-    this.cibles.resetData();
-    this.afficheMessageEcretement = false;
+    this.lireSources.resetData();
+    this.lireCibles.resetData();
     this.declarationAcceptee = false;
-    this.changed();
+    this.patch(ETAT_VIDE);
   };
 
   annuler(): void {
@@ -154,7 +206,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   }
 
   validateChoixCompteTitre(compte: CompteTitreAbregeArbitrageSource): void {
-    this.currentCompteTitreSource = compte;
+    this.patch({ compteSource: compte });
     void this.stateRouter.go('arbitrageTransfertSaisieSource');
   }
 
@@ -178,13 +230,10 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     if (!compte) {
       return;
     }
-    copie.Fonds.forEach((fonds, i) => {
-      compte.Fonds[i] = fonds;
-      if (above(fonds.MontantSaisie, 0)) {
-        this.currentPositionSource = fonds;
-      }
-    });
-    if (this.currentPositionSource?.SeuilActive === true) {
+    // The plan as entered takes the place of the one read, in the list too: coming back to it shows the entries.
+    const position = copie.Fonds.find((fonds) => above(fonds.MontantSaisie, 0)) ?? this.currentPositionSource;
+    this.patch({ compteSource: copie, positionSource: position, sources: avecCompte(this.state().sources, compte, () => copie) });
+    if (position?.SeuilActive === true) {
       void this.stateRouter.go('arbitrageTransfertSaisieSeuil');
     } else {
       this.ouvrirSaisieCible();
@@ -196,7 +245,12 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   }
 
   validateSeuil(copie: PositionAbregeArbitrageSource): void {
-    this.currentPositionSource?.SeuilGetSet(copie.SeuilGetSet());
+    const { compteSource, positionSource, sources } = this.state();
+    if (positionSource) {
+      const position = avecSeuil(positionSource, copie.SeuilGetSet());
+      const compte = compteSource && avecFonds(compteSource, positionSource, () => position);
+      this.patch({ positionSource: position, compteSource: compte, sources: compteSource && compte ? avecCompte(sources, compteSource, () => compte) : sources });
+    }
     this.ouvrirSaisieCible();
   }
 
@@ -209,21 +263,14 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     if (this.ciblesChargees || !source) {
       return;
     }
-    this.serviceReady = false;
-    this.WSErreur = false;
-    this.erreurCibles = false;
-    this.changed();
-    void this.lectureCibles.run(() => this.cibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible)).then((outcome) => {
+    this.patch({ serviceReady: false, WSErreur: false, erreurCibles: false });
+    void this.lectureCibles.run(() => this.lireCibles.getData(source.IdDispositif, source.Id, source.AvoirDisponible, source.AvoirIndisponible)).then((outcome) => {
       if (outcome?.status === 'value') {
         const answer = outcome.value;
-        this.listCompteTitreCibleAbrege = listeCibles(answer.getListCompteTitreAbrege());
-        this.raisonsBlocageCible = answer.getRaisonsBlocage() ?? [];
         this.ciblesChargees = true;
-        this.serviceReady = true;
-        this.changed();
+        this.patch({ cibles: answer.getListCompteTitreAbrege(), raisonsBlocageCible: answer.getRaisonsBlocage() ?? [], serviceReady: true });
       } else if (outcome?.status === 'error') {
-        this.erreurCibles = true;
-        this.loadFailed();
+        this.loadFailed({ erreurCibles: true });
       }
     });
   }
@@ -237,8 +284,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
       // A target read still pending belongs to the source being left.
       this.lectureCibles.drop();
       this.ciblesChargees = false;
-      this.listCompteTitreCibleAbrege = listeCibles([]);
-      this.raisonsBlocageCible = [];
+      this.patch({ cibles: [], raisonsBlocageCible: [] });
       this.declarationAcceptee = false;
       void this.stateRouter.go(this.currentPositionSource?.SeuilActive === true ? 'arbitrageTransfertSaisieSeuil' : 'arbitrageTransfertSaisieSource');
     };
@@ -256,6 +302,20 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     );
   }
 
+  /** A managed target's percentage, entered on its band. */
+  saisirCible(compte: CompteTitreAbregeArbitrageCible, fonds: PositionAbregeArbitrageCible, pourcentage: unknown): void {
+    this.patch({ cibles: avecCompte(this.state().cibles, compte, (c) => avecFonds(c, fonds, (ligne) => avecPourcentage(ligne, pourcentage))) });
+  }
+
+  /** Sets the list of targets, as read or as the screens rebuild it. */
+  setCibles(cibles: readonly CompteTitreAbregeArbitrageCible[]): void {
+    this.patch({ cibles });
+  }
+
+  private remplacerCible(ancien: CompteTitreAbregeArbitrageCible, nouveau: CompteTitreAbregeArbitrageCible): void {
+    this.patch({ cibles: avecCompte(this.state().cibles, ancien, () => nouveau) });
+  }
+
   /** The remainder with the copy's entries in place of the plan's. */
   resteAvec(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): number {
     return new ExactDecimal(this.listCompteTitreCibleAbrege.getPourcentageRestant())
@@ -270,7 +330,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   }
 
   validateSaisieCible(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): void {
-    const recopier = () => compte.Fonds.forEach((fonds, i) => fonds.PourcentageSaisieGetSet(copie.Fonds[i]?.PourcentageSaisieGetSet() ?? 0));
+    const recopier = () => this.remplacerCible(compte, copie);
     if (this.resteAvec(compte, copie) !== 0) {
       recopier();
       this.ouvrirSaisieCible();
@@ -308,8 +368,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   ouvrirPageRecap(recopier?: () => void, copie?: CompteTitreAbregeArbitrageCible): void {
     const declaration = () => void this.ouvrirDeclaration(recopier);
     const ecretement = () => {
-      this.afficheMessageEcretement = true;
-      this.changed();
+      this.patch({ afficheMessageEcretement: true });
       this.popups.showConfirmPopup(
         'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE',
         'US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_CONTENU',
@@ -321,8 +380,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
     // The capping test is run at each pass, on what is entered now, and so is its warning.
     const ecrete = this.isEcretement(copie);
     this.declarationAcceptee = false;
-    this.afficheMessageEcretement = false;
-    this.changed();
+    this.patch({ afficheMessageEcretement: false });
     if (this.isPEEToPerco(copie)) {
       this.popups.showConfirmPopup(
         'US701_TRANSFERT%CIBLE_INVEST_PERCO_TITRE',
@@ -427,21 +485,15 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<Record<string, ne
   }
 
   setCurrentCompteTitreSource(compte: CompteTitreAbregeArbitrageSource | null): void {
-    this.currentCompteTitreSource = compte;
+    this.patch({ compteSource: compte });
   }
 
   setCurrentPositionSource(fonds: PositionAbregeArbitrageSource | null): void {
-    this.currentPositionSource = fonds;
+    this.patch({ positionSource: fonds });
   }
 
   /** The refusal itself is logged once, where every call's failure is. */
-  private loadFailed(): void {
-    this.serviceReady = true;
-    this.WSErreur = true;
-    this.changed();
-  }
-
-  private changed(): void {
-    this.version.update((v) => v + 1);
+  private loadFailed(erreur: Partial<EtatArbitrage>): void {
+    this.patch({ ...erreur, serviceReady: true, WSErreur: true });
   }
 }

@@ -4,7 +4,8 @@ import { provideStaticTranslations } from '../../testing/translate-testing';
 import { EventBus } from '../common/event-bus.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
+import { avecFonds } from '../data/compte-titre-abrege';
 import { AccueilBulletinOptionCtrl } from './accueil-bulletin-option.page';
 import { CAN_VALIDER } from './bulletin-option.constants';
 import { ServiceSaisieBulletinOption, listeSaisie } from './service-saisie-bulletin-option.service';
@@ -12,23 +13,26 @@ import { ServiceSaisieBulletinOption, listeSaisie } from './service-saisie-bulle
 describe('option-form home: the leave question it announces', () => {
   const current = signal<{ name: string; params: Record<string, unknown> } | null>(null);
   let published: { mustConfirm: boolean; message?: string }[];
+  let liste: ReturnType<typeof signal<ReturnType<typeof listeSaisie>>>;
   let service: {
-    version: ReturnType<typeof signal<number>>;
-    selectedBOListCompteTitreAbregePourSaisie: ReturnType<typeof listeSaisie> | undefined;
+    readonly selectedBOListCompteTitreAbregePourSaisie: ReturnType<typeof listeSaisie> | undefined;
     selectedBOFull: undefined;
     participation: boolean;
     isSelectedBOParticipation(): boolean;
     init: ReturnType<typeof vi.fn>;
   };
   let fonds: PositionAbrege;
+  let plan: CompteTitreAbrege;
 
   beforeEach(() => {
-    const plan = new CompteTitreAbrege('PEE', false, 1, 31, true, 1, 'PEE');
+    plan = new CompteTitreAbrege('PEE', false, 1, 31, true, 1, 'PEE');
     fonds = new PositionAbrege('F', 10452, 0);
     plan.Fonds.push(fonds);
+    liste = signal(listeSaisie([plan]));
     service = {
-      version: signal(0),
-      selectedBOListCompteTitreAbregePourSaisie: listeSaisie([plan]),
+      get selectedBOListCompteTitreAbregePourSaisie() {
+        return liste();
+      },
       selectedBOFull: undefined,
       participation: true,
       isSelectedBOParticipation() {
@@ -55,10 +59,10 @@ describe('option-form home: the leave question it announces', () => {
     TestBed.tick();
   }
 
+  /** The entry replaced as the flow replaces it: a new list, read through its signal. */
   function invest(montant: number, participation = service.participation): void {
-    fonds.Montant = montant;
     service.participation = participation;
-    service.version.update((v) => v + 1);
+    liste.set(listeSaisie([avecFonds(plan, fonds, (ligne) => avecMontant(ligne, montant))]));
     TestBed.tick();
   }
 

@@ -78,14 +78,8 @@ export class AccueilBulletinOptionCtrl {
   popoverEvent: Event | undefined;
   private suivi: EffectRef | null = null;
 
-  protected readonly bo = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBOFull;
-  });
-  protected readonly selected = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBO;
-  });
+  protected readonly bo = computed(() => this.serviceSaisieBO.selectedBOFull);
+  protected readonly selected = computed(() => this.serviceSaisieBO.selectedBO);
   /** The picker's lines of the latest read, by deadline (equal deadlines keep the answer's order). */
   protected readonly menuBO = computed(() =>
     [...(this.serviceSaisieBO.lecture.value()?.getListBulletinOption() ?? [])].sort((a, b) => ((a.dateLimiteSaisie as number) < (b.dateLimiteSaisie as number) ? -1 : (a.dateLimiteSaisie as number) > (b.dateLimiteSaisie as number) ? 1 : 0)),
@@ -135,8 +129,7 @@ export class AccueilBulletinOptionCtrl {
     }
     this.suivi = effect(
       () => {
-        this.serviceSaisieBO.version();
-        const liste = this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie;
+            const liste = this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie;
         const emit = transitionCanValider(liste ? liste.getMontantTotal() : undefined, this.mustConfirm);
         if (emit !== null) {
           this.mustConfirm = emit;

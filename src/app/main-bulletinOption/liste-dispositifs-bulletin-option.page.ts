@@ -21,6 +21,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/money';
+import { PositionAbrege } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { Backdrop } from '../directives/backdrop.service';
@@ -30,6 +31,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
 import { formatAmount } from '../data/money';
+import { SaisieFonds } from '../directives/saisie-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';
 import { etapeValidation, resteAPercevoir, trierComptes } from './bulletin-option.rules';
@@ -114,18 +116,9 @@ export class ListeDispositifsBulletinOptionCtrl {
   readonly declarationPresente = signal(false);
   private declarationRetenue = false;
 
-  protected readonly bo = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBOFull;
-  });
-  protected readonly comptes = computed(() => {
-    this.serviceSaisieBO.version();
-    return trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []);
-  });
-  protected readonly liste = computed(() => {
-    this.serviceSaisieBO.version();
-    return this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? [];
-  });
+  protected readonly bo = computed(() => this.serviceSaisieBO.selectedBOFull);
+  protected readonly comptes = computed(() => trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []));
+  protected readonly liste = computed(() => this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []);
   readonly restant = computed(() => this.serviceSaisieBO.selectedBOMontantRestant());
 
   constructor() {
@@ -145,8 +138,8 @@ export class ListeDispositifsBulletinOptionCtrl {
     return this.bo()?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%REPART_AIDE' : 'US501_SAISIE_BO_RSP%REPART_AIDE';
   }
 
-  saisieChange(): void {
-    this.serviceSaisieBO.touch();
+  saisir(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.serviceSaisieBO.saisirMontant(compte, fonds, montant);
   }
 
   actionCompteTitre(action: ActionCompteTitre): void {
@@ -160,7 +153,6 @@ export class ListeDispositifsBulletinOptionCtrl {
   percevoirLeReste(): void {
     const s = this.serviceSaisieBO;
     s.montantPaiement = resteAPercevoir(s.selectedBOFull?.getMontantTotalSalarie(), s.montantInvesti());
-    s.touch();
   }
 
   saisirPaiement(value: number): void {

@@ -6,29 +6,22 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
-import { deepCopy } from '../common/deep-copy';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecFonds } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/money';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { SaisieFonds } from '../directives/saisie-rules';
 import { FondsAvecSaisie } from '../directives/fonds-avec-saisie/fonds-avec-saisie.component';
 import { trierFonds } from '../directives/summary-rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
 import { montantRestantFonds } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
-
-/** Writes the copy's fund amounts into the plan, position by position. */
-export function recopierMontants(compteTitre: CompteTitreAbrege, copie: CompteTitreAbrege): void {
-  compteTitre.Fonds.forEach((fonds, i) => {
-    fonds.Montant = copie.Fonds[i]?.Montant;
-  });
-}
 
 /** One non-managed plan entered fund by fund, on a working copy kept only when validated. */
 @Component({
@@ -44,25 +37,15 @@ export class SaisieFondsBulletinOptionCtrl {
   private readonly popup = inject(PopupService);
   private readonly scope = inject(AppScope);
 
-  compteTitre: CompteTitreAbrege | null = null;
-  compteTitreTemp: CompteTitreAbrege | null = null;
-  montantRestantInitial = 0;
+  /** The plan as the form holds it, and as entered on this screen (kept only when validated). */
+  readonly compteTitre = (this.stateRouter.params()['compteTitre'] as CompteTitreAbrege | null) ?? null;
+  readonly compteTitreTemp = signal(this.compteTitre);
+  readonly montantRestantInitial = decimalOrZero(this.stateRouter.params()['montantRestant']).toNumber();
   readonly wordings = signal({ textInvestissement: 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT' });
-  /** Bumped at every entry, so that the figures drawn from the copy redraw. */
-  private readonly version = signal(0);
 
-  readonly fondsTries = computed(() => {
-    this.version();
-    return trierFonds(this.compteTitreTemp?.Fonds ?? []);
-  });
-  readonly restant = computed(() => {
-    this.version();
-    return this.montantRestant();
-  });
-  readonly validable = computed(() => {
-    this.version();
-    return this.canValidate();
-  });
+  readonly fondsTries = computed(() => trierFonds(this.compteTitreTemp()?.Fonds ?? []));
+  readonly restant = computed(() => montantRestantFonds(this.montantRestantInitial, this.compteTitre?.Montant(), this.compteTitreTemp()?.Montant()));
+  readonly validable = computed(() => this.canValidate());
 
   constructor() {
     this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
@@ -70,10 +53,6 @@ export class SaisieFondsBulletinOptionCtrl {
   }
 
   init(): void {
-    const params = this.stateRouter.params();
-    this.compteTitre = (params['compteTitre'] as CompteTitreAbrege | null) ?? null;
-    this.compteTitreTemp = this.compteTitre ? deepCopy(this.compteTitre) : null;
-    this.montantRestantInitial = decimalOrZero(params['montantRestant']).toNumber();
     this.wordings.set({
       textInvestissement: this.serviceSaisieBO.isSelectedBOParticipation()
         ? 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT'
@@ -81,32 +60,27 @@ export class SaisieFondsBulletinOptionCtrl {
     });
   }
 
-  saisieChange(): void {
-    this.version.update((v) => v + 1);
-  }
-
-  montantRestant(): number {
-    return montantRestantFonds(this.montantRestantInitial, this.compteTitre?.Montant(), this.compteTitreTemp?.Montant());
+  saisir({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.compteTitreTemp.update((compte) => compte && avecFonds(compte, fonds, (ligne) => avecMontant(ligne, montant)));
   }
 
   /** The most one fund may hold: what remains plus its own amount. */
   plafond(fonds: PositionAbrege): number {
-    this.version();
-    return decimalOrZero(this.montantRestant()).plus(decimalOrZero(fonds.Montant)).toNumber();
+    return decimalOrZero(this.restant()).plus(decimalOrZero(fonds.Montant)).toNumber();
   }
 
   private modifie(): boolean {
-    return !!this.compteTitre && !this.compteTitre.isEqual(this.compteTitreTemp);
+    return !!this.compteTitre && !this.compteTitre.isEqual(this.compteTitreTemp());
   }
 
   canValidate(): boolean {
-    return !decimalOrZero(this.montantRestant()).isNegative() && this.modifie();
+    return !decimalOrZero(this.restant()).isNegative() && this.modifie();
   }
 
   validerDispositif(): void {
-    if (this.compteTitre && this.compteTitreTemp) {
-      recopierMontants(this.compteTitre, this.compteTitreTemp);
-      this.serviceSaisieBO.touch();
+    const copie = this.compteTitreTemp();
+    if (this.compteTitre && copie) {
+      this.serviceSaisieBO.remplacerCompte(this.compteTitre, copie);
     }
     void this.stateRouter.go('bulletinOptionListeDispositifs');
   }

@@ -1,4 +1,4 @@
-import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { Injectable, effect, inject, untracked } from '@angular/core';
 import { AppScope } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { FlowStore } from '../common/flow/flow-store';
@@ -7,9 +7,10 @@ import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BulletinOption } from '../data/bulletin-option';
-import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecCompte, avecFonds } from '../data/compte-titre-abrege';
 import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BulletinOptionEntree, TYPE_BO_PARTICIPATION, memeIdBO } from '../webservices/bulletin-option-titres';
 import { BulletinsOptionWrapper, LireBulletinsOptionData } from '../webservices/lire-bulletins-option-data.service';
@@ -33,10 +34,38 @@ import {
 export type ListeSaisieBO = CompteTitreAbrege[] & { getMontantTotal(): number };
 
 export interface SaisieBO {
-  listCompteTitre: ListeSaisieBO;
+  readonly listCompteTitre: ListeSaisieBO;
   /** The payout kept while another form is selected. */
-  montantPaiment: number;
+  readonly montantPaiment: number;
 }
+
+/**
+ * What the option form holds: the forms read, the entry of each (replaced on every change, never
+ * edited), the selected one with its entry and payout, and the declaration flag.
+ */
+export interface EtatBulletinOption {
+  readonly listBO: BulletinOptionEntree[] | undefined;
+  readonly bulletinOptionData: BulletinsOptionWrapper | undefined;
+  readonly serviceReady: boolean;
+  readonly saisieUtilisateur: ReadonlyMap<string, SaisieBO>;
+  readonly selectedBO: BulletinOptionEntree | undefined;
+  readonly selectedBOFull: BulletinOption | undefined;
+  readonly selectedBOListCompteTitreAbregePourSaisie: ListeSaisieBO | undefined;
+  readonly montantPaiement: number;
+  readonly declarationBOChecked: boolean;
+}
+
+const ETAT_VIDE: EtatBulletinOption = {
+  listBO: undefined,
+  bulletinOptionData: undefined,
+  serviceReady: false,
+  saisieUtilisateur: new Map(),
+  selectedBO: undefined,
+  selectedBOFull: undefined,
+  selectedBOListCompteTitreAbregePourSaisie: undefined,
+  montantPaiement: 0,
+  declarationBOChecked: false,
+};
 
 /** Wraps a blank entry list with its total. */
 export function listeSaisie(comptes: CompteTitreAbrege[]): ListeSaisieBO {
@@ -84,7 +113,7 @@ export interface DonneesSyntheseBO {
  * each form (amounts per fund and payout), the declaration flag, and the submission.
  */
 @Injectable({ providedIn: 'root' })
-export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>> {
+export class ServiceSaisieBulletinOption extends FlowStore<EtatBulletinOption> {
   private readonly lireBulletinsOptionData = inject(LireBulletinsOptionData);
   private readonly saisirBulletinOptionData = inject(SaisirBulletinOptionData);
   private readonly habilitations = inject(LireHabilitationData);
@@ -94,23 +123,11 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
   private readonly events = inject(EventBus);
   private readonly scope = inject(AppScope);
 
-  listBO: BulletinOptionEntree[] | undefined;
-  bulletinOptionData: BulletinsOptionWrapper | undefined;
-  serviceReady = false;
-  saisieUtilisateur = new Map<string, SaisieBO>();
-  selectedBO: BulletinOptionEntree | undefined;
-  selectedBOFull: BulletinOption | undefined;
-  selectedBOListCompteTitreAbregePourSaisie: ListeSaisieBO | undefined;
-  montantPaiement = 0;
-  declarationBOChecked = false;
-
-  /** Bumped at every change, so that screens drawn from this state redraw. */
-  readonly version = signal(0);
   /** The forms read by the latest `init`: an earlier entry's late answer is dropped. */
   readonly lecture = new LoadState<BulletinsOptionWrapper | undefined>();
 
   constructor() {
-    super(() => ({}));
+    super(() => ETAT_VIDE);
     // Leaving the flow by any way drops a leave question it left behind.
     effect(() => {
       const current = this.stateRouter.current();
@@ -120,35 +137,75 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
     });
   }
 
-  touch(): void {
-    this.version.update((v) => v + 1);
+  get listBO(): BulletinOptionEntree[] | undefined {
+    return this.state().listBO;
+  }
+
+  get bulletinOptionData(): BulletinsOptionWrapper | undefined {
+    return this.state().bulletinOptionData;
+  }
+
+  get serviceReady(): boolean {
+    return this.state().serviceReady;
+  }
+
+  get saisieUtilisateur(): ReadonlyMap<string, SaisieBO> {
+    return this.state().saisieUtilisateur;
+  }
+
+  get selectedBO(): BulletinOptionEntree | undefined {
+    return this.state().selectedBO;
+  }
+
+  get selectedBOFull(): BulletinOption | undefined {
+    return this.state().selectedBOFull;
+  }
+
+  get selectedBOListCompteTitreAbregePourSaisie(): ListeSaisieBO | undefined {
+    return this.state().selectedBOListCompteTitreAbregePourSaisie;
+  }
+
+  get montantPaiement(): number {
+    return this.state().montantPaiement;
+  }
+
+  set montantPaiement(montant: number) {
+    this.patch({ montantPaiement: montant });
+  }
+
+  get declarationBOChecked(): boolean {
+    return this.state().declarationBOChecked;
   }
 
   init(referenceOperation: Identifiant | null | undefined, onForms?: () => void): void {
-    this.bulletinOptionData = undefined;
-    this.selectedBO = undefined;
-    this.selectedBOFull = undefined;
-    this.selectedBOListCompteTitreAbregePourSaisie = undefined;
-    this.listBO = undefined;
-    this.serviceReady = false;
-    this.montantPaiement = 0;
-    this.touch();
+    this.patch({
+      bulletinOptionData: undefined,
+      selectedBO: undefined,
+      selectedBOFull: undefined,
+      selectedBOListCompteTitreAbregePourSaisie: undefined,
+      listBO: undefined,
+      serviceReady: false,
+      montantPaiement: 0,
+    });
     this.lireBulletinsOptionData.resetData();
     void this.lecture.run(() => this.lireBulletinsOptionData.getData()).then((outcome) => {
       if (outcome?.status !== 'value') {
         return;
       }
       const result = outcome.value;
-      this.bulletinOptionData = result;
-      this.listBO = this.getListBulletinOption();
-      if (this.listBO.length > 0 && result) {
+      this.patch({ bulletinOptionData: result });
+      const listBO = this.getListBulletinOption();
+      this.patch({ listBO });
+      if (listBO.length > 0 && result) {
+        const saisies = new Map(this.state().saisieUtilisateur);
         for (const bo of result.getBulletinsOptions()) {
-          this.saisieUtilisateur.set(String(bo.getIdOperationIndividuelle()), {
+          saisies.set(String(bo.getIdOperationIndividuelle()), {
             listCompteTitre: listeSaisie(bo.getListCompteTitreAbrege()),
             montantPaiment: 0,
           });
         }
-        const named = referenceOperation !== null && referenceOperation !== undefined && this.listBO.some((e) => memeIdBO(e.id, referenceOperation));
+        this.patch({ saisieUtilisateur: saisies });
+        const named = referenceOperation !== null && referenceOperation !== undefined && listBO.some((e) => memeIdBO(e.id, referenceOperation));
         // A reference that names no form falls back on the earliest deadline.
         const id = named ? referenceOperation : this.getBODateLimiteProche()?.id;
         if (id !== undefined) {
@@ -156,23 +213,19 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
         }
         onForms?.();
       }
-      this.serviceReady = true;
-      this.touch();
+      this.patch({ serviceReady: true });
     });
   }
 
   isServiceReady(): boolean {
-    this.version();
     return this.serviceReady;
   }
 
   hasBO(): boolean {
-    this.version();
     return !!this.listBO && this.listBO.length > 0;
   }
 
   getListBulletinOption(): BulletinOptionEntree[] {
-    this.version();
     return this.bulletinOptionData ? this.bulletinOptionData.getListBulletinOption() : [];
   }
 
@@ -185,21 +238,48 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
   }
 
   changeSelectedBO(id: Identifiant): void {
-    if (this.selectedBO) {
-      const saisie = this.saisieUtilisateur.get(String(this.selectedBO.id));
-      if (saisie) {
-        saisie.montantPaiment = this.montantPaiement;
-      }
-    }
+    this.garderSaisie({ montantPaiment: this.montantPaiement });
     const entree = this.getListBulletinOption().find((e) => memeIdBO(e.id, id));
     const saisie = entree ? this.saisieUtilisateur.get(String(entree.id)) : undefined;
     if (entree && saisie) {
-      this.selectedBO = entree;
-      this.selectedBOFull = this.bulletinOptionData?.getBulletinOptionById(entree.id);
-      this.selectedBOListCompteTitreAbregePourSaisie = saisie.listCompteTitre;
-      this.montantPaiement = saisie.montantPaiment;
+      this.patch({
+        selectedBO: entree,
+        selectedBOFull: this.bulletinOptionData?.getBulletinOptionById(entree.id),
+        selectedBOListCompteTitreAbregePourSaisie: saisie.listCompteTitre,
+        montantPaiement: saisie.montantPaiment,
+      });
     }
-    this.touch();
+  }
+
+  /** An amount entered on a fund of the selected form: the plan's record and the form's list are replaced. */
+  saisirMontant(compte: CompteTitreAbrege, fonds: PositionAbrege, montant: unknown): void {
+    this.changerCompte(compte, (c) => avecFonds(c, fonds, (ligne) => avecMontant(ligne, montant)));
+  }
+
+  /** A plan of the selected form as entered on its own screen. */
+  remplacerCompte(compte: CompteTitreAbrege, copie: CompteTitreAbrege): void {
+    this.changerCompte(compte, () => copie);
+  }
+
+  private changerCompte(compte: CompteTitreAbrege, change: (courant: CompteTitreAbrege) => CompteTitreAbrege): void {
+    const liste = this.selectedBOListCompteTitreAbregePourSaisie;
+    if (!liste || !this.selectedBO) {
+      return;
+    }
+    const nouvelle = listeSaisie(avecCompte(liste, compte, change));
+    this.patch({ selectedBOListCompteTitreAbregePourSaisie: nouvelle });
+    this.garderSaisie({ listCompteTitre: nouvelle });
+  }
+
+  /** Keeps the selected form's entry with the form, for when it is selected again. */
+  private garderSaisie(change: Partial<SaisieBO>): void {
+    const selected = this.selectedBO;
+    const saisie = selected ? this.saisieUtilisateur.get(String(selected.id)) : undefined;
+    if (selected && saisie) {
+      const saisies = new Map(this.saisieUtilisateur);
+      saisies.set(String(selected.id), { ...saisie, ...change });
+      this.patch({ saisieUtilisateur: saisies });
+    }
   }
 
   montantPaimentGetSet(...value: [] | [unknown]): number {
@@ -207,20 +287,16 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
       const [v] = value;
       const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
       this.montantPaiement = Number.isFinite(n) ? n : 0;
-      this.touch();
     }
-    this.version();
     return this.montantPaiement;
   }
 
   /** The amount invested on the selected form. */
   montantInvesti(): number {
-    this.version();
     return this.selectedBOListCompteTitreAbregePourSaisie?.getMontantTotal() ?? 0;
   }
 
   selectedBOMontantRestantSansPerception(): number {
-    this.version();
     if (!this.selectedBOFull || !this.selectedBOListCompteTitreAbregePourSaisie) {
       return 0;
     }
@@ -232,28 +308,23 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
   }
 
   isSelectedBOParticipation(): boolean {
-    this.version();
     return !!this.selectedBOFull && this.selectedBOFull.getType() === TypeOperationEnum.PARTICIPATION;
   }
 
   canPerception(): boolean {
-    this.version();
     const bo = this.selectedBOFull;
     return !!bo && decimalOrZero(bo.getMontantMinimumAInvestir()).lessThan(decimalOrZero(bo.getMontantTotalSalarie()));
   }
 
   informationPerceptionPresente(): boolean {
-    this.version();
     return !!this.selectedBOFull?.autorisePaiementTotal || !!this.selectedBOFull?.autorisePaiementEtInvestissement;
   }
 
   setDBOC(flag: boolean): void {
-    this.declarationBOChecked = flag;
-    this.touch();
+    this.patch({ declarationBOChecked: flag });
   }
 
   getDBOC(): boolean {
-    this.version();
     return this.declarationBOChecked;
   }
 
@@ -350,15 +421,5 @@ export class ServiceSaisieBulletinOption extends FlowStore<Record<string, never>
   /** Nothing of one session's forms is left for the next. */
   protected override onReset(): void {
     this.lecture.drop();
-    this.listBO = undefined;
-    this.bulletinOptionData = undefined;
-    this.serviceReady = false;
-    this.saisieUtilisateur = new Map();
-    this.selectedBO = undefined;
-    this.selectedBOFull = undefined;
-    this.selectedBOListCompteTitreAbregePourSaisie = undefined;
-    this.montantPaiement = 0;
-    this.declarationBOChecked = false;
-    this.touch();
   }
 }

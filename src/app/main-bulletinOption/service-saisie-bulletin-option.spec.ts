@@ -143,21 +143,24 @@ describe('option-form entry state', () => {
   describe('entries', () => {
     it('keeps each form entry and payout apart when switching', async () => {
       const { service } = await init([form('A', D1), form('B', D2)]);
-      service.selectedBOListCompteTitreAbregePourSaisie![0].Fonds[0].MontantGetSet(100);
+      const [plan] = service.selectedBOListCompteTitreAbregePourSaisie!;
+      service.saisirMontant(plan, plan.Fonds[0], 100);
       service.montantPaimentGetSet(30);
       service.changeSelectedBO('B');
       expect([service.montantInvesti(), service.montantPaiement]).toEqual([0, 0]);
       service.changeSelectedBO('A');
       expect([service.montantInvesti(), service.montantPaiement]).toEqual([100, 30]);
-      // The selected list is the stored one: what is typed through it is kept.
+      // The selected list is the stored one: what is typed on it is kept with the form.
       expect(service.selectedBOListCompteTitreAbregePourSaisie).toBe(service.saisieUtilisateur.get('A')!.listCompteTitre);
+      // Entries are replaced, never edited: the plan as read still holds nothing.
+      expect(plan.Fonds[0].Montant).not.toBe(100);
     });
 
     it('computes the remainder exactly: 1000.10 − 400.05 − 300.02 − 0.03 = 300', async () => {
       const { service } = await init([form('A', D1, { montantQuotePartNette: 1000.1 })]);
       const [pee] = service.selectedBOListCompteTitreAbregePourSaisie!;
-      pee.Fonds[0].MontantGetSet(400.05);
-      pee.Fonds[1].MontantGetSet(300.02);
+      service.saisirMontant(pee, pee.Fonds[0], 400.05);
+      service.saisirMontant(pee, pee.Fonds[1], 300.02);
       service.montantPaimentGetSet(0.03);
       expect(service.selectedBOMontantRestantSansPerception()).toBe(300.03);
       expect(service.selectedBOMontantRestant()).toBe(300);
@@ -167,8 +170,8 @@ describe('option-form entry state', () => {
       expect(1000.1 - 0.1 - 0.2 - 70.68).not.toBe(929.12);
       const { service } = await init([form('A', D1, { montantQuotePartNette: 1000.1 })]);
       const [premier, second] = service.selectedBOListCompteTitreAbregePourSaisie!;
-      premier.Fonds[0].MontantGetSet(0.1);
-      second.Fonds[0].MontantGetSet(0.2);
+      service.saisirMontant(premier, premier.Fonds[0], 0.1);
+      service.saisirMontant(second, second.Fonds[0], 0.2);
       service.montantPaimentGetSet(70.68);
       expect(service.selectedBOMontantRestantSansPerception()).toBe(999.8);
       expect(service.selectedBOMontantRestant()).toBe(929.12);
@@ -211,9 +214,9 @@ describe('option-form entry state', () => {
     async function prepared(forms = [form('A', D1), form('B', D2, { _type: 'BulletinOptionInteressement' })]) {
       const { service } = await init(forms);
       const [pee, pereco] = service.selectedBOListCompteTitreAbregePourSaisie!;
-      pee.Fonds[1].MontantGetSet(250);
-      pee.Fonds[0].MontantGetSet(150);
-      pereco.Fonds[0].MontantGetSet(100);
+      service.saisirMontant(pee, pee.Fonds[1], 250);
+      service.saisirMontant(pee, pee.Fonds[0], 150);
+      service.saisirMontant(pereco, pereco.Fonds[0], 100);
       service.montantPaimentGetSet(500);
       return service;
     }

@@ -50,10 +50,9 @@ describe('redemption flow state', () => {
     expect(liste.montantFonds[0].montant).toBe(10);
   });
 
-  it('the total flag is seen through a holder taken before; a reset gives a new holder and keeps transaction, total and date', async () => {
-    const holder = flow.demandeRemboursementTotal;
+  it('the total flag is kept in the state; a reset clears it and keeps transaction, total and date', async () => {
     flow.setDemandeRemboursementTotal(true);
-    expect(holder.value).toBe(true);
+    expect(flow.getDemandeRemboursementTotal()).toBe(true);
     flow.setSelectedDispositifID(31);
     flow.setMontantRemb(12);
     flow.setExisteCCB(true);
@@ -65,7 +64,7 @@ describe('redemption flow state', () => {
     flow.deleteAllData();
     expect([flow.getSelectedDispositifID(), flow.getMontantRemb(), flow.isExisteCCB(), flow.isExisteNonCCB()]).toEqual([null, 0, false, false]);
     expect([flow.getMontantTotal(), flow.getDateReglementEstimee()]).toEqual([500, '2027-01-05']);
-    expect(flow.demandeRemboursementTotal).not.toBe(holder);
+    expect(flow.getDemandeRemboursementTotal()).toBeUndefined();
     void TestBed.inject(LireAvoirsDisponiblesData).getData();
     httpMock().expectOne('/mob/v2/WSFRemboursement/lireAvoirsDisponibles').flush({ comptesTitres: [] });
     await settle();

@@ -13,17 +13,13 @@ import {
   RembourserAvoirsDisponiblesRequest,
 } from '../webservices/remboursement.model';
 
-/** Shared by reference with the amounts screen, which sees its value change. */
-export interface Holder<T> {
-  value?: T;
-}
-
 export type TransactionRemboursement = RembourserAvoirsDisponiblesRequest | RembourserAvoirsDisponiblesConditionnelRequest;
 
 export interface EntreesRemboursement {
   selectedDispositifTitle: string | null;
   selectedDispositifID: Identifiant | null;
-  avoirsSurDispositifSelectionne: AvoirDisponible[] | null;
+  /** Each change replaces the fund's record and the list. */
+  avoirsSurDispositifSelectionne: readonly AvoirDisponible[] | null;
   montantTotal: number | null | undefined;
   dispositifsAvecMontants: DispositifAvecMontant[] | null;
   comptesTitres: CompteTitreDisponible[] | null | undefined;
@@ -32,7 +28,8 @@ export interface EntreesRemboursement {
   transaction: TransactionRemboursement | null;
   avoirSeuilSelectionne: AvoirDisponible | null;
   listePourEstimation: EstimerRemboursementNetRequest | [];
-  demandeRemboursementTotal: Holder<boolean>;
+  /** The whole plan is asked for. */
+  demandeRemboursementTotal: boolean | undefined;
   dateReglementEstimee: string | null;
   existeCCB: boolean;
   existeNonCCB: boolean;
@@ -50,7 +47,7 @@ const vide = (): EntreesRemboursement => ({
   transaction: null,
   avoirSeuilSelectionne: null,
   listePourEstimation: [],
-  demandeRemboursementTotal: {},
+  demandeRemboursementTotal: undefined,
   dateReglementEstimee: null,
   existeCCB: false,
   existeNonCCB: false,
@@ -65,8 +62,7 @@ export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> 
     super(vide);
   }
 
-  /** Seen by reference by the amounts screen, which writes its value. */
-  get demandeRemboursementTotal(): Holder<boolean> {
+  getDemandeRemboursementTotal(): boolean | undefined {
     return this.state().demandeRemboursementTotal;
   }
 
@@ -82,10 +78,10 @@ export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> 
   getSelectedDispositifID(): Identifiant | null {
     return this.state().selectedDispositifID;
   }
-  setAvoirsSurDispositifSelectionne(value: AvoirDisponible[] | null): void {
+  setAvoirsSurDispositifSelectionne(value: readonly AvoirDisponible[] | null): void {
     this.patch({ avoirsSurDispositifSelectionne: value });
   }
-  getAvoirsSurDispositifSelectionne(): AvoirDisponible[] | null {
+  getAvoirsSurDispositifSelectionne(): readonly AvoirDisponible[] | null {
     return this.state().avoirsSurDispositifSelectionne;
   }
   setMontantTotal(value: number | null | undefined): void {
@@ -154,9 +150,8 @@ export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> 
   isExisteNonCCB(): boolean {
     return this.state().existeNonCCB;
   }
-  /** Writes the holder's value; the holder itself stays. */
-  setDemandeRemboursementTotal(value: boolean): void {
-    this.state().demandeRemboursementTotal.value = value;
+  setDemandeRemboursementTotal(value: boolean | undefined): void {
+    this.patch({ demandeRemboursementTotal: value });
   }
 
   /** The settlement-date estimate's body: the estimation list's funds without their amounts. */
@@ -202,7 +197,7 @@ export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> 
       listePourEstimation: [],
       existeCCB: false,
       existeNonCCB: false,
-      demandeRemboursementTotal: {},
+      demandeRemboursementTotal: undefined,
     });
   };
 

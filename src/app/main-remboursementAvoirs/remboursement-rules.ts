@@ -36,6 +36,11 @@ export function testsChoix(e: EtatChoix) {
   };
 }
 
+/** The same fund of the plan in another state: the screens replace a fund's record on every change. */
+export function memeAvoir(a: AvoirDisponible, b: AvoirDisponible): boolean {
+  return a === b || (a.id === b.id && a.codeFonds === b.codeFonds);
+}
+
 const auCentime = (v: unknown) => new ExactDecimal(String(v ?? 0)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 const vide = (v: unknown) => v === null || v === undefined || v === '';
 

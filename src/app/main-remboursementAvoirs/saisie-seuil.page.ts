@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -24,7 +24,6 @@ import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle
   template: `
     <nav-bar-retour title-key="US601_REMB_DISPO%TITRE" (back)="confirmBack()"></nav-bar-retour>
     <ion-content class="remboursement">
-      @let v = version();
       <zone-icone-aide-top
         wording-key-bouton-aide="US601_REMB_DISPO%AIDE_SEUIL"
         wording-key-texte="US601_REMB_DISPO%MONTANT"
@@ -42,7 +41,7 @@ import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle
           type="text"
           inputmode="decimal"
           [attr.aria-label]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate"
-          [decimal-places]="avoirSeuil?.montantSeuil ?? ''"
+          [decimal-places]="avoirSeuil()?.montantSeuil ?? ''"
           (decimal-placesChange)="saisir($event)"
         />
         <span [innerHTML]="'DEVISE' | translate | wording"></span>
@@ -58,10 +57,9 @@ import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle
       </p>
       <p class="texte">
         <span [innerHTML]="'US602_REMB_DISPO_SEUIL%DUREE_VALIDITE' | translate | wording"></span>
-        {{ avoirSeuil?.instrumentsDeclenchement?.delai }}
+        {{ avoirSeuil()?.instrumentsDeclenchement?.delai }}
         <span [innerHTML]="'US602_REMB_DISPO_SEUIL%PERIODE_VALIDITE' | translate | wording"></span>
       </p>
-      <span hidden>{{ v }}</span>
     </ion-content>
     <button-bar key="US602_REMB_DISPO_SEUIL%VALIDER" type="OK" [disabled]="!prixSaisi()" (action)="validerRemb()"></button-bar>
   `,
@@ -75,13 +73,17 @@ export class SaisieSeuilCtrl {
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(ZelkLocale);
 
-  avoirSeuil: AvoirDisponible | null = null;
+  /** The fund with the price as entered on this screen; the flow takes it on VALIDER. */
+  readonly avoirSeuil = signal<AvoirDisponible | null>(null);
   readonly natureOrdre = signal('');
   readonly natureOrdreComplement = signal('');
   montantRemb = 0;
   readonly erreur = signal(false);
   readonly libelleErreur = signal('');
-  readonly version = signal(0);
+  readonly prixSaisi = computed(() => {
+    const prix = this.avoirSeuil()?.montantSeuil;
+    return prix !== null && prix !== undefined && prix !== '' && Number(String(prix).replace(',', '.')) !== 0;
+  });
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.confirmBack(), inject(DestroyRef));
@@ -89,13 +91,13 @@ export class SaisieSeuilCtrl {
   }
 
   initSaisie(): void {
-    this.avoirSeuil = this.flow.getAvoirSeuilSelectionne();
+    this.avoirSeuil.set(this.flow.getAvoirSeuilSelectionne());
     this.montantRemb = this.flow.getMontantRemb();
     this.construireInfosSeuil();
   }
 
   construireInfosSeuil(): void {
-    const [nature, complement] = clesCondition(this.avoirSeuil?.natureOrdreConditionnel, this.avoirSeuil?.instrumentsDeclenchement?.periodeCotation);
+    const [nature, complement] = clesCondition(this.avoirSeuil()?.natureOrdreConditionnel, this.avoirSeuil()?.instrumentsDeclenchement?.periodeCotation);
     const texte = (key: string) => {
       if (!key) {
         return '';
@@ -107,34 +109,25 @@ export class SaisieSeuilCtrl {
     this.natureOrdreComplement.set(texte(complement));
   }
 
-  prixSaisi(): boolean {
-    this.version();
-    const prix = this.avoirSeuil?.montantSeuil;
-    return prix !== null && prix !== undefined && prix !== '' && Number(String(prix).replace(',', '.')) !== 0;
-  }
-
   /** The field's decimal rule hands a number: what is typed never holds anything but an amount. */
   saisir(valeur: number): void {
-    if (this.avoirSeuil) {
-      this.avoirSeuil.montantSeuil = valeur;
-      this.version.update((v) => v + 1);
-    }
+    this.avoirSeuil.update((avoir) => avoir && { ...avoir, montantSeuil: valeur });
   }
 
   private vcp(): boolean {
-    return this.avoirSeuil?.natureOrdreConditionnel === 'VCP';
+    return this.avoirSeuil()?.natureOrdreConditionnel === 'VCP';
   }
 
   getFondsSeuilLibelle(): string | undefined {
-    return this.vcp() ? this.avoirSeuil?.SousJacent?.Libelle : this.avoirSeuil?.libelle;
+    return this.vcp() ? this.avoirSeuil()?.SousJacent?.Libelle : this.avoirSeuil()?.libelle;
   }
 
   getFondsSeuilVL(): number | undefined {
-    return this.vcp() ? this.avoirSeuil?.SousJacent?.MontantVL : this.avoirSeuil?.derniereVL.valeur;
+    return this.vcp() ? this.avoirSeuil()?.SousJacent?.MontantVL : this.avoirSeuil()?.derniereVL.valeur;
   }
 
   getFondsSeuilVLDate(): number | undefined {
-    return this.vcp() ? this.avoirSeuil?.SousJacent?.DateVL : this.avoirSeuil?.derniereVL.date;
+    return this.vcp() ? this.avoirSeuil()?.SousJacent?.DateVL : this.avoirSeuil()?.derniereVL.date;
   }
 
   confirmBack(): void {
@@ -152,14 +145,16 @@ export class SaisieSeuilCtrl {
   }
 
   back(): void {
-    if (this.avoirSeuil) {
-      this.avoirSeuil.montantSeuil = '';
+    // The price is dropped with the screen: the amounts screen starts from none.
+    const avoir = this.avoirSeuil();
+    if (avoir) {
+      this.flow.setAvoirSeuilSelectionne({ ...avoir, montantSeuil: '' });
     }
     void this.stateRouter.go('selectMontantRemboursement');
   }
 
   validerRemb(): void {
-    const avoir = this.avoirSeuil;
+    const avoir = this.avoirSeuil();
     if (!avoir) {
       return;
     }
@@ -177,6 +172,8 @@ export class SaisieSeuilCtrl {
       return;
     }
     this.erreur.set(false);
+    // The recap shows the price, and coming back here shows it again.
+    this.flow.setAvoirSeuilSelectionne(avoir);
     this.flow.setTransaction(transaction);
     void this.stateRouter.go('recapRemb');
   }

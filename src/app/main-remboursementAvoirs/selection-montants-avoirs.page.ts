@@ -20,7 +20,7 @@ import { Remboursement } from '../webservices/remboursement.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { editInput, validerMontants } from './remboursement-rules';
+import { editInput, memeAvoir, validerMontants } from './remboursement-rules';
 
 /** How long the screen waits before going back, so the tap's own effects settle first. */
 export const DELAI_RETOUR_MS = 200;
@@ -33,7 +33,6 @@ export const DELAI_RETOUR_MS = 200;
   template: `
     <nav-bar-retour [titre]="title" (back)="back()"></nav-bar-retour>
     <ion-content class="remboursement">
-      @let v = version();
       <zone-icone-aide-top
         wording-key-bouton-aide="US601_REMB_DISPO%CONT_INFO_AVOIR"
         wording-key-texte="US601_REMB_DISPO%MONTANT"
@@ -76,7 +75,7 @@ export const DELAI_RETOUR_MS = 200;
                   [attr.aria-label]="avoir.libelle"
                   [attr.aria-invalid]="avoir.erreur.codeErreur !== '0'"
                   [decimal-places]="avoir.montantDemandeRemboursement"
-                  (decimal-placesChange)="avoir.montantDemandeRemboursement = $event"
+                  (decimal-placesChange)="saisir(avoir, $event)"
                   (focus)="viderSiZero(avoir)"
                   (blur)="EditInput()"
                 />
@@ -88,7 +87,7 @@ export const DELAI_RETOUR_MS = 200;
                   justify="space-between"
                   [style.border-color]="getValue(avoir)"
                   [checked]="avoir.seuilActive"
-                  (ionChange)="avoir.seuilActive = $event.detail.checked; selectAvoirSeuil(avoir)"
+                  (ionChange)="basculerSeuil(avoir, $event.detail.checked)"
                 >
                   <span [innerHTML]="'US602_REMB_DISPO_SEUIL%SEUIL' | translate | wording"></span>
                 </ion-toggle>
@@ -100,10 +99,9 @@ export const DELAI_RETOUR_MS = 200;
           }
         </div>
       }
-      <span hidden>{{ v }}</span>
     </ion-content>
     <div class="piedTotal" [class.grise]="seuilActive()">
-      <ion-toggle justify="space-between" class="toggleTotal" [disabled]="seuilActive()" [checked]="!!demandeRemboursementTotal.value" (ionChange)="demandeRemboursementTotal.value = $event.detail.checked; rembTotalfunc()">
+      <ion-toggle justify="space-between" class="toggleTotal" [disabled]="seuilActive()" [checked]="!!flow.getDemandeRemboursementTotal()" (ionChange)="rembTotalfunc($event.detail.checked)">
         <span [innerHTML]="'US601_REMB_DISPO%REMB_TOTAL' | translate | wording"></span>
       </ion-toggle>
     </div>
@@ -112,7 +110,7 @@ export const DELAI_RETOUR_MS = 200;
   styleUrl: './remboursement.scss',
 })
 export class SelectionMontantsAvoirsCtrl {
-  private readonly flow = inject(RemboursementAvoirsService);
+  protected readonly flow = inject(RemboursementAvoirsService);
   private readonly stateRouter = inject(StateRouter);
   private readonly ws = inject(WsCall);
   private readonly remboursement = inject(Remboursement);
@@ -122,18 +120,23 @@ export class SelectionMontantsAvoirsCtrl {
   private readonly locale = inject(ZelkLocale);
 
   title: string | null = null;
-  avoirs: AvoirDisponible[] = [];
-  demandeRemboursementTotal = this.flow.demandeRemboursementTotal;
+  /** The plan's funds with their entries, as the flow holds them. */
+  readonly avoirs = computed(() => this.flow.getAvoirsSurDispositifSelectionne() ?? []);
+  /** The sum of the entries as last read (on leaving a field, on each button). */
   readonly sum = signal(0);
   readonly seuilActive = signal(false);
-  selectedAvoirSeuil: AvoirDisponible | null = null;
+  private readonly avoirSeuil = signal<AvoirDisponible | null>(null);
   readonly shownAvoir = signal<AvoirDisponible[]>([]);
   readonly affecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
-  readonly version = signal(0);
-  readonly lignes = computed(() => {
-    this.version();
-    return trierFonds(this.avoirs.map((a) => ({ NumOrdre: a.numOrdre, Titre: a.libelle, CodeFond: a.codeFonds, a }))).map((e) => e.a);
-  });
+  readonly lignes = computed(() =>
+    trierFonds(this.avoirs().map((a) => ({ NumOrdre: a.numOrdre, Titre: a.libelle, CodeFond: a.codeFonds, a }))).map((e) => e.a),
+  );
+
+  /** The fund carrying the trigger price, as held now. */
+  get selectedAvoirSeuil(): AvoirDisponible | null {
+    const choisi = this.avoirSeuil();
+    return choisi && (this.avoirs().find((a) => memeAvoir(a, choisi)) ?? null);
+  }
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -144,10 +147,8 @@ export class SelectionMontantsAvoirsCtrl {
   init(): void {
     this.shownAvoir.set([]);
     this.title = this.flow.getSelectedDispositifTitle();
-    this.avoirs = this.flow.getAvoirsSurDispositifSelectionne() ?? [];
-    this.demandeRemboursementTotal = this.flow.demandeRemboursementTotal;
     this.sum.set(0);
-    for (const avoir of this.avoirs) {
+    for (const avoir of this.avoirs()) {
       if (avoir.seuilActive) {
         this.selectAvoirSeuil(avoir);
       }
@@ -155,62 +156,73 @@ export class SelectionMontantsAvoirsCtrl {
     this.EditInput();
   }
 
+  /** Reads every entry again (normalised, summed) into new records the flow holds. */
   EditInput(): void {
-    const { sum, total } = editInput(this.avoirs, this.flow.getMontantTotal(), this.demandeRemboursementTotal.value);
-    this.demandeRemboursementTotal.value = total;
-    this.flow.setAvoirsSurDispositifSelectionne(this.avoirs);
+    const avoirs = this.avoirs().map((a) => ({ ...a }));
+    const { sum, total } = editInput(avoirs, this.flow.getMontantTotal(), this.flow.getDemandeRemboursementTotal());
+    this.flow.setDemandeRemboursementTotal(total);
+    this.flow.setAvoirsSurDispositifSelectionne(avoirs);
     this.sum.set(sum);
-    this.changed();
+  }
+
+  /** Replaces the fund's record (as held now) with `change` applied. */
+  private changer(avoir: AvoirDisponible, change: (courant: AvoirDisponible) => Partial<AvoirDisponible>): void {
+    this.flow.setAvoirsSurDispositifSelectionne(this.avoirs().map((a) => (memeAvoir(a, avoir) ? { ...a, ...change(a) } : a)));
+  }
+
+  saisir(avoir: AvoirDisponible, montant: number): void {
+    this.changer(avoir, () => ({ montantDemandeRemboursement: montant }));
   }
 
   viderSiZero(avoir: AvoirDisponible): void {
     if (avoir.montantDemandeRemboursement === '' || avoir.montantDemandeRemboursement === null || Number(avoir.montantDemandeRemboursement) === 0) {
-      avoir.montantDemandeRemboursement = '';
-      this.changed();
+      this.changer(avoir, () => ({ montantDemandeRemboursement: '' }));
     }
   }
 
   total(avoir: AvoirDisponible): void {
-    avoir.montantDemandeRemboursement = avoir.montant ?? 0;
+    this.changer(avoir, (a) => ({ montantDemandeRemboursement: a.montant ?? 0 }));
     this.EditInput();
   }
 
-  rembTotalfunc(): void {
-    const on = !!this.demandeRemboursementTotal.value;
-    for (const avoir of this.avoirs) {
-      if (avoir.id !== null && avoir.id !== undefined) {
-        avoir.montantDemandeRemboursement = on ? (avoir.montant ?? 0) : 0;
-      }
-    }
+  rembTotalfunc(on: boolean): void {
+    this.flow.setDemandeRemboursementTotal(on);
+    this.flow.setAvoirsSurDispositifSelectionne(
+      this.avoirs().map((a) => (a.id !== null && a.id !== undefined ? { ...a, montantDemandeRemboursement: on ? (a.montant ?? 0) : 0 } : a)),
+    );
     this.EditInput();
+  }
+
+  basculerSeuil(avoir: AvoirDisponible, actif: boolean): void {
+    this.changer(avoir, () => ({ seuilActive: actif }));
+    const courant = this.avoirs().find((a) => memeAvoir(a, avoir));
+    if (courant) {
+      this.selectAvoirSeuil(courant);
+    }
   }
 
   selectAvoirSeuil(avoir: AvoirDisponible): void {
     this.seuilActive.set(avoir.seuilActive);
     if (avoir.seuilActive) {
-      for (const autre of this.avoirs) {
-        if (autre !== avoir) {
-          autre.montantDemandeRemboursement = '';
-        }
-      }
+      this.flow.setAvoirsSurDispositifSelectionne(this.avoirs().map((a) => (memeAvoir(a, avoir) ? a : { ...a, montantDemandeRemboursement: '' })));
       this.EditInput();
-      this.selectedAvoirSeuil = avoir;
+      this.avoirSeuil.set(avoir);
     } else {
-      this.selectedAvoirSeuil = null;
+      this.avoirSeuil.set(null);
     }
-    this.changed();
   }
 
   estDifferentAvoirSeuilSelectionne(avoir: AvoirDisponible): boolean {
-    return this.seuilActive() && this.selectedAvoirSeuil !== avoir;
+    const choisi = this.avoirSeuil();
+    return this.seuilActive() && !(choisi && memeAvoir(choisi, avoir));
   }
 
   toggleAvoir(avoir: AvoirDisponible): void {
-    this.shownAvoir.update((liste) => (liste.includes(avoir) ? liste.filter((a) => a !== avoir) : [...liste, avoir]));
+    this.shownAvoir.update((liste) => (liste.some((a) => memeAvoir(a, avoir)) ? liste.filter((a) => !memeAvoir(a, avoir)) : [...liste, avoir]));
   }
 
   isAvoirShown(avoir: AvoirDisponible): boolean {
-    return this.shownAvoir().includes(avoir);
+    return this.shownAvoir().some((a) => memeAvoir(a, avoir));
   }
 
   getValue(avoir: AvoirDisponible): string {
@@ -224,10 +236,12 @@ export class SelectionMontantsAvoirsCtrl {
     this.flow.setExisteNonCCB(false);
     const envelope = identite(this.ws.envelope());
     const idDispositif = this.flow.getSelectedDispositifID();
-    const validation = validerMontants(this.avoirs);
+    // The check writes each line's error: it works on new records, which the flow then holds.
+    const avoirs = this.avoirs().map((a) => ({ ...a }));
+    const validation = validerMontants(avoirs);
+    this.flow.setAvoirsSurDispositifSelectionne(avoirs);
     if (!validation.ok) {
-      this.shownAvoir.set(this.avoirs.filter((a) => a.erreur.codeErreur !== '0'));
-      this.changed();
+      this.shownAvoir.set(avoirs.filter((a) => a.erreur.codeErreur !== '0'));
       return;
     }
     this.flow.setExisteCCB(validation.existeCCB);
@@ -240,7 +254,7 @@ export class SelectionMontantsAvoirsCtrl {
       this.flow.setListePourEstimation({ ...envelope, montantFonds: [ligne(this.selectedAvoirSeuil)], idCasDeblocage: null });
       suivant = 'saisieSeuil';
     } else {
-      this.flow.setListePourEstimation({ ...envelope, montantFonds: this.avoirs.filter((a) => a.id !== null && a.id !== undefined).map(ligne), idCasDeblocage: null });
+      this.flow.setListePourEstimation({ ...envelope, montantFonds: avoirs.filter((a) => a.id !== null && a.id !== undefined).map(ligne), idCasDeblocage: null });
       this.flow.setTransaction({
         ...envelope,
         transactionRemboursement: { dispositif: { _type: 'IdentificationDispositif', idDispositif: idDispositif as NonNullable<typeof idDispositif> }, remboursementsFonds: validation.lignes },
@@ -285,9 +299,5 @@ export class SelectionMontantsAvoirsCtrl {
 
   montant(value: unknown): string {
     return montantTexte(value, this.locale.getCurrentLocal());
-  }
-
-  private changed(): void {
-    this.version.update((v) => v + 1);
   }
 }

@@ -1,24 +1,37 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
+import { decimalOrZero, formatAmount } from '../../data/money';
 import { PositionAbrege } from '../../data/position-abrege';
-import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { BandeTete } from '../bande-tete/bande-tete.component';
-import { KEYS, affecterLeResteBande, libelleBoutonBande, marqueAbondement, restantNegatif } from '../saisie-rules';
-import { formatAmount } from '../../data/money';
+import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
+import {
+  KEYS,
+  ModeSaisie,
+  SaisieFonds,
+  affecterLeResteBande,
+  affecterLeResteBandePourcent,
+  boutonBandePourcentDisabled,
+  libelleBoutonBande,
+  libelleBoutonBandePourcent,
+  marqueAbondement,
+  restantNegatif,
+} from '../saisie-rules';
 
 let prochainId = 0;
 
 /**
- * The expandable band of a managed plan in the option form: one amount for the whole plan,
- * held on its first fund.
+ * The expandable band of a managed plan: one figure for the whole plan, held on its first fund.
+ * In amount mode (the option form) an amount, against the net amount; in percent mode (a
+ * switch's target) a share of the amount switched.
  *
- * `<bande-compte-titre-depliable [compte-titre]="plan" [montant-restant]="restant()"
- *    [montant-total-salarie]="net" [abondable]="..." (saisie-change)="recompute()">`
- * where `montant-restant` is what is still to place on the whole form.
+ * `<bande-compte-titre-depliable [compte-titre]="plan" [restant]="restant()" [montant-total-salarie]="net"
+ *    [abondable]="..." (saisie)="saisir($event)">`, or with `mode="pourcent"` and no net amount,
+ * where `restant` is what is still to place over every plan, this one's included.
  */
 @Component({
   selector: 'bande-compte-titre-depliable',
@@ -30,57 +43,54 @@ let prochainId = 0;
 export class BandeCompteTitreDepliable {
   private readonly locale = inject(ZelkLocale);
 
+  readonly mode = input<ModeSaisie>('montant');
   readonly compteTitre = input.required<CompteTitreAbrege>({ alias: 'compte-titre' });
-  readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
+  readonly restant = input<unknown>(undefined);
   readonly montantTotalSalarie = input<unknown>(undefined, { alias: 'montant-total-salarie' });
   readonly abondable = input<boolean | null | undefined>(undefined);
 
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly saisie = output<SaisieFonds<PositionAbrege>>();
 
   readonly compteTitreShown = signal(false);
   readonly keys = KEYS;
   readonly id = `bande-compte-titre-depliable-${prochainId++}`;
 
+  readonly pourcent = computed(() => this.mode() === 'pourcent');
+  readonly premierFonds = computed<PositionAbrege | undefined>(() => this.compteTitre().Fonds[0]);
+  /** The first fund's figure: what the field shows. */
+  readonly valeur = computed<unknown>(() => {
+    const fonds = this.premierFonds();
+    return this.pourcent() ? decimalOrZero((fonds as PositionAbregeArbitrageCible | undefined)?.PourcentageSaisie).toNumber() : fonds?.Montant;
+  });
+  readonly abondement = computed(() => marqueAbondement(this.premierFonds()?.Abondement, this.pourcent() || this.abondable()));
+  /** The plan's figure in its head. */
+  readonly valeurTexte = computed(() => {
+    const plan = this.compteTitre();
+    const total = this.pourcent() ? (plan as CompteTitreAbregeArbitrageCible).TotalPourcentageSaisie() : plan.Montant();
+    return formatAmount(total, this.locale.getCurrentLocal());
+  });
+  readonly libelleBouton = computed(() =>
+    this.pourcent() ? libelleBoutonBandePourcent(this.restant()) : libelleBoutonBande(this.restant(), this.montantTotalSalarie()),
+  );
+  readonly boutonDisabled = computed(() => this.pourcent() && boutonBandePourcentDisabled(this.restant()));
+  readonly erreur = computed(() => restantNegatif(this.restant()));
 
   toggleCompteTitre(): void {
     this.compteTitreShown.update((shown) => !shown);
   }
 
-  premierFonds(): PositionAbrege | undefined {
-    return this.compteTitre().Fonds[0];
-  }
-
-  abondement(): boolean {
-    return marqueAbondement(this.premierFonds()?.Abondement, this.abondable());
-  }
-
-  montantTexte(): string {
-    return formatAmount(this.compteTitre().Montant(), this.locale.getCurrentLocal());
-  }
-
-  libelleBouton(): string {
-    return libelleBoutonBande(this.montantRestant(), this.montantTotalSalarie());
-  }
-
-  isMontantRestantInsuffisant(): boolean {
-    return restantNegatif(this.montantRestant());
-  }
-
   affecterLeReste(): void {
+    if (this.boutonDisabled()) {
+      return;
+    }
+    const valeur = this.pourcent() ? affecterLeResteBandePourcent(this.valeur(), this.restant()) : affecterLeResteBande(this.valeur(), this.restant());
+    this.saisir(valeur);
+  }
+
+  saisir(montant: number): void {
     const fonds = this.premierFonds();
     if (fonds) {
-      fonds.MontantGetSet(affecterLeResteBande(fonds.MontantGetSet(), this.montantRestant()));
-      this.saisieChange.emit();
+      this.saisie.emit({ fonds, montant });
     }
-  }
-
-  /** What the entry field shows. */
-  valeurChamp(): unknown {
-    return this.premierFonds()?.MontantGetSet();
-  }
-
-  saisir(entree: number): void {
-    this.premierFonds()?.MontantGetSet(entree);
-    this.saisieChange.emit();
   }
 }

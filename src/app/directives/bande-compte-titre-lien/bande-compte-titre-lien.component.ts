@@ -1,23 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { BandeTete } from '../bande-tete/bande-tete.component';
-import { KEYS, marqueAbondement } from '../saisie-rules';
+import { CompteTitreAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { formatAmount } from '../../data/money';
+import { BandeTete } from '../bande-tete/bande-tete.component';
+import { KEYS, ModeSaisie, marqueAbondement } from '../saisie-rules';
 
 /** What a link band hands to the screen's action. */
-export interface ActionCompteTitre<R = unknown> {
+export interface ActionCompteTitre {
   compteTitre: CompteTitreAbrege;
-  restant: R;
 }
 
 /**
- * The link band of a plan entered fund by fund: its name and amount; a tap hands the plan and
- * the remaining amount to the screen's action.
+ * The link band of a plan entered fund by fund: its name and its amount (or, in percent mode,
+ * the percentage entered on it); a tap hands the plan to the screen's action.
  *
- * `<bande-compte-titre-lien [compte-titre]="plan" [montant-restant]="restant()" [abondable]="..."
- *    (action-compte-titre)="ouvrir($event.compteTitre, $event.restant)">`
+ * `<bande-compte-titre-lien [compte-titre]="plan" [abondable]="..." (action-compte-titre)="ouvrir($event.compteTitre)">`
  */
 @Component({
   selector: 'bande-compte-titre-lien',
@@ -29,25 +28,23 @@ export interface ActionCompteTitre<R = unknown> {
 export class BandeCompteTitreLien {
   private readonly locale = inject(ZelkLocale);
 
+  readonly mode = input<ModeSaisie>('montant');
   readonly compteTitre = input.required<CompteTitreAbrege>({ alias: 'compte-titre' });
-  /** Handed on to the action unchanged. */
-  readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
   readonly abondable = input<boolean | null | undefined>(undefined);
 
   readonly actionCompteTitre = output<ActionCompteTitre>({ alias: 'action-compte-titre' });
 
   readonly keys = KEYS;
-
-
-  abondement(): boolean {
-    return marqueAbondement(this.compteTitre().Fonds[0]?.Abondement, this.abondable());
-  }
-
-  montantTexte(): string {
-    return formatAmount(this.compteTitre().Montant(), this.locale.getCurrentLocal());
-  }
+  readonly pourcent = computed(() => this.mode() === 'pourcent');
+  // A target plan shows no matching mark.
+  readonly abondement = computed(() => !this.pourcent() && marqueAbondement(this.compteTitre().Fonds[0]?.Abondement, this.abondable()));
+  readonly valeurTexte = computed(() => {
+    const plan = this.compteTitre();
+    const total = this.pourcent() ? (plan as CompteTitreAbregeArbitrageCible).TotalPourcentageSaisie() : plan.Montant();
+    return formatAmount(total, this.locale.getCurrentLocal());
+  });
 
   tap(): void {
-    this.actionCompteTitre.emit({ compteTitre: this.compteTitre(), restant: this.montantRestant() });
+    this.actionCompteTitre.emit({ compteTitre: this.compteTitre() });
   }
 }

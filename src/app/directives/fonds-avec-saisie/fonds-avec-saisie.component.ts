@@ -18,6 +18,7 @@ import {
   marqueAbondement,
   ouvertAuDepart,
   risqueInvisible,
+  SaisieFonds,
   saisieSuperieure,
 } from '../saisie-rules';
 
@@ -27,10 +28,9 @@ let prochainId = 0;
  * The option form's fund row: the fund's head, and an amount entry with "place the rest here".
  *
  * `<fonds-avec-saisie [fonds]="ligne" [montant-restant]="restant() + ligne.Montant" [abondable]="..."
- *                     [montant-total-salarie]="net" (saisie-change)="recompute()">`
+ *                     [montant-total-salarie]="net" (saisie)="saisir($event)">`
  *
- * The entry is written into the fund record; `saisie-change` tells the screen to recompute
- * its remainders.
+ * The record is left as it is given: `saisie` hands the fund and its new amount to the screen.
  */
 @Component({
   selector: 'fonds-avec-saisie',
@@ -46,7 +46,7 @@ export class FondsAvecSaisie implements OnInit {
   readonly abondable = input<boolean | null | undefined>(undefined);
   readonly montantTotalSalarie = input<unknown>(undefined, { alias: 'montant-total-salarie' });
 
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly saisie = output<SaisieFonds<PositionAbrege>>();
 
   readonly fondsShown = signal(false);
   readonly isFocused = signal(false);
@@ -74,7 +74,7 @@ export class FondsAvecSaisie implements OnInit {
   }
 
   montant(): unknown {
-    return this.fonds().MontantGetSet();
+    return this.fonds().Montant;
   }
 
   abondement(): boolean {
@@ -112,8 +112,7 @@ export class FondsAvecSaisie implements OnInit {
   affecterLeReste(): void {
     const montant = affecterLeResteFonds(this.montantRestant());
     if (montant !== null) {
-      this.fonds().MontantGetSet(montant);
-      this.saisieChange.emit();
+      this.saisir(montant);
     }
   }
 
@@ -122,8 +121,7 @@ export class FondsAvecSaisie implements OnInit {
     return this.montant();
   }
 
-  saisir(entree: number): void {
-    this.fonds().MontantGetSet(entree);
-    this.saisieChange.emit();
+  saisir(montant: number): void {
+    this.saisie.emit({ fonds: this.fonds(), montant });
   }
 }

@@ -1,18 +1,23 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
+import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
+import { decimalOrZero } from '../../data/money';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
-import { KEYS, saisieSuperieure } from '../saisie-rules';
+import { KEYS, ModeSaisie, SaisieFonds, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSuperieure } from '../saisie-rules';
+
+type FondsSaisi = PositionAbregeArbitrageSource | PositionAbregeArbitrageCible;
 
 /**
- * The amount entry of a switch source fund: "transfer all" and the amount field, with the
- * over-entry error shown whether or not the field has the focus.
+ * The entry of a switch fund: "transfer all" (or "the rest here") and the field. In amount mode
+ * (a source fund) the over-entry error shows whether or not the field has the focus; in percent
+ * mode (a target fund) only while it has it.
  *
- * `<fonds-depliable-bas-saisie [fonds]="ligne" [montant-restant]="ligne.Montant" [disable-saisie]="..."
- *                              wording-bouton-total="US000_TRANSVERSE%BTN_SAISIE_TOTAL">`
+ * `<fonds-depliable-bas-saisie mode="pourcent" [fonds]="ligne" [restant]="..." [disable-saisie]="..."
+ *    (saisie)="saisir($event)">` where `restant` is the most this fund may take.
  */
 @Component({
   selector: 'fonds-depliable-bas-saisie',
@@ -22,41 +27,41 @@ import { KEYS, saisieSuperieure } from '../saisie-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDepliableBasSaisie {
-  readonly fonds = input.required<PositionAbregeArbitrageSource>();
-  /** The most that may be entered. */
-  readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
+  readonly mode = input<ModeSaisie>('montant');
+  readonly fonds = input.required<FondsSaisi>();
+  readonly restant = input<unknown>(undefined);
   readonly disableSaisie = input<boolean | null | undefined>(false, { alias: 'disable-saisie' });
   readonly wordingBoutonTotal = input<string | null | undefined>(undefined, { alias: 'wording-bouton-total' });
 
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly saisie = output<SaisieFonds<FondsSaisi>>();
 
   readonly pictoBoutonAffecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
   readonly keys = KEYS;
+  private readonly focus = signal(false);
 
-  libelleBouton(): string {
-    return this.wordingBoutonTotal() || KEYS.affecterReste;
-  }
+  readonly pourcent = computed(() => this.mode() === 'pourcent');
+  /** What the field shows: the amount as entered, or the percentage as a number. */
+  readonly valeur = computed<unknown>(() => {
+    const ligne = this.fonds();
+    return this.pourcent() ? decimalOrZero((ligne as PositionAbregeArbitrageCible).PourcentageSaisie).toNumber() : (ligne as PositionAbregeArbitrageSource).MontantSaisie;
+  });
+  readonly libelleBouton = computed(() =>
+    this.pourcent() ? libelleBoutonPourcentFonds(this.restant(), this.valeur()) : this.wordingBoutonTotal() || KEYS.affecterReste,
+  );
+  readonly boutonDisabled = computed(() =>
+    this.pourcent() ? boutonPourcentFondsDisabled(this.restant(), this.valeur(), this.disableSaisie()) : !!this.disableSaisie(),
+  );
+  readonly erreur = computed(() => saisieSuperieure(this.valeur(), this.restant()) && (!this.pourcent() || this.focus()));
 
-  saisie(): unknown {
-    return this.fonds().MontantSaisieGetSet();
-  }
-
-  isMontantRestantInsuffisant(): boolean {
-    return saisieSuperieure(this.saisie(), this.montantRestant());
+  setFocused(focused: boolean): void {
+    this.focus.set(focused);
   }
 
   affecterLeReste(): void {
-    this.fonds().MontantSaisieGetSet(this.montantRestant());
-    this.saisieChange.emit();
+    this.saisir(this.restant());
   }
 
-  /** What the entry field shows. */
-  valeurChamp(): unknown {
-    return this.saisie();
-  }
-
-  saisir(entree: number): void {
-    this.fonds().MontantSaisieGetSet(entree);
-    this.saisieChange.emit();
+  saisir(montant: unknown): void {
+    this.saisie.emit({ fonds: this.fonds(), montant: montant as SaisieFonds<FondsSaisi>['montant'] });
   }
 }

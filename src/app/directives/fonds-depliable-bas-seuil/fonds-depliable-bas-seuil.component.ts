@@ -7,7 +7,8 @@ import { KEYS } from '../saisie-rules';
 
 /**
  * The trigger-price switch of a source fund, shown only for a fund that takes trigger orders
- * ("VCP"). `<fonds-depliable-bas-seuil [fonds]="ligne" [disable-saisie]="...">`
+ * ("VCP"). `<fonds-depliable-bas-seuil [fonds]="ligne" [disable-saisie]="..." (bascule)="...">`, which
+ * hands on the fund as it was given and whether the switch is now on.
  */
 @Component({
   selector: 'fonds-depliable-bas-seuil',
@@ -20,7 +21,7 @@ export class FondsDepliableBasSeuil {
   readonly fonds = input.required<PositionAbregeArbitrageSource>();
   readonly disableSaisie = input<boolean | null | undefined>(false, { alias: 'disable-saisie' });
 
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly bascule = output<{ readonly fonds: PositionAbregeArbitrageSource; readonly actif: boolean }>();
 
   readonly keys = KEYS;
 
@@ -29,7 +30,6 @@ export class FondsDepliableBasSeuil {
   }
 
   basculer(event: Event): void {
-    this.fonds().SeuilActive = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.saisieChange.emit();
+    this.bascule.emit({ fonds: this.fonds(), actif: (event as CustomEvent<{ checked: boolean }>).detail.checked });
   }
 }

@@ -1,21 +1,22 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, signal } from '@angular/core';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { FondsDepliableBasSaisiePourcent } from '../fonds-depliable-bas-saisie-pourcent/fonds-depliable-bas-saisie-pourcent.component';
+import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableHautMontantDetails } from '../fonds-depliable-haut-montant-details/fonds-depliable-haut-montant-details.component';
-import { ouvertAuDepart, pourcentageDuFonds, saisieDisabled } from '../saisie-rules';
+import { SaisieFonds, ouvertAuDepart, pourcentageDuFonds } from '../saisie-rules';
 
 let prochainId = 0;
 
 /**
- * A target fund row of a switch: the fund's head, and the percentage it receives.
+ * A target fund row of a switch: the fund's head, and the percentage it receives. Every target
+ * fund stays available.
  *
- * `<fonds-detaille-saisie-pourcent [fonds]="ligne" [pourcentage-restant]="restant()" (saisie-change)="recompute()">`
+ * `<fonds-detaille-saisie-pourcent [fonds]="ligne" [pourcentage-restant]="restant()" (saisie)="saisir($event)">`
  * where `pourcentage-restant` is what is still to distribute once every entry, this fund's
  * included, is counted.
  */
 @Component({
   selector: 'fonds-detaille-saisie-pourcent',
-  imports: [FondsDepliableHautMontantDetails, FondsDepliableBasSaisiePourcent],
+  imports: [FondsDepliableHautMontantDetails, FondsDepliableBasSaisie],
   templateUrl: './fonds-detaille-saisie-pourcent.component.html',
   styleUrl: '../saisie-widgets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,16 +24,17 @@ let prochainId = 0;
 export class FondsDetailleSaisiePourcent implements OnInit {
   readonly fonds = input.required<PositionAbregeArbitrageCible>();
   readonly pourcentageRestant = input<unknown>(undefined, { alias: 'pourcentage-restant' });
-  readonly isSeuilActivated = input<boolean | null | undefined>(undefined, { alias: 'is-seuil-activated' });
-  readonly autreFondsSaisie = input<boolean | null | undefined>(undefined, { alias: 'autre-fonds-saisie' });
 
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly saisie = output<SaisieFonds<PositionAbregeArbitrageCible>>();
 
   readonly fondsShown = signal(false);
   readonly id = `fonds-detaille-saisie-pourcent-${prochainId++}`;
 
+  /** What the lower part may give this fund: the remainder plus its own percentage. */
+  readonly pourcentageDuFonds = computed(() => pourcentageDuFonds(this.pourcentageRestant(), this.fonds().PourcentageSaisie));
+
   ngOnInit(): void {
-    this.fondsShown.set(ouvertAuDepart(this.fonds().PourcentageSaisieGetSet()));
+    this.fondsShown.set(ouvertAuDepart(this.fonds().PourcentageSaisie));
   }
 
   /** A tap on the head, but on the fund sheet icon, which keeps its taps. */
@@ -40,13 +42,7 @@ export class FondsDetailleSaisiePourcent implements OnInit {
     this.fondsShown.update((shown) => !shown);
   }
 
-  saisieDisabled(): boolean {
-    const ligne = this.fonds() as PositionAbregeArbitrageCible & { SeuilActive?: boolean };
-    return saisieDisabled(ligne.SeuilActive, ligne.PourcentageSaisieGetSet(), this.isSeuilActivated(), this.autreFondsSaisie());
-  }
-
-  /** What the lower part may give this fund: the remainder plus its own percentage. */
-  pourcentageDuFonds(): number {
-    return pourcentageDuFonds(this.pourcentageRestant(), this.fonds().PourcentageSaisieGetSet());
+  saisir({ montant }: SaisieFonds<unknown>): void {
+    this.saisie.emit({ fonds: this.fonds(), montant });
   }
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
+import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecMontantSaisie } from '../../data/compte-titre-abrege-builder-arbitrage-source';
+import { CompteTitreAbrege, avecFonds } from '../../data/compte-titre-abrege';
 import { decimalOrZero } from '../../data/money';
-import { PositionAbrege } from '../../data/position-abrege';
-import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, restant } from '../../directives';
+import { PositionAbrege, avec, avecMontant } from '../../data/position-abrege';
+import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, SaisieFonds, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';
 
 function source(titre: string, code: string, solde: number, vcp: boolean, id: string = code): PositionAbregeArbitrageSource {
@@ -34,41 +34,41 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-gallery-frame title="Lignes de support" [values]="values()">
-      <h2>Bulletin d'option : {{ bulletin.Titre }}</h2>
+      <h2>Bulletin d'option : {{ bulletin().Titre }}</h2>
       <div class="bulletin">
-        @for (ligne of bulletin.Fonds; track ligne.CodeFond) {
+        @for (ligne of bulletin().Fonds; track ligne.CodeFond) {
           <fonds-avec-saisie
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [montant-restant]="plafond(ligne)"
             [abondable]="true"
             [montant-total-salarie]="montantTotalSalarie"
-            (saisie-change)="recompute()"
+            (saisie)="saisirBulletin($event)"
           />
         }
       </div>
-      <h2>Arbitrage, source : {{ source.Titre }}</h2>
+      <h2>Arbitrage, source : {{ source().Titre }}</h2>
       <div class="source">
-        @for (ligne of source.Fonds; track ligne.CodeFond) {
+        @for (ligne of source().Fonds; track ligne.CodeFond) {
           <fonds-details-saisie-seuil
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
-            [montant-restant]="ligne.Montant"
             [is-seuil-activated]="seuilActive()"
             [autre-fonds-saisie]="montantSaisi()"
             wording-bouton-total="US000_TRANSVERSE%BTN_SAISIE_TOTAL"
-            (saisie-change)="recompute()"
+            (saisie)="saisirSource($event)"
+            (bascule)="basculer($event)"
           />
         }
       </div>
-      <h2>Arbitrage, cible : {{ cible.Titre }}</h2>
+      <h2>Arbitrage, cible : {{ cible().Titre }}</h2>
       <div class="cible">
-        @for (ligne of cible.Fonds; track ligne.CodeFond) {
+        @for (ligne of cible().Fonds; track ligne.CodeFond) {
           <fonds-detaille-saisie-pourcent
             [attr.data-fonds]="ligne.CodeFond"
             [fonds]="ligne"
             [pourcentage-restant]="pourcentageRestant()"
-            (saisie-change)="recompute()"
+            (saisie)="saisirCible($event)"
           />
         }
       </div>
@@ -82,7 +82,7 @@ export class FondsRowsPage {
   /** What the switch's other target plans already receive. */
   readonly autresCibles = 40;
 
-  readonly bulletin = (() => {
+  readonly bulletin = signal((() => {
     const compte = new CompteTitreAbrege('PEE libre', false, 'PEE', 'D-PEE', true, 1, 'PEE');
     compte.Fonds.push(
       new PositionAbrege('Actions Europe', '10471', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', 'VCP', null),
@@ -90,15 +90,15 @@ export class FondsRowsPage {
       new PositionAbrege('Obligations', 'F3', 0, true, undefined, undefined, 3, 'F3', null, null),
     );
     return compte;
-  })();
+  })());
 
-  readonly source = (() => {
+  readonly source = signal((() => {
     const compte = new CompteTitreAbregeArbitrageSource('PEE source', false, 'SRC', 'D-SRC', true, 1, 'SRC');
     compte.Fonds.push(source('Actions Monde', 'S1', 1000, true, '10502'), source('Monétaire', 'S2', 500, false), source('Actions France', 'S3', 250, true));
     return compte;
-  })();
+  })());
 
-  readonly cible = (() => {
+  readonly cible = signal((() => {
     const compte = new CompteTitreAbregeArbitrageCible('PERCO cible', false, 'CIB', 'D-CIB', true, 1, 'CIB');
     compte.Fonds.push(
       cible('Croissance', 'C1', true, '6', 'HP_8_ANS_MIN', 20),
@@ -106,47 +106,33 @@ export class FondsRowsPage {
       cible('Solidaire', 'C3', false, '0', 'HP_NC', 0),
     );
     return compte;
-  })();
-
-  private readonly version = signal(0);
+  })());
 
   /** What is still to place on the form: net minus the other plans minus this plan's funds. */
-  readonly montantRestantBulletin = computed(() => {
-    this.version();
-    return restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin.Fonds.map((ligne) => ligne.Montant)]);
-  });
+  readonly montantRestantBulletin = computed(() =>
+    restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin().Fonds.map((ligne) => ligne.Montant)]),
+  );
 
-  readonly seuilActive = computed(() => {
-    this.version();
-    return this.source.hasSeuilActivated();
-  });
-
-  readonly montantSaisi = computed(() => {
-    this.version();
-    return this.source.hasMontantSaisie();
-  });
+  readonly seuilActive = computed(() => this.source().hasSeuilActivated());
+  readonly montantSaisi = computed(() => this.source().hasMontantSaisie());
 
   /** 100 minus every target's percentage, this plan's included. */
-  readonly pourcentageRestant = computed(() => {
-    this.version();
-    return restant(100, [this.autresCibles, this.cible.TotalPourcentageSaisie()]);
-  });
+  readonly pourcentageRestant = computed(() => restant(100, [this.autresCibles, this.cible().TotalPourcentageSaisie()]));
 
   readonly values = computed(() => {
-    this.version();
     const valeurs: Record<string, unknown> = { montantRestant: this.montantRestantBulletin() };
-    for (const ligne of this.bulletin.Fonds) {
+    for (const ligne of this.bulletin().Fonds) {
       valeurs[`${ligne.CodeFond}.Montant`] = ligne.Montant;
       valeurs[`${ligne.CodeFond}.montantRestant`] = this.plafond(ligne);
     }
     valeurs['hasSeuilActivated'] = this.seuilActive();
     valeurs['hasMontantSaisie'] = this.montantSaisi();
-    for (const ligne of this.source.Fonds) {
+    for (const ligne of this.source().Fonds) {
       valeurs[`${ligne.CodeFond}.MontantSaisie`] = ligne.MontantSaisie;
       valeurs[`${ligne.CodeFond}.SeuilActive`] = ligne.SeuilActive;
     }
     valeurs['pourcentageRestant'] = this.pourcentageRestant();
-    for (const ligne of this.cible.Fonds) {
+    for (const ligne of this.cible().Fonds) {
       valeurs[`${ligne.CodeFond}.PourcentageSaisie`] = ligne.PourcentageSaisie;
     }
     return valeurs;
@@ -157,7 +143,19 @@ export class FondsRowsPage {
     return decimalOrZero(this.montantRestantBulletin()).plus(decimalOrZero(ligne.Montant)).toNumber();
   }
 
-  recompute(): void {
-    this.version.update((v) => v + 1);
+  saisirBulletin({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.bulletin.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontant(ligne, montant)));
+  }
+
+  saisirSource({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
+    this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontantSaisie(ligne, montant)));
+  }
+
+  basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
+    this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avec(ligne, { SeuilActive: actif })));
+  }
+
+  saisirCible({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
+    this.cible.update((compte) => avecFonds(compte, fonds, (ligne) => avecPourcentage(ligne, montant)));
   }
 }

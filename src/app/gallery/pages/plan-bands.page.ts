@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { PositionAbrege } from '../../data/position-abrege';
-import {
-  ActionCompteTitre,
-  BandeCompteTitreDepliable,
-  BandeCompteTitreDepliablePourcent,
-  BandeCompteTitreLien,
-  BandeCompteTitreLienPourcent,
-  restant,
-} from '../../directives';
+import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
+import { CompteTitreAbrege, avecCompte, avecFonds } from '../../data/compte-titre-abrege';
+import { PositionAbrege, avecMontant } from '../../data/position-abrege';
+import { ActionCompteTitre, BandeCompteTitreDepliable, BandeCompteTitreLien, SaisieFonds, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';
 
 function plan(titre: string, pilote: boolean, id: string, parametrageCorrect: boolean, fonds: PositionAbrege[]): CompteTitreAbrege {
@@ -38,50 +31,40 @@ function cible(titre: string, pilote: boolean, id: string, parametrageCorrect: b
  */
 @Component({
   selector: 'app-gallery-plan-bands',
-  imports: [GalleryFrame, BandeCompteTitreDepliable, BandeCompteTitreDepliablePourcent, BandeCompteTitreLien, BandeCompteTitreLienPourcent],
+  imports: [GalleryFrame, BandeCompteTitreDepliable, BandeCompteTitreLien],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-gallery-frame title="Bandes de dispositif" [values]="values()" [calls]="calls()">
       <h2>Bulletin d'option, net 1000.00</h2>
       <div class="bulletin">
-        @for (compte of bulletin; track compte.Id) {
+        @for (compte of bulletin(); track compte.Id) {
           @if (compte.Pilote) {
             <bande-compte-titre-depliable
               [attr.data-plan]="compte.Id"
               [compte-titre]="compte"
-              [montant-restant]="montantRestant()"
+              [restant]="montantRestant()"
               [montant-total-salarie]="montantTotalSalarie"
               [abondable]="true"
-              (saisie-change)="recompute()"
+              (saisie)="saisirMontant(compte, $event)"
             />
           } @else {
-            <bande-compte-titre-lien
-              [attr.data-plan]="compte.Id"
-              [compte-titre]="compte"
-              [montant-restant]="montantRestant()"
-              [abondable]="true"
-              (action-compte-titre)="action('bulletin', $event)"
-            />
+            <bande-compte-titre-lien [attr.data-plan]="compte.Id" [compte-titre]="compte" [abondable]="true" (action-compte-titre)="action('bulletin', $event)" />
           }
         }
       </div>
       <h2>Arbitrage, dispositifs cibles</h2>
       <div class="cibles">
-        @for (compte of cibles; track compte.Id) {
+        @for (compte of cibles(); track compte.Id) {
           @if (compte.Pilote) {
-            <bande-compte-titre-depliable-pourcent
+            <bande-compte-titre-depliable
+              mode="pourcent"
               [attr.data-plan]="compte.Id"
               [compte-titre]="compte"
-              [pourcentage-restant]="pourcentageRestant()"
-              (saisie-change)="recompute()"
+              [restant]="pourcentageRestant()"
+              (saisie)="saisirPourcentage(compte, $event)"
             />
           } @else {
-            <bande-compte-titre-lien-pourcent
-              [attr.data-plan]="compte.Id"
-              [compte-titre]="compte"
-              [pourcentage-restant]="pourcentageRestant()"
-              (action-compte-titre)="action('cibles', $event)"
-            />
+            <bande-compte-titre-lien mode="pourcent" [attr.data-plan]="compte.Id" [compte-titre]="compte" (action-compte-titre)="action('cibles', $event)" />
           }
         }
       </div>
@@ -91,57 +74,53 @@ function cible(titre: string, pilote: boolean, id: string, parametrageCorrect: b
 export class PlanBandsPage {
   readonly montantTotalSalarie = 1000;
 
-  readonly bulletin: CompteTitreAbrege[] = [
+  readonly bulletin = signal<readonly CompteTitreAbrege[]>([
     plan('PEE piloté', true, 'PEE', true, [fonds('Profil équilibre', 'PEE-F1', true)]),
     plan('PERCO piloté', true, 'PERCO', true, [fonds('Profil dynamique', 'PERCO-F1', false)]),
     plan('PEG à compléter', true, 'PEG', false, [fonds('Profil prudent', 'PEG-F1', true)]),
     plan('PEI libre', false, 'PEI', true, [fonds('Actions Europe', 'PEI-F1', true), fonds('Monétaire', 'PEI-F2', false)]),
-  ];
+  ]);
 
-  readonly cibles: CompteTitreAbregeArbitrageCible[] = [
+  readonly cibles = signal<readonly CompteTitreAbregeArbitrageCible[]>([
     cible('PEE cible A', true, 'CA', true, true),
     cible('PEE cible B', true, 'CB', true, false),
     cible('PEE cible C', true, 'CC', true, false),
     cible('PERCO à compléter', true, 'CD', false, false),
     cible('PEI cible libre', false, 'CE', true, false),
-  ];
+  ]);
 
-  private readonly version = signal(0);
   readonly calls = signal<string[]>([]);
 
   /** The net amount minus every plan's amount (no payout on this form). */
-  readonly montantRestant = computed(() => {
-    this.version();
-    return restant(this.montantTotalSalarie, this.bulletin.map((compte) => compte.Montant()));
-  });
+  readonly montantRestant = computed(() => restant(this.montantTotalSalarie, this.bulletin().map((compte) => compte.Montant())));
 
   /** 100 minus every target plan's percentage. */
-  readonly pourcentageRestant = computed(() => {
-    this.version();
-    return restant(100, this.cibles.map((compte) => compte.TotalPourcentageSaisie()));
-  });
+  readonly pourcentageRestant = computed(() => restant(100, this.cibles().map((compte) => compte.TotalPourcentageSaisie())));
 
   readonly values = computed(() => {
-    this.version();
     const valeurs: Record<string, unknown> = {
       montantRestant: this.montantRestant(),
       montantTotalSalarie: this.montantTotalSalarie,
     };
-    for (const compte of this.bulletin) {
+    for (const compte of this.bulletin()) {
       valeurs[`${compte.Id}.Fonds[0].Montant`] = compte.Fonds[0].Montant;
     }
     valeurs['pourcentageRestant'] = this.pourcentageRestant();
-    for (const compte of this.cibles) {
+    for (const compte of this.cibles()) {
       valeurs[`${compte.Id}.Fonds[0].PourcentageSaisie`] = compte.Fonds[0].PourcentageSaisie;
     }
     return valeurs;
   });
 
-  recompute(): void {
-    this.version.update((v) => v + 1);
+  saisirMontant(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.bulletin.update((liste) => avecCompte(liste, compte, (c) => avecFonds(c, fonds, (ligne) => avecMontant(ligne, montant))));
   }
 
-  action(liste: string, { compteTitre, restant: reste }: ActionCompteTitre): void {
-    this.calls.update((calls) => [...calls, `${liste}: actionCompteTitre(${compteTitre.Id}, ${JSON.stringify(reste)})`]);
+  saisirPourcentage(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+    this.cibles.update((liste) => avecCompte(liste, compte, (c) => avecFonds(c, fonds, (ligne) => avecPourcentage(ligne, montant))));
+  }
+
+  action(liste: string, { compteTitre }: ActionCompteTitre): void {
+    this.calls.update((calls) => [...calls, `${liste}: actionCompteTitre(${compteTitre.Id})`]);
   }
 }
