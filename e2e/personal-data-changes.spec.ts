@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, openSignedIn } from './support/signed-in';
+import { goTo, openSignedIn, pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
@@ -100,6 +100,29 @@ test.describe('postal-address change', () => {
       await expectAccessible(page, 'address confirmation after a double tap');
     });
   }
+
+  test('back while the countries are read, then in again: the late answer changes nothing, the address goes once', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', delayMs: 2000 });
+    await startChange(page, 'Mon adresse');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+    await expect(page.locator('app-modif-personal-coords-address ion-spinner')).toBeVisible();
+    // The chooser is gone: the back key is the screen's again.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+
+    await startChange(page, 'Mon adresse');
+    await expect(page.locator('#adr_voie')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await typeAddress(page, '01000');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'address confirmation after a left read');
+  });
 
   test('99999 and a sixth digit: the postal-code rules', async ({ page, request }) => {
     await openAddress(page, request);
