@@ -8,6 +8,7 @@ import { goTo, openSignedIn } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
+const SECOND_COMPANY = '400456';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 type Change = 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civil';
@@ -60,6 +61,21 @@ test.describe('profile changes at session end', () => {
     await expect(page.locator('#confirmEmail')).toHaveValue('');
     await expectAccessible(page, 'phone and e-mail screen after a new sign-in');
     await page.screenshot({ path: 'test-results/telmail-after-sign-in.png' });
+  });
+
+  test('signed in again on the other company, the change goes under that company', async ({ page, request }) => {
+    await startChange(page, 'Mon email / numéro de portable');
+    await page.locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
+
+    await endSessionAndSignInAgain(page, request, SECOND_COMPANY);
+    await startChange(page, 'Mon email / numéro de portable');
+    await page.locator('#mail').fill('c.lefevre@exemple.org');
+    await page.locator('#confirmEmail').fill('c.lefevre@exemple.org');
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
+    const [change] = await backend.requests('WSFDonneesPersonnelles', 'modifierTelEmail');
+    expect(change.body).toMatchObject({ idEntreprise: SECOND_COMPANY, donneesPersonelles: { email: 'c.lefevre@exemple.org' } });
+    await expectAccessible(page, 'phone and e-mail confirmation on the other company');
   });
 
   test('the address screen starts empty, and an address taken before the session ended is sent again', async ({ page, request }) => {
