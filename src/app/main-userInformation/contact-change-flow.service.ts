@@ -58,13 +58,13 @@ function bodies(envelope: Envelope): Omit<ContactChange, 'WSToCall' | 'adresseAc
 
 const PERSONAL_COORDS = 'main.userInformation.personalCoords';
 
-const TELMAIL_US: DemandeUS = {
+const telMailUS = (): DemandeUS => ({
   num: 4,
   titre: 'US406-407_MODIF_TELMAIL%TITRE',
   enregistre: 'US406-407_MODIF_TELMAIL%CONFIRM_ENREG',
   messageZoneGrisee: 'US406-407_MODIF_TELMAIL%CONFIRM_TRAITEMENT',
   boutonRetourAccueil: 'US406-407_MODIF_TELMAIL%BOUTON_CONFIRM_RETOUR',
-};
+});
 
 /**
  * The changes of the employee's own contact details and civil status. Each sending step is one
@@ -198,13 +198,13 @@ export class ContactChangeFlow extends FlowStore<ContactChange> {
   }
 
   openTelMailConfirmation(): Promise<unknown> {
-    return this.stateRouter.go('statutDemandeCoordsPersoTelMail', { US: TELMAIL_US, retourFunc: this.backToPersonalCoords() });
+    return this.stateRouter.go('statutDemandeCoordsPersoTelMail', { US: telMailUS(), retourFunc: this.backToPersonalCoords() });
   }
 
   /** The phone change that a bank-details change asked for first: its return moves that change on. */
   openTelMailConfirmationSE(): Promise<unknown> {
     return this.stateRouter.go('statutDemandeCoordsPersoTelMail', {
-      US: TELMAIL_US,
+      US: telMailUS(),
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);
         this.sequence.nextStep();
