@@ -5,6 +5,7 @@ import { DevBackend } from './support/dev-backend';
 import { leftMenu, openMenu } from './support/frame';
 import { MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -92,6 +93,21 @@ test.describe('signed-in password change', () => {
     await signInWith(page, undefined, NOUVEAU);
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on ENREGISTRER send one change under one key and show the confirmation alone`, async ({ page }) => {
+      await openPasswordScreen(page);
+      await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
+      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFAuthentificationSam', 'telechargerClePubliqueMotDePasse')).toBe(1);
+      expect(await backend.count('WSFAuthentificationSam', 'changerMotDePasseConnecte')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'password change confirmation after a double tap');
+    });
+  }
 
   test('wrong current password → "WS_ERR_FONC", values kept, the retry under a new exchange', async ({ page }) => {
     await openPasswordScreen(page);

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
-import { goTo, openSignedIn } from './support/signed-in';
+import { goTo, openSignedIn, pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const SECOND_COMPANY = '400456';
@@ -83,6 +84,44 @@ test.describe('postal-address change', () => {
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
     await expectAccessible(page, 'request-in-progress popup');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'modifierAdresse']);
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on ENREGISTRER send the address and its proof once and show the confirmation alone`, async ({ page, request }) => {
+      await openAddress(page, request);
+      await typeAddress(page, '01000');
+      await attachPdf(page);
+      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'address confirmation after a double tap');
+    });
+  }
+
+  test('back while the countries are read, then in again: the late answer changes nothing, the address goes once', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', delayMs: 2000 });
+    await startChange(page, 'Mon adresse');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
+    await expect(page.locator('app-modif-personal-coords-address ion-spinner')).toBeVisible();
+    // The chooser is gone: the back key is the screen's again.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
+
+    await startChange(page, 'Mon adresse');
+    await expect(page.locator('#adr_voie')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await typeAddress(page, '01000');
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+    expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'address confirmation after a left read');
   });
 
   test('99999 and a sixth digit: the postal-code rules', async ({ page, request }) => {
@@ -224,6 +263,21 @@ test.describe('civil-status change', () => {
     expect(uploads.map((u) => u.typeDemande)).toEqual(['MOD_ETAT_CIVIL']);
   });
 
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on ENREGISTRER send the proofs once and show the confirmation alone`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await startChange(page, 'Mon état civil');
+      await attachPdf(page);
+      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSAGestionDocuments', 'upload')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'civil-status confirmation after a double tap');
+    });
+  }
+
   for (const { name, setting, zone } of [
     { name: 'no upload, a letter address', setting: { uploadPJ: false }, zone: '.zone3' },
     { name: 'no upload, no letter address', setting: { uploadPJ: false, adressesTSA: [] }, zone: '.zone4' },
@@ -349,6 +403,22 @@ test.describe('contact', () => {
     await page.getByRole('button', { name: "RETOUR À L'ACCUEIL" }).click();
     await expect(page).toHaveTitle('03-Accueil/US205-Accueil');
   });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on ENVOYER send one message and show the confirmation alone`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await openForm(page);
+      await page.locator('#codeSujet').selectOption('QT_VV_MAIL');
+      await page.locator('#libelleDemande').fill('Bonjour');
+      await tap(page, page.getByRole('button', { name: 'ENVOYER' }));
+      await expect(page).toHaveTitle('10-Contact/US902-3-FormulaireDeContactValidé');
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFDonneesPersonnelles', 'demanderContact')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'contact confirmation after a double tap');
+    });
+  }
 
   test('a refused send with 403 shows no popup of the form', async ({ page, request }) => {
     await openSignedIn(page, request);

@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 const SHOTS = process.env['PERSO_SHOTS'];
 
@@ -262,6 +263,19 @@ test.describe('phone and e-mail change', () => {
       await alert(page).button('OK').click();
       await enregistrer(page).click();
       await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
+    });
+  }
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on ENREGISTRER send one change and show the confirmation alone`, async ({ page }) => {
+      await fill(page, '0612345678', 'a@b.fr', 'a@b.fr');
+      await tap(page, enregistrer(page));
+      await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
+      // Long enough for a second answer to land with its popup.
+      await page.waitForTimeout(800);
+      expect(await backend.count('WSFDonneesPersonnelles', 'modifierTelEmail')).toBe(1);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'phone and e-mail confirmation after a double tap');
     });
   }
 

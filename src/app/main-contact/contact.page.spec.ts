@@ -5,12 +5,12 @@ import { InAppBrowserService } from '../common/outside/in-app-browser.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
-import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
 import { NATIVE_BRIDGE } from '../platform/native-bridge';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { ContactCtrl } from './contact.page';
+import { SubmitHold } from '../common/flow/submit-hold';
 
 const ADMITTED = 'https://appels.epargne-salariale.example/appel';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -99,7 +99,7 @@ describe('contact form: ENVOYER', () => {
             },
           },
         },
-        { provide: FlowOverlay, useValue: { show: () => undefined, hide: async () => undefined } },
+        { provide: SubmitHold, useValue: { hold: () => ({ release: async () => undefined }) } },
         { provide: PopupService, useValue: { showPopup: () => undefined } },
         { provide: StateRouter, useValue: { go: async () => true } },
       ],

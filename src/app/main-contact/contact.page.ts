@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,27 +12,24 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
-import { deepCopy } from '../common/deep-copy';
+import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { InAppBrowserService } from '../common/outside/in-app-browser.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
-import { answeredByInterceptor } from '../main-userInformation/user-information.rules';
 import { NATIVE_BRIDGE } from '../platform/native-bridge';
-import { DemanderContactRequest, SujetQuestion } from '../webservices/donnees-personnelles.model';
-import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
+import { SujetQuestion } from '../webservices/donnees-personnelles.model';
 import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { DemandeContactFlow } from './demande-contact-flow.service';
 import { IdentifiantDemande, MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
 
-interface InfosDemande {
-  idIndividu: string | null;
-  idTCC: string | null;
-  idEntreprise: string | null;
-  transactionContact: { codeSujet: string; libelleDemande: string };
+/** What the contact screen reads: its texts, and the employee record for the e-mail. */
+interface ContactScreenData {
+  contact: ContactWrapper;
+  salarie: Awaited<ReturnType<LireSalarieData['getData']>> | null;
 }
 
 /** The page-wide object the call-routing script reads its token from. */
@@ -53,11 +50,10 @@ interface DialonceWindow {
 export class ContactCtrl {
   private readonly contactData = inject(LireContactData);
   private readonly salarieData = inject(LireSalarieData);
-  private readonly donneesPersonnelles = inject(DonneesPersonnelles);
+  private readonly flow = inject(DemandeContactFlow);
   private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
   private readonly popups = inject(PopupService);
-  private readonly overlay = inject(FlowOverlay);
   private readonly stateRouter = inject(StateRouter);
   private readonly scope = inject(AppScope);
   private readonly inAppBrowser = inject(InAppBrowserService);
@@ -69,8 +65,12 @@ export class ContactCtrl {
   readonly isForm = inject(ActivatedRoute).snapshot.data['stateName'] === 'contactform';
   readonly maxDemande = MAX_DEMANDE;
 
-  readonly showLoader = signal(true);
-  readonly display = signal(false);
+  private readonly load = screenLoad<ContactScreenData>();
+  readonly showLoader = this.load.loading;
+  readonly display = computed(() => {
+    const status = this.load.state().status;
+    return status === 'value' || status === 'error';
+  });
   readonly phone = signal('');
   readonly tarif = signal<string | undefined>(undefined);
   readonly urlDialOnce = signal<string | undefined>(undefined);
@@ -88,8 +88,7 @@ export class ContactCtrl {
   readonly subjectList = signal<Sujet[]>([]);
   readonly codeSujet = signal('');
   readonly libelleDemande = signal('');
-  readonly sending = signal(false);
-  private infosDemande!: InfosDemande;
+  readonly sending = this.flow.busy;
   /** For this visit of the form: the same message sent again keeps its identifier. */
   private readonly identifiant = new IdentifiantDemande();
 
@@ -98,49 +97,44 @@ export class ContactCtrl {
   }
 
   initDonnees(): void {
-    this.infosDemande = {
-      idIndividu: this.session.getUserId(),
-      idTCC: this.session.getIdTCC(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      transactionContact: { codeSujet: '', libelleDemande: '' },
-    };
-    this.contactData.getData().then(
-      (contact) => this.onLireContactSuccess(contact),
-      () => this.onLireContactError(),
-    );
+    void this.load
+      .run(async () => {
+        const contact = await this.contactData.getData();
+        // Without the record the screen shows its fixed texts; the status handling told the failure.
+        const salarie = await this.salarieData.getData().catch(() => null);
+        return { contact, salarie };
+      })
+      .then((outcome) => {
+        if (outcome?.status === 'value') {
+          this.onLireContactSuccess(outcome.value);
+        } else if (outcome?.status === 'error') {
+          this.onLireContactError();
+        }
+      });
   }
 
-  async onLireContactSuccess(contact: ContactWrapper): Promise<void> {
-    try {
-      const salarie = await this.salarieData.getData();
-      const data = contact.data;
-      if (data) {
-        this.setListeSujets(data.sujetQuestion);
-        if (data.adresseTSA) {
-          this.adresseTSA.set({ ...data.adresseTSA });
-          this.nomTSA.set(data.contactTSA?.nom);
-        }
-        if (data.telephone) {
-          this.phone.set(data.telephone);
-          this.setupCallRouting();
-        }
-        if (data.codeTarifTelephone) {
-          void firstValueFrom(this.translate.get(data.codeTarifTelephone)).then((text: string) => this.tarif.set(` (${text})`));
-        }
-        this.contactMail.set(data.relationDirecte);
-        const coords = salarie.getPersonalCoords(this.session.getSelectedEntrepriseId());
-        this.mailOK.set(coords.mail !== null && coords.mail !== undefined);
+  onLireContactSuccess({ contact, salarie }: ContactScreenData): void {
+    const data = contact.data;
+    if (data && salarie) {
+      this.setListeSujets(data.sujetQuestion);
+      if (data.adresseTSA) {
+        this.adresseTSA.set({ ...data.adresseTSA });
+        this.nomTSA.set(data.contactTSA?.nom);
       }
-    } catch {
-      // The screen shows its fixed texts; the status handling told the failure.
+      if (data.telephone) {
+        this.phone.set(data.telephone);
+        this.setupCallRouting();
+      }
+      if (data.codeTarifTelephone) {
+        void firstValueFrom(this.translate.get(data.codeTarifTelephone)).then((text: string) => this.tarif.set(` (${text})`));
+      }
+      this.contactMail.set(data.relationDirecte);
+      const coords = salarie.getPersonalCoords(this.session.getSelectedEntrepriseId());
+      this.mailOK.set(coords.mail !== null && coords.mail !== undefined);
     }
-    this.showLoader.set(false);
-    this.display.set(true);
   }
 
   onLireContactError(): void {
-    this.showLoader.set(false);
-    this.display.set(true);
     this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_RECUP_DONNEES');
   }
 
@@ -214,39 +208,12 @@ export class ContactCtrl {
     if (!this.canSend()) {
       return;
     }
-    this.sending.set(true);
-    this.overlay.show(undefined, false);
-    this.infosDemande.transactionContact = { codeSujet: this.codeSujet(), libelleDemande: this.libelleDemande() };
-    // The copy carries the channel; the form keeps the text as typed for another attempt.
-    const copy = deepCopy(this.infosDemande);
-    copy.transactionContact.libelleDemande = avecCanal(copy.transactionContact.libelleDemande, navigator.userAgent);
-    (copy.transactionContact as DemanderContactRequest['transactionContact']).idDemande = this.identifiant.pour(this.codeSujet(), this.libelleDemande());
-    this.donneesPersonnelles.demanderContact(copy as unknown as DemanderContactRequest).then(
-      () => {
-        void this.overlay.hide();
-        void this.stateRouter.go('statutDemandeContact', {
-          US: {
-            num: 9,
-            titre: 'US901_CONTACT%TITRE',
-            enregistre: 'US902_CONTACT%MSG_VALID',
-            messageZoneGrisee: 'US902_CONTACT%MSG_TRAITEMENT',
-            boutonRetourAccueil: 'US902_CONTACT%BOUTON_ACCUEIL',
-          },
-          retourFunc: () => {
-            this.scope.afficherIconesNavBar.set(true);
-            void this.stateRouter.go('main.index');
-          },
-        });
-      },
-      (failure: unknown) => {
-        this.sending.set(false);
-        void this.overlay.hide().then(() => {
-          if (!answeredByInterceptor(failure)) {
-            this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_ENVOI');
-          }
-        });
-      },
-    );
+    // The channel goes with the message; the form keeps the text as typed for another attempt.
+    void this.flow.send({
+      codeSujet: this.codeSujet(),
+      libelleDemande: avecCanal(this.libelleDemande(), navigator.userAgent),
+      idDemande: this.identifiant.pour(this.codeSujet(), this.libelleDemande()),
+    });
   }
 
   retour(): void {

@@ -13,6 +13,7 @@ import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { FlowOverlay } from './flow-overlay.service';
 import { ServiceSignature } from './signature/service-signature.service';
 import { UserInformationService } from './user-information.service';
+import { SubmitHold } from '../common/flow/submit-hold';
 
 const CONFIG = { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false };
 const refusal = (status: number, data: object | null) => new HttpAnswer(status, '', data, CONFIG);
@@ -46,6 +47,7 @@ describe('bank-details change steps', () => {
         { provide: StateRouter, useValue: { go: async (name: string, params: Record<string, unknown> = {}) => went.push([name, params]) } },
         { provide: PopupService, useValue: { showPopup: (_t: string, message: string) => popups.push(message) } },
         { provide: FlowOverlay, useValue: { show: () => undefined, hide: () => Promise.resolve() } },
+        { provide: SubmitHold, useValue: { hold: () => ({ release: async () => undefined }) } },
         { provide: DonneesPersonnelles, useValue: { modifierTelEmail: answer('modifierTelEmail') } },
         { provide: GestionDocumentaire, useValue: { upload: answer('upload') } },
         { provide: CoordonneesBancaires, useValue: { saisirCoordonneesBancaires: answer('saisirCoordonneesBancaires') } },

@@ -10,6 +10,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { PasswordChangeFlow } from '../main-userInformation/password-change-flow.service';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { passwordChangeError } from '../main-userInformation/user-information.rules';
 
@@ -29,6 +30,7 @@ const MARQUEUR: Record<Champ, string> = { actualPassword: 'actual', newPassword:
 })
 export class ModifMDPCtrl {
   private readonly userInformation = inject(UserInformationService);
+  private readonly flow = inject(PasswordChangeFlow);
   private readonly sequence = inject(SequenceManager);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
@@ -78,6 +80,10 @@ export class ModifMDPCtrl {
   }
 
   validateModifMDP(): void {
+    // A tap while the change is being sent checks nothing and sends nothing.
+    if (this.flow.busy()) {
+      return;
+    }
     const [ancien, nouveau, confirmation] = [this.actualPassword(), this.newPassword(), this.confirmPassword()];
     const erreur = passwordChangeError(ancien, nouveau, confirmation);
     if (erreur) {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, trash } from 'ionicons/icons';
 import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { screenLoad } from '../common/flow/load';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
@@ -18,6 +19,7 @@ import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entrepri
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
@@ -42,6 +44,16 @@ import {
 
 const K = 'US402_MODIF_ADRESSE%';
 
+/** What the screen reads before it can decide what it offers. */
+interface AddressScreenData {
+  codeEntreprise: string | undefined;
+  countries: readonly PaysSEPA[];
+  tsa: AdresseCourrier | null;
+  decided: AddressCase;
+  /** The address on file, when the form starts from it. */
+  stored: AdresseSaisie | null;
+}
+
 type TextField = Exclude<keyof AdresseSaisie, 'cp' | 'pays'>;
 
 /** The typing fields besides the postal code and the country, with their limits. */
@@ -63,6 +75,7 @@ export const ADDRESS_FIELDS: readonly { name: TextField | 'cp'; label: string; p
 })
 export class ModifPersonalCoordsAddressCtrl {
   private readonly userInformation = inject(UserInformationService);
+  private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
@@ -77,9 +90,10 @@ export class ModifPersonalCoordsAddressCtrl {
 
   protected readonly K = K;
   protected readonly fields = ADDRESS_FIELDS;
-  readonly showLoader = signal(true);
-  readonly displayFooter = signal(false);
-  readonly loadFailed = signal(false);
+  private readonly load = screenLoad<AddressScreenData>();
+  readonly showLoader = computed(() => this.load.loading());
+  readonly displayFooter = computed(() => this.load.value() !== undefined);
+  readonly loadFailed = this.load.error;
   readonly saisie = signal(false);
   readonly flags = signal<AddressCase>(addressCase(null, false, false, false));
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
@@ -97,53 +111,63 @@ export class ModifPersonalCoordsAddressCtrl {
   }
 
   async init(): Promise<void> {
-    this.userInformation.WSToCall.upload = false;
-    this.userInformation.WSToCall.modifierAdresse = false;
+    this.flow.setWSToCall({ upload: false, modifierAdresse: false });
     void this.picker.init();
-    try {
-      const salarie = await this.salarieData.getData();
-      const entreprise = await this.entreprisesData.getData();
-      const coordonnees = await this.coordonneesData.getData();
-      const sepa = await this.sepaData.getData();
-      this.codeEntreprise.set(entreprise.getCodeEntreprise());
-      this.countries.set(sepa.data);
-      const tsa = adresseInfoPerso(coordonnees.data.adressesTSA);
-      this.coordonneesEntreprise.set(tsa);
-      const mode = entreprise.data.detail?.codeModeRetour;
-      let saisieAdresse = false;
-      if (mode === 'BACKOFFICE') {
-        saisieAdresse = (await this.habilitationData.getData()).isThereHabilitation('SAISIE_ADRESSE');
-      }
-      const decided = addressCase(mode, saisieAdresse, coordonnees.data.uploadPJ, tsa !== null);
-      this.flags.set(decided);
-      this.userInformation.WSToCall.upload = decided.WSToCall.upload;
-      this.userInformation.WSToCall.modifierAdresse = decided.WSToCall.modifierAdresse;
-      if (decided.prefill) {
-        const stored = salarie.data.adressePrincipale ?? {};
-        const cp = stored.codePostal ?? '';
-        this.cp = { value: cp, oldValue: cp };
-        this.adresse.set({
-          cmplt_destinat: stored.compLieu ?? '',
-          cmplt_geo: stored.compGeo ?? '',
-          voie: stored.numLibVoie ?? '',
-          lieu_dit: stored.lieuDit ?? '',
-          cp,
-          ville: stored.ville ?? '',
-          pays: stored.pays ?? '',
-        });
-        this.saisie.set(true);
-      }
-      this.showLoader.set(false);
-      this.displayFooter.set(true);
-    } catch {
+    const outcome = await this.load.run(() => this.read());
+    if (outcome?.status === 'value') {
+      this.show(outcome.value);
+    } else if (outcome?.status === 'error') {
       this.appelWSFail();
+    }
+  }
+
+  private async read(): Promise<AddressScreenData> {
+    const salarie = await this.salarieData.getData();
+    const entreprise = await this.entreprisesData.getData();
+    const coordonnees = await this.coordonneesData.getData();
+    const sepa = await this.sepaData.getData();
+    const tsa = adresseInfoPerso(coordonnees.data.adressesTSA);
+    const mode = entreprise.data.detail?.codeModeRetour;
+    let saisieAdresse = false;
+    if (mode === 'BACKOFFICE') {
+      saisieAdresse = (await this.habilitationData.getData()).isThereHabilitation('SAISIE_ADRESSE');
+    }
+    const decided = addressCase(mode, saisieAdresse, coordonnees.data.uploadPJ, tsa !== null);
+    const stored = salarie.data.adressePrincipale ?? {};
+    return {
+      codeEntreprise: entreprise.getCodeEntreprise(),
+      countries: sepa.data,
+      tsa,
+      decided,
+      stored: decided.prefill
+        ? {
+            cmplt_destinat: stored.compLieu ?? '',
+            cmplt_geo: stored.compGeo ?? '',
+            voie: stored.numLibVoie ?? '',
+            lieu_dit: stored.lieuDit ?? '',
+            cp: stored.codePostal ?? '',
+            ville: stored.ville ?? '',
+            pays: stored.pays ?? '',
+          }
+        : null,
+    };
+  }
+
+  private show(data: AddressScreenData): void {
+    this.codeEntreprise.set(data.codeEntreprise);
+    this.countries.set(data.countries);
+    this.coordonneesEntreprise.set(data.tsa);
+    this.flags.set(data.decided);
+    this.flow.setWSToCall(data.decided.WSToCall);
+    if (data.stored) {
+      this.cp = { value: data.stored.cp, oldValue: data.stored.cp };
+      this.adresse.set(data.stored);
+      this.saisie.set(true);
     }
   }
 
   /** A screen that could not be read offers only the way back: nothing is sent from it. */
   appelWSFail(): void {
-    this.showLoader.set(false);
-    this.loadFailed.set(true);
     this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
   }
 
@@ -213,10 +237,11 @@ export class ModifPersonalCoordsAddressCtrl {
   }
 
   validateModifPersonalCoordsAddress(): void {
-    if (this.validerDisabled()) {
+    // A tap while the address is being sent writes nothing and sends nothing.
+    if (this.validerDisabled() || this.flow.busy()) {
       return;
     }
-    this.userInformation.donneesWSModifierAdresseDocuments.documents = this.picker.getAllFilesContent();
+    this.flow.setAdresseDocuments(this.picker.getAllFilesContent());
     const adresse = this.adresse();
     const error = addressError(
       adresse,
@@ -228,7 +253,7 @@ export class ModifPersonalCoordsAddressCtrl {
       this.popups.showPopup(`${K}TITRE_ADR_INCORRECTE`, K + error, undefined, `${K}WS_ADR_ERR_BOUTON_OK`);
       return;
     }
-    this.userInformation.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie = {
+    this.flow.setAdresse({
       // Text all along: a French code keeps its leading zero.
       codePostal: adresse.cp,
       compGeo: adresse.cmplt_geo || '',
@@ -237,7 +262,7 @@ export class ModifPersonalCoordsAddressCtrl {
       numLbVoie: adresse.voie,
       pays: adresse.pays,
       ville: adresse.ville,
-    };
+    });
     this.sequence.nextStep();
   }
 

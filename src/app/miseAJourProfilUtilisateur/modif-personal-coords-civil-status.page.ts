@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
@@ -15,6 +16,7 @@ import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entrepri
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
@@ -23,6 +25,12 @@ import { LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
 import { CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
 
 const K = 'US408_MODIF_ETATCIVIL%';
+
+interface CivilStatusScreenData {
+  codeEntreprise: string | undefined;
+  adresse: AdresseCourrier | null;
+  flags: CivilStatusCase;
+}
 
 /** The civil-status change: proofs sent from the phone, or where to post them. */
 @Component({
@@ -33,6 +41,7 @@ const K = 'US408_MODIF_ETATCIVIL%';
 })
 export class ModifPersonalCoordsCivilStatusCtrl {
   private readonly userInformation = inject(UserInformationService);
+  private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
@@ -42,9 +51,10 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
 
   protected readonly K = K;
-  readonly showLoader = signal(true);
-  readonly displayFooter = signal(false);
-  readonly loadFailed = signal(false);
+  private readonly load = screenLoad<CivilStatusScreenData>();
+  readonly showLoader = computed(() => this.load.loading());
+  readonly displayFooter = computed(() => this.load.value() !== undefined);
+  readonly loadFailed = this.load.error;
   readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
   readonly codeEntreprise = signal<string | undefined>(undefined);
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
@@ -57,18 +67,21 @@ export class ModifPersonalCoordsCivilStatusCtrl {
 
   async init(): Promise<void> {
     void this.picker.init();
-    try {
+    const outcome = await this.load.run(async () => {
       const entreprise = await this.entreprisesData.getData();
       const coordonnees = await this.coordonneesData.getData();
-      this.codeEntreprise.set(entreprise.getCodeEntreprise());
       const adresse = adresseInfoPerso(coordonnees.data.adressesTSA);
-      this.coordonneesEntreprise.set(adresse);
-      this.flags.set(civilStatusCase(entreprise.data.detail?.codeModeRetour, coordonnees.data.uploadPJ, adresse !== null));
-      this.displayFooter.set(true);
-      this.showLoader.set(false);
-    } catch {
-      this.showLoader.set(false);
-      this.loadFailed.set(true);
+      return {
+        codeEntreprise: entreprise.getCodeEntreprise(),
+        adresse,
+        flags: civilStatusCase(entreprise.data.detail?.codeModeRetour, coordonnees.data.uploadPJ, adresse !== null),
+      };
+    });
+    if (outcome?.status === 'value') {
+      this.codeEntreprise.set(outcome.value.codeEntreprise);
+      this.coordonneesEntreprise.set(outcome.value.adresse);
+      this.flags.set(outcome.value.flags);
+    } else if (outcome?.status === 'error') {
       this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
     }
   }
@@ -95,10 +108,11 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   }
 
   validateModifPersonalCoordsCivilStatus(): void {
-    if (this.currentFiles().length === 0) {
+    // A tap while the proofs are being sent writes nothing and sends nothing.
+    if (this.currentFiles().length === 0 || this.flow.busy()) {
       return;
     }
-    this.userInformation.donneesWSModifierEtatCivil.documents = this.picker.getAllFilesContent();
+    this.flow.setEtatCivilDocuments(this.picker.getAllFilesContent());
     this.sequence.nextStep();
   }
 

@@ -14,11 +14,13 @@ describe('phone and e-mail entry', () => {
   const handed: unknown[][] = [];
   const popups: string[] = [];
   let nextSteps = 0;
+  let busy = false;
 
   async function render(emailObligatoire: boolean, companyAllows = true) {
     handed.length = 0;
     popups.length = 0;
     nextSteps = 0;
+    busy = false;
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
@@ -28,7 +30,7 @@ describe('phone and e-mail entry', () => {
           useValue: {
             go: async () => true,
             params: () => ({
-              dataContainerToUse: { setDataToSend: (...args: unknown[]) => handed.push(args) },
+              dataContainerToUse: { setDataToSend: (...args: unknown[]) => handed.push(args), busy: () => busy },
               nextStepFunctionToUse: () => nextSteps++,
               cancelSequence: () => undefined,
               cancelButton: true,
@@ -63,6 +65,14 @@ describe('phone and e-mail entry', () => {
     screen.validateModifPersonalCoords();
     expect(handed).toEqual([['camille@exemple.fr', '0612345678', true, true, false]]);
     expect(nextSteps).toBe(1);
+  });
+
+  it('takes no second validation while the entries are being sent', async () => {
+    const screen = await render(true);
+    screen.confirmEmail.set('camille@exemple.fr');
+    busy = true;
+    screen.validateModifPersonalCoords();
+    expect([handed, nextSteps, popups]).toEqual([[], 0, []]);
   });
 
   it('hands no consent when the company record gives none', async () => {

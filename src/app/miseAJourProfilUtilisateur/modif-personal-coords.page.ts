@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -81,9 +82,10 @@ export class ModifPersonalCoordsCtrl {
   private demarche = { SMS: false, Mail: false };
   readonly emailObligatoire = signal(false);
   private demarchage: boolean | undefined;
+  private readonly load = screenLoad<true>();
   /** True once the record has filled the form; nothing is sent from a form never filled. */
-  readonly loaded = signal(false);
-  readonly loadFailed = signal(false);
+  readonly loaded = computed(() => this.load.value() === true);
+  readonly loadFailed = this.load.error;
 
   private readonly telInput = viewChild<ElementRef<HTMLInputElement>>('telInput');
   private readonly mailInput = viewChild<ElementRef<HTMLInputElement>>('mailInput');
@@ -103,20 +105,21 @@ export class ModifPersonalCoordsCtrl {
     if (this.hasCancel()) {
       this.scope.registerBackAction(() => this.cancelModifPersonalCoords(), this.destroyRef);
     }
-    this.salarieData.getData().then(
-      (salarie) => {
+    void this.load
+      .run(async () => {
+        const salarie = await this.salarieData.getData();
         const profil = salarie.getProfil();
         this.telPortable.set({ value: salarie.getTelPortable() ?? '' });
         this.mail.set(salarie.getMail() ?? '');
         this.demarche = { SMS: profil?.autoriseDemarchageCommercialSMS === true, Mail: profil?.autoriseDemarchageCommercialEMail === true };
         this.emailObligatoire.set(salarie.isAdresseEmailObligatoire() === true);
-        this.loaded.set(true);
-      },
-      () => {
-        this.loadFailed.set(true);
-        this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
-      },
-    );
+        return true as const;
+      })
+      .then((outcome) => {
+        if (outcome?.status === 'error') {
+          this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
+        }
+      });
     this.overlay.show();
     this.entreprisesData.getData().then(
       (entreprise) => {
@@ -195,7 +198,8 @@ export class ModifPersonalCoordsCtrl {
   }
 
   validateModifPersonalCoords(): void {
-    if (!this.loaded() || !this.checkTelPortable() || !this.checkMail() || !this.checkconfirmEmail()) {
+    // A tap while the entries are being sent writes nothing and sends nothing.
+    if (this.dataContainer?.busy?.() || !this.loaded() || !this.checkTelPortable() || !this.checkMail() || !this.checkconfirmEmail()) {
       return;
     }
     this.dataContainer?.setDataToSend(

@@ -37,21 +37,25 @@ export class SequenceManager {
     this.actualStep--;
   }
 
-  /** Runs the step under the cursor; outside the list (an idle runner) nothing runs. */
-  executeStep(): void {
+  /**
+   * Runs the step under the cursor and gives back what it returned (a navigation's promise),
+   * so that a sending step may hold its guard up to the next screen. Outside the list (an idle
+   * runner) nothing runs.
+   */
+  executeStep(): unknown {
     const step = this.sequenceToExecute[this.actualStep];
     if (!step) {
-      return;
+      return undefined;
     }
     if (this.actualStep === this.sequenceToExecute.length - 1) {
       this.cancelSequence();
     }
-    step();
+    return step();
   }
 
-  nextStep(): void {
+  nextStep(): unknown {
     this.increaseStep();
-    this.executeStep();
+    return this.executeStep();
   }
 
   previousStep(): void {

@@ -1,0 +1,152 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { endSessionAndSignInAgain } from './support/session-end';
+import { tapDigits } from './support/sign-in';
+import { goTo, openSignedIn } from './support/signed-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const SECOND_COMPANY = '400456';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+
+type Change = 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civil';
+
+async function startChange(page: Page, choice: Change): Promise<void> {
+  await goTo(page, 'main.userInformation.personalCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('ion-checkbox', { hasText: choice }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function attachPdf(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
+  await expect(button).toBeEnabled();
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.locator('.fichier').last()).toContainText('PJ_');
+}
+
+async function typeAddress(page: Page): Promise<void> {
+  await page.locator('#adr_voie').fill('3 rue Dumenge');
+  await page.locator('#adr_pays').selectOption('France');
+  await page.locator('#adr_cp').fill('69004');
+  await page.locator('#adr_ville').fill('Lyon');
+}
+
+test.describe('profile changes at session end', () => {
+  let backend: DevBackend;
+
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await openSignedIn(page, request);
+  });
+
+  test('the phone and e-mail screen shows the record again, not what the previous session typed', async ({ page, request }) => {
+    await startChange(page, 'Mon email / numéro de portable');
+    await expect(page.locator('#telPortable')).toHaveValue('06 12 34 56 78 ');
+    await page.locator('#telPortable').fill('0799999999');
+    await page.locator('#mail').fill('autre@exemple.org');
+    await page.locator('#confirmEmail').fill('autre@exemple.org');
+
+    await endSessionAndSignInAgain(page, request);
+    await startChange(page, 'Mon email / numéro de portable');
+    await expect(page.locator('#telPortable')).toHaveValue('06 12 34 56 78 ');
+    await expect(page.locator('#mail')).not.toHaveValue('autre@exemple.org');
+    await expect(page.locator('#confirmEmail')).toHaveValue('');
+    await expectAccessible(page, 'phone and e-mail screen after a new sign-in');
+    await page.screenshot({ path: 'test-results/telmail-after-sign-in.png' });
+  });
+
+  test('signed in again on the other company, the change goes under that company', async ({ page, request }) => {
+    await startChange(page, 'Mon email / numéro de portable');
+    await page.locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
+
+    await endSessionAndSignInAgain(page, request, SECOND_COMPANY);
+    await startChange(page, 'Mon email / numéro de portable');
+    await page.locator('#mail').fill('c.lefevre@exemple.org');
+    await page.locator('#confirmEmail').fill('c.lefevre@exemple.org');
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
+    const [change] = await backend.requests('WSFDonneesPersonnelles', 'modifierTelEmail');
+    expect(change.body).toMatchObject({ idEntreprise: SECOND_COMPANY, donneesPersonelles: { email: 'c.lefevre@exemple.org' } });
+    await expectAccessible(page, 'phone and e-mail confirmation on the other company');
+  });
+
+  test('the address screen starts empty, and an address taken before the session ended is sent again', async ({ page, request }) => {
+    // The address is taken, its proof refused: this change now knows the address as sent.
+    await startChange(page, 'Mon adresse');
+    await typeAddress(page);
+    await attachPdf(page);
+    await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await page.locator('ion-alert button.alert-button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await endSessionAndSignInAgain(page, request);
+    await startChange(page, 'Mon adresse');
+    await expect(page.locator('#adr_voie')).toHaveValue('');
+    await expect(page.locator('#adr_ville')).toHaveValue('');
+    await expect(page.locator('.fichier')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expectAccessible(page, 'address screen after a new sign-in');
+    await page.screenshot({ path: 'test-results/address-after-sign-in.png' });
+
+    // The same address in the new session goes with its proof: nothing of the old one is assumed.
+    await typeAddress(page);
+    await attachPdf(page);
+    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
+    const sent = (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
+    expect(sent).toEqual(['modifierAdresse', 'upload']);
+  });
+
+  test('the civil-status screen holds no proof of the previous session', async ({ page, request }) => {
+    await startChange(page, 'Mon état civil');
+    await attachPdf(page);
+
+    await endSessionAndSignInAgain(page, request);
+    await startChange(page, 'Mon état civil');
+    await expect(page.getByRole('button', { name: 'Je transmets mon justificatif' })).toBeEnabled();
+    await expect(page.locator('.fichier')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expectAccessible(page, 'civil-status screen after a new sign-in');
+  });
+
+  test('the password screen opens empty', async ({ page, request }) => {
+    await goTo(page, 'main.parametres');
+    await page.getByRole('button', { name: /Modifier mon mot de passe/ }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+    await tapDigits(page, '135790');
+    await expect(page.locator('input#actual')).toHaveValue('135790');
+
+    await endSessionAndSignInAgain(page, request);
+    await goTo(page, 'main.parametres');
+    await page.getByRole('button', { name: /Modifier mon mot de passe/ }).click();
+    await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+    await expect(page.locator('input#actual')).toHaveValue('');
+    await expect(page.locator('input#new')).toHaveCount(0);
+    await expectAccessible(page, 'password screen after a new sign-in');
+  });
+
+  test('the contact form opens empty', async ({ page, request }) => {
+    await goTo(page, 'main.contact');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await page.locator('#codeSujet').selectOption('QT_VV_MAIL');
+    await page.locator('#libelleDemande').fill('Bonjour');
+
+    await endSessionAndSignInAgain(page, request);
+    await goTo(page, 'main.contact');
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await expect(page).toHaveTitle('10-Contact/US902-2-FormulaireDeContact');
+    await expect(page.locator('#codeSujet')).toHaveValue('');
+    await expect(page.locator('#libelleDemande')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'ENVOYER' })).toBeDisabled();
+    await expectAccessible(page, 'contact form after a new sign-in');
+  });
+});
