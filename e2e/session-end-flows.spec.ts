@@ -1,30 +1,15 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend, devPost } from './support/dev-backend';
+import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
 import { goTo } from './support/signed-in';
+import { endSessionAndSignInAgain } from './support/session-end';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const detail = (page: Page) => page.locator('detail-operation-page');
 const rows = (page: Page) => page.locator('liste-operations-page bande-operation-lien');
-
-/**
- * The back end forgets every session, the next read meets a 401: the expiry popup, then the
- * sign-in screen. The same employee signs in again in the same page, without a reload.
- */
-async function endSessionAndSignInAgain(page: Page, request: APIRequestContext): Promise<void> {
-  await new DevBackend(request).reset();
-  await goTo(page, 'main.listeoperations');
-  await expect(alert(page).message).toContainText('votre session a expiré');
-  await alert(page).button('OK').click();
-  await expect(page).toHaveURL(/#\/login/);
-  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
-  await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
-  expect(await goTo(page, 'main.index')).toBe(true);
-  await expect(page).toHaveURL(/#\/main\/index$/);
-}
 
 test.describe('flows at session end', () => {
   test.beforeEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect } from './app-page';
-import { DevBackend } from './dev-backend';
+import { DevBackend, devPost } from './dev-backend';
 import { goTo, signInScreenReady } from './signed-in';
 
 /**
@@ -15,7 +15,7 @@ export async function endSessionAndSignInAgain(page: Page, request: APIRequestCo
   await alert(page).button('OK').click();
   await expect(page).toHaveURL(/#\/login/);
   await signInScreenReady(page);
-  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
   if (idEntreprise) {
     session['idEntreprise'] = idEntreprise;
   }
