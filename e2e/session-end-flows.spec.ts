@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alert, expect, test } from './support/app-page';
+import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
