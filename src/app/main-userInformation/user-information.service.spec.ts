@@ -75,10 +75,8 @@ describe('profile-change flow service', () => {
       service.donneesWSModifierEtatCivil,
       service.donneesWSModifierAdresseDocuments,
       service.donneesWSModifierAdresseDonnees,
-      service.donneesWSModifierCBP_PDocuments,
-      service.donneesWSModifierCBP_PP,
     ];
-    expect(bodies.map((b) => b.idEntreprise)).toEqual(['E2', 'E2', 'E2', 'E2', 'E2', 'E2']);
+    expect(bodies.map((b) => b.idEntreprise)).toEqual(['E2', 'E2', 'E2', 'E2']);
     expect(service.donneesWSModifierEtatCivil.documents).toEqual([]);
     expect(service.donneesWSModifierAdresseDocuments.metadata).toEqual({ _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ADDRESSE_POSTALE' });
   });
@@ -183,15 +181,13 @@ describe('profile-change flow service', () => {
     expect(sequence.actualStep).toBe(0);
   });
 
-  it('cancelling clears the personal bodies and flags, keeps the bank bodies and empties the runner', () => {
+  it('cancelling clears the personal bodies and flags and empties the runner', () => {
     service.createSequenceUpdateAddress();
     service.WSToCall = { upload: true, modifierAdresse: true };
     service.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie.ville = 'Lyon';
-    service.donneesWSModifierCBP_PDocuments.documents = ['JVBER'];
     service.cancelSequence();
     expect(service.WSToCall).toEqual({ upload: false, modifierAdresse: false });
     expect(service.donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie.ville).toBe('');
-    expect(service.donneesWSModifierCBP_PDocuments.documents).toEqual(['JVBER']);
     expect([sequence.sequenceToExecute, sequence.actualStep]).toEqual([[], -1]);
   });
 

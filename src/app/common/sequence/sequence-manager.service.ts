@@ -37,25 +37,28 @@ export class SequenceManager {
     this.actualStep--;
   }
 
-  /** Runs the step under the cursor; outside the list (an idle runner) nothing runs. */
-  executeStep(): void {
+  /**
+   * Runs the step under the cursor and gives back what it returns (a navigation's promise, say);
+   * outside the list (an idle runner) nothing runs.
+   */
+  executeStep(): unknown {
     const step = this.sequenceToExecute[this.actualStep];
     if (!step) {
-      return;
+      return undefined;
     }
     if (this.actualStep === this.sequenceToExecute.length - 1) {
       this.cancelSequence();
     }
-    step();
+    return step();
   }
 
-  nextStep(): void {
+  nextStep(): unknown {
     this.increaseStep();
-    this.executeStep();
+    return this.executeStep();
   }
 
-  previousStep(): void {
+  previousStep(): unknown {
     this.decreaseStep();
-    this.executeStep();
+    return this.executeStep();
   }
 }
