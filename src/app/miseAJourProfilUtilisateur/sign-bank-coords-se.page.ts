@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -105,7 +105,13 @@ export class SignBankCoordsSECtrl {
       window.removeEventListener('message', this.onMessage);
       this.hideOverlay();
     });
-    this.start();
+    // The check step keeps its guard until this screen is shown: the first start waits for it.
+    const first = effect(() => {
+      if (!this.flow.busy()) {
+        first.destroy();
+        untracked(() => this.start());
+      }
+    });
   }
 
   /** Asks for a signature page; one call at a time, whatever asks for a restart. */
