@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
+import { goTo, openSignedIn, pressBack, recordedCalls } from './support/signed-in';
 
 const BEFORE = 'main.userInformation.personalCoords';
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
@@ -58,6 +58,21 @@ test.describe('checked bank-details steps', () => {
     await page.getByRole('button', { name: 'CONTINUER' }).click();
     await expect.poll(() => recordedCalls(page)).toEqual(['upload']);
     expect(await state(page)).toMatchObject({ pays: { codePays: 'FR' }, utilisationCBVIRCBPREL: false, nom: expect.any(String) });
+  });
+
+  test('country: left while its reads are pending, their late answer is dropped', async ({ page }) => {
+    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', delayMs: 1500, times: 1 });
+    await prepare(page, { type: 'PRELEVEMENT' });
+    await run(page, ['noMenuMasterPage.paysBankCoordsSE', 'record:upload'], 0);
+    await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toBeVisible();
+    await pressBack(page);
+    await alert(page).button('OUI').click();
+    await expect(page).toHaveURL(/\/bankCoords$/);
+    await page.waitForTimeout(2000);
+    // The employee's name and number are not put back into the ended change by the late answer.
+    expect(await state(page)).toMatchObject({ type: null, nom: null, prenom: null, telephone: null });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'bank tab after leaving the country step');
   });
 
   test('country: a payment change drops the inactive countries and asks nothing more', async ({ page }) => {
