@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, openSignedIn, pressBack, recordedCalls } from './support/signed-in';
+import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
 
 const BEFORE = 'main.userInformation.personalCoords';
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
@@ -65,12 +65,12 @@ test.describe('checked bank-details steps', () => {
     await prepare(page, { type: 'PRELEVEMENT' });
     await run(page, ['noMenuMasterPage.paysBankCoordsSE', 'record:upload'], 0);
     await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toBeVisible();
-    await pressBack(page);
-    await alert(page).button('OUI').click();
+    // Away from the step (the menu, a link) before its reads are answered.
+    expect(await goTo(page, 'main.userInformation.bankCoords')).toBe(true);
     await expect(page).toHaveURL(/\/bankCoords$/);
     await page.waitForTimeout(2000);
-    // The employee's name and number are not put back into the ended change by the late answer.
-    expect(await state(page)).toMatchObject({ type: null, nom: null, prenom: null, telephone: null });
+    // The late answer puts nothing of the employee into the change the step was left from.
+    expect(await state(page)).toMatchObject({ type: 'PRELEVEMENT', nom: null, prenom: null, telephone: null });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectAccessible(page, 'bank tab after leaving the country step');
   });
