@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideStaticTranslations } from '../../testing/translate-testing';
-import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { PieceJointe } from '../common/attachments/attachment-checks';
+import { DELETE_PJ_OK, PicturePicker } from '../common/attachments/picture-picker.service';
+import { EventBus } from '../common/event-bus.service';
 import { HttpAnswer } from '../common/http/http-answer';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -36,6 +38,7 @@ describe('bank-details change flow', () => {
   const sent: { operation: string; body: Record<string, unknown> }[] = [];
   const resets: string[] = [];
   let answers: Record<string, (() => Promise<unknown>)[]>;
+  let files: PieceJointe[];
 
   const answer = (operation: string) => (body: Record<string, unknown>) => {
     sent.push({ operation, body: structuredClone(body) });
@@ -51,6 +54,7 @@ describe('bank-details change flow', () => {
     sent.length = 0;
     resets.length = 0;
     answers = {};
+    files = [];
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
@@ -63,7 +67,7 @@ describe('bank-details change flow', () => {
         { provide: CoordonneesBancaires, useValue: { saisirCoordonneesBancaires: answer('saisirCoordonneesBancaires') } },
         { provide: LireCoordonneesBancairesData, useValue: { resetData: () => resets.push('bank') } },
         { provide: LireSalarieData, useValue: { resetData: () => resets.push('salarie') } },
-        { provide: PicturePicker, useValue: { getFileList: () => [], init: () => undefined } },
+        { provide: PicturePicker, useValue: { getFileList: () => files, init: () => undefined } },
       ],
     });
     session = TestBed.inject(Session);
@@ -71,6 +75,10 @@ describe('bank-details change flow', () => {
     flow = TestBed.inject(BankDetailsChangeFlow);
     sequence = TestBed.inject(SequenceManager);
     signature = TestBed.inject(ServiceSignature);
+    // The collector's own removal event, as the real one answers it.
+    TestBed.inject(EventBus)
+      .on<number>(DELETE_PJ_OK)
+      .subscribe((index) => files.splice(index, 1));
   });
 
   describe('checked steps', () => {
@@ -223,8 +231,9 @@ describe('bank-details change flow', () => {
       expect(screens().some((name) => name.startsWith('statutDemande'))).toBe(false);
     });
 
-    it('a cancel from any step empties the entries, the signature state and the runner', () => {
+    it('a cancel from any step empties the entries, the proofs, the signature state and the runner', () => {
       flow.createSequenceUpdatePrelevementSE();
+      files.push({ name: 'rib', content: 'UklC', id: 'PJ-1' }, { name: 'cni', content: 'Q05J', id: 'PJ-2' });
       flow.patch({ documents: ['JVBER'], compteSaisi: compte('30004') });
       signature.contrat = { transaction: { idTransaction: 'TR-7' } };
       signature.pays = { codePays: 'FR', libellePays: 'France' };
@@ -232,6 +241,7 @@ describe('bank-details change flow', () => {
       expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: false });
       expect([signature.type, signature.contrat, signature.pays]).toEqual([null, null, null]);
       expect([sequence.sequenceToExecute, sequence.actualStep]).toEqual([[], -1]);
+      expect(files).toEqual([]);
     });
   });
 });
