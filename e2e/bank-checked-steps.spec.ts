@@ -60,6 +60,21 @@ test.describe('checked bank-details steps', () => {
     expect(await state(page)).toMatchObject({ pays: { codePays: 'FR' }, utilisationCBVIRCBPREL: false, nom: expect.any(String) });
   });
 
+  test('country: left while its reads are pending, their late answer is dropped', async ({ page }) => {
+    await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', delayMs: 1500, times: 1 });
+    await prepare(page, { type: 'PRELEVEMENT' });
+    await run(page, ['noMenuMasterPage.paysBankCoordsSE', 'record:upload'], 0);
+    await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toBeVisible();
+    // Away from the step (the menu, a link) before its reads are answered.
+    expect(await goTo(page, 'main.userInformation.bankCoords')).toBe(true);
+    await expect(page).toHaveURL(/\/bankCoords$/);
+    await page.waitForTimeout(2000);
+    // The late answer puts nothing of the employee into the change the step was left from.
+    expect(await state(page)).toMatchObject({ type: 'PRELEVEMENT', nom: null, prenom: null, telephone: null });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'bank tab after leaving the country step');
+  });
+
   test('country: a payment change drops the inactive countries and asks nothing more', async ({ page }) => {
     await prepare(page, { type: 'VIREMENT' });
     await run(page, ['noMenuMasterPage.paysBankCoordsSE', 'record:upload'], 0);

@@ -1,4 +1,5 @@
 import { HttpAnswer } from '../common/http/http-answer';
+import type { BankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
 import { RefusalPopup, answeredByInterceptor } from './user-information.rules';
 
 const CB = 'US410_MODIF_CB%';
@@ -128,4 +129,71 @@ export const EN_COURS_TEXTE: Readonly<Record<BankChoice, string>> = {
   prelevement: 'US417_MODIF_CBPRELSE%POPIN_DEMANDEENCOURS_TEXTE',
   paiement: 'US417_MODIF_CBPAIEMENTSE%POPIN_DEMANDEENCOURS_TEXTE',
   prelevementEtPaiement: 'US417_MODIF_CBPRELPAIEMSE%POPIN_DEMANDEENCOURS_TEXTE',
+};
+
+/** The screens and the end of a checked change, in the order they run. */
+export type CheckedStep = 'pays' | 'upload' | 'validate' | 'sign' | 'confirmation';
+
+const CHECKED = ['pays', 'upload', 'validate'] as const;
+
+/**
+ * The steps of a checked change by kind and by whether the mandate is signed in the app: the
+ * payment account alone has no mandate, so it is never signed.
+ */
+export const CHECKED_STEPS: Readonly<Record<BankKind, Readonly<Record<'signed' | 'unsigned', readonly CheckedStep[]>>>> = {
+  prelevement: { signed: [...CHECKED, 'sign', 'confirmation'], unsigned: [...CHECKED, 'confirmation'] },
+  paiement: { signed: [...CHECKED, 'confirmation'], unsigned: [...CHECKED, 'confirmation'] },
+  both: { signed: [...CHECKED, 'sign', 'confirmation'], unsigned: [...CHECKED, 'confirmation'] },
+};
+
+export function checkedSteps(kind: BankKind, signed: boolean): readonly CheckedStep[] {
+  return CHECKED_STEPS[kind][signed ? 'signed' : 'unsigned'];
+}
+
+/** What a confirmation of a bank-details change shows, and whether it ends the typed account too. */
+export interface BankConfirmation {
+  state: 'statutDemandeCoordsPersoPrelevement' | 'statutDemandeCoordsPersoPaiement' | 'statutDemandeCoordsPersoPrelevementEtPaiement';
+  titre: string;
+  enregistre: string;
+  messageZoneGrisee: string;
+  boutonRetourAccueil: string;
+  /** The typed payment account goes with the proofs; a direct-debit change typed none. */
+  withDetails: boolean;
+}
+
+const confirmationOf = (state: BankConfirmation['state'], titre: string, texts: string, retour: string, withDetails: boolean): BankConfirmation => ({
+  state,
+  titre,
+  enregistre: `${texts}CONFIRM_ENREG`,
+  messageZoneGrisee: `${texts}CONFIRM_TRAITEMENT`,
+  boutonRetourAccueil: retour,
+  withDetails,
+});
+
+/** The confirmation by kind, for the classic forms and for the checked (signed or not) paths. */
+export const BANK_CONFIRMATIONS: Readonly<Record<BankKind, Readonly<Record<'classic' | 'checked', BankConfirmation>>>> = {
+  prelevement: {
+    classic: confirmationOf('statutDemandeCoordsPersoPrelevement', 'US410_MODIF_CBPREL%TITRE', 'US410_MODIF_CBPREL%', 'US410_MODIF_CB%CONFIRM_RETOUR', false),
+    checked: confirmationOf('statutDemandeCoordsPersoPrelevement', 'US410_MODIF_CBPREL%TITRE', 'US417_MODIF_CBPRELSE%', 'US417_MODIF_CBSE%CONFIRM_RETOUR', false),
+  },
+  paiement: {
+    classic: confirmationOf('statutDemandeCoordsPersoPaiement', 'US410_MODIF_CBPAIEMENT%TITRE', 'US410_MODIF_CBPAIEMENT%', 'US410_MODIF_CB%CONFIRM_RETOUR', true),
+    checked: confirmationOf('statutDemandeCoordsPersoPaiement', 'US410_MODIF_CBPAIEMENT%TITRE', 'US417_MODIF_CBPAIEMENTSE%', 'US417_MODIF_CBSE%CONFIRM_RETOUR', true),
+  },
+  both: {
+    classic: confirmationOf(
+      'statutDemandeCoordsPersoPrelevementEtPaiement',
+      'US410_MODIF_CBPRELPAIEM%TITRE',
+      'US410_MODIF_CBPRELPAIEM%',
+      'US410_MODIF_CB%CONFIRM_RETOUR',
+      true,
+    ),
+    checked: confirmationOf(
+      'statutDemandeCoordsPersoPrelevementEtPaiement',
+      'US410_MODIF_CBPRELPAIEM%TITRE',
+      'US417_MODIF_CBPRELPAIEMSE%',
+      'US417_MODIF_CBSE%CONFIRM_RETOUR',
+      true,
+    ),
+  },
 };

@@ -11,7 +11,7 @@ import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-ba
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { BANK_DETAILS_CHOOSER, ChooserModal } from './chooser-modal.service';
 import { PresentationCompte, presentationCompte } from './user-information.rules';
-import { UserInformationService } from './user-information.service';
+import { BankDetailsChangeFlow } from './bank-details-change-flow.service';
 
 /** The bank-details tab: the direct-debit and payment accounts on record. */
 @Component({
@@ -23,7 +23,7 @@ import { UserInformationService } from './user-information.service';
 export class BankCoordsCtrl {
   private readonly salarieData = inject(LireSalarieData);
   private readonly bancairesData = inject(LireCoordonneesBancairesData);
-  private readonly userInformation = inject(UserInformationService);
+  private readonly bankChange = inject(BankDetailsChangeFlow);
   private readonly chooser = inject(ChooserModal);
   private readonly bankChooser = inject(BANK_DETAILS_CHOOSER);
 
@@ -67,7 +67,7 @@ export class BankCoordsCtrl {
   }
 
   modifierDonneesBancaires(): void {
-    this.userInformation.initData();
+    this.bankChange.reset();
     if (this.bankChooser) {
       void this.chooser.open(this.bankChooser, 'US409_CONSCOBANC%CBPRE');
     }

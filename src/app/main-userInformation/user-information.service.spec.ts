@@ -14,20 +14,18 @@ describe('profile-change flow service', () => {
   it('builds every body for the company selected now, also after a switch', () => {
     contact.setEtatCivilDocuments(['JVBER']);
     t.session.setSelectedEntrepriseId('E2');
-    const bodies = [contact.state().donneesWSModifierTelMail, contact.state().donneesWSModifierAdresseDonnees, t.service.donneesWSModifierCBP_PDocuments, t.service.donneesWSModifierCBP_PP];
-    expect(bodies.map((b) => b.idEntreprise)).toEqual(['E2', 'E2', 'E2', 'E2']);
+    const bodies = [contact.state().donneesWSModifierTelMail, contact.state().donneesWSModifierAdresseDonnees];
+    expect(bodies.map((b) => b.idEntreprise)).toEqual(['E2', 'E2']);
     expect(contact.state().donneesWSModifierEtatCivil.documents).toEqual([]);
   });
 
-  it('cancelling clears the personal bodies and flags, keeps the bank bodies and empties the runner', () => {
+  it('cancelling clears the personal bodies and flags and empties the runner', () => {
     t.service.createSequenceUpdateAddress();
     contact.setWSToCall({ upload: true, modifierAdresse: true });
     contact.setAdresse({ codePostal: '', compGeo: '', compLieu: '', lieuDit: '', numLbVoie: '', pays: '', ville: 'Lyon' });
-    t.service.donneesWSModifierCBP_PDocuments.documents = ['JVBER'];
     t.service.cancelSequence();
     expect(contact.state().WSToCall).toEqual({ upload: false, modifierAdresse: false });
     expect(contact.state().donneesWSModifierAdresseDonnees.adresseUtilisateurSalarie.ville).toBe('');
-    expect(t.service.donneesWSModifierCBP_PDocuments.documents).toEqual(['JVBER']);
     expect([t.sequence.sequenceToExecute, t.sequence.actualStep]).toEqual([[], -1]);
   });
 });

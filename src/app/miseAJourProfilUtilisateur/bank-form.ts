@@ -1,22 +1,18 @@
 import { Directive, inject, signal } from '@angular/core';
 import { PicturePicker } from '../common/attachments/picture-picker.service';
 import { PopupService } from '../common/popup/popup.service';
-import { StateRouter } from '../common/routing/state-router.service';
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
-import { UserInformationService } from '../main-userInformation/user-information.service';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
 import { LOAD_FAILURE } from './profil.constants';
 
 /** What both classic bank-details forms share: the attachments, the failed read, quitting. */
 @Directive()
 export abstract class BankForm {
-  protected readonly userInformation = inject(UserInformationService);
   protected readonly picker = inject(PicturePicker);
   protected readonly popups = inject(PopupService);
   protected readonly bancairesData = inject(LireCoordonneesBancairesData);
-  private readonly flow = inject(BANK_CHANGE_FLOW);
-  private readonly stateRouter = inject(StateRouter);
+  protected readonly flow = inject(BankDetailsChangeFlow);
 
   readonly showLoader = signal(true);
   readonly displayFooter = signal(false);
@@ -44,8 +40,7 @@ export abstract class BankForm {
   }
 
   quit(): void {
-    this.userInformation.emptyAttachments();
     this.flow.cancelSequence();
-    void this.stateRouter.go('main.userInformation.bankCoords');
+    void this.flow.showBankTab();
   }
 }

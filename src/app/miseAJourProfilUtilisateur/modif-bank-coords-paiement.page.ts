@@ -11,7 +11,6 @@ import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -48,7 +47,6 @@ function wordingsOf(page: string) {
   styleUrl: './profil-form.scss',
 })
 export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm {
-  private readonly sequence = inject(SequenceManager);
   private readonly controle = inject(ControleDeSurface);
   private readonly signature = inject(ServiceSignature);
   private readonly salarieData = inject(LireSalarieData);
@@ -124,22 +122,23 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
   }
 
   validateModifBankCoordsP_PP(): void {
-    this.userInformation.donneesWSModifierCBP_PDocuments.documents = this.picker.getAllFilesContent();
-    if (this.flags().backOfficeCanTypeCoords) {
-      const pays = this.pays();
-      if (![this.ibanBban(), this.bic(), pays].every((value) => this.controle.isRequiredFieldFilled(value))) {
-        this.erreurValidationFormulaire();
-        return;
-      }
-      const account = typedAccount(pays?.typeCB, this.ibanBban(), this.bic());
-      this.bic.set(account.codeBIC);
-      this.userInformation.donneesWSModifierCBP_PP.transactionCBI = {
-        cbi: { codeBIC: account.codeBIC, codeISO: account.codeISO, numCompte: account.numCompte },
-        codePays: pays!.codePays,
-        type: 'VIREMENT',
-      };
+    const documents = this.picker.getAllFilesContent();
+    if (!this.flags().backOfficeCanTypeCoords) {
+      this.flow.validerFormulaire(documents);
+      return;
     }
-    this.sequence.nextStep();
+    const pays = this.pays();
+    if (!pays || ![this.ibanBban(), this.bic(), pays].every((value) => this.controle.isRequiredFieldFilled(value))) {
+      this.erreurValidationFormulaire();
+      return;
+    }
+    const account = typedAccount(pays.typeCB, this.ibanBban(), this.bic());
+    this.bic.set(account.codeBIC);
+    this.flow.validerFormulaire(documents, {
+      cbi: { codeBIC: account.codeBIC, codeISO: account.codeISO, numCompte: account.numCompte },
+      codePays: pays.codePays,
+      type: 'VIREMENT',
+    });
   }
 
   erreurValidationFormulaire(): void {

@@ -8,7 +8,6 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -24,7 +23,6 @@ import { NO_PRELEVEMENT_CASE, prelevementFormCase } from './bank-forms.rules';
   styleUrl: './profil-form.scss',
 })
 export class ModifBankCoordsPrelevementCtrl extends BankForm {
-  private readonly sequence = inject(SequenceManager);
   readonly flags = signal(NO_PRELEVEMENT_CASE);
 
   constructor() {
@@ -53,8 +51,7 @@ export class ModifBankCoordsPrelevementCtrl extends BankForm {
   }
 
   validateModifBankCoordsPrelevement(): void {
-    this.userInformation.donneesWSModifierCBP_PDocuments.documents = this.picker.getAllFilesContent();
-    this.sequence.nextStep();
+    this.flow.validerFormulaire(this.picker.getAllFilesContent());
   }
 
   cancelModifBankCoordsPrelevement(): void {

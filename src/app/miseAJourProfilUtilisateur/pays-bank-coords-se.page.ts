@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -7,16 +7,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
+import { screenLoad } from '../common/flow/load';
 import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
-import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
-import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
-import { LireSalarieData } from '../webservices/lire-salarie-data.service';
+import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
+import { LireReferentielSEPAData, ReferentielSEPAWrapper } from '../webservices/lire-referentiel-sepa-data.service';
+import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import type { PaysSEPA } from '../webservices/referentiels.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { READ_FAILURE_KEYS } from './bank-steps.keys';
 import { BankKind, bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
@@ -62,6 +63,12 @@ export function paysWordings(kind: BankKind): PaysWordings {
   }
 }
 
+interface CountryReads {
+  bank: CoordonneesBancairesWrapper;
+  sepa: ReferentielSEPAWrapper;
+  salarie: SalarieWrapper;
+}
+
 /** First step of the checked paths: the country of the new account, and whether the payment account serves for debits. */
 @Component({
   selector: 'app-pays-bank-coords-se',
@@ -72,7 +79,7 @@ export function paysWordings(kind: BankKind): PaysWordings {
 export class PaysBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);
   private readonly sequence = inject(SequenceManager);
-  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly flow = inject(BankDetailsChangeFlow);
   private readonly popups = inject(PopupService);
   private readonly reuse = inject(BankReuseChoice);
   private readonly bank = inject(LireCoordonneesBancairesData);
@@ -81,8 +88,12 @@ export class PaysBankCoordsSECtrl {
 
   readonly kind = bankKind(this.signature.type);
   readonly wordings = paysWordings(this.kind);
-  readonly showLoader = signal(true);
-  readonly displayFooter = signal(false);
+  /** The three reads the step needs, in one: a failure of any shows the one read-failure popup. */
+  private readonly reads = screenLoad<CountryReads>();
+  private readonly moving = signal(false);
+  readonly showLoader = computed(() => this.moving() || !this.readsEnded());
+  readonly displayFooter = computed(() => this.readsEnded());
+  private readonly readsEnded = computed(() => ['value', 'error'].includes(this.reads.state().status));
   readonly canSendData = signal(false);
   readonly showMessageOTP = signal(false);
   readonly showBlocCBVIR = signal(false);
@@ -115,35 +126,37 @@ export class PaysBankCoordsSECtrl {
     }
     // Coming back restores the answer given; a fresh start offers "yes".
     this.choixOui.set(back ? this.signature.utilisationCBVIRCBPREL : true);
-    try {
-      const bank = await this.bank.getData();
-      this.countriesSE = bank.getPaysAdmisSignatureElectronique() ?? [];
-      this.autoriseCBVirPourCBPrel = !!bank.isAutoriseCBVirPourCBPrel();
-      if (this.kind !== 'paiement' && this.autoriseCBVirPourCBPrel) {
-        this.reuse.utilisationCBVIRCBPREL.set(this.choixOui());
-      }
-      this.signatureAllowed = !!bank.isAutoriseSignatureElectronique();
-      this.signature.autoriseSignatureElectronique = this.signatureAllowed;
-      this.mobileValid = !!bank.isTelPortValideSignatureElectronique();
-      const sepa = await this.sepa.getData();
-      this.countries.set(sepaCountryList(sepa.data, this.kind));
-      // The list holds its own records: show the confirmed one selected.
-      const chosen = this.pays();
-      this.pays.set(chosen ? (this.countries().find((p) => p.codePays === chosen.codePays) ?? null) : null);
-      const salarie = await this.salarie.getData();
-      this.displayFooter.set(true);
-      this.showLoader.set(false);
-      const tel = salarie.getTelPortable() ?? '';
-      this.telephone.set(tel);
-      this.signature.prenom = salarie.getPrenom()?.toLowerCase() ?? null;
-      this.signature.nom = salarie.getNom()?.toLowerCase() ?? null;
-      this.signature.telephone = tel;
-      this.checkCountry();
-    } catch {
-      this.showLoader.set(false);
-      this.displayFooter.set(true);
+    const read = await this.reads.run(async () => ({
+      bank: await this.bank.getData(),
+      sepa: await this.sepa.getData(),
+      salarie: await this.salarie.getData(),
+    }));
+    if (read?.status === 'error') {
       this.popups.showPopup(READ_FAILURE_KEYS.titre, READ_FAILURE_KEYS.texte, undefined, READ_FAILURE_KEYS.bouton);
     }
+    if (read?.status !== 'value') {
+      // Failed, or answered once the step was left: nothing of it is kept.
+      return;
+    }
+    const { bank, sepa, salarie } = read.value;
+    this.countriesSE = bank.getPaysAdmisSignatureElectronique() ?? [];
+    this.autoriseCBVirPourCBPrel = !!bank.isAutoriseCBVirPourCBPrel();
+    if (this.kind !== 'paiement' && this.autoriseCBVirPourCBPrel) {
+      this.reuse.utilisationCBVIRCBPREL.set(this.choixOui());
+    }
+    this.signatureAllowed = !!bank.isAutoriseSignatureElectronique();
+    this.signature.autoriseSignatureElectronique = this.signatureAllowed;
+    this.mobileValid = !!bank.isTelPortValideSignatureElectronique();
+    this.countries.set(sepaCountryList(sepa.data, this.kind));
+    // The list holds its own records: show the confirmed one selected.
+    const chosen = this.pays();
+    this.pays.set(chosen ? (this.countries().find((p) => p.codePays === chosen.codePays) ?? null) : null);
+    const tel = salarie.getTelPortable() ?? '';
+    this.telephone.set(tel);
+    this.signature.prenom = salarie.getPrenom()?.toLowerCase() ?? null;
+    this.signature.nom = salarie.getNom()?.toLowerCase() ?? null;
+    this.signature.telephone = tel;
+    this.checkCountry();
   }
 
   private admitted(): boolean {
@@ -200,7 +213,11 @@ export class PaysBankCoordsSECtrl {
   }
 
   confirm(): void {
-    this.showLoader.set(true);
+    // The step is left at the first tap: a second one would skip the next step.
+    if (this.moving()) {
+      return;
+    }
+    this.moving.set(true);
     this.signature.pays = this.pays();
     const reutilisait = this.signature.utilisationCBVIRCBPREL;
     this.signature.utilisationCBVIRCBPREL = this.reuse.utilisationCBVIRCBPREL();

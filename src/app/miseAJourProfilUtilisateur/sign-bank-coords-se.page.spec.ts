@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideWsTesting } from '../../testing/http-testing';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { Backdrop } from '../directives/backdrop.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { SIGNATURE_FRAME_SETTINGS, SignBankCoordsSECtrl } from './sign-bank-coords-se.page';
 
 const ORIGIN = 'https://signature.example';
@@ -16,7 +18,7 @@ describe('SignBankCoordsSECtrl', () => {
   let answers: (() => Promise<unknown>)[];
   let popups: { text: string; onClose?: () => void }[];
   let nextStep: ReturnType<typeof vi.fn>;
-  let flow: { cancelSequence: ReturnType<typeof vi.fn>; showBankTab: ReturnType<typeof vi.fn> };
+  let flow: { cancelSequence: ReturnType<typeof vi.spyOn>; showBankTab: ReturnType<typeof vi.spyOn> };
   let initCalls: number;
 
   beforeEach(() => {
@@ -24,7 +26,6 @@ describe('SignBankCoordsSECtrl', () => {
     answers = [];
     popups = [];
     nextStep = vi.fn();
-    flow = { cancelSequence: vi.fn(), showBankTab: vi.fn(() => Promise.resolve()) };
     const signature = {
       telephone: '06 12 34 56 78',
       typeEnvoye: () => 'PRELEVEMENT',
@@ -38,8 +39,9 @@ describe('SignBankCoordsSECtrl', () => {
         provideStaticTranslations(),
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: ServiceSignature, useValue: signature },
+        ...provideWsTesting(),
+        { provide: StateRouter, useValue: { go: async () => true } },
         { provide: SequenceManager, useValue: { nextStep } },
-        { provide: BANK_CHANGE_FLOW, useValue: flow },
         { provide: SIGNATURE_FRAME_SETTINGS, useValue: { origins: [ORIGIN], allowStandIns: false, app: window.location } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },
         {
@@ -48,6 +50,8 @@ describe('SignBankCoordsSECtrl', () => {
         },
       ],
     });
+    const bankChange = TestBed.inject(BankDetailsChangeFlow);
+    flow = { cancelSequence: vi.spyOn(bankChange, 'cancelSequence').mockImplementation(() => undefined), showBankTab: vi.spyOn(bankChange, 'showBankTab').mockResolvedValue(true) };
   });
 
   async function open() {

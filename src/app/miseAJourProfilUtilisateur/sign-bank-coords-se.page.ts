@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,13 +8,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { HeldScreen, SubmitHold } from '../common/flow/submit-hold';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker-rules';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { InitialiserSignatureAnswer } from '../webservices/signature-electronique.model';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
-import { BankStepOverlay } from './bank-step-overlay';
 import {
   FailureEvent,
   SignatureEnd,
@@ -60,17 +60,15 @@ export function signWordings(isPrelevement: boolean): SignWordings {
 @Component({
   selector: 'app-sign-bank-coords-se',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
-  providers: [BankStepOverlay],
   templateUrl: './sign-bank-coords-se.page.html',
   styleUrl: './sign-bank-coords-se.page.scss',
 })
 export class SignBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);
-  private readonly sequence = inject(SequenceManager);
-  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly flow = inject(BankDetailsChangeFlow);
   private readonly popups = inject(PopupService);
   private readonly scope = inject(AppScope);
-  private readonly overlay = inject(BankStepOverlay);
+  private readonly hold = inject(SubmitHold);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(SIGNATURE_FRAME_SETTINGS);
 
@@ -87,7 +85,11 @@ export class SignBankCoordsSECtrl {
   event: FailureEvent | null = null;
   /** The origin of the page in the frame: the only sender listened to. */
   private frameOrigin: string | null = null;
-  private starting = false;
+  /**
+   * The overlay of a start: it outlives the call, up to the moment the mandate is drawn in the
+   * frame (or the start has failed), so the screen holds it rather than the write.
+   */
+  private held: HeldScreen | null = null;
   private left = false;
   private finished = false;
 
@@ -101,43 +103,49 @@ export class SignBankCoordsSECtrl {
     destroyRef.onDestroy(() => {
       this.left = true;
       window.removeEventListener('message', this.onMessage);
-      this.overlay.hide();
+      this.hideOverlay();
     });
-    this.start();
+    // The check step keeps its guard until this screen is shown: the first start waits for it.
+    const first = effect(() => {
+      if (!this.flow.busy()) {
+        first.destroy();
+        untracked(() => this.start());
+      }
+    });
   }
 
   /** Asks for a signature page; one call at a time, whatever asks for a restart. */
   start(): void {
-    if (this.starting || this.left) {
+    if (this.flow.busy() || this.left) {
       return;
     }
-    this.starting = true;
     this.event = null;
     this.telephone.set(this.signature.telephone ?? '');
-    this.overlay.show();
-    this.signature.initialiserSignature(this.langue).then(
-      (answer) => {
-        this.starting = false;
-        if (this.left) {
-          return;
-        }
-        const origin = admittedSignatureOrigin(answer?.url, this.settings);
-        if (!origin) {
-          this.showIframe.set(false);
-          this.technicalFailure();
-          return;
-        }
-        this.frameOrigin = origin;
-        this.urlSignature.set(this.sanitizer.bypassSecurityTrustResourceUrl(answer.url as string));
-        this.showIframe.set(true);
-      },
-      (failure: unknown) => {
-        this.starting = false;
-        if (!this.left) {
-          this.initFailure(failure);
-        }
-      },
-    );
+    this.held ??= this.hold.hold();
+    void this.flow.submit(() => this.signature.initialiserSignature(this.langue), {
+      success: (answer) => this.framed(answer),
+      refusals: (failure) => this.initFailure(failure),
+    });
+  }
+
+  private hideOverlay(): void {
+    void this.held?.release();
+    this.held = null;
+  }
+
+  private framed(answer: InitialiserSignatureAnswer): void {
+    if (this.left) {
+      return;
+    }
+    const origin = admittedSignatureOrigin(answer?.url, this.settings);
+    if (!origin) {
+      this.showIframe.set(false);
+      this.technicalFailure();
+      return;
+    }
+    this.frameOrigin = origin;
+    this.urlSignature.set(this.sanitizer.bypassSecurityTrustResourceUrl(answer.url as string));
+    this.showIframe.set(true);
   }
 
   private receive(message: MessageEvent): void {
@@ -152,15 +160,16 @@ export class SignBankCoordsSECtrl {
     if (read?.kind === 'end') {
       this.signatureEnd(read.end);
     } else if (read?.kind === 'pdfLoad') {
-      this.overlay.hide();
+      this.hideOverlay();
     }
   }
 
   private signatureEnd(end: SignatureEnd): void {
-    this.overlay.hide();
+    this.hideOverlay();
     if (end.success === true) {
+      // Once only, however many end messages come: the confirmation is not shown twice.
       this.finished = true;
-      this.sequence.nextStep();
+      void this.flow.advance();
       return;
     }
     this.showIframe.set(false);
@@ -176,7 +185,10 @@ export class SignBankCoordsSECtrl {
   }
 
   private initFailure(failure: unknown): void {
-    this.overlay.hide();
+    if (this.left) {
+      return;
+    }
+    this.hideOverlay();
     const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
     if (data && `${String(data.code)}-${String(data.detailCode)}` === 'F0660-D0004') {
       this.popups.showPopup('US417_MODIF_CBSE%MANDAT_ERR_TITRE', 'US417_MODIF_CBSE%MANDAT_ERR_RECUPERATION', () => this.start(), 'US417_MODIF_CBSE%RECOMMENCER_SIGNATURE');
@@ -186,7 +198,7 @@ export class SignBankCoordsSECtrl {
   }
 
   private technicalFailure(): void {
-    this.overlay.hide();
+    this.hideOverlay();
     this.popups.showPopup(TECH_FAILURE_KEYS.titre, TECH_FAILURE_KEYS.texte, undefined, TECH_FAILURE_KEYS.bouton);
   }
 
@@ -195,7 +207,7 @@ export class SignBankCoordsSECtrl {
   }
 
   quit(): void {
-    this.overlay.hide();
+    this.hideOverlay();
     this.flow.cancelSequence();
     void this.flow.showBankTab();
   }

@@ -1,15 +1,16 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideWsTesting } from '../../testing/http-testing';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PieceJointe } from '../common/attachments/attachment-checks';
 import { BeforeAddFile, BeforeRemoveFile, DELETE_PJ_OK, PicturePicker } from '../common/attachments/picture-picker.service';
 import { EventBus } from '../common/event-bus.service';
 import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
 import { UploadBankCoordsSECtrl } from './upload-bank-coords-se.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -65,7 +66,8 @@ describe('UploadBankCoordsSECtrl removals', () => {
         { provide: PicturePicker, useValue: picker },
         { provide: ServiceSignature, useValue: signature },
         { provide: SequenceManager, useValue: { nextStep: vi.fn() } },
-        { provide: BANK_CHANGE_FLOW, useValue: {} },
+        ...provideWsTesting(),
+        { provide: StateRouter, useValue: { go: async () => true } },
         { provide: PopupService, useValue: { showPopup: vi.fn(), showConfirmPopup: vi.fn() } },
         { provide: LireCoordonneesBancairesData, useValue: { getData: async () => ({ getTailleMaxPJSignatureElectronique: () => null }) } },
       ],

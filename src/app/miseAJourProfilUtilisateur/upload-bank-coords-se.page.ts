@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -9,14 +9,15 @@ import { AppScope } from '../common/app-scope.service';
 import { PieceJointe } from '../common/attachments/attachment-checks';
 import { DELETE_PJ_OK, PicturePicker, UPLOAD_PJ_OK } from '../common/attachments/picture-picker.service';
 import { EventBus } from '../common/event-bus.service';
+import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
+import { ServiceSignature, LireScoresWrapper } from '../main-userInformation/signature/service-signature.service';
 import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
+import { ScoreDocument } from '../webservices/signature-electronique.model';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, READ_FAILURE_KEYS } from './bank-steps.keys';
 import { BankKind, bankKind } from './bank-steps.rules';
@@ -24,6 +25,16 @@ import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf 
 
 const P = 'US417_MODIF_CBSE%';
 const OK = 'US410_MODIF_CB%WS_CB_ERR_BOUTON_OK';
+
+/** A failed check, with the text of the call that failed. */
+class CheckFailure extends Error {
+  constructor(
+    readonly text: string,
+    readonly failure: unknown,
+  ) {
+    super(text);
+  }
+}
 
 /** An attachment with what the check read of it. */
 export type PieceAnnotee = PieceJointe & { type?: string; messages?: string[] };
@@ -64,8 +75,7 @@ export function uploadWordings(kind: BankKind, reused: boolean) {
 })
 export class UploadBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);
-  private readonly sequence = inject(SequenceManager);
-  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly flow = inject(BankDetailsChangeFlow);
   private readonly popups = inject(PopupService);
   private readonly reuse = inject(BankReuseChoice);
   private readonly bank = inject(LireCoordonneesBancairesData);
@@ -73,14 +83,17 @@ export class UploadBankCoordsSECtrl {
   protected readonly picker = inject(PicturePicker);
 
   readonly wordings = uploadWordings(bankKind(this.signature.type), this.reuse.utilisationCBVIRCBPREL());
-  readonly showLoader = signal(true);
-  readonly canSendData = signal(false);
-  readonly displayFooter = signal(false);
+  /** The record read for this step: its size limit, and the payment account a reuse takes. */
+  private readonly record = screenLoad<CoordonneesBancairesWrapper>();
+  /** Removals under way: each confirmed one is sent, even while another is pending. */
+  private readonly removals = signal(0);
+  readonly showLoader = computed(() => this.record.state().status === 'loading' || this.flow.busy() || this.removals() > 0);
+  readonly canSendData = computed(() => this.record.value() !== undefined);
+  readonly displayFooter = this.canSendData;
   readonly showPoursuivre = signal(this.picker.getFileList().length > 0);
   readonly avertissements = signal(this.signature.avertissements);
   /** Bumped when annotations change, the records being the collector's own. */
   readonly annotations = signal(0);
-  private donneesCB: CoordonneesBancairesWrapper | null = null;
   private readonly savedHooks = this.picker.hooks();
 
   constructor() {
@@ -93,18 +106,14 @@ export class UploadBankCoordsSECtrl {
   }
 
   private async init(): Promise<void> {
-    try {
-      this.donneesCB = await this.bank.getData();
-      this.displayFooter.set(true);
-      this.canSendData.set(true);
-      this.showLoader.set(false);
-      const limit = this.donneesCB.getTailleMaxPJSignatureElectronique();
+    const read = await this.record.run(() => this.bank.getData());
+    if (read?.status === 'value') {
+      const limit = read.value.getTailleMaxPJSignatureElectronique();
       if (typeof limit === 'number') {
         this.picker.setFileMaxSize(limit);
       }
-    } catch {
+    } else if (read?.status === 'error') {
       this.bank.resetData();
-      this.showLoader.set(false);
       this.popups.showPopup(READ_FAILURE_KEYS.titre, READ_FAILURE_KEYS.texte, undefined, READ_FAILURE_KEYS.bouton);
     }
   }
@@ -129,75 +138,78 @@ export class UploadBankCoordsSECtrl {
   }
 
   private upload(record: PieceJointe): void {
-    this.showLoader.set(true);
     this.showPoursuivre.set(false);
     this.picker.setHooks(this.savedHooks);
-    this.signature.uploadPieceJointe(record.content).then(
-      (answer) => {
+    void this.flow.submit(() => this.signature.uploadPieceJointe(record.content), {
+      success: (answer) => {
         this.signature.contrat = answer?.contrat ?? this.signature.contrat;
-        this.showLoader.set(false);
         this.events.publish(UPLOAD_PJ_OK, { ...record, id: answer?.document?.id ?? '' });
       },
-      (failure: unknown) => this.failure(uploadFailureText(failure)),
-    );
+      refusals: (failure) => this.failure(uploadFailureText(failure)),
+    });
   }
 
   private remove(record: PieceJointe): void {
-    this.showLoader.set(true);
     this.showPoursuivre.set(false);
     this.picker.setHooks(this.savedHooks);
-    this.signature.supprimerPieceJointe(record.id).then(
-      () => {
-        this.showLoader.set(false);
-        // The confirmed record, wherever it stands now: another removal may have moved it. Gone
-        // already (removed twice), nothing else goes in its place.
-        const position = this.picker.getFileList().indexOf(record);
-        if (position >= 0) {
-          this.events.publish(DELETE_PJ_OK, position);
-        }
-      },
-      () => this.failure(`${P}PJ_ERR_SUPPR_FICHIER_QS`),
-    );
+    this.removals.update((n) => n + 1);
+    this.signature
+      .supprimerPieceJointe(record.id)
+      .then(
+        () => {
+          // The confirmed record, wherever it stands now: another removal may have moved it. Gone
+          // already (removed twice), nothing else goes in its place.
+          const position = this.picker.getFileList().indexOf(record);
+          if (position >= 0) {
+            this.events.publish(DELETE_PJ_OK, position);
+          }
+        },
+        () => this.failure(`${P}PJ_ERR_SUPPR_FICHIER_QS`),
+      )
+      .finally(() => this.removals.update((n) => n - 1));
   }
 
   private failure(text: string): void {
-    this.showLoader.set(false);
-    this.displayFooter.set(true);
     this.popups.showPopup(`${P}PJ_ERR_TITRE`, text, undefined, OK);
   }
 
   async validate(): Promise<void> {
-    this.showLoader.set(true);
     if (this.showPoursuivre()) {
-      this.showLoader.set(false);
-      this.sequence.nextStep();
+      // Nothing to send: the guard alone keeps a second tap from skipping a step.
+      await this.flow.submit(async () => undefined, { success: () => this.flow.advance() });
       return;
     }
+    await this.flow.submit(() => this.check(), {
+      success: (checked) => (checked.avertissements.length === 0 ? this.flow.advance() : this.annotate(checked.scores)),
+      refusals: (failure) => this.failure(failure instanceof CheckFailure ? failure.text : `${P}PJ_ERR_VERIF_FICHIER_QS`),
+    });
+  }
+
+  /** The documents checked, then scored; each failure has its own text. */
+  private async check() {
     let manquants: string[] | null | undefined;
     try {
       manquants = (await this.signature.verifierDocuments()).getDocumentsManquants();
-      this.signature.documentsManquants = manquants ?? null;
-    } catch {
-      this.failure(`${P}PJ_ERR_VERIF_FICHIER_QS`);
-      return;
+    } catch (failure) {
+      throw new CheckFailure(`${P}PJ_ERR_VERIF_FICHIER_QS`, failure);
     }
-    let scores;
+    this.signature.documentsManquants = manquants ?? null;
+    let scores: LireScoresWrapper;
     try {
-      scores = (await this.signature.lireScores()).getScores() ?? [];
-    } catch {
-      this.failure(`${P}PJ_ERR_SCORE`);
-      return;
+      scores = await this.signature.lireScores();
+    } catch (failure) {
+      throw new CheckFailure(`${P}PJ_ERR_SCORE`, failure);
     }
-    this.signature.scores = scores;
+    const read = scores.getScores() ?? [];
+    this.signature.scores = read;
     const reused = !this.signature.isPaiement() && this.reuse.utilisationCBVIRCBPREL();
-    this.signature.cbi = cbiToCheck(this.signature.cbi, scores, reused ? this.donneesCB?.isCBPaiement() : null);
+    this.signature.cbi = cbiToCheck(this.signature.cbi, read, reused ? this.record.value()?.isCBPaiement() : null);
     this.signature.avertissements = warningsOf(manquants);
     this.avertissements.set(this.signature.avertissements);
-    if (this.signature.avertissements.length === 0) {
-      this.showLoader.set(false);
-      this.sequence.nextStep();
-      return;
-    }
+    return { scores: read, avertissements: this.signature.avertissements };
+  }
+
+  private annotate(scores: readonly ScoreDocument[]): void {
     for (const file of this.picker.getFileList() as PieceAnnotee[]) {
       const score = scores.find((s) => s.id === file.id);
       if (score) {
@@ -207,7 +219,6 @@ export class UploadBankCoordsSECtrl {
     }
     this.annotations.update((n) => n + 1);
     this.showPoursuivre.set(true);
-    this.showLoader.set(false);
   }
 
   /** A "*null*" text stands for no text. */

@@ -7,13 +7,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
-import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
-import { BANK_CHANGE_FLOW } from './bank-change-flow';
 import { BankReuseChoice } from './bank-reuse-choice';
-import { BankStepOverlay } from './bank-step-overlay';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
 import { IBAN_MAX_LENGTH, cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
 import { BankKind, bankKind } from './bank-steps.rules';
@@ -80,16 +78,13 @@ export function modifierFailureText(failure: unknown): string | null {
 @Component({
   selector: 'app-validate-bank-coords-se',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
-  providers: [BankStepOverlay],
   templateUrl: './validate-bank-coords-se.page.html',
   styleUrl: './validate-bank-coords-se.page.scss',
 })
 export class ValidateBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);
-  private readonly sequence = inject(SequenceManager);
-  private readonly flow = inject(BANK_CHANGE_FLOW);
+  private readonly flow = inject(BankDetailsChangeFlow);
   private readonly popups = inject(PopupService);
-  private readonly overlay = inject(BankStepOverlay);
   private readonly reuse = inject(BankReuseChoice);
   private readonly injector = inject(Injector);
 
@@ -106,7 +101,6 @@ export class ValidateBankCoordsSECtrl {
   constructor() {
     const destroyRef = inject(DestroyRef);
     inject(AppScope).registerBackAction(() => this.cancel(), destroyRef);
-    destroyRef.onDestroy(() => this.overlay.hide());
     afterNextRender(() => (document.title = this.wordings.pageTitle), { injector: this.injector });
     this.init();
   }
@@ -138,25 +132,24 @@ export class ValidateBankCoordsSECtrl {
     this.clearLater('bic');
   }
 
-  validate(): void {
+  async validate(): Promise<void> {
+    if (this.flow.busy()) {
+      return;
+    }
     if (!cleanIban(this.numCompte()) || !cleanBic(this.codeBIC())) {
       this.popups.showPopup(`${P}VERIFCB_CB_INCOMPLETES_TITRE`, `${P}VERIFCB_CB_INCOMPLETES`, undefined, 'US402_MODIF_ADRESSE%WS_ADR_ERR_BOUTON_OK');
       return;
     }
-    this.overlay.show();
     // Blanks and case do not make an IBAN; the back end judges the rest.
     this.signature.cbi = { codeISO: '', numCompte: cleanIban(this.numCompte()), codeBIC: cleanBic(this.codeBIC()) };
-    this.signature.modifierCoordonneesBancaires().then(
-      () => {
-        this.overlay.hide();
-        this.sequence.nextStep();
-      },
-      (failure: unknown) => this.fail(failure),
-    );
+    await this.flow.submit(() => this.signature.modifierCoordonneesBancaires(), {
+      overlay: true,
+      success: () => this.flow.advance(),
+      refusals: (failure) => this.fail(failure),
+    });
   }
 
   private fail(failure: unknown): void {
-    this.overlay.hide();
     this.displayFooter.set(true);
     const text = modifierFailureText(failure);
     const title = text ? 'US410_MODIF_CB%WS_CB_TITRE_ERR_FONC' : TECH_FAILURE_KEYS.titre;

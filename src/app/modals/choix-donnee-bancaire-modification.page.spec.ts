@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BANK_DETAILS_CHOOSER, CHOOSER_HANDLE, ChooserModal } from '../main-userInformation/chooser-modal.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
 import { ChoixDonneeBancaireModificationCtrl } from './choix-donnee-bancaire-modification.page';
 
@@ -40,7 +40,7 @@ describe('bank-details chooser', () => {
         { provide: ChooserModal, useValue: { open: (_l: unknown, title: string) => opened.push(title) } },
         { provide: BANK_DETAILS_CHOOSER, useValue: () => Promise.resolve(ChoixDonneeBancaireModificationCtrl) },
         {
-          provide: UserInformationService,
+          provide: BankDetailsChangeFlow,
           useValue: new Proxy({}, { get: (_target, name: string) => starter(name) }),
         },
       ],
@@ -69,7 +69,7 @@ describe('bank-details chooser', () => {
     expect(chooser.showLoader()).toBe(true);
   });
 
-  it('a request under way: its kind’s text; closing empties the runner, rebuilds the bodies and opens the chooser again', async () => {
+  it('a request under way: its kind’s text; closing empties the runner and the change, and opens the chooser again', async () => {
     const chooser = create();
     const sequence = TestBed.inject(SequenceManager);
     sequence.setSequenceToExecute([() => undefined]);
@@ -79,7 +79,7 @@ describe('bank-details chooser', () => {
     expect(popups.map((p) => p.message)).toEqual(['US417_MODIF_CBPAIEMENTSE%POPIN_DEMANDEENCOURS_TEXTE']);
     popups[0].onClose!();
     expect([sequence.sequenceToExecute, sequence.actualStep]).toEqual([[], -1]);
-    expect(started).toEqual(['closed', 'initData']);
+    expect(started).toEqual(['closed', 'reset']);
     expect(opened).toEqual(['US409_CONSCOBANC%CBPRE']);
   });
 });

@@ -12,7 +12,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ModalHeader } from '../directives/modal-header/modal-header.component';
 import { BankChoice, ChooserRights, EN_COURS_TEXTE, chooserOutcome, thirdChoiceDisplayed } from '../main-userInformation/bank-change.rules';
 import { BANK_DETAILS_CHOOSER, CHOOSER_HANDLE, ChooserModal } from '../main-userInformation/chooser-modal.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
+import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
 
 interface Choix {
@@ -34,7 +34,7 @@ export const LIBELLES_CHOIX_BANCAIRE: Readonly<Record<BankChoice, string>> = {
 })
 export class ChoixDonneeBancaireModificationCtrl {
   private readonly handle = inject(CHOOSER_HANDLE);
-  private readonly userInformation = inject(UserInformationService);
+  private readonly bankChange = inject(BankDetailsChangeFlow);
   private readonly bancairesData = inject(LireCoordonneesBancairesData);
   private readonly sequenceManager = inject(SequenceManager);
   private readonly popups = inject(PopupService);
@@ -117,12 +117,12 @@ export class ChoixDonneeBancaireModificationCtrl {
       this.popups.showPopup('US417_MODIF_CBSE%POPIN_DEMANDEENCOURS_TITRE', EN_COURS_TEXTE[choice], () => this.reopen(), 'US000_TRANSVERSE%BOUTON_OK');
       return;
     }
-    this.userInformation[outcome]();
+    this.bankChange[outcome]();
   }
 
   private reopen(): void {
     this.sequenceManager.cancelSequence();
-    this.userInformation.initData();
+    this.bankChange.reset();
     if (this.loader) {
       void this.chooser.open(this.loader, 'US409_CONSCOBANC%CBPRE');
     }

@@ -58,8 +58,8 @@ export class SequenceManager {
     return this.executeStep();
   }
 
-  previousStep(): void {
+  previousStep(): unknown {
     this.decreaseStep();
-    this.executeStep();
+    return this.executeStep();
   }
 }

@@ -12,6 +12,7 @@ import {
   VerifierDocumentsAnswer,
 } from '../../webservices/signature-electronique.model';
 import { SignatureElectronique } from '../../webservices/signature-electronique.service';
+import { WsCall } from '../../webservices/ws-call.service';
 import type { PaysSEPA } from '../../webservices/referentiels.service';
 
 /** A SEPA country of the reference list. */
@@ -60,6 +61,7 @@ const emptyCbi = (): CbiSignature => ({ codeISO: '', numCompte: '', codeBIC: '' 
 @Injectable({ providedIn: 'root' })
 export class ServiceSignature {
   private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
   private readonly signature = inject(SignatureElectronique);
   private readonly coordonnees = inject(CoordonneesBancaires);
   private readonly picturePicker = inject(PicturePicker);
@@ -81,7 +83,7 @@ export class ServiceSignature {
 
   constructor() {
     // What one employee's change held never reaches the next session.
-    this.session.registerOnSessionDestroy(() => this.clear());
+    this.session.onSessionEnd(() => this.clear());
   }
 
   /** A new change: every field but the kind (set by the sequence before) back to its start. */
@@ -112,11 +114,7 @@ export class ServiceSignature {
   }
 
   private ids() {
-    return {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
-    };
+    return this.ws.envelope();
   }
 
   /** The contract names its transaction at its top or inside its `transaction`: the top first. */

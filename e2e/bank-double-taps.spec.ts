@@ -1,0 +1,156 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const COMPANY = '400123';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
+const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
+
+const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, regles } });
+
+async function choose(page: Page, label: string): Promise<void> {
+  await goTo(page, 'main.userInformation.bankCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('MODIFICATION')).toBeVisible();
+  await expect(modal.locator('ion-spinner')).toHaveCount(0);
+  await modal.getByRole('checkbox', { name: label, exact: true }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+async function attach(page: Page, content: Buffer, listed: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
+  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
+  await expect(page.locator(listed).last()).toBeVisible();
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+}
+
+/** The classic form of `label`, typed and with its proof, ENREGISTRER shown. */
+async function classicForm(page: Page, request: APIRequestContext, label: string): Promise<Locator> {
+  await setRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+  await choose(page, label);
+  await page.locator('#cb_pays').selectOption({ label: 'France' });
+  await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+  await page.locator('#bic').fill('CMCIFR2A');
+  await attach(page, PDF, '.fichier');
+  await settled(page);
+  return page.getByRole('button', { name: 'ENREGISTRER' });
+}
+
+/** A direct-debit change of the checked path up to its proof step, two proofs attached. */
+async function proofStep(page: Page, request: APIRequestContext, signed: boolean): Promise<Locator> {
+  await setRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: signed });
+  await choose(page, 'IBAN de prélèvement');
+  await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+  await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+  const non = page.getByRole('checkbox', { name: 'Non' });
+  if (await non.count()) {
+    await non.check();
+  }
+  await page.getByRole('button', { name: 'CONTINUER' }).click();
+  await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
+  await attach(page, STATEMENT, '.fichiers li');
+  await attach(page, IDENTITY, '.fichiers li:nth-child(2)');
+  await settled(page);
+  return page.getByRole('button', { name: 'VERIFIER' });
+}
+
+async function checkStep(page: Page, request: APIRequestContext, signed: boolean): Promise<Locator> {
+  await (await proofStep(page, request, signed)).click();
+  await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+  await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
+  await settled(page);
+  return page.getByRole('button', { name: signed ? 'CONTINUER' : 'ENREGISTRER' });
+}
+
+interface Row {
+  what: string;
+  reach: (page: Page, request: APIRequestContext) => Promise<Locator>;
+  /** Each operation of the write, and how many times one tap sends it. */
+  sent: readonly [family: string, operation: string, times: number][];
+  /** The next step or confirmation, shown once the write is answered. */
+  next: (page: Page) => Promise<void>;
+}
+
+const ROWS: readonly Row[] = [
+  {
+    what: 'ENREGISTRER of the payment form',
+    reach: (page, request) => classicForm(page, request, 'IBAN de paiement'),
+    sent: [
+      ['WSFCoordonneesBancaires', 'saisirCoordonneesBancaires', 1],
+      ['WSAGestionDocuments', 'upload', 1],
+    ],
+    next: (page) => expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/),
+  },
+  {
+    what: 'ENREGISTRER of the both-accounts form',
+    reach: (page, request) => classicForm(page, request, 'IBAN de prélèvement et paiement'),
+    sent: [
+      ['WSFCoordonneesBancaires', 'saisirCoordonneesBancaires', 1],
+      ['WSAGestionDocuments', 'upload', 2],
+    ],
+    next: (page) => expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/),
+  },
+  {
+    what: 'VERIFIER of the proof step',
+    reach: (page, request) => proofStep(page, request, true),
+    sent: [
+      ['WSFSignature', 'verifierDocuments', 1],
+      ['WSFSignature', 'lireScores', 1],
+    ],
+    next: (page) => expect(page).toHaveURL(/validerCoordonneesBancairesSE$/),
+  },
+  {
+    what: 'CONTINUER of the check step, signed',
+    reach: (page, request) => checkStep(page, request, true),
+    sent: [
+      ['WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', 1],
+      ['WSFSignature', 'initialiserSignature', 1],
+    ],
+    next: async (page) => {
+      await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
+      await expect(page.frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
+    },
+  },
+  {
+    what: 'ENREGISTRER of the check step, unsigned',
+    reach: (page, request) => checkStep(page, request, false),
+    sent: [['WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', 1]],
+    next: (page) => expect(page).toHaveTitle(/US411-CoordBancairesPrélèvement_4/),
+  },
+];
+
+test.describe('bank-details writes tapped twice', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await new DevBackend(request).reset();
+    await openSignedIn(page, request);
+  });
+
+  for (const row of ROWS) {
+    for (const [how, tap] of DOUBLE_TAPS) {
+      test(`${how} on ${row.what}: each request once, the next screen alone`, async ({ page, request }) => {
+        const backend = new DevBackend(request);
+        const button = await row.reach(page, request);
+        const before = await Promise.all(row.sent.map(([family, operation]) => backend.count(family, operation)));
+        await tap(page, button);
+        await row.next(page);
+        // Long enough for a second answer to land with its popup.
+        await page.waitForTimeout(800);
+        const after = await Promise.all(row.sent.map(([family, operation]) => backend.count(family, operation)));
+        expect(after.map((count, i) => count - before[i])).toEqual(row.sent.map(([, , times]) => times));
+        await expectNothingOver(page);
+        await expectAccessible(page, `after ${how} on ${row.what}`);
+      });
+    }
+  }
+});

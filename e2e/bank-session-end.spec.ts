@@ -1,0 +1,107 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { goTo, openSignedIn } from './support/signed-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const COMPANY = '400123';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
+
+const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, regles } });
+
+async function choose(page: Page, label: string): Promise<void> {
+  await goTo(page, 'main.userInformation.bankCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('MODIFICATION')).toBeVisible();
+  await expect(modal.locator('ion-spinner')).toHaveCount(0);
+  await modal.getByRole('checkbox', { name: label, exact: true }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+async function attach(page: Page, content: Buffer): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
+  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
+}
+
+/**
+ * The back end forgets every session, the next read meets a 401: the expiry popup, then the
+ * sign-in screen. The same employee signs in again in the same page, without a reload.
+ */
+async function endSessionAndSignInAgain(page: Page, request: APIRequestContext, regles: Record<string, unknown>): Promise<void> {
+  await new DevBackend(request).reset();
+  await goTo(page, 'main.listeoperations');
+  await expect(alert(page).message).toContainText('votre session a expiré');
+  await alert(page).button('OK').click();
+  await expect(page).toHaveURL(/#\/login/);
+  await setRules(request, regles);
+  const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
+  await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
+  expect(await goTo(page, 'main.index')).toBe(true);
+  await expect(page).toHaveURL(/#\/main\/index$/);
+}
+
+test.describe('bank-details change at session end', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('a classic payment form filled before the session ended starts empty after a new sign-in', async ({ page, request }) => {
+    const regles = { autoriseLADRAD: false, autoriseSignatureElectronique: false };
+    await setRules(request, regles);
+    await openSignedIn(page, request);
+    await choose(page, 'IBAN de paiement');
+    await page.locator('#cb_pays').selectOption({ label: 'France' });
+    await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+    await page.locator('#bic').fill('CMCIFR2A');
+    await attach(page, PDF);
+    await expect(page.locator('.fichier')).toHaveCount(1);
+
+    await endSessionAndSignInAgain(page, request, regles);
+
+    await choose(page, 'IBAN de paiement');
+    await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
+    await expect(page.locator('ion-spinner')).toHaveCount(0);
+    await expect(page.locator('#iban_bban')).toHaveValue('');
+    await expect(page.locator('#bic')).toHaveValue('');
+    await expect(page.locator('#cb_pays')).not.toHaveValue(/FR/);
+    await expect(page.locator('.fichier')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expectAccessible(page, 'payment form after a new sign-in');
+  });
+
+  test('a checked change left on its proof step starts from an empty country and proof list after a new sign-in', async ({ page, request }) => {
+    const regles = { autoriseLADRAD: true, autoriseSignatureElectronique: true };
+    await setRules(request, regles);
+    await openSignedIn(page, request);
+    await choose(page, 'IBAN de prélèvement');
+    const select = page.getByLabel('Pays de domiciliation bancaire');
+    await select.selectOption('FR');
+    await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
+    await attach(page, STATEMENT);
+    await expect(page.locator('.fichiers li')).toHaveCount(1);
+
+    await endSessionAndSignInAgain(page, request, regles);
+
+    await choose(page, 'IBAN de prélèvement');
+    await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+    await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toHaveCount(0);
+    await expect(select).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeDisabled();
+    await expectAccessible(page, 'country step after a new sign-in');
+    await select.selectOption('FR');
+    // The reuse question starts on its first answer again.
+    await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
+    await expect(page.locator('app-upload-bank-coords-se ion-spinner')).toHaveCount(0);
+    await expect(page.locator('.fichiers li')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
+    await expectAccessible(page, 'proof step after a new sign-in');
+  });
+});
