@@ -6,12 +6,16 @@ import {
   AvoirDisponible,
   CompteTitreDisponible,
   DispositifAvecMontant,
+  EstimerDateReglementAnswer,
   EstimerDateReglementRequest,
+  EstimerRemboursementNetAnswer,
   EstimerRemboursementNetRequest,
   FondsDisponible,
+  RembourserAvoirsDisponiblesAnswer,
   RembourserAvoirsDisponiblesConditionnelRequest,
   RembourserAvoirsDisponiblesRequest,
 } from '../webservices/remboursement.model';
+import { Remboursement } from '../webservices/remboursement.service';
 
 /** Shared by reference with the amounts screen, which sees its value change. */
 export interface Holder<T> {
@@ -19,6 +23,10 @@ export interface Holder<T> {
 }
 
 export type TransactionRemboursement = RembourserAvoirsDisponiblesRequest | RembourserAvoirsDisponiblesConditionnelRequest;
+
+function estConditionnel(transaction: TransactionRemboursement): transaction is RembourserAvoirsDisponiblesConditionnelRequest {
+  return transaction['transactionRemboursementConditionnel'] !== undefined;
+}
 
 export interface EntreesRemboursement {
   selectedDispositifTitle: string | null;
@@ -60,9 +68,27 @@ const vide = (): EntreesRemboursement => ({
 @Injectable({ providedIn: 'root' })
 export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> {
   private readonly lireAvoirsDisponiblesData = inject(LireAvoirsDisponiblesData);
+  private readonly remboursement = inject(Remboursement);
 
   constructor() {
     super(vide);
+  }
+
+  /** Sends the redemption, on a trigger price when it carries one; callers send it through `submit`. */
+  rembourser(transaction: TransactionRemboursement): Promise<RembourserAvoirsDisponiblesAnswer> {
+    return estConditionnel(transaction)
+      ? this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
+      : this.remboursement.rembourserAvoirsDisponibles(transaction);
+  }
+
+  /** The net estimate of the amounts held for estimation. */
+  estimerRemboursementNet(): Promise<EstimerRemboursementNetAnswer> {
+    return this.remboursement.estimerRemboursementNet(this.getListePourEstimation() as EstimerRemboursementNetRequest);
+  }
+
+  /** The settlement-date estimate of the funds held for estimation. */
+  estimerDateReglement(): Promise<EstimerDateReglementAnswer> {
+    return this.remboursement.estimerDateReglement(this.getListePourEstimationDateReglement());
   }
 
   /** Seen by reference by the amounts screen, which writes its value. */

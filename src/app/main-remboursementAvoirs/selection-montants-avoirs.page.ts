@@ -17,7 +17,6 @@ import { Session } from '../common/session.service';
 import { ButtonBar, DecimalPlaces, InfoFonds, ZoneIconeAideTop, montantTexte, trierFonds } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
-import { Remboursement } from '../webservices/remboursement.service';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { editInput, validerMontants } from './remboursement-rules';
 
@@ -114,7 +113,6 @@ export class SelectionMontantsAvoirsCtrl {
   private readonly flow = inject(RemboursementAvoirsService);
   private readonly stateRouter = inject(StateRouter);
   private readonly session = inject(Session);
-  private readonly remboursement = inject(Remboursement);
   private readonly popups = inject(PopupService);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
@@ -249,7 +247,7 @@ export class SelectionMontantsAvoirsCtrl {
     const overlay = await this.loadings.create({ message: 'Loading Data', showBackdrop: false }).catch(() => null);
     void overlay?.present();
     try {
-      const answer = await this.remboursement.estimerDateReglement(this.flow.getListePourEstimationDateReglement());
+      const answer = await this.flow.estimerDateReglement();
       this.flow.setDateReglementEstimee(answer.data);
       await overlay?.dismiss();
       const periodicites = new Set(validation.periodicites.map((p) => p.periodicite));
