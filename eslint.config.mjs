@@ -51,11 +51,8 @@ const WRITING_FAMILIES = [
 const WRITES_FROM_SCREENS = [
   'src/app/login/invite-biometric-id.page.ts', // writes still called from the screen
   'src/app/main-contact/contact.page.ts', // writes still called from the screen
-  'src/app/main-mesOperations/liste-modeles-vvp.page.ts', // writes still called from the screen (today only reads of the family)
   'src/app/main-mesOperations/liste-operations.page.ts', // writes still called from the screen (today only reads of the family)
   'src/app/main-parametres/parametres-biometric.page.ts', // writes still called from the screen
-  'src/app/main-remboursementAvoirs/recap-remb.page.ts', // writes still called from the screen
-  'src/app/main-remboursementAvoirs/selection-montants-avoirs.page.ts', // writes still called from the screen (today only reads of the family)
   'src/app/main-versement/choix-reglement/choix-reglement-versement.page.ts', // writes still called from the screen
   'src/app/main-versement/recap/recap-vers.page.ts', // writes still called from the screen
   'src/app/renouvelerMdp/renouveler-mdp.page.ts', // writes still called from the screen

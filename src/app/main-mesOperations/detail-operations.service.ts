@@ -19,7 +19,7 @@ import {
   verifierAffichageBlocPrelevement,
   verifierAffichageDispositifsCibles,
 } from '../directives/operation-rules';
-import { type DetailModele, annulerOperationRequest } from '../webservices/operations.model';
+import { type DetailModele, type ModelesPage, type PageRequest, annulerOperationRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 
@@ -146,6 +146,11 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
       await done();
       this.popupLecture();
     }
+  }
+
+  /** One page of the current scheduled-payment models, for their list. */
+  lireModelesVersementsProgrammesEnCours(body: PageRequest): Promise<ModelesPage> {
+    return this.operations.lireModelesVersementsProgrammesEnCours(body);
   }
 
   async lireDetailModeleVersementProgramme(reference: string): Promise<void> {

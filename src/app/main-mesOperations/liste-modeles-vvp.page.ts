@@ -15,7 +15,6 @@ import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.compon
 import { shownAmount } from '../directives/operation-amounts';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { ModelesPage } from '../webservices/operations.model';
-import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
 import { PagesOperations } from './pages-operations';
@@ -37,7 +36,6 @@ interface LigneModele {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListeModelesVVPCtrl {
-  private readonly operationsWs = inject(Operations);
   private readonly ws = inject(WsCall);
   private readonly router = inject(StateRouter);
   private readonly locale = inject(ZelkLocale);
@@ -47,7 +45,7 @@ export class ListeModelesVVPCtrl {
   private readonly pages = new PagesOperations<LigneModele>(
     () => this.ws.envelope(),
     (body) =>
-      this.operationsWs.lireModelesVersementsProgrammesEnCours(body).then((answer: ModelesPage) => ({
+      this.detail.lireModelesVersementsProgrammesEnCours(body).then((answer: ModelesPage) => ({
         nombreElementsTotal: answer.nombreElementsTotal,
         lignes: (answer.modeles ?? []).map((m): LigneModele => ({ type: 'VERSEMENT_ECHEANCE_PROGRAMME', montant: m.montantBrut, date: m.dateFin ?? null, reference: m.reference })),
       })),

@@ -11,21 +11,10 @@ import { ButtonBar, ZoneIconeAideTop, montantTexte } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { BankCoords, CompteBancaire } from '../webservices/identification.model';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
-import {
-  AvoirDisponible,
-  EstimerRemboursementNetRequest,
-  RembourserAvoirsDisponiblesAnswer,
-  RembourserAvoirsDisponiblesConditionnelRequest,
-  RembourserAvoirsDisponiblesRequest,
-} from '../webservices/remboursement.model';
+import { AvoirDisponible, RembourserAvoirsDisponiblesAnswer } from '../webservices/remboursement.model';
 import { ExactDecimal, decimalOrZero } from '../data/money';
-import { Remboursement } from '../webservices/remboursement.service';
-import { RemboursementAvoirsService, TransactionRemboursement } from './remboursement-avoirs.service';
+import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { refusRemboursement } from './remboursement-rules';
-
-function estConditionnel(transaction: TransactionRemboursement): transaction is RembourserAvoirsDisponiblesConditionnelRequest {
-  return transaction['transactionRemboursementConditionnel'] !== undefined;
-}
 
 /** The sums of the confirmation: shares asked and actually redeemed, at each fund's share price. */
 export function sommesRemboursement(
@@ -123,7 +112,6 @@ export class RecapRembCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly scope = inject(AppScope);
   private readonly salarie = inject(LireSalarieData);
-  private readonly remboursement = inject(Remboursement);
   private readonly popups = inject(PopupService);
   private readonly loadings = inject(LoadingController);
   private readonly locale = inject(ZelkLocale);
@@ -160,7 +148,7 @@ export class RecapRembCtrl {
       this.montantNetEstime.set(0);
       this.pret.set(true);
       try {
-        const answer = await this.remboursement.estimerRemboursementNet(this.flow.getListePourEstimation() as EstimerRemboursementNetRequest);
+        const answer = await this.flow.estimerRemboursementNet();
         this.montantNetEstime.set(answer?.montantNet ?? null);
       } catch {
         this.montantNetEstime.set(null);
@@ -194,17 +182,11 @@ export class RecapRembCtrl {
     if (!transaction) {
       return;
     }
-    await this.flow.submit(
-      () =>
-        estConditionnel(transaction)
-          ? this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
-          : this.remboursement.rembourserAvoirsDisponibles(transaction as RembourserAvoirsDisponiblesRequest),
-      {
-        overlay: true,
-        success: (answer) => this.validerRembSuccess(answer),
-        refusals: (failure) => this.validerRembFail(failure),
-      },
-    );
+    await this.flow.submit(() => this.flow.rembourser(transaction), {
+      overlay: true,
+      success: (answer) => this.validerRembSuccess(answer),
+      refusals: (failure) => this.validerRembFail(failure),
+    });
   }
 
   validerRembSuccess(answer: RembourserAvoirsDisponiblesAnswer): Promise<unknown> {

@@ -2,7 +2,30 @@ import { TestBed } from '@angular/core/testing';
 import { httpMock, provideWsTesting, settle, signedIn } from '../../testing/http-testing';
 import { LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponibles-data.service';
 import { CompteTitreDisponible } from '../webservices/remboursement.model';
-import { RemboursementAvoirsService } from './remboursement-avoirs.service';
+import { RemboursementAvoirsService, TransactionRemboursement } from './remboursement-avoirs.service';
+
+const REMBOURSEMENT = '/mob/v2/WSFRemboursement/';
+const ENVELOPPE = { idIndividu: 'u', idEntreprise: 'e', idTCC: 't' };
+const SIMPLE: TransactionRemboursement = {
+  ...ENVELOPPE,
+  transactionRemboursement: {
+    dispositif: { _type: 'IdentificationDispositif', idDispositif: 31 },
+    remboursementsFonds: [{ typeValeurRemboursement: 'PARTS', idFonds: 10452, total: false, valeur: 2.5 }],
+  },
+};
+const CONDITIONNEL: TransactionRemboursement = {
+  ...ENVELOPPE,
+  transactionRemboursementConditionnel: {
+    remboursement: {
+      dispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 31, idFonds: 10452 },
+      total: true,
+      typeValeurRemboursement: 'PARTS',
+      valeur: 50,
+    },
+    sens: 'HAUSSE',
+    seuil: '40.5',
+  },
+};
 
 const comptes = (...plans: [number, number[]][]) =>
   plans.map(([id, fonds]) => ({
@@ -68,5 +91,30 @@ describe('redemption flow state', () => {
     void TestBed.inject(LireAvoirsDisponiblesData).getData();
     httpMock().expectOne('/mob/v2/WSFRemboursement/lireAvoirsDisponibles').flush({ comptesTitres: [] });
     await settle();
+  });
+
+  it.each([
+    ['a plain redemption', SIMPLE, 'rembourserAvoirsDisponibles'],
+    ['one on a trigger price', CONDITIONNEL, 'rembourserAvoirsDisponiblesConditionnel'],
+  ])('sends %s to its own operation, the body as the flow holds it', async (_cas, transaction, operation) => {
+    const sent = flow.rembourser(transaction);
+    const req = httpMock().expectOne(REMBOURSEMENT + operation);
+    expect(req.request.body).toEqual(transaction);
+    req.flush({ instructions: [] });
+    await expect(sent).resolves.toEqual({ instructions: [] });
+  });
+
+  it('estimates the net sum with the amounts and the settlement date without them, from the held list', async () => {
+    flow.setListePourEstimation({ ...ENVELOPPE, montantFonds: [{ idDispositif: 31, idFonds: 10452, montant: 96.02 }], idCasDeblocage: null });
+    const net = flow.estimerRemboursementNet();
+    const netReq = httpMock().expectOne(REMBOURSEMENT + 'estimerRemboursementNet');
+    expect(netReq.request.body).toEqual(expect.objectContaining({ ...ENVELOPPE, montantFonds: [{ idDispositif: 31, idFonds: 10452, montant: 96.02 }], idCasDeblocage: null }));
+    netReq.flush({ montantNet: 88.1 });
+    expect((await net).montantNet).toBe(88.1);
+    const date = flow.estimerDateReglement();
+    const dateReq = httpMock().expectOne(REMBOURSEMENT + 'estimerDateReglement');
+    expect(dateReq.request.body).toEqual(expect.objectContaining({ ...ENVELOPPE, dispositifsFonds: [{ idDispositif: 31, idFonds: 10452, _type: 'IdentificationDispositifFonds' }] }));
+    dateReq.flush('2027-01-05');
+    expect((await date).data).toBe('2027-01-05');
   });
 });

@@ -6,14 +6,22 @@ import {
   AvoirDisponible,
   CompteTitreDisponible,
   DispositifAvecMontant,
+  EstimerDateReglementAnswer,
   EstimerDateReglementRequest,
+  EstimerRemboursementNetAnswer,
   EstimerRemboursementNetRequest,
   FondsDisponible,
+  RembourserAvoirsDisponiblesAnswer,
   RembourserAvoirsDisponiblesConditionnelRequest,
   RembourserAvoirsDisponiblesRequest,
 } from '../webservices/remboursement.model';
+import { Remboursement } from '../webservices/remboursement.service';
 
 export type TransactionRemboursement = RembourserAvoirsDisponiblesRequest | RembourserAvoirsDisponiblesConditionnelRequest;
+
+function estConditionnel(transaction: TransactionRemboursement): transaction is RembourserAvoirsDisponiblesConditionnelRequest {
+  return transaction['transactionRemboursementConditionnel'] !== undefined;
+}
 
 export interface EntreesRemboursement {
   selectedDispositifTitle: string | null;
@@ -57,9 +65,27 @@ const vide = (): EntreesRemboursement => ({
 @Injectable({ providedIn: 'root' })
 export class RemboursementAvoirsService extends FlowStore<EntreesRemboursement> {
   private readonly lireAvoirsDisponiblesData = inject(LireAvoirsDisponiblesData);
+  private readonly remboursement = inject(Remboursement);
 
   constructor() {
     super(vide);
+  }
+
+  /** Sends the redemption, on a trigger price when it carries one; callers send it through `submit`. */
+  rembourser(transaction: TransactionRemboursement): Promise<RembourserAvoirsDisponiblesAnswer> {
+    return estConditionnel(transaction)
+      ? this.remboursement.rembourserAvoirsDisponiblesConditionnel(transaction)
+      : this.remboursement.rembourserAvoirsDisponibles(transaction);
+  }
+
+  /** The net estimate of the amounts held for estimation. */
+  estimerRemboursementNet(): Promise<EstimerRemboursementNetAnswer> {
+    return this.remboursement.estimerRemboursementNet(this.getListePourEstimation() as EstimerRemboursementNetRequest);
+  }
+
+  /** The settlement-date estimate of the funds held for estimation. */
+  estimerDateReglement(): Promise<EstimerDateReglementAnswer> {
+    return this.remboursement.estimerDateReglement(this.getListePourEstimationDateReglement());
   }
 
   getDemandeRemboursementTotal(): boolean | undefined {

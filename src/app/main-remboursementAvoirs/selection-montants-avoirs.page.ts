@@ -16,7 +16,6 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar, DecimalPlaces, InfoFonds, ZoneIconeAideTop, montantTexte, trierFonds } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { AvoirDisponible } from '../webservices/remboursement.model';
-import { Remboursement } from '../webservices/remboursement.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
@@ -113,7 +112,6 @@ export class SelectionMontantsAvoirsCtrl {
   protected readonly flow = inject(RemboursementAvoirsService);
   private readonly stateRouter = inject(StateRouter);
   private readonly ws = inject(WsCall);
-  private readonly remboursement = inject(Remboursement);
   private readonly popups = inject(PopupService);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
@@ -264,7 +262,7 @@ export class SelectionMontantsAvoirsCtrl {
     const overlay = await this.loadings.create({ message: 'Loading Data', showBackdrop: false }).catch(() => null);
     void overlay?.present();
     try {
-      const answer = await this.remboursement.estimerDateReglement(this.flow.getListePourEstimationDateReglement());
+      const answer = await this.flow.estimerDateReglement();
       this.flow.setDateReglementEstimee(answer.data);
       await overlay?.dismiss();
       const periodicites = new Set(validation.periodicites.map((p) => p.periodicite));
