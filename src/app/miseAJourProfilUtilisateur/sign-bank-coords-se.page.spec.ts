@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
@@ -36,7 +36,7 @@ describe('SignBankCoordsSECtrl', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: Modals, useValue: { create: vi.fn() } },
         { provide: ServiceSignature, useValue: signature },
         { provide: SequenceManager, useValue: { nextStep } },
         { provide: BANK_CHANGE_FLOW, useValue: flow },
