@@ -61,7 +61,10 @@ function capacitorNode() {
 const node = capacitorNode();
 
 // Always a fresh production build: dist/app may hold a development build (the browser tests make one).
-run(process.execPath, [join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build']);
+// Its chunks merged as `npm run build` merges them (docs/architecture.md, "The start-up bundle").
+run(process.execPath, [join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'], {
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 
 // Node 22 first on PATH too, for anything the command line starts itself.
 const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ''}` };

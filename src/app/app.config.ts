@@ -8,10 +8,10 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { ROUTE_TABLE } from './app/route-table';
+import { provideIonic } from './app/provide-ionic';
 import { installPlatformReadyWork } from './app/startup/platform-ready.startup';
 import { installScopeContract } from './app/startup/scope-contract.startup';
 import { installSessionExpiry } from './app/startup/session-expiry.startup';
@@ -51,7 +51,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Alert messages are the wording filter's own markup, built from escaped text.
-    provideIonicAngular({
+    provideIonic({
       swipeBackEnabled: false,
       // The platform's back event drives the back policies, in the browser too.
       hardwareBackButton: true,

@@ -1,5 +1,5 @@
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { Log } from '../common/logging/log.service';
 import { Backdrop } from './backdrop.service';
 
@@ -21,7 +21,7 @@ export interface HeldModalHooks {
  * showing, the hold goes with it, once.
  */
 export async function showHeldModal(
-  deps: { modals: ModalController; backdrop: Backdrop; log: Log },
+  deps: { modals: Modals; backdrop: Backdrop; log: Log },
   options: ModalOptions,
   hooks: HeldModalHooks,
 ): Promise<void> {

@@ -1,7 +1,7 @@
 import { Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import fr from '../../res/lang/LRVN/fr/global.LRVN.json';
 import en from '../../res/lang/LRVN/en/global.LRVN.json';
@@ -132,7 +132,7 @@ describe('summary blocks', () => {
       providers: [
         provideStaticTranslations({ fr, en }),
         { provide: LireHabilitationData, useValue: habilitations },
-        { provide: ModalController, useValue: sheets },
+        { provide: Modals, useValue: sheets },
         { provide: LoadingController, useValue: { create: vi.fn(() => new Promise(() => undefined)) } },
       ],
     });

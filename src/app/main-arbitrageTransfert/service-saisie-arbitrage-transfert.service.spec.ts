@@ -1,7 +1,7 @@
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { HttpAnswer } from '../common/http/http-answer';
@@ -73,7 +73,7 @@ describe('fund-switch flow', () => {
         provideStaticTranslations(),
         { provide: StateRouter, useValue: { go, params: () => ({}) } },
         { provide: PopupService, useValue: popups },
-        { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) })) } },
+        { provide: Modals, useValue: { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) })) } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       ],
     });
@@ -237,7 +237,7 @@ describe('fund-switch flow', () => {
       expect(confirms.map((c) => c.title)).toEqual(titres);
       expect(flow.afficheMessageEcretement).toBe(titres.includes('US701_TRANSFERT%CIBLE_POPUP_ECRET_PARTIEL_TITRE'));
       await settle();
-      expect(TestBed.inject(ModalController).create).toHaveBeenCalledOnce();
+      expect(TestBed.inject(Modals).create).toHaveBeenCalledOnce();
     });
 
     it('recomputes the capping and its warning at every run: after lowering the amount both are gone', () => {
@@ -376,7 +376,7 @@ describe('fund-switch flow', () => {
     // Nothing leaves before the declaration is accepted.
     await flow.validerRecap();
     httpMock().expectNone(WS + 'transfererParFonds');
-    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const modals = TestBed.inject(Modals) as unknown as { create: ReturnType<typeof vi.fn> };
     flow.ouvrirPageRecap();
     // 1000 reaches beyond the 800 available and the target takes available holdings only.
     confirms.at(-1)!.ok();

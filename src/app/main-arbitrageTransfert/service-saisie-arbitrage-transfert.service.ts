@@ -1,5 +1,5 @@
 import { Injectable, Injector, computed, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
@@ -81,7 +81,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
   private readonly backdrop = inject(Backdrop);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly scope = inject(AppScope);
   private readonly analytics = inject(WebAnalytics);
   private readonly injector = inject(Injector);

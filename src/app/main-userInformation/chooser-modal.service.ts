@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { TranslateService } from '@ngx-translate/core';
 import { Log } from '../common/logging/log.service';
 import { Backdrop } from '../directives/backdrop.service';
@@ -21,7 +21,7 @@ export const CHOOSER_HANDLE = new InjectionToken<ChooserHandle>('chooser handle'
  */
 @Injectable({ providedIn: 'root' })
 export class ChooserModal {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly backdrop = inject(Backdrop);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../common/popup/modals.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -24,7 +24,7 @@ describe('phone and e-mail entry', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: { create: async () => ({}) } },
+        { provide: Modals, useValue: { create: async () => ({}) } },
         {
           provide: StateRouter,
           useValue: {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideWsTesting } from '../../testing/http-testing';
+import { Modals } from '../common/popup/modals.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -37,7 +37,7 @@ describe('SignBankCoordsSECtrl', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: Modals, useValue: { create: vi.fn() } },
         { provide: ServiceSignature, useValue: signature },
         ...provideWsTesting(),
         { provide: StateRouter, useValue: { go: async () => true } },

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideWsTesting } from '../../testing/http-testing';
+import { Modals } from '../common/popup/modals.service';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { PieceJointe } from '../common/attachments/attachment-checks';
 import { BeforeAddFile, BeforeRemoveFile, DELETE_PJ_OK, PicturePicker } from '../common/attachments/picture-picker.service';
@@ -62,7 +62,7 @@ describe('UploadBankCoordsSECtrl removals', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: Modals, useValue: { create: vi.fn() } },
         { provide: PicturePicker, useValue: picker },
         { provide: ServiceSignature, useValue: signature },
         { provide: SequenceManager, useValue: { nextStep: vi.fn() } },

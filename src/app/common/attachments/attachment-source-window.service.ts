@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../popup/modals.service';
 import { Platform } from '@ionic/angular/platform';
 import { Log } from '../logging/log.service';
 import { MODAL_PICTURE_PICKER_DATA, ModalPicturePicker, ModalPicturePickerData } from './modal-picture-picker.component';
@@ -13,7 +13,7 @@ const SOURCE_WINDOW_BACK_PRIORITY = 101;
  */
 @Injectable({ providedIn: 'root' })
 export class AttachmentSourceWindow {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../popup/modals.service';
 import { Platform } from '@ionic/angular/platform';
 import type { ModalOptions } from '@ionic/angular/common';
 import { httpMock, provideWsTesting, settle, signedIn } from '../../../testing/http-testing';
@@ -90,7 +90,7 @@ describe('PicturePicker', () => {
         { provide: PICTURE_SOURCE, useValue: given ?? source },
         { provide: NATIVE_BRIDGE, useValue: native ? ({} as NativeBridge) : false },
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: {
             create: vi.fn(async (options: ModalOptions) => {
               const modal = new FakeModal(options);
@@ -572,7 +572,7 @@ describe('PicturePicker', () => {
     it('a window that cannot be shown is logged and forgotten: the next tap tries again', async () => {
       const picker = await ready({ native: true });
       const error = vi.spyOn(TestBed.inject(Log), 'error').mockImplementation(() => undefined);
-      vi.mocked(TestBed.inject(ModalController).create).mockRejectedValueOnce(new Error('no window'));
+      vi.mocked(TestBed.inject(Modals).create).mockRejectedValueOnce(new Error('no window'));
       picker.takePicture({});
       await settle();
       expect(error).toHaveBeenCalledExactlyOnceWith('attachment source window could not be shown', expect.any(Error));

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import type { ModalOptions } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -84,7 +84,7 @@ describe('BoutonAide', () => {
   beforeEach(() => {
     modals = new FakeModals();
     TestBed.configureTestingModule({
-      providers: [provideStaticTranslations({ fr: TABLE }), { provide: ModalController, useValue: modals }],
+      providers: [provideStaticTranslations({ fr: TABLE }), { provide: Modals, useValue: modals }],
     });
   });
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, effect, inject, input, signal, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
@@ -28,7 +28,7 @@ type HelpAnswer = { found: true; text: string } | { found: false };
 })
 export class BoutonAide {
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);
   private readonly scope = inject(AppScope);

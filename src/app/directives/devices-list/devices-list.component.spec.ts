@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { PopupService } from '../../common/popup/popup.service';
@@ -48,7 +48,7 @@ describe('devices-list', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: { create: async () => (modals[modals.length] = fakeModal()) } },
+        { provide: Modals, useValue: { create: async () => (modals[modals.length] = fakeModal()) } },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: WebAnalytics, useValue: { hasDataLayer: () => true, pushDataLayer: (r: unknown) => pushed.push(r) } },
         { provide: Session, useValue: { getEstClone: () => clone, userId: 'u-1', idTCC: 'tcc-1', selectedEntrepriseId: 'e-1' } },

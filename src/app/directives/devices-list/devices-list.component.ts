@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
@@ -31,7 +31,7 @@ const PAGE_VIEW = { customURL: '/16-Paramètres/suividesterminaux', pageCategori
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DevicesList {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly loadings = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import type { ModalOptions } from '@ionic/angular/common';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { InAppBrowserService } from '../../common/outside/in-app-browser.service';
@@ -68,7 +68,7 @@ describe('InfoFonds', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: LoadingController, useValue: { create: async () => overlay } },
         { provide: LireInfoFondsData, useValue: sheets },
         { provide: LireDetailInfoVLData, useValue: details },

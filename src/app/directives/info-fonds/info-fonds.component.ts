@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../../common/app-config';
@@ -32,7 +32,7 @@ export const TITRE_LIEN_DOCS = 'US906_PAGE_DIFF%TITRE_INAPP_LIEN_DOCS';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoFonds {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { PopupService } from '../../common/popup/popup.service';
 import { WSAuthentication } from '../../webservices/ws-authentication.service';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
@@ -31,7 +31,7 @@ describe('last-connection-band', () => {
       providers: [
         provideStaticTranslations(),
         // The link's own services: not used until it is tapped.
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         { provide: LoadingController, useValue: {} },
         { provide: WSAuthentication, useValue: {} },
         { provide: PopupService, useValue: {} },

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { ModalOptions } from '@ionic/angular/common';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../../testing/http-testing';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { CurrencyText } from '../../common/filters';
@@ -129,7 +129,7 @@ describe('SimulateurAbondement', () => {
       providers: [
         provideWsTesting(),
         provideStaticTranslations(),
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: LoadingController, useValue: new FakeLoadings() },
       ],
     });
@@ -348,7 +348,7 @@ describe('SimulateurAbondement', () => {
 describe('SimulateurAbondementModal', () => {
   function render(data: SimulateurModalData): HTMLElement {
     TestBed.configureTestingModule({
-      providers: [provideStaticTranslations(), { provide: SIMULATEUR_MODAL_DATA, useValue: data }, { provide: ModalController, useValue: new FakeModals() }],
+      providers: [provideStaticTranslations(), { provide: SIMULATEUR_MODAL_DATA, useValue: data }, { provide: Modals, useValue: new FakeModals() }],
     });
     TestBed.inject(CurrencyText).symbol.set('€');
     const fixture = TestBed.createComponent(SimulateurAbondementModal);

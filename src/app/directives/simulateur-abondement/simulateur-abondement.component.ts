@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
@@ -38,7 +38,7 @@ const TITRE_ERREUR = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%ERREUR_TITRE';
 })
 export class SimulateurAbondement implements OnInit {
   private readonly abondementService = inject(AbondementService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly loadings = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly injector = inject(Injector);

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import type { ModalOptions } from '@ionic/angular/common';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { AppScope } from '../../common/app-scope.service';
@@ -61,7 +61,7 @@ describe('ValeursLiquidatives', () => {
     TestBed.configureTestingModule({
       providers: [
         provideStaticTranslations(),
-        { provide: ModalController, useValue: modals },
+        { provide: Modals, useValue: modals },
         { provide: SCREEN_ORIENTATION, useValue: orientation },
         { provide: NATIVE_BRIDGE, useValue: bridge ? ({} as NativeBridge) : false },
         { provide: VL_CLOCK, useValue: () => NOW },

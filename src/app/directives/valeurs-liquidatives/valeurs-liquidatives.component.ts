@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../../common/app-config';
@@ -33,7 +33,7 @@ const POINT_RADIUS: Record<OptionDuree['pointClass'], number> = { shortDuration:
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ValeursLiquidatives {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly translate = inject(TranslateService);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);

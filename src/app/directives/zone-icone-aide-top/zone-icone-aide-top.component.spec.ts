@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../common/popup/modals.service';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { CurrencyText } from '../../common/filters';
 import { ZoneIconeAideTop } from './zone-icone-aide-top.component';
@@ -34,7 +34,7 @@ const TABLE = { AIDE: 'Aide', MONTANT: 'Montant', RESTE: 'Reste à répartir :',
 describe('ZoneIconeAideTop', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideStaticTranslations({ fr: TABLE }), { provide: ModalController, useValue: {} }],
+      providers: [provideStaticTranslations({ fr: TABLE }), { provide: Modals, useValue: {} }],
     });
     TestBed.inject(CurrencyText).symbol.set('€');
   });
