@@ -12,7 +12,6 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
 import { CleExchange } from '../webservices/auth-sam.model';
 import { Backdrop } from '../directives/backdrop.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -30,7 +29,6 @@ import { TypeContenuBiometrie, confirmationInvitation, contenuInvitation, typeCo
 export class InviteBiometricIDCtrl {
   private readonly session = inject(Session);
   private readonly sequence = inject(AuthSequenceManager);
-  private readonly authSam = inject(AuthSamService);
   private readonly biometric = inject(BiometricIDService);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
@@ -51,12 +49,17 @@ export class InviteBiometricIDCtrl {
     this.contenuBiometrie.set(contenuInvitation(type));
   }
 
+  /** ACTIVER: the key, then the device's prompt, under the sign-in's guard (a second tap does nothing). */
   async gererBiometricID(): Promise<void> {
+    await this.sequence.submit(() => this.enroler());
+  }
+
+  private async enroler(): Promise<void> {
     this.backdrop.retain();
     const login = this.sequence.donneesWSAuthentLogin.content;
     let cle: CleExchange;
     try {
-      cle = await this.authSam.telechargerClePubliqueEnrolement({ codeTCC: login.codeTCC, canalCommunication: 'MOBILE' });
+      cle = await this.sequence.cleEnrolement();
     } catch {
       this.backdrop.release();
       this.popupErreur();

@@ -166,6 +166,10 @@ export class LoginCtrl implements OnInit {
   }
 
   login(): void {
+    void this.loginService.soumettre(() => this.connexion());
+  }
+
+  private connexion(): Promise<void> | void {
     this.overlay.show();
     this.loginStatus.set('');
     const { value, oldValue } = this.hiddenNumCompte();
@@ -178,7 +182,7 @@ export class LoginCtrl implements OnInit {
     const remember = this.numeroCompteSauvegarde() ? this.store.set(COMPTE_STORAGE_KEY, this.username) : this.store.remove(COMPTE_STORAGE_KEY);
     remember.catch(() => undefined);
     this.chargerEspaceConnecte();
-    this.loginService.telechargerClePublique({
+    return this.loginService.telechargerClePublique({
       codeTCC: this.config.CODETCC,
       numeroCompte: this.username,
       password,
@@ -268,18 +272,20 @@ export class LoginCtrl implements OnInit {
 
   /** The remembered identifier is not written on this road. */
   utiliserBiometricID(): void {
-    this.overlay.show();
-    this.loginStatus.set('');
-    const { value, oldValue } = this.hiddenNumCompte();
-    this.username = identifiantEnvoye(value, oldValue, this.username);
-    const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
-    this.biometric.useBiometricID(request).then(
-      (signed) => {
-        this.chargerEspaceConnecte();
-        this.loginService.telechargerClePublique(signed);
-      },
-      (reason: unknown) => this.traiterErreurBiometrique(reason),
-    );
+    void this.loginService.soumettre(() => {
+      this.overlay.show();
+      this.loginStatus.set('');
+      const { value, oldValue } = this.hiddenNumCompte();
+      this.username = identifiantEnvoye(value, oldValue, this.username);
+      const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
+      return this.biometric.useBiometricID(request).then(
+        (signed) => {
+          this.chargerEspaceConnecte();
+          return this.loginService.telechargerClePublique(signed);
+        },
+        (reason: unknown) => this.traiterErreurBiometrique(reason),
+      );
+    });
   }
 
   traiterErreurBiometrique(reason: unknown): void {

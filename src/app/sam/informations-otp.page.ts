@@ -40,11 +40,11 @@ export class InformationsOtpPage {
   initInfosOtp(): void {
     this.flow.overlay.hide();
     if (this.loginData.geCoordonneesSam()) {
-      this.flow.data.set({ ...emptySamData(), isEmail: this.flow.isEmail() });
+      this.flow.patch({ data: { ...emptySamData(), isEmail: this.flow.isEmail() } });
     }
   }
 
   continuerInfosOtp(): void {
-    this.flow.demanderOTP();
+    void this.flow.demanderOTP();
   }
 }
