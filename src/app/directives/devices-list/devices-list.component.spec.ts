@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,6 +9,7 @@ import { Session } from '../../common/session.service';
 import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { LoginData } from '../../webservices/login-data.service';
 import { WSAuthentication } from '../../webservices/ws-authentication.service';
+import { SUIVI_APPAREILS_PROVIDER } from '../../main-parametres/suivi-appareils-flow.service';
 import { Backdrop } from '../backdrop.service';
 import { DevicesList } from './devices-list.component';
 
@@ -42,6 +44,7 @@ describe('devices-list', () => {
   let popup: ReturnType<typeof vi.fn>;
   let pushed: unknown[];
   let clone: boolean;
+  let endSession: () => void;
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
 
   function build() {
@@ -51,7 +54,18 @@ describe('devices-list', () => {
         { provide: ModalController, useValue: { create: async () => (modals[modals.length] = fakeModal()) } },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: WebAnalytics, useValue: { hasDataLayer: () => true, pushDataLayer: (r: unknown) => pushed.push(r) } },
-        { provide: Session, useValue: { getEstClone: () => clone, userId: 'u-1', idTCC: 'tcc-1', selectedEntrepriseId: 'e-1' } },
+        provideHttpClient(),
+        {
+          provide: Session,
+          useValue: {
+            getEstClone: () => clone,
+            getUserId: () => 'u-1',
+            getIdTCC: () => 'tcc-1',
+            getSelectedEntrepriseId: () => 'e-1',
+            onSessionEnd: (listener: () => void) => ((endSession = listener), () => undefined),
+          },
+        },
+        SUIVI_APPAREILS_PROVIDER,
         { provide: LireSalarieData, useValue: { getData: reads } },
         { provide: WSAuthentication, useValue: { saisirChoixSuiviAppareil: save } },
         { provide: PopupService, useValue: { isShown: false, showPopup: popup } },
@@ -167,6 +181,37 @@ describe('devices-list', () => {
     await flush();
     expect(TestBed.inject(Backdrop).holds()).toBe(0);
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing twice while the save is pending sends once', async () => {
+    let answer!: () => void;
+    save.mockReturnValueOnce(new Promise<void>((done) => (answer = done)));
+    // Two widgets of one screen (the frame's icon and the home band) share the one save.
+    const first = await opened(null);
+    const fixture = TestBed.createComponent(DevicesList);
+    fixture.detectChanges();
+    const second = fixture.componentInstance;
+    await second.openModalWindow();
+    await flush();
+    first.closeModalWindow();
+    second.closeModalWindow();
+    answer();
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save answered after the session ended changes nothing more and leaves the modal and backdrop gone', async () => {
+    let answer!: () => void;
+    save.mockReturnValueOnce(new Promise<void>((done) => (answer = done)));
+    const list = await opened(null);
+    list.closeModalWindow();
+    endSession();
+    answer();
+    await flush();
+    expect(popup).not.toHaveBeenCalled();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(list.modal).toBeNull();
+    expect(TestBed.inject(Backdrop).holds()).toBe(0);
   });
 
   it('after a failed read of the employee record, the switches stay unusable and a close sends nothing', async () => {
