@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FlowStore } from '../common/flow/flow-store';
 import { AppScope } from '../common/app-scope.service';
@@ -33,14 +33,20 @@ describe('biometric invitation', () => {
   let enrol: ReturnType<typeof vi.fn>;
   let choose: ReturnType<typeof vi.fn>;
   let session: Session;
+  let ecran: EnvironmentInjector;
 
   function screen(typeBiometrie?: string): InviteBiometricIDCtrl {
     session.typeBiometrie = typeBiometrie;
-    return TestBed.runInInjectionContext(() => new InviteBiometricIDCtrl());
+    ecran = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(ecran, () => new InviteBiometricIDCtrl());
   }
 
   beforeEach(() => {
-    go = vi.fn(() => Promise.resolve(true));
+    // Moving on destroys the screen.
+    go = vi.fn(() => {
+      ecran.destroy();
+      return Promise.resolve(true);
+    });
     popups = [];
     enrol = vi.fn(() => Promise.resolve());
     choose = vi.fn();

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { AppScope } from '../common/app-scope.service';
 import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -34,6 +35,7 @@ export class InviteBiometricIDCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly backdrop = inject(Backdrop);
   private readonly scope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly typeContenuBiometrie = signal<TypeContenuBiometrie>('EMPREINTE');
   readonly contenuBiometrie = signal(contenuInvitation('EMPREINTE'));
@@ -82,7 +84,8 @@ export class InviteBiometricIDCtrl {
       return;
     }
     this.backdrop.release();
-    this.openStatutDemandeInviteBiometricID();
+    // The guard stays until this screen has gone: a tap on it meanwhile enrols nothing more.
+    await leaveScreen(this.openStatutDemandeInviteBiometricID(), this.destroyRef);
   }
 
   /** The choice is written without waiting: the next step opens at once. */
@@ -91,8 +94,8 @@ export class InviteBiometricIDCtrl {
     this.sequence.etapeSuivante();
   }
 
-  openStatutDemandeInviteBiometricID(): void {
-    void this.stateRouter.go('statutDemandeInviteBiometricID', {
+  openStatutDemandeInviteBiometricID(): Promise<boolean> {
+    return this.stateRouter.go('statutDemandeInviteBiometricID', {
       US: confirmationInvitation(this.typeContenuBiometrie()),
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);

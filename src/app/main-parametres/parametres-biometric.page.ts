@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -85,9 +86,11 @@ export class ParametresBiometricCtrl {
   protected readonly selectedField = signal<SelectedField>({ value: '' });
   protected readonly canTypePassword = signal(false);
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
     // The password lives in the field only while the screen does.
-    inject(DestroyRef).onDestroy(() => this.actualPassword.set(''));
+    this.destroyRef.onDestroy(() => this.actualPassword.set(''));
   }
 
   protected saisi(event: Event): void {
@@ -105,7 +108,7 @@ export class ParametresBiometricCtrl {
       return;
     }
     void this.activation.activer(password, {
-      success: () => this.openStatutDemandeInviteBiometricID(),
+      success: () => leaveScreen(this.openStatutDemandeInviteBiometricID(), this.destroyRef),
       refusals: (reason: unknown) => {
         const popup = activationFailurePopup(reason);
         if (popup) {
@@ -115,8 +118,8 @@ export class ParametresBiometricCtrl {
     });
   }
 
-  openStatutDemandeInviteBiometricID(): void {
-    void this.stateRouter.go('statutDemandeInviteBiometricID', {
+  openStatutDemandeInviteBiometricID(): Promise<boolean> {
+    return this.stateRouter.go('statutDemandeInviteBiometricID', {
       US: { ...CONFIRMATION[this.typeContenuBiometrie] },
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);

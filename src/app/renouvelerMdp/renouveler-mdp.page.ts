@@ -5,6 +5,7 @@ import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -57,8 +58,10 @@ export class RenouvelerMdpCtrl {
 
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    this.scope.registerBackAction(() => this.annuler(), inject(DestroyRef));
+    this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
   }
 
   annuler(): void {
@@ -162,7 +165,7 @@ export class RenouvelerMdpCtrl {
         return this.flow.renouvelerMotDePasse(wrapper, mode.name).then(
           () => {
             this.hideOverlay();
-            return this.stateRouter.go('statutDemandeRenouvellementMDP', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }).then(() => undefined);
+            return leaveScreen(this.stateRouter.go('statutDemandeRenouvellementMDP', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }), this.destroyRef);
           },
           (failure: unknown) => {
             this.hideOverlay();

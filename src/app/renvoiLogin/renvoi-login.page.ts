@@ -9,6 +9,7 @@ import { APP_CONFIG, BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
@@ -47,8 +48,10 @@ export class RenvoiLoginCtrl {
   readonly email = signal('');
   readonly btnValider = computed(() => this.email() === '');
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    this.scope.registerBackAction(() => this.annuler(), inject(DestroyRef));
+    this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
   }
 
   annuler(): void {
@@ -75,7 +78,7 @@ export class RenvoiLoginCtrl {
         this.traiterErreurRenvoiLogin(failure);
         return;
       }
-      await this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() });
+      await leaveScreen(this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }), this.destroyRef);
     });
   }
 

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -37,6 +38,7 @@ export class CodeNonRecuCtrl {
   private readonly loginData = inject(LoginData);
   private readonly flow = inject(SamFlow);
   private readonly help = inject(HelpRequests);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly params = this.stateRouter.params() as { donneesSalarie?: unknown; connexionKO?: boolean };
   protected readonly entities = signal<Choix[]>([]);
@@ -44,7 +46,7 @@ export class CodeNonRecuCtrl {
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.retourArriere(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.retourArriere(), this.destroyRef);
     addIcons({ arrowBack });
     this.initCodeNonRecu();
   }
@@ -72,9 +74,9 @@ export class CodeNonRecuCtrl {
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.params.donneesSalarie ?? null });
     } else if (choisi === 'COURRIER') {
-      void this.flow.renouvelerMotDePasseParCourrier(this.loginData.getOtpSam(), (failure) => this.appelWSError(failure));
+      void this.flow.renouvelerMotDePasseParCourrier(this.loginData.getOtpSam(), this.destroyRef, (failure) => this.appelWSError(failure));
     } else if (choisi === 'SMS') {
-      void this.flow.redemanderOTP({ mode: 'SMS', success: () => this.flow.go('saisirCode'), refusals: (failure) => this.appelWSError(failure) });
+      void this.flow.redemanderOTP({ mode: 'SMS', success: () => leaveScreen(this.flow.go('saisirCode'), this.destroyRef), refusals: (failure) => this.appelWSError(failure) });
     }
   }
 

@@ -30,6 +30,7 @@ export class CoordVidesCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly flow = inject(SamFlow);
   private readonly help = inject(HelpRequests);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly donneesSalarie: LoginAnswer | null =
     ((this.stateRouter.params()['donneesSalarie'] as { donneesSalarie?: LoginAnswer } | null)?.donneesSalarie ?? null);
@@ -37,7 +38,7 @@ export class CoordVidesCtrl {
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.retourAccueil(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.retourAccueil(), this.destroyRef);
     addIcons({ arrowBack });
     this.flow.overlay.hide();
     this.initCoordVides();
@@ -60,7 +61,7 @@ export class CoordVidesCtrl {
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params()['donneesSalarie'] ?? null });
     } else if (choisi === 'COURRIER') {
-      void this.flow.renouvelerMotDePasseParCourrier(this.donneesSalarie?.otpSam, (failure) => this.help.appelWSError(failure));
+      void this.flow.renouvelerMotDePasseParCourrier(this.donneesSalarie?.otpSam, this.destroyRef, (failure) => this.help.appelWSError(failure));
     }
   }
 

@@ -26,6 +26,7 @@ export class IncitationSaisieCoordPage {
   private readonly flow = inject(SamFlow);
   private readonly loginData = inject(LoginData);
   private readonly popups = inject(PopupService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly email = signal('');
   protected readonly telPortable = signal('');
@@ -33,7 +34,7 @@ export class IncitationSaisieCoordPage {
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), this.destroyRef);
     addIcons({ closeCircle });
     this.initIncitationSaisieCoord();
   }
@@ -80,6 +81,7 @@ export class IncitationSaisieCoordPage {
     const initiales = this.initiales();
     void this.flow.finaliserAuthent(
       () => this.coordonneesValidees(initiales),
+      this.destroyRef,
       (failure) =>
         this.flow.appelWSError(failure, () => {
           this.email.set(initiales.email);

@@ -30,10 +30,11 @@ import { SamFlow, emptySamData } from './sam-flow.service';
 export class InformationsOtpPage {
   protected readonly flow = inject(SamFlow);
   private readonly loginData = inject(LoginData);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), this.destroyRef);
     this.initInfosOtp();
   }
 
@@ -45,6 +46,6 @@ export class InformationsOtpPage {
   }
 
   continuerInfosOtp(): void {
-    void this.flow.demanderOTP();
+    void this.flow.demanderOTP(this.destroyRef);
   }
 }

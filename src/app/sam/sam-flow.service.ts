@@ -1,7 +1,8 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { AUTH_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
 import { FlowStore } from '../common/flow/flow-store';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { AuthSequenceManager } from '../login/auth-sequence-manager.service';
@@ -115,11 +116,11 @@ export class SamFlow extends FlowStore<SamState> {
     });
   }
 
-  go(name: 'saisirCode' | 'sam.informationsOtp' | 'sam.appelServiceClient' | 'sam.mdpEnvoye', params: Record<string, unknown> = {}): void {
-    void this.stateRouter.go(name, params);
+  go(name: 'saisirCode' | 'sam.informationsOtp' | 'sam.appelServiceClient' | 'sam.mdpEnvoye', params: Record<string, unknown> = {}): Promise<boolean> {
+    return this.stateRouter.go(name, params);
   }
 
-  demanderOTP(): Promise<unknown> {
+  demanderOTP(ecran: DestroyRef): Promise<unknown> {
     return this.submit(
       () => {
         this.overlay.show();
@@ -129,7 +130,7 @@ export class SamFlow extends FlowStore<SamState> {
       {
         success: (coordonnees) => {
           this.loginData.setCoordonneesSam(coordonnees ?? {});
-          this.go('saisirCode');
+          return leaveScreen(this.go('saisirCode'), ecran);
         },
         refusals: (failure) => this.appelWSError(failure),
       },
@@ -162,7 +163,7 @@ export class SamFlow extends FlowStore<SamState> {
   }
 
   /** A new code by the channel of the sign-in, or by text message when `mode` says so. */
-  redemanderOTP(request: { avant?: () => void; mode?: ModeCommunication; success: () => void; refusals: (failure: unknown) => void }): Promise<unknown> {
+  redemanderOTP(request: { avant?: () => void; mode?: ModeCommunication; success: () => unknown; refusals: (failure: unknown) => void }): Promise<unknown> {
     const { avant, mode, success, refusals } = request;
     return this.submit(
       () => {
@@ -179,7 +180,7 @@ export class SamFlow extends FlowStore<SamState> {
   }
 
   /** A new password by post, for the employee signing in; the company is the one of the code's exchange. */
-  renouvelerMotDePasseParCourrier(otpSam: OtpSam | null | undefined, refusals: (failure: unknown) => void): Promise<unknown> {
+  renouvelerMotDePasseParCourrier(otpSam: OtpSam | null | undefined, ecran: DestroyRef, refusals: (failure: unknown) => void): Promise<unknown> {
     return this.submit(
       () => {
         if (otpSam) {
@@ -188,12 +189,12 @@ export class SamFlow extends FlowStore<SamState> {
         const body = { ...this.ws.envelope(), idEntreprise: otpSam?.idEntreprise, modeCommunication: 'COURRIER' as const };
         return this.wsAuthentication.renouvelerMotDePasse(body, { adopteJeton: true });
       },
-      { success: () => this.go('sam.mdpEnvoye'), refusals },
+      { success: () => leaveScreen(this.go('sam.mdpEnvoye'), ecran), refusals },
     );
   }
 
   /** The contact data given after a password received by post. */
-  finaliserAuthent(coordonneesSam: () => { email: string; telPortable: string } | null, refusals: (failure: unknown) => void): Promise<unknown> {
+  finaliserAuthent(coordonneesSam: () => { email: string; telPortable: string } | null, ecran: DestroyRef, refusals: (failure: unknown) => void): Promise<unknown> {
     let envoye = false;
     return this.submit(
       async () => {
@@ -212,8 +213,7 @@ export class SamFlow extends FlowStore<SamState> {
           }
           this.loginData.setOtpSam(answer);
           if (answer.saisieOTP === true) {
-            this.go('sam.informationsOtp');
-            return;
+            return leaveScreen(this.go('sam.informationsOtp'), ecran);
           }
           return this.continuerConnexion(answer.suiviSam);
         },
