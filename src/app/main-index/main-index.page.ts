@@ -43,6 +43,7 @@ import {
   somme,
   totalGlobal,
 } from './main-index.rules';
+import { SUIVI_APPAREILS_PROVIDER } from '../main-parametres/suivi-appareils-flow.service';
 
 let charts: Promise<typeof import('./charts')> | null = null;
 
@@ -70,6 +71,7 @@ export const COMPANY_SWITCH_DELAY_MS = 250;
  */
 @Component({
   selector: 'main-index-page',
+  providers: [SUIVI_APPAREILS_PROVIDER],
   imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, LastConnectionBand],
   templateUrl: './main-index.page.html',
   styleUrl: './main-index.page.scss',
