@@ -76,6 +76,25 @@ export default defineConfig([
     },
   },
   {
+    // The sign-in steps and the device follow-up send through their flows: their screens call
+    // no writing family themselves (types may still come from there).
+    files: ['src/app/{login,sam,renouvelerMdp,renvoiLogin,main-parametres}/**/*.page.ts', 'src/app/directives/devices-list/*.component.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/webservices/auth-sam.service', '**/webservices/ws-authentication.service'],
+              allowTypeImports: true,
+              message: 'A screen sends through its flow store, not through a writing family.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

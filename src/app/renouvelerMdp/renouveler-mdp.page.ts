@@ -12,7 +12,7 @@ import { Session } from '../common/session.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import { Backdrop } from '../directives/backdrop.service';
 import { LireModesCommunicationData } from '../webservices/lire-modes-communication-data.service';
-import { ModeCommunication } from '../webservices/ws-authentication.service';
+import type { ModeCommunication } from '../webservices/ws-authentication.service';
 import { RenouvelerMdpFlow } from './renouveler-mdp-flow.service';
 import { MODES, ModeEntity, PREFIX, applyModes, checkThis, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
 
