@@ -279,6 +279,8 @@ test.describe('sign-in steps and device follow-up tapped twice', () => {
         await road.reach(page, request);
         const before = await Promise.all(road.sent.map(([family, operation]) => backend.count(family, operation)));
         const popupsBefore = await popupsShown(page);
+        // The previous step's overlay fades out first: a tap on it reaches no button.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
 
         await tap(page, road.button(page));
         if (road.popup) {
