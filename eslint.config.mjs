@@ -49,18 +49,9 @@ const WRITING_FAMILIES = [
  * behind the submit path. Cut a line as soon as its screen no longer imports a writing family.
  */
 const WRITES_FROM_SCREENS = [
-  'src/app/login/invite-biometric-id.page.ts', // writes still called from the screen
-  'src/app/main-contact/contact.page.ts', // writes still called from the screen
   'src/app/main-mesOperations/liste-operations.page.ts', // writes still called from the screen (today only reads of the family)
-  'src/app/main-parametres/parametres-biometric.page.ts', // writes still called from the screen
   'src/app/main-versement/choix-reglement/choix-reglement-versement.page.ts', // writes still called from the screen
   'src/app/main-versement/recap/recap-vers.page.ts', // writes still called from the screen
-  'src/app/renouvelerMdp/renouveler-mdp.page.ts', // writes still called from the screen
-  'src/app/renvoiLogin/renvoi-login.page.ts', // writes still called from the screen
-  'src/app/sam/code-non-recu.page.ts', // writes still called from the screen
-  'src/app/sam/coord-vides.page.ts', // writes still called from the screen
-  'src/app/sam/incitation-saisie-coord.page.ts', // writes still called from the screen
-  'src/app/sam/saisir-code.page.ts', // writes still called from the screen
 ];
 
 export default defineConfig([

@@ -430,6 +430,8 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
+    // The overlay of the code request gives the focus back as it goes: typing starts after it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field).toHaveAttribute('inputmode', 'numeric');
     await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
     // The code request's overlay may still be on its way out, holding the focus: typing starts once it has gone.

@@ -5,12 +5,12 @@ import { AUTH_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
 import { Log } from '../common/logging/log.service';
 import { PopupService } from '../common/popup/popup.service';
-import { Session } from '../common/session.service';
+import { FlowStore } from '../common/flow/flow-store';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { SignInSteps } from '../common/sequence/sign-in-steps';
 import { AuthSamService } from '../webservices/auth-sam.service';
-import { ChangerMotDePasseRequest, LoginAnswer, LoginSecuredRequest, ValiderCguRequest } from '../webservices/auth-sam.model';
+import { ChangerMotDePasseRequest, CleExchange, LoginAnswer, LoginSecuredRequest, ValiderCguRequest } from '../webservices/auth-sam.model';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LoginData } from '../webservices/login-data.service';
 import { PopupErreur, ReponseErreur, erreurChangerMotDePasse, erreurLogin, erreurValiderCGU } from './sign-in-errors';
@@ -41,6 +41,11 @@ const loginVide = (): LoginSecuredRequest => ({}) as LoginSecuredRequest;
 const cguVide = (): ValiderCguRequest => ({ numeroCompte: '', codeTCC: '' });
 const changerMdpVide = (): ChangerMotDePasseRequest => ({ codeTCC: '', numeroCompte: '', nouveau: '', confirmation: '', tokenSam: { authId: '' } });
 
+/** What the sign-in under way knows of the employee: the login answer. */
+export interface SignInState {
+  donneesSalarie: { donneesSalarie: LoginAnswer } | null;
+}
+
 /** The biometric invitation step; its screen comes with the biometric sign-in. */
 const INVITATION_STATE = 'inviteBiometricID';
 
@@ -50,8 +55,7 @@ const INVITATION_STATE = 'inviteBiometricID';
  * cancellation, which ends the session and shows the sign-in screen again.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthSequenceManager implements SignInSteps {
-  private readonly session = inject(Session);
+export class AuthSequenceManager extends FlowStore<SignInState> implements SignInSteps {
   private readonly stateRouter = inject(StateRouter);
   private readonly scope = inject(AppScope);
   private readonly config = inject(APP_CONFIG);
@@ -73,11 +77,14 @@ export class AuthSequenceManager implements SignInSteps {
   donneesWSAuthentLogin = new Donnees<LoginSecuredRequest>(loginVide(), loginVide);
   donneesWSAuthentValiderCGU = new Donnees<ValiderCguRequest>(cguVide(), cguVide);
   donneesWSChangerMotDePasse = new Donnees<ChangerMotDePasseRequest>(changerMdpVide(), changerMdpVide);
-  donneesSalarie: { donneesSalarie: LoginAnswer } | null = null;
+  get donneesSalarie(): { donneesSalarie: LoginAnswer } | null {
+    return this.state().donneesSalarie;
+  }
   /** The clear password, only until the enrolment decision; never stored nor logged. */
   passwordPourEnrol: string | undefined;
 
-  private readonly etapes: Record<Etape, () => void> = {
+  /** Each step resolves once its call has been answered and its follow-up has started. */
+  private readonly etapes: Record<Etape, () => void | Promise<void>> = {
     appelWSAuthentLogin: () => this.appelWSAuthentLogin(),
     appelWSAuthentChangerMotDePasse: () => this.appelWSAuthentChangerMotDePasse(),
     ouvrirEcranValidationCGU: () => this.ouvrirEcranValidationCGU(),
@@ -88,9 +95,21 @@ export class AuthSequenceManager implements SignInSteps {
   };
 
   constructor() {
+    super(() => ({ donneesSalarie: null }));
     this.bridge.stepBack = () => this.etapePrecedente();
-    // A sign-out ends any enrolment to come.
-    this.session.registerOnSessionDestroy(() => (this.passwordPourEnrol = undefined));
+  }
+
+  /** A session end empties the sign-in's requests, the clear password with them. */
+  protected override onReset(): void {
+    this.viderDonnees();
+  }
+
+  /**
+   * The step that a screen's button sends, under the sign-in's guard: a second tap while the
+   * step's calls run sends nothing.
+   */
+  soumettreEtapeSuivante(): Promise<unknown> {
+    return this.submit(() => this.etapeSuivante());
   }
 
   initSequence(): void {
@@ -98,13 +117,13 @@ export class AuthSequenceManager implements SignInSteps {
   }
 
   /** Past the last step there is nothing left to run: nothing happens. */
-  etapeSuivante(): void {
+  async etapeSuivante(): Promise<void> {
     const next = this.sequence[this.etapeActuelle + 1];
     if (next === undefined) {
       return;
     }
     this.etapeActuelle++;
-    this.etapes[next]();
+    await this.etapes[next]();
   }
 
   /** Going back from any step of a sign-in cancels it; with none under way it does nothing. */
@@ -126,6 +145,12 @@ export class AuthSequenceManager implements SignInSteps {
       this.session.destroy();
     }
     this.scope.resetVirtualKeyboard?.();
+    this.viderDonnees();
+    this.patch({ donneesSalarie: null });
+    this.overlay.reset();
+  }
+
+  private viderDonnees(): void {
     this.sequence = [];
     this.etapeActuelle = -1;
     this.peutRevenir.set(false);
@@ -134,7 +159,6 @@ export class AuthSequenceManager implements SignInSteps {
     this.donneesWSAuthentValiderCGU = new Donnees<ValiderCguRequest>(cguVide(), cguVide);
     this.donneesWSChangerMotDePasse = new Donnees<ChangerMotDePasseRequest>(changerMdpVide(), changerMdpVide);
     this.passwordPourEnrol = undefined;
-    this.overlay.reset();
   }
 
   determinerSequenceSuite(doitValiderCGU: boolean, doitChangerMDP: boolean, infosIncompletes: boolean, inviter: boolean): void {
@@ -155,19 +179,19 @@ export class AuthSequenceManager implements SignInSteps {
 
   // Call steps
 
-  appelWSAuthentLogin(): void {
+  appelWSAuthentLogin(): Promise<void> {
     this.overlay.show();
     const content = this.donneesWSAuthentLogin.content;
     // Taken at every sign-in: the answer may still turn the invitation on.
     this.passwordPourEnrol = content.password;
-    this.authSam.loginSecured(content).then(
+    return this.authSam.loginSecured(content).then(
       (answer) => this.appelWSAuthentLoginValid(answer),
       (failure: unknown) => this.appelWSAuthentLoginError(failure),
     );
   }
 
-  appelWSAuthentLoginValid(answer: LoginAnswer): void {
-    this.donneesSalarie = { donneesSalarie: answer };
+  appelWSAuthentLoginValid(answer: LoginAnswer): Promise<void> | void {
+    this.patch({ donneesSalarie: { donneesSalarie: answer } });
     const params = { donneesSalarie: this.donneesSalarie };
     const suivi = answer.otpSam?.suiviSam;
     if (answer.mdpCourrier === true) {
@@ -179,9 +203,9 @@ export class AuthSequenceManager implements SignInSteps {
     } else if (suivi?.changementMdp === true) {
       this.ouvrirEcranModifMDPTemp();
     } else if (suivi?.enrolementBiometricId === true && !this.session.getEstClone()) {
-      this.enregistrerBiometricIdPuisSuite();
+      return this.enregistrerBiometricIdPuisSuite();
     } else {
-      this.appelLireSalarie();
+      return this.appelLireSalarie();
     }
   }
 
@@ -190,9 +214,9 @@ export class AuthSequenceManager implements SignInSteps {
    * employee record as its answer says. A failure shows the request table's last popup and
    * cancels: the sign-in must not stay behind the overlay.
    */
-  enregistrerBiometricIdPuisSuite(): void {
+  enregistrerBiometricIdPuisSuite(): Promise<void> {
     const content = this.donneesWSAuthentLogin.content;
-    this.authSam
+    return this.authSam
       .enregistrerBiometricId({
         tokenSamSecured: { clePublique: this.session.clePublique, authId: this.loginData.getData()?.tokenSam?.authId },
         empreinte: '',
@@ -210,14 +234,19 @@ export class AuthSequenceManager implements SignInSteps {
       );
   }
 
-  appelLireSalarie(): void {
-    this.lireSalarie.getData().then(
+  /** The key of a biometric enrolment, for the identifier signing in. */
+  cleEnrolement(): Promise<CleExchange> {
+    return this.authSam.telechargerClePubliqueEnrolement({ codeTCC: this.donneesWSAuthentLogin.content.codeTCC, canalCommunication: 'MOBILE' });
+  }
+
+  appelLireSalarie(): Promise<void> {
+    return this.lireSalarie.getData().then(
       (record) => this.appelWSLireSalarieValid(record),
       (failure: unknown) => this.appelWSAuthentLoginError(failure),
     );
   }
 
-  appelWSLireSalarieValid(record: SalarieWrapper): void {
+  appelWSLireSalarieValid(record: SalarieWrapper): Promise<void> {
     this.loginData.setData(record.data);
     this.session.miseAjourSelectedEntrepriseId(record.getMainCompanyId() ?? record.getIdEntreprise() ?? null);
     this.determinerSequenceSuite(
@@ -227,31 +256,30 @@ export class AuthSequenceManager implements SignInSteps {
       this.session.inviteBiometricID === true,
     );
     this.overlay.hide();
-    this.etapeSuivante();
+    return this.etapeSuivante();
   }
 
-  appelWSAuthentValiderCGU(): void {
+  appelWSAuthentValiderCGU(): Promise<void> {
     this.overlay.show();
     if (this.session.getEstClone()) {
       this.overlay.hide();
-      this.etapeSuivante();
-      return;
+      return this.etapeSuivante();
     }
     const login = this.donneesWSAuthentLogin.content;
     const cgu = this.donneesWSAuthentValiderCGU.content;
     cgu.numeroCompte = login.numeroCompte;
     cgu.codeTCC = login.codeTCC;
-    this.authSam.validerCGU(cgu).then(
+    return this.authSam.validerCGU(cgu).then(
       () => this.appelWSAuthentValiderCGUValide(),
       (failure: unknown) => this.appelWSAuthentValiderCGUError(failure),
     );
   }
 
-  appelWSAuthentValiderCGUValide(): void {
+  appelWSAuthentValiderCGUValide(): Promise<void> {
     this.bus.publish(AUTH_EVENTS.loginSuccess);
     delete this.donneesWSAuthentLogin.content.newPassword;
     this.overlay.hide();
-    this.etapeSuivante();
+    return this.etapeSuivante();
   }
 
   appelWSAuthentValiderCGUError(failure: unknown): void {
@@ -260,28 +288,27 @@ export class AuthSequenceManager implements SignInSteps {
     this.traiterErreurValiderCGU(failure);
   }
 
-  appelWSAuthentChangerMotDePasse(): void {
+  appelWSAuthentChangerMotDePasse(): Promise<void> {
     this.overlay.show();
     const login = this.donneesWSAuthentLogin.content;
     this.passwordPourEnrol = login.newPassword;
     if (this.session.getEstClone()) {
-      this.appelWSAuthentChangerMotDePasseValide();
-      return;
+      return this.appelWSAuthentChangerMotDePasseValide();
     }
     const change = this.donneesWSChangerMotDePasse.content;
     change.numeroCompte = login.numeroCompte;
     change.codeTCC = login.codeTCC;
     change.tokenSam = { authId: this.session.authId };
-    this.authSam.changerMotDePasse(change).then(
+    return this.authSam.changerMotDePasse(change).then(
       () => this.appelWSAuthentChangerMotDePasseValide(),
       (failure: unknown) => this.appelWSAuthentChangerMotDePasseError(failure),
     );
   }
 
-  appelWSAuthentChangerMotDePasseValide(): void {
+  appelWSAuthentChangerMotDePasseValide(): Promise<void> {
     this.bus.publish(AUTH_EVENTS.loginSuccess);
     delete this.donneesWSAuthentLogin.content.newPassword;
-    this.appelLireSalarie();
+    return this.appelLireSalarie();
   }
 
   appelWSAuthentChangerMotDePasseError(failure: unknown): void {
@@ -324,13 +351,13 @@ export class AuthSequenceManager implements SignInSteps {
   }
 
   /** The invitation screen comes with biometric sign-in; until it is declared the step is passed. */
-  inviteBiometrie(): void {
+  inviteBiometrie(): Promise<void> | void {
     this.peutRevenir.set(false);
     if (this.stateRouter.has(INVITATION_STATE)) {
       void this.stateRouter.go(INVITATION_STATE as StateName);
     } else {
       this.passwordPourEnrol = undefined;
-      this.etapeSuivante();
+      return this.etapeSuivante();
     }
   }
 

@@ -258,6 +258,41 @@ describe('sign-in sequence', () => {
     expect(session.clePublique).toBe('key');
   });
 
+  it('a step sent twice while its call runs is sent once; the guard is free again once the step has moved on', async () => {
+    salarie = record({ cgu: true });
+    await signIn({ otpSam: {} });
+    expect(lastState()).toBe('noMenuMasterPage.validCGU');
+    let answer!: () => void;
+    sam['validerCGU'].mockReturnValueOnce(new Promise((done) => (answer = () => done({}))));
+    const first = sequence.soumettreEtapeSuivante();
+    expect(await sequence.soumettreEtapeSuivante()).toEqual({ status: 'busy' });
+    expect(sequence.busy()).toBe(true);
+    answer();
+    await first;
+    expect(sam['validerCGU']).toHaveBeenCalledTimes(1);
+    expect(lastState()).toBe('main.index');
+    expect(sequence.busy()).toBe(false);
+  });
+
+  it("a session end in the middle of a sign-in empties its requests, the login answer and the clear password, and frees its guard", async () => {
+    session.inviteBiometricID = true;
+    await signIn({ otpSam: { saisieOTP: true, suiviSam: { changementMdp: true } }, idIndividu: 'u-1' } as LoginAnswer);
+    sequence.donneesWSAuthentLogin.content.newPassword = '246810';
+    // A step's call still pending when the session ends.
+    let answer!: () => void;
+    void sequence.submit(() => new Promise<void>((done) => (answer = done)));
+    expect(sequence.donneesSalarie).not.toBeNull();
+
+    session.destroy();
+    expect(sequence.donneesSalarie).toBeNull();
+    expect(sequence.passwordPourEnrol).toBeUndefined();
+    expect(sequence.afficheInfosPerso).toBe(false);
+    expect(sequence.donneesWSAuthentLogin.content).toEqual({});
+    expect([sequence.sequence, sequence.etapeActuelle]).toEqual([[], -1]);
+    expect(sequence.busy()).toBe(false);
+    answer();
+  });
+
   it('a second sign-in after one left on a help page runs its own login call', async () => {
     await signIn({ otpSam: { saisieOTP: true } });
     await signIn({ otpSam: {} });

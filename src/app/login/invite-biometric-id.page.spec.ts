@@ -1,43 +1,61 @@
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FlowStore } from '../common/flow/flow-store';
 import { AppScope } from '../common/app-scope.service';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
 import { AuthSequenceManager } from './auth-sequence-manager.service';
 import { InviteBiometricIDCtrl } from './invite-biometric-id.page';
 
 const ERREUR = ['US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG_TITRE', 'US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG'];
+
+let cle: ReturnType<typeof vi.fn<(request: unknown) => Promise<unknown>>>;
+let etapeSuivante: ReturnType<typeof vi.fn<() => unknown>>;
+
+/** The sequence's guard is the real one; its calls are the test's. */
+@Injectable()
+class SequenceEnCours extends FlowStore<object> {
+  donneesWSAuthentLogin = { content: { codeTCC: '003', numeroCompte: 'Camille01' } };
+  passwordPourEnrol = '135790';
+  etapeSuivante = () => etapeSuivante();
+  cleEnrolement = () => cle({ codeTCC: '003', canalCommunication: 'MOBILE' });
+  constructor() {
+    super(() => ({}));
+  }
+}
 
 describe('biometric invitation', () => {
   let go: ReturnType<typeof vi.fn>;
   let popups: string[][];
   let enrol: ReturnType<typeof vi.fn>;
   let choose: ReturnType<typeof vi.fn>;
-  let cle: ReturnType<typeof vi.fn>;
-  let etapeSuivante: ReturnType<typeof vi.fn>;
   let session: Session;
+  let ecran: EnvironmentInjector;
 
   function screen(typeBiometrie?: string): InviteBiometricIDCtrl {
     session.typeBiometrie = typeBiometrie;
-    return TestBed.runInInjectionContext(() => new InviteBiometricIDCtrl());
+    ecran = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(ecran, () => new InviteBiometricIDCtrl());
   }
 
   beforeEach(() => {
-    go = vi.fn(() => Promise.resolve(true));
+    // Moving on destroys the screen.
+    go = vi.fn(() => {
+      ecran.destroy();
+      return Promise.resolve(true);
+    });
     popups = [];
     enrol = vi.fn(() => Promise.resolve());
     choose = vi.fn();
-    cle = vi.fn(() => Promise.resolve({ clePublique: 'PUB', authId: 'enrol-1' }));
-    etapeSuivante = vi.fn();
-    const sequence = { donneesWSAuthentLogin: { content: { codeTCC: '003', numeroCompte: 'Camille01' } }, passwordPourEnrol: '135790', etapeSuivante };
+    cle = vi.fn((_request: unknown): Promise<unknown> => Promise.resolve({ clePublique: 'PUB', authId: 'enrol-1' }));
+    etapeSuivante = vi.fn((): unknown => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthSamService, useValue: { telechargerClePubliqueEnrolement: cle } },
         { provide: BiometricIDService, useValue: { enrolBiometricID: enrol, chooseFctBiometricID: choose } },
-        { provide: AuthSequenceManager, useValue: sequence },
+        { provide: AuthSequenceManager, useClass: SequenceEnCours },
         { provide: StateRouter, useValue: { go } },
         { provide: PopupService, useValue: { showPopup: (t: string, m: string) => popups.push([t, m]) } },
       ],
@@ -99,6 +117,21 @@ describe('biometric invitation', () => {
     await page.gererBiometricID();
     expect(cle).toHaveBeenCalledTimes(2);
     expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap on ACTIVER while the first enrolment runs asks for no second key nor prompt', async () => {
+    let finir!: () => void;
+    enrol.mockReturnValueOnce(new Promise<void>((done) => (finir = done)));
+    const page = screen();
+    const first = page.gererBiometricID();
+    await page.gererBiometricID();
+    finir();
+    await first;
+    expect(cle).toHaveBeenCalledTimes(1);
+    expect(enrol).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledTimes(1);
+    await page.gererBiometricID();
+    expect(enrol).toHaveBeenCalledTimes(2);
   });
 
   it('declining writes "1" and moves on at once', () => {

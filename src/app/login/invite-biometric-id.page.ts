@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,10 +9,10 @@ import { AppScope } from '../common/app-scope.service';
 import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
 import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
 import { CleExchange } from '../webservices/auth-sam.model';
 import { Backdrop } from '../directives/backdrop.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
@@ -30,12 +30,12 @@ import { TypeContenuBiometrie, confirmationInvitation, contenuInvitation, typeCo
 export class InviteBiometricIDCtrl {
   private readonly session = inject(Session);
   private readonly sequence = inject(AuthSequenceManager);
-  private readonly authSam = inject(AuthSamService);
   private readonly biometric = inject(BiometricIDService);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
   private readonly backdrop = inject(Backdrop);
   private readonly scope = inject(AppScope);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly typeContenuBiometrie = signal<TypeContenuBiometrie>('EMPREINTE');
   readonly contenuBiometrie = signal(contenuInvitation('EMPREINTE'));
@@ -51,12 +51,17 @@ export class InviteBiometricIDCtrl {
     this.contenuBiometrie.set(contenuInvitation(type));
   }
 
+  /** ACTIVER: the key, then the device's prompt, under the sign-in's guard (a second tap does nothing). */
   async gererBiometricID(): Promise<void> {
+    await this.sequence.submit(() => this.enroler());
+  }
+
+  private async enroler(): Promise<void> {
     this.backdrop.retain();
     const login = this.sequence.donneesWSAuthentLogin.content;
     let cle: CleExchange;
     try {
-      cle = await this.authSam.telechargerClePubliqueEnrolement({ codeTCC: login.codeTCC, canalCommunication: 'MOBILE' });
+      cle = await this.sequence.cleEnrolement();
     } catch {
       this.backdrop.release();
       this.popupErreur();
@@ -79,7 +84,8 @@ export class InviteBiometricIDCtrl {
       return;
     }
     this.backdrop.release();
-    this.openStatutDemandeInviteBiometricID();
+    // The guard stays until this screen has gone: a tap on it meanwhile enrols nothing more.
+    await leaveScreen(this.openStatutDemandeInviteBiometricID(), this.destroyRef);
   }
 
   /** The choice is written without waiting: the next step opens at once. */
@@ -88,8 +94,8 @@ export class InviteBiometricIDCtrl {
     this.sequence.etapeSuivante();
   }
 
-  openStatutDemandeInviteBiometricID(): void {
-    void this.stateRouter.go('statutDemandeInviteBiometricID', {
+  openStatutDemandeInviteBiometricID(): Promise<boolean> {
+    return this.stateRouter.go('statutDemandeInviteBiometricID', {
       US: confirmationInvitation(this.typeContenuBiometrie()),
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);

@@ -70,7 +70,7 @@ describe('biometric mode of the sign-in screen', () => {
         { provide: RandomMessageService, useValue: { getRandomMessage: () => Promise.resolve('') } },
         { provide: StateRouter, useValue: { go: vi.fn(), has: () => false, preload } },
         { provide: TranslateService, useValue: { get: (k: string) => of(k), getCurrentLang: () => 'fr', instant: (k: string) => k } },
-        { provide: LoginService, useValue: { empreinte: 'print', telechargerClePublique: (r: unknown) => sent.push(r), initialiser: () => new Promise(() => undefined) } },
+        { provide: LoginService, useValue: { empreinte: 'print', telechargerClePublique: (r: unknown) => sent.push(r), soumettre: (connexion: () => unknown) => Promise.resolve(connexion()), initialiser: () => new Promise(() => undefined) } },
         {
           provide: PopupService,
           useValue: {

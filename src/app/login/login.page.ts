@@ -21,6 +21,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { Session } from '../common/session.service';
 import { whenIdle } from '../common/when-idle';
+import { LatestRead, screenLoad } from '../common/flow/load';
 import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
 import { LanguagePicker } from '../directives/language-picker/language-picker.component';
 import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
@@ -89,10 +90,15 @@ export class LoginCtrl implements OnInit {
   /** Both toggles wait while the deactivation is being confirmed. */
   readonly buttonsDisabled = signal(false);
   readonly contenuBiometrie = signal(contenuBiometrieLogin(false));
-  private shown = true;
+  /** The start-up parameters' read; its answer is dropped once the screen has gone. */
+  private readonly parametres = screenLoad<void>(this.destroyRef);
+  /** True while the screen is shown; the automatic prompt waits for it to settle and asks only then. */
+  private readonly ecran = new LatestRead();
+  private readonly affiche = this.ecran.begin();
 
   constructor() {
     addIcons({ closeCircle, fingerPrintOutline, scanOutline });
+    this.destroyRef.onDestroy(() => this.ecran.drop());
   }
 
   ngOnInit(): void {
@@ -100,12 +106,11 @@ export class LoginCtrl implements OnInit {
       .on<{ language?: string }>(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data?.language));
-    this.destroyRef.onDestroy(() => (this.shown = false));
     // The encryption at CONNEXION then finds its code already there.
     whenIdle(() => void this.cryptage.prefetch().catch(() => undefined));
-    void this.loginService.initialiser().then(() => {
+    void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
       // A screen left before the parameters came starts nothing more.
-      if (this.shown) {
+      if (outcome) {
         this.initPlateforme(false);
         this.demarrerTagManager();
         this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
@@ -166,6 +171,10 @@ export class LoginCtrl implements OnInit {
   }
 
   login(): void {
+    void this.loginService.soumettre(() => this.connexion());
+  }
+
+  private connexion(): Promise<void> | void {
     this.overlay.show();
     this.loginStatus.set('');
     const { value, oldValue } = this.hiddenNumCompte();
@@ -178,7 +187,7 @@ export class LoginCtrl implements OnInit {
     const remember = this.numeroCompteSauvegarde() ? this.store.set(COMPTE_STORAGE_KEY, this.username) : this.store.remove(COMPTE_STORAGE_KEY);
     remember.catch(() => undefined);
     this.chargerEspaceConnecte();
-    this.loginService.telechargerClePublique({
+    return this.loginService.telechargerClePublique({
       codeTCC: this.config.CODETCC,
       numeroCompte: this.username,
       password,
@@ -260,7 +269,7 @@ export class LoginCtrl implements OnInit {
     }
     this.session.autoLogin = true;
     setTimeout(() => {
-      if (this.shown && this.authentBiometricID()) {
+      if (this.affiche() && this.authentBiometricID()) {
         this.utiliserBiometricID();
       }
     }, AUTO_PROMPT_DELAY_MS);
@@ -268,18 +277,20 @@ export class LoginCtrl implements OnInit {
 
   /** The remembered identifier is not written on this road. */
   utiliserBiometricID(): void {
-    this.overlay.show();
-    this.loginStatus.set('');
-    const { value, oldValue } = this.hiddenNumCompte();
-    this.username = identifiantEnvoye(value, oldValue, this.username);
-    const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
-    this.biometric.useBiometricID(request).then(
-      (signed) => {
-        this.chargerEspaceConnecte();
-        this.loginService.telechargerClePublique(signed);
-      },
-      (reason: unknown) => this.traiterErreurBiometrique(reason),
-    );
+    void this.loginService.soumettre(() => {
+      this.overlay.show();
+      this.loginStatus.set('');
+      const { value, oldValue } = this.hiddenNumCompte();
+      this.username = identifiantEnvoye(value, oldValue, this.username);
+      const request = { codeTCC: this.config.CODETCC, numeroCompte: this.username, password: '', empreinte: this.loginService.empreinte };
+      return this.biometric.useBiometricID(request).then(
+        (signed) => {
+          this.chargerEspaceConnecte();
+          return this.loginService.telechargerClePublique(signed);
+        },
+        (reason: unknown) => this.traiterErreurBiometrique(reason),
+      );
+    });
   }
 
   traiterErreurBiometrique(reason: unknown): void {

@@ -67,9 +67,14 @@ export class LoginService {
     return ok;
   }
 
-  telechargerClePublique(credentials: LoginSecuredRequest): void {
+  /** CONNEXION's calls run under the sign-in's guard: a second tap sends nothing. */
+  soumettre(connexion: () => Promise<void> | void): Promise<unknown> {
+    return this.sequence.submit(async () => connexion());
+  }
+
+  telechargerClePublique(credentials: LoginSecuredRequest): Promise<void> {
     this.credentials = credentials;
-    this.authSam.telechargerClePublique({ ...this.parametres }).then(
+    return this.authSam.telechargerClePublique({ ...this.parametres }).then(
       (cle) => {
         this.session.create(null, null, null, [], null, false, cle.clePublique, cle.authId);
         this.sequence.initSequence();
@@ -77,7 +82,7 @@ export class LoginService {
         // The sequence holds the password now; this service keeps no copy of it.
         this.credentials = { ...credentials, password: '' };
         this.overlay.release();
-        this.sequence.etapeSuivante();
+        return this.sequence.etapeSuivante();
       },
       (failure: unknown) => {
         this.overlay.hide();

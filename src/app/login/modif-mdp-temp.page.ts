@@ -60,17 +60,20 @@ export class ModifMDPTempCtrl {
   }
 
   validateModifMDPTemp(): void {
-    const nouveau = this.newPassword();
-    const confirmation = this.confirmPassword();
-    const erreur = erreurNouveauMotDePasse(nouveau, confirmation);
-    if (erreur) {
-      this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP_TITRE', erreur);
-      return;
-    }
-    this.sequence.donneesWSAuthentLogin.content.newPassword = nouveau;
-    const change = this.sequence.donneesWSChangerMotDePasse.content;
-    change.nouveau = nouveau;
-    change.confirmation = confirmation;
-    this.sequence.etapeSuivante();
+    // The guard is taken before the entries are read: a second tap neither checks nor sends.
+    void this.sequence.submit(async () => {
+      const nouveau = this.newPassword();
+      const confirmation = this.confirmPassword();
+      const erreur = erreurNouveauMotDePasse(nouveau, confirmation);
+      if (erreur) {
+        this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP_TITRE', erreur);
+        return;
+      }
+      this.sequence.donneesWSAuthentLogin.content.newPassword = nouveau;
+      const change = this.sequence.donneesWSChangerMotDePasse.content;
+      change.nouveau = nouveau;
+      change.confirmation = confirmation;
+      await this.sequence.etapeSuivante();
+    });
   }
 }

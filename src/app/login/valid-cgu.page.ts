@@ -27,7 +27,7 @@ export class ValidCGUCtrl {
 
   accepterCGU(): void {
     if (this.read()) {
-      this.sequence.etapeSuivante();
+      void this.sequence.soumettreEtapeSuivante();
     }
   }
 

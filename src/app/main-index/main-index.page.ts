@@ -27,6 +27,7 @@ import { GlobalViewBlock } from './global-view-block';
 import { COLORGRAPH, type InfosAbondement, type PartDonut, companyTrunc, totalGlobal } from './main-index.rules';
 import { MatchingGaugeBlock } from './matching-gauge-block';
 import { SavingsBlock } from './savings-block';
+import { SUIVI_APPAREILS_PROVIDER } from '../main-parametres/suivi-appareils-flow.service';
 
 let charts: Promise<typeof import('./charts')> | null = null;
 
@@ -55,7 +56,7 @@ export const COMPANY_SWITCH_DELAY_MS = 250;
 @Component({
   selector: 'main-index-page',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, WordingPipe, NfcurrencyPipe, NeritDatePipe, LastConnectionBand],
-  providers: [SavingsBlock, MatchingGaugeBlock, GlobalViewBlock],
+  providers: [SUIVI_APPAREILS_PROVIDER, SavingsBlock, MatchingGaugeBlock, GlobalViewBlock],
   templateUrl: './main-index.page.html',
   styleUrl: './main-index.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,10 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
-import { BiometricIDService } from '../common/biometric/biometric-id.service';
 import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
@@ -14,9 +13,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
-import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
-import { LoginData } from '../webservices/login-data.service';
+import { ActivationBiometrieFlow } from './activation-biometrie-flow.service';
 
 /** The screen's texts per kind of biometry; the button and the error popups are the fingerprint's for both. */
 const TEXTES = {
@@ -72,15 +69,11 @@ export function activationFailurePopup(reason: unknown): { titre: string; messag
   styleUrl: './parametres-biometric.page.scss',
 })
 export class ParametresBiometricCtrl {
-  private readonly biometric = inject(BiometricIDService);
-  private readonly authSam = inject(AuthSamService);
-  private readonly loginData = inject(LoginData);
+  private readonly activation = inject(ActivationBiometrieFlow);
   private readonly session = inject(Session);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
   private readonly scope = inject(AppScope);
-  private readonly overlay = inject(FlowOverlay);
-  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
   readonly face = this.session.typeBiometrie === 'face';
   readonly typeContenuBiometrie: keyof typeof TEXTES = this.face ? 'RECONNAISSANCE_FACIALE' : 'EMPREINTE_DIGITALE';
@@ -93,9 +86,11 @@ export class ParametresBiometricCtrl {
   protected readonly selectedField = signal<SelectedField>({ value: '' });
   protected readonly canTypePassword = signal(false);
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
     // The password lives in the field only while the screen does.
-    inject(DestroyRef).onDestroy(() => this.actualPassword.set(''));
+    this.destroyRef.onDestroy(() => this.actualPassword.set(''));
   }
 
   protected saisi(event: Event): void {
@@ -112,30 +107,19 @@ export class ParametresBiometricCtrl {
       this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP', 'US103_MOD_MDP_TEMP%ERREUR_MDP');
       return;
     }
-    this.overlay.show();
-    this.authSam
-      .telechargerClePubliqueEnrolement({ codeTCC: this.codeTCC })
-      .then((cle) =>
-        this.biometric.enrolBiometricID(this.loginData.getLoginInternet(), this.session.getUserId(), { clePublique: cle.clePublique, authId: cle.authId }, password),
-      )
-      .then(
-        () => {
-          void this.overlay.hide();
-          this.openStatutDemandeInviteBiometricID();
-        },
-        (reason: unknown) => {
-          void this.overlay.hide().then(() => {
-            const popup = activationFailurePopup(reason);
-            if (popup) {
-              this.popups.showPopup(popup.titre, popup.message, undefined, 'US000_TRANSVERSE%BOUTON_OK');
-            }
-          });
-        },
-      );
+    void this.activation.activer(password, {
+      success: () => leaveScreen(this.openStatutDemandeInviteBiometricID(), this.destroyRef),
+      refusals: (reason: unknown) => {
+        const popup = activationFailurePopup(reason);
+        if (popup) {
+          this.popups.showPopup(popup.titre, popup.message, undefined, 'US000_TRANSVERSE%BOUTON_OK');
+        }
+      },
+    });
   }
 
-  openStatutDemandeInviteBiometricID(): void {
-    void this.stateRouter.go('statutDemandeInviteBiometricID', {
+  openStatutDemandeInviteBiometricID(): Promise<boolean> {
+    return this.stateRouter.go('statutDemandeInviteBiometricID', {
       US: { ...CONFIRMATION[this.typeContenuBiometrie] },
       retourFunc: () => {
         this.scope.afficherIconesNavBar.set(true);

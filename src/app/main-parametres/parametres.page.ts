@@ -18,6 +18,7 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import { MainFrame } from '../main/main-frame';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { LoginData } from '../webservices/login-data.service';
+import { SUIVI_APPAREILS_PROVIDER } from './suivi-appareils-flow.service';
 
 const NULL_TEXT = '*NULL*';
 /** The settings name their page finer than their state does. */
@@ -26,6 +27,7 @@ export const PARAMETRES_DOCUMENT_TITLE = '/16-Paramètres/accueil';
 /** The settings: biometric sign-in where the device offers it, the password change, the devices, data protection. */
 @Component({
   selector: 'app-parametres',
+  providers: [SUIVI_APPAREILS_PROVIDER],
   imports: [IonContent, IonIcon, IonToggle, TranslatePipe, WordingPipe, DevicesList, ZoneIconeAideTop],
   templateUrl: './parametres.page.html',
   styleUrl: './parametres.page.scss',

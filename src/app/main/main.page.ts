@@ -43,6 +43,7 @@ import { CONSULTATION_PAGES_DIFF, MenuEntry, MenuTarget } from './menu-entries';
 import { VirtualPageView } from './virtual-page-view.service';
 import { DevicesList } from '../directives/devices-list/devices-list.component';
 import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
+import { SUIVI_APPAREILS_PROVIDER } from '../main-parametres/suivi-appareils-flow.service';
 
 const MENU_GAUCHE = 'menuGauche';
 const PANNEAU_DROIT = 'panneauDroit';
@@ -62,6 +63,7 @@ function statusOf(failure: unknown): number | undefined {
  */
 @Component({
   selector: 'app-main',
+  providers: [SUIVI_APPAREILS_PROVIDER],
   imports: [
     IonSplitPane,
     IonMenu,

@@ -5,13 +5,15 @@ import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import { Backdrop } from '../directives/backdrop.service';
 import { LireModesCommunicationData } from '../webservices/lire-modes-communication-data.service';
-import { ModeCommunication, WSAuthentication } from '../webservices/ws-authentication.service';
+import type { ModeCommunication } from '../webservices/ws-authentication.service';
+import { RenouvelerMdpFlow } from './renouveler-mdp-flow.service';
 import { MODES, ModeEntity, PREFIX, applyModes, checkThis, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
 
 export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
@@ -38,7 +40,7 @@ export class RenouvelerMdpCtrl {
   private readonly popups = inject(PopupService);
   private readonly analytics = inject(WebAnalytics);
   private readonly modes = inject(LireModesCommunicationData);
-  private readonly ws = inject(WSAuthentication);
+  private readonly flow = inject(RenouvelerMdpFlow);
   private readonly loadings = inject(LoadingController);
 
   /** The login identifier (labelled "Identifiant"), sent as `numeroCompte`. */
@@ -56,8 +58,10 @@ export class RenouvelerMdpCtrl {
 
   private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    this.scope.registerBackAction(() => this.annuler(), inject(DestroyRef));
+    this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
   }
 
   annuler(): void {
@@ -141,11 +145,16 @@ export class RenouvelerMdpCtrl {
     this.popups.showPopup(`${PREFIX}%TITRE_INFO_AUTHENT_INCORRECT`, lookupErrorKey(failure), () => this.backdrop.release());
   }
 
+  /** VALIDER: the lookup again, then the renewal, under the flow's guard: a second tap sends nothing. */
   valider(): void {
+    void this.flow.submit(() => this.renouveler());
+  }
+
+  private renouveler(): Promise<void> {
     this.backdrop.retain();
     this.trackEventValiderNouveauMDP();
     // The form's values as they stand: a blank field is "" here, so the lookup is asked again.
-    this.modes.getData(this.IDENTIFANT(), this.NUMCOMPTE(), this.EMAIL()).then(
+    return this.modes.getData(this.IDENTIFANT(), this.NUMCOMPTE(), this.EMAIL()).then(
       (wrapper) => {
         const mode = this.entities().find((entity) => entity.checked);
         if (!mode) {
@@ -153,23 +162,16 @@ export class RenouvelerMdpCtrl {
           return;
         }
         this.showOverlay();
-        this.ws
-          .renouvelerMotDePasse({
-            idIndividu: wrapper.getIdIndividu(),
-            idEntreprise: wrapper.getIdEntreprise(),
-            idTCC: wrapper.getIdTCC(),
-            modeCommunication: mode.name,
-          })
-          .then(
-            () => {
-              this.hideOverlay();
-              void this.stateRouter.go('statutDemandeRenouvellementMDP', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() });
-            },
-            (failure: unknown) => {
-              this.hideOverlay();
-              this.traiterErreurRenouvelerMdp(failure);
-            },
-          );
+        return this.flow.renouvelerMotDePasse(wrapper, mode.name).then(
+          () => {
+            this.hideOverlay();
+            return leaveScreen(this.stateRouter.go('statutDemandeRenouvellementMDP', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }), this.destroyRef);
+          },
+          (failure: unknown) => {
+            this.hideOverlay();
+            this.traiterErreurRenouvelerMdp(failure);
+          },
+        );
       },
       (failure: unknown) => this.traiterErreurLireModesCommunications(failure),
     );

@@ -9,6 +9,7 @@ import { APP_CONFIG, BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
@@ -16,7 +17,7 @@ import { Backdrop } from '../directives/backdrop.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampEffacable } from '../directives/champ-effacable/champ-effacable.component';
-import { WSAuthentication } from '../webservices/ws-authentication.service';
+import { RenvoiLoginFlow } from './renvoi-login-flow.service';
 import { PREFIX, reminderErrorKey } from './renvoi-login.rules';
 
 export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
@@ -41,14 +42,16 @@ export class RenvoiLoginCtrl {
   private readonly controle = inject(ControleDeSurface);
   private readonly popups = inject(PopupService);
   private readonly analytics = inject(WebAnalytics);
-  private readonly ws = inject(WSAuthentication);
+  private readonly flow = inject(RenvoiLoginFlow);
   private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
   readonly email = signal('');
   readonly btnValider = computed(() => this.email() === '');
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    this.scope.registerBackAction(() => this.annuler(), inject(DestroyRef));
+    this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
   }
 
   annuler(): void {
@@ -59,18 +62,24 @@ export class RenvoiLoginCtrl {
     this.email.set('');
   }
 
+  /** VALIDER under the flow's guard: a second tap sends nothing. */
   valider(): void {
-    this.backdrop.retain();
-    this.trackEventValiderRenvoiLogin();
-    // Exactly as typed: a blank around the address fails the check.
-    const email = this.email();
-    if (!this.controle.verifierMail(email, PREFIX, () => this.backdrop.release())) {
-      return;
-    }
-    this.ws.demanderLogin({ codeTCC: this.codeTCC, email }).then(
-      () => void this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }),
-      (failure: unknown) => this.traiterErreurRenvoiLogin(failure),
-    );
+    void this.flow.submit(async () => {
+      this.backdrop.retain();
+      this.trackEventValiderRenvoiLogin();
+      // Exactly as typed: a blank around the address fails the check.
+      const email = this.email();
+      if (!this.controle.verifierMail(email, PREFIX, () => this.backdrop.release())) {
+        return;
+      }
+      try {
+        await this.flow.demanderLogin(this.codeTCC, email);
+      } catch (failure) {
+        this.traiterErreurRenvoiLogin(failure);
+        return;
+      }
+      await leaveScreen(this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }), this.destroyRef);
+    });
   }
 
   traiterErreurRenvoiLogin(failure: unknown): void {

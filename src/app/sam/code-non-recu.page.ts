@@ -11,13 +11,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
+import { leaveScreen } from '../common/flow/screen-gone';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { AuthSequenceManager } from '../login/auth-sequence-manager.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
 import { LoginData } from '../webservices/login-data.service';
-import { WSAuthentication } from '../webservices/ws-authentication.service';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
 import { Choix, checkThis, choixCodeNonRecu } from './sam-rules';
@@ -38,21 +36,17 @@ interface CodeNonRecuData {
 export class CodeNonRecuCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly loginData = inject(LoginData);
-  private readonly authSam = inject(AuthSamService);
-  private readonly wsAuthentication = inject(WSAuthentication);
-  private readonly sequence = inject(AuthSequenceManager);
   private readonly flow = inject(SamFlow);
   private readonly help = inject(HelpRequests);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly params = this.stateRouter.params() as { donneesSalarie?: unknown; connexionKO?: boolean };
   protected readonly entities = signal<Choix[]>([]);
   protected readonly data = signal<CodeNonRecuData | null>(null);
-  /** A request under way: a second tap sends nothing more. */
-  private enCours = false;
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.retourArriere(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.retourArriere(), this.destroyRef);
     addIcons({ arrowBack });
     this.initCodeNonRecu();
   }
@@ -79,10 +73,10 @@ export class CodeNonRecuCtrl {
     const choisi = this.entities().find((e) => e.checked)?.name;
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.params.donneesSalarie ?? null });
-    } else if ((choisi === 'COURRIER' || choisi === 'SMS') && !this.enCours) {
-      this.enCours = true;
-      const request = choisi === 'COURRIER' ? this.redemanderOTPCourrier() : this.redemanderOTPSms();
-      void request.finally(() => (this.enCours = false));
+    } else if (choisi === 'COURRIER') {
+      void this.flow.renouvelerMotDePasseParCourrier(this.loginData.getOtpSam(), this.destroyRef, (failure) => this.appelWSError(failure));
+    } else if (choisi === 'SMS') {
+      void this.flow.redemanderOTP({ mode: 'SMS', success: () => leaveScreen(this.flow.go('saisirCode'), this.destroyRef), refusals: (failure) => this.appelWSError(failure) });
     }
   }
 
@@ -104,36 +98,6 @@ export class CodeNonRecuCtrl {
 
   retourAccueil(): void {
     this.flow.retourConnexion();
-  }
-
-  private redemanderOTPCourrier(): Promise<void> {
-    const otpSam = this.loginData.getOtpSam();
-    if (otpSam) {
-      otpSam.modeCommunication = 'COURRIER';
-    }
-    return this.wsAuthentication
-      .renouvelerMotDePasse(
-        { idIndividu: this.loginData.getIdIndividu(), idEntreprise: otpSam?.idEntreprise, idTCC: this.loginData.getIdTCC(), modeCommunication: 'COURRIER' },
-        { adopteJeton: true },
-      )
-      .then(
-        () => this.flow.go('sam.mdpEnvoye'),
-        (failure: unknown) => this.appelWSError(failure),
-      );
-  }
-
-  private redemanderOTPSms(): Promise<void> {
-    const otpSam = this.loginData.getOtpSam();
-    if (otpSam) {
-      otpSam.modeCommunication = 'SMS';
-    }
-    const content = this.sequence.donneesWSAuthentLogin.content;
-    return this.authSam
-      .redemanderOTP({ codeTCC: content.codeTCC, numeroCompte: content.numeroCompte, modeCommunication: otpSam?.modeCommunication, tokenSam: this.flow.tokenSam() })
-      .then(
-        () => this.flow.go('saisirCode'),
-        (failure: unknown) => this.appelWSError(failure),
-      );
   }
 
   private appelWSError(failure: unknown): void {

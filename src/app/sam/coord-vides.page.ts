@@ -15,7 +15,6 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { LoginAnswer } from '../webservices/auth-sam.model';
-import { RenouvelerMotDePasseRequest, WSAuthentication } from '../webservices/ws-authentication.service';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
 import { Choix, checkThis, choixCoordVides } from './sam-rules';
@@ -29,19 +28,17 @@ import { Choix, checkThis, choixCoordVides } from './sam-rules';
 })
 export class CoordVidesCtrl {
   private readonly stateRouter = inject(StateRouter);
-  private readonly wsAuthentication = inject(WSAuthentication);
   private readonly flow = inject(SamFlow);
   private readonly help = inject(HelpRequests);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly donneesSalarie: LoginAnswer | null =
     ((this.stateRouter.params()['donneesSalarie'] as { donneesSalarie?: LoginAnswer } | null)?.donneesSalarie ?? null);
   protected readonly entities = signal<Choix[]>([]);
-  donneesWSrenouvelerMotDePasse: { content: RenouvelerMotDePasseRequest } | null = null;
-  private enCours = false;
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.retourAccueil(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.retourAccueil(), this.destroyRef);
     addIcons({ arrowBack });
     this.flow.overlay.hide();
     this.initCoordVides();
@@ -63,33 +60,12 @@ export class CoordVidesCtrl {
     const choisi = this.entities().find((e) => e.checked)?.name;
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params()['donneesSalarie'] ?? null });
-    } else if (choisi === 'COURRIER' && !this.enCours) {
-      const otpSam = this.donneesSalarie?.otpSam;
-      if (otpSam) {
-        otpSam.modeCommunication = 'COURRIER';
-      }
-      this.enCours = true;
-      void this.renouvelerMotDePasseParCourrier().finally(() => (this.enCours = false));
+    } else if (choisi === 'COURRIER') {
+      void this.flow.renouvelerMotDePasseParCourrier(this.donneesSalarie?.otpSam, this.destroyRef, (failure) => this.help.appelWSError(failure));
     }
   }
 
   retourAccueil(): void {
     this.flow.retourConnexion();
-  }
-
-  private renouvelerMotDePasseParCourrier(): Promise<void> {
-    const salarie = this.donneesSalarie;
-    this.donneesWSrenouvelerMotDePasse = {
-      content: {
-        idTCC: salarie?.idTcc,
-        idEntreprise: salarie?.otpSam?.idEntreprise,
-        idIndividu: salarie?.idIndividu,
-        modeCommunication: 'COURRIER',
-      },
-    };
-    return this.wsAuthentication.renouvelerMotDePasse(this.donneesWSrenouvelerMotDePasse.content, { adopteJeton: true }).then(
-      () => this.flow.go('sam.mdpEnvoye'),
-      (failure: unknown) => this.help.appelWSError(failure),
-    );
   }
 }

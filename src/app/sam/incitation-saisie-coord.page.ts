@@ -9,8 +9,6 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { AuthSamService } from '../webservices/auth-sam.service';
-import { FinaliserAuthentRequest, OtpSam } from '../webservices/auth-sam.model';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow } from './sam-flow.service';
 import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam-rules';
@@ -26,18 +24,17 @@ type Champ = 'email' | 'telPortable' | 'confirmEmail';
 })
 export class IncitationSaisieCoordPage {
   private readonly flow = inject(SamFlow);
-  private readonly authSam = inject(AuthSamService);
   private readonly loginData = inject(LoginData);
   private readonly popups = inject(PopupService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly email = signal('');
   protected readonly telPortable = signal('');
   protected readonly confirmEmail = signal('');
-  donneesWSfinaliserAuthent: { content: FinaliserAuthentRequest } | null = null;
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), this.destroyRef);
     addIcons({ closeCircle });
     this.initIncitationSaisieCoord();
   }
@@ -50,10 +47,6 @@ export class IncitationSaisieCoordPage {
 
   initIncitationSaisieCoord(): void {
     this.flow.overlay.hide();
-    const { codeTCC, numeroCompte, empreinte } = this.flow.identite();
-    this.donneesWSfinaliserAuthent = {
-      content: { codeTCC, numeroCompte, tokenSam: this.flow.tokenSam(), coordonneesSam: { email: '', telPortable: '' }, empreinte },
-    };
     const { email, telPortable } = this.initiales();
     this.email.set(email);
     this.telPortable.set(telPortable);
@@ -85,38 +78,11 @@ export class IncitationSaisieCoordPage {
   }
 
   continuerIncitationSaisieCoord(): void {
-    this.flow.overlay.show();
     const initiales = this.initiales();
-    const echec = (texte: string, remettre: () => void) => {
-      this.flow.overlay.hideOverlay();
-      this.popups.showPopup('', texte, () => {
-        remettre();
-        this.flow.overlay.hide();
-      });
-    };
-    if (!verifierNumeroTelephone(this.telPortable())) {
-      echec('US112_MOD_DONNEES_PERSO%TEL_INCORRECT', () => {
-        this.telPortable.set(initiales.telPortable);
-        this.confirmEmail.set('');
-      });
-      return;
-    }
-    if (!verifierEmail(this.email())) {
-      echec('US112_MOD_DONNEES_PERSO%MAIL_INCORRECT', () => {
-        this.email.set(initiales.email);
-        this.confirmEmail.set('');
-      });
-      return;
-    }
-    if (!verifierConfirmEmail(this.email(), this.confirmEmail())) {
-      echec('US112_MOD_DONNEES_PERSO%CONFIRMATION_MAIL_INCORRECT', () => this.confirmEmail.set(''));
-      return;
-    }
-    const body = this.donneesWSfinaliserAuthent!.content;
-    body.coordonneesSam = { email: this.email(), telPortable: nettoyerTelephone(this.telPortable()) };
-    this.authSam.finaliserAuthent(body).then(
-      (answer) => this.appelWSFinaliserValid(answer),
-      (failure: unknown) =>
+    void this.flow.finaliserAuthent(
+      () => this.coordonneesValidees(initiales),
+      this.destroyRef,
+      (failure) =>
         this.flow.appelWSError(failure, () => {
           this.email.set(initiales.email);
           this.telPortable.set(initiales.telPortable);
@@ -124,12 +90,32 @@ export class IncitationSaisieCoordPage {
     );
   }
 
-  appelWSFinaliserValid(answer: OtpSam): void {
-    this.loginData.setOtpSam(answer);
-    if (answer.saisieOTP === true) {
-      this.flow.go('sam.informationsOtp');
-    } else {
-      this.flow.continuerConnexion(answer.suiviSam);
+  /** The contact data to send, or null after the popup of the first check that fails. */
+  private coordonneesValidees(initiales: { email: string; telPortable: string }): { email: string; telPortable: string } | null {
+    this.flow.overlay.show();
+    const echec = (texte: string, remettre: () => void) => {
+      this.flow.overlay.hideOverlay();
+      this.popups.showPopup('', texte, () => {
+        remettre();
+        this.flow.overlay.hide();
+      });
+      return null;
+    };
+    if (!verifierNumeroTelephone(this.telPortable())) {
+      return echec('US112_MOD_DONNEES_PERSO%TEL_INCORRECT', () => {
+        this.telPortable.set(initiales.telPortable);
+        this.confirmEmail.set('');
+      });
     }
+    if (!verifierEmail(this.email())) {
+      return echec('US112_MOD_DONNEES_PERSO%MAIL_INCORRECT', () => {
+        this.email.set(initiales.email);
+        this.confirmEmail.set('');
+      });
+    }
+    if (!verifierConfirmEmail(this.email(), this.confirmEmail())) {
+      return echec('US112_MOD_DONNEES_PERSO%CONFIRMATION_MAIL_INCORRECT', () => this.confirmEmail.set(''));
+    }
+    return { email: this.email(), telPortable: nettoyerTelephone(this.telPortable()) };
   }
 }

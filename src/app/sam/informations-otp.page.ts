@@ -30,21 +30,22 @@ import { SamFlow, emptySamData } from './sam-flow.service';
 export class InformationsOtpPage {
   protected readonly flow = inject(SamFlow);
   private readonly loginData = inject(LoginData);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     // The hardware back key does what the page's own way out does.
-    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), inject(DestroyRef));
+    inject(AppScope).registerBackAction(() => this.flow.askDisconnect(), this.destroyRef);
     this.initInfosOtp();
   }
 
   initInfosOtp(): void {
     this.flow.overlay.hide();
     if (this.loginData.geCoordonneesSam()) {
-      this.flow.data.set({ ...emptySamData(), isEmail: this.flow.isEmail() });
+      this.flow.patch({ data: { ...emptySamData(), isEmail: this.flow.isEmail() } });
     }
   }
 
   continuerInfosOtp(): void {
-    this.flow.demanderOTP();
+    void this.flow.demanderOTP(this.destroyRef);
   }
 }

@@ -15,7 +15,6 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
-import { AuthSamService } from '../webservices/auth-sam.service';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow, SamData, emptySamData } from './sam-flow.service';
 import { chiffresSeuls, erreurCode } from './sam-rules';
@@ -29,7 +28,6 @@ import { chiffresSeuls, erreurCode } from './sam-rules';
 })
 export class SaisieOTPCtrl {
   private readonly flow = inject(SamFlow);
-  private readonly authSam = inject(AuthSamService);
   private readonly loginData = inject(LoginData);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
@@ -73,63 +71,56 @@ export class SaisieOTPCtrl {
     this.data.update((d) => ({ ...d, codeOTP: '' }));
   }
 
+  /** VALIDER: the checks, the question on remembering the device, then the code, all under the flow's guard. */
   continuerSaisieCode(): void {
+    void this.flow.saisirOTP(
+      () => this.saisieValidee(),
+      (failure) => this.traiterErreurDemandeOTP(failure),
+    );
+  }
+
+  /** The code to send, or null when it is missing or the question was answered no. */
+  private saisieValidee(): Promise<{ password: string; enregistrerEmpreinte: boolean } | null> {
     this.flow.overlay.show();
+    const saisie = () => ({ password: this.data().codeOTP, enregistrerEmpreinte: this.enregistrerEmpreinte() });
     if (this.data().codeOTP === '') {
       this.flow.overlay.hideOverlay();
       this.popups.showPopup('US113_SAISIEOTP%PASSAISIEOTP_MSGERREUR_OTPMANQUANT_TITRE', 'US113_SAISIEOTP%PASSAISIEOTP_MSGERREUR_OTPMANQUANT_TEXTE', () =>
         this.flow.overlay.hide(),
       );
-      return;
+      return Promise.resolve(null);
     }
     if (this.enregistrerEmpreinte()) {
-      this.saisirOTP();
-      return;
+      return Promise.resolve(saisie());
     }
     this.flow.overlay.hideOverlay();
-    this.popups.showConfirmPopup(
-      'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TITRE',
-      'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TEXTE',
-      () => this.saisirOTP(),
-      'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_BTN_ANNULER',
-      'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_BTN_OK',
-      () => this.flow.overlay.hide(),
+    return new Promise((answer) =>
+      this.popups.showConfirmPopup(
+        'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TITRE',
+        'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_TEXTE',
+        () => answer(saisie()),
+        'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_BTN_ANNULER',
+        'US113_SAISIEOTP%PASSAISIEOTP_POPUP_EMPREINTE_BTN_OK',
+        () => {
+          this.flow.overlay.hide();
+          answer(null);
+        },
+      ),
     );
   }
 
-  saisirOTP(): void {
-    const { codeTCC, numeroCompte, empreinte } = this.flow.identite();
-    this.authSam
-      .saisirOTP({
-        codeTCC,
-        numeroCompte,
-        empreinte,
-        enregistrerEmpreinte: this.enregistrerEmpreinte(),
-        password: this.data().codeOTP,
-        modeCommunication: this.loginData.getOtpSam()?.modeCommunication,
-        tokenSam: this.flow.tokenSam(),
-      })
-      .then(
-        (suivi) => this.flow.continuerConnexion(suivi),
-        (failure: unknown) => this.traiterErreurDemandeOTP(failure),
-      );
-  }
-
   nouveauCode(): void {
-    this.flow.overlay.show();
-    this.clearCodeOTP();
-    const { codeTCC, numeroCompte } = this.flow.identite();
-    this.authSam
-      .redemanderOTP({ codeTCC, numeroCompte, modeCommunication: this.loginData.getOtpSam()?.modeCommunication, tokenSam: this.flow.tokenSam() })
-      .then(
-        () => {
-          this.flow.overlay.hideOverlay();
-          this.popups.showPopup('US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TITRE', 'US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TEXTE', () =>
-            this.flow.overlay.hide(),
-          );
-        },
-        (failure: unknown) => this.traiterErreurDemandeOTP(failure),
-      );
+    void this.flow.redemanderOTP({
+      avant: () => {
+        this.flow.overlay.show();
+        this.clearCodeOTP();
+      },
+      success: () => {
+        this.flow.overlay.hideOverlay();
+        this.popups.showPopup('US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TITRE', 'US113_SAISIEOTP%PASSAISIEOTP_MESSAGE_OTPENVOYE_TEXTE', () => this.flow.overlay.hide());
+      },
+      refusals: (failure) => this.traiterErreurDemandeOTP(failure),
+    });
   }
 
   codeNonRecu(): void {

@@ -10,6 +10,6 @@ import { SamFlow } from './sam-flow.service';
 })
 export class SamFrame {
   constructor() {
-    inject(SamFlow).data.set(null);
+    inject(SamFlow).patch({ data: null });
   }
 }

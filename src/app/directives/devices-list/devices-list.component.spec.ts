@@ -7,8 +7,8 @@ import { PopupService } from '../../common/popup/popup.service';
 import { Session } from '../../common/session.service';
 import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { LoginData } from '../../webservices/login-data.service';
-import { WSAuthentication } from '../../webservices/ws-authentication.service';
 import { Backdrop } from '../backdrop.service';
+import { DEVICE_FOLLOW_UP, IssueEnregistrement } from './device-follow-up';
 import { DevicesList } from './devices-list.component';
 
 type Choice = { autoriseSuiviAppareils: boolean; autoriseEmailSecurite: boolean } | null;
@@ -38,10 +38,12 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('devices-list', () => {
   let modals: ReturnType<typeof fakeModal>[];
   let reads: ReturnType<typeof vi.fn>;
-  let save: ReturnType<typeof vi.fn>;
+  let save: ReturnType<typeof vi.fn<(body: { choixSuiviAppareils: unknown }) => Promise<unknown>>>;
   let popup: ReturnType<typeof vi.fn>;
   let pushed: unknown[];
   let clone: boolean;
+  /** Set to answer every save so, without sending. */
+  let issue: IssueEnregistrement | null;
   let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
 
   function build() {
@@ -51,9 +53,24 @@ describe('devices-list', () => {
         { provide: Modals, useValue: { create: async () => (modals[modals.length] = fakeModal()) } },
         { provide: LoadingController, useValue: { create: async () => loading } },
         { provide: WebAnalytics, useValue: { hasDataLayer: () => true, pushDataLayer: (r: unknown) => pushed.push(r) } },
-        { provide: Session, useValue: { getEstClone: () => clone, userId: 'u-1', idTCC: 'tcc-1', selectedEntrepriseId: 'e-1' } },
+        { provide: Session, useValue: { getEstClone: () => clone } },
+        {
+          provide: DEVICE_FOLLOW_UP,
+          useValue: {
+            enregistrer: async (choixSuiviAppareils: unknown): Promise<IssueEnregistrement> => {
+              if (issue) {
+                return issue;
+              }
+              try {
+                await save({ choixSuiviAppareils });
+                return 'sent';
+              } catch {
+                return 'refused';
+              }
+            },
+          },
+        },
         { provide: LireSalarieData, useValue: { getData: reads } },
-        { provide: WSAuthentication, useValue: { saisirChoixSuiviAppareil: save } },
         { provide: PopupService, useValue: { isShown: false, showPopup: popup } },
         { provide: LoginData, useValue: { getConnections: () => [] } },
       ],
@@ -67,8 +84,9 @@ describe('devices-list', () => {
     modals = [];
     pushed = [];
     clone = false;
+    issue = null;
     reads = vi.fn();
-    save = vi.fn(async () => ({}));
+    save = vi.fn(async (_body: { choixSuiviAppareils: unknown }): Promise<unknown> => ({}));
     popup = vi.fn((_t: string, _m: string, onClose: () => void) => onClose());
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   });
@@ -104,9 +122,6 @@ describe('devices-list', () => {
     list.closeModalWindow();
     await flush();
     expect(save.mock.calls.map(([body]) => body.choixSuiviAppareils)).toEqual(sent ? [sent] : []);
-    if (sent) {
-      expect(save.mock.calls[0][0]).toMatchObject({ idIndividu: 'u-1', idTCC: 'tcc-1', idEntreprise: 'e-1' });
-    }
     expect(list.modal).toBeNull();
     expect(TestBed.inject(Backdrop).holds()).toBe(0);
   });
@@ -131,7 +146,6 @@ describe('devices-list', () => {
     expect(list.modal).toBe(modals[0]);
     expect(modals[0].dismiss).not.toHaveBeenCalled();
     expect([list.togglesActivated(), list.quitButtonActivated()]).toEqual([true, true]);
-    expect(loading.dismiss).toHaveBeenCalled();
     list.closeModalWindow();
     await flush();
     expect(save).toHaveBeenCalledTimes(2);
@@ -139,14 +153,13 @@ describe('devices-list', () => {
     expect(TestBed.inject(Backdrop).holds()).toBe(0);
   });
 
-  it('a failed re-read after a good save still removes the modal and gives back overlay and backdrop', async () => {
+  it('a failed re-read after a good save still removes the modal and gives back the backdrop', async () => {
     const list = await opened(null);
     reads.mockRejectedValueOnce({ status: 500 });
     list.closeModalWindow();
     await flush();
     expect(save).toHaveBeenCalledTimes(1);
     expect(modals[0].dismiss).toHaveBeenCalled();
-    expect(loading.dismiss).toHaveBeenCalled();
     expect(TestBed.inject(Backdrop).holds()).toBe(0);
   });
 
@@ -167,6 +180,23 @@ describe('devices-list', () => {
     await flush();
     expect(TestBed.inject(Backdrop).holds()).toBe(0);
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dropped with the session', 'dropped', null, 0],
+    ['not sent, another save pending', 'busy', [true, true], 1],
+  ] as const)('a save %s shows no popup and reads nothing', async (_label, outcome, usable, held) => {
+    const list = await opened(null);
+    issue = outcome;
+    list.closeModalWindow();
+    await flush();
+    expect(popup).not.toHaveBeenCalled();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(list.modal === null).toBe(usable === null);
+    if (usable) {
+      expect([list.togglesActivated(), list.quitButtonActivated()]).toEqual(usable);
+    }
+    expect(TestBed.inject(Backdrop).holds()).toBe(held);
   });
 
   it('after a failed read of the employee record, the switches stay unusable and a close sends nothing', async () => {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,7 +11,7 @@ import { PopupService } from '../../common/popup/popup.service';
 import { Session } from '../../common/session.service';
 import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { Connexion, LoginData } from '../../webservices/login-data.service';
-import { WSAuthentication } from '../../webservices/ws-authentication.service';
+import { DEVICE_FOLLOW_UP } from './device-follow-up';
 import { Backdrop } from '../backdrop.service';
 import { StoredChoice, initialSwitches, mustSend, sortConnections } from './device-rules';
 import { DEVICES_LIST_MODAL_DATA, DevicesListModal } from './devices-list-modal.component';
@@ -32,12 +31,11 @@ const PAGE_VIEW = { customURL: '/16-Paramètres/suividesterminaux', pageCategori
 })
 export class DevicesList {
   private readonly modals = inject(Modals);
-  private readonly loadings = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);
   private readonly session = inject(Session);
   private readonly salarie = inject(LireSalarieData);
-  private readonly authentication = inject(WSAuthentication);
+  private readonly followUp = inject(DEVICE_FOLLOW_UP);
   private readonly popups = inject(PopupService);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -69,7 +67,6 @@ export class DevicesList {
   private unregister: (() => void) | null = null;
   private backdropHeld = false;
   private loaded = false;
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
   private destroyed = false;
 
   constructor() {
@@ -78,7 +75,6 @@ export class DevicesList {
       this.destroyed = true;
       this.unregister = null;
       void this.shownElement?.dismiss();
-      this.hideOverlay();
     });
   }
 
@@ -181,22 +177,22 @@ export class DevicesList {
       this.finish();
       return;
     }
-    this.showOverlay();
-    this.callWSSuiviDevices(
-      () => void this.afterSave(),
-      () => this.saveFailed(),
-    );
-  }
-
-  callWSSuiviDevices(onSuccess: () => void, onFailure: () => void): void {
-    this.authentication
-      .saisirChoixSuiviAppareil({
-        idIndividu: this.session.userId,
-        idTCC: this.session.idTCC,
-        idEntreprise: this.session.selectedEntrepriseId,
-        choixSuiviAppareils: { autoriseEmailSecurite: this.notificationDevice.value(), autoriseSuiviAppareils: this.suiviDevices.value() },
-      })
-      .then(onSuccess, onFailure);
+    void this.followUp.enregistrer({ autoriseEmailSecurite: this.notificationDevice.value(), autoriseSuiviAppareils: this.suiviDevices.value() }).then((issue) => {
+      if (issue === 'sent') {
+        return this.afterSave();
+      }
+      if (issue === 'refused') {
+        this.saveFailed();
+      } else if (issue === 'busy') {
+        // Another save is on its way: this one is kept, to be closed again.
+        this.togglesActivated.set(true);
+        this.quitButtonActivated.set(true);
+      } else if (issue === 'dropped') {
+        // The session ended meanwhile: nothing is left to change.
+        this.finish();
+      }
+      return undefined;
+    });
   }
 
   private async afterSave(): Promise<void> {
@@ -211,7 +207,6 @@ export class DevicesList {
   }
 
   private saveFailed(): void {
-    this.hideOverlay();
     const usable = () => {
       this.togglesActivated.set(true);
       this.quitButtonActivated.set(true);
@@ -226,7 +221,6 @@ export class DevicesList {
   /** Backdrop and overlay given back, the modal removed and forgotten. */
   private finish(): void {
     this.releaseBackdrop();
-    this.hideOverlay();
     const element = this.shownElement;
     this.modal = null;
     this.shownElement = null;
@@ -259,22 +253,4 @@ export class DevicesList {
     }
   }
 
-  private showOverlay(): void {
-    if (this.overlay) {
-      return;
-    }
-    this.overlay = this.loadings
-      .create({})
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
-  }
-
-  private hideOverlay(): void {
-    const overlay = this.overlay;
-    this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
-  }
 }

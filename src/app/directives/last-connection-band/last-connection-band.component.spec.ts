@@ -9,6 +9,7 @@ import { Session } from '../../common/session.service';
 import { LireReferentielSEPAData, ReferentielSEPAWrapper } from '../../webservices/lire-referentiel-sepa-data.service';
 import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
 import { Connexion, LoginData } from '../../webservices/login-data.service';
+import { DEVICE_FOLLOW_UP } from '../devices-list/device-follow-up';
 import { LastConnectionBand } from './last-connection-band.component';
 
 @Component({
@@ -32,6 +33,7 @@ describe('last-connection-band', () => {
         provideStaticTranslations(),
         // The link's own services: not used until it is tapped.
         { provide: Modals, useValue: {} },
+        { provide: DEVICE_FOLLOW_UP, useValue: {} },
         { provide: LoadingController, useValue: {} },
         { provide: WSAuthentication, useValue: {} },
         { provide: PopupService, useValue: {} },

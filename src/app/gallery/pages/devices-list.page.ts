@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DevicesList } from '../../directives/devices-list/devices-list.component';
 import { GalleryFrame } from '../gallery-frame.component';
+import { SUIVI_APPAREILS_PROVIDER } from '../../main-parametres/suivi-appareils-flow.service';
 
 /**
  * Needs a session (the modal reads the employee record and saves the choice); the connections
@@ -8,6 +9,7 @@ import { GalleryFrame } from '../gallery-frame.component';
  */
 @Component({
   selector: 'gallery-devices-list',
+  providers: [SUIVI_APPAREILS_PROVIDER],
   imports: [GalleryFrame, DevicesList],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
