@@ -63,7 +63,6 @@ function statusOf(failure: unknown): number | undefined {
  */
 @Component({
   selector: 'app-main',
-  providers: [SUIVI_APPAREILS_PROVIDER],
   imports: [
     IonSplitPane,
     IonMenu,
@@ -85,7 +84,7 @@ function statusOf(failure: unknown): number | undefined {
     PictureDensitiesPipe,
     DevicesList,
   ],
-  providers: [FrameMenu, FramePanels],
+  providers: [SUIVI_APPAREILS_PROVIDER, FrameMenu, FramePanels],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
 })
