@@ -108,8 +108,9 @@ test.describe('redemption', () => {
     await rvh.head.click();
     await rvh.total.click();
     const somme = page.locator('.zoneIconeAideTopMontant');
+    // The total counts the second fund once its box is ticked: read it then, not before.
+    await expect(somme).not.toHaveText(/^\s*(0,00|12,50)\s/);
     const total = (await somme.textContent()) ?? '';
-    expect(total).not.toMatch(/^\s*0,00/);
     await bar(page, 'VALIDER').click();
     await alert(page).button('Oui').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
