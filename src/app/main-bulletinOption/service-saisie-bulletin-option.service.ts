@@ -3,7 +3,7 @@ import { AppScope } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
-import { HttpAnswer } from '../common/http/http-answer';
+import { refusalTable } from '../common/http/refusal-table';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BulletinOption } from '../data/bulletin-option';
@@ -89,10 +89,7 @@ export function dateLimiteProche(liste: readonly BulletinOptionEntree[], sauf?: 
 }
 
 /** Which refusal popup a failed submission shows: the functional one for an F code, else the technical one. */
-export function erreurSaisie(failure: unknown): 'F' | 'T' {
-  const code = failure instanceof HttpAnswer ? failure.data?.code : undefined;
-  return typeof code === 'string' && code.startsWith('F') ? 'F' : 'T';
-}
+export const erreurSaisie: (failure: unknown) => 'F' | 'T' = refusalTable<'F' | 'T'>([{ codeStarts: 'F', then: 'F' }], 'T');
 
 export interface DonneesSyntheseBO {
   montantQuotePartNette?: number;

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
+import { refusalTable } from '../common/http/refusal-table';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -35,14 +36,10 @@ export type PopupAnnulation = 'fonctionnelle' | 'technique';
  * Which popup a refused cancellation gets: functional on a code starting with "F", technical
  * otherwise, whatever the status: a refusal is never left without a word.
  */
-export function popupAnnulation(failure: unknown): PopupAnnulation {
-  const answer = failure as { status?: number; data?: { code?: unknown } | null } | null | undefined;
-  const code = answer?.data && typeof answer.data === 'object' ? answer.data.code : undefined;
-  if (code === undefined || code === null) {
-    return 'technique';
-  }
-  return String(code).startsWith('F') ? 'fonctionnelle' : 'technique';
-}
+export const popupAnnulation: (failure: unknown) => PopupAnnulation = refusalTable<PopupAnnulation>(
+  [{ codeStarts: 'F', then: 'fonctionnelle' }],
+  'technique',
+);
 
 interface DetailOuvert {
   /** The operation a contribution's detail was opened from: one level only. */

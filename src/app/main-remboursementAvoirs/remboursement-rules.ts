@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { HttpAnswer } from '../common/http/http-answer';
+import { refusalTable } from '../common/http/refusal-table';
 import { ExactDecimal, exactQuotient, readEntry } from '../data/money';
 import { Identifiant } from '../data/position';
 import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
@@ -163,29 +163,19 @@ export interface RefusRemboursement {
   accueil: boolean;
 }
 
+const fonc = (texte: string, accueil = false): RefusRemboursement => ({ titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_FONC', texte, accueil });
+
 /** What a refused redemption shows: nothing on 403. */
-export function refusRemboursement(failure: unknown): RefusRemboursement | null {
-  const answer = failure instanceof HttpAnswer ? failure : null;
-  if (answer?.status === 403) {
-    return null;
-  }
-  const code = typeof answer?.data?.code === 'string' ? answer.data.code : '';
-  const detail = answer?.data?.detailCode;
-  const fonc = (texte: string, accueil = false) => ({ titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_FONC', texte, accueil });
-  if (code === 'F0530' && detail === 'D0026') {
-    return fonc('US601_REMB_DISPO%ERR_FOND_VERR');
-  }
-  if (code === 'F0530' && detail === 'D0022') {
-    return fonc('US601_REMB_DISPO%WS_REMB_ERR_OP_EN_COURS');
-  }
-  if (code === 'F0500' && detail === 'D9001') {
-    return fonc('US601_REMB_DISPO%ERREUR_DOUBLON_OI', true);
-  }
-  if (code.startsWith('F')) {
-    return fonc('US601_REMB_DISPO%WS_REMB_ERR_FONC');
-  }
-  return { titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_TECH', texte: 'US601_REMB_DISPO%WS_REMB_ERR_TECH', accueil: false };
-}
+export const refusRemboursement: (failure: unknown) => RefusRemboursement | null = refusalTable<RefusRemboursement | null>(
+  [
+    { status: 403, then: null },
+    { code: 'F0530', detailCode: 'D0026', then: fonc('US601_REMB_DISPO%ERR_FOND_VERR') },
+    { code: 'F0530', detailCode: 'D0022', then: fonc('US601_REMB_DISPO%WS_REMB_ERR_OP_EN_COURS') },
+    { code: 'F0500', detailCode: 'D9001', then: fonc('US601_REMB_DISPO%ERREUR_DOUBLON_OI', true) },
+    { codeStarts: 'F', then: fonc('US601_REMB_DISPO%WS_REMB_ERR_FONC') },
+  ],
+  { titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_TECH', texte: 'US601_REMB_DISPO%WS_REMB_ERR_TECH', accueil: false },
+);
 
 /**
  * The redemption on a trigger price: a blocked current account by amount (the gross amount),

@@ -1,28 +1,22 @@
-import { HttpAnswer } from '../common/http/http-answer';
+import { refusalTable } from '../common/http/refusal-table';
 import type { BankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
-import { RefusalPopup, answeredByInterceptor } from './user-information.rules';
+import { RefusalPopup } from './user-information.rules';
 
 const CB = 'US410_MODIF_CB%';
 const CB_FONC: RefusalPopup = { titre: `${CB}WS_CB_TITRE_ERR_FONC`, message: `${CB}WS_CB_ERR_FONC`, bouton: `${CB}WS_CB_ERR_BOUTON_OK` };
 const CB_TECH: RefusalPopup = { titre: `${CB}WS_CB_TITRE_ERR_TECH`, message: `${CB}WS_CB_ERR_TECH`, bouton: `${CB}WS_CB_ERR_BOUTON_OK` };
 
 /** The popup of a refused classic bank-details send; null when this step shows none. */
-export function bankRefusalPopup(failure: unknown): RefusalPopup | null {
-  // One popup per failure: the interceptors have told these already.
-  if (answeredByInterceptor(failure)) {
-    return null;
-  }
-  const data = failure instanceof HttpAnswer && failure.data && typeof failure.data === 'object' ? failure.data : null;
-  const code = typeof data?.code === 'string' && data.code !== '' ? data.code : null;
-  if (code === null) {
-    return CB_TECH;
-  }
-  if (code.startsWith('F')) {
-    return CB_FONC;
-  }
-  const status = (failure as HttpAnswer).status;
-  return status === 500 || status === 403 ? CB_TECH : null;
-}
+export const bankRefusalPopup: (failure: unknown) => RefusalPopup | null = refusalTable<RefusalPopup | null>(
+  [
+    // One popup per failure: the interceptors have told these already.
+    { told: true, then: null },
+    { code: null, then: CB_TECH },
+    { codeStarts: 'F', then: CB_FONC },
+    { status: [500, 403], then: CB_TECH },
+  ],
+  null,
+);
 
 /** The longest IBAN without blanks. */
 export const IBAN_MAX_LENGTH = 34;

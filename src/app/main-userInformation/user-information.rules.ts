@@ -1,4 +1,4 @@
-import { HttpAnswer } from '../common/http/http-answer';
+import { RefusalRow, refusalTable } from '../common/http/refusal-table';
 import { CompteBancaire } from '../webservices/identification.model';
 
 /** The three identity fields every change body starts with. */
@@ -54,37 +54,6 @@ export interface RefusalPopup {
   bouton: string;
 }
 
-/**
- * Statuses whose popup the HTTP interceptors already show (session end, maintenance,
- * incident, no network): a flow adds none of its own, so one failure gives one popup.
- */
-const INTERCEPTOR_STATUSES: readonly number[] = [401, 403, 419, 440, 503, 409, -1, 404];
-
-/** True when the interceptors have told the user of this failure already. */
-export function answeredByInterceptor(failure: unknown): boolean {
-  return failure instanceof HttpAnswer && INTERCEPTOR_STATUSES.includes(failure.status);
-}
-
-interface Refus {
-  status: number;
-  code: string | undefined;
-  detailCode: string | undefined;
-}
-
-/** Null when an interceptor has spoken for this failure. */
-function refusOf(failure: unknown): Refus | null {
-  if (!(failure instanceof HttpAnswer)) {
-    return { status: 0, code: undefined, detailCode: undefined };
-  }
-  if (INTERCEPTOR_STATUSES.includes(failure.status)) {
-    return null;
-  }
-  const data = failure.data && typeof failure.data === 'object' ? failure.data : null;
-  const code = typeof data?.code === 'string' && data.code !== '' ? data.code : undefined;
-  const detailCode = typeof data?.detailCode === 'string' ? data.detailCode : undefined;
-  return { status: failure.status, code, detailCode };
-}
-
 const TELMAIL = 'US406-407_MODIF_TELMAIL%';
 export const TELMAIL_TECH: RefusalPopup = {
   titre: `${TELMAIL}TITRE_WS_ERR_TECH`,
@@ -92,73 +61,62 @@ export const TELMAIL_TECH: RefusalPopup = {
   bouton: `${TELMAIL}BOUTON_OK_ERR_WS`,
 };
 
-const TELMAIL_FONCTIONNEL: Readonly<Record<string, string>> = {
-  'F0590/D0007': 'WS_ERR_ABO_ERELEVE',
-  'F0590/D0008': 'WS_ERR_ABO_DEMARCH_EMAIL',
-  'F0590/D0025': 'WS_ERR_ABO_DEMARCH_SMS',
-  'F0590/D0038': 'WS_ERR_ABO_NOTIF_EMAIL',
-  'F0590/D0032': 'WS_ERR_ABO_NOTIF_SMS',
-  'F0590/D0033': 'WS_ERR_ABO_NOTIF_EMAILSMS',
-  'T0006/D0016': 'WS_ERR_ABO_NOTIF',
-};
+const telMailFonctionnel = (code: string, detailCode: string, texte: string): RefusalRow<RefusalPopup> => ({
+  told: false,
+  status: 500,
+  code,
+  detailCode,
+  then: { titre: `${TELMAIL}TITRE_WS_ERR_FONCTIONNELLE`, message: TELMAIL + texte, bouton: TELMAIL_TECH.bouton },
+});
 
 /** The popup of a refused phone and e-mail change; null when an interceptor showed one. */
-export function telMailRefusalPopup(failure: unknown): RefusalPopup | null {
-  const refus = refusOf(failure);
-  if (refus === null) {
-    return null;
-  }
-  const pair = `${refus.code}/${refus.detailCode}`;
-  if (refus.status === 500 && refus.code && Object.hasOwn(TELMAIL_FONCTIONNEL, pair)) {
-    return { titre: `${TELMAIL}TITRE_WS_ERR_FONCTIONNELLE`, message: TELMAIL + TELMAIL_FONCTIONNEL[pair], bouton: TELMAIL_TECH.bouton };
-  }
+export const telMailRefusalPopup: (failure: unknown) => RefusalPopup | null = refusalTable<RefusalPopup | null>(
+  [
+    { told: true, then: null },
+    telMailFonctionnel('F0590', 'D0007', 'WS_ERR_ABO_ERELEVE'),
+    telMailFonctionnel('F0590', 'D0008', 'WS_ERR_ABO_DEMARCH_EMAIL'),
+    telMailFonctionnel('F0590', 'D0025', 'WS_ERR_ABO_DEMARCH_SMS'),
+    telMailFonctionnel('F0590', 'D0038', 'WS_ERR_ABO_NOTIF_EMAIL'),
+    telMailFonctionnel('F0590', 'D0032', 'WS_ERR_ABO_NOTIF_SMS'),
+    telMailFonctionnel('F0590', 'D0033', 'WS_ERR_ABO_NOTIF_EMAILSMS'),
+    telMailFonctionnel('T0006', 'D0016', 'WS_ERR_ABO_NOTIF'),
+  ],
   // Every other refusal, a silent code included, is told as technical: the user must know it failed.
-  return TELMAIL_TECH;
-}
+  TELMAIL_TECH,
+);
 
 const ADRESSE = 'US402_MODIF_ADRESSE%';
 const ADRESSE_BOUTON = `${ADRESSE}WS_ADR_ERR_BOUTON_OK`;
-const ADRESSE_TECH: RefusalPopup = { titre: `${ADRESSE}WS_ADR_TITRE_ERR_TECH`, message: `${ADRESSE}WS_ADR_ERR_TECH`, bouton: ADRESSE_BOUTON };
 
 /** The popup of a refused address change. */
-export function adresseRefusalPopup(failure: unknown): RefusalPopup | null {
-  const refus = refusOf(failure);
-  if (refus === null) {
-    return null;
-  }
-  if (refus.code && refus.status === 500) {
-    if (refus.code === 'F0590' && refus.detailCode === 'D0020') {
-      return { titre: `${ADRESSE}WS_ADR_TITRE_ERR_DEM_EXISTANTE`, message: `${ADRESSE}WS_ADR_ERR_DEM_EXISTANTE`, bouton: ADRESSE_BOUTON };
-    }
-    if (refus.code.startsWith('F')) {
-      return { titre: `${ADRESSE}WS_ADR_TITRE_ERR_FONC`, message: `${ADRESSE}WS_ADR_ERR_FONC`, bouton: ADRESSE_BOUTON };
-    }
-  }
-  return ADRESSE_TECH;
-}
+export const adresseRefusalPopup: (failure: unknown) => RefusalPopup | null = refusalTable<RefusalPopup | null>(
+  [
+    { told: true, then: null },
+    {
+      status: 500,
+      code: 'F0590',
+      detailCode: 'D0020',
+      then: { titre: `${ADRESSE}WS_ADR_TITRE_ERR_DEM_EXISTANTE`, message: `${ADRESSE}WS_ADR_ERR_DEM_EXISTANTE`, bouton: ADRESSE_BOUTON },
+    },
+    { status: 500, codeStarts: 'F', then: { titre: `${ADRESSE}WS_ADR_TITRE_ERR_FONC`, message: `${ADRESSE}WS_ADR_ERR_FONC`, bouton: ADRESSE_BOUTON } },
+  ],
+  { titre: `${ADRESSE}WS_ADR_TITRE_ERR_TECH`, message: `${ADRESSE}WS_ADR_ERR_TECH`, bouton: ADRESSE_BOUTON },
+);
 
 const INFOPERSO = 'US400_INFOPERSO%';
 const UPLOAD_BOUTON = `${INFOPERSO}WS_UPLOAD_ERR_BOUTON_OK`;
+const UPLOAD_FONC_TITRE = `${INFOPERSO}TITRE_WS_UPLOAD_PJ_ERR_FONC`;
 
 /** The popup of a refused proof upload (address and civil status alike). */
-export function uploadRefusalPopup(failure: unknown): RefusalPopup | null {
-  const refus = refusOf(failure);
-  if (refus === null) {
-    return null;
-  }
-  if (!refus.code) {
-    return TELMAIL_TECH;
-  }
-  if (refus.code.startsWith('F')) {
-    const pdf = refus.code === 'F0650' && (refus.detailCode === 'D9001' || refus.detailCode === 'D9002');
-    return {
-      titre: `${INFOPERSO}TITRE_WS_UPLOAD_PJ_ERR_FONC`,
-      message: pdf ? 'US050_PJ%PDF_INCONSISTENT' : `${INFOPERSO}WS_UPLOAD_ERR_FONC`,
-      bouton: UPLOAD_BOUTON,
-    };
-  }
-  return { titre: `${INFOPERSO}TITRE_WS_UPLOAD_PJ_ERR_TECH`, message: `${INFOPERSO}WS_UPLOAD_ERR_TECH`, bouton: UPLOAD_BOUTON };
-}
+export const uploadRefusalPopup: (failure: unknown) => RefusalPopup | null = refusalTable<RefusalPopup | null>(
+  [
+    { told: true, then: null },
+    { code: null, then: TELMAIL_TECH },
+    { code: 'F0650', detailCode: ['D9001', 'D9002'], then: { titre: UPLOAD_FONC_TITRE, message: 'US050_PJ%PDF_INCONSISTENT', bouton: UPLOAD_BOUTON } },
+    { codeStarts: 'F', then: { titre: UPLOAD_FONC_TITRE, message: `${INFOPERSO}WS_UPLOAD_ERR_FONC`, bouton: UPLOAD_BOUTON } },
+  ],
+  { titre: `${INFOPERSO}TITRE_WS_UPLOAD_PJ_ERR_TECH`, message: `${INFOPERSO}WS_UPLOAD_ERR_TECH`, bouton: UPLOAD_BOUTON },
+);
 
 /** How an account is printed on the bank-details tab, first match wins. */
 export type PresentationCompte =
@@ -187,13 +145,13 @@ export const MDP_TECH: RefusalPopup = { titre: `${MDP}TITRE_WS_ERR_TECH`, messag
 const MDP_FONC: RefusalPopup = { titre: `${MDP}TITRE_WS_ERR_FONC`, message: `${MDP}WS_ERR_FONC`, bouton: `${MDP}ERR_BOUTON_OK` };
 
 /** The popup of a refused key download or password change: only the code's first letter counts. */
-export function passwordRefusalPopup(failure: unknown): RefusalPopup | null {
-  const refus = refusOf(failure);
-  if (refus === null) {
-    return null;
-  }
-  return refus.code?.startsWith('F') ? MDP_FONC : MDP_TECH;
-}
+export const passwordRefusalPopup: (failure: unknown) => RefusalPopup | null = refusalTable<RefusalPopup | null>(
+  [
+    { told: true, then: null },
+    { codeStarts: 'F', then: MDP_FONC },
+  ],
+  MDP_TECH,
+);
 
 /**
  * The first rule the three typed passwords break, as its popup text; null when they may be sent.

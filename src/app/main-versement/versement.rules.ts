@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { exactSum, readEntry, toWire } from '../data/money';
-import { HttpAnswer, WsRefusal } from '../common/http/http-answer';
+import { refusalTable } from '../common/http/refusal-table';
 import { CompteTitreVersement, FondsVersement } from '../webservices/versement.model';
 
 export const ERREUR_FORMAT = 'T0001%FORMAT_ERR';
@@ -96,46 +96,39 @@ export interface SuiteRefus {
   pageVueEchec?: boolean;
 }
 
-function refus(answer: unknown): { status: number | undefined; code?: string; detailCode?: string } {
-  const failure = answer as Partial<HttpAnswer<WsRefusal | null>> | null | undefined;
-  const data = failure?.data && typeof failure.data === 'object' ? failure.data : null;
-  return { status: typeof failure?.status === 'number' ? failure.status : undefined, code: data?.code, detailCode: data?.detailCode };
-}
-
-const estDoublon = (r: { code?: string; detailCode?: string }) => r.code === 'F0500' && r.detailCode === 'D9001';
+const CARTE = 'US803_VERSEMENT_CB%ERREUR_VERSER_PAR_CARTE_BANCAIRE';
+const SANS_POPUP: SuiteRefus = { texte: null, accueil: false };
+const DOUBLON: SuiteRefus = { texte: ERREUR_DOUBLON_OI, accueil: true };
 
 /** The card-payment request refused. Outside 403, 404 and 500 the flow stays, with the generic text. */
-export function suiteRefusCarte(answer: unknown): SuiteRefus {
-  const r = refus(answer);
-  if (r.status === 403) {
-    return { texte: null, accueil: false };
-  }
-  if (r.status === 500 || r.status === 404) {
-    return { texte: estDoublon(r) ? ERREUR_DOUBLON_OI : 'US803_VERSEMENT_CB%ERREUR_VERSER_PAR_CARTE_BANCAIRE', accueil: true };
-  }
-  return { texte: 'US803_VERSEMENT_CB%ERREUR_VERSER_PAR_CARTE_BANCAIRE', accueil: false };
-}
+export const suiteRefusCarte: (answer: unknown) => SuiteRefus = refusalTable<SuiteRefus>(
+  [
+    { status: 403, then: SANS_POPUP },
+    { status: [500, 404], code: 'F0500', detailCode: 'D9001', then: DOUBLON },
+    { status: [500, 404], then: { texte: CARTE, accueil: true } },
+  ],
+  { texte: CARTE, accueil: false },
+);
 
 /** The one-off debit refused: the duplicate goes home, anything else stays on the recap. */
-export function suiteRefusPrelevement(answer: unknown): SuiteRefus {
-  const r = refus(answer);
-  if (r.status === 403) {
-    return { texte: null, accueil: false };
-  }
-  if (estDoublon(r)) {
-    return { texte: ERREUR_DOUBLON_OI, accueil: true };
-  }
-  return { texte: 'US802_VERSEMENT_PRELEVEMENT%ERREUR_VERSER_PAR_PRELEVEMENT', accueil: false };
-}
+export const suiteRefusPrelevement: (answer: unknown) => SuiteRefus = refusalTable<SuiteRefus>(
+  [
+    { status: 403, then: SANS_POPUP },
+    { code: 'F0500', detailCode: 'D9001', then: DOUBLON },
+  ],
+  { texte: 'US802_VERSEMENT_PRELEVEMENT%ERREUR_VERSER_PAR_PRELEVEMENT', accueil: false },
+);
+
+const PROGRAMME = 'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_VERSEMENT_PROGRAMME';
 
 /** The scheduled payment refused: its own text, the failure page view for 500 only. */
-export function suiteRefusProgramme(answer: unknown): SuiteRefus {
-  const r = refus(answer);
-  if (r.status === 403) {
-    return { texte: null, accueil: false };
-  }
-  return { texte: 'US804_VERSEMENT_VOLONTAIRE_PROGRAMME%ERREUR_VERSEMENT_PROGRAMME', accueil: false, pageVueEchec: r.status === 500 };
-}
+export const suiteRefusProgramme: (answer: unknown) => SuiteRefus = refusalTable<SuiteRefus>(
+  [
+    { status: 403, then: SANS_POPUP },
+    { status: 500, then: { texte: PROGRAMME, accueil: false, pageVueEchec: true } },
+  ],
+  { texte: PROGRAMME, accueil: false, pageVueEchec: false },
+);
 
 /** Plans by order number, then title (letter case ignored). */
 export function triDispositifs<T extends CompteTitreVersement>(liste: readonly T[]): T[] {

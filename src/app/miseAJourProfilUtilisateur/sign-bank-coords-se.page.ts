@@ -21,6 +21,7 @@ import {
   SignatureFrameSettings,
   admittedSignatureOrigin,
   defaultFrameSettings,
+  mandatIrrecuperable,
   readSignatureMessage,
   signatureFailurePopup,
   signatureFrameHeight,
@@ -189,8 +190,7 @@ export class SignBankCoordsSECtrl {
       return;
     }
     this.hideOverlay();
-    const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
-    if (data && `${String(data.code)}-${String(data.detailCode)}` === 'F0660-D0004') {
+    if (mandatIrrecuperable(failure)) {
       this.popups.showPopup('US417_MODIF_CBSE%MANDAT_ERR_TITRE', 'US417_MODIF_CBSE%MANDAT_ERR_RECUPERATION', () => this.start(), 'US417_MODIF_CBSE%RECOMMENCER_SIGNATURE');
       return;
     }

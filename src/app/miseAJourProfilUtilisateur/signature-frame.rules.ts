@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import { refusalTable } from '../common/http/refusal-table';
 
 const STANDIN_PATH = '/standins/signature/';
 
@@ -119,3 +120,6 @@ export function signatureFailurePopup(errorCode: unknown, handled: FailureEvent 
 export function signatureFrameHeight(innerHeight: number): number {
   return Math.max(innerHeight, 1000);
 }
+
+/** The signature could not start because the mandate could not be fetched: the user may sign again. */
+export const mandatIrrecuperable: (failure: unknown) => boolean = refusalTable([{ code: 'F0660', detailCode: 'D0004', then: true }], false);

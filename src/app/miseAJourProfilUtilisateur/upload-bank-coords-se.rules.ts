@@ -1,3 +1,4 @@
+import { refusalTable } from '../common/http/refusal-table';
 import type { ScoreDocument } from '../webservices/signature-electronique.model';
 import type { CbiSignature, AvertissementSignature } from '../main-userInformation/signature/service-signature.service';
 import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';
@@ -45,9 +46,7 @@ export function scoreMessages(score: ScoreDocument): string[] {
 }
 
 /** The upload refusal text: an inconsistent file, or the service unavailable. */
-export function uploadFailureText(failure: unknown): string {
-  const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
-  return data?.code === 'F0650' && (data.detailCode === 'D9001' || data.detailCode === 'D9002')
-    ? 'US050_PJ%PDF_INCONSISTENT'
-    : `${P}PJ_ERR_INDISPO_UPLOAD_QS`;
-}
+export const uploadFailureText: (failure: unknown) => string = refusalTable(
+  [{ code: 'F0650', detailCode: ['D9001', 'D9002'], then: 'US050_PJ%PDF_INCONSISTENT' }],
+  `${P}PJ_ERR_INDISPO_UPLOAD_QS`,
+);

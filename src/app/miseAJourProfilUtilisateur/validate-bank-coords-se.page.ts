@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
+import { refusalTable } from '../common/http/refusal-table';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -53,26 +54,16 @@ export function validateWordings(kind: BankKind, signatureAllowed: boolean): Val
 }
 
 /** The text key of a refused account change ("F0040" and its detail), or null for a technical failure. */
-export function modifierFailureText(failure: unknown): string | null {
-  const data = (failure as { data?: { code?: unknown; detailCode?: unknown } | null } | null)?.data;
-  const code = typeof data?.code === 'string' ? data.code : '';
-  if (!code.startsWith('F')) {
-    return null;
-  }
-  if (code === 'F0040') {
-    const byDetail: Record<string, string> = {
-      D0001: `${P}ERR_CODE_BIC_INCORRECT`,
-      D0002: `${P}ERR_CODE_ISO_INCORRECT`,
-      D0022: `${P}ERR_CB_EXISTANTES`,
-      D0023: `${P}ERR_PAYS_NON_AUTORISE`,
-    };
-    const key = typeof data?.detailCode === 'string' ? byDetail[data.detailCode] : undefined;
-    if (key) {
-      return key;
-    }
-  }
-  return `${P}ERR_FONC`;
-}
+export const modifierFailureText: (failure: unknown) => string | null = refusalTable<string | null>(
+  [
+    { code: 'F0040', detailCode: 'D0001', then: `${P}ERR_CODE_BIC_INCORRECT` },
+    { code: 'F0040', detailCode: 'D0002', then: `${P}ERR_CODE_ISO_INCORRECT` },
+    { code: 'F0040', detailCode: 'D0022', then: `${P}ERR_CB_EXISTANTES` },
+    { code: 'F0040', detailCode: 'D0023', then: `${P}ERR_PAYS_NON_AUTORISE` },
+    { codeStarts: 'F', then: `${P}ERR_FONC` },
+  ],
+  null,
+);
 
 /** The IBAN and BIC read from the proofs (or the reused payment account), checked and recorded. */
 @Component({

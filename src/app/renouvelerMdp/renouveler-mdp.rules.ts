@@ -1,42 +1,23 @@
+import { refusalTable } from '../common/http/refusal-table';
 import type { LireModesCommunicationAnswer, ModeCommunication } from '../webservices/ws-authentication.service';
 
 export const PREFIX = 'US105_DEM_NOUV_MDP';
 
-/** A refusal's `code` and `detailCode`, read only from a status 500 that carries both. */
-export function refusalOf(failure: unknown): { code: string; detailCode: string } | null {
-  const answer = failure as { status?: unknown; data?: { code?: unknown; detailCode?: unknown } | null } | null;
-  const code = answer?.data?.code;
-  const detailCode = answer?.data?.detailCode;
-  if (answer?.status !== 500 || typeof code !== 'string' || typeof detailCode !== 'string') {
-    return null;
-  }
-  return { code, detailCode };
-}
-
 /** The message of a failed lookup of the delivery modes. */
-export function lookupErrorKey(failure: unknown): string {
-  const refusal = refusalOf(failure);
-  if (refusal?.code === 'F0510') {
-    switch (refusal.detailCode) {
-      case 'D9003':
-        return `${PREFIX}%SANS_MODE_COM`;
-      case 'D9007':
-      case 'D9001':
-        return `${PREFIX}%ERR_IDENTIFICATION`;
-      case 'D9009':
-        return `${PREFIX}%MAIL_INCORRECT`;
-    }
-  }
-  return `${PREFIX}%ERR_MODE_COM`;
-}
+export const lookupErrorKey: (failure: unknown) => string = refusalTable(
+  [
+    { status: 500, code: 'F0510', detailCode: 'D9003', then: `${PREFIX}%SANS_MODE_COM` },
+    { status: 500, code: 'F0510', detailCode: ['D9007', 'D9001'], then: `${PREFIX}%ERR_IDENTIFICATION` },
+    { status: 500, code: 'F0510', detailCode: 'D9009', then: `${PREFIX}%MAIL_INCORRECT` },
+  ],
+  `${PREFIX}%ERR_MODE_COM`,
+);
 
 /** The message of a failed renewal. */
-export function renewalErrorKey(failure: unknown): string {
-  const refusal = refusalOf(failure);
-  return refusal?.code === 'F0510' && (refusal.detailCode === 'D0015' || refusal.detailCode === 'D0016')
-    ? `${PREFIX}%NUM_TEL_INCORRECT`
-    : `${PREFIX}%ECHEC_RENOUV`;
-}
+export const renewalErrorKey: (failure: unknown) => string = refusalTable(
+  [{ status: 500, code: 'F0510', detailCode: ['D0015', 'D0016'], then: `${PREFIX}%NUM_TEL_INCORRECT` }],
+  `${PREFIX}%ECHEC_RENOUV`,
+);
 
 export interface ModeEntity {
   name: ModeCommunication;

@@ -1,15 +1,4 @@
-/** A failed call of the one-time-code pages: its status and the refusal's codes. */
-interface Echec {
-  status?: number;
-  data?: { code?: string | null; detailCode?: string | null } | null;
-}
-
-function paire(echec: unknown): string | null {
-  const e = echec as Echec | null | undefined;
-  const code = e?.data?.code;
-  const detail = e?.data?.detailCode;
-  return e?.status === 500 && code !== undefined && code !== null && detail !== undefined && detail !== null ? `${code}/${detail}` : null;
-}
+import { refusalTable } from '../common/http/refusal-table';
 
 export type SuiteCode = 'codeNonRecu' | 'viderCode' | 'connexion' | 'rester';
 
@@ -19,31 +8,37 @@ export interface ErreurCode {
   suite: SuiteCode;
 }
 
-const CODE_TABLE: Record<string, ErreurCode> = {
-  'F0510/D9026': {
-    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TITRE',
-    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TEXTE',
-    suite: 'codeNonRecu',
-  },
-  'F0510/D9027': {
-    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TITRE',
-    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TEXTE',
-    suite: 'viderCode',
-  },
-  'F0510/D9028': { titre: 'US113_SAISIEOTP%POPIN_OTPKO_TITRE', texte: 'US113_SAISIEOTP%POPIN_OTPKO_TEXTE', suite: 'connexion' },
-};
-
 /** A refused code or new-code request. */
-export function erreurCode(echec: unknown): ErreurCode {
-  const key = paire(echec);
-  return (
-    (key !== null && Object.hasOwn(CODE_TABLE, key) ? CODE_TABLE[key] : null) ?? {
-      titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TITRE',
-      texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TEXTE',
-      suite: 'rester',
-    }
-  );
-}
+export const erreurCode: (echec: unknown) => ErreurCode = refusalTable<ErreurCode>(
+  [
+    {
+      status: 500,
+      code: 'F0510',
+      detailCode: 'D9026',
+      then: {
+        titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TITRE',
+        texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_DEMANDE_MAX_OTP_TEXTE',
+        suite: 'codeNonRecu',
+      },
+    },
+    {
+      status: 500,
+      code: 'F0510',
+      detailCode: 'D9027',
+      then: {
+        titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TITRE',
+        texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_CODE_SAISI_KO_TEXTE',
+        suite: 'viderCode',
+      },
+    },
+    { status: 500, code: 'F0510', detailCode: 'D9028', then: { titre: 'US113_SAISIEOTP%POPIN_OTPKO_TITRE', texte: 'US113_SAISIEOTP%POPIN_OTPKO_TEXTE', suite: 'connexion' } },
+  ],
+  {
+    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TITRE',
+    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_MESS_SAM_INDISPO_TEXTE',
+    suite: 'rester',
+  },
+);
 
 export type SuiteDemande = 'connexion' | 'remettreCoordonnees';
 
@@ -54,28 +49,21 @@ export interface ErreurDemande {
 }
 
 const FONC = 'US101_AUTHENT_SIMPLE%TITRE_WS_ERR_FONC';
-const DEMANDE_TABLE: Record<string, ErreurDemande> = {
-  'F0510/D0001': {
-    titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TITRE',
-    texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TEXTE',
-    suite: 'connexion',
-  },
-  'F0590/D0033': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_EMAILSMS', suite: 'remettreCoordonnees' },
-  'F0590/D0025': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_DEMARCH_SMS', suite: 'remettreCoordonnees' },
-  'F0590/D0032': { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_SMS', suite: 'remettreCoordonnees' },
+const NON_AUTORISE = {
+  titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TITRE',
+  texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TEXTE',
 };
 
 /** A refused code request or contact capture. */
-export function erreurDemande(echec: unknown): ErreurDemande {
-  const key = paire(echec);
-  return (
-    (key !== null && Object.hasOwn(DEMANDE_TABLE, key) ? DEMANDE_TABLE[key] : null) ?? {
-      titre: FONC,
-      texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC',
-      suite: 'connexion',
-    }
-  );
-}
+export const erreurDemande: (echec: unknown) => ErreurDemande = refusalTable<ErreurDemande>(
+  [
+    { status: 500, code: 'F0510', detailCode: 'D0001', then: { ...NON_AUTORISE, suite: 'connexion' } },
+    { status: 500, code: 'F0590', detailCode: 'D0033', then: { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_EMAILSMS', suite: 'remettreCoordonnees' } },
+    { status: 500, code: 'F0590', detailCode: 'D0025', then: { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_DEMARCH_SMS', suite: 'remettreCoordonnees' } },
+    { status: 500, code: 'F0590', detailCode: 'D0032', then: { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_ABO_NOTIF_SMS', suite: 'remettreCoordonnees' } },
+  ],
+  { titre: FONC, texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC', suite: 'connexion' },
+);
 
 export interface ErreurAide {
   titre: string;
@@ -85,24 +73,22 @@ export interface ErreurAide {
 }
 
 /** A refused request of the help pages (new code by text message, password by post). */
-export function erreurAide(echec: unknown): ErreurAide {
-  const key = paire(echec);
-  if (key === 'F0510/D0001') {
-    return {
-      titre: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TITRE',
-      texte: 'US113_SAISIEOTP%PASSAISIEOTP_POPIN_ERRNONAUTORISE_TEXTE',
-      reste: false,
-    };
-  }
-  if (key === 'F0510/D0013') {
-    return {
-      titre: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TITRE',
-      texte: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TEXTE',
-      reste: true,
-    };
-  }
-  return { titre: 'US101_AUTHENT_SIMPLE%TITRE_WS_ERR_FONC', texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC', reste: false };
-}
+export const erreurAide: (echec: unknown) => ErreurAide = refusalTable<ErreurAide>(
+  [
+    { status: 500, code: 'F0510', detailCode: 'D0001', then: { ...NON_AUTORISE, reste: false } },
+    {
+      status: 500,
+      code: 'F0510',
+      detailCode: 'D0013',
+      then: {
+        titre: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TITRE',
+        texte: 'US114_PAGEAIDE%POPIN_NOUV_MDP_COURRIER_ENCOURS_TEXTE',
+        reste: true,
+      },
+    },
+  ],
+  { titre: 'US101_AUTHENT_SIMPLE%TITRE_WS_ERR_FONC', texte: 'US101_AUTHENT_SIMPLE%WS_ERR_FONC', reste: false },
+);
 
 /** Dots and white space go; 10 to 20 digits, or "+" and 10 to 19 digits. Empty is valid. */
 export function nettoyerTelephone(tel: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { Injector, Signal, WritableSignal, inject, signal } from '@angular/core';
-import { HttpAnswer } from '../http/http-answer';
+import { toldByInterceptors } from '../http/refusal-table';
 import { Session } from '../session.service';
 import { HeldScreen, SubmitHold } from './submit-hold';
 
@@ -22,16 +22,8 @@ export type SubmitOutcome<R> =
   | { readonly status: 'busy' }
   | { readonly status: 'dropped' };
 
-/**
- * Statuses whose popup the HTTP interceptors show themselves (session end, maintenance,
- * incident, no network): for these the flow's refusal handling runs at once, while that popup
- * stands, so that its own popup is not shown as a second one once the first is closed.
- */
-const TOLD_BY_INTERCEPTORS: readonly number[] = [401, 403, 419, 440, 503, 409, -1, 404];
-
-export function toldByInterceptors(failure: unknown): boolean {
-  return failure instanceof HttpAnswer && TOLD_BY_INTERCEPTORS.includes(failure.status);
-}
+// The one rule for a failure the interceptors have told the user of.
+export { toldByInterceptors };
 
 export interface FlowStoreOptions {
   /** The flow is emptied when the selected company changes too. */

@@ -69,11 +69,3 @@ function decodeBody(body: unknown): WsRefusal | null {
   }
   return typeof body === 'object' ? (body as WsRefusal) : null;
 }
-
-/** True when a failure is the back end's refusal with exactly this pair. */
-export function isRefusal(failure: unknown, code: string, detailCode?: string): boolean {
-  if (!(failure instanceof HttpAnswer) || !failure.data) {
-    return false;
-  }
-  return failure.data.code === code && (detailCode === undefined || failure.data.detailCode === detailCode);
-}
