@@ -30,7 +30,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../common/analytics/analytics-address';
 import { contenuBiometrieLogin, suiteErreurBiometrique } from './login-biometrie.rules';
 import { LoginService } from './login.service';
-import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
+import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login.rules';
 import { MESSAGE_LIST_UPDATED, RandomMessageService } from './random-message.service';
 import { SignInOverlay } from './sign-in-overlay.service';
 

@@ -1,6 +1,6 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/money';
-import { trierFonds } from '../directives/summary-rules';
+import { trierFonds } from '../directives/summary.rules';
 
 /** Plans by `NumOrdre`, then `Titre`, then `CodeDispositif`; a new list. */
 export function trierComptes<T extends CompteTitreAbrege>(comptes: readonly T[] | null | undefined): T[] {

@@ -31,7 +31,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
 import { formatAmount } from '../data/money';
-import { SaisieFonds } from '../directives/saisie-rules';
+import { SaisieFonds } from '../directives/saisie.rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';
 import { etapeValidation, resteAPercevoir, trierComptes } from './bulletin-option.rules';

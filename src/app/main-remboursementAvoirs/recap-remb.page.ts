@@ -14,7 +14,7 @@ import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { AvoirDisponible, RembourserAvoirsDisponiblesAnswer } from '../webservices/remboursement.model';
 import { ExactDecimal, decimalOrZero } from '../data/money';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { refusRemboursement } from './remboursement-rules';
+import { refusRemboursement } from './remboursement.rules';
 
 /** The sums of the confirmation: shares asked and actually redeemed, at each fund's share price. */
 export function sommesRemboursement(

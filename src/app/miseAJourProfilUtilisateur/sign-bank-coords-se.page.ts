@@ -10,7 +10,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { HeldScreen, SubmitHold } from '../common/flow/submit-hold';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
-import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker-rules';
+import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker.rules';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { InitialiserSignatureAnswer } from '../webservices/signature-electronique.model';

@@ -18,7 +18,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCodeNonRecu } from './sam-rules';
+import { Choix, checkThis, choixCodeNonRecu } from './sam.rules';
 
 interface CodeNonRecuData {
   telPortable: string | null | undefined;

@@ -17,7 +17,7 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import { LoginAnswer } from '../webservices/auth-sam.model';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCoordVides } from './sam-rules';
+import { Choix, checkThis, choixCoordVides } from './sam.rules';
 
 /** "Authentification à 2 facteurs" without contact data: a password by post, or an advisor. */
 @Component({

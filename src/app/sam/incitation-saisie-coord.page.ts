@@ -11,7 +11,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow } from './sam-flow.service';
-import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam-rules';
+import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
 
 type Champ = 'email' | 'telPortable' | 'confirmEmail';
 

@@ -17,7 +17,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow, SamData, emptySamData } from './sam-flow.service';
-import { chiffresSeuls, erreurCode } from './sam-rules';
+import { chiffresSeuls, erreurCode } from './sam.rules';
 
 /** The code page: the code as received, the device remembered or not, a new code, help. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
-import { HorizonAffichage, risqueMasque } from '../summary-rules';
+import { HorizonAffichage, risqueMasque } from '../summary.rules';
 
 /**
  * The risk-level and horizon columns of a fund row's open body, laid out among the body's

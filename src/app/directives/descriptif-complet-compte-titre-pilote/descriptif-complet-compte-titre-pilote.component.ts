@@ -7,7 +7,7 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
-import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montantTexte } from '../summary-rules';
+import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montantTexte } from '../summary.rules';
 
 /**
  * A managed plan as the option form sums it up: the plan and its total; a tap opens its

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
 import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
-import { HorizonAffichage, horizonFondsBasAbondement } from '../summary-rules';
+import { HorizonAffichage, horizonFondsBasAbondement } from '../summary.rules';
 
 /**
  * The open body of a fund row of the option form's recap: matching, risk level and horizon.

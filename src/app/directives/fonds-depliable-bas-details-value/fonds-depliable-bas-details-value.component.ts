@@ -5,7 +5,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
 import { LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
 import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
-import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte } from '../summary-rules';
+import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte } from '../summary.rules';
 
 export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
 

@@ -6,7 +6,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summary-rules';
+import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summary.rules';
 
 /**
  * The header of an expandable target fund row: the fund with its matching, risk level and

@@ -6,7 +6,7 @@ import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 /**
  * The header of an expandable fund row: the fund, its amount and the open or closed chevron.

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { ResumeFondsDestination } from '../resume-fonds-destination/resume-fonds-destination.component';
-import { fondsAvecPourcentage } from '../summary-rules';
+import { fondsAvecPourcentage } from '../summary.rules';
 
 /**
  * Reminder of one target plan of a switch: the plan, then each of its funds that receives a

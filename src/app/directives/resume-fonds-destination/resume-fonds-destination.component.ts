@@ -3,7 +3,7 @@ import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantEstimeTexte, pourcentageTexte } from '../summary-rules';
+import { montantEstimeTexte, pourcentageTexte } from '../summary.rules';
 
 /**
  * Reminder of one target fund of a switch: its share of the switched amount and the amount

@@ -5,7 +5,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 /**
  * Reminder of a fund switch's source: the plan, the fund, the amount taken out and, when a
