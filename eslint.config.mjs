@@ -117,6 +117,23 @@ export default defineConfig([
     },
   },
   {
+    // A screen's rules live in its area's rules file, where they are tested without the screen.
+    files: ['src/**/*.page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > FunctionDeclaration',
+          message: "Move this function to the area's .rules.ts file.",
+        },
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > :matches(ArrowFunctionExpression, FunctionExpression)',
+          message: "Move this function to the area's .rules.ts file.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

@@ -25,36 +25,13 @@ import {
   signatureFailurePopup,
   signatureFrameHeight,
 } from './signature-frame.rules';
+import { signWordings } from './sign-bank-coords-se.rules';
 
 /** Which signature addresses may be framed: the build's settings. */
 export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSettings>('SignatureFrameSettings', {
   providedIn: 'root',
   factory: defaultFrameSettings,
 });
-
-interface SignWordings {
-  titre: string;
-  aide: string;
-  texteOTP: string;
-  pageTitle: string;
-}
-
-/** Wordings by kind: direct debit, else both accounts. */
-export function signWordings(isPrelevement: boolean): SignWordings {
-  return isPrelevement
-    ? {
-        titre: 'US410_MODIF_CBPREL%TITRE',
-        aide: 'US417_MODIF_CBPRELSE%MANDAT_AIDE',
-        texteOTP: 'US417_MODIF_CBPRELSE%MANDAT_TEXTE_CODEOTP',
-        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPrélèvement_4bis-ValidationSepa',
-      }
-    : {
-        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
-        aide: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_AIDE',
-        texteOTP: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_TEXTE_CODEOTP',
-        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPaiementPrélèvement_4bis-ValidationSepa',
-      };
-}
 
 /** The SEPA mandate signed in the outside signature page, framed in the screen. */
 @Component({

@@ -19,17 +19,9 @@ import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icon
 import { CompteTitreVersement, PositionVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { normaliserMontantFonds, sommeFonds, triFonds } from '../versement.rules';
+import { normaliserMontantFonds, sommeFonds, triFonds, testCodeNiveauRisque } from '../versement.rules';
 import { VersementService } from '../versement.service';
 
-
-/** -1 without risk code, 0 for the code "0", 1 for any other: only 1 shows the risk line. */
-export function testCodeNiveauRisque(code: unknown): number {
-  if (code === undefined || code === null) {
-    return -1;
-  }
-  return code === '0' ? 0 : 1;
-}
 
 /** The amounts of one plan entered fund by fund, on a copy handed back at validation. */
 @Component({
