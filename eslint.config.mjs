@@ -114,7 +114,14 @@ export default defineConfig([
       ],
       'import-x/no-cycle': 'error',
       eqeqeq: ['error', 'smart'],
+      // Zoneless with signals: a component refreshes when what it reads says so.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
+  },
+  {
+    // Test hosts set their fields and refresh by hand.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   {
     // A screen's rules live in its area's rules file, where they are tested without the screen.

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -48,6 +48,7 @@ const AUTO_PROMPT_DELAY_MS = 500;
   imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginCtrl implements OnInit {
   private readonly loginService = inject(LoginService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -56,6 +56,7 @@ const CONFIRMATION = {
   imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
   templateUrl: './parametres-biometric.page.html',
   styleUrl: './parametres-biometric.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParametresBiometricCtrl {
   private readonly activation = inject(ActivationBiometrieFlow);

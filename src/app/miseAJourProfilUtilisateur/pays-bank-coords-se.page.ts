@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -35,6 +35,7 @@ interface CountryReads {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './pays-bank-coords-se.page.html',
   styleUrl: './pays-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaysBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -39,6 +39,7 @@ export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSetting
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './sign-bank-coords-se.page.html',
   styleUrl: './sign-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -45,6 +45,7 @@ export type PieceAnnotee = PieceJointe & { type?: string; messages?: string[] };
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './upload-bank-coords-se.page.html',
   styleUrl: './upload-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

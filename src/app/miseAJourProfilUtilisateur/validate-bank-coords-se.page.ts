@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,6 +25,7 @@ const P = 'US417_MODIF_CBSE%';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './validate-bank-coords-se.page.html',
   styleUrl: './validate-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ValidateBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -25,6 +25,7 @@ import { chiffresSeuls, erreurCode } from './sam.rules';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
   templateUrl: './saisir-code.page.html',
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaisieOTPCtrl {
   private readonly flow = inject(SamFlow);

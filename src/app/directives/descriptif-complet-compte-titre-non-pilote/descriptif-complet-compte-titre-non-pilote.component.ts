@@ -18,7 +18,7 @@ import { fondsAvecMontant, montantTexte } from '../summary.rules';
   imports: [NfcurrencyPipe, FondsDepliableHautMontant, FondsDepliableBasDetailsAbondement],
   templateUrl: './descriptif-complet-compte-titre-non-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class DescriptifCompletCompteTitreNonPilote {

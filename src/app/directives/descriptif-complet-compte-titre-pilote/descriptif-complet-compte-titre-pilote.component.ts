@@ -20,7 +20,7 @@ import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montant
   imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './descriptif-complet-compte-titre-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class DescriptifCompletCompteTitrePilote {

@@ -20,7 +20,7 @@ import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summ
   imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-haut-montant-details.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FondsDepliableHautMontantDetails {

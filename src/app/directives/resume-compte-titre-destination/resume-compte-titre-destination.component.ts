@@ -15,7 +15,7 @@ import { fondsAvecPourcentage } from '../summary.rules';
   imports: [ResumeFondsDestination],
   templateUrl: './resume-compte-titre-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeCompteTitreDestination {

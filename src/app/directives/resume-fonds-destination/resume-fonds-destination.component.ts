@@ -16,7 +16,7 @@ import { montantEstimeTexte, pourcentageTexte } from '../summary.rules';
   imports: [InfoFonds, NfcurrencyPipe],
   templateUrl: './resume-fonds-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeFondsDestination {

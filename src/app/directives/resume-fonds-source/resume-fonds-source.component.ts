@@ -18,7 +18,7 @@ import { montantTexte } from '../summary.rules';
   imports: [InfoFonds, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './resume-fonds-source.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeFondsSource {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -50,6 +50,7 @@ export interface EntreeVersement extends CompteTitreVersement {
   ],
   templateUrl: './choix-dispositif-versement.page.html',
   styleUrl: './choix-dispositif-versement.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixDispositifVersementCtrl {
   private readonly versementService = inject(VersementService);

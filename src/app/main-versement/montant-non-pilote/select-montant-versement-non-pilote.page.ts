@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ import { VersementService } from '../versement.service';
   imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, DecimalPlaces, InfoFonds, EnteteVersement],
   templateUrl: './select-montant-versement-non-pilote.page.html',
   styleUrl: './select-montant-versement-non-pilote.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectMontantVersementNonPiloteCtrl {
   private readonly versementService = inject(VersementService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../common/app-scope.service';
@@ -24,6 +24,7 @@ import { VersementService } from '../versement.service';
   imports: [IonContent, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
   templateUrl: './recap-vers.page.html',
   styleUrl: './recap-vers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecapVersCtrl {
   private readonly versementService = inject(VersementService);
