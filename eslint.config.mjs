@@ -114,6 +114,30 @@ export default defineConfig([
       ],
       'import-x/no-cycle': 'error',
       eqeqeq: ['error', 'smart'],
+      // Zoneless with signals: a component refreshes when what it reads says so.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
+    // Test hosts set their fields and refresh by hand.
+    files: ['src/**/*.spec.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+  },
+  {
+    // A screen's rules live in its area's rules file, where they are tested without the screen.
+    files: ['src/**/*.page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > FunctionDeclaration',
+          message: "Move this function to the area's .rules.ts file.",
+        },
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > :matches(ArrowFunctionExpression, FunctionExpression)',
+          message: "Move this function to the area's .rules.ts file.",
+        },
+      ],
     },
   },
   {

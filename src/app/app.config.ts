@@ -35,7 +35,7 @@ import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
 import { WordingLoader } from './common/wording/wording-loader';
 import { WordingSource } from './common/wording/wording-source';
 import { installWordingRefresh, readCurrencyText } from './common/wording/wording.startup';
-import { installEnterRule } from './directives/input-field/enter-rule';
+import { installEnterRule } from './directives/input-field/enter.rules';
 import { installLoadingNames } from './directives/loading-name/loading-name';
 import { installOverlayFocus } from './directives/overlay-focus/overlay-focus';
 import { installOverlayRootRelease } from './directives/overlay-root/overlay-root-release';

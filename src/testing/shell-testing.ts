@@ -1,15 +1,15 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { RouterOutlet, Routes } from '@angular/router';
 import { AppScope } from '../app/common/app-scope.service';
 import { routeGuard } from '../app/common/routing/route-guard';
 import { FALLBACK_ADDRESS, buildRoutes } from '../app/app/route-table';
 import { NamesOf, StateDefinition, defineStates } from '../app/common/routing/state-definition';
 
-@Component({ template: '<router-outlet />', imports: [RouterOutlet] })
+@Component({ template: '<router-outlet />', imports: [RouterOutlet], changeDetection: ChangeDetectionStrategy.OnPush })
 export class TestFrame {}
 
 /** A screen that registers a back action for as long as it lives, and counts its builds. */
-@Component({ template: 'screen' })
+@Component({ template: 'screen', changeDetection: ChangeDetectionStrategy.OnPush })
 export class TestScreen {
   static built = 0;
   static backPresses: string[] = [];
@@ -19,7 +19,7 @@ export class TestScreen {
   }
 }
 
-@Component({ template: 'silent' })
+@Component({ template: 'silent', changeDetection: ChangeDetectionStrategy.OnPush })
 export class SilentScreen {}
 
 const frame = () => Promise.resolve(TestFrame);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 /** A frame's view, until the frame's own layout and controller take its place. */
@@ -6,5 +6,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   selector: 'app-frame-outlet',
   imports: [IonRouterOutlet],
   template: `<ion-router-outlet></ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrameOutlet {}

@@ -32,12 +32,12 @@ export { FondsDetailleSaisiePourcent } from './fonds-detaille-saisie-pourcent/fo
 export { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
 export { FormLibelleValeur } from './form-libelle-valeur/form-libelle-valeur.component';
 export { HoverMessageShower } from './hover-message-shower/hover-message-shower.component';
-export { installEnterRule } from './input-field/enter-rule';
+export { installEnterRule } from './input-field/enter.rules';
 export { LanguagePicker } from './language-picker/language-picker.component';
-export { LAST_SELECTED_LANGUAGE } from './language-picker/language-picker-rules';
+export { LAST_SELECTED_LANGUAGE } from './language-picker/language-picker.rules';
 export { LanguagePickerService } from './language-picker/language-picker.service';
 export { SectionTitre } from './section-titre/section-titre.component';
-export { type ModeSaisie, type SaisieFonds, restant } from './saisie-rules';
+export { type ModeSaisie, type SaisieFonds, restant } from './saisie.rules';
 export { ModalHeader } from './modal-header/modal-header.component';
 export { SimulateurAbondement } from './simulateur-abondement/simulateur-abondement.component';
 export { StopEventPropagation } from './stop-event-propagation/stop-event-propagation.directive';
@@ -51,7 +51,7 @@ export { FondsDepliableHautMontantDetails } from './fonds-depliable-haut-montant
 export { ResumeCompteTitreDestination } from './resume-compte-titre-destination/resume-compte-titre-destination.component';
 export { ResumeFondsDestination } from './resume-fonds-destination/resume-fonds-destination.component';
 export { ResumeFondsSource } from './resume-fonds-source/resume-fonds-source.component';
-export * from './summary-rules';
+export * from './summary.rules';
 export { type SelectedField, Virtualkeyboard } from './virtualkeyboard/virtualkeyboard.component';
 export { ValeursLiquidatives } from './valeurs-liquidatives/valeurs-liquidatives.component';
 export { WordingOptionnelStyle } from './wording-optionnel-style/wording-optionnel-style.component';

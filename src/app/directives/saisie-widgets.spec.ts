@@ -12,7 +12,7 @@ import { FondsDepliableBasSaisie } from './fonds-depliable-bas-saisie/fonds-depl
 import { FondsDepliableHautMontant } from './fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
 import { FondsDetailsSaisieSeuil } from './fonds-details-saisie-seuil/fonds-details-saisie-seuil.component';
 import { InfoFonds } from './info-fonds/info-fonds.component';
-import { SaisieFonds } from './saisie-rules';
+import { SaisieFonds } from './saisie.rules';
 
 // The fund sheet icon and the fund details read the back end; the rows are tested without them.
 @Component({ selector: '[info-fonds]', template: '' })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import { TypeContenuBiometrie, confirmationInvitation, contenuInvitation, typeCo
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, WordingPipe, BoutonAide, WordingOptionnelStyle],
   templateUrl: './invite-biometric-id.page.html',
   styleUrl: './invite-biometric-id.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InviteBiometricIDCtrl {
   private readonly session = inject(Session);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +30,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { ANALYTICS_URL_PREFIX, scriptFromAnalyticsHost } from '../common/analytics/analytics-address';
 import { contenuBiometrieLogin, suiteErreurBiometrique } from './login-biometrie.rules';
 import { LoginService } from './login.service';
-import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
+import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login.rules';
 import { MESSAGE_LIST_UPDATED, RandomMessageService } from './random-message.service';
 import { SignInOverlay } from './sign-in-overlay.service';
 
@@ -48,6 +48,7 @@ const AUTO_PROMPT_DELAY_MS = 500;
   imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginCtrl implements OnInit {
   private readonly loginService = inject(LoginService);

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
@@ -18,6 +18,7 @@ type Champ = 'newPassword' | 'confirmPassword';
   imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
   templateUrl: './modif-mdp-temp.page.html',
   styleUrl: './modif-mdp-temp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifMDPTempCtrl {
   private readonly sequence = inject(AuthSequenceManager);

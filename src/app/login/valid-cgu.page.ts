@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { AuthSequenceManager } from './auth-sequence-manager.service';
   imports: [IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar],
   templateUrl: './valid-cgu.page.html',
   styleUrl: './valid-cgu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ValidCGUCtrl {
   private readonly sequence = inject(AuthSequenceManager);

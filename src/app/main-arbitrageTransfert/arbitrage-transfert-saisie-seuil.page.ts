@@ -12,13 +12,7 @@ import { ButtonBar, DecimalPlaces, ZoneIconeAideTop } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { BTN_NON, BTN_OUI } from './arbitrage-transfert.constants';
 import { ServiceSaisieArbitrageTransfert } from './service-saisie-arbitrage-transfert.service';
-
-/** The sentence of the trigger: opening price when quoted at the opening, else closing price. */
-export function natureOrdreArbitrage(periodeCotation: unknown): string {
-  return typeof periodeCotation === 'string' && periodeCotation.toLowerCase() === 'ouverture'
-    ? 'US701_TRANSFERT%SEUIL_VCP_OUVERTURE'
-    : 'US701_TRANSFERT%SEUIL_VCP_CLOTURE';
-}
+import { natureOrdreArbitrage } from './arbitrage-transfert.rules';
 
 /** The trigger price of the switch's source fund. */
 @Component({

@@ -1,5 +1,5 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { trierFonds } from '../directives/summary-rules';
+import { trierFonds } from '../directives/summary.rules';
 
 /** Plans as the screens list them: by `NumOrdre`, then `Titre`, then `CodeDispositif`; a new list. */
 export function trierComptes<T extends CompteTitreAbrege>(comptes: readonly T[]): T[] {

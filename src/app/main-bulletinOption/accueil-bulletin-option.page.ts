@@ -17,42 +17,8 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BulletinOptionEntree } from '../webservices/bulletin-option-titres';
 import { CAN_VALIDER, POPUP_QUITTER } from './bulletin-option.constants';
-import { transitionCanValider } from './bulletin-option.rules';
+import { transitionCanValider, WORDINGS_RSP, type WordingsAccueil, wordingsAccueil } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
-
-const WORDINGS_RSP = {
-  montantNet: 'US501_SAISIE_BO%MONTANT_QP_NETTE',
-  limiteSaisie: 'US501_SAISIE_BO%DATE_LIMITE_SAISIE',
-  textAffectDefaut: 'US501_SAISIE_BO_RSP%TEXTE_AFFECT_DEFAUT',
-  lienAffectDefaut: 'US501_SAISIE_BO_RSP%ACCES_AFFECT_DEFAUT',
-  infosComplementaires: 'US501_SAISIE_BO_RSP%ACCES_INFOS_COMPLEMENTAIRES',
-  detailMontantNet: 'US501_SAISIE_BO_RSP%PRES_MONTANT_NET',
-  detailMontantDerogatoire: 'US501_SAISIE_BO%PRES_MONTANT_DEROGATOIRE',
-  detailMontantMinInvest: 'US501_SAISIE_BO%PRES_MONTANT_MINIMUM_A_INVESTIR',
-  montantMoyen: null as string | null,
-  detailMontantTotalEntreprise: 'US501_SAISIE_BO_RSP%MONTANT_TOTAL_ETS',
-  detailExercice: 'US501_SAISIE_BO%EXERCICE',
-  btnAffecter: 'US501_SAISIE_BO_RSP%BOUTON_AFFECTER',
-};
-
-type WordingsAccueil = typeof WORDINGS_RSP;
-
-/** The home screen's labels for the bonus type; an incentive text depends on a default allocation. */
-export function wordingsAccueil(participation: boolean, affectationParDefaut: boolean): WordingsAccueil {
-  if (participation) {
-    return WORDINGS_RSP;
-  }
-  return {
-    ...WORDINGS_RSP,
-    textAffectDefaut: affectationParDefaut ? 'US501_SAISIE_BO_INT%TEXTE_AFFECT_DEFAUT_INVEST' : 'US501_SAISIE_BO_INT%TEXTE_AFFECT_DEFAUT_PAIEMENT',
-    lienAffectDefaut: 'US501_SAISIE_BO_INT%ACCES_AFFECT_DEFAUT',
-    infosComplementaires: 'US501_SAISIE_BO_INT%ACCES_INFOS_COMPLEMENTAIRES',
-    detailMontantNet: 'US501_SAISIE_BO_INT%PRES_MONTANT_NET',
-    montantMoyen: 'US501_SAISIE_BO_INT%PRES_MONTANT_MOYEN',
-    detailMontantTotalEntreprise: 'US501_SAISIE_BO_INT%MONTANT_TOTAL_ETS',
-    btnAffecter: 'US501_SAISIE_BO_INT%BOUTON_AFFECTER',
-  };
-}
 
 /** The option-form home: the selected form, its deadline and details, and the way in. */
 @Component({

@@ -1,7 +1,7 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { PositionAbrege } from '../data/position-abrege';
 import { sectionsSynthese } from '../common/statut-demande/synthese-bo/synthese-bo.model';
-import { affectationAffichee } from './modalites-bulletin-option.page';
+import { affectationAffichee } from './bulletin-option.rules';
 import { etapeValidation, montantRestantFonds, reglementPaiement, resteAPercevoir, transitionCanValider, trierComptes } from './bulletin-option.rules';
 
 function plan(titre: string, numOrdre: number, montant: number, retraite = false): CompteTitreAbrege {

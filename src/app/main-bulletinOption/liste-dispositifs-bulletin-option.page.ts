@@ -31,37 +31,13 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
 import { formatAmount } from '../data/money';
-import { SaisieFonds } from '../directives/saisie-rules';
+import { SaisieFonds } from '../directives/saisie.rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';
-import { etapeValidation, resteAPercevoir, trierComptes } from './bulletin-option.rules';
+import { etapeValidation, resteAPercevoir, trierComptes, wordingsRepartition } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
 
 export const PAGE_DECLARATION_BO = '13-BulletinOption/US501-3-BO-DeclarationHonneur';
-
-/** The split screen's labels for the bonus type. */
-export function wordingsRepartition(participation: boolean) {
-  const rsp = participation;
-  return {
-    montantARepartir: 'US501_SAISIE_BO%REPART_MONTANT_A_REPARTIR',
-    texteInvest: rsp ? 'US501_SAISIE_BO_RSP%REPART_TEXTE_INVESTISSEMENT' : 'US501_SAISIE_BO_INT%REPART_TEXTE_INVESTISSEMENT',
-    montantMinInvest: 'US501_SAISIE_BO%REPART_MONTANT_MIN_A_INVESTIR',
-    investImpossible: 'US501_SAISIE_BO%REPART_INVEST_IMPOSSIBLE',
-    textePerception: 'US501_SAISIE_BO%REPART_TEXTE_MONTANT_A_PERCEVOIR',
-    libPaiement: 'US501_SAISIE_BO%REPART_TEXTE_PAIEMENT',
-    textePaiementImposition: 'US501_SAISIE_BO%REPART_TEXTE_IMPOSITION',
-    paiementImpossible: 'US501_SAISIE_BO%REPART_PAIEMENT_IMPOSSIBLE_COORD_PERSO',
-    btnPercevoirReste: 'US501_SAISIE_BO%REPART_PERCEVOIR_RESTE',
-    popupAffectationPartielleTitre: 'US501_SAISIE_BO%REPART_AFFECTATION_PARTIELLE_TITRE',
-    popupAffectationPartielleContenu: rsp ? 'US501_SAISIE_BO_RSP%REPART_AFFECTATION_PARTIELLE' : 'US501_SAISIE_BO_INT%REPART_AFFECTATION_PARTIELLE',
-    popupAnnulationTitre: 'US501_SAISIE_BO%POP_UP_ANNUL_TITRE',
-    popupAnnulationContenu: rsp ? 'US501_SAISIE_BO_RSP%POP_UP_ANNUL_CONTENU' : 'US501_SAISIE_BO_INT%POP_UP_ANNUL_CONTENU',
-    popupDeclarationBOTitre: rsp ? 'US501_SAISIE_BO_RSP%DECLARATION_HONNEUR_TITRE' : 'US501_SAISIE_BO_INT%DECLARATION_HONNEUR_TITRE',
-    popupDeclarationBOContenu: rsp ? 'US501_SAISIE_BO_RSP%DECLARATION_HONNEUR_CONTENU' : 'US501_SAISIE_BO_INT%DECLARATION_HONNEUR_CONTENU',
-    popupDeclarationBORefuser: 'US501_SAISIE_BO%DECLARATION_HONNEUR_REFUSER',
-    popupDeclarationBOAccepter: 'US501_SAISIE_BO%DECLARATION_HONNEUR_ACCEPTER',
-  };
-}
 
 /** Splits the selected form's bonus over plans and payout, checks the split, takes the declaration. */
 @Component({

@@ -7,22 +7,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/money';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { DescriptifCompletCompteTitreNonPilote } from '../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 import { DescriptifCompletCompteTitrePilote } from '../directives/descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
-import { trierComptes } from './bulletin-option.rules';
+import { affectationAffichee } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
 
 export const DELAI_RETOUR_MODALITES_MS = 250;
-
-/** The default allocation shown: sorted, managed plans only when they hold something. */
-export function affectationAffichee(comptes: readonly CompteTitreAbrege[]): CompteTitreAbrege[] {
-  return trierComptes(comptes).filter((compte) => !compte.Pilote || decimalOrZero(compte.Montant()).greaterThan(0));
-}
 
 /** What happens to the selected form's bonus without an answer; read only. */
 @Component({

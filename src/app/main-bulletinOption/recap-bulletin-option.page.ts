@@ -22,28 +22,10 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { BTN_NON, BTN_OUI } from './bulletin-option.constants';
-import { reglementPaiement, trierComptes } from './bulletin-option.rules';
+import { reglementPaiement, trierComptes, wordingsRecap } from './bulletin-option.rules';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
 
 export const ALERTE_IBAN_VIREMENT_VIDE = 'IBAN_VIREMENT_VIDE';
-
-/** The recap's labels for the bonus type. */
-export function wordingsRecap(participation: boolean) {
-  const rsp = participation;
-  return {
-    libMontantNet: 'US501_SAISIE_BO%MONTANT_QP_NETTE',
-    texteInvestissement: rsp ? 'US501_SAISIE_BO_RSP%VALID_TEXTE_INTRO_INVESTISSEMENT' : 'US501_SAISIE_BO_INT%VALID_TEXTE_INTRO_INVESTISSEMENT',
-    texteMontantPerception: rsp ? 'US501_SAISIE_BO_RSP%VALID_TEXTE_INTRO_PAIEMENT' : 'US501_SAISIE_BO_INT%VALID_TEXTE_INTRO_PAIEMENT',
-    titreBlocPaiement: rsp ? 'US501_SAISIE_BO_RSP%VALID_TITRE_BLOC_PAIEMENT' : 'US501_SAISIE_BO_INT%VALID_TITRE_BLOC_PAIEMENT',
-    textePaiementImposition: 'US501_SAISIE_BO%REPART_TEXTE_IMPOSITION',
-    texteReglementVirement: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_SUR_COMPTE',
-    texteRejetReglementVirement: 'US501_SAISIE_BO%VALID_TEXTE_REJET_REGLEM_SUR_COMPTE',
-    texteReglementCheque: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_CHEQUE',
-    entreprisePayeuse: 'US501_SAISIE_BO%VALID_TEXTE_REGLEM_ENTREPRISEPAYEUSE',
-    popupAnnulationTitre: 'US501_SAISIE_BO%POP_UP_ANNUL_TITRE',
-    popupAnnulationContenu: rsp ? 'US501_SAISIE_BO_RSP%POP_UP_ANNUL_CONTENU' : 'US501_SAISIE_BO_INT%POP_UP_ANNUL_CONTENU',
-  };
-}
 
 /** The split as it will be sent, with how a payout is settled; VALIDER submits it. */
 @Component({

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -46,6 +46,7 @@ interface DialonceWindow {
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonSpinner, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './contact.page.html',
   styleUrl: './contact.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactCtrl {
   private readonly contactData = inject(LireContactData);

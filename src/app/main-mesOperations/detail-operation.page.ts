@@ -11,7 +11,7 @@ import { OperationInvestissement } from '../directives/operation-dispositif/oper
 import { OperationFrise } from '../directives/operation-frise/operation-frise.component';
 import { OperationPaiements } from '../directives/operation-paiements/operation-paiements.component';
 import { type DonneesPrelevement, OperationPrelevement, prelevementOperation } from '../directives/operation-prelevement/operation-prelevement.component';
-import type { DetailOperationEnrichi } from '../directives/operation-rules';
+import type { DetailOperationEnrichi } from '../directives/operation.rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService } from './detail-operations.service';
 import { showMessageVVCB } from './detail-operation.rules';

@@ -19,7 +19,7 @@ import {
   verifierAffichageBlocPaiement,
   verifierAffichageBlocPrelevement,
   verifierAffichageDispositifsCibles,
-} from '../directives/operation-rules';
+} from '../directives/operation.rules';
 import { type DetailModele, type ModelesPage, type PageRequest, annulerOperationRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';

@@ -1,5 +1,5 @@
 import type { OperationLigne } from '../directives/bande-operation-lien/bande-operation-lien.component';
-import { listeOperationsRules } from '../directives/operation-rules';
+import { listeOperationsRules } from '../directives/operation.rules';
 import type { OperationResume } from '../webservices/operations.model';
 
 /** A row of the history: the contribution's amount for a contribution, else the net amount. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,6 +24,7 @@ export const BACK_DELAY_MS = 200;
   imports: [IonContent, IonButton, IonIcon, TranslatePipe, WordingPipe, NeritDatePipe, NavBarRetour],
   templateUrl: './detail-messages.page.html',
   styleUrl: './detail-messages.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailMessagesCtrl {
   private readonly actualites = inject(LireActualitesData);

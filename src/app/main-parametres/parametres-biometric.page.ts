@@ -1,8 +1,7 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
-import { BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
 import { WordingPipe } from '../common/filters';
 import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
@@ -14,6 +13,7 @@ import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { ActivationBiometrieFlow } from './activation-biometrie-flow.service';
+import { activationFailurePopup } from './parametres-biometric.rules';
 
 /** The screen's texts per kind of biometry; the button and the error popups are the fingerprint's for both. */
 const TEXTES = {
@@ -50,23 +50,13 @@ const CONFIRMATION = {
   },
 } as const;
 
-/** The popup a failed activation gives; null: the prompt was cancelled, nothing to tell. */
-export function activationFailurePopup(reason: unknown): { titre: string; message: string } | null {
-  if (reason === null || reason === undefined) {
-    return null;
-  }
-  if (reason === BIOMETRIC_IOS_FALLBACK) {
-    return { titre: 'US130_AUTHENT_EMPREINTE%AUTHENT_IOS_QUITTER', message: 'US130_AUTHENT_EMPREINTE%AUTHENT_IOS_QUITTER_TEXTE' };
-  }
-  return { titre: 'US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG_TITRE', message: 'US130_AUTHENT_EMPREINTE%ACTIVATION_ERREUR_ENREG' };
-}
-
 /** Biometric sign-in switched on from the settings: the password typed once, then the device's prompt. */
 @Component({
   selector: 'app-parametres-biometric',
   imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, NavBarRetour, Virtualkeyboard],
   templateUrl: './parametres-biometric.page.html',
   styleUrl: './parametres-biometric.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParametresBiometricCtrl {
   private readonly activation = inject(ActivationBiometrieFlow);

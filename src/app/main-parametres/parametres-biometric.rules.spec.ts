@@ -1,5 +1,5 @@
 import { BIOMETRIC_ERREUR_GENERIQUE, BIOMETRIC_IOS_FALLBACK } from '../common/biometric/biometric-reasons';
-import { activationFailurePopup } from './parametres-biometric.page';
+import { activationFailurePopup } from './parametres-biometric.rules';
 
 describe('the popup of a failed biometric activation', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Component, ElementRef, afterNextRender, computed, inject, signal, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, signal, Injector } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -31,6 +31,7 @@ export const PARAMETRES_DOCUMENT_TITLE = '/16-Paramètres/accueil';
   imports: [IonContent, IonIcon, IonToggle, TranslatePipe, WordingPipe, DevicesList, ZoneIconeAideTop],
   templateUrl: './parametres.page.html',
   styleUrl: './parametres.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParametresCtrl {
   private readonly biometric = inject(BiometricIDService);

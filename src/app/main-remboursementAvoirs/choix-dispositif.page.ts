@@ -14,7 +14,7 @@ import { LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponible
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { CompteTitreDisponible, DispositifAvecMontant } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { testsChoix } from './remboursement-rules';
+import { testsChoix } from './remboursement.rules';
 
 /** The redemption's first screen: the plans with what can be redeemed, or why nothing can. */
 @Component({

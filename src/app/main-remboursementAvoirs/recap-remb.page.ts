@@ -12,25 +12,8 @@ import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.compon
 import { BankCoords, CompteBancaire } from '../webservices/identification.model';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { AvoirDisponible, RembourserAvoirsDisponiblesAnswer } from '../webservices/remboursement.model';
-import { ExactDecimal, decimalOrZero } from '../data/money';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { refusRemboursement } from './remboursement-rules';
-
-/** The sums of the confirmation: shares asked and actually redeemed, at each fund's share price. */
-export function sommesRemboursement(
-  answer: RembourserAvoirsDisponiblesAnswer | null | undefined,
-  valeurDe: (idFonds: unknown) => number | undefined,
-): { sommeDemandee: number; sommeRembourseeReelle: number } {
-  let sommeDemandee = new ExactDecimal(0);
-  let sommeRembourseeReelle = new ExactDecimal(0);
-  for (const instruction of answer?.instructions ?? []) {
-    // A fund not among the held accounts has no price: it adds nothing rather than stopping the confirmation.
-    const vl = decimalOrZero(valeurDe(instruction.fondsSource?.id));
-    sommeRembourseeReelle = sommeRembourseeReelle.plus(vl.times(decimalOrZero(instruction.nbPartsSource)));
-    sommeDemandee = sommeDemandee.plus(vl.times(decimalOrZero(instruction.nbPartsDemandees)));
-  }
-  return { sommeDemandee: sommeDemandee.toNumber(), sommeRembourseeReelle: sommeRembourseeReelle.toNumber() };
-}
+import { refusRemboursement, sommesRemboursement } from './remboursement.rules';
 
 /** The redemption reviewed before it is sent, with the net estimate and how it will be paid. */
 @Component({

@@ -14,7 +14,7 @@ import { AvoirDisponible } from '../webservices/remboursement.model';
 import { WsCall } from '../webservices/ws-call.service';
 import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle } from './remboursement-rules';
+import { SEUIL_FORMAT, VL_INDISPONIBLE, clesCondition, transactionConditionnelle } from './remboursement.rules';
 
 /** The trigger price of a conditional redemption. */
 @Component({

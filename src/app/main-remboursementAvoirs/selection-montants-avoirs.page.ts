@@ -19,7 +19,7 @@ import { AvoirDisponible } from '../webservices/remboursement.model';
 import { WsCall } from '../webservices/ws-call.service';
 import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
-import { editInput, memeAvoir, validerMontants } from './remboursement-rules';
+import { editInput, memeAvoir, validerMontants } from './remboursement.rules';
 
 /** How long the screen waits before going back, so the tap's own effects settle first. */
 export const DELAI_RETOUR_MS = 200;

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import { BankDetailsChangeFlow } from './bank-details-change-flow.service';
   imports: [NgTemplateOutlet, IonContent, IonSpinner, ButtonBar, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './bank-coords.page.html',
   styleUrl: './user-information-tab.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BankCoordsCtrl {
   private readonly salarieData = inject(LireSalarieData);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -26,6 +26,7 @@ export const ONGLETS: readonly Onglet[] = [
   imports: [IonRouterOutlet, TranslatePipe],
   templateUrl: './coords-tabs.page.html',
   styleUrl: './coords-tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoordsTabsCtrl {
   private readonly scope = inject(AppScope);

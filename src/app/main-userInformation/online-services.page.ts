@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, computed, effect, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, effect, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,6 +30,7 @@ type Canal = 'EMAIL' | 'SMS';
   imports: [FormsModule, IonContent, IonIcon, IonSpinner, IonToggle, IonCheckbox, ButtonBar, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './online-services.page.html',
   styleUrl: './online-services.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnlineServicesCtrl {
   protected readonly serviceMesAbonnements = inject(ServiceMesAbonnements);

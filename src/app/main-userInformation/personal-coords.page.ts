@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { UserInformationService } from './user-information.service';
   imports: [IonContent, IonSpinner, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './personal-coords.page.html',
   styleUrl: './user-information-tab.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalCoordsCtrl {
   private readonly salarieData = inject(LireSalarieData);

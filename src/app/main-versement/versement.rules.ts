@@ -2,6 +2,9 @@ import Decimal from 'decimal.js';
 import { exactSum, readEntry, toWire } from '../data/money';
 import { refusalTable } from '../common/http/refusal-table';
 import { CompteTitreVersement, FondsVersement } from '../webservices/versement.model';
+import type { DemandeUS } from '../common/statut-demande/statut-demande.model';
+import type { CompteBancaire } from '../webservices/identification.model';
+import type { ModesReglement, TypeVersement } from './versement.service';
 
 export const ERREUR_FORMAT = 'T0001%FORMAT_ERR';
 export const ERREUR_DOUBLON_OI = 'US801_VERSEMENT_VOLONTAIRE%ERREUR_DOUBLON_OI';
@@ -150,4 +153,86 @@ export function triFonds<T extends { fonds: FondsVersement }>(liste: readonly T[
       texte(a.fonds.libelle).localeCompare(texte(b.fonds.libelle)) ||
       texte(a.fonds['codeFonds']).localeCompare(texte(b.fonds['codeFonds'])),
   );
+}
+
+const ADRESSE_PLEIN_ECRAN = '/main-versement/choixDispositif';
+
+/** The analytics title of the screen, by the address of its state and the payment type. */
+export function titreAnalytique(adresse: string | undefined, type: TypeVersement): string {
+  const pleinEcran = adresse === ADRESSE_PLEIN_ECRAN;
+  if (type === 'VVE') {
+    return pleinEcran ? '07-Versement/US801-2-VVI_2-ChoixDispositif' : '07-Versement/US801-2-VVI_2bis-VVIChoixDispositifSuite';
+  }
+  return pleinEcran ? '07-Versement/US801-3-VVP_3-ChoixDispositif' : '07-Versement/US801-3-VVP_5-SynthèseSaisie';
+}
+
+/** A matched plan needs its master set-up too; any other plan its own. */
+export function estListe(entree: CompteTitreVersement): boolean {
+  if (entree.dispositif?.abondement) {
+    return entree.parametrageCorrect === true && entree.parametrageCorrectMaitre === true;
+  }
+  return entree.parametrageCorrect === true;
+}
+
+/** What the payment data allows, as the screen's lines and withdrawals read it. */
+export interface CasBlocage {
+  erreurTechnique: boolean;
+  blocageDonneesPerso: boolean;
+  blocageParmi2: boolean;
+  pasDispositifsNiBlocage: boolean;
+  pasDispositifs: boolean;
+  blocagecb: boolean;
+}
+
+export function casBlocage(
+  statut: boolean | null,
+  comptes: readonly unknown[] | null | undefined,
+  raisons: readonly string[] | null | undefined,
+  versementHabilite: boolean,
+  type: TypeVersement,
+  modes: ModesReglement,
+): CasBlocage {
+  const lu = statut === true;
+  const aucunCompte = (comptes ?? []).length === 0;
+  const liste = raisons ?? [];
+  return {
+    erreurTechnique: !lu,
+    blocageDonneesPerso: lu && liste.includes('DONNEES_PERSO'),
+    blocageParmi2: lu && (liste.includes('STATUT_FONDS') || liste.includes('INITIE')),
+    pasDispositifsNiBlocage: lu && aucunCompte && liste.length === 0 && versementHabilite,
+    pasDispositifs: lu && aucunCompte && !versementHabilite,
+    blocagecb: lu && type === 'VVE' && !modes.CB && !modes.prelevement,
+  };
+}
+
+/** Which account line a debit account shows, by the fields it holds. */
+export type LigneCompte = 'numeroEtCle' | 'ibanSansIso' | 'ibanAvecIso' | 'rien';
+
+export function ligneCompte(compte: CompteBancaire | null | undefined): LigneCompte {
+  const iso = !!compte?.codeISO;
+  const bic = !!compte?.codeBIC;
+  if (!iso) {
+    return bic ? 'ibanSansIso' : 'numeroEtCle';
+  }
+  return bic ? 'ibanAvecIso' : 'rien';
+}
+
+/** The confirmation of a direct debit, one-off or scheduled. */
+export function usPrelevement(type: 'VVE' | 'VVP'): DemandeUS {
+  return {
+    num: 8,
+    titre: 'US802_VERSEMENT_PRELEVEMENT%TITRE',
+    enregistre: 'US802_VERSEMENT_PRELEVEMENT%VERS_ENREGISTRE',
+    messageZoneGrisee: 'US802_VERSEMENT_PRELEVEMENT%SUIVI_REMB',
+    boutonRetourAccueil: 'US802_VERSEMENT_PRELEVEMENT%RETOUR_ACCUEIL',
+    type,
+  };
+}
+
+/** -1 without risk code, 0 for the code "0", 1 for any other: only 1 shows the risk line. */
+export function testCodeNiveauRisque(code: unknown): number {
+  if (code === undefined || code === null) {
+    return -1;
+  }
+  return code === '0' ? 0 : 1;
 }

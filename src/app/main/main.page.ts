@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -87,6 +87,7 @@ function statusOf(failure: unknown): number | undefined {
   providers: [SUIVI_APPAREILS_PROVIDER, FrameMenu, FramePanels],
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainCtrl implements MainFrameView {
   private readonly config = inject(APP_CONFIG);

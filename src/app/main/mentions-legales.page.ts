@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters/wording.pipe';
@@ -13,5 +13,6 @@ import { WordingPipe } from '../common/filters/wording.pipe';
       <div id="ML" class="mentionslegales" [innerHTML]="'US900_CONTENU%MENTIONS_LEGALES' | translate | wording"></div>
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MentionsLegalesPage {}

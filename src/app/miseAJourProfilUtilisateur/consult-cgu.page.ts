@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -12,6 +12,7 @@ import { ServiceMesAbonnements } from '../main-userInformation/service-mes-abonn
   imports: [IonContent, TranslatePipe, WordingPipe, ButtonBar],
   templateUrl: './consult-cgu.page.html',
   styleUrl: '../login/valid-cgu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsultCGUCtrl {
   private readonly serviceMesAbonnements = inject(ServiceMesAbonnements);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,6 +45,7 @@ function wordingsOf(page: string) {
   imports: [FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
   templateUrl: './modif-bank-coords-paiement.page.html',
   styleUrl: './profil-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm {
   private readonly controle = inject(ControleDeSurface);

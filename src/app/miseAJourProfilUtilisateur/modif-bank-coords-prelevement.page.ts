@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +21,7 @@ import { NO_PRELEVEMENT_CASE, prelevementFormCase } from './bank-forms.rules';
   imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
   templateUrl: './modif-bank-coords-prelevement.page.html',
   styleUrl: './profil-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifBankCoordsPrelevementCtrl extends BankForm {
   readonly flags = signal(NO_PRELEVEMENT_CASE);

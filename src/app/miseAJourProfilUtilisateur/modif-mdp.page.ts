@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -27,6 +27,7 @@ const MARQUEUR: Record<Champ, string> = { actualPassword: 'actual', newPassword:
   imports: [ChampMdp, IonContent, TranslatePipe, WordingPipe, ButtonBar, BoutonAide, Virtualkeyboard],
   templateUrl: './modif-mdp.page.html',
   styleUrl: './modif-mdp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifMDPCtrl {
   private readonly userInformation = inject(UserInformationService);

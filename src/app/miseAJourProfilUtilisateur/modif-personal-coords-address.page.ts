@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,6 +72,7 @@ export const ADDRESS_FIELDS: readonly { name: TextField | 'cp'; label: string; p
   imports: [NgTemplateOutlet, FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords-address.page.html',
   styleUrl: './profil-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifPersonalCoordsAddressCtrl {
   private readonly userInformation = inject(UserInformationService);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +38,7 @@ interface CivilStatusScreenData {
   imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords-civil-status.page.html',
   styleUrl: './profil-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifPersonalCoordsCivilStatusCtrl {
   private readonly userInformation = inject(UserInformationService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -56,6 +56,7 @@ interface Params {
   imports: [FormsModule, IonContent, IonIcon, IonSpinner, ButtonBar, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords.page.html',
   styleUrl: './profil-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifPersonalCoordsCtrl {
   private readonly stateRouter = inject(StateRouter);

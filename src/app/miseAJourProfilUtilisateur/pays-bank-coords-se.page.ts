@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -20,48 +20,8 @@ import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-dat
 import type { PaysSEPA } from '../webservices/referentiels.service';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { READ_FAILURE_KEYS } from './bank-steps.keys';
-import { BankKind, bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
-
-export interface PaysWordings {
-  titre: string;
-  aide: string;
-  quitter: string;
-  telManquant: string;
-  questionCBVir: string;
-  pageTitle: string;
-}
-
-export function paysWordings(kind: BankKind): PaysWordings {
-  switch (kind) {
-    case 'prelevement':
-      return {
-        titre: 'US410_MODIF_CBPREL%TITRE',
-        aide: 'US417_MODIF_CBPRELSE%PAYS_AIDE',
-        quitter: 'US417_MODIF_CBPRELSE%POP_UP_QUITTER_CONTENU',
-        telManquant: 'US417_MODIF_CBPRELSE%POPIN_TELPORTMANQUANT_TEXTE',
-        questionCBVir: 'US417_MODIF_CBPRELSE%CHOIX_UTILISATION_CBVIR',
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_1-choisirPays',
-      };
-    case 'paiement':
-      return {
-        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
-        aide: 'US417_MODIF_CBPAIEMENTSE%PAYS_AIDE',
-        quitter: 'US417_MODIF_CBPAIEMENTSE%POP_UP_QUITTER_CONTENU',
-        telManquant: '',
-        questionCBVir: '',
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_1-choisirPays',
-      };
-    default:
-      return {
-        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
-        aide: 'US417_MODIF_CBPRELPAIEMSE%PAYS_AIDE',
-        quitter: 'US417_MODIF_CBPRELPAIEMSE%POP_UP_QUITTER_CONTENU',
-        telManquant: 'US417_MODIF_CBPRELPAIEMSE%POPIN_TELPORTMANQUANT_TEXTE',
-        questionCBVir: 'US417_MODIF_CBPRELPAIEMSE%CHOIX_UTILISATION_CBVIR',
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_1-choisirPays',
-      };
-  }
-}
+import { bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
+import { paysWordings } from './pays-bank-coords-se.rules';
 
 interface CountryReads {
   bank: CoordonneesBancairesWrapper;
@@ -75,6 +35,7 @@ interface CountryReads {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './pays-bank-coords-se.page.html',
   styleUrl: './pays-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaysBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

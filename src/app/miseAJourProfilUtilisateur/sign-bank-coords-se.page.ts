@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { HeldScreen, SubmitHold } from '../common/flow/submit-hold';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
-import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker-rules';
+import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker.rules';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { InitialiserSignatureAnswer } from '../webservices/signature-electronique.model';
@@ -26,6 +26,7 @@ import {
   signatureFailurePopup,
   signatureFrameHeight,
 } from './signature-frame.rules';
+import { signWordings } from './sign-bank-coords-se.rules';
 
 /** Which signature addresses may be framed: the build's settings. */
 export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSettings>('SignatureFrameSettings', {
@@ -33,36 +34,13 @@ export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSetting
   factory: defaultFrameSettings,
 });
 
-interface SignWordings {
-  titre: string;
-  aide: string;
-  texteOTP: string;
-  pageTitle: string;
-}
-
-/** Wordings by kind: direct debit, else both accounts. */
-export function signWordings(isPrelevement: boolean): SignWordings {
-  return isPrelevement
-    ? {
-        titre: 'US410_MODIF_CBPREL%TITRE',
-        aide: 'US417_MODIF_CBPRELSE%MANDAT_AIDE',
-        texteOTP: 'US417_MODIF_CBPRELSE%MANDAT_TEXTE_CODEOTP',
-        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPrélèvement_4bis-ValidationSepa',
-      }
-    : {
-        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
-        aide: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_AIDE',
-        texteOTP: 'US417_MODIF_CBPRELPAIEMSE%MANDAT_TEXTE_CODEOTP',
-        pageTitle: '04-DonnéesPerso/US411-CoordbancairesPaiementPrélèvement_4bis-ValidationSepa',
-      };
-}
-
 /** The SEPA mandate signed in the outside signature page, framed in the screen. */
 @Component({
   selector: 'app-sign-bank-coords-se',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './sign-bank-coords-se.page.html',
   styleUrl: './sign-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -20,8 +20,8 @@ import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../we
 import { ScoreDocument } from '../webservices/signature-electronique.model';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, READ_FAILURE_KEYS } from './bank-steps.keys';
-import { BankKind, bankKind } from './bank-steps.rules';
-import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf } from './upload-bank-coords-se.rules';
+import { bankKind } from './bank-steps.rules';
+import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf, uploadWordings } from './upload-bank-coords-se.rules';
 
 const P = 'US417_MODIF_CBSE%';
 const OK = 'US410_MODIF_CB%WS_CB_ERR_BOUTON_OK';
@@ -39,39 +39,13 @@ class CheckFailure extends Error {
 /** An attachment with what the check read of it. */
 export type PieceAnnotee = PieceJointe & { type?: string; messages?: string[] };
 
-export function uploadWordings(kind: BankKind, reused: boolean) {
-  const intro = (prefix: string) => `${prefix}%PJ_${reused ? 'INTRO2' : 'INTRO'}`;
-  switch (kind) {
-    case 'paiement':
-      return {
-        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
-        aide: 'US417_MODIF_CBPAIEMENTSE%PJ_AIDE',
-        intro: 'US417_MODIF_CBPAIEMENTSE%PJ_INTRO',
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_2-upload',
-      };
-    case 'prelevement':
-      return {
-        titre: 'US410_MODIF_CBPREL%TITRE',
-        aide: 'US417_MODIF_CBPRELSE%PJ_AIDE',
-        intro: intro('US417_MODIF_CBPRELSE'),
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_2-upload',
-      };
-    default:
-      return {
-        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
-        aide: 'US417_MODIF_CBPRELPAIEMSE%PJ_AIDE',
-        intro: intro('US417_MODIF_CBPRELPAIEMSE'),
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_2-upload',
-      };
-  }
-}
-
 /** The proofs of the new account, sent one by one, then checked and scored. */
 @Component({
   selector: 'app-upload-bank-coords-se',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './upload-bank-coords-se.page.html',
   styleUrl: './upload-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

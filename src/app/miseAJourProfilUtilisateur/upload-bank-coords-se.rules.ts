@@ -1,4 +1,5 @@
 import { refusalTable } from '../common/http/refusal-table';
+import type { BankKind } from './bank-steps.rules';
 import type { ScoreDocument } from '../webservices/signature-electronique.model';
 import type { CbiSignature, AvertissementSignature } from '../main-userInformation/signature/service-signature.service';
 import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';
@@ -50,3 +51,29 @@ export const uploadFailureText: (failure: unknown) => string = refusalTable(
   [{ code: 'F0650', detailCode: ['D9001', 'D9002'], then: 'US050_PJ%PDF_INCONSISTENT' }],
   `${P}PJ_ERR_INDISPO_UPLOAD_QS`,
 );
+export function uploadWordings(kind: BankKind, reused: boolean) {
+  const intro = (prefix: string) => `${prefix}%PJ_${reused ? 'INTRO2' : 'INTRO'}`;
+  switch (kind) {
+    case 'paiement':
+      return {
+        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
+        aide: 'US417_MODIF_CBPAIEMENTSE%PJ_AIDE',
+        intro: 'US417_MODIF_CBPAIEMENTSE%PJ_INTRO',
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_2-upload',
+      };
+    case 'prelevement':
+      return {
+        titre: 'US410_MODIF_CBPREL%TITRE',
+        aide: 'US417_MODIF_CBPRELSE%PJ_AIDE',
+        intro: intro('US417_MODIF_CBPRELSE'),
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_2-upload',
+      };
+    default:
+      return {
+        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
+        aide: 'US417_MODIF_CBPRELPAIEMSE%PJ_AIDE',
+        intro: intro('US417_MODIF_CBPRELPAIEMSE'),
+        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_2-upload',
+      };
+  }
+}

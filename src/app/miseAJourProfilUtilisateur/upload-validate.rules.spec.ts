@@ -1,4 +1,4 @@
-import { modifierFailureText } from './validate-bank-coords-se.page';
+import { modifierFailureText } from './validate-bank-coords-se.rules';
 import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf } from './upload-bank-coords-se.rules';
 
 const EMPTY = { codeISO: '', numCompte: '', codeBIC: '' };

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
-import { refusalTable } from '../common/http/refusal-table';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -15,55 +14,10 @@ import { ServiceSignature } from '../main-userInformation/signature/service-sign
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
 import { IBAN_MAX_LENGTH, cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
-import { BankKind, bankKind } from './bank-steps.rules';
+import { bankKind } from './bank-steps.rules';
+import { validateWordings, modifierFailureText } from './validate-bank-coords-se.rules';
 
 const P = 'US417_MODIF_CBSE%';
-
-export interface ValidateWordings {
-  titre: string;
-  aide: string;
-  valider: string;
-  pageTitle: string;
-}
-
-export function validateWordings(kind: BankKind, signatureAllowed: boolean): ValidateWordings {
-  const valider = kind !== 'paiement' && signatureAllowed ? 'US410_MODIF_CB%CONTINUER' : `${P}ENREGISTRER`;
-  switch (kind) {
-    case 'paiement':
-      return {
-        titre: 'US410_MODIF_CBPAIEMENT%TITRE',
-        aide: 'US417_MODIF_CBPAIEMENTSE%VERIFCB_AIDE',
-        valider,
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiement_3-validation',
-      };
-    case 'prelevement':
-      return {
-        titre: 'US410_MODIF_CBPREL%TITRE',
-        aide: 'US417_MODIF_CBPRELSE%VERIFCB_AIDE',
-        valider,
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPrélèvement_3-validation',
-      };
-    default:
-      return {
-        titre: 'US410_MODIF_CBPRELPAIEM%TITRE',
-        aide: 'US417_MODIF_CBPRELPAIEMSE%VERIFCB_AIDE',
-        valider,
-        pageTitle: '04-DonnéesPerso/US411-CoordBancairesPaiementPrélèvement_3-validation',
-      };
-  }
-}
-
-/** The text key of a refused account change ("F0040" and its detail), or null for a technical failure. */
-export const modifierFailureText: (failure: unknown) => string | null = refusalTable<string | null>(
-  [
-    { code: 'F0040', detailCode: 'D0001', then: `${P}ERR_CODE_BIC_INCORRECT` },
-    { code: 'F0040', detailCode: 'D0002', then: `${P}ERR_CODE_ISO_INCORRECT` },
-    { code: 'F0040', detailCode: 'D0022', then: `${P}ERR_CB_EXISTANTES` },
-    { code: 'F0040', detailCode: 'D0023', then: `${P}ERR_PAYS_NON_AUTORISE` },
-    { codeStarts: 'F', then: `${P}ERR_FONC` },
-  ],
-  null,
-);
 
 /** The IBAN and BIC read from the proofs (or the reused payment account), checked and recorded. */
 @Component({
@@ -71,6 +25,7 @@ export const modifierFailureText: (failure: unknown) => string | null = refusalT
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './validate-bank-coords-se.page.html',
   styleUrl: './validate-bank-coords-se.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ValidateBankCoordsSECtrl {
   private readonly signature = inject(ServiceSignature);

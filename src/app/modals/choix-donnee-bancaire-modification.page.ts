@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -31,6 +31,7 @@ export const LIBELLES_CHOIX_BANCAIRE: Readonly<Record<BankChoice, string>> = {
   selector: 'app-choix-donnee-bancaire-modification',
   imports: [IonContent, IonList, IonItem, IonCheckbox, IonSpinner, ModalHeader, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './choix-donnee-bancaire-modification.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixDonneeBancaireModificationCtrl {
   private readonly handle = inject(CHOOSER_HANDLE);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +28,7 @@ export const LIBELLES_CHOIX: Readonly<Record<ChoixDonneePerso, string>> = {
   selector: 'app-choix-donnee-perso-modification',
   imports: [IonContent, IonList, IonItem, IonCheckbox, ModalHeader, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './choix-donnee-perso-modification.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixDonneePersoModificationCtrl {
   private readonly handle = inject(CHOOSER_HANDLE);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,6 +20,7 @@ const FIELD_IMPORTS = [...IMPORTS, ChampEffacable];
   imports: FIELD_IMPORTS,
   templateUrl: './renouveler-mdp-page1.page.html',
   styleUrl: './renouveler-mdp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenouvelerMdpPage1 {
   protected readonly ctrl = inject(RenouvelerMdpCtrl);
@@ -31,6 +32,7 @@ export class RenouvelerMdpPage1 {
   imports: FIELD_IMPORTS,
   templateUrl: './renouveler-mdp-page1bis.page.html',
   styleUrl: './renouveler-mdp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenouvelerMdpPage1bis {
   protected readonly ctrl = inject(RenouvelerMdpCtrl);
@@ -42,6 +44,7 @@ export class RenouvelerMdpPage1bis {
   imports: IMPORTS,
   templateUrl: './renouveler-mdp-page2.page.html',
   styleUrl: './renouveler-mdp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenouvelerMdpPage2 {
   protected readonly ctrl = inject(RenouvelerMdpCtrl);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
@@ -31,6 +31,7 @@ export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
   selector: 'app-renouveler-mdp',
   imports: [IonRouterOutlet],
   template: `<ion-router-outlet></ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenouvelerMdpCtrl {
   private readonly stateRouter = inject(StateRouter);

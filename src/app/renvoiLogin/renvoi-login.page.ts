@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -34,6 +34,7 @@ export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, ButtonBar, BoutonAide, ChampEffacable, TranslatePipe, WordingPipe],
   templateUrl: './renvoi-login.page.html',
   styleUrl: './renvoi-login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenvoiLoginCtrl {
   private readonly stateRouter = inject(StateRouter);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +26,7 @@ import { SamFlow } from './sam-flow.service';
     <button-bar key="US105_DEM_NOUV_MDP%RETACCUEIL" type="Action" (action)="retourAccueil()"></button-bar>
   `,
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppelServiceClientPage {
   private readonly flow = inject(SamFlow);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -18,7 +18,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCodeNonRecu } from './sam-rules';
+import { Choix, checkThis, choixCodeNonRecu } from './sam.rules';
 
 interface CodeNonRecuData {
   telPortable: string | null | undefined;
@@ -32,6 +32,7 @@ interface CodeNonRecuData {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
   templateUrl: './code-non-recu.page.html',
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CodeNonRecuCtrl {
   private readonly stateRouter = inject(StateRouter);

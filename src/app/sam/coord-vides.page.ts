@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -17,7 +17,7 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import { LoginAnswer } from '../webservices/auth-sam.model';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCoordVides } from './sam-rules';
+import { Choix, checkThis, choixCoordVides } from './sam.rules';
 
 /** "Authentification à 2 facteurs" without contact data: a password by post, or an advisor. */
 @Component({
@@ -25,6 +25,7 @@ import { Choix, checkThis, choixCoordVides } from './sam-rules';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop],
   templateUrl: './coord-vides.page.html',
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoordVidesCtrl {
   private readonly stateRouter = inject(StateRouter);

@@ -4,7 +4,7 @@ import { EventBus } from '../common/event-bus.service';
 import { PopupService } from '../common/popup/popup.service';
 import { SignInOverlay } from '../login/sign-in-overlay.service';
 import { SamFlow } from './sam-flow.service';
-import { erreurAide } from './sam-rules';
+import { erreurAide } from './sam.rules';
 
 /** The failure handling shared by the two help pages. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow } from './sam-flow.service';
-import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam-rules';
+import { nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
 
 type Champ = 'email' | 'telPortable' | 'confirmEmail';
 
@@ -21,6 +21,7 @@ type Champ = 'email' | 'telPortable' | 'confirmEmail';
   imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
   templateUrl: './incitation-saisie-coord.page.html',
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IncitationSaisieCoordPage {
   private readonly flow = inject(SamFlow);

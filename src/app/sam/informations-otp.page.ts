@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -26,6 +26,7 @@ import { SamFlow, emptySamData } from './sam-flow.service';
     <button-bar key="US113_SAISIEOTP%PASSENSIBILISATION_BTN_CONTINUER" type="OK" (action)="continuerInfosOtp()"></button-bar>
   `,
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationsOtpPage {
   protected readonly flow = inject(SamFlow);

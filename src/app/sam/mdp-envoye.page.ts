@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ import { SamFlow } from './sam-flow.service';
     <button-bar key="US114_PAGEAIDE%MDP_COURRIER_BTN_RETOUR" type="Action" (action)="mdpEnvoye()"></button-bar>
   `,
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MdpEnvoyePage {
   private readonly flow = inject(SamFlow);

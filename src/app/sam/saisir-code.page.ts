@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -17,7 +17,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow, SamData, emptySamData } from './sam-flow.service';
-import { chiffresSeuls, erreurCode } from './sam-rules';
+import { chiffresSeuls, erreurCode } from './sam.rules';
 
 /** The code page: the code as received, the device remembered or not, a new code, help. */
 @Component({
@@ -25,6 +25,7 @@ import { chiffresSeuls, erreurCode } from './sam-rules';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, BoutonAide],
   templateUrl: './saisir-code.page.html',
   styleUrl: './sam-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaisieOTPCtrl {
   private readonly flow = inject(SamFlow);

@@ -12,7 +12,7 @@ import { OtpSam, SuiviSam } from '../webservices/auth-sam.model';
 import { LoginData } from '../webservices/login-data.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { ModeCommunication, WSAuthentication } from '../webservices/ws-authentication.service';
-import { ErreurDemande, erreurDemande } from './sam-rules';
+import { ErreurDemande, erreurDemande } from './sam.rules';
 
 /** The screen data of the one-time-code pages. */
 export interface SamData {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { SamFlow } from './sam-flow.service';
 
@@ -7,6 +7,7 @@ import { SamFlow } from './sam-flow.service';
   selector: 'app-sam-frame',
   imports: [IonRouterOutlet],
   template: `<ion-router-outlet class="samContent"></ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SamFrame {
   constructor() {

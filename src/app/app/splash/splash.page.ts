@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 @Component({
@@ -6,5 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
   imports: [IonContent],
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashPage {}

@@ -10,7 +10,7 @@ import { startTraceUpload } from '../../common/logging/trace-upload.startup';
 import { installStatusPopups } from '../../common/startup/status-popups';
 import { installWordingRefresh, readCurrencyText } from '../../common/wording/wording.startup';
 import { APPLICATION_START } from '../../directives/date-picker/date-picker-defaults';
-import { installEnterRule } from '../../directives/input-field/enter-rule';
+import { installEnterRule } from '../../directives/input-field/enter.rules';
 import { wireApplicationCacheResets, wireDataCaches } from '../../webservices/cache-resets.startup';
 import { pingBackEnd, readBackEndVersion } from '../../webservices/startup-calls';
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +27,7 @@ interface FrameParams {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonRouterOutlet, TranslatePipe],
   templateUrl: './no-menu-master-page.component.html',
   styleUrl: './no-menu-master-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoMenuMasterPageCtrl {
   private readonly stateRouter = inject(StateRouter);

@@ -9,7 +9,7 @@ export interface AlertButtonSpec {
   role: 'ok' | 'cancel';
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header: string;
   /** Markup made by the wording filter from escaped text only. */
   message: string;
@@ -29,7 +29,7 @@ function messageLabel(markup: string): string {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicAlertPresenter() })
 export abstract class AlertPresenter {
-  abstract present(spec: AlertSpec): Promise<string | undefined>;
+  abstract present(spec: AlertOptions): Promise<string | undefined>;
 }
 
 export class IonicAlertPresenter extends AlertPresenter {
@@ -38,7 +38,7 @@ export class IonicAlertPresenter extends AlertPresenter {
   /** Settles once the last alert has left the screen. */
   private leaving: Promise<unknown> = Promise.resolve();
 
-  async present(spec: AlertSpec): Promise<string | undefined> {
+  async present(spec: AlertOptions): Promise<string | undefined> {
     // A popup asked for from a closing action appears once the one before has gone, never over it.
     await this.leaving;
     const alerts = await alertController(this.injector);

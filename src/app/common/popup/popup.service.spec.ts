@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { Log } from '../logging/log.service';
-import { AlertPresenter, AlertSpec } from './alert-presenter';
+import { AlertPresenter, AlertOptions } from './alert-presenter';
 import { PopupService } from './popup.service';
 
 /** Records what would be shown; the test closes each popup with the button it chooses. */
 class FakePresenter extends AlertPresenter {
-  readonly shown: AlertSpec[] = [];
+  readonly shown: AlertOptions[] = [];
   private closers: ((role: string) => void)[] = [];
 
-  present(spec: AlertSpec): Promise<string | undefined> {
+  present(spec: AlertOptions): Promise<string | undefined> {
     this.shown.push(spec);
     return new Promise((resolve) => this.closers.push(resolve));
   }

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsRecorder } from '../analytics/analytics-recorder';
 import { convertWording } from '../filters/wording-markup';
 import { Log } from '../logging/log.service';
-import { AlertPresenter, AlertSpec } from './alert-presenter';
+import { AlertPresenter, AlertOptions } from './alert-presenter';
 
 export const DEFAULT_OK_KEY = 'ERR_OK';
 const VALIDER = 'buttonValider';
@@ -140,7 +140,7 @@ export class PopupService {
     return ++this.opened;
   }
 
-  private async open(popup: number, spec: () => Promise<AlertSpec>, onOk: Callback, onCancel: Callback): Promise<void> {
+  private async open(popup: number, spec: () => Promise<AlertOptions>, onOk: Callback, onCancel: Callback): Promise<void> {
     let role: string | undefined;
     try {
       role = await this.presenter.present(await spec());

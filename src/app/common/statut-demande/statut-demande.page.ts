@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { Component, DestroyRef, Injector, Type, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, Type, afterNextRender, inject, signal } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,6 +24,7 @@ import { ConfirmationParams, DemandeUS, paymentTitle, showsRedemptionBlock } fro
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, ButtonBar, TranslatePipe, WordingPipe, NfcurrencyPipe, DecimalPipe, NgComponentOutlet],
   templateUrl: './statut-demande.page.html',
   styleUrl: './statut-demande.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatutDemandeCtrl {
   private readonly stateRouter = inject(StateRouter);

@@ -20,7 +20,7 @@ import {
   libelleBoutonBandePourcent,
   marqueAbondement,
   restantNegatif,
-} from '../saisie-rules';
+} from '../saisie.rules';
 
 let prochainId = 0;
 

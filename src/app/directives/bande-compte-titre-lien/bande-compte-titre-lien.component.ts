@@ -5,7 +5,7 @@ import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { formatAmount } from '../../data/money';
 import { BandeTete } from '../bande-tete/bande-tete.component';
-import { KEYS, ModeSaisie, marqueAbondement } from '../saisie-rules';
+import { KEYS, ModeSaisie, marqueAbondement } from '../saisie.rules';
 
 /** What a link band hands to the screen's action. */
 export interface ActionCompteTitre {

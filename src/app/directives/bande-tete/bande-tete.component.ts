@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
-import { KEYS } from '../saisie-rules';
+import { KEYS } from '../saisie.rules';
 
 /**
  * What a plan band's head button shows: the plan's name, the matching mark, the figure already

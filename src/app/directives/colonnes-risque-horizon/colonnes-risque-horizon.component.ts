@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
-import { HorizonAffichage, risqueMasque } from '../summary-rules';
+import { HorizonAffichage, risqueMasque } from '../summary.rules';
 
 /**
  * The risk-level and horizon columns of a fund row's open body, laid out among the body's
@@ -31,7 +31,7 @@ import { HorizonAffichage, risqueMasque } from '../summary-rules';
   `,
   styles: [':host { display: contents; }'],
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ColonnesRisqueHorizon {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { CryxpadKey, CryxpadOptions, containerStyle as containerStyleOf } from './cryxpad-rules';
+import { CryxpadKey, CryxpadOptions, containerStyle as containerStyleOf } from './cryxpad.rules';
 import { Cryxpad } from './cryxpad.service';
 
 /**

@@ -1,5 +1,5 @@
 import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
-import { CryxpadKey, CryxpadOptions, RandomSource, appendDigit, buildKeys, cryptoRandom, findTarget, mergeOptions } from './cryxpad-rules';
+import { CryxpadKey, CryxpadOptions, RandomSource, appendDigit, buildKeys, cryptoRandom, findTarget, mergeOptions } from './cryxpad.rules';
 
 /** Where the keypad draws its digit order; tests give a scripted source. */
 export const CRYXPAD_RANDOM = new InjectionToken<RandomSource>('cryxpad.random', {

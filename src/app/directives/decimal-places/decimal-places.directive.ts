@@ -1,5 +1,5 @@
 import { Directive, ElementRef, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { applyEditRule, displayedText, insertText, leaveField } from './decimal-places-rule';
+import { applyEditRule, displayedText, insertText, leaveField } from './decimal-places.rules';
 
 /** No value has reached the field yet: its first binding always shows. */
 const NOTHING_YET = Symbol('nothing yet');

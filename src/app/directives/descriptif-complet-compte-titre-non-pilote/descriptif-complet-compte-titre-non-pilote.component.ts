@@ -5,7 +5,7 @@ import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
 import { FondsDepliableBasDetailsAbondement } from '../fonds-depliable-bas-details-abondement/fonds-depliable-bas-details-abondement.component';
 import { FondsDepliableHautMontant } from '../fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
-import { fondsAvecMontant, montantTexte } from '../summary-rules';
+import { fondsAvecMontant, montantTexte } from '../summary.rules';
 
 /**
  * A plan whose funds the employee chose, as the option form sums it up: the plan and its total,
@@ -18,7 +18,7 @@ import { fondsAvecMontant, montantTexte } from '../summary-rules';
   imports: [NfcurrencyPipe, FondsDepliableHautMontant, FondsDepliableBasDetailsAbondement],
   templateUrl: './descriptif-complet-compte-titre-non-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class DescriptifCompletCompteTitreNonPilote {

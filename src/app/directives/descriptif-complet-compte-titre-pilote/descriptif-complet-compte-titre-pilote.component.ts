@@ -7,7 +7,7 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
-import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montantTexte } from '../summary-rules';
+import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montantTexte } from '../summary.rules';
 
 /**
  * A managed plan as the option form sums it up: the plan and its total; a tap opens its
@@ -20,7 +20,7 @@ import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montant
   imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './descriptif-complet-compte-titre-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class DescriptifCompletCompteTitrePilote {

@@ -6,7 +6,7 @@ import { desktopOutline, phonePortraitOutline } from 'ionicons/icons';
 import { NeritDatePipe, WordingPipe } from '../../common/filters';
 import { LireReferentielSEPAData, ReferentielSEPAWrapper } from '../../webservices/lire-referentiel-sepa-data.service';
 import { Connexion } from '../../webservices/login-data.service';
-import { isMobile } from '../devices-list/device-rules';
+import { isMobile } from '../devices-list/device.rules';
 
 /** `<device-display [connection]="c">`: one connection of the login history. */
 @Component({

@@ -13,7 +13,7 @@ import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { Connexion, LoginData } from '../../webservices/login-data.service';
 import { DEVICE_FOLLOW_UP } from './device-follow-up';
 import { Backdrop } from '../backdrop.service';
-import { StoredChoice, initialSwitches, mustSend, sortConnections } from './device-rules';
+import { StoredChoice, initialSwitches, mustSend, sortConnections } from './device.rules';
 import { DEVICES_LIST_MODAL_DATA, DevicesListModal } from './devices-list-modal.component';
 
 const PAGE_VIEW = { customURL: '/16-Paramètres/suividesterminaux', pageCategorie: 'main.main-parametres', event: 'virtualPageView' };

@@ -20,7 +20,7 @@ import {
   risqueInvisible,
   SaisieFonds,
   saisieSuperieure,
-} from '../saisie-rules';
+} from '../saisie.rules';
 
 let prochainId = 0;
 

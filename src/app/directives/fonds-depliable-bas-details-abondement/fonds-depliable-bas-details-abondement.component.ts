@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
 import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
-import { HorizonAffichage, horizonFondsBasAbondement } from '../summary-rules';
+import { HorizonAffichage, horizonFondsBasAbondement } from '../summary.rules';
 
 /**
  * The open body of a fund row of the option form's recap: matching, risk level and horizon.
@@ -15,7 +15,7 @@ import { HorizonAffichage, horizonFondsBasAbondement } from '../summary-rules';
   imports: [TranslatePipe, WordingPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-abondement.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FondsDepliableBasDetailsAbondement {

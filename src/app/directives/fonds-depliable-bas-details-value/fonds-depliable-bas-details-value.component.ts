@@ -5,7 +5,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
 import { LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
 import { ColonnesRisqueHorizon } from '../colonnes-risque-horizon/colonnes-risque-horizon.component';
-import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte } from '../summary-rules';
+import { HorizonAffichage, horizonFondsBasValue, plusMoinsValueTexte } from '../summary.rules';
 
 export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
 
@@ -20,7 +20,7 @@ export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
   imports: [TranslatePipe, WordingPipe, NfcurrencyPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-value.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FondsDepliableBasDetailsValue {

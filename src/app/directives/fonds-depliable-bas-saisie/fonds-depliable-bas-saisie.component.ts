@@ -7,7 +7,7 @@ import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-bui
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { decimalOrZero } from '../../data/money';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
-import { KEYS, ModeSaisie, SaisieFonds, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSuperieure } from '../saisie-rules';
+import { KEYS, ModeSaisie, SaisieFonds, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSuperieure } from '../saisie.rules';
 
 type FondsSaisi = PositionAbregeArbitrageSource | PositionAbregeArbitrageCible;
 

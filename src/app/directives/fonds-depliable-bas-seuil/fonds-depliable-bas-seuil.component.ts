@@ -3,7 +3,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { KEYS } from '../saisie-rules';
+import { KEYS } from '../saisie.rules';
 
 /**
  * The trigger-price switch of a source fund, shown only for a fund that takes trigger orders

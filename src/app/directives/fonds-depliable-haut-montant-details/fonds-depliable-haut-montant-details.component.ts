@@ -6,7 +6,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbrege } from '../../data/position-abrege';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summary-rules';
+import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summary.rules';
 
 /**
  * The header of an expandable target fund row: the fund with its matching, risk level and
@@ -20,7 +20,7 @@ import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summ
   imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-haut-montant-details.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FondsDepliableHautMontantDetails {

@@ -6,7 +6,7 @@ import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbrege } from '../../data/position-abrege';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 /**
  * The header of an expandable fund row: the fund, its amount and the open or closed chevron.
@@ -20,7 +20,7 @@ import { montantTexte } from '../summary-rules';
   imports: [InfoFonds, IonIcon, NfcurrencyPipe],
   templateUrl: './fonds-depliable-haut-montant.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class FondsDepliableHautMontant {

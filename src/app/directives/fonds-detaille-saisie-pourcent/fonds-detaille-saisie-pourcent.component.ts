@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, si
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableHautMontantDetails } from '../fonds-depliable-haut-montant-details/fonds-depliable-haut-montant-details.component';
-import { SaisieFonds, ouvertAuDepart, pourcentageDuFonds } from '../saisie-rules';
+import { SaisieFonds, ouvertAuDepart, pourcentageDuFonds } from '../saisie.rules';
 
 let prochainId = 0;
 

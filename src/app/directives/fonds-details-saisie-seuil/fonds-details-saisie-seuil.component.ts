@@ -4,7 +4,7 @@ import { FondsDepliableBasDetailsValue } from '../fonds-depliable-bas-details-va
 import { FondsDepliableBasSaisie } from '../fonds-depliable-bas-saisie/fonds-depliable-bas-saisie.component';
 import { FondsDepliableBasSeuil } from '../fonds-depliable-bas-seuil/fonds-depliable-bas-seuil.component';
 import { FondsDepliableHautMontant } from '../fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
-import { SaisieFonds, ouvertAuDepart, saisieDisabled } from '../saisie-rules';
+import { SaisieFonds, ouvertAuDepart, saisieDisabled } from '../saisie.rules';
 
 let prochainId = 0;
 

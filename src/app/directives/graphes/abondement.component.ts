@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import Decimal from 'decimal.js';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ExactDecimal, decimalOrZero } from '../../data/money';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 /**
  * The matching gauge: what the employer's matching has already paid ("Consommé") and what it

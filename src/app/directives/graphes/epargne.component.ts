@@ -5,7 +5,7 @@ import { APP_CONFIG } from '../../common/app-config';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ExactDecimal, decimalOrZero } from '../../data/money';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 Chart.register(DoughnutController, ArcElement);
 

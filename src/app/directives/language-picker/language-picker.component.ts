@@ -7,7 +7,7 @@ import { closeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../common/app-config';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { WordingPipe } from '../../common/filters';
-import { LANGUAGE_DELAY_MS, LAST_SELECTED_LANGUAGE, isHiddenName, otherLanguages, startingCode, webStorage } from './language-picker-rules';
+import { LANGUAGE_DELAY_MS, LAST_SELECTED_LANGUAGE, isHiddenName, otherLanguages, startingCode, webStorage } from './language-picker.rules';
 import { LanguagePickerService } from './language-picker.service';
 import { PictureDensitiesPipe } from '../picture-densities.pipe';
 

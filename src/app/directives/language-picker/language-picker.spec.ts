@@ -3,7 +3,7 @@ import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { APP_CONFIG, BUILD_CONFIG, LangueProposee } from '../../common/app-config';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { LanguagePicker } from './language-picker.component';
-import { LAST_SELECTED_LANGUAGE, isHiddenName, otherLanguages, startingCode } from './language-picker-rules';
+import { LAST_SELECTED_LANGUAGE, isHiddenName, otherLanguages, startingCode } from './language-picker.rules';
 import { LanguagePickerService } from './language-picker.service';
 
 const FR: LangueProposee = { code: 'fr', codeForWS: 'fr_FR', img: 'Langue_FR.png', libelle: 'US000_TRANSVERSE%LANGUE_FR', ordre: 1 };

@@ -6,7 +6,7 @@ import { Session } from '../../common/session.service';
 import { LireReferentielSEPAData } from '../../webservices/lire-referentiel-sepa-data.service';
 import { LireSalarieData } from '../../webservices/lire-salarie-data.service';
 import { Connexion, LoginData } from '../../webservices/login-data.service';
-import { BandContent, bandContent, bandDuration, lastConnection } from '../devices-list/device-rules';
+import { BandContent, bandContent, bandDuration, lastConnection } from '../devices-list/device.rules';
 import { DevicesList } from '../devices-list/devices-list.component';
 import { HoverMessageShower } from '../hover-message-shower/hover-message-shower.component';
 

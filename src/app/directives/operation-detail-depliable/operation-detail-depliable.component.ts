@@ -7,7 +7,7 @@ import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { FormLibelleValeur } from '../form-libelle-valeur/form-libelle-valeur.component';
 import { shownAmount } from '../operation-amounts';
-import { type DetailOperationEnrichi, isSet } from '../operation-rules';
+import { type DetailOperationEnrichi, isSet } from '../operation.rules';
 import { type BlocMontant, definirBlocMontant, definirDateLimiteModification } from './operation-detail-depliable.rules';
 
 /**

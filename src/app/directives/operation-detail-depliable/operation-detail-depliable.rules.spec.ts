@@ -1,4 +1,4 @@
-import type { DetailOperationEnrichi } from '../operation-rules';
+import type { DetailOperationEnrichi } from '../operation.rules';
 import { definirBlocMontant, definirDateLimiteModification, etapeFrise } from './operation-detail-depliable.rules';
 
 const op = (fields: Partial<DetailOperationEnrichi>): DetailOperationEnrichi => ({ type: 'VERSEMENT_CB', reference: 'R', statut: 'EN_COURS', ...fields });

@@ -1,4 +1,4 @@
-import { type DetailOperationEnrichi, isSet, listeOperationsRules } from '../operation-rules';
+import { type DetailOperationEnrichi, isSet, listeOperationsRules } from '../operation.rules';
 
 export interface LigneMontant {
   libelle: string;

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, WordingPipe } from '../../common/filters';
 import { OperationEcheance } from '../operation-echeance/operation-echeance.component';
 import { OperationFond } from '../operation-fond/operation-fond.component';
-import { isSet } from '../operation-rules';
+import { isSet } from '../operation.rules';
 import {
   type Arbre,
   type NoeudDispositif,

@@ -1,5 +1,5 @@
 import { exactValueOfDouble } from '../../data/money';
-import { isSet } from '../operation-rules';
+import { isSet } from '../operation.rules';
 
 /** The maturity year that stands for savings available at retirement. */
 export const anneeEcheanceRetraite = 2100;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { etapeFrise, type EtapeFrise } from '../operation-detail-depliable/operation-detail-depliable.rules';
-import { isSet } from '../operation-rules';
+import { isSet } from '../operation.rules';
 import { OperationFriseEtape } from './operation-frise-etape.component';
 
 /**

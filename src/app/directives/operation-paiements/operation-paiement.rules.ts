@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { isSet } from '../operation-rules';
+import { isSet } from '../operation.rules';
 
 /** The fund nature of the company's blocked current account. */
 export const CCB = 'CCB';

@@ -7,7 +7,7 @@ import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { FormLibelleValeur } from '../form-libelle-valeur/form-libelle-valeur.component';
 import { shownAmount } from '../operation-amounts';
-import { formaterNumeroCompte, isSet } from '../operation-rules';
+import { formaterNumeroCompte, isSet } from '../operation.rules';
 
 /** The account record of a direct debit. */
 export interface ComptePrelevement {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { ResumeFondsDestination } from '../resume-fonds-destination/resume-fonds-destination.component';
-import { fondsAvecPourcentage } from '../summary-rules';
+import { fondsAvecPourcentage } from '../summary.rules';
 
 /**
  * Reminder of one target plan of a switch: the plan, then each of its funds that receives a
@@ -15,7 +15,7 @@ import { fondsAvecPourcentage } from '../summary-rules';
   imports: [ResumeFondsDestination],
   templateUrl: './resume-compte-titre-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeCompteTitreDestination {

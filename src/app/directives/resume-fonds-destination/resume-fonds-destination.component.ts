@@ -3,7 +3,7 @@ import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantEstimeTexte, pourcentageTexte } from '../summary-rules';
+import { montantEstimeTexte, pourcentageTexte } from '../summary.rules';
 
 /**
  * Reminder of one target fund of a switch: its share of the switched amount and the amount
@@ -16,7 +16,7 @@ import { montantEstimeTexte, pourcentageTexte } from '../summary-rules';
   imports: [InfoFonds, NfcurrencyPipe],
   templateUrl: './resume-fonds-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeFondsDestination {

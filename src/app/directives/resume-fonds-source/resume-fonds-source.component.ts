@@ -5,7 +5,7 @@ import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
-import { montantTexte } from '../summary-rules';
+import { montantTexte } from '../summary.rules';
 
 /**
  * Reminder of a fund switch's source: the plan, the fund, the amount taken out and, when a
@@ -18,7 +18,7 @@ import { montantTexte } from '../summary-rules';
   imports: [InfoFonds, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './resume-fonds-source.component.html',
   styleUrl: '../summary-blocks.scss',
-  // The record is edited in place elsewhere: the block is checked with its page, not on input changes.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ResumeFondsSource {

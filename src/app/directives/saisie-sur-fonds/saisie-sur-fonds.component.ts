@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { WordingPipe } from '../../common/filters';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
-import { KEYS, estPositif, saisieSuperieure } from '../saisie-rules';
+import { KEYS, estPositif, saisieSuperieure } from '../saisie.rules';
 
 /** The fund a `saisie-sur-fonds` row enters an amount on. */
 export interface FondsSaisieSurFonds {

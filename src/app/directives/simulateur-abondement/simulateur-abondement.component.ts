@@ -34,6 +34,7 @@ const TITRE_ERREUR = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%ERREUR_TITRE';
   imports: [IonButton, TranslatePipe, WordingPipe],
   templateUrl: './simulateur-abondement.component.html',
   styleUrl: './simulateur-abondement.component.scss',
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the entry is edited in place (see above)
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class SimulateurAbondement implements OnInit {

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppScope } from '../../common/app-scope.service';
-import { RandomSource } from '../cryxpad/cryxpad-rules';
+import { RandomSource } from '../cryxpad/cryxpad.rules';
 import { CRYXPAD_RANDOM } from '../cryxpad/cryxpad.service';
 import { SelectedField, Virtualkeyboard } from './virtualkeyboard.component';
 

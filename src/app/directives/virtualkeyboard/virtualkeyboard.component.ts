@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
 import { AppScope } from '../../common/app-scope.service';
-import { CryxpadOptions } from '../cryxpad/cryxpad-rules';
+import { CryxpadOptions } from '../cryxpad/cryxpad.rules';
 import { CryxpadKeys } from '../cryxpad/cryxpad.component';
 
 /** The host screen's record of the password being typed. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -24,62 +24,12 @@ import { LireVersementData, VersementWrapper } from '../../webservices/lire-vers
 import { CompteTitreVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { ERREUR_FORMAT, lireMontantPilote, sommeDispositifs, triDispositifs } from '../versement.rules';
+import { ERREUR_FORMAT, lireMontantPilote, sommeDispositifs, triDispositifs, titreAnalytique, estListe, casBlocage } from '../versement.rules';
 import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
-
-const ADRESSE_PLEIN_ECRAN = '/main-versement/choixDispositif';
 
 /** A plan as the screen lists it. */
 export interface EntreeVersement extends CompteTitreVersement {
   afficheDispositifPourVersement?: boolean;
-}
-
-/** The analytics title of the screen, by the address of its state and the payment type. */
-export function titreAnalytique(adresse: string | undefined, type: TypeVersement): string {
-  const pleinEcran = adresse === ADRESSE_PLEIN_ECRAN;
-  if (type === 'VVE') {
-    return pleinEcran ? '07-Versement/US801-2-VVI_2-ChoixDispositif' : '07-Versement/US801-2-VVI_2bis-VVIChoixDispositifSuite';
-  }
-  return pleinEcran ? '07-Versement/US801-3-VVP_3-ChoixDispositif' : '07-Versement/US801-3-VVP_5-SynthèseSaisie';
-}
-
-/** A matched plan needs its master set-up too; any other plan its own. */
-export function estListe(entree: CompteTitreVersement): boolean {
-  if (entree.dispositif?.abondement) {
-    return entree.parametrageCorrect === true && entree.parametrageCorrectMaitre === true;
-  }
-  return entree.parametrageCorrect === true;
-}
-
-/** What the payment data allows, as the screen's lines and withdrawals read it. */
-export interface CasBlocage {
-  erreurTechnique: boolean;
-  blocageDonneesPerso: boolean;
-  blocageParmi2: boolean;
-  pasDispositifsNiBlocage: boolean;
-  pasDispositifs: boolean;
-  blocagecb: boolean;
-}
-
-export function casBlocage(
-  statut: boolean | null,
-  comptes: readonly unknown[] | null | undefined,
-  raisons: readonly string[] | null | undefined,
-  versementHabilite: boolean,
-  type: TypeVersement,
-  modes: ModesReglement,
-): CasBlocage {
-  const lu = statut === true;
-  const aucunCompte = (comptes ?? []).length === 0;
-  const liste = raisons ?? [];
-  return {
-    erreurTechnique: !lu,
-    blocageDonneesPerso: lu && liste.includes('DONNEES_PERSO'),
-    blocageParmi2: lu && (liste.includes('STATUT_FONDS') || liste.includes('INITIE')),
-    pasDispositifsNiBlocage: lu && aucunCompte && liste.length === 0 && versementHabilite,
-    pasDispositifs: lu && aucunCompte && !versementHabilite,
-    blocagecb: lu && type === 'VVE' && !modes.CB && !modes.prelevement,
-  };
 }
 
 /** Plan choice and the amounts of managed plans, behind three states. */
@@ -100,6 +50,7 @@ export function casBlocage(
   ],
   templateUrl: './choix-dispositif-versement.page.html',
   styleUrl: './choix-dispositif-versement.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixDispositifVersementCtrl {
   private readonly versementService = inject(VersementService);

@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,6 +50,7 @@ function attestationSansSchema(adresse: string): string | null {
   providers: [FenetrePaiement],
   templateUrl: './choix-reglement-versement.page.html',
   styleUrl: './choix-reglement-versement.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixReglementVersementCtrl {
   private readonly versementService = inject(VersementService);

@@ -1,4 +1,4 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ interface ChoixVV {
   imports: [IonContent, IonCheckbox, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
   templateUrl: './choix-type-versement.page.html',
   styleUrl: './choix-type-versement.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChoixTypeVersementCtrl {
   private readonly versementService = inject(VersementService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,17 +19,9 @@ import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icon
 import { CompteTitreVersement, PositionVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { normaliserMontantFonds, sommeFonds, triFonds } from '../versement.rules';
+import { normaliserMontantFonds, sommeFonds, triFonds, testCodeNiveauRisque } from '../versement.rules';
 import { VersementService } from '../versement.service';
 
-
-/** -1 without risk code, 0 for the code "0", 1 for any other: only 1 shows the risk line. */
-export function testCodeNiveauRisque(code: unknown): number {
-  if (code === undefined || code === null) {
-    return -1;
-  }
-  return code === '0' ? 0 : 1;
-}
 
 /** The amounts of one plan entered fund by fund, on a copy handed back at validation. */
 @Component({
@@ -37,6 +29,7 @@ export function testCodeNiveauRisque(code: unknown): number {
   imports: [IonContent, IonIcon, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, DecimalPlaces, InfoFonds, EnteteVersement],
   templateUrl: './select-montant-versement-non-pilote.page.html',
   styleUrl: './select-montant-versement-non-pilote.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectMontantVersementNonPiloteCtrl {
   private readonly versementService = inject(VersementService);

@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, inject } from '@angular/core';
+import { DOCUMENT, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../../common/filters';
@@ -17,6 +17,7 @@ import { EnteteVersement } from '../entete/entete-versement.component';
     </ion-content>
     <button-bar key="US803_VERSEMENT_CB%BOUTON_PAGE_WEBAPP" type="OK" (action)="retour()"></button-bar>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PayboxCallbackCtrl {
   private readonly document = inject(DOCUMENT);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../common/app-scope.service';
@@ -6,7 +6,6 @@ import { screenLoad } from '../../common/flow/load';
 import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
-import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BankCoords, CompteBancaire } from '../../webservices/identification.model';
@@ -16,32 +15,8 @@ import { Versement } from '../../webservices/versement.service';
 import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { SuiteRefus, suiteRefusPrelevement, suiteRefusProgramme } from '../versement.rules';
+import { type LigneCompte, SuiteRefus, ligneCompte, suiteRefusPrelevement, suiteRefusProgramme, usPrelevement } from '../versement.rules';
 import { VersementService } from '../versement.service';
-
-/** Which account line a debit account shows, by the fields it holds. */
-export type LigneCompte = 'numeroEtCle' | 'ibanSansIso' | 'ibanAvecIso' | 'rien';
-
-export function ligneCompte(compte: CompteBancaire | null | undefined): LigneCompte {
-  const iso = !!compte?.codeISO;
-  const bic = !!compte?.codeBIC;
-  if (!iso) {
-    return bic ? 'ibanSansIso' : 'numeroEtCle';
-  }
-  return bic ? 'ibanAvecIso' : 'rien';
-}
-
-/** The confirmation of a direct debit, one-off or scheduled. */
-export function usPrelevement(type: 'VVE' | 'VVP'): DemandeUS {
-  return {
-    num: 8,
-    titre: 'US802_VERSEMENT_PRELEVEMENT%TITRE',
-    enregistre: 'US802_VERSEMENT_PRELEVEMENT%VERS_ENREGISTRE',
-    messageZoneGrisee: 'US802_VERSEMENT_PRELEVEMENT%SUIVI_REMB',
-    boutonRetourAccueil: 'US802_VERSEMENT_PRELEVEMENT%RETOUR_ACCUEIL',
-    type,
-  };
-}
 
 /** The debit account and the total, then the direct debit sent. */
 @Component({
@@ -49,6 +24,7 @@ export function usPrelevement(type: 'VVE' | 'VVP'): DemandeUS {
   imports: [IonContent, TranslatePipe, WordingPipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
   templateUrl: './recap-vers.page.html',
   styleUrl: './recap-vers.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecapVersCtrl {
   private readonly versementService = inject(VersementService);

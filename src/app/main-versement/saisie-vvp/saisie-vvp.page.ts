@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,6 +44,7 @@ interface PickerOuvert {
   imports: [IonContent, IonButton, IonIcon, IonSpinner, IonModal, TranslatePipe, WordingPipe, NeritDatePipe, ButtonBar, ZoneIconeAideTop, EnteteVersement],
   templateUrl: './saisie-vvp.page.html',
   styleUrl: './saisie-vvp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaisieVVPCtrl {
   private readonly versementService = inject(VersementService);

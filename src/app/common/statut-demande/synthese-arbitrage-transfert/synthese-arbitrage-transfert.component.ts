@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../../filters';
 import { ZelkLocale } from '../../locale/zelk-locale.service';
-import { montantTexte } from '../../../directives/summary-rules';
+import { montantTexte } from '../../../directives/summary.rules';
 
 /** What the switch hands to its confirmation's summary. */
 export interface SyntheseArbitrageTransfertData {

@@ -1,6 +1,6 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { installEnterRule } from './enter-rule';
+import { installEnterRule } from './enter.rules';
 
 // A screen that imports nothing: the rule reaches its fields all the same.
 @Component({

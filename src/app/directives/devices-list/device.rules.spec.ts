@@ -1,5 +1,5 @@
 import { Connexion } from '../../webservices/login-data.service';
-import { bandContent, bandDuration, initialSwitches, isMobile, lastConnection, mustSend, sortConnections } from './device-rules';
+import { bandContent, bandDuration, initialSwitches, isMobile, lastConnection, mustSend, sortConnections } from './device.rules';
 
 const A: Connexion = { appareil: { os: 'Android 15' }, derniereConnexion: 200, zoneGeo: 'FR' };
 const B: Connexion = { appareil: { os: 'iOS 18' }, derniereConnexion: 100, zoneGeo: 'BE' };

@@ -1,4 +1,4 @@
-import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login-rules';
+import { categoriePage, identifiantEnvoye, masquerNumCompte, titreCourt } from './login.rules';
 import { erreurNouveauMotDePasse } from './modif-mdp-temp.rules';
 import { clesMessages, estMessageValide, tirer } from './random-message.service';
 

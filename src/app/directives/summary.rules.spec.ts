@@ -17,7 +17,7 @@ import {
   pourcentageTexte,
   risqueMasque,
   trierFonds,
-} from './summary-rules';
+} from './summary.rules';
 
 type Ligne = FondsTriable & { nom: string };
 

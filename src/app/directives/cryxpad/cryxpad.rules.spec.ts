@@ -8,7 +8,7 @@ import {
   mergeOptions,
   randomBelow,
   shuffle,
-} from './cryxpad-rules';
+} from './cryxpad.rules';
 import { VIRTUAL_KEYBOARD_OPTIONS } from '../virtualkeyboard/virtualkeyboard.component';
 
 /** Hands out the given words in turn, and counts what was asked. */

@@ -7,7 +7,7 @@ import {
   verifierAffichageBlocInvestissement,
   verifierAffichageBlocPaiement,
   verifierAffichageBlocPrelevement,
-} from './operation-rules';
+} from './operation.rules';
 
 describe('operation rules', () => {
   // type, isAnnulable on annulable true / modifiable true, getTypeOp, prefixeType, prefixeGenerique, help key

@@ -1,8 +1,8 @@
 import { HttpAnswer } from '../common/http/http-answer';
 import { readEntry } from '../data/money';
 import { AvoirDisponible, CompteTitreDisponible } from '../webservices/remboursement.model';
-import { SEUIL_FORMAT, clesCondition, editInput, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement-rules';
-import { sommesRemboursement } from './recap-remb.page';
+import { SEUIL_FORMAT, clesCondition, editInput, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement.rules';
+import { sommesRemboursement } from './remboursement.rules';
 
 function avoir(id: number, montant: number, saisie: number | string | null, champs: Partial<AvoirDisponible> = {}): AvoirDisponible {
   return {

@@ -20,7 +20,7 @@ import {
   risqueInvisible,
   saisieDisabled,
   saisieSuperieure,
-} from './saisie-rules';
+} from './saisie.rules';
 
 describe('entry rules of the plan bands and fund rows', () => {
   describe('option-form fund row (montantRestant is the remainder plus the fund own amount)', () => {

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { refusalTable } from '../common/http/refusal-table';
-import { ExactDecimal, exactQuotient, readEntry } from '../data/money';
+import { ExactDecimal, decimalOrZero, exactQuotient, readEntry } from '../data/money';
 import { Identifiant } from '../data/position';
-import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
+import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesAnswer, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
 
 const QUATRE = ['STATUT_FONDS', 'INITIE', 'AVOIRS_BLOQUES', 'FONDS_CCB'];
 
@@ -207,4 +207,20 @@ export function transactionConditionnelle(
       seuil,
     },
   };
+}
+
+/** The sums of the confirmation: shares asked and actually redeemed, at each fund's share price. */
+export function sommesRemboursement(
+  answer: RembourserAvoirsDisponiblesAnswer | null | undefined,
+  valeurDe: (idFonds: unknown) => number | undefined,
+): { sommeDemandee: number; sommeRembourseeReelle: number } {
+  let sommeDemandee = new ExactDecimal(0);
+  let sommeRembourseeReelle = new ExactDecimal(0);
+  for (const instruction of answer?.instructions ?? []) {
+    // A fund not among the held accounts has no price: it adds nothing rather than stopping the confirmation.
+    const vl = decimalOrZero(valeurDe(instruction.fondsSource?.id));
+    sommeRembourseeReelle = sommeRembourseeReelle.plus(vl.times(decimalOrZero(instruction.nbPartsSource)));
+    sommeDemandee = sommeDemandee.plus(vl.times(decimalOrZero(instruction.nbPartsDemandees)));
+  }
+  return { sommeDemandee: sommeDemandee.toNumber(), sommeRembourseeReelle: sommeRembourseeReelle.toNumber() };
 }

@@ -1,4 +1,4 @@
-import { natureOrdreArbitrage } from './arbitrage-transfert-saisie-seuil.page';
+import { natureOrdreArbitrage } from './arbitrage-transfert.rules';
 
 describe('trigger sentence of a fund switch', () => {
   it.each([

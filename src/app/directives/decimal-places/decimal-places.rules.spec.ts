@@ -1,4 +1,4 @@
-import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField } from './decimal-places-rule';
+import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField } from './decimal-places.rules';
 import { readEntry } from '../../data/money';
 
 const type = (insert: string): FieldEdit => ({ insert });
