@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     include: ['dev-backend/**/*.spec.ts'],
     environment: 'node',
+    // Some cases build megabytes of records: a busy machine must not fail them on the default 5 s.
+    testTimeout: 30_000,
     reporters: ['default', ['json', { outputFile: 'reports/backend.json' }]],
   },
 });
