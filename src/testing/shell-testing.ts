@@ -46,6 +46,9 @@ export const TEST_STATES = defineStates([
 // The unit tests' own states join the declared names in the test build only.
 declare module '../app/common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof TEST_STATES> {}
+  interface DeclaredStateParams {
+    flow: { US: { titre: string; sommeDemandee: number } | null; retourFunc: (() => void) | null; etape: number };
+  }
 }
 
 export function testRoutes(states: readonly StateDefinition[] = TEST_STATES): Routes {

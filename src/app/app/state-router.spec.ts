@@ -13,7 +13,7 @@ import { TEST_STATES, TestScreen, testRoutes } from '../../testing/shell-testing
 import { BackButtonHandler } from './back-button.service';
 import { installSessionExpiry } from './startup/session-expiry.startup';
 import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service';
-import { StateName } from '../common/routing/state-definition';
+import { StateName, defineStates } from '../common/routing/state-definition';
 import { StateReuseStrategy } from '../common/routing/state-reuse-strategy';
 
 interface FakePopups {
@@ -90,6 +90,7 @@ describe('state router and shell', () => {
     it('passes declared parameters only, fills defaults, and keeps records and functions out of the address', async () => {
       const retourFunc = () => undefined;
       const US = { titre: 'K', sommeDemandee: 12.5 };
+      // @ts-expect-error a parameter the state does not declare does not compile, and is dropped if it gets through
       expect(await states.go('flow', { US, retourFunc, autre: 'dropped' })).toBe(true);
       expect(url()).toBe('/flow/step');
       expect(states.params()).toEqual({ US, retourFunc, etape: 1 });
@@ -112,6 +113,31 @@ describe('state router and shell', () => {
       expect(await go('flow', { etape: 2 })).toBe(true);
       expect(states.params()['etape']).toBe(2);
       expect(TestScreen.built).toBe(built + 1);
+    });
+
+    it('reads the parameters a state declares, its defaults while another state is shown', async () => {
+      const retourFunc = () => undefined;
+      await go('flow', { etape: 3, retourFunc });
+      const flow = states.params('flow');
+      expect(flow).toEqual({ US: null, retourFunc, etape: 3 });
+      expect(states.param('retourFunc')).toBe(retourFunc);
+      await go('main.index');
+      expect(states.params('flow')).toEqual({ US: null, retourFunc: null, etape: 1 });
+      expect(states.param('etape')).toBeUndefined();
+    });
+
+    it('takes and gives the declared types only', async () => {
+      // @ts-expect-error a step is a number
+      await states.go('flow', { etape: '2' });
+      // @ts-expect-error a state without parameters takes none
+      await states.go('main.liste', { etape: 2 });
+      // @ts-expect-error the reader gives the declared type
+      const etape: string = states.params('flow').etape;
+      expect(etape).toBe(1);
+      defineStates([
+        // @ts-expect-error each declared parameter has a default, of its type
+        { name: 'flow', url: '/flow/step', params: { US: null, retourFunc: null, etape: 'un' } },
+      ]);
     });
 
     it('refuses an unknown or abstract state, and nothing moves', async () => {

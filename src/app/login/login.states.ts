@@ -51,4 +51,15 @@ export const LOGIN_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof LOGIN_STATES> {}
+  interface DeclaredStateParams {
+    'noMenuMasterPage.modifMDPTemp': { modifMDPParams: unknown };
+    'noMenuMasterPage.onlineServices': {
+      dataContainerToUse: object | null;
+      nextStepFunctionToUse: (() => void) | null;
+      cancelSequence: (() => void) | null;
+      cancelButton: boolean;
+      fromLogin: boolean;
+      fromConsultationCGU: boolean;
+    };
+  }
 }

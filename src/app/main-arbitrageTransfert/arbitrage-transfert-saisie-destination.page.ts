@@ -6,7 +6,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { avecFonds } from '../data/compte-titre-abrege';
-import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../data/compte-titre-abrege-builder-arbitrage-cible';
+import { PositionAbregeArbitrageCible, avecPourcentage } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { ButtonBar, FondsDetailleSaisiePourcent, SaisieFonds, ZoneIconeAideTop, trierFonds } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { BTN_NON, BTN_OUI } from './arbitrage-transfert.constants';
@@ -42,7 +42,7 @@ export class ArbitrageTransfertSaisieDestinationCtrl {
   private readonly popups = inject(PopupService);
 
   /** The target plan as the list holds it, and as entered on this screen. */
-  readonly compteTitre = (this.stateRouter.params()['compteTitre'] as CompteTitreAbregeArbitrageCible | null) ?? null;
+  readonly compteTitre = this.stateRouter.params('arbitrageTransfertSaisieDestination').compteTitre;
   readonly compteTitreTemp = signal(this.compteTitre);
   readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
   readonly restant = computed(() => {

@@ -1,5 +1,6 @@
 import { SIGNED_IN } from '../common/routing/route-data';
 import { NamesOf, defineStates } from '../common/routing/state-definition';
+import type { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 
 /** The fund switches: the start screen inside the signed-in frame, then full-screen steps. */
 export const ARBITRAGE_TRANSFERT_STATES = defineStates([
@@ -44,4 +45,7 @@ export const ARBITRAGE_TRANSFERT_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof ARBITRAGE_TRANSFERT_STATES> {}
+  interface DeclaredStateParams {
+    arbitrageTransfertSaisieDestination: { compteTitre: CompteTitreAbregeArbitrageCible | null };
+  }
 }

@@ -10,7 +10,8 @@ import { chevronDown, chevronForward, chevronUp } from 'ionicons/icons';
 import { EventBus } from '../common/event-bus.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { StateParams, StateRouter } from '../common/routing/state-router.service';
+import { StateRouter } from '../common/routing/state-router.service';
+import { ParamsOf } from '../common/routing/state-definition';
 import { Identifiant } from '../data/position';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -52,7 +53,7 @@ export class AccueilBulletinOptionCtrl {
   );
 
   /** The entry this screen was built for. */
-  private entree: StateParams | null = null;
+  private entree: Readonly<ParamsOf<'main.bulletinOption'>> | null = null;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, chevronForward });
@@ -61,7 +62,7 @@ export class AccueilBulletinOptionCtrl {
     effect(() => {
       const current = this.stateRouter.current();
       if (current?.name === 'main.bulletinOption' && current.params !== this.entree) {
-        this.entree = current.params;
+        this.entree = this.stateRouter.params('main.bulletinOption');
         untracked(() => this.init());
       }
     });
@@ -71,12 +72,12 @@ export class AccueilBulletinOptionCtrl {
     this.isDetailShown.set(false);
     this.closePopover();
     this.mustConfirm = false;
-    const params = this.entree ?? this.stateRouter.params();
-    if (params['keepData'] === true) {
+    const params = this.entree ?? this.stateRouter.params('main.bulletinOption');
+    if (params.keepData === true) {
       this.emitCanValider();
       this.refreshWording();
     } else {
-      this.serviceSaisieBO.init(params['referenceOperation'] as Identifiant | null, () => {
+      this.serviceSaisieBO.init(params.referenceOperation, () => {
         this.refreshWording();
         this.emitCanValider();
       });

@@ -1,5 +1,7 @@
 import { SIGNED_IN } from '../common/routing/route-data';
 import { NamesOf, defineStates } from '../common/routing/state-definition';
+import type { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import type { Identifiant } from '../data/position';
 
 /** The option forms; the alerts panel opens the form of one operation. */
 export const BULLETIN_OPTION_STATES = defineStates([
@@ -39,4 +41,8 @@ export const BULLETIN_OPTION_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof BULLETIN_OPTION_STATES> {}
+  interface DeclaredStateParams {
+    'main.bulletinOption': { keepData: boolean; referenceOperation: Identifiant | null };
+    bulletinOptionSaisieFonds: { compteTitre: CompteTitreAbrege | null; montantRestant: number | null };
+  }
 }

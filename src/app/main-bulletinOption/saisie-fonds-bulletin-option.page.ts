@@ -9,7 +9,7 @@ import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { CompteTitreAbrege, avecFonds } from '../data/compte-titre-abrege';
+import { avecFonds } from '../data/compte-titre-abrege';
 import { decimalOrZero } from '../data/money';
 import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
@@ -38,9 +38,9 @@ export class SaisieFondsBulletinOptionCtrl {
   private readonly scope = inject(AppScope);
 
   /** The plan as the form holds it, and as entered on this screen (kept only when validated). */
-  readonly compteTitre = (this.stateRouter.params()['compteTitre'] as CompteTitreAbrege | null) ?? null;
+  readonly compteTitre = this.stateRouter.params('bulletinOptionSaisieFonds').compteTitre;
   readonly compteTitreTemp = signal(this.compteTitre);
-  readonly montantRestantInitial = decimalOrZero(this.stateRouter.params()['montantRestant']).toNumber();
+  readonly montantRestantInitial = decimalOrZero(this.stateRouter.params('bulletinOptionSaisieFonds').montantRestant).toNumber();
   readonly wordings = signal({ textInvestissement: 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT' });
 
   readonly fondsTries = computed(() => trierFonds(this.compteTitreTemp()?.Fonds ?? []));

@@ -42,7 +42,7 @@ export class DetailMessagesCtrl {
   }
 
   init(): void {
-    const id = this.stateRouter.params()['messageId'] as string | number | null | undefined;
+    const id = this.stateRouter.params('detailMessages').messageId;
     this.actualites.getData().then(
       (wrapper) => {
         this.list = wrapper;

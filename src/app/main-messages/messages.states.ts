@@ -14,4 +14,7 @@ export const MESSAGES_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof MESSAGES_STATES> {}
+  interface DeclaredStateParams {
+    detailMessages: { messageId: string | null };
+  }
 }

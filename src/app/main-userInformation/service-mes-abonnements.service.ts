@@ -244,12 +244,11 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
   }
 
   init(): void {
-    const params = this.stateRouter.params();
     this.patch({
-      fromLogin: params['fromLogin'] === true,
-      nextStep: typeof params['nextStepFunctionToUse'] === 'function' ? (params['nextStepFunctionToUse'] as () => void) : null,
+      fromLogin: this.stateRouter.param('fromLogin') === true,
+      nextStep: this.stateRouter.param('nextStepFunctionToUse') ?? null,
     });
-    if (params['fromConsultationCGU'] === true) {
+    if (this.stateRouter.param('fromConsultationCGU') === true) {
       this.lectures.drop();
       this.patch({ lecture: { status: 'value', value: true } });
       this.finInit(true);

@@ -171,6 +171,7 @@ describe('subscriptions state service', () => {
           provide: StateRouter,
           useValue: {
             params: () => params,
+            param: (key: string) => params[key],
             current: () => ({ name: 'main.userInformation.onlineServices', params }),
             go: async (name: string, p: Record<string, unknown> = {}) => went.push([name, p]),
           },

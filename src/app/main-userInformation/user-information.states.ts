@@ -37,4 +37,7 @@ export const USER_INFORMATION_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof USER_INFORMATION_STATES> {}
+  interface DeclaredStateParams {
+    'main.userInformation.onlineServices': { fromConsultationCGU: boolean };
+  }
 }

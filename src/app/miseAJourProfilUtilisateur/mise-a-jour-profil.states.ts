@@ -1,7 +1,17 @@
 import { SIGNED_IN } from '../common/routing/route-data';
 import { NamesOf, defineStates } from '../common/routing/state-definition';
+import type { TelMailContainer } from '../main-userInformation/user-information.service';
 
 const DEBIT_PAGE = '04-DonnéesPerso/US411-1-ModifCoordPrelevement';
+/** Which bank details a step changes. */
+interface BankStepParams {
+  type: 'prelevement' | 'paiement' | 'prelevementEtPaiement';
+}
+/** The checked steps run in the frame's own sequence, which may step back. */
+interface CheckedBankStepParams extends BankStepParams {
+  params: { canGoBack: boolean };
+}
+
 const STEP = { backBoutonAction: 'RegisterBackAction', pageTitle: DEBIT_PAGE, authorizedRoles: SIGNED_IN } as const;
 
 /** The personal-data changes' entry screens and the checked steps of a bank-details change, in the frame without side menu. */
@@ -96,4 +106,19 @@ export const MISE_A_JOUR_PROFIL_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof MISE_A_JOUR_PROFIL_STATES> {}
+  interface DeclaredStateParams {
+    'noMenuMasterPage.modifPersonalCoords': {
+      dataContainerToUse: TelMailContainer | null;
+      nextStepFunctionToUse: (() => void) | null;
+      cancelButton: boolean;
+      cancelSequence: (() => void) | null;
+    };
+    'noMenuMasterPage.modifBankCoordsPrelevement': BankStepParams;
+    'noMenuMasterPage.modifBankCoordsPaiement': BankStepParams;
+    'noMenuMasterPage.modifBankCoordsPrelevementEtPaiement': BankStepParams;
+    'noMenuMasterPage.paysBankCoordsSE': BankStepParams;
+    'noMenuMasterPage.uploadBankCoordsSE': CheckedBankStepParams;
+    'noMenuMasterPage.validateBankCoordsSE': CheckedBankStepParams;
+    'noMenuMasterPage.signBankCoordsSE': CheckedBankStepParams;
+  }
 }

@@ -54,7 +54,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
   private readonly sepaData = inject(LireReferentielSEPAData);
 
   protected readonly CB = CB;
-  readonly page = String((inject(StateRouter).params() as { type?: unknown }).type ?? 'paiement');
+  readonly page = inject(StateRouter).param('type') ?? 'paiement';
   readonly wordings = wordingsOf(this.page);
   readonly titreNumeroCompte = signal(`${CB}IBAN`);
   readonly titreNumeroComptePH = signal(`${CB}IBAN_PH`);

@@ -43,13 +43,6 @@ const BOUTON_OK = 'US000_TRANSVERSE%BOUTON_OK';
 const MAX_MAIL = 100;
 const MAX_TEL_SAISI = 40;
 
-interface Params {
-  dataContainerToUse?: TelMailContainer | null;
-  nextStepFunctionToUse?: (() => void) | null;
-  cancelSequence?: (() => void) | null;
-  cancelButton?: boolean;
-}
-
 /** The new mobile number and e-mail, checked before the flow sends them. */
 @Component({
   selector: 'app-modif-personal-coords',
@@ -98,7 +91,7 @@ export class ModifPersonalCoordsCtrl {
   }
 
   init(): void {
-    const params = this.stateRouter.params() as Params;
+    const params = this.stateRouter.params('noMenuMasterPage.modifPersonalCoords');
     this.dataContainer = params.dataContainerToUse ?? null;
     this.nextStep = params.nextStepFunctionToUse ?? null;
     this.cancelSequenceHook = params.cancelSequence ?? null;

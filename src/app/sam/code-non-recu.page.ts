@@ -41,7 +41,7 @@ export class CodeNonRecuCtrl {
   private readonly help = inject(HelpRequests);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly params = this.stateRouter.params() as { donneesSalarie?: unknown; connexionKO?: boolean };
+  private readonly params = this.stateRouter.params('codeNonRecu');
   protected readonly entities = signal<Choix[]>([]);
   protected readonly data = signal<CodeNonRecuData | null>(null);
 

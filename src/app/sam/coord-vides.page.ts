@@ -34,7 +34,7 @@ export class CoordVidesCtrl {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly donneesSalarie: LoginAnswer | null =
-    ((this.stateRouter.params()['donneesSalarie'] as { donneesSalarie?: LoginAnswer } | null)?.donneesSalarie ?? null);
+    this.stateRouter.params('coordVides').donneesSalarie?.donneesSalarie ?? null;
   protected readonly entities = signal<Choix[]>([]);
 
   constructor() {
@@ -60,7 +60,7 @@ export class CoordVidesCtrl {
   continuerCoordVides(): void {
     const choisi = this.entities().find((e) => e.checked)?.name;
     if (choisi === 'SERVICECLIENT') {
-      this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params()['donneesSalarie'] ?? null });
+      this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params('coordVides').donneesSalarie ?? null });
     } else if (choisi === 'COURRIER') {
       void this.flow.renouvelerMotDePasseParCourrier(this.donneesSalarie?.otpSam, this.destroyRef, (failure) => this.help.appelWSError(failure));
     }

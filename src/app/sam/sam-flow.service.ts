@@ -5,6 +5,7 @@ import { FlowStore } from '../common/flow/flow-store';
 import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
+import { GivenParams } from '../common/routing/state-definition';
 import { AuthSequenceManager } from '../login/auth-sequence-manager.service';
 import { SignInOverlay } from '../login/sign-in-overlay.service';
 import { AuthSamService } from '../webservices/auth-sam.service';
@@ -116,7 +117,7 @@ export class SamFlow extends FlowStore<SamState> {
     });
   }
 
-  go(name: 'saisirCode' | 'sam.informationsOtp' | 'sam.appelServiceClient' | 'sam.mdpEnvoye', params: Record<string, unknown> = {}): Promise<boolean> {
+  go<N extends 'saisirCode' | 'sam.informationsOtp' | 'sam.appelServiceClient' | 'sam.mdpEnvoye'>(name: N, params?: GivenParams<N>): Promise<boolean> {
     return this.stateRouter.go(name, params);
   }
 

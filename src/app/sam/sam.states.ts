@@ -1,5 +1,6 @@
 import { SIGNED_IN, StateData } from '../common/routing/route-data';
 import { NamesOf, defineStates } from '../common/routing/state-definition';
+import type { LoginAnswer } from '../webservices/auth-sam.model';
 
 /** Open while the sign-in is still under way: its steps are these pages. */
 const ETAPE: StateData = { backBoutonAction: 'RegisterBackAction', authorizedRoles: SIGNED_IN, etapeConnexion: true };
@@ -61,4 +62,10 @@ export const SAM_STATES = defineStates([
 
 declare module '../common/routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof SAM_STATES> {}
+  interface DeclaredStateParams {
+    // The frame's: every one-time-code page reads it.
+    sam: { donneesSalarie: { donneesSalarie: LoginAnswer } | null };
+    codeNonRecu: { donneesSalarie: { donneesSalarie: LoginAnswer } | null; connexionKO: boolean };
+    coordVides: { donneesSalarie: { donneesSalarie: LoginAnswer } | null };
+  }
 }

@@ -19,7 +19,7 @@ describe('no-menu frame', () => {
     sequence.previousStep.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        { provide: StateRouter, useValue: { params: () => params } },
+        { provide: StateRouter, useValue: { params: () => params, param: (key: string) => params[key] } },
         { provide: SignInSteps, useValue: authSequence },
         { provide: SequenceManager, useValue: sequence },
       ],

@@ -42,8 +42,7 @@ export class NoMenuMasterPageCtrl {
 
   /** Read each time: the frame stays while its screens change. */
   private params(): FrameParams | null {
-    const params = this.stateRouter.params()['params'];
-    return params && typeof params === 'object' ? (params as FrameParams) : null;
+    return this.stateRouter.param('params') ?? null;
   }
 
   canGoBack(): boolean {

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Log } from '../logging/log.service';
 import { leafRoute } from './route-data';
 import { StateData, stateDataOf } from './route-data';
-import { StateDefinition, StateName, parentName } from './state-definition';
+import { GivenParams, ParamKey, ParamOfKey, ParamsOf, StateDefinition, StateName, parentName } from './state-definition';
 import { StateRebuild } from './state-reuse-strategy';
 
 export type StateParams = Record<string, unknown>;
@@ -94,7 +94,7 @@ export class StateRouter {
   }
 
   /** The declared parameters of a state and of its frames, given values first, defaults for the rest. */
-  parametersFor(name: string, given: StateParams = {}): StateParams {
+  parametersFor(name: string, given: Readonly<StateParams> = {}): StateParams {
     const params: StateParams = {};
     for (let n: string | null = name; n; n = parentName(n)) {
       for (const [key, fallback] of Object.entries(this.states.get(n)?.params ?? {})) {
@@ -106,16 +106,30 @@ export class StateRouter {
     return params;
   }
 
-  /** The parameters of the current state. */
-  params(): StateParams {
-    return this.current()?.params ?? {};
+  /**
+   * The parameters of the current state, untyped; with a name, those of that state as it declares
+   * them (its defaults when it is not the current state).
+   */
+  params(): StateParams;
+  params<N extends StateName>(name: N): Readonly<ParamsOf<N>>;
+  params(name?: StateName): StateParams {
+    const current = this.current();
+    if (name === undefined || current?.name === name) {
+      return current?.params ?? {};
+    }
+    return this.parametersFor(name);
+  }
+
+  /** One parameter of the current state, for a screen or frame several states share. */
+  param<K extends ParamKey>(key: K): ParamOfKey<K> | undefined {
+    return this.current()?.params[key] as ParamOfKey<K> | undefined;
   }
 
   /**
    * Goes to a state. Resolves false when the state is unknown or abstract (nothing moves) or
    * when the route guard refused it. The current state with the same parameters is no move.
    */
-  async go(name: StateName, params: StateParams = {}, options: { reload?: boolean } = {}): Promise<boolean> {
+  async go<N extends StateName>(name: N, params?: GivenParams<N>, options: { reload?: boolean } = {}): Promise<boolean> {
     const state = this.states.get(name);
     if (!state || state.abstract) {
       this.log.warn(`navigation to an unknown state refused: ${name}`);

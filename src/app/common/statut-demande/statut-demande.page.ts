@@ -16,7 +16,7 @@ import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { Backdrop } from '../../directives/backdrop.service';
 import { StateRouter } from '../routing/state-router.service';
 import { INCLUDED_CONTENTS } from './included-contents';
-import { ConfirmationParams, DemandeUS, paymentTitle, showsRedemptionBlock } from './statut-demande.model';
+import { DemandeUS, paymentTitle, showsRedemptionBlock } from './statut-demande.model';
 
 /** The one screen that tells a request was registered; the flow passes what it shows. */
 @Component({
@@ -46,16 +46,17 @@ export class StatutDemandeCtrl {
   }
 
   init(): void {
-    const params = this.stateRouter.params() as Partial<ConfirmationParams>;
-    this.US.set(params.US ?? null);
-    this.retourFunc = params.retourFunc ?? null;
-    if (params.includedContent) {
-      const name = params.includedContent;
+    // One screen for every confirmation state: each reads what its state declares.
+    this.US.set(this.stateRouter.param('US') ?? null);
+    this.retourFunc = this.stateRouter.param('retourFunc') ?? null;
+    const name = this.stateRouter.param('includedContent');
+    if (name) {
       this.includedContent.set(name);
       this.includedComponent.set(Object.hasOwn(INCLUDED_CONTENTS, name) ? INCLUDED_CONTENTS[name] : null);
     }
-    if (params.includedContentData) {
-      this.includedContentData.set(params.includedContentData);
+    const data = this.stateRouter.param('includedContentData');
+    if (data) {
+      this.includedContentData.set(data);
     }
     const title = paymentTitle(this.US()?.type);
     if (title) {

@@ -1,5 +1,6 @@
 import { SIGNED_IN } from '../routing/route-data';
 import { NamesOf, StateDefinition } from '../routing/state-definition';
+import type { ConfirmationParams } from './statut-demande.model';
 
 const page = () => import('./statut-demande.page').then((m) => m.StatutDemandeCtrl);
 const PARAMS = { US: null, retourFunc: null };
@@ -33,6 +34,7 @@ const ROWS = [
 ] as const satisfies readonly Row[];
 
 type ConfirmationName = (typeof ROWS)[number][0];
+type SummaryName = Extract<(typeof ROWS)[number], readonly [string, string, string, { summary: true }]>[0];
 
 /** The 17 confirmation states: top-level, one per kind of request. */
 export const STATUT_DEMANDE_STATES: readonly StateDefinition<ConfirmationName>[] = ROWS.map((row: Row) => {
@@ -54,4 +56,7 @@ export const STATUT_DEMANDE_STATES: readonly StateDefinition<ConfirmationName>[]
 
 declare module '../routing/state-definition' {
   interface DeclaredStates extends NamesOf<typeof STATUT_DEMANDE_STATES> {}
+  interface DeclaredStateParams
+    extends Record<Exclude<ConfirmationName, SummaryName>, Pick<ConfirmationParams, 'US' | 'retourFunc'>>,
+      Record<SummaryName, Required<ConfirmationParams>> {}
 }
