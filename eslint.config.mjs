@@ -44,16 +44,6 @@ const WRITING_FAMILIES = [
   'ws-bulletin-option',
 ].map((name) => `src/app/webservices/${name}.service.ts`);
 
-/**
- * TEMPORARY: screens that still send their writes themselves while their flows are being moved
- * behind the submit path. Cut a line as soon as its screen no longer imports a writing family.
- */
-const WRITES_FROM_SCREENS = [
-  'src/app/main-mesOperations/liste-operations.page.ts', // writes still called from the screen (today only reads of the family)
-  'src/app/main-versement/choix-reglement/choix-reglement-versement.page.ts', // writes still called from the screen
-  'src/app/main-versement/recap/recap-vers.page.ts', // writes still called from the screen
-];
-
 export default defineConfig([
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', '.angular/**', 'reports/**'] },
   {
@@ -75,8 +65,6 @@ export default defineConfig([
       ],
       'boundaries/files': [
         { pattern: '**/*.spec.ts', category: 'test' },
-        // Listed first and exclusive: these screens are not counted as screens until cut from the list.
-        ...(WRITES_FROM_SCREENS.length > 0 ? [{ pattern: WRITES_FROM_SCREENS, category: 'screen-writing-still', exclusive: true }] : []),
         { pattern: 'src/app/**/*.{page,component}.ts', category: 'screen' },
         { pattern: WRITING_FAMILIES, category: 'writing-family' },
       ],

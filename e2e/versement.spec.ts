@@ -22,7 +22,8 @@ async function entrerParLeMenu(page: Page): Promise<void> {
   await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
 }
 
-const ligneDispositif = (page: Page, titre: string) => page.locator('li.dispositif', { hasText: titre });
+/** On the plan choice shown now: moving into the no-menu frame leaves the previous one in the page a moment. */
+const ligneDispositif = (page: Page, titre: string) => shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: titre });
 const alerte = (page: Page) => page.locator('ion-alert');
 
 const SESSION_EXPIREE = 'Désolés, votre session a expiré.';

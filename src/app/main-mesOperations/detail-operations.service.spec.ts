@@ -1,13 +1,17 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { httpMock, provideWsTesting, signedIn } from '../../testing/http-testing';
+import { provideStaticTranslations } from '../../testing/translate-testing';
 import { AppScope } from '../common/app-scope.service';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
+import { type PageRequest, pageRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
+import type { RequestEnvelope } from '../webservices/ws-operation';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService, popupAnnulation } from './detail-operations.service';
 
@@ -105,5 +109,25 @@ describe('DetailOperationsService', () => {
     service.registerToCallOnInitEnd(() => seen.push(String(service.selectedOperation?.reference)));
     await service.lireDetailOperation('R2');
     expect([session.ref, seen, gone]).toEqual(['R2', ['R2'], ['detailOperation']]);
+  });
+});
+
+describe('DetailOperationsService reads of the history', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...provideWsTesting(), provideStaticTranslations(), { provide: StateRouter, useValue: {} }] });
+    signedIn();
+  });
+  afterEach(() => httpMock().verify());
+
+  it.each([
+    ['a history page', 'lireOperations', (s: DetailOperationsService, body: PageRequest) => s.getOperations(body)],
+    ['the models count', 'lireModelesVersementsProgrammesEnCours', (s: DetailOperationsService, body: PageRequest) => s.lireModelesVersementsProgrammesEnCours(body)],
+  ])('%s goes to %s with the page body as given', async (_cas, operation, lire) => {
+    const body = pageRequest({ idIndividu: 'u-1', idTCC: 'tcc-1', idEntreprise: 'e-1' } as RequestEnvelope, 5);
+    const read = lire(TestBed.inject(DetailOperationsService), { ...body, tris: [...body.tris] });
+    const req = httpMock().expectOne('/mob/v2/WSCOperations/' + operation);
+    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify({ ...body, canalCommunication: 'MOBILE' }));
+    req.flush({ nombreElementsTotal: 6 });
+    await expect(read).resolves.toEqual({ nombreElementsTotal: 6 });
   });
 });

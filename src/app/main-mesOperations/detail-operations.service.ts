@@ -20,7 +20,7 @@ import {
   verifierAffichageBlocPrelevement,
   verifierAffichageDispositifsCibles,
 } from '../directives/operation.rules';
-import { type DetailModele, type ModelesPage, type PageRequest, annulerOperationRequest } from '../webservices/operations.model';
+import { type DetailModele, type ModelesPage, type OperationsPage, type PageRequest, annulerOperationRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 
@@ -145,7 +145,12 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
     }
   }
 
-  /** One page of the current scheduled-payment models, for their list. */
+  /** One page of the operations history. */
+  getOperations(body: PageRequest): Promise<OperationsPage> {
+    return this.operations.getOperations(body);
+  }
+
+  /** One page of the current scheduled-payment models, for their list (and their count, with each history page). */
   lireModelesVersementsProgrammesEnCours(body: PageRequest): Promise<ModelesPage> {
     return this.operations.lireModelesVersementsProgrammesEnCours(body);
   }

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import type { ModelesPage, OperationsPage, PageRequest } from '../webservices/operations.model';
-import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
 import { ListeOperationsCtrl } from './liste-operations.page';
@@ -16,16 +15,17 @@ describe('ListeOperationsCtrl', () => {
     const modeles: { body: PageRequest; resolve: (a: ModelesPage) => void; reject: (e: unknown) => void }[] = [];
     const gone: string[] = [];
     const session = { nbModelesVVP: undefined as number | undefined };
-    const detail = { selectedOperation: null as unknown, read: [] as string[], lireDetailModeleVersementProgramme(r: string) { this.read.push(r); } };
+    const detail = {
+      selectedOperation: null as unknown,
+      read: [] as string[],
+      lireDetailModeleVersementProgramme(r: string) {
+        this.read.push(r);
+      },
+      getOperations: (body: PageRequest) => new Promise((resolve, reject) => pages.push({ body, resolve, reject })),
+      lireModelesVersementsProgrammesEnCours: (body: PageRequest) => new Promise((resolve, reject) => modeles.push({ body, resolve, reject })),
+    };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: Operations,
-          useValue: {
-            getOperations: (body: PageRequest) => new Promise((resolve, reject) => pages.push({ body, resolve, reject })),
-            lireModelesVersementsProgrammesEnCours: (body: PageRequest) => new Promise((resolve, reject) => modeles.push({ body, resolve, reject })),
-          },
-        },
         { provide: WsCall, useValue: { envelope: () => ({ idIndividu: 'I', idTCC: 'T', idEntreprise: 'E' }) } },
         { provide: Session, useValue: session },
         { provide: StateRouter, useValue: { go: async (name: string) => gone.push(name) } },

@@ -14,7 +14,6 @@ import { BandeOperationLien, type ActionOperation, type OperationLigne } from '.
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { ModelesPage } from '../webservices/operations.model';
-import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
 import { DetailOperationsService } from './detail-operations.service';
 import { ligneOperation } from './liste-operations.rules';
@@ -31,7 +30,6 @@ type Ligne = OperationLigne & { date: number | null };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListeOperationsCtrl {
-  private readonly operationsWs = inject(Operations);
   private readonly ws = inject(WsCall);
   private readonly session = inject(Session);
   private readonly router = inject(StateRouter);
@@ -42,13 +40,13 @@ export class ListeOperationsCtrl {
   private readonly pages = new PagesOperations<Ligne>(
     () => this.ws.envelope(),
     (body) => {
-      void this.modeles.run(() => this.operationsWs.lireModelesVersementsProgrammesEnCours({ ...body })).then((outcome) => {
+      void this.modeles.run(() => this.detail.lireModelesVersementsProgrammesEnCours({ ...body })).then((outcome) => {
         // A failed count leaves the models entry as it was.
         if (outcome?.status === 'value') {
           this.operationsVVPSuccess(outcome.value);
         }
       });
-      return this.operationsWs.getOperations(body).then((answer) => ({
+      return this.detail.getOperations(body).then((answer) => ({
         nombreElementsTotal: answer.nombreElementsTotal,
         lignes: (answer.operations ?? []).map(ligneOperation),
       }));

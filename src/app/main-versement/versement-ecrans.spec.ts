@@ -122,8 +122,8 @@ describe('payment screens', () => {
                 cardRequests.push(body);
                 return { urlPaiementVVCB: 'https://paiement.example.fr/p', operationIndividuelle: { numeroReference: 'OI-1' } };
               },
-              verserParPrelevement: async (body: unknown) => debitRequests.push(body),
-              creerVersementProgramme: async (body: unknown) => debitRequests.push(body),
+              verserParPrelevement: async (body: unknown) => debitRequests.push(['verserParPrelevement', body]),
+              creerVersementProgramme: async (body: unknown) => debitRequests.push(['creerVersementProgramme', body]),
             },
           },
           {
@@ -185,7 +185,16 @@ describe('payment screens', () => {
       // A second tap while the first is pending sends nothing.
       screen.valideDeclaration('cb');
       await settle();
-      expect(cardRequests).toHaveLength(1);
+      expect(cardRequests).toEqual([
+        expect.objectContaining({
+          idIndividu: 'u',
+          canalCommunication: 'MOBILE',
+          transactionVersement: {
+            urlRetourCommerce: expect.stringMatching(/#\/retour-paiement$/),
+            versementsUnitaires: [{ idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 12.5 }],
+          },
+        }),
+      ]);
       await vi.waitFor(() => expect(payBoxClose).not.toBeNull());
       // This screen's payment ends here, so that its listener is gone before the next test.
       (payBoxClose as (() => void) | null)?.();
@@ -220,6 +229,29 @@ describe('payment screens', () => {
       expect(debitRequests).toHaveLength(1);
       // Cleared once the answer has been handled, after the loading overlay has gone.
       await vi.waitFor(() => expect(flow.getDeclarationChecked()).toBe(false));
+    });
+
+    it.each([
+      ['VVE', 'verserParPrelevement', 'transactionVersement'],
+      ['VVP', 'creerVersementProgramme', 'transactionVersementProgramme'],
+    ] as const)('the %s recap sends %s with the session identity and the plan line', async (type, operation, transaction) => {
+      flow.setSelectedTypeVersement(type);
+      flow.setDeclarationChecked(true);
+      TestBed.runInInjectionContext(() => new RecapVersCtrl()).validerVers();
+      await settle();
+      expect(debitRequests).toEqual([
+        [
+          operation,
+          expect.objectContaining({
+            idIndividu: 'u',
+            idTCC: 't',
+            idEntreprise: 'e',
+            [transaction]: expect.objectContaining({
+              versementsUnitaires: [{ idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 12.5 }],
+            }),
+          }),
+        ],
+      ]);
     });
   });
 });

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { httpMock, provideWsTesting, refuse, signedIn } from '../../testing/http-testing';
+import { Session } from '../common/session.service';
 import { LireVersementData } from '../webservices/lire-versement-data.service';
 import { CompteTitreVersement } from '../webservices/versement.model';
 import { TransactionAvecLignes, VersementService } from './versement.service';
@@ -162,5 +164,98 @@ describe('VersementService', () => {
       const liste = service.getDispositifsVersement()!;
       expect(liste.flatMap((e) => [e.dispositif.montant, ...(e.positions ?? []).map((p) => p.fonds.montant)])).toEqual([0, 0, 0, 0]);
     });
+  });
+});
+
+describe('VersementService payments', () => {
+  const VERSEMENT = '/mob/v2/WSFVersement/';
+  const LIGNES = [
+    { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 1 }, montant: 100 },
+    { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 2, idFonds: 20 }, montant: 50 },
+  ];
+  let service: VersementService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideWsTesting() });
+    signedIn();
+    service = TestBed.inject(VersementService);
+    service.setDispositifsVersement([pilote(1, 100), parFonds(2, [50, 0])]);
+  });
+  afterEach(() => httpMock().verify());
+
+  // The bodies as the screens used to build them, key order included: the back end sees the same text.
+  it.each([
+    {
+      cas: 'card',
+      envoi: (s: VersementService) => s.verserParCarteBancaire('http://127.0.0.1/paybox-callback'),
+      operation: 'verserParCarteBancaire',
+      corps: {
+        idIndividu: 'u-1',
+        idTCC: 'tcc-1',
+        idEntreprise: 'e-1',
+        canalCommunication: 'MOBILE',
+        transactionVersement: { urlRetourCommerce: 'http://127.0.0.1/paybox-callback', versementsUnitaires: LIGNES },
+      },
+    },
+    {
+      cas: 'one-off debit',
+      envoi: (s: VersementService) => s.verserParPrelevement(),
+      operation: 'verserParPrelevement',
+      corps: { idIndividu: 'u-1', idTCC: 'tcc-1', idEntreprise: 'e-1', transactionVersement: { versementsUnitaires: LIGNES }, canalCommunication: 'MOBILE' },
+    },
+    {
+      cas: 'scheduled debit',
+      envoi: (s: VersementService) => {
+        s.setDateDebutVVP(new Date(Date.UTC(2027, 1, 5, 23, 0)));
+        s.setDateFinVVP(new Date(Date.UTC(2028, 0, 5)));
+        s.setPeriodiciteVVP('TRIMESTRIELLE');
+        return s.creerVersementProgramme();
+      },
+      operation: 'creerVersementProgramme',
+      corps: {
+        idIndividu: 'u-1',
+        idTCC: 'tcc-1',
+        idEntreprise: 'e-1',
+        transactionVersementProgramme: {
+          dateDebut: '2027-02-05T23:00:00.000Z',
+          dateFin: '2028-01-05T00:00:00.000Z',
+          periodicte: 'TRIMESTRIELLE',
+          versementsUnitaires: LIGNES,
+        },
+        canalCommunication: 'MOBILE',
+      },
+    },
+  ])('the $cas goes to $operation with the session identity and the held lines', async ({ envoi, operation, corps }) => {
+    const sent = envoi(service);
+    const req = httpMock().expectOne(VERSEMENT + operation);
+    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(corps));
+    req.flush({ urlPaiementVVCB: 'https://pay', operationIndividuelle: { numeroReference: 'OI-1' } });
+    await expect(sent).resolves.toEqual({ urlPaiementVVCB: 'https://pay', operationIndividuelle: { numeroReference: 'OI-1' } });
+  });
+
+  it('a scheduled debit without terms sends an empty start and periodicity and no end', async () => {
+    const sent = service.creerVersementProgramme();
+    const req = httpMock().expectOne(VERSEMENT + 'creerVersementProgramme');
+    expect(req.request.body.transactionVersementProgramme).toEqual({ dateDebut: '', dateFin: null, periodicte: '', versementsUnitaires: LIGNES });
+    req.flush({});
+    await sent;
+  });
+
+  it('takes the identity and the lines at sending time: a company change and an edited amount are sent', async () => {
+    const session = TestBed.inject(Session);
+    session.setSelectedEntrepriseId('e-2');
+    service.setDispositifsVersement([pilote(1, 70)]);
+    const sent = service.verserParPrelevement();
+    const req = httpMock().expectOne(VERSEMENT + 'verserParPrelevement');
+    expect(req.request.body).toEqual(expect.objectContaining({ idEntreprise: 'e-2', transactionVersement: { versementsUnitaires: [{ ...LIGNES[0], montant: 70 }] } }));
+    req.flush({});
+    await sent;
+  });
+
+  it('a refused payment rejects with the refusal and leaves the held lines', async () => {
+    const sent = service.verserParPrelevement();
+    refuse(httpMock().expectOne(VERSEMENT + 'verserParPrelevement'), 'F0601', 'D1');
+    await expect(sent).rejects.toMatchObject({ status: 500 });
+    expect(service.getMontantVers()).toBe(150);
   });
 });

@@ -5,7 +5,17 @@ import { FlowStore } from '../common/flow/flow-store';
 import { decimalOrZero } from '../data/money';
 import { Identifiant } from '../data/position';
 import { LireVersementData } from '../webservices/lire-versement-data.service';
-import { AutorisationVersement, CompteTitreVersement, VersementUnitaire } from '../webservices/versement.model';
+import {
+  AutorisationVersement,
+  CompteTitreVersement,
+  CreerVersementProgrammeRequest,
+  VersementUnitaire,
+  VerserParCarteBancaireAnswer,
+  VerserParCarteBancaireRequest,
+  VerserParPrelevementRequest,
+} from '../webservices/versement.model';
+import { Versement } from '../webservices/versement.service';
+import { WsCall } from '../webservices/ws-call.service';
 
 /** "VVE" one-off payment, "VVP" scheduled payment, null while the user is to choose. */
 export type TypeVersement = 'VVE' | 'VVP' | null;
@@ -108,9 +118,50 @@ const videVersement = (): EntreesVersement => ({
 @Injectable({ providedIn: 'root' })
 export class VersementService extends FlowStore<EntreesVersement> {
   private readonly lireVersementData = inject(LireVersementData);
+  private readonly versement = inject(Versement);
+  private readonly ws = inject(WsCall);
 
   constructor() {
     super(videVersement);
+  }
+
+  // The payments below carry the held lines as they are when sent; callers send them through `submit`.
+
+  /** The card payment; the outside page sends the user back to `urlRetourCommerce`. */
+  verserParCarteBancaire(urlRetourCommerce: string): Promise<VerserParCarteBancaireAnswer> {
+    const body: VerserParCarteBancaireRequest = {
+      ...this.ws.envelope(),
+      canalCommunication: 'MOBILE',
+      transactionVersement: { urlRetourCommerce, versementsUnitaires: [] },
+    };
+    this.alimenterVersementsUnitaires(body.transactionVersement);
+    return this.versement.verserParCarteBancaire(body);
+  }
+
+  /** The one-off direct debit. */
+  verserParPrelevement(): Promise<unknown> {
+    const body: VerserParPrelevementRequest = {
+      ...this.ws.envelope(),
+      transactionVersement: { versementsUnitaires: [] },
+    };
+    this.alimenterVersementsUnitaires(body.transactionVersement);
+    return this.versement.verserParPrelevement(body);
+  }
+
+  /** The scheduled direct debit on the held terms. */
+  creerVersementProgramme(): Promise<unknown> {
+    const { dateDebutVVP: debut, dateFinVVP: fin, periodiciteVVP } = this.state();
+    const body: CreerVersementProgrammeRequest = {
+      ...this.ws.envelope(),
+      transactionVersementProgramme: {
+        dateDebut: debut ? debut.toISOString() : '',
+        dateFin: fin ? fin.toISOString() : null,
+        periodicte: periodiciteVVP ?? '',
+        versementsUnitaires: [],
+      },
+    };
+    this.alimenterVersementsUnitaires(body.transactionVersementProgramme);
+    return this.versement.creerVersementProgramme(body);
   }
 
   /** The payment type as a plain field. A one-off payment never carries a scheduled maximum. */

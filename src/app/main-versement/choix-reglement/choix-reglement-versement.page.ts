@@ -19,9 +19,7 @@ import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icon
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';
 import { LireOperationIndividuelleData, STATUT_OPERATION_VALIDE } from '../../webservices/lire-operation-individuelle-data.service';
 import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
-import { CompteTitreVersement, VerserParCarteBancaireRequest } from '../../webservices/versement.model';
-import { Versement } from '../../webservices/versement.service';
-import { WsCall } from '../../webservices/ws-call.service';
+import { CompteTitreVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { adresseRetour, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
@@ -54,13 +52,11 @@ function attestationSansSchema(adresse: string): string | null {
 })
 export class ChoixReglementVersementCtrl {
   private readonly versementService = inject(VersementService);
-  private readonly versement = inject(Versement);
   private readonly lireOperationIndividuelleData = inject(LireOperationIndividuelleData);
   private readonly lireSalarieData = inject(LireSalarieData);
   private readonly fenetre = inject(FenetrePaiement);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly wsCall = inject(WsCall);
   private readonly translate = inject(TranslateService);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
@@ -224,16 +220,10 @@ export class ChoixReglementVersementCtrl {
     }
     const location = this.document.defaultView?.location ?? { origin: '', pathname: '/' };
     const retour = adresseRetour(this.natif, this.backendUrl, location);
-    const body: VerserParCarteBancaireRequest = {
-      ...this.wsCall.envelope(),
-      canalCommunication: 'MOBILE',
-      transactionVersement: { urlRetourCommerce: retour, versementsUnitaires: [] },
-    };
-    this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
     void this.versementService.submit(
       () => {
         this.ecran.pageView('/07-Versement/US801-2-VVI_5-VVCB-DéclarationHonneurAccepte', 'main-versement.popupDeclarationCBAccepte');
-        return this.versement.verserParCarteBancaire(body);
+        return this.versementService.verserParCarteBancaire(retour);
       },
       {
         overlay: true,

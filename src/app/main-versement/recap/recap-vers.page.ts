@@ -10,9 +10,6 @@ import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BankCoords, CompteBancaire } from '../../webservices/identification.model';
 import { LireSalarieData, SalarieWrapper } from '../../webservices/lire-salarie-data.service';
-import { CreerVersementProgrammeRequest, VerserParPrelevementRequest } from '../../webservices/versement.model';
-import { Versement } from '../../webservices/versement.service';
-import { WsCall } from '../../webservices/ws-call.service';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { type LigneCompte, SuiteRefus, ligneCompte, suiteRefusPrelevement, suiteRefusProgramme, usPrelevement } from '../versement.rules';
@@ -28,11 +25,9 @@ import { VersementService } from '../versement.service';
 })
 export class RecapVersCtrl {
   private readonly versementService = inject(VersementService);
-  private readonly versementWs = inject(Versement);
   private readonly lireSalarieData = inject(LireSalarieData);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
-  private readonly wsCall = inject(WsCall);
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
   private readonly scope = inject(AppScope);
@@ -108,12 +103,7 @@ export class RecapVersCtrl {
 
   /** The one-off debit. */
   versement(): void {
-    const body: VerserParPrelevementRequest = {
-      ...this.wsCall.envelope(),
-      transactionVersement: { versementsUnitaires: [] },
-    };
-    this.versementService.alimenterVersementsUnitaires(body.transactionVersement);
-    void this.versementService.submit(() => this.versementWs.verserParPrelevement(body), {
+    void this.versementService.submit(() => this.versementService.verserParPrelevement(), {
       overlay: true,
       success: () => this.succes('VVE'),
       refusals: (failure) => this.refus(failure, suiteRefusPrelevement(failure)),
@@ -121,19 +111,7 @@ export class RecapVersCtrl {
   }
 
   versementProgramme(): void {
-    const debut = this.versementService.getDateDebutVVP();
-    const fin = this.versementService.getDateFinVVP();
-    const body: CreerVersementProgrammeRequest = {
-      ...this.wsCall.envelope(),
-      transactionVersementProgramme: {
-        dateDebut: debut ? debut.toISOString() : '',
-        dateFin: fin ? fin.toISOString() : null,
-        periodicte: this.versementService.getPeriodiciteVVP() ?? '',
-        versementsUnitaires: [],
-      },
-    };
-    this.versementService.alimenterVersementsUnitaires(body.transactionVersementProgramme);
-    void this.versementService.submit(() => this.versementWs.creerVersementProgramme(body), {
+    void this.versementService.submit(() => this.versementService.creerVersementProgramme(), {
       overlay: true,
       success: () => this.succes('VVP'),
       refusals: (failure) => this.refus(failure, suiteRefusProgramme(failure)),
