@@ -124,7 +124,7 @@ export class LoginCtrl implements OnInit {
 
   /** The security message is in the language being left: it goes as the change starts. */
   protected languageChanging(): void {
-    this.scope.hideHoverMessage?.();
+    this.scope.hideHoverMessage();
   }
 
   protected logoSource(): string {
