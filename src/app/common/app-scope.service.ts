@@ -12,6 +12,15 @@ export interface ConfirmDatas {
   boutonOui?: string;
 }
 
+/** Published by a screen with its leave-confirmation record. */
+export const CAN_VALIDER = 'canValider';
+
+declare module './event-bus.service' {
+  interface BusEvents {
+    [CAN_VALIDER]: ConfirmDatas;
+  }
+}
+
 export type BackAction = () => void;
 
 /**
