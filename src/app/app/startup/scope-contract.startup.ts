@@ -4,7 +4,6 @@ import { EventBus } from '../../common/event-bus.service';
 import { wordingLinkAddress } from '../../common/filters/wording-markup';
 import { InAppBrowserService } from '../../common/outside/in-app-browser.service';
 
-
 /**
  * Start-up block: each "canValider" replaces the leave-confirmation record, and taps on outside
  * links never let the web view follow them: links with target "_system" or "_blank" open in the
