@@ -1,8 +1,10 @@
-import { Component, DestroyRef, EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
+import { Component, DestroyRef, EnvironmentInjector, createEnvironmentInjector, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AppScope } from './app-scope.service';
+import { MainFrame, MainFrameView } from './main-frame';
+import { SignInWidgetHooks } from './sign-in-widget-hooks.service';
 
 describe('AppScope back actions', () => {
   /**
@@ -92,5 +94,70 @@ describe('AppScope back actions', () => {
       TestBed.inject(AppScope).backActionFunction?.();
       expect(presses).toEqual(['child', 'frame']);
     });
+  });
+});
+
+describe('AppScope frame operations and widget hooks', () => {
+  /** A frame whose calls are written down under its name. */
+  function frame(name: string, calls: string[]): MainFrameView {
+    return {
+      updateLeftAndRightPanels: (...flags: (boolean | undefined)[]) => void calls.push(`${name}.update(${flags.join(',')})`),
+      askDisconnect: () => void calls.push(`${name}.askDisconnect`),
+      afficheTabVisionGlobale: signal(false),
+      menuLoaded: signal(true),
+      getConnectionListReady: () => true,
+      navigate: () => undefined,
+    };
+  }
+
+  it('reach the frame of the latest build while it lives, and nothing once it is gone', () => {
+    const scope = TestBed.inject(AppScope);
+    const current = TestBed.inject(MainFrame).current;
+    const calls: string[] = [];
+    scope.askDisconnect();
+    scope.updateLeftAndRightPanels(true, false);
+    expect(calls).toEqual([]);
+
+    current.set(frame('first', calls));
+    current.set(frame('second', calls));
+    scope.updateLeftAndRightPanels(true, false);
+    scope.askDisconnect();
+    current.set(null);
+    scope.askDisconnect();
+    expect(calls).toEqual(['second.update(true,false)', 'second.askDisconnect']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['before any widget, calls do nothing', [], []],
+    ['the last widget of each kind owns its hooks', ['hover:h1', 'hover:h2', 'keypad:k1', 'keypad:k2'], ['h2.hide', 'k2.reset', 'k2.canType']],
+    ['a widget gone takes no more calls, even when an older one lives', ['hover:h1', 'hover:h2', '-h2', 'keypad:k1', 'keypad:k2', '-k2'], []],
+    ['an older widget gone leaves the last one owning', ['keypad:k1', 'keypad:k2', '-k1', 'hover:h1', 'hover:h2', '-h1'], ['h2.hide', 'k2.reset', 'k2.canType']],
+  ])('widget hooks: %s', (_case, steps, expected) => {
+    const scope = TestBed.inject(AppScope);
+    const hooks = TestBed.inject(SignInWidgetHooks);
+    const parent = TestBed.inject(EnvironmentInjector);
+    const widgets = new Map<string, EnvironmentInjector>();
+    const calls: string[] = [];
+    for (const step of steps) {
+      if (step.startsWith('-')) {
+        widgets.get(step.slice(1))!.destroy();
+        continue;
+      }
+      const [kind, name] = step.split(':');
+      const injector = createEnvironmentInjector([], parent);
+      widgets.set(name, injector);
+      if (kind === 'hover') {
+        hooks.ownHoverMessage({ hide: () => calls.push(`${name}.hide`) }, injector.get(DestroyRef));
+      } else {
+        hooks.ownKeypad(
+          { resetVirtualKeyboard: () => calls.push(`${name}.reset`), canTypePassword: () => calls.push(`${name}.canType`) },
+          injector.get(DestroyRef),
+        );
+      }
+    }
+    scope.hideHoverMessage();
+    scope.resetVirtualKeyboard();
+    scope.canTypePassword();
+    expect(calls).toEqual(expected);
   });
 });

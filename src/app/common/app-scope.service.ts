@@ -1,5 +1,7 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal, untracked } from '@angular/core';
 import { APP_CONFIG } from './app-config';
+import { MainFrame } from './main-frame';
+import { SignInWidgetHooks } from './sign-in-widget-hooks.service';
 
 /** Leave-confirmation record published with "canValider". */
 export interface ConfirmDatas {
@@ -8,6 +10,15 @@ export interface ConfirmDatas {
   message?: string;
   boutonNon?: string;
   boutonOui?: string;
+}
+
+/** Published by a screen with its leave-confirmation record. */
+export const CAN_VALIDER = 'canValider';
+
+declare module './event-bus.service' {
+  interface BusEvents {
+    [CAN_VALIDER]: ConfirmDatas;
+  }
 }
 
 export type BackAction = () => void;
@@ -19,6 +30,8 @@ export type BackAction = () => void;
 @Injectable({ providedIn: 'root' })
 export class AppScope {
   private readonly config = inject(APP_CONFIG);
+  private readonly frame = inject(MainFrame);
+  private readonly signInHooks = inject(SignInWidgetHooks);
 
   /** Page name of the current screen, as its state declares it. */
   readonly title = signal('');
@@ -50,16 +63,29 @@ export class AppScope {
   openUrl: ((address: string) => void) | null = null;
   getCurrentLocal: (() => string) | null = null;
 
-  // Set by each build of the signed-in frame: those of the latest build hold.
+  // The signed-in frame's operations: those of the latest build, while it lives.
   /** Empties the habilitation and/or employee-record caches as asked, then reloads the menu and the panel. */
-  updateLeftAndRightPanels: ((resetHabilitations?: boolean, resetSalarie?: boolean) => void) | null = null;
-  /** The sign-out, after a confirmation. */
-  askDisconnect: (() => void) | null = null;
+  updateLeftAndRightPanels(resetHabilitations?: boolean, resetSalarie?: boolean): void {
+    untracked(this.frame.current)?.updateLeftAndRightPanels(resetHabilitations, resetSalarie);
+  }
 
-  // Hooks of the sign-in widgets, set by the last widget of each kind created.
-  hideHoverMessage: (() => void) | null = null;
-  resetVirtualKeyboard: (() => void) | null = null;
-  canTypePassword: (() => void) | null = null;
+  /** The sign-out, after a confirmation. */
+  askDisconnect(): void {
+    untracked(this.frame.current)?.askDisconnect();
+  }
+
+  // Hooks of the sign-in widgets: those of the last widget of each kind created.
+  hideHoverMessage(): void {
+    this.signInHooks.hideHoverMessage();
+  }
+
+  resetVirtualKeyboard(): void {
+    this.signInHooks.resetVirtualKeyboard();
+  }
+
+  canTypePassword(): void {
+    this.signInHooks.canTypePassword();
+  }
 
   /**
    * Stores the back action, replacing the one before. With `owner`, the action holds while

@@ -1,3 +1,5 @@
+import type { HttpAnswer } from './http/http-answer';
+
 /** Names of the authentication events on the application-wide bus. */
 export const AUTH_EVENTS = Object.freeze({
   loginSuccess: 'auth-login-success',
@@ -29,3 +31,20 @@ export const WS_STATUS_EVENTS = Object.freeze({
   incident: 'service.incident',
   networkUnavailable: 'network.unavailable',
 });
+
+declare module './event-bus.service' {
+  interface BusEvents {
+    [AUTH_EVENTS.loginSuccess]: void;
+    [AUTH_EVENTS.loginFailed]: void;
+    [AUTH_EVENTS.logoutSuccess]: void;
+    /** The session-ending failure from the interceptor; nothing from the route guard. */
+    [AUTH_EVENTS.sessionTimeout]: HttpAnswer | undefined;
+    [AUTH_EVENTS.notAuthenticated]: HttpAnswer | undefined;
+    [AUTH_EVENTS.notAuthorized]: HttpAnswer | undefined;
+    /** The status of the failed call. */
+    [HTTP_ERROR_EVENT.errorOccured]: number;
+    [WS_STATUS_EVENTS.maintenance]: HttpAnswer;
+    [WS_STATUS_EVENTS.incident]: HttpAnswer;
+    [WS_STATUS_EVENTS.networkUnavailable]: HttpAnswer;
+  }
+}

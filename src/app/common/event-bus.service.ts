@@ -1,8 +1,21 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 
+/**
+ * Argument of each event of the bus, by event name (`void` for an event without one). Each
+ * area declares its own events beside their names:
+ * `declare module '<path>/event-bus.service' { interface BusEvents { [NAME]: Arg } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface BusEvents {}
+
+export type BusEventName = keyof BusEvents;
+
+/** The argument list of `publish`: optional where the event's argument may be absent. */
+export type BusEventArgs<K extends BusEventName> = undefined extends BusEvents[K] ? [arg?: BusEvents[K]] : [arg: BusEvents[K]];
+
 interface BusEvent {
-  name: string;
+  name: BusEventName;
   arg: unknown;
 }
 
@@ -14,14 +27,14 @@ interface BusEvent {
 export class EventBus {
   private readonly events = new Subject<BusEvent>();
 
-  publish(name: string, arg?: unknown): void {
+  publish<K extends BusEventName>(name: K, ...[arg]: BusEventArgs<K>): void {
     this.events.next({ name, arg });
   }
 
-  on<T = unknown>(name: string): Observable<T> {
+  on<K extends BusEventName>(name: K): Observable<BusEvents[K]> {
     return this.events.pipe(
       filter((e) => e.name === name),
-      map((e) => e.arg as T),
+      map((e) => e.arg as BusEvents[K]),
     );
   }
 }

@@ -137,14 +137,14 @@ export class AuthSequenceManager extends FlowStore<SignInState> implements SignI
     this.session.destroy();
     this.clearAll();
     void this.stateRouter.go(this.config.loginState);
-    this.scope.canTypePassword?.();
+    this.scope.canTypePassword();
   }
 
   clearAll(keepSession = false): void {
     if (!keepSession) {
       this.session.destroy();
     }
-    this.scope.resetVirtualKeyboard?.();
+    this.scope.resetVirtualKeyboard();
     this.viderDonnees();
     this.patch({ donneesSalarie: null });
     this.overlay.reset();

@@ -104,9 +104,9 @@ export class LoginCtrl implements OnInit {
 
   ngOnInit(): void {
     this.bus
-      .on<{ language?: string }>(MESSAGE_LIST_UPDATED)
+      .on(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((data) => this.afficherMessage(data?.language));
+      .subscribe((data) => this.afficherMessage(data.language));
     // The encryption at CONNEXION then finds its code already there.
     whenIdle(() => void this.cryptage.prefetch().catch(() => undefined));
     void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
@@ -125,7 +125,7 @@ export class LoginCtrl implements OnInit {
 
   /** The security message is in the language being left: it goes as the change starts. */
   protected languageChanging(): void {
-    this.scope.hideHoverMessage?.();
+    this.scope.hideHoverMessage();
   }
 
   protected logoSource(): string {

@@ -7,6 +7,13 @@ import { EventBus } from '../common/event-bus.service';
 import { WORDING_EVENTS } from '../common/wording/wording-events';
 
 export const MESSAGE_LIST_UPDATED = 'randomMessageService.messageListUpdated';
+
+declare module '../common/event-bus.service' {
+  interface BusEvents {
+    /** The language whose messages were just read again. */
+    [MESSAGE_LIST_UPDATED]: { language: string };
+  }
+}
 export const PRIORITY_KEY = 'US1000_SECURITE%MESSAGE_PRIORITAIRE';
 /** The numbered keys' common start; each ends with its number on three digits. */
 const SERIE_PREFIX = 'US1000_SECURITE' + '%MESSAGE_RANDOM_';

@@ -49,7 +49,7 @@ describe('option-form home: the leave question it announces', () => {
     });
     published = [];
     TestBed.inject(EventBus)
-      .on<{ mustConfirm: boolean; message?: string }>(CAN_VALIDER)
+      .on(CAN_VALIDER)
       .subscribe((p) => published.push(p));
   });
 

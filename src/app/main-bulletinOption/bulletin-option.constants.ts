@@ -2,7 +2,7 @@ import { LibelleSynthese } from '../common/statut-demande/synthese-bo/synthese-b
 import { StateName } from '../common/routing/state-definition';
 
 /** The shell's leave-confirmation event. */
-export const CAN_VALIDER = 'canValider';
+export { CAN_VALIDER } from '../common/app-scope.service';
 
 /** The summary embedded in the confirmation screen. */
 export const SYNTHESE_BO = 'templates/main/bulletinOption/syntheseBO';

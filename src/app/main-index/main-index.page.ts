@@ -115,7 +115,7 @@ export class MainIndexCtrl {
   constructor() {
     addIcons({ chevronDown, chevronForward });
     const destroyRef = inject(DestroyRef);
-    this.scope.registerBackAction(() => this.scope.askDisconnect?.(), destroyRef);
+    this.scope.registerBackAction(() => this.scope.askDisconnect(), destroyRef);
     destroyRef.onDestroy(() => {
       if (this.switchTimer !== null) {
         clearTimeout(this.switchTimer);

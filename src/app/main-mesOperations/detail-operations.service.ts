@@ -207,7 +207,7 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
     await this.submit(() => this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference)), {
       overlay: true,
       success: () => {
-        this.scope.updateLeftAndRightPanels?.(true, true);
+        this.scope.updateLeftAndRightPanels(true, true);
         return then();
       },
       refusals: (failure) => {

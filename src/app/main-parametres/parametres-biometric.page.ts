@@ -123,7 +123,7 @@ export class ParametresBiometricCtrl {
       this.US.titreAnnul,
       this.US.annul,
       () => {
-        this.scope.resetVirtualKeyboard?.();
+        this.scope.resetVirtualKeyboard();
         this.actualPassword.set('');
         this.stateRouter.drawNextChangeAs('back');
         void this.stateRouter.go('main.parametres');

@@ -77,7 +77,7 @@ describe('bank-details change flow', () => {
     signature = TestBed.inject(ServiceSignature);
     // The collector's own removal event, as the real one answers it.
     TestBed.inject(EventBus)
-      .on<number>(DELETE_PJ_OK)
+      .on(DELETE_PJ_OK)
       .subscribe((index) => files.splice(index, 1));
   });
 

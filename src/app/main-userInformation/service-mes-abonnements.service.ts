@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AppScope, ConfirmDatas } from '../common/app-scope.service';
+import { AppScope, CAN_VALIDER, ConfirmDatas } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { FlowStore, toldByInterceptors } from '../common/flow/flow-store';
@@ -29,7 +29,6 @@ import {
   validationPossible,
 } from './mes-abonnements.rules';
 
-export const CAN_VALIDER = 'canValider';
 export const ONLINE_SERVICES_TAB: StateName = 'main.userInformation.onlineServices';
 const PREFIXE_CHECKS = 'US112_MOD_DONNEES_PERSO';
 /** A clone's save and a login step's success keep the overlay this long. */

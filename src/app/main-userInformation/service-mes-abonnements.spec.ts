@@ -15,7 +15,8 @@ import { LireSituationAbonnementRelevesElectroniquesData, SituationAbonnementWra
 import type { SalarieRecord } from '../webservices/identification.model';
 import { SubmitHold } from '../common/flow/submit-hold';
 import { SaisieAbonnements, StockeAbonnements, changements, codeCanal, telEnvoye } from './mes-abonnements.rules';
-import { CAN_VALIDER, ServiceMesAbonnements } from './service-mes-abonnements.service';
+import { CAN_VALIDER } from '../common/app-scope.service';
+import { ServiceMesAbonnements } from './service-mes-abonnements.service';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -215,7 +216,7 @@ describe('subscriptions state service', () => {
     session = TestBed.inject(Session);
     session.create('token', 'U1', 'E1', [], 'T1', false, null, null);
     TestBed.inject(EventBus)
-      .on<ConfirmDatas>(CAN_VALIDER)
+      .on(CAN_VALIDER)
       .subscribe((r) => published.push(r));
     service = TestBed.inject(ServiceMesAbonnements);
   });

@@ -134,17 +134,14 @@ export class MainCtrl implements MainFrameView {
       }
     });
 
-    const update = (resetHabilitations?: boolean, resetSalarie?: boolean) => this.updateLeftAndRightPanels(resetHabilitations, resetSalarie);
-    this.scope.updateLeftAndRightPanels = update;
+    // Published first: the scope's operations are this build's from here on.
+    this.frame.current.set(this);
     this.updateLeftAndRightPanels();
 
     // Removed with the frame: a frame built again leaves no listener of the old one behind.
     this.session.onCompanyChange(() => this.updateLeftAndRightPanels(), destroyRef);
 
-    const askDisconnect = () => this.askDisconnect();
-    this.scope.askDisconnect = askDisconnect;
-    this.scope.registerBackAction(askDisconnect, destroyRef);
-    this.frame.current.set(this);
+    this.scope.registerBackAction(() => this.askDisconnect(), destroyRef);
 
     destroyRef.onDestroy(() => {
       if (this.frame.current() === this) {

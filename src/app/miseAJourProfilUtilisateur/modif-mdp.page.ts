@@ -101,7 +101,7 @@ export class ModifMDPCtrl {
       'US414_MODIF_MDP%CONFIRM_ANNUL',
       () => {
         this.userInformation.cancelSequence();
-        this.scope.resetVirtualKeyboard?.();
+        this.scope.resetVirtualKeyboard();
         this.stateRouter.drawNextChangeAs('back');
         void this.stateRouter.go('main.parametres');
       },

@@ -74,7 +74,7 @@ describe('UploadBankCoordsSECtrl removals', () => {
     });
     // The collector's own listener.
     TestBed.inject(EventBus)
-      .on<number>(DELETE_PJ_OK)
+      .on(DELETE_PJ_OK)
       .subscribe((index) => picker.files.update((list) => list.filter((_, i) => i !== index)));
   });
 

@@ -4,7 +4,8 @@ import { AppScope } from '../../common/app-scope.service';
 import { EventBus } from '../../common/event-bus.service';
 import { InAppBrowserService } from '../../common/outside/in-app-browser.service';
 import { StopEventPropagation } from '../../directives/stop-event-propagation/stop-event-propagation.directive';
-import { CAN_VALIDER, installScopeContract } from './scope-contract.startup';
+import { CAN_VALIDER } from '../../common/app-scope.service';
+import { installScopeContract } from './scope-contract.startup';
 
 @Component({
   imports: [StopEventPropagation],

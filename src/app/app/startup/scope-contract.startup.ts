@@ -1,10 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
-import { AppScope, ConfirmDatas } from '../../common/app-scope.service';
+import { AppScope, CAN_VALIDER } from '../../common/app-scope.service';
 import { EventBus } from '../../common/event-bus.service';
 import { wordingLinkAddress } from '../../common/filters/wording-markup';
 import { InAppBrowserService } from '../../common/outside/in-app-browser.service';
-
-export const CAN_VALIDER = 'canValider';
 
 /**
  * Start-up block: each "canValider" replaces the leave-confirmation record, and taps on outside
@@ -15,7 +13,7 @@ export function installScopeContract(): void {
   const scope = inject(AppScope);
   const browser = inject(InAppBrowserService);
   const subscription = inject(EventBus)
-    .on<ConfirmDatas>(CAN_VALIDER)
+    .on(CAN_VALIDER)
     .subscribe((record) => scope.confirmDatas.set(record));
 
   const capture = (event: MouseEvent) => {

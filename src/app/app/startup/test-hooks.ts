@@ -15,7 +15,7 @@ import { MainFrame } from '../../main/main-frame';
 import { VersementService } from '../../main-versement/versement.service';
 import { RemboursementAvoirsService } from '../../main-remboursementAvoirs/remboursement-avoirs.service';
 import { ServiceSaisieArbitrageTransfert } from '../../main-arbitrageTransfert/service-saisie-arbitrage-transfert.service';
-import { CAN_VALIDER } from './scope-contract.startup';
+import { CAN_VALIDER } from '../../common/app-scope.service';
 import { BIOMETRIC_SIMULATOR } from '../../platform/biometrics';
 import type { BiometricSimulator } from '../../platform/biometric-simulator.types';
 import { ServiceSignature } from '../../main-userInformation/signature/service-signature.service';

@@ -498,7 +498,8 @@ describe('PicturePicker', () => {
 
     it.each([[-1], [3], [1.5], ['1']])('"deletePJOK" with %j removes nothing', async (index) => {
       const picker = await withThree();
-      TestBed.inject(EventBus).publish('deletePJOK', index);
+      // The listener still checks what it gets: '1' stands for a caller outside the type checks.
+      TestBed.inject(EventBus).publish('deletePJOK', index as number);
       expect(picker.getFileList()).toHaveLength(3);
     });
   });

@@ -37,6 +37,15 @@ export interface PicturePickerOptions {
 export const UPLOAD_PJ_OK = 'uploadPJOK';
 export const DELETE_PJ_OK = 'deletePJOK';
 
+declare module '../event-bus.service' {
+  interface BusEvents {
+    /** The attachment record once the back end took it. */
+    [UPLOAD_PJ_OK]: PieceJointe;
+    /** The position of the attachment removed. */
+    [DELETE_PJ_OK]: number;
+  }
+}
+
 export const PJ_KEYS = Object.freeze({
   titreErreur: 'US050_PJ%FIC_TITRE_ERR_CONTRAINTES',
   erreurFormat: 'US050_PJ%FIC_ERREUR_FORMAT',
@@ -90,11 +99,11 @@ export class PicturePicker {
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.events
-      .on<PieceJointe>(UPLOAD_PJ_OK)
+      .on(UPLOAD_PJ_OK)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((record) => this.files.update((list) => [...list, record]));
     this.events
-      .on<number>(DELETE_PJ_OK)
+      .on(DELETE_PJ_OK)
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((index) => {
         if (isListPosition(index, this.files().length)) {

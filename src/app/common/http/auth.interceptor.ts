@@ -11,7 +11,9 @@ import {
   WITH_AUTHENTICATION_TOKEN,
 } from './request-flags';
 
-const SESSION_ENDING_EVENTS: Readonly<Record<number, string>> = {
+type SessionEndingEvent = (typeof AUTH_EVENTS)['notAuthenticated' | 'notAuthorized' | 'sessionTimeout'];
+
+const SESSION_ENDING_EVENTS: Readonly<Record<number, SessionEndingEvent>> = {
   401: AUTH_EVENTS.notAuthenticated,
   403: AUTH_EVENTS.notAuthorized,
   419: AUTH_EVENTS.sessionTimeout,

@@ -8,3 +8,10 @@ export const WORDING_EVENTS = Object.freeze({
 
 /** Version recorded with a packaged table. */
 export const PACKAGED_VERSION = '0.0';
+
+declare module '../event-bus.service' {
+  interface BusEvents {
+    [WORDING_EVENTS.refreshTrad]: void;
+    [WORDING_EVENTS.loaded]: void;
+  }
+}

@@ -107,7 +107,7 @@ const band = (_f: ComponentFixture<Host>): HTMLElement => document.body.querySel
     fixture.detectChanges();
     after(fixture, 3_600_000);
     expect(isShown(fixture)).toBe(true);
-    TestBed.inject(AppScope).hideHoverMessage!();
+    TestBed.inject(AppScope).hideHoverMessage();
     fixture.detectChanges();
     expect(isShown(fixture)).toBe(false);
   });

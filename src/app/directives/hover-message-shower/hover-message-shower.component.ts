@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { APP_CONFIG } from '../../common/app-config';
-import { AppScope } from '../../common/app-scope.service';
+import { SignInWidgetHooks } from '../../common/sign-in-widget-hooks.service';
 import { WordingPipe } from '../../common/filters';
 import { HoverMessageCycle } from './hover-message-cycle';
 
@@ -37,7 +37,6 @@ import { HoverMessageCycle } from './hover-message-cycle';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoverMessageShower {
-  private readonly scope = inject(AppScope);
 
   /** Seconds shown; a text that gives no number means until closed. */
   readonly duree = input<string | number | null | undefined>(undefined);
@@ -58,7 +57,7 @@ export class HoverMessageShower {
 
   constructor() {
     addIcons({ closeOutline });
-    this.scope.hideHoverMessage = () => this.hide();
+    inject(SignInWidgetHooks).ownHoverMessage(this, inject(DestroyRef));
     effect(() => {
       const contenu = this.contenu();
       untracked(() => this.cycle.contentChanged(contenu, () => ({ contenu: this.contenu() ?? '', duree: this.duree() })));

@@ -128,7 +128,7 @@ describe('Virtualkeyboard', () => {
     keyShowing(fixture, 6).click();
     await fixture.whenStable();
     const scope = TestBed.inject(AppScope);
-    scope.resetVirtualKeyboard!();
+    scope.resetVirtualKeyboard();
     await fixture.whenStable();
     expect(host.field().value).toBe('');
     expect(valueOf(fixture, 'inputPassword')).toBe('');
@@ -138,7 +138,7 @@ describe('Virtualkeyboard', () => {
     await fixture.whenStable();
     expect(host.field().value).toBe('4');
 
-    scope.canTypePassword!();
+    scope.canTypePassword();
     await fixture.whenStable();
     expect(host.canType()).toBe(true);
   });
@@ -148,7 +148,7 @@ describe('Virtualkeyboard', () => {
     const record = { value: '1234' };
     fixture.componentInstance.field.set(record);
     await fixture.whenStable();
-    TestBed.inject(AppScope).resetVirtualKeyboard!();
+    TestBed.inject(AppScope).resetVirtualKeyboard();
     expect(record.value).toBe('');
   });
 
@@ -160,7 +160,7 @@ describe('Virtualkeyboard', () => {
     await second.whenStable();
     first.componentInstance.field.set({ value: '11' });
     await first.whenStable();
-    TestBed.inject(AppScope).resetVirtualKeyboard!();
+    TestBed.inject(AppScope).resetVirtualKeyboard();
     await second.whenStable();
     expect(second.componentInstance.field().value).toBe('');
     expect(first.componentInstance.field().value).toBe('11');

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, model } from '@angular/core';
-import { AppScope } from '../../common/app-scope.service';
+import { SignInWidgetHooks } from '../../common/sign-in-widget-hooks.service';
 import { CryxpadOptions } from '../cryxpad/cryxpad.rules';
 import { CryxpadKeys } from '../cryxpad/cryxpad.component';
 
@@ -31,7 +31,7 @@ export const VIRTUAL_KEYBOARD_OPTIONS: Partial<CryxpadOptions> = Object.freeze({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Virtualkeyboard implements OnInit {
-  private readonly scope = inject(AppScope);
+  private readonly hooks = inject(SignInWidgetHooks);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly selectedField = model<SelectedField | null | undefined>(undefined, { alias: 'selected-field' });
@@ -42,20 +42,11 @@ export class Virtualkeyboard implements OnInit {
   protected readonly options = VIRTUAL_KEYBOARD_OPTIONS;
 
   ngOnInit(): void {
-    const reset = () => this.resetVirtualKeyboard();
-    const canType = () => this.canTypePassword.set(true);
-    this.scope.resetVirtualKeyboard = reset;
-    this.scope.canTypePassword = canType;
+    this.hooks.ownKeypad(
+      { resetVirtualKeyboard: () => this.resetVirtualKeyboard(), canTypePassword: () => this.canTypePassword.set(true) },
+      this.destroyRef,
+    );
     this.canTypePassword.set(true);
-    // A keypad that is gone takes no more calls: its bindings would emit into a destroyed screen.
-    this.destroyRef.onDestroy(() => {
-      if (this.scope.resetVirtualKeyboard === reset) {
-        this.scope.resetVirtualKeyboard = null;
-      }
-      if (this.scope.canTypePassword === canType) {
-        this.scope.canTypePassword = null;
-      }
-    });
   }
 
   private resetVirtualKeyboard(): void {

@@ -37,6 +37,6 @@ export class HoverMessageShowerPage {
 
   protected hideHoverMessage(): void {
     this.calls.update((calls) => [...calls, 'hideHoverMessage']);
-    this.scope.hideHoverMessage?.();
+    this.scope.hideHoverMessage();
   }
 }

@@ -42,6 +42,6 @@ export class VirtualkeyboardPage {
 
   protected call(name: 'resetVirtualKeyboard' | 'canTypePassword'): void {
     this.calls.update((calls) => [...calls, name]);
-    this.scope[name]?.();
+    this.scope[name]();
   }
 }
