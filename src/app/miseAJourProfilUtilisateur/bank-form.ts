@@ -27,18 +27,6 @@ export abstract class BankForm {
     this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
   }
 
-  canTakePicture(): boolean {
-    return this.picker.canTakePicture();
-  }
-
-  addFile(): void {
-    this.picker.takePicture();
-  }
-
-  removeFileByIndex(index: number): void {
-    this.picker.removeFileByIndex(index);
-  }
-
   quit(): void {
     this.flow.cancelSequence();
     void this.flow.showBankTab();

@@ -1,19 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { AttachmentList } from '../common/attachments/attachment-list.component';
 import { PicturePicker } from '../common/attachments/picture-picker.service';
 import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
-import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
@@ -21,8 +16,10 @@ import { UserInformationService } from '../main-userInformation/user-information
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
+import { BackOfficeZones } from './back-office-zones.component';
+import { shownZones } from './back-office-zones.rules';
 import { LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
-import { CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
+import { CIVIL_STATUS_ZONES, CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
 
 const K = 'US408_MODIF_ETATCIVIL%';
 
@@ -35,7 +32,7 @@ interface CivilStatusScreenData {
 /** The civil-status change: proofs sent from the phone, or where to post them. */
 @Component({
   selector: 'app-modif-personal-coords-civil-status',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  imports: [IonContent, IonSpinner, ButtonBar, BoutonAide, AttachmentList, BackOfficeZones, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords-civil-status.page.html',
   styleUrl: './profil-form.scss',
 })
@@ -56,12 +53,12 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   readonly displayFooter = computed(() => this.load.value() !== undefined);
   readonly loadFailed = this.load.error;
   readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
+  protected readonly zones = computed(() => shownZones(CIVIL_STATUS_ZONES, this.flags()));
   readonly codeEntreprise = signal<string | undefined>(undefined);
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
   readonly currentFiles = this.picker.filesList;
 
   constructor() {
-    addIcons({ trash });
     void this.init();
   }
 
@@ -89,22 +86,6 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   companyText(): string | null {
     const key = `${K}RETOUR_RH_ETATCIVIL_${this.codeEntreprise() ?? ''}`;
     return companyText(key, this.translate.instant(key));
-  }
-
-  adresseCourrier(): AdresseCorrespondant | null {
-    return this.coordonneesEntreprise() as AdresseCorrespondant | null;
-  }
-
-  canTakePicture(): boolean {
-    return this.picker.canTakePicture();
-  }
-
-  addFile(): void {
-    this.picker.takePicture();
-  }
-
-  removeFileByIndex(index: number): void {
-    this.picker.removeFileByIndex(index);
   }
 
   validateModifPersonalCoordsCivilStatus(): void {
