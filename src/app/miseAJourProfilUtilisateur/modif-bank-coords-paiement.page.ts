@@ -79,11 +79,8 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
       () => undefined,
     );
     void this.picker.init();
-    let record;
-    try {
-      record = await this.bancairesData.getData();
-    } catch {
-      this.readFailed();
+    const record = await this.readRecord();
+    if (!record) {
       return;
     }
     this.sepaData.getData().then(
@@ -146,8 +143,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
   }
 
   cancelModifBankCoordsP_PP(): void {
-    const K = 'US402_MODIF_ADRESSE%';
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+    this.confirmCancel('US402_MODIF_ADRESSE%');
   }
 }
 

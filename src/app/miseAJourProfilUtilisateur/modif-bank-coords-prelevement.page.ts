@@ -32,11 +32,8 @@ export class ModifBankCoordsPrelevementCtrl extends BankForm {
 
   async init(): Promise<void> {
     void this.picker.init();
-    let record;
-    try {
-      record = await this.bancairesData.getData();
-    } catch {
-      this.readFailed();
+    const record = await this.readRecord();
+    if (!record) {
       return;
     }
     const adresse = (record.getAdresseTSA() ?? null) as AdresseCorrespondant | null;
@@ -53,7 +50,6 @@ export class ModifBankCoordsPrelevementCtrl extends BankForm {
   }
 
   cancelModifBankCoordsPrelevement(): void {
-    const K = 'US410_MODIF_CB%';
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+    this.confirmCancel('US410_MODIF_CB%');
   }
 }

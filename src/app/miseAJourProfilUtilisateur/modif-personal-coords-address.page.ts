@@ -7,17 +7,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { AttachmentList } from '../common/attachments/attachment-list.component';
-import { PicturePicker } from '../common/attachments/picture-picker.service';
 import { screenLoad } from '../common/flow/load';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
-import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
-import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
@@ -26,8 +22,9 @@ import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-da
 import { PaysSEPA } from '../webservices/referentiels.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { BackOfficeZones } from './back-office-zones.component';
+import { PersonalForm } from './profile-form';
 import { shownZones } from './back-office-zones.rules';
-import { CLEAR_FOCUS_DELAY, LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
+import { CLEAR_FOCUS_DELAY, LOAD_FAILURE } from './profil.constants';
 import {
   ADDRESS_ZONES,
   AddressCase,
@@ -73,15 +70,11 @@ export const ADDRESS_FIELDS: readonly { name: TextField | 'cp'; label: string; p
   templateUrl: './modif-personal-coords-address.page.html',
   styleUrl: './profil-form.scss',
 })
-export class ModifPersonalCoordsAddressCtrl {
-  private readonly userInformation = inject(UserInformationService);
+export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
   private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
-  private readonly stateRouter = inject(StateRouter);
-  private readonly popups = inject(PopupService);
   private readonly controle = inject(ControleDeSurface);
   private readonly translate = inject(TranslateService);
-  protected readonly picker = inject(PicturePicker);
   private readonly salarieData = inject(LireSalarieData);
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
@@ -102,11 +95,11 @@ export class ModifPersonalCoordsAddressCtrl {
   readonly countries = signal<readonly PaysSEPA[]>([]);
   readonly adresse = signal<AdresseSaisie>({ cmplt_destinat: '', cmplt_geo: '', voie: '', lieu_dit: '', cp: '', ville: '', pays: '' });
   private cp: CodePostal = { value: '', oldValue: '' };
-  readonly currentFiles = this.picker.filesList;
 
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('champ');
 
   constructor() {
+    super();
     addIcons({ closeCircle });
     void this.init();
   }
@@ -256,12 +249,6 @@ export class ModifPersonalCoordsAddressCtrl {
   }
 
   cancelModifPersonalCoordsAddress(): void {
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
-  }
-
-  quit(): void {
-    this.userInformation.emptyAttachments();
-    this.userInformation.cancelSequence();
-    void this.stateRouter.go(PERSONAL_COORDS);
+    this.confirmCancel(K);
   }
 }

@@ -3,22 +3,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AttachmentList } from '../common/attachments/attachment-list.component';
-import { PicturePicker } from '../common/attachments/picture-picker.service';
 import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
-import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
-import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { BackOfficeZones } from './back-office-zones.component';
+import { PersonalForm } from './profile-form';
 import { shownZones } from './back-office-zones.rules';
-import { LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
+import { LOAD_FAILURE } from './profil.constants';
 import { CIVIL_STATUS_ZONES, CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
 
 const K = 'US408_MODIF_ETATCIVIL%';
@@ -36,14 +33,10 @@ interface CivilStatusScreenData {
   templateUrl: './modif-personal-coords-civil-status.page.html',
   styleUrl: './profil-form.scss',
 })
-export class ModifPersonalCoordsCivilStatusCtrl {
-  private readonly userInformation = inject(UserInformationService);
+export class ModifPersonalCoordsCivilStatusCtrl extends PersonalForm {
   private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
-  private readonly stateRouter = inject(StateRouter);
-  private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
-  protected readonly picker = inject(PicturePicker);
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
 
@@ -56,9 +49,9 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   protected readonly zones = computed(() => shownZones(CIVIL_STATUS_ZONES, this.flags()));
   readonly codeEntreprise = signal<string | undefined>(undefined);
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
-  readonly currentFiles = this.picker.filesList;
 
   constructor() {
+    super();
     void this.init();
   }
 
@@ -98,12 +91,6 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   }
 
   cancelModifPersonalCoordsCivilStatus(): void {
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
-  }
-
-  quit(): void {
-    this.userInformation.emptyAttachments();
-    this.userInformation.cancelSequence();
-    void this.stateRouter.go(PERSONAL_COORDS);
+    this.confirmCancel(K);
   }
 }
