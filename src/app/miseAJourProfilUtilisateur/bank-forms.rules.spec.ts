@@ -1,4 +1,15 @@
-import { NO_PAIEMENT_CASE, NO_PRELEVEMENT_CASE, PaiementFormCase, PrelevementFormCase, paiementFormCase, prelevementFormCase, typedAccount } from './bank-forms.rules';
+import { shownZones } from './back-office-zones.rules';
+import {
+  NO_PAIEMENT_CASE,
+  NO_PRELEVEMENT_CASE,
+  PRELEVEMENT_ZONES,
+  PaiementFormCase,
+  PrelevementFormCase,
+  paiementFormCase,
+  paiementZones,
+  prelevementFormCase,
+  typedAccount,
+} from './bank-forms.rules';
 
 describe('payment and both-accounts form by return mode', () => {
   it.each<[string, string | null, boolean, boolean, boolean, Partial<PaiementFormCase>]>([
@@ -32,6 +43,37 @@ describe('direct-debit form by return mode', () => {
     ['unknown mode', undefined as unknown as null, true, true, true, true, {}],
   ])('%s', (_label, mode, modifier, onFile, upload, address, set) => {
     expect(prelevementFormCase(mode, modifier, onFile, upload, address)).toEqual({ ...NO_PRELEVEMENT_CASE, ...set });
+  });
+});
+
+describe('where the classic bank forms send the user instead', () => {
+  const both = paiementZones('US410_MODIF_CBPRELPAIEM%');
+  it.each<[string, PaiementFormCase, string[]]>([
+    ['pre-entry: the form zones only', paiementFormCase('BACKOFFICE', true, true, true), []],
+    ['upload, address: shared text, brief address', paiementFormCase('BACKOFFICE', false, true, true), ['3 US410_MODIF_CB%TEXTE_RETOUR_BO_AVEC_PJ brief']],
+    ['upload, no address: the variant text', paiementFormCase('BACKOFFICE', false, true, false), ['4 US410_MODIF_CBPRELPAIEM%TEXTE_RETOUR_BO_ADR_ABSENTE -']],
+    ['post only, no address: the same zone', paiementFormCase('BACKOFFICE', false, false, false), ['4 US410_MODIF_CBPRELPAIEM%TEXTE_RETOUR_BO_ADR_ABSENTE -']],
+    ['post only, address: the payment text in both variants', paiementFormCase('BACKOFFICE', false, false, true), ['5 US410_MODIF_CBPAIEMENT%TEXTE_RETOUR_BO_SANS_PJ brief']],
+    ['correspondent, address: detailed', paiementFormCase('CORRESPONDANT', false, false, true), ['6 US410_MODIF_CBPRELPAIEM%TEXTE_RETOUR_CORRESPONDANT detail']],
+    ['correspondent, no address', paiementFormCase('CORRESPONDANT', false, false, false), ['7 US410_MODIF_CBPRELPAIEM%TEXTE_ABS_ADR_CORRESPONDANT -']],
+    ['personnel department', paiementFormCase('DIRECTION_PERSONNEL', false, false, false), ['8 US410_MODIF_CBPRELPAIEM%TEXTE_RETOUR_DIR_PERSONNEL -']],
+  ])('both accounts, %s', (_label, c, zones) => {
+    expect(shownZones(both, c).map((z) => `${z.zone} ${z.text} ${z.address ?? '-'}`)).toEqual(zones);
+  });
+
+  it.each<[string, PrelevementFormCase, number[]]>([
+    ['modify, address', prelevementFormCase('BACKOFFICE', true, true, false, true), [2]],
+    ['modify, no address', prelevementFormCase('BACKOFFICE', true, false, false, false), [3]],
+    ['on file, no upload, address', prelevementFormCase('BACKOFFICE', false, true, false, true), [4]],
+    ['not on file, address', prelevementFormCase('BACKOFFICE', false, false, true, true), [5]],
+    ['correspondent, on file', prelevementFormCase('CORRESPONDANT', true, true, true, true), [6]],
+    ['correspondent, not on file', prelevementFormCase('CORRESPONDANT', true, false, true, true), [7]],
+    ['correspondent, no address: no address zone above it', prelevementFormCase('CORRESPONDANT', true, true, true, false), [8]],
+    ['personnel department, on file', prelevementFormCase('DIRECTION_PERSONNEL', false, true, false, false), [9]],
+    ['personnel department, not on file', prelevementFormCase('DIRECTION_PERSONNEL', false, false, false, true), [10]],
+    ['on file, upload, address: nothing', prelevementFormCase('BACKOFFICE', false, true, true, true), []],
+  ])('direct debit, %s', (_label, c, zones) => {
+    expect(shownZones(PRELEVEMENT_ZONES, c).map((z) => z.zone)).toEqual(zones);
   });
 });
 

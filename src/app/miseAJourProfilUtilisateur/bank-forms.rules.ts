@@ -1,4 +1,5 @@
 import { cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
+import { BackOfficeZone } from './back-office-zones.rules';
 
 /** What the payment or both-accounts form offers, by the company's return mode. */
 export interface PaiementFormCase {
@@ -52,6 +53,18 @@ export function paiementFormCase(
     default:
       return flags;
   }
+}
+
+/** Where the payment form sends the user instead; `K` is the wording prefix of its variant. */
+export function paiementZones(K: string): readonly BackOfficeZone<PaiementFormCase>[] {
+  return [
+    { zone: 3, when: (f) => f.backOfficeCanUploadPJAndAddressOK, text: 'US410_MODIF_CB%TEXTE_RETOUR_BO_AVEC_PJ', address: 'brief' },
+    { zone: 4, when: (f) => f.backOfficeCanUploadPJAndAddressKO || f.backOfficeCannotUploadPJAndAddressKO, text: `${K}TEXTE_RETOUR_BO_ADR_ABSENTE` },
+    { zone: 5, when: (f) => f.backOfficeCannotUploadPJAndAddressOK, text: 'US410_MODIF_CBPAIEMENT%TEXTE_RETOUR_BO_SANS_PJ', address: 'brief' },
+    { zone: 6, when: (f) => f.correspondantAndAddressOK, text: `${K}TEXTE_RETOUR_CORRESPONDANT`, address: 'detail' },
+    { zone: 7, when: (f) => f.correspondantAndAddressKO, text: `${K}TEXTE_ABS_ADR_CORRESPONDANT` },
+    { zone: 8, when: (f) => f.directionPersonnel, text: `${K}TEXTE_RETOUR_DIR_PERSONNEL` },
+  ];
 }
 
 /** What the direct-debit form offers, by the company's return mode. */
@@ -116,6 +129,21 @@ export function prelevementFormCase(
       return flags;
   }
 }
+
+const PREL = 'US410_MODIF_CBPREL%';
+
+/** Where the direct-debit form sends the user instead. */
+export const PRELEVEMENT_ZONES: readonly BackOfficeZone<PrelevementFormCase>[] = [
+  { zone: 2, when: (f) => f.backOfficeCanUploadPJAndAddressOK, text: 'US410_MODIF_CB%TEXTE_RETOUR_BO_AVEC_PJ', address: 'brief' },
+  { zone: 3, when: (f) => f.backOfficeAddressKO, text: `${PREL}TEXTE_RETOUR_BO_ADR_ABSENTE` },
+  { zone: 4, when: (f) => f.backOfficeCannotUploadPJAndSEPAOKAndAddressOK, text: `${PREL}TEXTE_RETOUR_BO_SANS_PJ_AVEC_CB`, address: 'brief' },
+  { zone: 5, when: (f) => f.backOfficeCannotUploadPJAndSEPAKOAndAddressOK, text: `${PREL}TEXTE_RETOUR_BO_SANS_PJ_SANS_CB`, address: 'brief' },
+  { zone: 6, when: (f) => !f.correspondantAndAddressKO && f.correspondantAndSEPAOK, text: `${PREL}TEXTE_RETOUR_CORRESPONDANT_AVEC_CB`, address: 'detail' },
+  { zone: 7, when: (f) => !f.correspondantAndAddressKO && f.correspondantAndSEPAKO, text: `${PREL}TEXTE_RETOUR_CORRESPONDANT_SANS_CB`, address: 'detail' },
+  { zone: 8, when: (f) => f.correspondantAndAddressKO, text: `${PREL}TEXTE_ABS_ADR_CORRESPONDANT` },
+  { zone: 9, when: (f) => f.directionPersonnelAndSEPAOK, text: `${PREL}TEXTE_RETOUR_DIR_PERSONNEL_AVEC_CB` },
+  { zone: 10, when: (f) => f.directionPersonnelAndSEPAKO, text: `${PREL}TEXTE_RETOUR_DIR_PERSONNEL_SANS_CB` },
+];
 
 export interface TypedAccount {
   codeISO: string;

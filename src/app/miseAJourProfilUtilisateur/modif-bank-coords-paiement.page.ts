@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, trash } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
+import { AttachmentList } from '../common/attachments/attachment-list.component';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
-import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -19,8 +18,10 @@ import { ServiceSignature } from '../main-userInformation/signature/service-sign
 import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { PaysSEPA } from '../webservices/referentiels.service';
+import { BackOfficeZones } from './back-office-zones.component';
+import { shownZones } from './back-office-zones.rules';
 import { BankForm } from './bank-form';
-import { NO_PAIEMENT_CASE, paiementFormCase, typedAccount } from './bank-forms.rules';
+import { NO_PAIEMENT_CASE, paiementFormCase, paiementZones, typedAccount } from './bank-forms.rules';
 import { CLEAR_FOCUS_DELAY } from './profil.constants';
 
 const CB = 'US410_MODIF_CB%';
@@ -28,21 +29,18 @@ const CB = 'US410_MODIF_CB%';
 function wordingsOf(page: string) {
   const K = page === 'prelevementEtPaiement' ? 'US410_MODIF_CBPRELPAIEM%' : 'US410_MODIF_CBPAIEMENT%';
   return {
+    prefix: K,
     titre: `${K}TITRE`,
     aide: `${K}AIDE`,
     introPresaisie: `${K}TEXTE_INTRODUCTIF_PRESAISIE`,
     introUpload: `${K}TEXTE_UPLOAD`,
-    sansTSA: `${K}TEXTE_RETOUR_BO_ADR_ABSENTE`,
-    correspondantTSAOK: `${K}TEXTE_RETOUR_CORRESPONDANT`,
-    correspondantTSAKO: `${K}TEXTE_ABS_ADR_CORRESPONDANT`,
-    directionPersonnel: `${K}TEXTE_RETOUR_DIR_PERSONNEL`,
   };
 }
 
 /** The classic change of the payment account, or of both accounts with the same details. */
 @Component({
   selector: 'app-modif-bank-coords-paiement',
-  imports: [FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  imports: [FormsModule, IonContent, IonIcon, IonSpinner, ButtonBar, BoutonAide, AttachmentList, BackOfficeZones, TranslatePipe, WordingPipe],
   templateUrl: './modif-bank-coords-paiement.page.html',
   styleUrl: './profil-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,12 +62,14 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
   readonly countries = signal<readonly PaysSEPA[]>([]);
   readonly nomUtilisateur = signal('');
   readonly flags = signal(NO_PAIEMENT_CASE);
+  private readonly zoneTable = paiementZones(this.wordings.prefix);
+  protected readonly zones = computed(() => shownZones(this.zoneTable, this.flags()));
   private readonly ibanInput = viewChild<ElementRef<HTMLInputElement>>('ibanInput');
   private readonly bicInput = viewChild<ElementRef<HTMLInputElement>>('bicInput');
 
   constructor() {
     super();
-    addIcons({ trash, closeCircle });
+    addIcons({ closeCircle });
     inject(AppScope).registerBackAction(() => this.cancelModifBankCoordsP_PP(), inject(DestroyRef));
     void this.init();
   }
@@ -80,11 +80,8 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
       () => undefined,
     );
     void this.picker.init();
-    let record;
-    try {
-      record = await this.bancairesData.getData();
-    } catch {
-      this.readFailed();
+    const record = await this.readRecord();
+    if (!record) {
       return;
     }
     this.sepaData.getData().then(
@@ -147,8 +144,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
   }
 
   cancelModifBankCoordsP_PP(): void {
-    const K = 'US402_MODIF_ADRESSE%';
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+    this.confirmCancel('US402_MODIF_ADRESSE%');
   }
 }
 

@@ -1,45 +1,40 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
+import { AttachmentList } from '../common/attachments/attachment-list.component';
 import { WordingPipe } from '../common/filters';
-import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
 import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
+import { BackOfficeZones } from './back-office-zones.component';
+import { shownZones } from './back-office-zones.rules';
 import { BankForm } from './bank-form';
-import { NO_PRELEVEMENT_CASE, prelevementFormCase } from './bank-forms.rules';
+import { NO_PRELEVEMENT_CASE, PRELEVEMENT_ZONES, prelevementFormCase } from './bank-forms.rules';
 
 /** The classic change of the direct-debit account: proofs only, or where to post them. */
 @Component({
   selector: 'app-modif-bank-coords-prelevement',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  imports: [IonContent, IonSpinner, ButtonBar, BoutonAide, AttachmentList, BackOfficeZones, TranslatePipe, WordingPipe],
   templateUrl: './modif-bank-coords-prelevement.page.html',
   styleUrl: './profil-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifBankCoordsPrelevementCtrl extends BankForm {
   readonly flags = signal(NO_PRELEVEMENT_CASE);
+  protected readonly zones = computed(() => shownZones(PRELEVEMENT_ZONES, this.flags()));
 
   constructor() {
     super();
-    addIcons({ trash });
     inject(AppScope).registerBackAction(() => this.cancelModifBankCoordsPrelevement(), inject(DestroyRef));
     void this.init();
   }
 
   async init(): Promise<void> {
     void this.picker.init();
-    let record;
-    try {
-      record = await this.bancairesData.getData();
-    } catch {
-      this.readFailed();
+    const record = await this.readRecord();
+    if (!record) {
       return;
     }
     const adresse = (record.getAdresseTSA() ?? null) as AdresseCorrespondant | null;
@@ -56,7 +51,6 @@ export class ModifBankCoordsPrelevementCtrl extends BankForm {
   }
 
   cancelModifBankCoordsPrelevement(): void {
-    const K = 'US410_MODIF_CB%';
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
+    this.confirmCancel('US410_MODIF_CB%');
   }
 }

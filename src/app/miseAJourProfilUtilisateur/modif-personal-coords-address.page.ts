@@ -1,26 +1,19 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChildren } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircle, trash } from 'ionicons/icons';
-import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { closeCircle } from 'ionicons/icons';
+import { AttachmentList } from '../common/attachments/attachment-list.component';
 import { screenLoad } from '../common/flow/load';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
-import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
-import { StateRouter } from '../common/routing/state-router.service';
-import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
-import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
@@ -28,8 +21,12 @@ import { LireHabilitationData } from '../webservices/lire-habilitation-data.serv
 import { LireReferentielSEPAData } from '../webservices/lire-referentiel-sepa-data.service';
 import { PaysSEPA } from '../webservices/referentiels.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
-import { CLEAR_FOCUS_DELAY, LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
+import { BackOfficeZones } from './back-office-zones.component';
+import { PersonalForm } from './profile-form';
+import { shownZones } from './back-office-zones.rules';
+import { CLEAR_FOCUS_DELAY, LOAD_FAILURE } from './profil.constants';
 import {
+  ADDRESS_ZONES,
   AddressCase,
   AdresseSaisie,
   CodePostal,
@@ -69,20 +66,16 @@ export const ADDRESS_FIELDS: readonly { name: TextField | 'cp'; label: string; p
 /** The postal-address change: typing the new address and/or sending a proof, by return mode. */
 @Component({
   selector: 'app-modif-personal-coords-address',
-  imports: [NgTemplateOutlet, FormsModule, IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  imports: [FormsModule, IonContent, IonIcon, IonSpinner, ButtonBar, BoutonAide, AttachmentList, BackOfficeZones, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords-address.page.html',
   styleUrl: './profil-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModifPersonalCoordsAddressCtrl {
-  private readonly userInformation = inject(UserInformationService);
+export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
   private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
-  private readonly stateRouter = inject(StateRouter);
-  private readonly popups = inject(PopupService);
   private readonly controle = inject(ControleDeSurface);
   private readonly translate = inject(TranslateService);
-  protected readonly picker = inject(PicturePicker);
   private readonly salarieData = inject(LireSalarieData);
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
@@ -97,17 +90,18 @@ export class ModifPersonalCoordsAddressCtrl {
   readonly loadFailed = this.load.error;
   readonly saisie = signal(false);
   readonly flags = signal<AddressCase>(addressCase(null, false, false, false));
+  protected readonly zones = computed(() => shownZones(ADDRESS_ZONES, this.flags()));
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
   readonly codeEntreprise = signal<string | undefined>(undefined);
   readonly countries = signal<readonly PaysSEPA[]>([]);
   readonly adresse = signal<AdresseSaisie>({ cmplt_destinat: '', cmplt_geo: '', voie: '', lieu_dit: '', cp: '', ville: '', pays: '' });
   private cp: CodePostal = { value: '', oldValue: '' };
-  readonly currentFiles = this.picker.filesList;
 
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('champ');
 
   constructor() {
-    addIcons({ closeCircle, trash });
+    super();
+    addIcons({ closeCircle });
     void this.init();
   }
 
@@ -221,18 +215,6 @@ export class ModifPersonalCoordsAddressCtrl {
     }
   }
 
-  canTakePicture(): boolean {
-    return this.picker.canTakePicture();
-  }
-
-  addFile(): void {
-    this.picker.takePicture();
-  }
-
-  removeFileByIndex(index: number): void {
-    this.picker.removeFileByIndex(index);
-  }
-
   validerDisabled(): boolean {
     return !this.saisie() && this.currentFiles().length === 0;
   }
@@ -268,21 +250,6 @@ export class ModifPersonalCoordsAddressCtrl {
   }
 
   cancelModifPersonalCoordsAddress(): void {
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
-  }
-
-  quit(): void {
-    this.userInformation.emptyAttachments();
-    this.userInformation.cancelSequence();
-    void this.stateRouter.go(PERSONAL_COORDS);
-  }
-
-  /** A line is left out only when its value is null or absent. */
-  shown(value: unknown): boolean {
-    return value !== null && value !== undefined;
-  }
-
-  adresseCourrier(): AdresseCorrespondant | null {
-    return this.coordonneesEntreprise() as AdresseCorrespondant | null;
+    this.confirmCancel(K);
   }
 }

@@ -1,28 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
-import { PicturePicker } from '../common/attachments/picture-picker.service';
+import { AttachmentList } from '../common/attachments/attachment-list.component';
 import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
-import { PopupService } from '../common/popup/popup.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
-import { StateRouter } from '../common/routing/state-router.service';
-import { AdresseEntrepriseEtCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-entreprise-et-correspondant.component';
-import { AdresseCorrespondant } from '../directives/adresse-entreprise-et-correspondant/adresse-lines';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ContactChangeFlow } from '../main-userInformation/contact-change-flow.service';
-import { UserInformationService } from '../main-userInformation/user-information.service';
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
 import { LireCoordonneesPersonnellesData } from '../webservices/lire-coordonnees-personnelles-data.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
-import { LOAD_FAILURE, PERSONAL_COORDS } from './profil.constants';
-import { CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
+import { BackOfficeZones } from './back-office-zones.component';
+import { PersonalForm } from './profile-form';
+import { shownZones } from './back-office-zones.rules';
+import { LOAD_FAILURE } from './profil.constants';
+import { CIVIL_STATUS_ZONES, CivilStatusCase, adresseInfoPerso, civilStatusCase, companyText } from './profil.rules';
 
 const K = 'US408_MODIF_ETATCIVIL%';
 
@@ -35,19 +29,15 @@ interface CivilStatusScreenData {
 /** The civil-status change: proofs sent from the phone, or where to post them. */
 @Component({
   selector: 'app-modif-personal-coords-civil-status',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ButtonBar, BoutonAide, AdresseEntrepriseEtCorrespondant, TranslatePipe, WordingPipe],
+  imports: [IonContent, IonSpinner, ButtonBar, BoutonAide, AttachmentList, BackOfficeZones, TranslatePipe, WordingPipe],
   templateUrl: './modif-personal-coords-civil-status.page.html',
   styleUrl: './profil-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModifPersonalCoordsCivilStatusCtrl {
-  private readonly userInformation = inject(UserInformationService);
+export class ModifPersonalCoordsCivilStatusCtrl extends PersonalForm {
   private readonly flow = inject(ContactChangeFlow);
   private readonly sequence = inject(SequenceManager);
-  private readonly stateRouter = inject(StateRouter);
-  private readonly popups = inject(PopupService);
   private readonly translate = inject(TranslateService);
-  protected readonly picker = inject(PicturePicker);
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly coordonneesData = inject(LireCoordonneesPersonnellesData);
 
@@ -57,12 +47,12 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   readonly displayFooter = computed(() => this.load.value() !== undefined);
   readonly loadFailed = this.load.error;
   readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
+  protected readonly zones = computed(() => shownZones(CIVIL_STATUS_ZONES, this.flags()));
   readonly codeEntreprise = signal<string | undefined>(undefined);
   readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
-  readonly currentFiles = this.picker.filesList;
 
   constructor() {
-    addIcons({ trash });
+    super();
     void this.init();
   }
 
@@ -92,22 +82,6 @@ export class ModifPersonalCoordsCivilStatusCtrl {
     return companyText(key, this.translate.instant(key));
   }
 
-  adresseCourrier(): AdresseCorrespondant | null {
-    return this.coordonneesEntreprise() as AdresseCorrespondant | null;
-  }
-
-  canTakePicture(): boolean {
-    return this.picker.canTakePicture();
-  }
-
-  addFile(): void {
-    this.picker.takePicture();
-  }
-
-  removeFileByIndex(index: number): void {
-    this.picker.removeFileByIndex(index);
-  }
-
   validateModifPersonalCoordsCivilStatus(): void {
     // A tap while the proofs are being sent writes nothing and sends nothing.
     if (this.currentFiles().length === 0 || this.flow.busy()) {
@@ -118,12 +92,6 @@ export class ModifPersonalCoordsCivilStatusCtrl {
   }
 
   cancelModifPersonalCoordsCivilStatus(): void {
-    this.popups.showConfirmPopup(`${K}TITRE_CONFIRM_ANNUL`, `${K}CONFIRM_ANNUL`, () => this.quit(), `${K}BOUTON_CONFIRM_ANNUL_NON`, `${K}BOUTON_CONFIRM_ANNUL_OUI`);
-  }
-
-  quit(): void {
-    this.userInformation.emptyAttachments();
-    this.userInformation.cancelSequence();
-    void this.stateRouter.go(PERSONAL_COORDS);
+    this.confirmCancel(K);
   }
 }

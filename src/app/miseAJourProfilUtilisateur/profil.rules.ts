@@ -1,4 +1,5 @@
 import { AdresseCourrier } from '../webservices/donnees-personnelles.model';
+import { BackOfficeZone, shownZones } from './back-office-zones.rules';
 
 /** The letter address of personal-data proofs: the last "INFO_PERSO" entry, or none. */
 export function adresseInfoPerso(adressesTSA: readonly AdresseCourrier[] | null | undefined): AdresseCourrier | null {
@@ -65,19 +66,22 @@ export function addressCase(codeModeRetour: unknown, saisieAdresse: boolean, upl
   return result;
 }
 
+const ADR = 'US402_MODIF_ADRESSE%';
+
+/** Where the address screen sends the user instead. */
+export const ADDRESS_ZONES: readonly BackOfficeZone<AddressCase>[] = [
+  { zone: 3, when: (c) => c.backOfficeCanUploadPJAndTSAOK, text: `${ADR}TEXTE_RETOUR_BO_AVEC_PJ`, address: 'letter' },
+  { zone: 4, when: (c) => c.backOfficeTSAKO, text: `${ADR}TEXTE_RETOUR_BO_ADR_ABSENTE` },
+  { zone: 5, when: (c) => c.backOfficeCannotUploadPJAndTSAOK, text: `${ADR}TEXTE_RETOUR_BO_SANS_PJ`, address: 'letter' },
+  { zone: 6, when: (c) => c.correspondantAndTSAOK, text: `${ADR}TEXTE_RETOUR_CORRESPONDANT`, address: 'brief' },
+  { zone: 7, when: (c) => c.correspondantAndTSAKO, text: `${ADR}TEXTE_ABS_ADR_CORRESPONDANT` },
+  { zone: 8, when: (c) => c.directionPersonnel, text: `${ADR}TEXTE_RETOUR_DIR_PERSONNEL` },
+];
+
 /** The zones of the address screen that a case shows, in page order. */
 export function addressZones(c: AddressCase): number[] {
-  const flags = [
-    c.backOfficeCanTypeAddress,
-    c.backOfficeCanUploadPJ,
-    c.backOfficeCanUploadPJAndTSAOK,
-    c.backOfficeTSAKO,
-    c.backOfficeCannotUploadPJAndTSAOK,
-    c.correspondantAndTSAOK,
-    c.correspondantAndTSAKO,
-    c.directionPersonnel,
-  ];
-  return flags.flatMap((on, i) => (on ? [i + 1] : []));
+  const form = [c.backOfficeCanTypeAddress, c.backOfficeCanUploadPJ].flatMap((on, i) => (on ? [i + 1] : []));
+  return [...form, ...shownZones(ADDRESS_ZONES, c).map((z) => z.zone)];
 }
 
 export function isFrance(pays: string | null | undefined): boolean {
@@ -190,17 +194,20 @@ export function civilStatusCase(codeModeRetour: unknown, uploadPJ: unknown, addr
   return result;
 }
 
+const EC = 'US408_MODIF_ETATCIVIL%';
+
+/** Where the civil-status screen sends the user instead. */
+export const CIVIL_STATUS_ZONES: readonly BackOfficeZone<CivilStatusCase>[] = [
+  { zone: 2, when: (c) => c.backOfficeCanUploadPJAndAddressOK, text: `${EC}TEXTE_RETOUR_BO_COURRIER_PJ`, address: 'brief' },
+  { zone: 3, when: (c) => c.backOfficeCannotUploadPJAndAddressOK, text: `${EC}TEXTE_RETOUR_BO_COURRIER`, address: 'brief' },
+  { zone: 4, when: (c) => c.backOfficeAddressKO, text: `${EC}TEXTE_RETOUR_BO_ADR_ABSENTE` },
+  { zone: 5, when: (c) => c.correspondantAndAddressOK, text: `${EC}TEXTE_RETOUR_CORRESPONDANT`, address: 'detail' },
+  { zone: 6, when: (c) => c.correspondantAndAddressKO, text: `${EC}TEXTE_ABS_ADR_CORRESPONDANT` },
+  { zone: 7, when: (c) => c.directionPersonnel, text: `${EC}TEXTE_RETOUR_DIR_PERSONNEL` },
+];
+
 export function civilStatusZones(c: CivilStatusCase): number[] {
-  const flags = [
-    c.backOfficeCanUploadPJ,
-    c.backOfficeCanUploadPJAndAddressOK,
-    c.backOfficeCannotUploadPJAndAddressOK,
-    c.backOfficeAddressKO,
-    c.correspondantAndAddressOK,
-    c.correspondantAndAddressKO,
-    c.directionPersonnel,
-  ];
-  return flags.flatMap((on, i) => (on ? [i + 1] : []));
+  return [...(c.backOfficeCanUploadPJ ? [1] : []), ...shownZones(CIVIL_STATUS_ZONES, c).map((z) => z.zone)];
 }
 
 /** A company's own wording text: shown only when the table holds one that does not hide itself. */

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
+import { checkThis } from '../common/choices';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { leaveScreen } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
@@ -14,7 +15,7 @@ import { Backdrop } from '../directives/backdrop.service';
 import { LireModesCommunicationData } from '../webservices/lire-modes-communication-data.service';
 import type { ModeCommunication } from '../webservices/ws-authentication.service';
 import { RenouvelerMdpFlow } from './renouveler-mdp-flow.service';
-import { MODES, ModeEntity, PREFIX, applyModes, checkThis, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
+import { MODES, ModeEntity, PREFIX, applyModes, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
 
 export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
   titre: `${PREFIX}%TITRE_IDENT`,

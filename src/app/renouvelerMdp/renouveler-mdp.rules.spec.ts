@@ -1,4 +1,5 @@
-import { MODES, ModeEntity, applyModes, checkThis, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
+import { checkThis } from '../common/choices';
+import { MODES, ModeEntity, applyModes, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
 
 const refusal = (detailCode: string | undefined, code: string | undefined = 'F0510', status = 500) => ({ status, data: { code, detailCode } });
 

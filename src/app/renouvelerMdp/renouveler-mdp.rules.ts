@@ -37,11 +37,6 @@ export function applyModes(entities: readonly ModeEntity[], answer: LireModesCom
   return entities.map((entity) => (offered.includes(entity.name) ? { ...entity, available: true, checked: single } : entity));
 }
 
-/** Only the given mode is checked. */
-export function checkThis(entities: readonly ModeEntity[], name: ModeCommunication): ModeEntity[] {
-  return entities.map((entity) => ({ ...entity, checked: entity.name === name }));
-}
-
 /** Page 1bis takes exactly one of the account number and the e-mail. */
 export function oneOfTwo(identifiant: string, email: string): boolean {
   return (identifiant === '') !== (email === '');

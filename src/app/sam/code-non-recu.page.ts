@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
+import { checkThis } from '../common/choices';
 import { WordingPipe } from '../common/filters';
 import { leaveScreen } from '../common/flow/screen-gone';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -18,7 +19,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCodeNonRecu } from './sam.rules';
+import { Choix, choixCodeNonRecu } from './sam.rules';
 
 interface CodeNonRecuData {
   telPortable: string | null | undefined;

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppScope } from '../common/app-scope.service';
+import { checkThis } from '../common/choices';
 import { WordingPipe } from '../common/filters';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
@@ -17,7 +18,7 @@ import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-a
 import { LoginAnswer } from '../webservices/auth-sam.model';
 import { HelpRequests } from './help-requests';
 import { SamFlow } from './sam-flow.service';
-import { Choix, checkThis, choixCoordVides } from './sam.rules';
+import { Choix, choixCoordVides } from './sam.rules';
 
 /** "Authentification à 2 facteurs" without contact data: a password by post, or an advisor. */
 @Component({

@@ -1,4 +1,5 @@
-import { checkThis, chiffresSeuls, choixCodeNonRecu, choixCoordVides, erreurAide, erreurCode, erreurDemande, nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
+import { checkThis } from '../common/choices';
+import { chiffresSeuls, choixCodeNonRecu, choixCoordVides, erreurAide, erreurCode, erreurDemande, nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
 
 const refus = (code: string | null, detailCode: string | null, status = 500) => ({ status, data: { code, detailCode } });
 

@@ -146,10 +146,6 @@ export function choixCoordVides(modes: readonly string[] | null | undefined): Ch
   return entities;
 }
 
-export function checkThis(entities: readonly Choix[], name: string): Choix[] {
-  return entities.map((e) => ({ ...e, checked: e.name === name }));
-}
-
 /** The one-time code as typed, kept to its digits: codes are digits only. */
 export function chiffresSeuls(saisie: string | null | undefined): string {
   return (saisie ?? '').replace(/\D/g, '');
