@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -83,6 +83,11 @@ export class LoginCtrl implements OnInit {
   protected readonly dureeMessageSecurite = Number.parseInt(this.config.dureeMessageSecurite, 10);
   protected readonly afficherRenvoiLogin = signal(false);
   protected readonly loginStatus = signal('');
+  /**
+   * The security-message band and the language picker come once the fields are on screen: the
+   * first drawing of the page is one long task, and neither is needed to start typing.
+   */
+  protected readonly premierAffichageFait = signal(false);
   /** Biometric mode; password mode otherwise. */
   readonly authentBiometricID = signal(false);
   /** The biometric toggle row shows in password mode. */
@@ -100,6 +105,8 @@ export class LoginCtrl implements OnInit {
   constructor() {
     addIcons({ closeCircle, fingerPrintOutline, scanOutline });
     this.destroyRef.onDestroy(() => this.ecran.drop());
+    // The frame after the first one is drawn, then a task of its own.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.premierAffichageFait.set(true))));
   }
 
   ngOnInit(): void {

@@ -13,6 +13,8 @@ const TABLE = '/mob/v2/WSCGestionContenu/lireWordings';
 /** The texts every back-end table must hold. */
 const essentials = () => Object.fromEntries(ESSENTIAL_KEYS.map((key) => [key, `texte de ${key}`]));
 const SERVER = { ...essentials(), CLE: 'du serveur' };
+/** A first start's back-end check waits for an idle page (a timer where the browser has no idle callback). */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
 
 describe('wording tables', () => {
   let loader: WordingLoader;
@@ -46,7 +48,10 @@ describe('wording tables', () => {
     httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
     expect(await loaded).toEqual({ CLE: 'packagé' });
     expect(manager.getVersionWording('fr')).toBe('0.0');
+    // Nothing asked of the back end while the first screen is being drawn.
+    httpMock().expectNone(VERSION);
 
+    await idle();
     const versionReq = httpMock().expectOne(VERSION);
     expect(versionReq.request.body).toEqual({ codeTCC: '003', langue: 'fr', canalCommunication: 'MOBILE' });
     expect(versionReq.request.headers.has('AuthenticationToken')).toBe(false);
@@ -170,6 +175,7 @@ describe('wording tables', () => {
     const loaded = firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
     expect(await loaded).toEqual({ CLE: 'packagé' });
+    await idle();
     httpMock().expectOne(VERSION).flush('');
     await settle();
     expect(manager.getVersionWording('fr')).toBe('0.0');
@@ -178,14 +184,15 @@ describe('wording tables', () => {
   it('never lets a late packaged file overwrite the back-end table stored meanwhile', async () => {
     const loaded = firstValueFrom(loader.getTranslation('fr'));
     const packaged = httpMock().expectOne(PACKAGED);
-    httpMock().expectOne(VERSION).flush('7');
-    await settle();
-    httpMock().expectOne(TABLE).flush({ wordings: SERVER });
-    await settle();
+    // Stored meanwhile by another load of the same language.
+    store('7', SERVER);
 
     packaged.flush({ CLE: 'packagé' });
     expect(await loaded).toEqual(SERVER);
     expect(manager.getVersionWording('fr')).toBe('7');
+    await idle();
+    httpMock().expectOne(VERSION).flush('7');
+    await settle();
   });
 
   it('an unreadable packaged file rejects with the language and stores no version', async () => {
@@ -193,6 +200,7 @@ describe('wording tables', () => {
     httpMock().expectOne('res/lang/LRVN/en/global.LRVN.json').flush(null, { status: 404, statusText: 'Not Found' });
     await expect(loaded).rejects.toBe('en');
     expect(manager.getVersionWording('en')).toBeUndefined();
+    await idle();
     httpMock().expectOne(VERSION).flush('');
   });
 });

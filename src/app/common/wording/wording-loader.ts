@@ -4,6 +4,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { APP_CONFIG } from '../app-config';
 import { Log } from '../logging/log.service';
+import { whenIdle } from '../when-idle';
 import { WordingManager } from './wording-manager.service';
 import { WordingTable } from './wording-source';
 
@@ -17,7 +18,8 @@ function hasLocalStorage(): boolean {
 
 /**
  * Hands the translation service one table per language: the stored one when there is a
- * stored version, else the packaged file. Each load also starts the back-end check.
+ * stored version, else the packaged file. Each load also starts the back-end check (on a first
+ * start, once the packaged table is in and the page is idle).
  */
 @Injectable()
 export class WordingLoader implements TranslateLoader {
@@ -39,9 +41,15 @@ export class WordingLoader implements TranslateLoader {
       this.log.error('local storage is not accessible: no wording table');
       throw langue;
     }
-    const table = this.manager.getVersionWording(langue) === undefined ? this.readPackaged(langue) : null;
+    if (this.manager.getVersionWording(langue) === undefined) {
+      // First start: a newer back-end table would be parsed, stored and compiled a second time
+      // before the first screen. Its check waits until the packaged table is in and the page is idle.
+      const packaged = this.readPackaged(langue);
+      packaged.finally(() => whenIdle(() => void this.manager.updateWordingFromBO(langue))).catch(() => undefined);
+      return packaged;
+    }
     void this.manager.updateWordingFromBO(langue);
-    return table ?? this.manager.getContenuWording(langue) ?? this.readPackaged(langue);
+    return this.manager.getContenuWording(langue) ?? this.readPackaged(langue);
   }
 
   private async readPackaged(langue: string): Promise<WordingTable> {
