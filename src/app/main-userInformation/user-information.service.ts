@@ -7,6 +7,8 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager, SequenceStep } from '../common/sequence/sequence-manager.service';
 import { Session } from '../common/session.service';
 import { GestionDocumentaire, TypeDemandeDocument } from '../webservices/gestion-documentaire.service';
+import { WsCall } from '../webservices/ws-call.service';
+import { identite } from '../webservices/ws-operation';
 import { ContactChangeFlow } from './contact-change-flow.service';
 import { FlowOverlay } from './flow-overlay.service';
 import { PasswordChangeFlow } from './password-change-flow.service';
@@ -31,6 +33,7 @@ export interface TelMailContainer {
 @Injectable({ providedIn: 'root' })
 export class UserInformationService implements TelMailContainer {
   private readonly session = inject(Session);
+  private readonly ws = inject(WsCall);
   private readonly sequence = inject(SequenceManager);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
@@ -61,11 +64,7 @@ export class UserInformationService implements TelMailContainer {
   }
 
   private identite(): Identite {
-    return {
-      idIndividu: this.session.getUserId(),
-      idEntreprise: this.session.getSelectedEntrepriseId(),
-      idTCC: this.session.getIdTCC(),
-    };
+    return identite(this.ws.envelope());
   }
 
   private documentsBody(typeDemande: TypeDemandeDocument | ''): DocumentsBody {
