@@ -2,27 +2,16 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, openSignedIn } from './support/signed-in';
+import { chooseBankChange, setBankRules } from './support/bank-change';
+import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const COMPANY = '400123';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
 const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
 
-const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, regles } });
-
-async function choose(page: Page, label: string): Promise<void> {
-  await goTo(page, 'main.userInformation.bankCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByText('MODIFICATION')).toBeVisible();
-  await expect(modal.locator('ion-spinner')).toHaveCount(0);
-  await modal.getByRole('checkbox', { name: label, exact: true }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
 
 async function attach(page: Page, content: Buffer, listed: string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
@@ -37,8 +26,8 @@ async function settled(page: Page): Promise<void> {
 
 /** The classic form of `label`, typed and with its proof, ENREGISTRER shown. */
 async function classicForm(page: Page, request: APIRequestContext, label: string): Promise<Locator> {
-  await setRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
-  await choose(page, label);
+  await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+  await chooseBankChange(page, label);
   await page.locator('#cb_pays').selectOption({ label: 'France' });
   await page.locator('#iban_bban').fill('FR7630004000031234567890143');
   await page.locator('#bic').fill('CMCIFR2A');
@@ -49,8 +38,8 @@ async function classicForm(page: Page, request: APIRequestContext, label: string
 
 /** A direct-debit change of the checked path up to its proof step, two proofs attached. */
 async function proofStep(page: Page, request: APIRequestContext, signed: boolean): Promise<Locator> {
-  await setRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: signed });
-  await choose(page, 'IBAN de prélèvement');
+  await setBankRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: signed });
+  await chooseBankChange(page, 'IBAN de prélèvement');
   await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
   await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
   const non = page.getByRole('checkbox', { name: 'Non' });

@@ -2,25 +2,14 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
+import { chooseBankChange, setBankRules } from './support/bank-change';
 import { goTo, openSignedIn } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const COMPANY = '400123';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
 
-const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => request.post('/__dev/banque', { data: { idEntreprise: COMPANY, regles } });
-
-async function choose(page: Page, label: string): Promise<void> {
-  await goTo(page, 'main.userInformation.bankCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByText('MODIFICATION')).toBeVisible();
-  await expect(modal.locator('ion-spinner')).toHaveCount(0);
-  await modal.getByRole('checkbox', { name: label, exact: true }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
 
 async function attach(page: Page, content: Buffer): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
@@ -37,7 +26,7 @@ async function endSessionAndSignInAgain(page: Page, request: APIRequestContext, 
   await expect(alert(page).message).toContainText('votre session a expiré');
   await alert(page).button('OK').click();
   await expect(page).toHaveURL(/#\/login/);
-  await setRules(request, regles);
+  await setBankRules(request, regles);
   const session = (await (await request.post('/__dev/session', { data: {} })).json()) as Record<string, string>;
   await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
   expect(await goTo(page, 'main.index')).toBe(true);
@@ -51,9 +40,9 @@ test.describe('bank-details change at session end', () => {
 
   test('a classic payment form filled before the session ended starts empty after a new sign-in', async ({ page, request }) => {
     const regles = { autoriseLADRAD: false, autoriseSignatureElectronique: false };
-    await setRules(request, regles);
+    await setBankRules(request, regles);
     await openSignedIn(page, request);
-    await choose(page, 'IBAN de paiement');
+    await chooseBankChange(page, 'IBAN de paiement');
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR7630004000031234567890143');
     await page.locator('#bic').fill('CMCIFR2A');
@@ -62,7 +51,7 @@ test.describe('bank-details change at session end', () => {
 
     await endSessionAndSignInAgain(page, request, regles);
 
-    await choose(page, 'IBAN de paiement');
+    await chooseBankChange(page, 'IBAN de paiement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
     await expect(page.locator('ion-spinner')).toHaveCount(0);
     await expect(page.locator('#iban_bban')).toHaveValue('');
@@ -75,9 +64,9 @@ test.describe('bank-details change at session end', () => {
 
   test('a checked change left on its proof step starts from an empty country and proof list after a new sign-in', async ({ page, request }) => {
     const regles = { autoriseLADRAD: true, autoriseSignatureElectronique: true };
-    await setRules(request, regles);
+    await setBankRules(request, regles);
     await openSignedIn(page, request);
-    await choose(page, 'IBAN de prélèvement');
+    await chooseBankChange(page, 'IBAN de prélèvement');
     const select = page.getByLabel('Pays de domiciliation bancaire');
     await select.selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
@@ -88,7 +77,7 @@ test.describe('bank-details change at session end', () => {
 
     await endSessionAndSignInAgain(page, request, regles);
 
-    await choose(page, 'IBAN de prélèvement');
+    await chooseBankChange(page, 'IBAN de prélèvement');
     await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
     await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toHaveCount(0);
     await expect(select).toHaveValue('');

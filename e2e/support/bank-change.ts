@@ -1,0 +1,20 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './app-page';
+import { goTo } from './signed-in';
+
+export const BANK_COMPANY = '400123';
+
+/** The company's bank-change rules as the development back end should answer them. */
+export const setBankRules = (request: APIRequestContext, regles: Record<string, unknown>) =>
+  request.post('/__dev/banque', { data: { idEntreprise: BANK_COMPANY, regles } });
+
+/** The bank tab's MODIFIER, the chooser once its record is read, one choice, VALIDER. */
+export async function chooseBankChange(page: Page, label: string): Promise<void> {
+  await goTo(page, 'main.userInformation.bankCoords');
+  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('MODIFICATION')).toBeVisible();
+  await expect(modal.locator('ion-spinner')).toHaveCount(0);
+  await modal.getByRole('checkbox', { name: label, exact: true }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
