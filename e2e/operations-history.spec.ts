@@ -351,3 +351,153 @@ test.describe('operations history', () => {
     });
   }
 });
+
+// What each status shows, from answers made for the case: the row's status and date, the lit
+// frieze step, the last step's words and date, and the debit's date line.
+test.describe('dates shown by status', () => {
+  let backend: DevBackend;
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const CREATION = Date.UTC(2026, 11, 1, 10);
+  const CPTA = Date.UTC(2026, 11, 4, 10);
+  const COMPTE = { codeISO: 'FR', numeroCompte: 'FR7630004000031234567890143', codeBIC: 'BNPAFRPPXXX', mandat: { rum: 'RUM-CAS', ics: 'FR12ZZZ123456' } };
+
+  const resume = (reference: string, statut: string, dateComptabilisation: number | null) => ({
+    type: 'VERSEMENT_PRELEVEMENT',
+    montantNet: 1540.2,
+    abondementNet: null,
+    dateComptabilisation,
+    dateCreation: CREATION,
+    statut,
+    reference,
+  });
+  const detailBody = (reference: string, statut: string, dateCpta: number | null) => ({
+    reference,
+    type: 'VERSEMENT_PRELEVEMENT',
+    _type: 'DetailOperationIndividuelle',
+    statut,
+    annulable: false,
+    modifiable: false,
+    dateCreation: CREATION,
+    dateCpta,
+    dateComptabilisation: dateCpta,
+    montants: { montantBrut: 1540.2, montantPrelevementSociaux: 0, montantNet: 1540.2 },
+    modePaiement: { _type: 'PaiementPrelevement', numeroCompte: COMPTE, referencePaiement: 'RUM-CAS' },
+    abondementNet: null,
+    montantFrais: null,
+    ordreConditionnel: null,
+    piecesJustificativesAjoutees: false,
+    detailsInstructions: [],
+    detailsReglements: [],
+    detailsAbondements: [],
+    detailsAbondementOpComptable: { referenceOperation: null },
+  });
+
+  // [status, accounting date, the row's status words, lit step, last step's words, last step's date, debit's date line]
+  const CASES: Array<[string, number | null, string, number, string, string, string | null]> = [
+    ['FIN_DE_SAISIE', null, 'En cours de traitement', 2, '', '', null],
+    ['EN_COURS', null, 'En cours de traitement', 2, '', '', null],
+    ['VALIDEE', null, 'Validée', 2, '', '', null],
+    ['A_COMPTABILISER', CPTA, 'En cours de finalisation le 04/12/2026', 2, '', '', null],
+    ['COMPTA_EN_COURS', null, 'En cours de finalisation', 2, '', '', null],
+    ['COMPTABILISEE', CPTA, 'Terminée le 04/12/2026', 3, 'Terminée le', '04/12/2026', 'Effectué le 04/12/2026'],
+    ['COMPTABILISEE', null, 'Terminée', 3, 'Terminée', '', null],
+    ['ANNULE', null, 'Annulée', 3, 'Annulée', '', null],
+    ['FIN_SAISIE', null, 'FIN_SAISIE', 1, '', '', null],
+  ];
+
+  test.beforeEach(async ({ request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+  });
+
+  test('every row reads its status, then "le" and its date only when it has one', async ({ page, request }) => {
+    const operations = CASES.map(([statut, date], i) => resume(`CAS-${i}`, statut, date));
+    await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', body: { nombreElementsTotal: operations.length, operations } });
+    await openHistory(page, request);
+    await expect(rows(page)).toHaveCount(CASES.length);
+    for (const [i, [, , shown]] of CASES.entries()) {
+      await expect(row(page, `CAS-${i}`).locator('.droite')).toHaveText(shown);
+    }
+    await expectAccessible(page, 'history, one row per status');
+    await page.screenshot({ path: 'test-results/history-statuses.png' });
+  });
+
+  for (const [statut, dateCpta, , step, last, lastDate, debitLine] of CASES.filter(([statut]) => statut !== 'ANNULE')) {
+    test(`${statut} ${dateCpta ? 'with' : 'without'} an accounting date: step ${step} lit, the last step ${last ? `"${last} ${lastDate}"` : 'bare'}, debit ${debitLine ? `"${debitLine}"` : 'undated'}`, async ({ page, request }) => {
+      await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', body: { nombreElementsTotal: 1, operations: [resume('CAS-1', statut, dateCpta)] } });
+      await backend.fault({ family: 'WSCOperations', operation: 'lireDetailOperation', body: detailBody('CAS-1', statut, dateCpta) });
+      await openHistory(page, request);
+      await openDetail(page, 'CAS-1');
+      await expectFrieze(page, step, last, lastDate, debitLine);
+      await expectAccessible(page, `operation detail, ${statut}`);
+    });
+  }
+
+  test('a cancelled operation, reached as the linked one: step 3 reads "Annulée" with no date, its debit is not said made', async ({ page, request }) => {
+    await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', body: { nombreElementsTotal: 1, operations: [resume('CAS-1', 'COMPTABILISEE', CPTA)] } });
+    await backend.fault({
+      family: 'WSCOperations',
+      operation: 'lireDetailOperation',
+      body: { ...detailBody('CAS-1', 'COMPTABILISEE', CPTA), detailsAbondementOpComptable: { referenceOperation: 'CAS-2' } },
+    });
+    await openHistory(page, request);
+    await openDetail(page, 'CAS-1');
+    await backend.fault({ family: 'WSCOperations', operation: 'lireDetailOperation', body: detailBody('CAS-2', 'ANNULE', CPTA) });
+    await detail(page).getByRole('button', { name: /Cette opération vous donne droit à un abondement/ }).click();
+    await expect(detail(page).locator('.referenceOperation')).toHaveText('CAS-2');
+    await expectFrieze(page, 3, 'Annulée', '', null);
+    await expectAccessible(page, 'operation detail, cancelled');
+  });
+
+  /** The lit step, the last step's words and date, the first step's date and the debit's date line. */
+  async function expectFrieze(page: Page, step: number, last: string, lastDate: string, debitLine: string | null): Promise<void> {
+    const steps = detail(page).locator('operation-frise .friseEtape');
+    await expect(steps.nth(step - 1)).toHaveClass(/friseActive/);
+    await expect(detail(page).locator('operation-frise .friseActive')).toHaveCount(1);
+    await expect(steps.nth(0).locator('.friseDate')).toHaveText('01/12/2026');
+    await expect(steps.nth(2).locator('.friseLibelle')).toHaveText(last);
+    await expect(steps.nth(2).locator('.friseDate')).toHaveText(lastDate);
+    const debit = detail(page).locator('operation-prelevement');
+    await expect(debit.locator('.lignePrelevement')).toContainText(/1\s540,20\s€/);
+    if (debitLine) {
+      await expect(debit.locator('.date')).toHaveText(debitLine);
+    } else {
+      await expect(debit.locator('.date')).toHaveCount(0);
+      await expect(debit).not.toContainText('Effectué');
+    }
+  }
+
+  for (const [label, offsetDays, words] of [
+    ['still to come', 20, 'Date de votre prochain versement'],
+    ['already made', -20, 'Effectué le'],
+  ] as const) {
+    test(`a scheduled payment's first debit ${label} reads "${words}" and its date`, async ({ page, request }) => {
+      const dateDebut = Date.now() + offsetDays * 86_400_000;
+      const modele = {
+        reference: 'VVP-2026-00102',
+        statut: 'EN_COURS',
+        montantBrut: 50,
+        dateCreation: CREATION,
+        dateFin: null,
+        periodicite: 'MENSUELLE',
+        dateProchainInvestissement: dateDebut,
+        modePaiement: { _type: 'PaiementPrelevement', numeroCompte: COMPTE, referencePaiement: 'RUM-CAS' },
+        numeroCompte: { numeroCompte: COMPTE },
+        dateDebut,
+        detailsInstructions: [],
+      };
+      // Late enough that the model of the count shows first, as the read has not ended.
+      await backend.fault({ family: 'WSCOperations', operation: 'lireDetailModeleVersementProgramme', body: modele, delayMs: 800 });
+      await openHistory(page, request, '400456');
+      await history(page).getByRole('button', { name: 'Consulter mes versements programmés' }).click();
+      const shown = page.locator('detail-modele-vvp-page');
+      const day = new Date(dateDebut).toLocaleDateString('fr-FR', { day: '2-digit', month: '2-digit', year: 'numeric' });
+      await expect(shown.locator('operation-prelevement .date')).toHaveText(`${words} ${day}`);
+      // The account is the detail's, which the count did not give.
+      await shown.locator('operation-prelevement').getByRole('button').click();
+      await expect(shown.locator('operation-prelevement .compte')).toContainText(/FR\s+FR76\s3000\s4000\s0312\s3456\s7890\s143/);
+      await expectAccessible(page, `scheduled payment, first debit ${label}`);
+    });
+  }
+});

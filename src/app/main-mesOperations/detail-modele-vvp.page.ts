@@ -29,6 +29,11 @@ export class DetailModeleVVPCtrl {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly selectedModele = signal<ModeleSelectionne | null>(null);
+  private arrivees = 0;
+  protected readonly shown = computed(() => {
+    const modele = this.selectedModele();
+    return modele ? [{ modele, arrivee: ++this.arrivees }] : [];
+  });
 
   constructor() {
     this.scope.registerBackAction(() => this.back(), this.destroyRef);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -52,6 +52,12 @@ export class DetailOperationCtrl {
   readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
   readonly showMessageVVCB = signal(false);
   readonly operationLiee = signal<string | null>(null);
+  private arrivees = 0;
+  /** The record on display, as a list of one keyed by its arrival, so that another record rebuilds every block. */
+  protected readonly shown = computed(() => {
+    const operation = this.selectedOperation();
+    return operation ? [{ op: operation, arrivee: ++this.arrivees }] : [];
+  });
 
   constructor() {
     this.scope.registerBackAction(() => this.back(), this.destroyRef);
