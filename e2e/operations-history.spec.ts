@@ -448,6 +448,7 @@ test.describe('dates shown by status', () => {
     await expect(detail(page).locator('.referenceOperation')).toHaveText('CAS-2');
     await expectFrieze(page, 3, 'Annulée', '', null);
     await expectAccessible(page, 'operation detail, cancelled');
+    await page.screenshot({ path: 'test-results/detail-cancelled.png' });
   });
 
   /** The lit step, the last step's words and date, the first step's date and the debit's date line. */
