@@ -153,13 +153,20 @@ describe('redemption recap', () => {
     ['F0530/D0001', answer(500, { code: 'F0530', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_FONC', false],
     ['a T code', answer(500, { code: 'T0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
     ['a code of another letter', answer(500, { code: 'X0001', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
-    ['no answer', answer(-1, null), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
+    ['no answer body', answer(500, null), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
+    ['a body without code', answer(500, {}), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
   ])('a refusal %s shows its text', (_cas, failure, texte, accueil) => {
     expect(refusRemboursement(failure)).toMatchObject({ texte, accueil });
   });
 
-  it('shows nothing on 403', () => {
-    expect(refusRemboursement(answer(403, { code: 'F0530', detailCode: 'D0026' }))).toBeNull();
+  it.each([
+    ['403', answer(403, { code: 'F0530', detailCode: 'D0026' })],
+    ['an expired session', answer(401, { code: 'F0500', detailCode: 'D9001' })],
+    ['no network', answer(-1, null)],
+    ['no network (404)', answer(404, { code: 'F0530', detailCode: 'D0001' })],
+    ['maintenance', answer(503, { code: 'T0001' })],
+  ])('adds no popup to the one the interceptors showed (%s)', (_cas, failure) => {
+    expect(refusRemboursement(failure)).toBeNull();
   });
 
   it('values the shares asked and redeemed at each fund price, a fund without price adding nothing', () => {
