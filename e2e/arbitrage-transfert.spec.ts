@@ -288,6 +288,24 @@ test.describe('fund switch', () => {
     });
   }
 
+  test('a refusal no handler told is never silent: another letter, a T code or no body show the technical popup', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await sourceEntered(page);
+    await toRecap(page);
+    for (const fault of [{ status: 500, body: { code: 'X0001', detailCode: 'D0001' } }, { status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, { status: 500 }]) {
+      await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', ...fault });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).message).toContainText('Désolés, nous avons un petit souci...');
+      await expect(alert(page).root).toHaveCount(1);
+      await expectAccessible(page, 'switch technical refusal');
+      await alert(page).button('OK').click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page).toHaveURL(/recap$/);
+    }
+    expect(await backend.count('WSFTransfert', 'transfererParFonds')).toBe(3);
+  });
+
   test('a duplicate goes home; a 403 shows nothing; a dropped call shows the network popup and keeps the recap', async ({ page, request }) => {
     const backend = new DevBackend(request);
     await openFrame(page, request);

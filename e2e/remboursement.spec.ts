@@ -216,6 +216,39 @@ test.describe('redemption', () => {
     ]);
   });
 
+  test('a refusal no handler told shows the technical popup; no network shows its own alone; VALIDER sends again', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await openRedemption(page, 'PEE');
+    await page.locator('[data-plan="PEE"]').click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '10');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await expect(page.locator('.montantBrut')).toContainText(/10,00\s€/);
+
+    const technique = 'Oups, nous avons un petit souci ! Merci de renouveler votre opération à un autre moment';
+    for (const [fault, texte] of [
+      [{ status: 500, body: { code: 'X0001', detailCode: 'D0001' } }, technique],
+      [{ status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, technique],
+      [{ status: 500 }, technique],
+      [{ drop: true }, 'Cette application nécessite une connexion'],
+    ] as const) {
+      await backend.fault({ family: 'WSFRemboursement', operation: 'rembourserAvoirsDisponibles', ...fault });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).message).toContainText(texte);
+      await expect(alert(page).root).toHaveCount(1);
+      await alert(page).button('OK').click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page).toHaveURL(/recapRemboursement$/);
+    }
+    await expectAccessible(page, 'redemption recap after refusals');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+    expect(await backend.count('WSFRemboursement', 'rembourserAvoirsDisponibles')).toBe(5);
+  });
+
   test('cancelling the recap with OUI empties the flow', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
@@ -246,6 +279,22 @@ test.describe('redemption', () => {
     await expectAccessible(page, 'redemption held back');
     await page.locator('app-choix-dispositif .dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
+  });
+
+  test('without the redemption right, as after a failed rights read: the situation text, plans without chevron that still lead on', async ({ page, request }) => {
+    await request.post('/__dev/habilitations', { data: { idEntreprise: '400123', habilitations: ['REMBOURSEMENT_DISPONIBLE', 'VERSEMENT'] } });
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    const ecran = page.locator('app-choix-dispositif');
+    await expect(ecran.locator('.erreur')).toHaveText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
+    await expect(ecran.locator('.sectionTitre')).toHaveCount(0);
+    await expect(ecran.locator('button.dispositif[data-plan="PEG"]')).toBeVisible();
+    await expect(ecran.locator('.dispositif ion-icon')).toHaveCount(0);
+    await expectAccessible(page, 'redemption without the right');
+    await ecran.locator('[data-plan="PEG"]').click();
+    await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
+    await expect(fonds(page, 'RACT').root).toBeVisible();
   });
 
   test('personal data blocking the redemption: rows listed, a tap leads nowhere', async ({ page, request }) => {
@@ -281,7 +330,7 @@ test.describe('redemption sent once', () => {
       await type(ract.field, '12,5');
       await bar(page, 'VALIDER').click();
       await expect(page).toHaveURL(/recapRemboursement$/);
-      await expect(page.locator('.montantBrut')).toContainText(/€/);
+      await expect(page.locator('.montantBrut')).toContainText(/12,50\s€/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await tap(page, bar(page, 'VALIDER'));
