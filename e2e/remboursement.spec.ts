@@ -2,7 +2,9 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
+import { endSessionAndSignInAgain } from './support/session-end';
+import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -239,6 +241,8 @@ test.describe('redemption', () => {
       await bar(page, 'VALIDER').click();
       await expect(alert(page).message).toContainText(texte);
       await expect(alert(page).root).toHaveCount(1);
+      await expectAccessible(page, 'redemption refusal popup');
+      await page.screenshot({ path: 'reports/remboursement-refus.png' });
       await alert(page).button('OK').click();
       await expect(alert(page).root).toHaveCount(0);
       await expect(page).toHaveURL(/recapRemboursement$/);
@@ -292,6 +296,7 @@ test.describe('redemption', () => {
     await expect(ecran.locator('button.dispositif[data-plan="PEG"]')).toBeVisible();
     await expect(ecran.locator('.dispositif ion-icon')).toHaveCount(0);
     await expectAccessible(page, 'redemption without the right');
+    await page.screenshot({ path: 'reports/remboursement-sans-droit.png' });
     await ecran.locator('[data-plan="PEG"]').click();
     await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
     await expect(fonds(page, 'RACT').root).toBeVisible();
@@ -312,6 +317,70 @@ test.describe('redemption', () => {
     await page.locator('app-choix-dispositif .dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
   });
+});
+
+test.describe('redemption left or signed out midway', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('back while the plans are read: home stays, and the late answer opens nothing', async ({ page, request }) => {
+    await openFrame(page, request);
+    await new DevBackend(request).fault({ family: 'WSFRemboursement', operation: 'lireAvoirsDisponibles', delayMs: 1500 });
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    await expect(page).toHaveURL(/main-rembAvoirs$/);
+    await menuClosed(page, 'menuGauche');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'home after leaving the plan choice');
+  });
+
+  test('amounts typed before the session ended are gone after a new sign-in', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+
+    await endSessionAndSignInAgain(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/0,00\s*€/);
+    await fonds(page, 'RACT').head.click();
+    await expect(fonds(page, 'RACT').field).toHaveValue('');
+    await expectAccessible(page, 'redemption amounts after a new sign-in');
+  });
+});
+
+test.describe('redemption plan tapped twice', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on a plan open its amounts once, and what is typed there stays`, async ({ page, request }) => {
+      await openFrame(page, request);
+      await openRedemption(page, 'PEG');
+      await tap(page, page.locator('app-choix-dispositif [data-plan="PEG"]'));
+      await expect(page).toHaveURL(/montantRemboursement$/);
+      const ract = fonds(page, 'RACT');
+      await ract.head.click();
+      await type(ract.field, '12,5');
+      // Long enough for a second opening of the screen to draw it afresh.
+      await page.waitForTimeout(800);
+      await expect(page.locator('app-selection-montants-avoirs')).toHaveCount(1);
+      await expect(ract.field).toHaveValue('12.50');
+      await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'redemption amounts after a double tap');
+    });
+  }
 });
 
 test.describe('redemption sent once', () => {
