@@ -155,6 +155,31 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/montantRemboursement$/);
   });
 
+  test('part of a fund without share value is refused on its row as not available, not as a wrong entry', async ({ page, request }) => {
+    await page.route('**/mob/v2/WSFRemboursement/lireAvoirsDisponibles', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { comptesTitres: { positions: { fonds: { code: string; valeurLiquidative: number | null } }[] }[] };
+      for (const position of body.comptesTitres.flatMap((c) => c.positions)) {
+        if (position.fonds.code === 'RACT') {
+          position.fonds.valeurLiquidative = null;
+        }
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await bar(page, 'VALIDER').click();
+    await expect(ract.error).toHaveText("La valeur de part de ce support n'est pas disponible pour le moment : réessayez plus tard.");
+    await expect(page).toHaveURL(/montantRemboursement$/);
+    await expect(ract.field).toHaveValue('12.50');
+    await expectAccessible(page, 'redemption without share value');
+    expect(await new DevBackend(request).count('WSFRemboursement', 'estimerDateReglement')).toBe(0);
+  });
+
   test('a trigger on the share value reads its sentence with a no-break space before its end', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEG');

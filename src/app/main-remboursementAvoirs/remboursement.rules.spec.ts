@@ -97,10 +97,25 @@ describe('redemption amounts', () => {
     expect(avoirs[3].montantDemandeRemboursement).toBe(0);
   });
 
-  it('makes a partial redemption of a fund without share price a line error', () => {
-    const avoirs = [avoir(1, 100, 50, { valeurLiquidative: 0 })];
-    expect(validerMontants(avoirs).ok).toBe(false);
-    expect(avoirs[0].erreur).toEqual({ codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' });
+  it.each([
+    ['0', 0],
+    ['null', null],
+    ['absent', undefined],
+  ])('makes a partial redemption of a fund whose share price is %s a line error, never a made-up share count', (_cas, valeurLiquidative) => {
+    const avoirs = [avoir(1, 100, 50, { valeurLiquidative: valeurLiquidative as number }), avoir(2, 100, 20)];
+    const v = validerMontants(avoirs);
+    expect(v.ok).toBe(false);
+    expect(avoirs.map((a) => a.erreur)).toEqual([
+      { codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' },
+      { codeErreur: '0', libelleErreur: '' },
+    ]);
+    expect(v.lignes.map((l) => l.idFonds)).toEqual([2]);
+  });
+
+  it('redeems the whole of a fund without share price by its share count', () => {
+    const v = validerMontants([avoir(1, 100, 100, { valeurLiquidative: null as unknown as number, nbPartsTotal: 7.5 })]);
+    expect(v.ok).toBe(true);
+    expect(v.lignes).toEqual([{ typeValeurRemboursement: 'PARTS', idFonds: 1, total: true, valeur: 7.5 }]);
   });
 });
 
