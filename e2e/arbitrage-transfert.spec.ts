@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
+import { endSessionAndSignInAgain } from './support/session-end';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -287,6 +288,40 @@ test.describe('fund switch', () => {
       await expect(page).toHaveURL(/recap$/);
     });
   }
+
+  test('a refusal no handler told is never silent: another letter, a T code or no body show the technical popup', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await sourceEntered(page);
+    await toRecap(page);
+    for (const fault of [{ status: 500, body: { code: 'X0001', detailCode: 'D0001' } }, { status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, { status: 500 }]) {
+      await backend.fault({ family: 'WSFTransfert', operation: 'transfererParFonds', ...fault });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).message).toContainText('Désolés, nous avons un petit souci...');
+      await expect(alert(page).root).toHaveCount(1);
+      await expectAccessible(page, 'switch technical refusal');
+      await alert(page).button('OK').click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page).toHaveURL(/recap$/);
+    }
+    expect(await backend.count('WSFTransfert', 'transfererParFonds')).toBe(3);
+  });
+
+  test('a switch entered before the session ended starts empty after a new sign-in', async ({ page, request }) => {
+    await openFrame(page, request);
+    await sourceEntered(page, '1000');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+
+    await endSessionAndSignInAgain(page, request);
+    await openSwitch(page);
+    await plan(page, 'PEE').root.locator('button').first().click();
+    await expect(page).toHaveURL(/saisieSource$/);
+    const rmon = fonds(page, 'RMON');
+    await rmon.head.click();
+    await expect(rmon.field).not.toHaveValue(/1000/);
+    await disabled(bar(page, 'CONTINUER'));
+    await expectAccessible(page, 'switch source after a new sign-in');
+  });
 
   test('a duplicate goes home; a 403 shows nothing; a dropped call shows the network popup and keeps the recap', async ({ page, request }) => {
     const backend = new DevBackend(request);

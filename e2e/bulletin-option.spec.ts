@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
+import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
@@ -347,6 +348,35 @@ test.describe('option forms', () => {
     await s.recapValider.click();
     await expect(s.confirmation.locator('synthese-bo')).toContainText('SYNTHÈSE');
     expect(await backend.requests('WSFBulletinOption', 'saisirBulletinOption')).toHaveLength(6);
+  });
+
+  test('back while the forms are read: home stays, and the late answer opens nothing', async ({ page, request }) => {
+    await openFrame(page, request, { alertes: 'bulletinsOption' });
+    await backend.fault({ family: 'WSFBulletinOption', operation: 'lireBulletinsOption', delayMs: 1500 });
+    await openFromMenu(page);
+    await menuClosed(page, 'menuGauche');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'home after leaving the option form');
+  });
+
+  test('a form entered before the session ended starts empty after a new sign-in', async ({ page, request }) => {
+    await openFrame(page, request, { alertes: 'bulletinsOption' });
+    const s = bo(page);
+    await openFromMenu(page);
+    await affecter(page);
+    await s.paiement('100');
+    await expect(s.aRepartir).toHaveText(/1\s150,40\s€/);
+
+    await endSessionAndSignInAgain(page, request);
+    await openFromMenu(page);
+    await expect(s.titre).toHaveText('MON INTÉRESSEMENT');
+    await affecter(page);
+    await expect(s.aRepartir).toHaveText(/1\s250,40\s€/);
+    await expectAccessible(page, 'option-form split after a new sign-in');
   });
 
   test('a refused read shows the no-form text; the next entry reads again', async ({ page, request }) => {

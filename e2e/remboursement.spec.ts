@@ -2,7 +2,9 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
+import { endSessionAndSignInAgain } from './support/session-end';
+import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -153,6 +155,31 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/montantRemboursement$/);
   });
 
+  test('part of a fund without share value is refused on its row as not available, not as a wrong entry', async ({ page, request }) => {
+    await page.route('**/mob/v2/WSFRemboursement/lireAvoirsDisponibles', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { comptesTitres: { positions: { fonds: { code: string; valeurLiquidative: number | null } }[] }[] };
+      for (const position of body.comptesTitres.flatMap((c) => c.positions)) {
+        if (position.fonds.code === 'RACT') {
+          position.fonds.valeurLiquidative = null;
+        }
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await bar(page, 'VALIDER').click();
+    await expect(ract.error).toHaveText("La valeur de part de ce support n'est pas disponible pour le moment : réessayez plus tard.");
+    await expect(page).toHaveURL(/montantRemboursement$/);
+    await expect(ract.field).toHaveValue('12.50');
+    await expectAccessible(page, 'redemption without share value');
+    expect(await new DevBackend(request).count('WSFRemboursement', 'estimerDateReglement')).toBe(0);
+  });
+
   test('a trigger on the share value reads its sentence with a no-break space before its end', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
@@ -216,6 +243,41 @@ test.describe('redemption', () => {
     ]);
   });
 
+  test('a refusal no handler told shows the technical popup; no network shows its own alone; VALIDER sends again', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await openFrame(page, request);
+    await openRedemption(page, 'PEE');
+    await page.locator('[data-plan="PEE"]').click();
+    const rae = fonds(page, 'RAE');
+    await rae.head.click();
+    await type(rae.field, '10');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await expect(page.locator('.montantBrut')).toContainText(/10,00\s€/);
+
+    const technique = 'Oups, nous avons un petit souci ! Merci de renouveler votre opération à un autre moment';
+    for (const [fault, texte] of [
+      [{ status: 500, body: { code: 'X0001', detailCode: 'D0001' } }, technique],
+      [{ status: 500, body: { code: 'T0001', detailCode: 'D0001' } }, technique],
+      [{ status: 500 }, technique],
+      [{ drop: true }, 'Cette application nécessite une connexion'],
+    ] as const) {
+      await backend.fault({ family: 'WSFRemboursement', operation: 'rembourserAvoirsDisponibles', ...fault });
+      await bar(page, 'VALIDER').click();
+      await expect(alert(page).message).toContainText(texte);
+      await expect(alert(page).root).toHaveCount(1);
+      await expectAccessible(page, 'redemption refusal popup');
+      await page.screenshot({ path: 'reports/remboursement-refus.png' });
+      await alert(page).button('OK').click();
+      await expect(alert(page).root).toHaveCount(0);
+      await expect(page).toHaveURL(/recapRemboursement$/);
+    }
+    await expectAccessible(page, 'redemption recap after refusals');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+    expect(await backend.count('WSFRemboursement', 'rembourserAvoirsDisponibles')).toBe(5);
+  });
+
   test('cancelling the recap with OUI empties the flow', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
@@ -248,6 +310,23 @@ test.describe('redemption', () => {
     await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
   });
 
+  test('without the redemption right, as after a failed rights read: the situation text, plans without chevron that still lead on', async ({ page, request }) => {
+    await request.post('/__dev/habilitations', { data: { idEntreprise: '400123', habilitations: ['REMBOURSEMENT_DISPONIBLE', 'VERSEMENT'] } });
+    await openFrame(page, request);
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    const ecran = page.locator('app-choix-dispositif');
+    await expect(ecran.locator('.erreur')).toHaveText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
+    await expect(ecran.locator('.sectionTitre')).toHaveCount(0);
+    await expect(ecran.locator('button.dispositif[data-plan="PEG"]')).toBeVisible();
+    await expect(ecran.locator('.dispositif ion-icon')).toHaveCount(0);
+    await expectAccessible(page, 'redemption without the right');
+    await page.screenshot({ path: 'reports/remboursement-sans-droit.png' });
+    await ecran.locator('[data-plan="PEG"]').click();
+    await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
+    await expect(fonds(page, 'RACT').root).toBeVisible();
+  });
+
   test('personal data blocking the redemption: rows listed, a tap leads nowhere', async ({ page, request }) => {
     await page.route('**/mob/v2/WSFRemboursement/lireAvoirsDisponibles', async (route) => {
       const answer = await route.fetch();
@@ -263,6 +342,70 @@ test.describe('redemption', () => {
     await page.locator('app-choix-dispositif .dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
   });
+});
+
+test.describe('redemption left or signed out midway', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('back while the plans are read: home stays, and the late answer opens nothing', async ({ page, request }) => {
+    await openFrame(page, request);
+    await new DevBackend(request).fault({ family: 'WSFRemboursement', operation: 'lireAvoirsDisponibles', delayMs: 1500 });
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+    await expect(page).toHaveURL(/main-rembAvoirs$/);
+    await menuClosed(page, 'menuGauche');
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expectNothingOver(page);
+    await expectAccessible(page, 'home after leaving the plan choice');
+  });
+
+  test('amounts typed before the session ended are gone after a new sign-in', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+
+    await endSessionAndSignInAgain(page, request);
+    await openRedemption(page, 'PEG');
+    await page.locator('[data-plan="PEG"]').click();
+    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/0,00\s*€/);
+    await fonds(page, 'RACT').head.click();
+    await expect(fonds(page, 'RACT').field).toHaveValue('');
+    await expectAccessible(page, 'redemption amounts after a new sign-in');
+  });
+});
+
+test.describe('redemption plan tapped twice', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on a plan open its amounts once, and what is typed there stays`, async ({ page, request }) => {
+      await openFrame(page, request);
+      await openRedemption(page, 'PEG');
+      await tap(page, page.locator('app-choix-dispositif [data-plan="PEG"]'));
+      await expect(page).toHaveURL(/montantRemboursement$/);
+      const ract = fonds(page, 'RACT');
+      await ract.head.click();
+      await type(ract.field, '12,5');
+      // Long enough for a second opening of the screen to draw it afresh.
+      await page.waitForTimeout(800);
+      await expect(page.locator('app-selection-montants-avoirs')).toHaveCount(1);
+      await expect(ract.field).toHaveValue('12.50');
+      await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'redemption amounts after a double tap');
+    });
+  }
 });
 
 test.describe('redemption sent once', () => {
@@ -281,7 +424,7 @@ test.describe('redemption sent once', () => {
       await type(ract.field, '12,5');
       await bar(page, 'VALIDER').click();
       await expect(page).toHaveURL(/recapRemboursement$/);
-      await expect(page.locator('.montantBrut')).toContainText(/€/);
+      await expect(page.locator('.montantBrut')).toContainText(/12,50\s€/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await tap(page, bar(page, 'VALIDER'));

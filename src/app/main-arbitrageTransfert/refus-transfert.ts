@@ -14,13 +14,13 @@ const SAISIE_IMPOSSIBLE = fonc('US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_SAISIE_
 const CIBLE_PILOTE = fonc('US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_CIBLE_PILOTE');
 
 /**
- * What a failed switch shows: nothing on 403 (the session handling acts); a functional text for
- * "F" codes, the technical one for any other code and for bodies without a code: a refusal no
- * handler showed is never left silent.
+ * What a failed switch shows: nothing when the interceptors have told it (a 403 ends the session,
+ * no network has its popup); a functional text for "F" codes, the technical one for any other
+ * code and for bodies without a code: a refusal no handler showed is never left silent.
  */
 export const refusTransfert: (failure: unknown) => RefusTransfert | null = refusalTable<RefusTransfert | null>(
   [
-    { status: 403, then: null },
+    { told: true, then: null },
     { code: 'F0060', detailCode: 'D0005', then: fonc('US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_ECRETEMENT_TOT') },
     { code: 'F0060', detailCode: ['D0007', 'D0023'], then: SAISIE_IMPOSSIBLE },
     { code: 'F0060', detailCode: ['D0032', 'D0015'], then: CIBLE_PILOTE },

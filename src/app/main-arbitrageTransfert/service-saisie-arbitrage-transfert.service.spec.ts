@@ -409,8 +409,13 @@ describe('fund-switch flow', () => {
     ['another F code', answer(500, { code: 'F0100', detailCode: 'D9001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_SITUATION_IMPOSSIBLE'],
     ['a T code', answer(500, { code: 'T0001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
     ['another letter is told as technical, never silent', answer(500, { code: 'X0001' }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
-    ['no body', answer(-1, null), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
+    ['no body', answer(500, null), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
     ['a body without code', answer(200, { ecretement: true }), 'US701_TRANSFERT%WS_TRANSFERT_CONTENU_ERR_TECH'],
+    // The interceptors have shown their own popup: a second one would hide it or be dropped.
+    ['no network', answer(-1, null), null],
+    ['no network (404)', answer(404, { code: 'F0060', detailCode: 'D0005' }), null],
+    ['maintenance', answer(503, { code: 'T0001' }), null],
+    ['an expired session', answer(401, { code: 'F0500', detailCode: 'D9001' }), null],
   ])('a refused switch (%s) shows its text', (_cas, failure, texte) => {
     const refus = refusTransfert(failure);
     expect(refus?.texte ?? null).toBe(texte);

@@ -88,8 +88,17 @@ export function dateLimiteProche(liste: readonly BulletinOptionEntree[], sauf?: 
   return garde;
 }
 
-/** Which refusal popup a failed submission shows: the functional one for an F code, else the technical one. */
-export const erreurSaisie: (failure: unknown) => 'F' | 'T' = refusalTable<'F' | 'T'>([{ codeStarts: 'F', then: 'F' }], 'T');
+/**
+ * Which refusal popup a failed submission shows: none when the interceptors have told the
+ * failure already, the functional one for an F code, else the technical one.
+ */
+export const erreurSaisie: (failure: unknown) => 'F' | 'T' | null = refusalTable<'F' | 'T' | null>(
+  [
+    { told: true, then: null },
+    { codeStarts: 'F', then: 'F' },
+  ],
+  'T',
+);
 
 export interface DonneesSyntheseBO {
   montantQuotePartNette?: number;
@@ -345,8 +354,11 @@ export class ServiceSaisieBulletinOption extends FlowStore<EtatBulletinOption> {
     await this.submit(() => this.saisirBulletinOptionData.sendSaisieBO(transaction), {
       overlay: true,
       refusals: (failure) => {
-        const keys = ERREURS_SAISIE[erreurSaisie(failure)];
-        this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
+        const erreur = erreurSaisie(failure);
+        if (erreur) {
+          const keys = ERREURS_SAISIE[erreur];
+          this.popup.showPopup(keys.titre, participation ? keys.rsp : keys.int, undefined, BTN_OK);
+        }
       },
       success: (result: SaisieBOResult) => {
         this.habilitations.resetData();

@@ -292,13 +292,15 @@ describe('option-form entry state', () => {
       httpMock().expectOne(LIRE).flush({ bulletinsOption: [] });
     });
 
-    it.each<[string, (req: Parameters<typeof refuse>[0]) => void, string]>([
+    it.each<[string, (req: Parameters<typeof refuse>[0]) => void, string | null]>([
       ['a functional refusal', (req) => refuse(req, 'F0602', 'D0002'), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_FONC'],
       ['a technical refusal', (req) => refuse(req, 'T0001', 'D0001'), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_TECH'],
       ['a code of another letter', (req) => refuse(req, 'X0001', 'D0001'), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_TECH'],
       ['a body without code', (req) => req.flush({}, { status: 500, statusText: 'Error' }), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_TECH'],
       ['no answer body', (req) => req.flush(null, { status: 500, statusText: 'Error' }), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_TECH'],
-      ['a dropped call', (req) => dropConnection(req), 'US501_SAISIE_BO_RSP%WS_SAISIE_BO_CONTENU_ERR_TECH'],
+      // The interceptors tell these themselves: the form adds no popup of its own.
+      ['a dropped call', (req) => dropConnection(req), null],
+      ['no network (404)', (req) => req.flush({ code: 'F0602', detailCode: 'D0002' }, { status: 404, statusText: 'Not Found' }), null],
     ])('%s releases the screen, keeps every entry and shows its popup', async (_case, fail, contenu) => {
       const service = await prepared();
       service.setDBOC(true);
@@ -308,7 +310,7 @@ describe('option-form entry state', () => {
       await done;
       expect(TestBed.inject(Backdrop).holds()).toBe(0);
       expect(loading.dismiss).toHaveBeenCalled();
-      expect(popup.showPopup.mock.calls.at(-1)?.slice(1, 2)).toEqual([contenu]);
+      expect(popup.showPopup.mock.calls.map((call) => call[1])).toEqual(contenu ? [contenu] : []);
       expect([service.montantInvesti(), service.montantPaiement]).toEqual([500, 500]);
       expect(go).not.toHaveBeenCalledWith('statutDemandeBO', expect.anything());
     });

@@ -97,10 +97,25 @@ describe('redemption amounts', () => {
     expect(avoirs[3].montantDemandeRemboursement).toBe(0);
   });
 
-  it('makes a partial redemption of a fund without share price a line error', () => {
-    const avoirs = [avoir(1, 100, 50, { valeurLiquidative: 0 })];
-    expect(validerMontants(avoirs).ok).toBe(false);
-    expect(avoirs[0].erreur).toEqual({ codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' });
+  it.each([
+    ['0', 0],
+    ['null', null],
+    ['absent', undefined],
+  ])('makes a partial redemption of a fund whose share price is %s a line error, never a made-up share count', (_cas, valeurLiquidative) => {
+    const avoirs = [avoir(1, 100, 50, { valeurLiquidative: valeurLiquidative as number }), avoir(2, 100, 20)];
+    const v = validerMontants(avoirs);
+    expect(v.ok).toBe(false);
+    expect(avoirs.map((a) => a.erreur)).toEqual([
+      { codeErreur: '1', libelleErreur: 'US601_REMB_DISPO%ERR_VL_INDISPONIBLE' },
+      { codeErreur: '0', libelleErreur: '' },
+    ]);
+    expect(v.lignes.map((l) => l.idFonds)).toEqual([2]);
+  });
+
+  it('redeems the whole of a fund without share price by its share count', () => {
+    const v = validerMontants([avoir(1, 100, 100, { valeurLiquidative: null as unknown as number, nbPartsTotal: 7.5 })]);
+    expect(v.ok).toBe(true);
+    expect(v.lignes).toEqual([{ typeValeurRemboursement: 'PARTS', idFonds: 1, total: true, valeur: 7.5 }]);
   });
 });
 
@@ -153,13 +168,20 @@ describe('redemption recap', () => {
     ['F0530/D0001', answer(500, { code: 'F0530', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_FONC', false],
     ['a T code', answer(500, { code: 'T0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
     ['a code of another letter', answer(500, { code: 'X0001', detailCode: 'D0001' }), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
-    ['no answer', answer(-1, null), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
+    ['no answer body', answer(500, null), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
+    ['a body without code', answer(500, {}), 'US601_REMB_DISPO%WS_REMB_ERR_TECH', false],
   ])('a refusal %s shows its text', (_cas, failure, texte, accueil) => {
     expect(refusRemboursement(failure)).toMatchObject({ texte, accueil });
   });
 
-  it('shows nothing on 403', () => {
-    expect(refusRemboursement(answer(403, { code: 'F0530', detailCode: 'D0026' }))).toBeNull();
+  it.each([
+    ['403', answer(403, { code: 'F0530', detailCode: 'D0026' })],
+    ['an expired session', answer(401, { code: 'F0500', detailCode: 'D9001' })],
+    ['no network', answer(-1, null)],
+    ['no network (404)', answer(404, { code: 'F0530', detailCode: 'D0001' })],
+    ['maintenance', answer(503, { code: 'T0001' })],
+  ])('adds no popup to the one the interceptors showed (%s)', (_cas, failure) => {
+    expect(refusRemboursement(failure)).toBeNull();
   });
 
   it('values the shares asked and redeemed at each fund price, a fund without price adding nothing', () => {

@@ -165,10 +165,13 @@ export interface RefusRemboursement {
 
 const fonc = (texte: string, accueil = false): RefusRemboursement => ({ titre: 'US601_REMB_DISPO%WS_REMB_TITRE_ERR_FONC', texte, accueil });
 
-/** What a refused redemption shows: nothing on 403. */
+/**
+ * What a refused redemption shows: nothing when the interceptors have told it (a 403 ends the
+ * session, no network has its popup), else its own popup, the technical one at the least.
+ */
 export const refusRemboursement: (failure: unknown) => RefusRemboursement | null = refusalTable<RefusRemboursement | null>(
   [
-    { status: 403, then: null },
+    { told: true, then: null },
     { code: 'F0530', detailCode: 'D0026', then: fonc('US601_REMB_DISPO%ERR_FOND_VERR') },
     { code: 'F0530', detailCode: 'D0022', then: fonc('US601_REMB_DISPO%WS_REMB_ERR_OP_EN_COURS') },
     { code: 'F0500', detailCode: 'D9001', then: fonc('US601_REMB_DISPO%ERREUR_DOUBLON_OI', true) },
