@@ -561,6 +561,30 @@ test.describe('plan choice', () => {
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
 
+  for (const { langue, montant, valider, oui } of [
+    { langue: 'fr', montant: '1\u00a0234,50\u00a0€', valider: 'VALIDER', oui: 'OUI' },
+    { langue: 'en', montant: '1,234.50\u00a0€', valider: 'CONFIRM', oui: 'YES' },
+  ]) {
+    test(`plan lines and their total in the language's number format (${langue}), on the plan choice and the settlement choice`, async ({ page, request }) => {
+      await page.addInitScript((l) => localStorage.setItem('lastSelectedLanguage', l), langue);
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await montantPilote(page, '1234,5');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      const choix = shownScreen(page, 'app-choix-dispositif-versement');
+      await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText(montant);
+      await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText(langue === 'fr' ? '0,00\u00a0€' : '0.00\u00a0€');
+      await expect(choix.locator('zone-icone-aide-top')).toContainText(montant);
+      await choix.getByRole('button', { name: valider }).click();
+      await boutonAlerte(page, oui);
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      const reglement = shownScreen(page, 'app-choix-reglement-versement');
+      await expect(reglement.locator('li.ligne', { hasText: PERECO })).toContainText(montant);
+      await expect(reglement.locator('zone-icone-aide-top')).toContainText(montant);
+      await expectAccessible(page, `settlement choice in ${langue}`);
+    });
+  }
+
   test('the footer gives way to the on-screen keyboard and comes back when it closes', async ({ page, request }) => {
     await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
     await entrerParLeMenu(page);
