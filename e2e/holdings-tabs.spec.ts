@@ -46,6 +46,29 @@ test.describe('holdings tabs', () => {
     await expect(plans.locator('.plusMoinsValue')).toHaveCount(0);
   });
 
+  // What the plans' amounts and gains add up to decides between the list and the no-savings text.
+  for (const { cas, montantTotal, plusMoinsValuePot, titres } of [
+    { cas: 'a plan of 100 with a loss of 100: no savings', montantTotal: 100, plusMoinsValuePot: -100, titres: null },
+    { cas: 'a plan of 100 with a loss of 99.99: the plan', montantTotal: 100, plusMoinsValuePot: -99.99, titres: ['PEE Seul'] },
+  ]) {
+    test(`by plan, ${cas}`, async ({ page, request }) => {
+      await openFrame(page, request);
+      const compte = { id: 'c1', dispositif: { id: 1, titre: 'PEE Seul', numOrdre: 1, code: 'PEE' }, valorisationMontant: { montantTotal, plusMoinsValuePot }, positions: [] };
+      const body = { entreprisesComptesTitres: [{ valorisationMontant: { montantTotal }, comptesTitres: [compte] }] };
+      await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitre', status: 200, body });
+      await goTo(page, 'main.listedesavoirs.pardispositif');
+      const screen = outlet(page).locator('par-dispositif-page');
+      if (titres === null) {
+        await expect(screen.locator('.aucunAvoir')).toHaveText("Vous ne disposez pas d'épargne dans cette entreprise");
+        await expect(screen.locator('.dispositif')).toHaveCount(0);
+      } else {
+        await expect(screen.locator('.dispositif .titre')).toHaveText(titres);
+        await expect(screen.locator('.aucunAvoir')).toHaveCount(0);
+      }
+      await expectAccessible(page, `holdings by plan, ${cas}`);
+    });
+  }
+
   test('by fund: groups, lines that open and stay open, the fund sheet', async ({ page, request }) => {
     await openFrame(page, request);
     await goTo(page, 'main.listedesavoirs.pardispositif');
