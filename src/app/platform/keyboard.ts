@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import { NATIVE_BRIDGE } from './native-bridge';
 
 /** Tells when the on-screen keyboard opens and closes. */
@@ -10,9 +10,11 @@ export interface KeyboardAdapter {
 
 /** The native shell: the keyboard plugin's own events. */
 export class CapacitorKeyboard implements KeyboardAdapter {
+  constructor(private readonly plugin: Pick<KeyboardPlugin, 'addListener'> = Keyboard) {}
+
   watch(listener: (open: boolean) => void): () => void {
     // A listener the shell refuses leaves the footers shown, as without a keyboard plugin.
-    const handles = [Keyboard.addListener('keyboardWillShow', () => listener(true)), Keyboard.addListener('keyboardWillHide', () => listener(false))].map(
+    const handles = [this.plugin.addListener('keyboardWillShow', () => listener(true)), this.plugin.addListener('keyboardWillHide', () => listener(false))].map(
       (handle) => handle.catch(() => null),
     );
     return () => handles.forEach((handle) => void handle.then((h) => h?.remove()));
