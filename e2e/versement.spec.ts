@@ -585,32 +585,42 @@ test.describe('plan choice', () => {
     });
   }
 
-  test('the footer gives way to the on-screen keyboard and comes back when it closes', async ({ page, request }) => {
-    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
-    await entrerParLeMenu(page);
-    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
-    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
-    await champ.fill('12,5');
-    await champ.blur();
-    const valider = page.getByRole('button', { name: 'VALIDER' });
-    await expect(valider).toBeVisible();
-    // A keyboard takes the lower half of the browser's visual viewport, then goes.
-    const clavier = (hauteur: number | null) =>
-      page.evaluate((h) => {
-        const viewport = window.visualViewport!;
-        if (h === null) {
-          delete (viewport as unknown as Record<string, unknown>)['height'];
-        } else {
-          Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
-        }
-        viewport.dispatchEvent(new Event('resize'));
-      }, hauteur);
-    await clavier(400);
-    await expect(valider).toBeHidden();
-    await expectAccessible(page, 'plan choice with the keyboard open');
-    await clavier(null);
-    await expect(valider).toBeVisible();
-  });
+  // Some keyboards cover the visual viewport alone, others shrink the whole window.
+  const CLAVIERS: { clavier: string; ouvrir: (page: Page) => Promise<unknown>; fermer: (page: Page) => Promise<unknown> }[] = [
+    {
+      clavier: 'over the visual viewport',
+      ouvrir: (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(window.visualViewport!, 'height', { configurable: true, get: () => 400 });
+          window.visualViewport!.dispatchEvent(new Event('resize'));
+        }),
+      fermer: (page) =>
+        page.evaluate(() => {
+          delete (window.visualViewport as unknown as Record<string, unknown>)['height'];
+          window.visualViewport!.dispatchEvent(new Event('resize'));
+        }),
+    },
+    { clavier: 'shrinking the window', ouvrir: (page) => page.setViewportSize({ width: 390, height: 400 }), fermer: (page) => page.setViewportSize({ width: 390, height: 844 }) },
+  ];
+  for (const { clavier, ouvrir, fermer } of CLAVIERS) {
+    test(`the footer gives way to an on-screen keyboard ${clavier} and comes back when it closes`, async ({ page, request }) => {
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+      const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+      await champ.fill('12,5');
+      await champ.blur();
+      const valider = shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' });
+      await expect(valider).toBeVisible();
+      // The user taps the field again: the keyboard comes up over it.
+      await champ.focus();
+      await ouvrir(page);
+      await expect(valider).toBeHidden();
+      await expectAccessible(page, `plan choice with a keyboard ${clavier}`);
+      await fermer(page);
+      await expect(valider).toBeVisible();
+    });
+  }
 
   test('the per-fund screen shown again by back draws the amounts the flow holds, their funds open', async ({ page, request }) => {
     await openFrame(page, request);
