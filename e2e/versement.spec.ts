@@ -585,6 +585,33 @@ test.describe('plan choice', () => {
     });
   }
 
+  for (const { declaration, langue, bouton, texte, valider, oui, accepter } of [
+    { declaration: 'debit', langue: 'fr', bouton: '#idMobile_btnVersReglPrelevement', texte: "L'attestation anti-blanchiment est disponible ici.", valider: 'VALIDER', oui: 'OUI', accepter: 'ACCEPTER' },
+    { declaration: 'card', langue: 'en', bouton: '#idMobile_btnVersReglCarte', texte: 'The anti-money-laundering certificate is available here.', valider: 'CONFIRM', oui: 'YES', accepter: 'ACCEPT' },
+  ]) {
+    test(`the ${declaration} declaration (${langue}) links to the certificate, which opens in a window of its own`, async ({ page, context, request }) => {
+      const attestation = 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf';
+      await context.route(attestation, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'attestation' }));
+      await page.addInitScript((l) => localStorage.setItem('lastSelectedLanguage', l), langue);
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await montantPilote(page, '12,5');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: valider }).click();
+      await boutonAlerte(page, oui);
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      await page.locator(bouton).click();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('hr')).toHaveCount(1);
+      await expect(modal.locator('p.lien')).toHaveText(texte);
+      const [fenetre] = await Promise.all([page.waitForEvent('popup'), modal.locator('p.lien a').click()]);
+      await expect.poll(() => fenetre.url()).toBe(attestation);
+      // The declaration stays open behind, its boxes as they were.
+      await expect(modal.getByRole('button', { name: accepter })).toBeDisabled();
+      await expectAccessible(page, `${declaration} declaration in ${langue}`);
+    });
+  }
+
   // Some keyboards cover the visual viewport alone, others shrink the whole window.
   const CLAVIERS: { clavier: string; ouvrir: (page: Page) => Promise<unknown>; fermer: (page: Page) => Promise<unknown> }[] = [
     {
