@@ -3,6 +3,7 @@ import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
+import { endSessionAndSignInAgain } from './support/session-end';
 import { goTo, pressBack } from './support/signed-in';
 
 // Signed in through the development shortcut until the sign-in screen lands.
@@ -44,6 +45,51 @@ test.describe('holdings tabs', () => {
     await expect(plans.first()).toBeVisible();
     await expect(plans.locator('.colonne')).toHaveCount(0);
     await expect(plans.locator('.plusMoinsValue')).toHaveCount(0);
+  });
+
+  // What the plans' amounts and gains add up to decides between the list and the no-savings text.
+  for (const { cas, montantTotal, plusMoinsValuePot, titres } of [
+    { cas: 'a plan of 100 with a loss of 100: no savings', montantTotal: 100, plusMoinsValuePot: -100, titres: null },
+    { cas: 'a plan of 100 with a loss of 99.99: the plan', montantTotal: 100, plusMoinsValuePot: -99.99, titres: ['PEE Seul'] },
+  ]) {
+    test(`by plan, ${cas}`, async ({ page, request }) => {
+      await openFrame(page, request);
+      const compte = { id: 'c1', dispositif: { id: 1, titre: 'PEE Seul', numOrdre: 1, code: 'PEE' }, valorisationMontant: { montantTotal, plusMoinsValuePot }, positions: [] };
+      const body = { entreprisesComptesTitres: [{ valorisationMontant: { montantTotal }, comptesTitres: [compte] }] };
+      await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitre', status: 200, body });
+      await goTo(page, 'main.listedesavoirs.pardispositif');
+      const screen = outlet(page).locator('par-dispositif-page');
+      if (titres === null) {
+        await expect(screen.locator('.aucunAvoir')).toHaveText("Vous ne disposez pas d'épargne dans cette entreprise");
+        await expect(screen.locator('.dispositif')).toHaveCount(0);
+      } else {
+        await expect(screen.locator('.dispositif .titre')).toHaveText(titres);
+        await expect(screen.locator('.aucunAvoir')).toHaveCount(0);
+      }
+      await expectAccessible(page, `holdings by plan, ${cas}`);
+    });
+  }
+
+  test('by plan: back while the read is pending stays home; after a new sign-in the holdings are read again', async ({ page, request }) => {
+    await openFrame(page, request);
+    await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitre', delayMs: 2000 });
+    await goTo(page, 'main.listedesavoirs.pardispositif');
+    await expect(outlet(page).locator('par-dispositif-page .chargement')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await page.waitForTimeout(2500);
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await endSessionAndSignInAgain(page, request);
+    // This employee has lost all his savings: the first employee's plans must not show.
+    const compte = { id: 'c9', dispositif: { id: 9, titre: 'PEE Autre', numOrdre: 1, code: 'PEE' }, valorisationMontant: { montantTotal: 100, plusMoinsValuePot: -100 }, positions: [] };
+    const body = { entreprisesComptesTitres: [{ valorisationMontant: { montantTotal: 100 }, comptesTitres: [compte] }] };
+    await new DevBackend(request).fault({ family: 'WSCAvoirs', operation: 'lireComptesTitre', status: 200, body });
+    await goTo(page, 'main.listedesavoirs.pardispositif');
+    await expect(outlet(page).locator('par-dispositif-page .aucunAvoir')).toBeVisible();
+    await expect(outlet(page).locator('par-dispositif-page .dispositif')).toHaveCount(0);
+    await expectAccessible(page, 'holdings by plan after a new sign-in');
   });
 
   test('by fund: groups, lines that open and stay open, the fund sheet', async ({ page, request }) => {

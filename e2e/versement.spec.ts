@@ -561,32 +561,93 @@ test.describe('plan choice', () => {
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
 
-  test('the footer gives way to the on-screen keyboard and comes back when it closes', async ({ page, request }) => {
-    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
-    await entrerParLeMenu(page);
-    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
-    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
-    await champ.fill('12,5');
-    await champ.blur();
-    const valider = page.getByRole('button', { name: 'VALIDER' });
-    await expect(valider).toBeVisible();
-    // A keyboard takes the lower half of the browser's visual viewport, then goes.
-    const clavier = (hauteur: number | null) =>
-      page.evaluate((h) => {
-        const viewport = window.visualViewport!;
-        if (h === null) {
-          delete (viewport as unknown as Record<string, unknown>)['height'];
-        } else {
-          Object.defineProperty(viewport, 'height', { configurable: true, get: () => h });
-        }
-        viewport.dispatchEvent(new Event('resize'));
-      }, hauteur);
-    await clavier(400);
-    await expect(valider).toBeHidden();
-    await expectAccessible(page, 'plan choice with the keyboard open');
-    await clavier(null);
-    await expect(valider).toBeVisible();
-  });
+  for (const { langue, montant, valider, oui } of [
+    { langue: 'fr', montant: '1\u00a0234,50\u00a0€', valider: 'VALIDER', oui: 'OUI' },
+    { langue: 'en', montant: '1,234.50\u00a0€', valider: 'CONFIRM', oui: 'YES' },
+  ]) {
+    test(`plan lines and their total in the language's number format (${langue}), on the plan choice and the settlement choice`, async ({ page, request }) => {
+      await page.addInitScript((l) => localStorage.setItem('lastSelectedLanguage', l), langue);
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await montantPilote(page, '1234,5');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      const choix = shownScreen(page, 'app-choix-dispositif-versement');
+      await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText(montant);
+      await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText(langue === 'fr' ? '0,00\u00a0€' : '0.00\u00a0€');
+      await expect(choix.locator('zone-icone-aide-top')).toContainText(montant);
+      await choix.getByRole('button', { name: valider }).click();
+      await boutonAlerte(page, oui);
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      const reglement = shownScreen(page, 'app-choix-reglement-versement');
+      await expect(reglement.locator('li.ligne', { hasText: PERECO })).toContainText(montant);
+      await expect(reglement.locator('zone-icone-aide-top')).toContainText(montant);
+      await expectAccessible(page, `settlement choice in ${langue}`);
+    });
+  }
+
+  for (const { declaration, langue, bouton, texte, valider, oui, accepter } of [
+    { declaration: 'debit', langue: 'fr', bouton: '#idMobile_btnVersReglPrelevement', texte: "L'attestation anti-blanchiment est disponible ici.", valider: 'VALIDER', oui: 'OUI', accepter: 'ACCEPTER' },
+    { declaration: 'card', langue: 'en', bouton: '#idMobile_btnVersReglCarte', texte: 'The anti-money-laundering certificate is available here.', valider: 'CONFIRM', oui: 'YES', accepter: 'ACCEPT' },
+  ]) {
+    test(`the ${declaration} declaration (${langue}) links to the certificate, which opens in a window of its own`, async ({ page, context, request }) => {
+      const attestation = 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf';
+      await context.route(attestation, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'attestation' }));
+      await page.addInitScript((l) => localStorage.setItem('lastSelectedLanguage', l), langue);
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await montantPilote(page, '12,5');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: valider }).click();
+      await boutonAlerte(page, oui);
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      await page.locator(bouton).click();
+      const modal = page.locator('ion-modal');
+      await expect(modal.locator('hr')).toHaveCount(1);
+      await expect(modal.locator('p.lien')).toHaveText(texte);
+      const [fenetre] = await Promise.all([page.waitForEvent('popup'), modal.locator('p.lien a').click()]);
+      await expect.poll(() => fenetre.url()).toBe(attestation);
+      // The declaration stays open behind, its boxes as they were.
+      await expect(modal.getByRole('button', { name: accepter })).toBeDisabled();
+      await expectAccessible(page, `${declaration} declaration in ${langue}`);
+    });
+  }
+
+  // Some keyboards cover the visual viewport alone, others shrink the whole window.
+  const CLAVIERS: { clavier: string; ouvrir: (page: Page) => Promise<unknown>; fermer: (page: Page) => Promise<unknown> }[] = [
+    {
+      clavier: 'over the visual viewport',
+      ouvrir: (page) =>
+        page.evaluate(() => {
+          Object.defineProperty(window.visualViewport!, 'height', { configurable: true, get: () => 400 });
+          window.visualViewport!.dispatchEvent(new Event('resize'));
+        }),
+      fermer: (page) =>
+        page.evaluate(() => {
+          delete (window.visualViewport as unknown as Record<string, unknown>)['height'];
+          window.visualViewport!.dispatchEvent(new Event('resize'));
+        }),
+    },
+    { clavier: 'shrinking the window', ouvrir: (page) => page.setViewportSize({ width: 390, height: 400 }), fermer: (page) => page.setViewportSize({ width: 390, height: 844 }) },
+  ];
+  for (const { clavier, ouvrir, fermer } of CLAVIERS) {
+    test(`the footer gives way to an on-screen keyboard ${clavier} and comes back when it closes`, async ({ page, request }) => {
+      await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+      await entrerParLeMenu(page);
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+      const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+      await champ.fill('12,5');
+      await champ.blur();
+      const valider = shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' });
+      await expect(valider).toBeVisible();
+      // The user taps the field again: the keyboard comes up over it.
+      await champ.focus();
+      await ouvrir(page);
+      await expect(valider).toBeHidden();
+      await expectAccessible(page, `plan choice with a keyboard ${clavier}`);
+      await fermer(page);
+      await expect(valider).toBeVisible();
+    });
+  }
 
   test('the per-fund screen shown again by back draws the amounts the flow holds, their funds open', async ({ page, request }) => {
     await openFrame(page, request);

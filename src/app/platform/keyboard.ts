@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import { NATIVE_BRIDGE } from './native-bridge';
 
 /** Tells when the on-screen keyboard opens and closes. */
@@ -10,9 +10,11 @@ export interface KeyboardAdapter {
 
 /** The native shell: the keyboard plugin's own events. */
 export class CapacitorKeyboard implements KeyboardAdapter {
+  constructor(private readonly plugin: Pick<KeyboardPlugin, 'addListener'> = Keyboard) {}
+
   watch(listener: (open: boolean) => void): () => void {
     // A listener the shell refuses leaves the footers shown, as without a keyboard plugin.
-    const handles = [Keyboard.addListener('keyboardWillShow', () => listener(true)), Keyboard.addListener('keyboardWillHide', () => listener(false))].map(
+    const handles = [this.plugin.addListener('keyboardWillShow', () => listener(true)), this.plugin.addListener('keyboardWillHide', () => listener(false))].map(
       (handle) => handle.catch(() => null),
     );
     return () => handles.forEach((handle) => void handle.then((h) => h?.remove()));
@@ -25,18 +27,39 @@ export class CapacitorKeyboard implements KeyboardAdapter {
  */
 export const KEYBOARD_MIN_HEIGHT = 150;
 
-/** A browser: the keyboard shrinks the visual viewport below the window's height. */
+/** The focused element takes typing: a keyboard can only be open over one of those. */
+function saisieFocalisee(doc: Pick<Document, 'activeElement'>): boolean {
+  const el = doc.activeElement as HTMLElement | null;
+  if (!el || typeof el.matches !== 'function') {
+    return false;
+  }
+  return el.isContentEditable || el.matches('textarea, input:not([type=button], [type=checkbox], [type=radio], [type=submit], [type=reset], [type=range], [type=color], [type=file])');
+}
+
+/**
+ * A browser. Some keyboards shrink the visual viewport alone, others the whole window: either
+ * way the viewport falls well below the tallest height seen at this width while a field has the
+ * focus. A new width (the phone turned) starts a new tallest height.
+ */
 export class BrowserKeyboard implements KeyboardAdapter {
-  constructor(private readonly win: Pick<Window, 'innerHeight' | 'visualViewport'>) {}
+  constructor(private readonly win: Pick<Window, 'innerHeight' | 'innerWidth' | 'visualViewport'> & { document: Pick<Document, 'activeElement'> }) {}
 
   watch(listener: (open: boolean) => void): () => void {
     const viewport = this.win.visualViewport;
     if (!viewport) {
       return () => undefined;
     }
+    const shown = () => viewport.height * viewport.scale;
+    let largeur = this.win.innerWidth;
+    let pleine = Math.max(this.win.innerHeight, shown());
     let open = false;
     const check = () => {
-      const now = this.win.innerHeight - viewport.height * viewport.scale > KEYBOARD_MIN_HEIGHT;
+      if (this.win.innerWidth !== largeur) {
+        largeur = this.win.innerWidth;
+        pleine = 0;
+      }
+      pleine = Math.max(pleine, this.win.innerHeight, shown());
+      const now = saisieFocalisee(this.win.document) && pleine - shown() > KEYBOARD_MIN_HEIGHT;
       if (now !== open) {
         open = now;
         listener(open);
