@@ -1,0 +1,198 @@
+import { Page } from '@playwright/test';
+import { alert, expect, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { DevBackend } from './support/dev-backend';
+import { leftMenu, openFrame, openMenu } from './support/frame';
+import { openGallery } from './support/gallery';
+import { openLogin } from './support/sign-in';
+import { goTo } from './support/signed-in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** The framework's own blues (primary, its shade and tint, secondary, tertiary; the older palette too). */
+const FRAMEWORK_BLUES = [
+  'rgb(0, 84, 233)',
+  'rgb(0, 74, 205)',
+  'rgb(26, 101, 235)',
+  'rgb(1, 99, 170)',
+  'rgb(96, 48, 255)',
+  'rgb(56, 128, 255)',
+  'rgb(61, 194, 255)',
+  'rgb(82, 96, 255)',
+  'rgb(49, 113, 224)',
+];
+
+interface Drawn {
+  /** Each drawn element whose colours include one of the framework's blues. */
+  blue: string[];
+  /** The looks of the footer and popup buttons, by type. */
+  buttons: { type: string; look: string }[];
+  /** Titles that do not show their whole text. */
+  cutTitles: string[];
+  /** Help and fund-sheet pictures not wholly on the screen. */
+  offScreen: string[];
+}
+
+/** What the screen draws now, popups and modals included, through every shadow root. */
+function drawn(page: Page): Promise<Drawn> {
+  return page.evaluate((blues) => {
+    const all: Element[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        all.push(element);
+        if (element.shadowRoot) walk(element.shadowRoot);
+      }
+    };
+    walk(document);
+    const shown = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      return box.width > 0 && box.height > 0 && style.visibility === 'visible' && e.closest('.ion-page-hidden') === null;
+    };
+    const name = (e: Element) => `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const COLOURS = ['color', 'background-color', 'border-top-color', 'border-bottom-color', 'outline-color', 'fill', 'stroke', 'caret-color'] as const;
+    const blue = all.filter(shown).flatMap((e) => {
+      const style = getComputedStyle(e);
+      const found = COLOURS.filter((p) => blues.some((b) => style.getPropertyValue(p).startsWith(b.slice(0, -1))));
+      return found.length > 0 ? [`${name(e)} (${found.join(', ')})`] : [];
+    });
+
+    const TYPES = ['buttonValider', 'buttonAction', 'buttonAnnuler'];
+    const buttons = all
+      .filter((e) => shown(e) && TYPES.some((t) => e.classList.contains(t)))
+      .map((e) => {
+        // A framework button draws itself in its native part; a popup button is the button itself.
+        const face = e.shadowRoot?.querySelector('.button-native') ?? e;
+        const style = getComputedStyle(face);
+        const type = TYPES.find((t) => e.classList.contains(t))!;
+        const where = e.closest('ion-alert') ? 'popup' : 'bar';
+        return {
+          type: `${where} ${type}`,
+          look: `${style.backgroundColor} / ${style.color} ${style.fontWeight} / ${style.borderTopWidth} ${style.borderTopColor}`,
+        };
+      });
+
+    const cutTitles = Array.from(document.querySelectorAll('ion-title'))
+      .filter(shown)
+      .flatMap((title) => {
+        const text = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
+        return text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 ? [title.textContent!.trim()] : [];
+      });
+
+    const width = window.innerWidth;
+    const offScreen = Array.from(document.querySelectorAll('bouton-aide, info-fonds'))
+      .filter(shown)
+      .flatMap((e) => {
+        const box = e.getBoundingClientRect();
+        return box.left < 0 || box.right > width + 0.5 ? [`${name(e)} at ${Math.round(box.left)}..${Math.round(box.right)}`] : [];
+      });
+    return { blue, buttons, cutTitles, offScreen };
+  }, FRAMEWORK_BLUES);
+}
+
+/**
+ * Checks one screen against the one look of the app, and keeps the looks of its buttons in
+ * `looks` so that the test can hold every screen to the same ones.
+ */
+async function expectOneLook(page: Page, label: string, looks: Map<string, Set<string>>): Promise<void> {
+  const now = await drawn(page);
+  expect(now.blue, `${label}: drawn in the framework's blue`).toEqual([]);
+  expect(now.cutTitles, `${label}: titles cut short`).toEqual([]);
+  expect(now.offScreen, `${label}: pictures past the screen's edge`).toEqual([]);
+  for (const { type, look } of now.buttons) {
+    looks.set(type, (looks.get(type) ?? new Set()).add(look));
+  }
+  await page.screenshot({ path: test.info().outputPath(`${label.replace(/\W+/g, '-')}.png`) });
+}
+
+/** Each type drawn one way on every screen, and confirming and cancelling never drawn alike. */
+function expectOneLookPerType(looks: Map<string, Set<string>>): void {
+  const many = [...looks].filter(([, seen]) => seen.size > 1).map(([type, seen]) => `${type}: ${[...seen].join(' | ')}`);
+  expect(many, 'button types drawn in more than one way').toEqual([]);
+  for (const where of ['bar', 'popup']) {
+    const ok = looks.get(`${where} buttonValider`);
+    const cancel = looks.get(`${where} buttonAnnuler`);
+    if (ok && cancel) {
+      expect([...ok], `${where}: "OK" and "Cancel" look alike`).not.toEqual([...cancel]);
+    }
+  }
+}
+
+/** Closes the band that home slides in over the title bar, and waits until it has slid away. */
+async function closeBand(page: Page): Promise<void> {
+  await page.locator('.hoverMessageShowerShow .hoverClose').click();
+  await expect(page.locator('.hoverMessageShower')).toBeHidden();
+}
+
+test.describe('one look across the screens', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  test('sign-in, home, a payment step and a popup share the brand colours and the button looks', async ({ page, request }) => {
+    const looks = new Map<string, Set<string>>();
+    await openLogin(page);
+    await page.locator('#numCompte').fill('12345678');
+    await expectAccessible(page, 'sign-in');
+    await expectOneLook(page, 'sign-in', looks);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#007a4d');
+
+    await openFrame(page, request);
+    await closeBand(page);
+    await expect(page.locator('#titreEpargne')).toBeVisible();
+    await expectAccessible(page, 'home');
+    await expectOneLook(page, 'home', looks);
+
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+    await expect(page.locator('#idMobile_choixTypeVVE')).toBeVisible();
+    await expectAccessible(page, 'payment type choice');
+    await expectOneLook(page, 'payment type choice', looks);
+    await page.locator('#idMobile_choixTypeVVE').click();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+    await expectAccessible(page, 'payment plan choice');
+    await expectOneLook(page, 'payment plan choice', looks);
+
+    expect(await goTo(page, 'main.index')).toBe(true);
+    await openMenu(page);
+    await leftMenu(page).signOut.click();
+    await expect(alert(page).message).toHaveText('Êtes-vous sûr de vouloir vous déconnecter ?');
+    await expectAccessible(page, 'sign-out popup');
+    await expectOneLook(page, 'sign-out popup', looks);
+    await alert(page).button('NON').click();
+
+    expectOneLookPerType(looks);
+  });
+
+  test.describe('long titles wrap rather than end short', () => {
+    test('the fund sheet', async ({ page, request }) => {
+      const looks = new Map<string, Set<string>>();
+      await openGallery(page, 'info-fonds', { signedIn: request });
+      await page.locator('.ligneFonds[data-id-fonds="10471"] img.iconeInfoFonds').click();
+      const sheet = page.locator('ion-modal.infoFondsModal');
+      await expect(sheet.locator('ion-title')).toHaveText('INFORMATIONS FINANCIÈRES');
+      await expectAccessible(page, 'fund sheet');
+      await expectOneLook(page, 'fund sheet', looks);
+      await sheet.locator('modal-header').getByRole('button', { name: 'Fermer' }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+
+    test('the matching simulator, its button and its popup', async ({ page, request }) => {
+      const looks = new Map<string, Set<string>>();
+      await openGallery(page, 'simulateur-abondement', { signedIn: request });
+      await page.locator('input[data-champ="31/10452"]').fill('100');
+      const simuler = page.locator('#btnSimulAbond');
+      await expect(simuler).not.toHaveAttribute('aria-disabled');
+      await expectOneLook(page, 'matching simulator button', looks);
+      await simuler.click();
+      const simulator = page.locator('ion-modal.simulateurAbondementModal');
+      await expect(simulator.locator('ion-title')).toHaveText("Simulation de l'abondement");
+      await expectAccessible(page, 'matching simulator');
+      await expectOneLook(page, 'matching simulator', looks);
+      await simulator.locator('button-bar ion-button', { hasText: 'Fermer' }).click();
+      await expect(simulator).toHaveCount(0);
+      expectOneLookPerType(looks);
+    });
+  });
+});
