@@ -5,7 +5,8 @@ import { DevBackend } from './support/dev-backend';
 import { leftMenu, openFrame, openMenu } from './support/frame';
 import { openGallery } from './support/gallery';
 import { openLogin } from './support/sign-in';
-import { goTo } from './support/signed-in';
+import { goTo, openSignedIn } from './support/signed-in';
+import { chooseBankChange, setBankRules } from './support/bank-change';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -29,6 +30,8 @@ interface Drawn {
   buttons: { type: string; look: string }[];
   /** Titles that do not show their whole text. */
   cutTitles: string[];
+  /** How each shown title is drawn. */
+  titleLooks: string[];
   /** Help and fund-sheet pictures not wholly on the screen. */
   offScreen: string[];
 }
@@ -72,11 +75,18 @@ function drawn(page: Page): Promise<Drawn> {
         };
       });
 
-    const cutTitles = Array.from(document.querySelectorAll('ion-title'))
+    const cutTitles = Array.from(document.querySelectorAll('ion-title, h1'))
       .filter(shown)
       .flatMap((title) => {
         const text = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
         return text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 ? [title.textContent!.trim()] : [];
+      });
+
+    const titleLooks = Array.from(document.querySelectorAll('ion-title'))
+      .filter(shown)
+      .map((title) => {
+        const style = getComputedStyle(title.shadowRoot?.querySelector('.toolbar-title') ?? title);
+        return `${style.fontSize} ${style.fontWeight} ${style.color} ${style.textAlign}`;
       });
 
     const width = window.innerWidth;
@@ -86,29 +96,29 @@ function drawn(page: Page): Promise<Drawn> {
         const box = e.getBoundingClientRect();
         return box.left < 0 || box.right > width + 0.5 ? [`${name(e)} at ${Math.round(box.left)}..${Math.round(box.right)}`] : [];
       });
-    return { blue, buttons, cutTitles, offScreen };
+    return { blue, buttons, cutTitles, titleLooks, offScreen };
   }, FRAMEWORK_BLUES);
 }
 
 /**
- * Checks one screen against the one look of the app, and keeps the looks of its buttons in
- * `looks` so that the test can hold every screen to the same ones.
+ * Checks one screen against the one look of the app, and keeps the looks of its titles and
+ * buttons in `looks` so that the test can hold every screen to the same ones.
  */
 async function expectOneLook(page: Page, label: string, looks: Map<string, Set<string>>): Promise<void> {
   const now = await drawn(page);
   expect(now.blue, `${label}: drawn in the framework's blue`).toEqual([]);
   expect(now.cutTitles, `${label}: titles cut short`).toEqual([]);
   expect(now.offScreen, `${label}: pictures past the screen's edge`).toEqual([]);
-  for (const { type, look } of now.buttons) {
+  for (const { type, look } of [...now.buttons, ...now.titleLooks.map((look) => ({ type: 'title', look }))]) {
     looks.set(type, (looks.get(type) ?? new Set()).add(look));
   }
   await page.screenshot({ path: test.info().outputPath(`${label.replace(/\W+/g, '-')}.png`) });
 }
 
-/** Each type drawn one way on every screen, and confirming and cancelling never drawn alike. */
+/** Titles and each button type drawn one way on every screen, confirming and cancelling never alike. */
 function expectOneLookPerType(looks: Map<string, Set<string>>): void {
   const many = [...looks].filter(([, seen]) => seen.size > 1).map(([type, seen]) => `${type}: ${[...seen].join(' | ')}`);
-  expect(many, 'button types drawn in more than one way').toEqual([]);
+  expect(many, 'titles or button types drawn in more than one way').toEqual([]);
   for (const where of ['bar', 'popup']) {
     const ok = looks.get(`${where} buttonValider`);
     const cancel = looks.get(`${where} buttonAnnuler`);
@@ -192,6 +202,19 @@ test.describe('one look across the screens', () => {
       await expectOneLook(page, 'matching simulator', looks);
       await simulator.locator('button-bar ion-button', { hasText: 'Fermer' }).click();
       await expect(simulator).toHaveCount(0);
+      expectOneLookPerType(looks);
+    });
+
+    test('a bank-details form whose title is the longest', async ({ page, request }) => {
+      const looks = new Map<string, Set<string>>();
+      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+      await openSignedIn(page, request);
+      await chooseBankChange(page, 'IBAN de prélèvement et paiement');
+      await expect(page.getByRole('heading', { name: 'COORDONNÉES BANCAIRES PRÉLÈVEMENT ET PAIEMENT' })).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page.locator('ion-spinner')).toHaveCount(0);
+      await expectAccessible(page, 'bank-details form');
+      await expectOneLook(page, 'bank-details form', looks);
       expectOneLookPerType(looks);
     });
   });
