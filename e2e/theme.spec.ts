@@ -147,6 +147,15 @@ test.describe('one look across the screens', () => {
     await expectOneLook(page, 'sign-in', looks);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#007a4d');
 
+    await page.getByRole('button', { name: 'Assistance' }).click();
+    await expect(page.locator('.assistance')).toContainText("Où trouver mes codes d'accès personnels ?");
+    await expectAccessible(page, 'assistance');
+    await expectOneLook(page, 'assistance', looks);
+    // Its headings are in the brand's text green, not in a colour of their own.
+    expect(await page.locator('.assistance font[color]').evaluateAll((fonts) => [...new Set(fonts.map((f) => getComputedStyle(f).color))])).toEqual(['rgb(0, 122, 77)']);
+    await page.locator('assistance-page ion-header ion-buttons ion-button').click();
+    await expect(page).toHaveURL(/#\/login$/);
+
     await openFrame(page, request);
     await closeBand(page);
     await expect(page.locator('#titreEpargne')).toBeVisible();
