@@ -82,11 +82,25 @@ function drawn(page: Page): Promise<Drawn> {
         return text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 ? [title.textContent!.trim()] : [];
       });
 
-    const titleLooks = Array.from(document.querySelectorAll('ion-title'))
-      .filter(shown)
+    // A title's look: the face of the element that holds its text, and whether the text sits in
+    // the middle of its bar.
+    // Titles: those of the title bars, and a heading drawn as a bar of its own.
+    const bar = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary-rgb').trim().replace(/\s+/g, ' ');
+    const titles = all.filter(
+      (e) => e.tagName === 'ION-TITLE' || (e.tagName === 'H1' && !e.closest('ion-title') && getComputedStyle(e).backgroundColor === `rgb(${bar})`),
+    );
+    const titleLooks = titles
+      .filter((title) => shown(title) && title.textContent!.trim() !== '')
       .map((title) => {
-        const style = getComputedStyle(title.shadowRoot?.querySelector('.toolbar-title') ?? title);
-        return `${style.fontSize} ${style.fontWeight} ${style.color} ${style.textAlign}`;
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT, (n) => (n.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP));
+        const text = walker.nextNode()!;
+        const style = getComputedStyle(text.parentElement!);
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const words = range.getBoundingClientRect();
+        const bar = (title.closest('ion-toolbar') ?? title).getBoundingClientRect();
+        const middle = Math.abs(words.left + words.width / 2 - (bar.left + bar.width / 2)) < 8 ? 'centred' : 'aside';
+        return `${style.fontSize} ${style.fontWeight} ${style.color} ${middle}`;
       });
 
     const width = window.innerWidth;
@@ -143,6 +157,9 @@ test.describe('one look across the screens', () => {
     const looks = new Map<string, Set<string>>();
     await openLogin(page);
     await page.locator('#numCompte').fill('12345678');
+    // The switch on: drawn in the theme's colour.
+    await page.getByRole('switch', { name: 'Mémoriser mon identifiant' }).click();
+    await expect(page.getByRole('switch', { name: 'Mémoriser mon identifiant' })).toBeChecked();
     await expectAccessible(page, 'sign-in');
     await expectOneLook(page, 'sign-in', looks);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim())).toBe('#007a4d');
@@ -161,6 +178,13 @@ test.describe('one look across the screens', () => {
     await expect(page.locator('#titreEpargne')).toBeVisible();
     await expectAccessible(page, 'home');
     await expectOneLook(page, 'home', looks);
+
+    await openMenu(page);
+    await leftMenu(page).entry('US001_MENU%EPARGNE').click();
+    await expect(page).toHaveURL(/pardispositif$/);
+    await expect(page.locator('par-dispositif-page .dispositif').first()).toBeVisible();
+    await expectAccessible(page, 'holdings tabs');
+    await expectOneLook(page, 'holdings tabs', looks);
 
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
@@ -203,6 +227,7 @@ test.describe('one look across the screens', () => {
       await page.locator('input[data-champ="31/10452"]').fill('100');
       const simuler = page.locator('#btnSimulAbond');
       await expect(simuler).not.toHaveAttribute('aria-disabled');
+      await expectAccessible(page, 'matching simulator button');
       await expectOneLook(page, 'matching simulator button', looks);
       await simuler.click();
       const simulator = page.locator('ion-modal.simulateurAbondementModal');
