@@ -239,17 +239,23 @@ test.describe('one look across the screens', () => {
       expectOneLookPerType(looks);
     });
 
-    test('a bank-details form whose title is the longest', async ({ page, request }) => {
-      const looks = new Map<string, Set<string>>();
-      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
-      await openSignedIn(page, request);
-      await chooseBankChange(page, 'IBAN de prélèvement et paiement');
-      await expect(page.getByRole('heading', { name: 'COORDONNÉES BANCAIRES PRÉLÈVEMENT ET PAIEMENT' })).toBeVisible();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(page.locator('ion-spinner')).toHaveCount(0);
-      await expectAccessible(page, 'bank-details form');
-      await expectOneLook(page, 'bank-details form', looks);
-      expectOneLookPerType(looks);
-    });
+    const BANK_FORMS = [
+      ['a classic form', { autoriseLADRAD: false, autoriseSignatureElectronique: false }, 'IBAN de prélèvement et paiement', 'COORDONNÉES BANCAIRES PRÉLÈVEMENT ET PAIEMENT'],
+      ['the signed path, its help in the title bar', { autoriseLADRAD: true, autoriseSignatureElectronique: true }, 'IBAN de prélèvement', 'COORDONNÉES BANCAIRES PRÉLÈVEMENT'],
+    ] as const;
+    for (const [name, regles, choice, title] of BANK_FORMS) {
+      test(`bank details: ${name}`, async ({ page, request }) => {
+        const looks = new Map<string, Set<string>>();
+        await setBankRules(request, regles);
+        await openSignedIn(page, request);
+        await chooseBankChange(page, choice);
+        await expect(page.getByRole('heading', { name: title, exact: true }).or(page.locator('ion-title', { hasText: title })).first()).toBeVisible();
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator('ion-spinner')).toHaveCount(0);
+        await expectAccessible(page, `bank details, ${name}`);
+        await expectOneLook(page, `bank details, ${name}`, looks);
+        expectOneLookPerType(looks);
+      });
+    }
   });
 });
