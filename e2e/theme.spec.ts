@@ -10,18 +10,8 @@ import { chooseBankChange, setBankRules } from './support/bank-change';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The framework's own blues (primary, its shade and tint, secondary, tertiary; the older palette too). */
-const FRAMEWORK_BLUES = [
-  'rgb(0, 84, 233)',
-  'rgb(0, 74, 205)',
-  'rgb(26, 101, 235)',
-  'rgb(1, 99, 170)',
-  'rgb(96, 48, 255)',
-  'rgb(56, 128, 255)',
-  'rgb(61, 194, 255)',
-  'rgb(82, 96, 255)',
-  'rgb(49, 113, 224)',
-];
+/** The framework's own blues (primary, its shade and tint, secondary, tertiary; the older palette too), as red, green, blue. */
+const FRAMEWORK_BLUES = ['0,84,233', '0,74,205', '26,101,235', '1,99,170', '96,48,255', '56,128,255', '61,194,255', '82,96,255', '49,113,224'];
 
 interface Drawn {
   /** Each drawn element whose colours include one of the framework's blues. */
@@ -56,7 +46,9 @@ function drawn(page: Page): Promise<Drawn> {
     const COLOURS = ['color', 'background-color', 'border-top-color', 'border-bottom-color', 'outline-color', 'fill', 'stroke', 'caret-color'] as const;
     const blue = all.filter(shown).flatMap((e) => {
       const style = getComputedStyle(e);
-      const found = COLOURS.filter((p) => blues.some((b) => style.getPropertyValue(p).startsWith(b.slice(0, -1))));
+      // Opaque or not: the channels alone say which colour it is.
+      const channels = (p: string) => /rgba?\((\d+), (\d+), (\d+)/.exec(style.getPropertyValue(p))?.slice(1).join(',');
+      const found = COLOURS.filter((p) => blues.includes(channels(p) ?? ''));
       return found.length > 0 ? [`${name(e)} (${found.join(', ')})`] : [];
     });
 
@@ -82,9 +74,8 @@ function drawn(page: Page): Promise<Drawn> {
         return text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1 ? [title.textContent!.trim()] : [];
       });
 
-    // A title's look: the face of the element that holds its text, and whether the text sits in
-    // the middle of its bar.
-    // Titles: those of the title bars, and a heading drawn as a bar of its own.
+    // Titles: those of the title bars, and a heading drawn as a bar of its own. A title's look is
+    // the face of the element that holds its text, and whether the text sits in its bar's middle.
     const bar = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary-rgb').trim().replace(/\s+/g, ' ');
     const titles = all.filter(
       (e) => e.tagName === 'ION-TITLE' || (e.tagName === 'H1' && !e.closest('ion-title') && getComputedStyle(e).backgroundColor === `rgb(${bar})`),
@@ -98,8 +89,8 @@ function drawn(page: Page): Promise<Drawn> {
         const range = document.createRange();
         range.selectNodeContents(text);
         const words = range.getBoundingClientRect();
-        const bar = (title.closest('ion-toolbar') ?? title).getBoundingClientRect();
-        const middle = Math.abs(words.left + words.width / 2 - (bar.left + bar.width / 2)) < 8 ? 'centred' : 'aside';
+        const holder = (title.closest('ion-toolbar') ?? title).getBoundingClientRect();
+        const middle = Math.abs(words.left + words.width / 2 - (holder.left + holder.width / 2)) < 8 ? 'centred' : 'aside';
         return `${style.fontSize} ${style.fontWeight} ${style.color} ${middle}`;
       });
 
