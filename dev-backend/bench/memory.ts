@@ -12,7 +12,8 @@
  *   POSTS=5000 MAX_SECONDS=60 CASE=posts npm run bench:backend-memory
  *
  * Not a test: it runs by hand and prints figures. It stops by itself after POSTS posts or
- * MAX_SECONDS, whichever comes first, and listens on 127.0.0.1 only.
+ * MAX_SECONDS, whichever comes first, and listens on 127.0.0.1 only (on PORT when given, else
+ * on a port the system picks).
  */
 import { request, Agent } from 'node:http';
 import { buildServer } from '../src/server';
@@ -26,6 +27,7 @@ const FAULTS = 500;
 const MAX_SECONDS = Math.min(Number(process.env['MAX_SECONDS'] ?? 120), 300);
 const PARALLEL = 8;
 const BODY_BYTES = 1024 * 1024 - 1024;
+const PORT = Number(process.env['PORT'] ?? 0);
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
@@ -68,7 +70,7 @@ async function load(count: number, parallel: number, call: (i: number) => Promis
 
 async function started() {
   const app = await buildServer({ devRoutes: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  await app.listen({ host: '127.0.0.1', port: PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return { app, port };
@@ -95,7 +97,7 @@ async function faults(): Promise<void> {
   const { app, port } = await started();
   const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL });
   const fault = (bytes: number, times: number) =>
-    Buffer.from(JSON.stringify({ family: 'WSInconnu', operation: 'lire', status: 500, times, body: 'x'.repeat(bytes) }));
+    Buffer.from(JSON.stringify({ family: 'WSCGestionContenu', operation: 'lireWordings', status: 500, times, body: 'x'.repeat(bytes) }));
   const large = fault(BODY_BYTES - 256, 1_000_000);
   const medium = fault(60 * 1024, 1000);
   await postOnce(agent, port, '/__dev/reset', Buffer.from('{}'));
@@ -111,10 +113,7 @@ async function faults(): Promise<void> {
 
 async function posts(): Promise<void> {
   console.log(`\n— ${POSTS} posts of 1 MiB, ${PARALLEL} at once`);
-  const app = await buildServer({ devRoutes: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { app, port } = await started();
   const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL });
 
   // One body, sent again and again: the client's own memory stays flat.
@@ -128,8 +127,8 @@ async function posts(): Promise<void> {
   }
   const before = memory('before');
 
-  const started = Date.now();
-  const deadline = started + MAX_SECONDS * 1000;
+  const began = Date.now();
+  const deadline = began + MAX_SECONDS * 1000;
   const statuses = new Map<number, number>();
   let sent = 0;
   const worker = async () => {
@@ -140,7 +139,7 @@ async function posts(): Promise<void> {
     }
   };
   await Promise.all(Array.from({ length: PARALLEL }, worker));
-  const seconds = (Date.now() - started) / 1000;
+  const seconds = (Date.now() - began) / 1000;
 
   const after = memory('after');
   console.log(`${sent} posts of ${mib(body.length)} (${mib(sent * body.length)} in all) in ${seconds.toFixed(1)} s`);

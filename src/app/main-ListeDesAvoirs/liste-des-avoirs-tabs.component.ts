@@ -42,11 +42,14 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
       position: relative;
       flex: 1;
     }
+    /* Drawn as every title bar's title: same size, weight and place. */
     .titreAvoirs {
       margin: 0;
-      padding: 10px 16px;
-      font-size: 1.1rem;
-      text-align: center;
+      padding: 10px 20px;
+      font-size: 1.125rem;
+      font-weight: 500;
+      line-height: 1.25;
+      text-align: start;
       color: #fff;
       background: var(--ion-color-primary, #0a605b);
     }

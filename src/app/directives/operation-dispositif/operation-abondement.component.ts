@@ -40,7 +40,7 @@ type OperationAbondee = OperationArbre & { detailsAbondementOpComptable?: { refe
       padding: 8px 0;
       background: transparent;
       border: none;
-      color: #0a4f7a;
+      color: var(--ion-color-primary);
       text-decoration: underline;
       text-align: left;
       font: inherit;

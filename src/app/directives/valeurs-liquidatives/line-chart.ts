@@ -25,8 +25,9 @@ export function drawLineChart(canvas: HTMLCanvasElement, data: LineChartData): {
           tension: 0,
           fill: false,
           borderWidth: 2,
-          borderColor: '#0a5a9c',
-          backgroundColor: '#0a5a9c',
+          // The theme's green: a canvas takes no style-sheet colour.
+          borderColor: '#007a4d',
+          backgroundColor: '#007a4d',
           pointRadius: data.pointRadius,
           pointHoverRadius: data.pointRadius,
         },
