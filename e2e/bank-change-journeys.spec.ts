@@ -295,6 +295,39 @@ test.describe('checked steps, through the screens', () => {
     await expect(page.getByText('RUM-LRVN-1000245871-02')).toBeVisible();
     await shot(page, '12-bank-tab-both');
   });
+
+  test('direct debit: NON, then OUI after going back takes the payment account, read-only, not the account of the proofs', async ({ page }) => {
+    await choose(page, 'IBAN de prélèvement');
+    const select = page.getByLabel('Pays de domiciliation bancaire');
+    await select.selectOption('FR');
+    await page.getByRole('checkbox', { name: 'Non' }).check();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await attach(page, STATEMENT, 1);
+    await attach(page, IDENTITY, 2);
+    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+    await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
+    await expect(page.locator('#validateIban')).toBeEditable();
+
+    for (const step of [/modifierCoordonneesBancairesSE$/, /choisirPaysCoordonneesBancairesSE$/]) {
+      await back(page).click();
+      await expect(page).toHaveURL(step);
+    }
+    await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Oui' }).check();
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page.locator('.fichiers li')).toHaveCount(2);
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+    await expect(page.locator('#validateIban')).toHaveValue('FR7610278073100002006160136');
+    await expect(page.locator('#validateIban')).not.toBeEditable();
+    await expect(page.locator('#validateBic')).toHaveValue('CMCIFR2A');
+    await expectAccessible(page, 'check step after answering yes on the way back');
+    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
+    await noOverlay(page);
+    expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2AXXX' }, codePays: 'FR', cbVirPourPrel: true }]);
+  });
 });
 
 test.describe('signed change with a mobile the code cannot reach', () => {

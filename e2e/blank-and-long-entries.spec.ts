@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
-import { openLogin, signInWith, situation } from './support/sign-in';
+import { openLogin, passCode, signInWith, situation } from './support/sign-in';
 
 const PERSO = 'WSFDonneesPersonnelles';
 
@@ -164,6 +164,46 @@ test.describe('blank and long entries', () => {
       const [body] = await sent(backend, 'modifierTelEmail');
       expect(body!['donneesPersonelles']).toMatchObject({ email: 'c.lefevre@exemple.org', telPortable: '0698765432' });
     });
+  });
+
+  test('subscriptions step of the sign-in: the fields keep the lengths the back end takes; an e-mail of blanks is none, and a required one is asked for', async ({ page, request }) => {
+    await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', infosPersonnellesIncompletes: true, aboEReleve: 'NON_ABO', adresseEmailObligatoire: true });
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await expect(page).toHaveURL(/#\/nMMP\/(validerCGU|onlineServices)$/);
+    if (page.url().endsWith('validerCGU')) {
+      await page.locator('ion-checkbox.luEtAccepte').click();
+      await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    }
+    await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const mail = page.locator('#abonnementsMail');
+    const tel = page.locator('#abonnementsTel');
+    await expect(mail).toHaveValue('camille.lefevre@exemple.fr');
+
+    await mail.fill(`${'a'.repeat(200)}@exemple.fr`);
+    await tel.fill('0'.repeat(100));
+    await expect(mail).toHaveValue('a'.repeat(100));
+    await expect(tel).toHaveValue('0'.repeat(40));
+
+    await tel.fill('06 98 76 54 32');
+    await mail.fill('     ');
+    // No e-mail to send to: its toggles are off and take no tap, as for a cleared field.
+    for (const toggle of ['notifMail', 'demarchageMail']) {
+      await expect(page.locator(`ion-toggle.${toggle}`)).toHaveClass(/toggle-disabled/);
+      await expect(page.locator(`ion-toggle.${toggle}`)).not.toHaveClass(/toggle-checked/);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'test-results/subscriptions-step-blank-mail.png' });
+    await page.getByRole('button', { name: 'VALIDER' }).click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText("Erreur de saisie de l'email");
+    await expect(popup.message).toHaveText('e-mail manquant');
+    await expectAccessible(page, 'subscriptions step with a blank e-mail');
+    await popup.root.locator('button.alert-button').click();
+    expect((await backend.requests(PERSO)).filter((r) => r.operation.startsWith('modifier'))).toEqual([]);
+    await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
   });
 
   test('sign-in contact capture: an e-mail of blanks leaves VALIDER off, and the fields keep 100 characters', async ({ page, request }) => {

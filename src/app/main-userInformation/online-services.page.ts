@@ -14,6 +14,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { FlowOverlay } from './flow-overlay.service';
 import { ServiceMesAbonnements } from './service-mes-abonnements.service';
+import { CONTACT_LENGTHS } from './user-information.rules';
 
 /** The inputs take the focus once the cleared value is drawn. */
 const CLEAR_FOCUS_DELAY = 150;
@@ -40,6 +41,7 @@ export class OnlineServicesCtrl {
   protected readonly disabled = computed(() => this.serviceMesAbonnements.boutonDesactive());
   protected readonly desactiverEmailFlag = computed(() => this.desactiverEmail());
   protected readonly desactiverSMSFlag = computed(() => this.desactiverSMS());
+  protected readonly longueurs = CONTACT_LENGTHS;
   protected readonly chargementEchoue = computed(() => this.serviceMesAbonnements.state().lecture.status === 'error');
 
   private readonly mailInput = viewChild<ElementRef<HTMLInputElement>>('mailInput');
@@ -104,12 +106,12 @@ export class OnlineServicesCtrl {
    */
   desactiverEmail(): boolean {
     const service = this.serviceMesAbonnements;
-    return this.autoriseModification() ? !service.salarie.mail : service.isThereAlert('EMAIL_VIDE');
+    return this.autoriseModification() ? !service.salarie.mail?.trim() : service.isThereAlert('EMAIL_VIDE');
   }
 
   desactiverSMS(): boolean {
     const service = this.serviceMesAbonnements;
-    return this.autoriseModification() ? !service.salarie.telPortable : service.isThereAlert('TELEPHONE_PORTABLE_VIDE');
+    return this.autoriseModification() ? !service.salarie.telPortable?.trim() : service.isThereAlert('TELEPHONE_PORTABLE_VIDE');
   }
 
   isThereAlert(type: string): boolean {

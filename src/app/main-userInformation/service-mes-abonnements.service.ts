@@ -142,10 +142,11 @@ function etatInitial(): EtatAbonnements {
 /** In the sign-in step a missing e-mail or mobile turns off what would be sent to it. */
 function sansCanalManquant(salarie: SaisieSalarie): SaisieSalarie {
   let suite = salarie;
-  if (!suite.mail && (suite.demarchage.mail || suite.canalNotificationMail)) {
+  // An entry of blanks is no entry.
+  if (!suite.mail?.trim() && (suite.demarchage.mail || suite.canalNotificationMail)) {
     suite = { ...suite, demarchage: { ...suite.demarchage, mail: false }, canalNotificationMail: false };
   }
-  if (!suite.telPortable && (suite.demarchage.sms || suite.canalNotificationSms)) {
+  if (!suite.telPortable?.trim() && (suite.demarchage.sms || suite.canalNotificationSms)) {
     suite = { ...suite, demarchage: { ...suite.demarchage, sms: false }, canalNotificationSms: false };
   }
   return suite;
@@ -342,7 +343,7 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
   }
 
   checkMail(): boolean {
-    const mail = this.salarie.mail;
+    const mail = this.salarie.mail?.trim();
     if (!mail) {
       if (this.salarie.emailObligatoire) {
         this.popups.showPopup(ABONNEMENTS_KEYS.mailObligatoireTitre, ABONNEMENTS_KEYS.mailManquant, undefined, ABONNEMENTS_KEYS.boutonOk);
@@ -480,7 +481,7 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
     const messages: string[] = [ABONNEMENTS_KEYS.wsErreur];
     const salarie = this.salarie;
     const envelope = identite(this.ws.envelope());
-    const email = salarie.mail ?? null;
+    const email = salarie.mail?.trim() ?? null;
     const telPortable = telEnvoye(salarie.telPortable);
     const refus: unknown[] = [];
     const echoue = (key: string) => (failure: unknown) => {

@@ -499,6 +499,24 @@ describe('subscriptions state service', () => {
       expect(events.filter((e) => e === 'hide')).toEqual(['hide']);
     });
 
+    it('in the login step an e-mail or a mobile of blanks is none: their toggles go off, and an e-mail is sent without its blanks', async () => {
+      params = { fromLogin: true, nextStepFunctionToUse: vi.fn() };
+      service.init();
+      await flush();
+      service.saisir({ canalNotificationSms: true });
+      service.setDemarchage('sms', true);
+      service.saisir({ mail: '    ', telPortable: ' \t ' });
+      expect(service.salarie).toMatchObject({ canalNotificationMail: false, canalNotificationSms: false, demarchage: { mail: false, sms: false } });
+
+      service.saisir({ mail: ' c.lefevre@exemple.org  ', telPortable: '' });
+      const done = service.enregistrerModifications();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(sent.map((s) => s.operation)).toEqual(['modifierTelEmail', 'modifierNotificationsOperations']);
+      expect(sent[0].body).toMatchObject({ donneesPersonelles: { email: 'c.lefevre@exemple.org', telPortable: '' } });
+      expect(sent[1].body).toMatchObject({ transactionNotification: { canalNotification: 'AUCUN', email: 'c.lefevre@exemple.org' } });
+    });
+
     it('a login step with nothing changed sends nothing, empties the record and moves on', async () => {
       const nextStep = vi.fn();
       params = { fromLogin: true, nextStepFunctionToUse: nextStep };
@@ -536,6 +554,10 @@ describe('subscriptions state service', () => {
     ['a@b@c.fr', false, false],
     ['', false, true],
     [null, true, false],
+    // Blanks are nothing typed; blanks around an address are not part of it.
+    ['   ', false, true],
+    ['   ', true, false],
+    ['  c.lefevre@exemple.org ', true, true],
   ])('the e-mail %j (required %s) passes the check: %s', (mail, obligatoire, ok) => {
     service.saisir({ mail: mail });
     service.saisir({ emailObligatoire: obligatoire });

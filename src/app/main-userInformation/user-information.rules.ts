@@ -1,6 +1,12 @@
 import { RefusalRow, refusalTable } from '../common/http/refusal-table';
 import { CompteBancaire } from '../webservices/identification.model';
 
+/**
+ * What the back end keeps of a contact's e-mail and mobile: 100 characters of e-mail, 20 digits of
+ * mobile, typed with room for their separators.
+ */
+export const CONTACT_LENGTHS = Object.freeze({ mail: 100, telSaisi: 40 });
+
 /** The three identity fields every change body starts with. */
 export interface Identite {
   idIndividu: string | null;

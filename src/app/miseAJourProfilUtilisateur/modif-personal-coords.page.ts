@@ -15,6 +15,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { FlowOverlay } from '../main-userInformation/flow-overlay.service';
+import { CONTACT_LENGTHS } from '../main-userInformation/user-information.rules';
 import { TelMailContainer } from '../main-userInformation/user-information.service';
 import { LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
@@ -40,8 +41,6 @@ export const US_TELMAIL = Object.freeze({
 const PREFIX = US_TELMAIL.intitule;
 const MAIL_MANQUANT = 'US112_MOD_DONNEES_PERSO%MAILMANQ';
 const BOUTON_OK = 'US000_TRANSVERSE%BOUTON_OK';
-const MAX_MAIL = 100;
-const MAX_TEL_SAISI = 40;
 
 /** The new mobile number and e-mail, checked before the flow sends them. */
 @Component({
@@ -67,9 +66,8 @@ export class ModifPersonalCoordsCtrl {
   private cancelSequenceHook: (() => void) | null = null;
   readonly hasCancel = signal(false);
 
-  /** The back end keeps an e-mail of 100 characters and a mobile of 20 digits (40 typed, with separators). */
-  readonly maxMail = MAX_MAIL;
-  readonly maxTel = MAX_TEL_SAISI;
+  readonly maxMail = CONTACT_LENGTHS.mail;
+  readonly maxTel = CONTACT_LENGTHS.telSaisi;
   readonly telPortable = signal<{ value: string | null }>({ value: '' });
   readonly mail = signal('');
   readonly confirmEmail = signal('');

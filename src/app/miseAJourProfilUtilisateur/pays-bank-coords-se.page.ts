@@ -17,11 +17,13 @@ import { ServiceSignature } from '../main-userInformation/signature/service-sign
 import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
 import { LireReferentielSEPAData, ReferentielSEPAWrapper } from '../webservices/lire-referentiel-sepa-data.service';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
+import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';
 import type { PaysSEPA } from '../webservices/referentiels.service';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { READ_FAILURE_KEYS } from './bank-steps.keys';
 import { bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
 import { paysWordings } from './pays-bank-coords-se.rules';
+import { cbiAfterReuseAnswer } from './upload-bank-coords-se.rules';
 
 interface CountryReads {
   bank: CoordonneesBancairesWrapper;
@@ -69,6 +71,7 @@ export class PaysBankCoordsSECtrl {
   private autoriseCBVirPourCBPrel = false;
   private mobileValid = true;
   private signatureAllowed = false;
+  private paymentAccount: CompteCBI | null = null;
 
   constructor() {
     this.reuse.utilisationCBVIRCBPREL.set(false);
@@ -102,6 +105,7 @@ export class PaysBankCoordsSECtrl {
     const { bank, sepa, salarie } = read.value;
     this.countriesSE = bank.getPaysAdmisSignatureElectronique() ?? [];
     this.autoriseCBVirPourCBPrel = !!bank.isAutoriseCBVirPourCBPrel();
+    this.paymentAccount = bank.isCBPaiement() ?? null;
     if (this.kind !== 'paiement' && this.autoriseCBVirPourCBPrel) {
       this.reuse.utilisationCBVIRCBPREL.set(this.choixOui());
     }
@@ -182,11 +186,9 @@ export class PaysBankCoordsSECtrl {
     this.signature.pays = this.pays();
     const reutilisait = this.signature.utilisationCBVIRCBPREL;
     this.signature.utilisationCBVIRCBPREL = this.reuse.utilisationCBVIRCBPREL();
-    if (reutilisait && !this.signature.utilisationCBVIRCBPREL) {
-      // The payment account was the debit account's: the debit account is asked afresh, lest
-      // the payment account go out as the debit account unnoticed.
-      this.signature.cbi = { ...this.signature.cbi, numCompte: '', codeBIC: '' };
-    }
+    // Coming back, the proofs stay checked: the account of the answer given before must not go
+    // out, unnoticed or read-only, under the new one.
+    this.signature.cbi = cbiAfterReuseAnswer(this.signature.cbi, reutilisait, this.signature.utilisationCBVIRCBPREL, this.paymentAccount);
     if (continueRoad(this.admitted()) === 'next') {
       this.sequence.nextStep();
     } else {

@@ -12,6 +12,8 @@ import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
 import { UploadBankCoordsSECtrl } from './upload-bank-coords-se.page';
+import en from '../../res/lang/LRVN/en/global.LRVN.json';
+import fr from '../../res/lang/LRVN/fr/global.LRVN.json';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const file = (name: string): PieceJointe => ({ name, content: btoa(name), id: `PJ-${name}` });
@@ -46,6 +48,26 @@ class FakePicker {
   }
 }
 
+/** The step over the given collector and change state, with the packaged French table unless told. */
+function configure(picker: FakePicker, signature: object, tables?: Parameters<typeof provideStaticTranslations>[0]) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideStaticTranslations(tables),
+      { provide: Modals, useValue: { create: vi.fn() } },
+      { provide: PicturePicker, useValue: picker },
+      { provide: ServiceSignature, useValue: signature },
+      { provide: SequenceManager, useValue: { nextStep: vi.fn() } },
+      ...provideWsTesting(),
+      { provide: StateRouter, useValue: { go: async () => true } },
+      { provide: PopupService, useValue: { showPopup: vi.fn(), showConfirmPopup: vi.fn() } },
+      {
+        provide: LireCoordonneesBancairesData,
+        useValue: { getData: async () => ({ getTailleMaxPJSignatureElectronique: () => null, isCBPaiement: () => null }) },
+      },
+    ],
+  });
+}
+
 describe('UploadBankCoordsSECtrl removals', () => {
   let picker: FakePicker;
   let removals: { id: string; done: () => void }[];
@@ -59,19 +81,7 @@ describe('UploadBankCoordsSECtrl removals', () => {
       isPaiement: () => false,
       supprimerPieceJointe: (id: string) => new Promise<void>((done) => removals.push({ id, done })),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideStaticTranslations(),
-        { provide: Modals, useValue: { create: vi.fn() } },
-        { provide: PicturePicker, useValue: picker },
-        { provide: ServiceSignature, useValue: signature },
-        { provide: SequenceManager, useValue: { nextStep: vi.fn() } },
-        ...provideWsTesting(),
-        { provide: StateRouter, useValue: { go: async () => true } },
-        { provide: PopupService, useValue: { showPopup: vi.fn(), showConfirmPopup: vi.fn() } },
-        { provide: LireCoordonneesBancairesData, useValue: { getData: async () => ({ getTailleMaxPJSignatureElectronique: () => null }) } },
-      ],
-    });
+    configure(picker, signature);
     // The collector's own listener.
     TestBed.inject(EventBus)
       .on(DELETE_PJ_OK)
@@ -105,5 +115,80 @@ describe('UploadBankCoordsSECtrl removals', () => {
     expect(picker.hooks().beforeRemoveFile).not.toBe(picker.ownRemove);
     fixture.destroy();
     expect(picker.hooks()).toEqual({ beforeAddFile: picker.ownAdd, beforeRemoveFile: picker.ownRemove });
+  });
+});
+
+describe('UploadBankCoordsSECtrl after a check with warnings', () => {
+  /** The codes the back end is known to send. */
+  const MISSING = [
+    'JUSTIF_IDENTITE_MANQUANT',
+    'RIB_MANQUANT',
+    'CNI_RECTO_MANQUANT',
+    'CNI_VERSO_MANQUANT',
+    'PASSEPORT_MANQUANT',
+    'TITRE_SEJOUR_RECTO_MANQUANT',
+    'TITRE_SEJOUR_VERSO_MANQUANT',
+  ];
+  const KINDS = ['RIB', 'CNI_RECTO', 'CNI_VERSO', 'PASSEPORT', 'TITRE_SEJOUR_RECTO', 'TITRE_SEJOUR_VERSO'];
+  const FAILED_CONTROLS = [
+    'JUSTIF_IDENT_EXPIRE',
+    'JUSTIF_IDENT_COMMUNE_NAISSANCE_NON_EXTRAITE',
+    'JUSTIF_IDENT_CONFORMITE',
+    'JUSTIF_IDENT_DATE_EXPIRATION_NON_EXTRAITE',
+    'JUSTIF_IDENT_DATE_NAISSANCE_NON_EXTRAITE',
+    'JUSTIF_IDENT_INCORRECT',
+    'JUSTIF_IDENT_NOM_PRENOM_DIFFERENT',
+    'RIB_DOUBLE_TITULAIRE',
+    'RIB_IBAN_BIC_INCORRECT',
+    'RIB_NOM_PRENOM_ABSENT',
+    'RIB_NOM_PRENOM_DIFFERENT',
+    'FICHIER_INVALIDE',
+  ];
+
+  it.each<[string, Record<string, string>]>([
+    ['French', fr],
+    ['English', en],
+  ])('with the %s table no row shows a key, and a hidden text shows no warning row', async (_lang, table) => {
+    const picker = new FakePicker();
+    picker.files.set([...KINDS, 'ILLISIBLE'].map(file));
+    const scores = [
+      ...KINDS.map((kind) => ({
+        id: `PJ-${kind}`,
+        donneesExtraites: { _type: kind === 'RIB' ? 'DonneesExtraitesRIB' : 'DonneesExtraitesIdentite', detailType: kind },
+        controles: FAILED_CONTROLS.map((champ) => ({ champ })),
+      })),
+      { id: 'PJ-ILLISIBLE', controles: [{ champ: 'FICHIER_INVALIDE' }] },
+    ];
+    const signature = {
+      type: 'PRELEVEMENT',
+      avertissements: [],
+      cbi: { codeISO: '', numCompte: '', codeBIC: '' },
+      isPaiement: () => false,
+      verifierDocuments: async () => ({ getDocumentsManquants: () => MISSING }),
+      lireScores: async () => ({ getScores: () => scores }),
+    };
+    configure(picker, signature, { fr: table });
+    const fixture = TestBed.createComponent(UploadBankCoordsSECtrl);
+    await settle();
+    // As after the last upload: the next press checks.
+    fixture.componentInstance.showPoursuivre.set(false);
+    await fixture.componentInstance.validate();
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+
+    expect(page.querySelector('.fichiers')!.textContent).not.toMatch(/US\d|%|\*null\*/i);
+    expect(page.querySelector('.avertissements')!.textContent).not.toMatch(/US\d|%|\*null\*/i);
+    // Only the missing identity document has a text: one row.
+    expect([...page.querySelectorAll('.avertissements li')].map((li) => li.lastElementChild!.textContent)).toEqual([
+      table['US417_MODIF_CBSE%PJ_JUSTIF_IDENTITE_MANQUANT'],
+    ]);
+    const rows = [...page.querySelectorAll('.fichiers li')];
+    expect(rows.map((li) => li.querySelector('.type')?.textContent ?? '')).toEqual([...KINDS.map((k) => table[`US417_MODIF_CBSE%PJ_${k}`]), '']);
+    // Of the failed controls only the expired document has a text; the others are empty lines.
+    for (const row of rows.slice(0, KINDS.length)) {
+      expect([...row.querySelectorAll('.controle')].map((line) => line.textContent)).toEqual(
+        FAILED_CONTROLS.slice(0, -1).map((c) => (c === 'JUSTIF_IDENT_EXPIRE' ? table['US417_MODIF_CBSE%SCORE_JUSTIF_IDENT_EXPIRE'] : '')),
+      );
+    }
   });
 });

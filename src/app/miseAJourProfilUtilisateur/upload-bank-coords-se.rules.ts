@@ -26,6 +26,18 @@ export function cbiToCheck(current: CbiSignature, scores: readonly ScoreDocument
   return cbi;
 }
 
+/**
+ * The account the check step holds once a changed reuse answer is confirmed, the proofs being
+ * checked already: yes takes the payment account, no asks for the debit account afresh. The
+ * other answer's account never goes out under this one.
+ */
+export function cbiAfterReuseAnswer(current: CbiSignature, before: boolean, now: boolean, payment: CompteCBI | null | undefined): CbiSignature {
+  if (before === now) {
+    return current;
+  }
+  return now ? cbiToCheck(current, [], payment) : { ...current, numCompte: '', codeBIC: '' };
+}
+
 export function warningsOf(documentsManquants: readonly string[] | null | undefined): AvertissementSignature[] {
   return (documentsManquants ?? []).map((code) => ({ message: `${P}PJ_${code}`, id: '', type: '' }));
 }

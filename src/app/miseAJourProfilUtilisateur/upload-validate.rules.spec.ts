@@ -1,5 +1,5 @@
 import { modifierFailureText } from './validate-bank-coords-se.rules';
-import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf } from './upload-bank-coords-se.rules';
+import { cbiAfterReuseAnswer, cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf } from './upload-bank-coords-se.rules';
 
 const EMPTY = { codeISO: '', numCompte: '', codeBIC: '' };
 const rib = (id: string, idIBAN: string, codeBIC: string) => ({ id, donneesExtraites: { _type: 'DonneesExtraitesRIB', detailType: 'RIB', idIBAN, codeBIC } });
@@ -22,6 +22,21 @@ describe('proof and check step rules', () => {
     ],
   ])('account to check: %s', (_case, scores, reused, cbi) => {
     expect(cbiToCheck(EMPTY, scores, reused)).toEqual(cbi);
+  });
+
+  it.each([
+    ['the same answer keeps the account checked', false, false, { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }],
+    ['yes kept keeps it too', true, true, { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }],
+    ['yes to no asks for the debit account afresh', true, false, EMPTY],
+    ['no to yes takes the payment account', false, true, { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2A' }],
+  ])('reuse answer confirmed: %s', (_case, before, now, cbi) => {
+    const checked = { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' };
+    const payment = { codeISO: 'FR76', numCompte: '10278073100002006160136', cleRIB: null, codeBIC: 'CMCIFR2A' };
+    expect(cbiAfterReuseAnswer(checked, before, now, payment)).toEqual(cbi);
+  });
+
+  it('no to yes without a payment account on record leaves nothing to send', () => {
+    expect(cbiAfterReuseAnswer({ codeISO: '', numCompte: 'FR14', codeBIC: 'PSST' }, false, true, null)).toEqual(EMPTY);
   });
 
   it('warns once per missing document, in order', () => {

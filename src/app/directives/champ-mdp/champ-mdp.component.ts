@@ -22,7 +22,7 @@ import { WordingPipe } from '../../common/filters';
       <label [attr.for]="champId()" [innerHTML]="libelle() | translate | wording"></label>
       <div class="saisieMdp">
         <input [id]="champId()" type="password" readonly inputmode="none" autocomplete="off" [value]="valeur()" (focus)="choisi.emit()" (click)="choisi.emit()" (input)="saisi.emit($event)" />
-        <button type="button" class="effacer" [disabled]="effacerInactif()" [attr.aria-label]="libelleEffacer() | translate" (click)="efface.emit()">
+        <button type="button" class="effacer" [disabled]="inactif()" [attr.aria-label]="libelleEffacer() | translate" (click)="efface.emit()">
           <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
         </button>
       </div>
@@ -37,9 +37,8 @@ export class ChampMdp {
   readonly valeur = input('');
   /** The field the keypad types into. */
   readonly selectionne = input(false);
-  /** Dimmed while the keypad cannot type. */
+  /** While the keypad cannot type: dimmed, and its clear button takes no tap. */
   readonly inactif = input(false);
-  readonly effacerInactif = input(false, { alias: 'effacer-inactif' });
   readonly choisi = output<void>();
   readonly saisi = output<Event>();
   readonly efface = output<void>();
