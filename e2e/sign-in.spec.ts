@@ -511,6 +511,11 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await field.pressSequentially('12ab34');
     await expect(field).toHaveValue('1234');
+    // A letter typed inside the code changes nothing, and the next digit goes where the caret was.
+    await field.press('ArrowLeft');
+    await field.press('ArrowLeft');
+    await field.pressSequentially('x5');
+    await expect(field).toHaveValue('12534');
     // A pasted code with blanks and a stray letter keeps its digits.
     await field.fill(' 98 7x6 ');
     await expect(field).toHaveValue('9876');
