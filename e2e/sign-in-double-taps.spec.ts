@@ -290,6 +290,8 @@ test.describe('sign-in steps and device follow-up tapped twice', () => {
         await road.next(page);
         // Long enough for a second answer to land with its popup.
         await page.waitForTimeout(800);
+        // The second tap took nothing on the screen reached: it still stands.
+        await road.next(page);
         const after = await Promise.all(road.sent.map(([family, operation]) => backend.count(family, operation)));
         expect(after.map((count, i) => count - before[i])).toEqual(road.sent.map(() => 1));
         expect(await popupsShown(page)).toBe(popupsBefore + (road.popup ? 1 : 0));

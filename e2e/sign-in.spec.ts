@@ -1,8 +1,9 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { alert, allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
+import { leftMenu, menuButton, menuClosed, notificationsButton, rightPanel } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -99,6 +100,35 @@ test.describe('sign-in', () => {
     const modal = page.locator('ion-modal devices-list-modal');
     await expect(modal.locator('device-display .deviceType')).toHaveText(['Pixel 8', 'iPhone 15']);
     await expectAccessible(page, 'login history after sign-in');
+  });
+
+  test('with the last-connection band shown, the menu and the messages buttons under it take their taps', async ({ page, request }) => {
+    await request.post('/__dev/choix-suivi', { data: { choix: 'true' } });
+    await openLogin(page);
+    await signInWith(page);
+    await passCode(page, request);
+    await page.locator('ion-checkbox.luEtAccepte').click();
+    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(page).toHaveURL(/#\/main\/index$/);
+    // A device flagged new: the band stays until closed.
+    const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const bandBox = (await band.boundingBox())!;
+
+    for (const [button, panel, which] of [
+      [menuButton(page), leftMenu(page).root, 'menuGauche'],
+      [notificationsButton(page), rightPanel(page).root, 'panneauDroit'],
+    ] as const) {
+      const box = (await button.boundingBox())!;
+      expect(box.y).toBeLessThan(bandBox.y + bandBox.height);
+      await button.click({ timeout: 1000 });
+      // Open once it has slid in and taken the focus; Escape closes it.
+      await expect(panel).toBeFocused();
+      await page.keyboard.press('Escape');
+      await menuClosed(page, which);
+    }
+    await expect(band).toHaveClass(/hoverMessageShowerShow/);
   });
 
   test('a wrong password empties it and opens no session; the third in a row blocks the account', async ({ page }) => {
@@ -291,6 +321,49 @@ test.describe('sign-in', () => {
     expect(sent[1].body).toMatchObject({ idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', modeCommunication: 'COURRIER' });
   });
 
+  // The two help pages share their failure handling: anything but "already pending" ends the sign-in.
+  for (const [where, state, reach] of [
+    [
+      'code not received',
+      'codeNonRecu',
+      async (page: Page) => {
+        await openLogin(page);
+        await signInWith(page);
+        await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+        await page.getByRole('button', { name: "Besoin d'aide?" }).click();
+        await expect(page).toHaveURL(/#\/codeNonRecu$/);
+      },
+    ],
+    [
+      'missing contact data',
+      'coordVides',
+      async (page: Page, request: APIRequestContext) => {
+        await situation(request, 'sansCoordonnees');
+        await openLogin(page);
+        await signInWith(page);
+        await expect(page).toHaveURL(/#\/coordVides$/);
+      },
+    ],
+  ] as const) {
+    for (const [failure, fault, text] of [
+      ['"D0001"', { status: 500, body: { code: 'F0510', detailCode: 'D0001' } }, 'Désolés, nous avons un petit souci !'],
+      ['a refusal without codes', { status: 500, body: {} }, 'Nous avons eu un petit souci ! Merci de vous reconnecter'],
+    ] as const) {
+      test(`${where}: a password by post refused with ${failure} tells it, then the sign-in screen without a session`, async ({ page, request }) => {
+        await reach(page, request);
+        await backend.fault({ family: 'WSFAuthentification', operation: 'renouvelerMotDePasse', ...fault });
+        await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
+        await page.getByRole('button', { name: 'VALIDER' }).click();
+        await expect(alert(page).message).toContainText(text);
+        await expectAccessible(page, `${where} refusal popup`);
+        await closeAlert(page);
+        await expect(page).toHaveURL(/#\/login$/);
+        await expect(page.getByText('Votre demande est enregistrée !')).toHaveCount(0);
+        await expectRefused(page, state);
+      });
+    }
+  }
+
   test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
@@ -438,6 +511,11 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await field.pressSequentially('12ab34');
     await expect(field).toHaveValue('1234');
+    // A letter typed inside the code changes nothing, and the next digit goes where the caret was.
+    await field.press('ArrowLeft');
+    await field.press('ArrowLeft');
+    await field.pressSequentially('x5');
+    await expect(field).toHaveValue('12534');
     // A pasted code with blanks and a stray letter keeps its digits.
     await field.fill(' 98 7x6 ');
     await expect(field).toHaveValue('9876');

@@ -59,7 +59,10 @@ export class SaisieOTPCtrl {
     const input = event.target as HTMLInputElement;
     const codeOTP = chiffresSeuls(input.value);
     if (codeOTP !== input.value) {
+      // The caret stays where it was, so that typing goes on in its place.
+      const caret = chiffresSeuls(input.value.slice(0, input.selectionStart ?? input.value.length)).length;
       input.value = codeOTP;
+      input.setSelectionRange(caret, caret);
     }
     this.data.update((d) => ({ ...d, codeOTP }));
   }

@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { SCREEN_GONE_WAIT_MS, leaveScreen } from './screen-gone';
+import { SCREEN_GONE_WAIT_MS, SPILL_OVER_MS, TAP_SHIELD_CLASS, leaveScreen } from './screen-gone';
 
 function screen() {
   const listeners: (() => void)[] = [];
@@ -9,7 +9,11 @@ function screen() {
 
 describe('leaveScreen', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    // Every layer lifts on its own timer.
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
 
   it.each([
     ['the navigation succeeded: until the screen is destroyed', true, false],
@@ -38,5 +42,36 @@ describe('leaveScreen', () => {
   it('resolves for a screen already destroyed', async () => {
     const owner = { onDestroy: () => { throw new Error('destroyed'); } } as unknown as DestroyRef;
     await expect(leaveScreen(Promise.resolve(true), owner)).resolves.toBeUndefined();
+  });
+
+  describe('the tap that follows', () => {
+    const shields = () => document.querySelectorAll(`body > .${TAP_SHIELD_CLASS}`).length;
+
+    it('lies over the page from the start of the navigation to a double tap\'s interval after it', async () => {
+      let navigated!: (ok: boolean) => void;
+      const { owner, destroy } = screen();
+      void leaveScreen(new Promise<boolean>((resolve) => (navigated = resolve)), owner);
+      expect(shields()).toBe(1);
+      const layer = document.querySelector<HTMLElement>(`.${TAP_SHIELD_CLASS}`)!;
+      expect([layer.style.position, layer.getAttribute('aria-hidden')]).toEqual(['fixed', 'true']);
+      await vi.advanceTimersByTimeAsync(1000);
+      // A slow navigation: still covered.
+      expect(shields()).toBe(1);
+      navigated(true);
+      destroy();
+      await vi.advanceTimersByTimeAsync(SPILL_OVER_MS - 1);
+      expect(shields()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shields()).toBe(0);
+    });
+
+    it.each([
+      ['refused', () => Promise.resolve(false)],
+      ['failed', () => Promise.reject(new Error('no route'))],
+    ])('goes at once when the navigation was %s: the screen stays and takes its taps', async (_label, navigation) => {
+      const { owner } = screen();
+      await leaveScreen(navigation(), owner).catch(() => undefined);
+      expect(shields()).toBe(0);
+    });
   });
 });

@@ -4,6 +4,15 @@ import { DestroyRef } from '@angular/core';
 export const SCREEN_GONE_WAIT_MS = 2000;
 
 /**
+ * How long the screen a write has led to takes no tap: a double tap's second tap comes within
+ * this of the first, and it was meant for the button that sent the write.
+ */
+export const SPILL_OVER_MS = 400;
+
+/** Class of the clear layer that takes the taps meanwhile. */
+export const TAP_SHIELD_CLASS = 'tapShield';
+
+/**
  * Resolves once the screen of `owner` is destroyed, or after `SCREEN_GONE_WAIT_MS`. A write
  * whose answer leaves its screen returns this from its follow-up: the screen stays in the page
  * for a moment after the navigation, and a tap on it then must send nothing.
@@ -24,10 +33,38 @@ export function screenGone(owner: DestroyRef): Promise<void> {
   });
 }
 
-/** The navigation, then the departure of the screen it leaves (not awaited when the navigation failed). */
+/** A clear layer over everything that takes every tap until it is lifted. */
+function shieldTaps(): () => void {
+  const layer = document.createElement('div');
+  layer.className = TAP_SHIELD_CLASS;
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.position = 'fixed';
+  layer.style.inset = '0';
+  layer.style.zIndex = '2147483647';
+  layer.style.background = 'transparent';
+  document.body.appendChild(layer);
+  return () => layer.remove();
+}
+
+/**
+ * The navigation, then the departure of the screen it leaves (not awaited when the navigation
+ * failed). The next screen's buttons may lie where the tapped one was: until `SPILL_OVER_MS`
+ * after the navigation, a second tap lands on nothing rather than on them.
+ */
 export async function leaveScreen(navigation: Promise<boolean>, owner: DestroyRef): Promise<void> {
   const gone = screenGone(owner);
-  if (await navigation) {
+  const lift = shieldTaps();
+  let navigated = false;
+  try {
+    navigated = await navigation;
+  } finally {
+    if (navigated) {
+      setTimeout(lift, SPILL_OVER_MS);
+    } else {
+      lift();
+    }
+  }
+  if (navigated) {
     await gone;
   }
 }
