@@ -68,7 +68,7 @@ test.describe('blank and long entries', () => {
     await expect(envoyer).toBeEnabled();
   });
 
-  test('contact form: a message whose answer was lost and that is sent again is delivered once', async ({ page, request }) => {
+  test('contact form: a message whose answer was lost is not sent again in the same visit', async ({ page, request }) => {
     await openSignedIn(page, request);
     await goTo(page, 'main.contact');
     await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
@@ -84,12 +84,27 @@ test.describe('blank and long entries', () => {
     await expect(popup.root).toHaveCount(0);
     await expect(page.locator('#libelleDemande')).toHaveValue('Où en est mon remboursement ?');
 
+    // The message may be with customer service already: tapped again, it does not go twice.
+    await envoyer.click();
+    await expect(popup.message).toHaveText("Oups, nous sommes désolés, l'envoi du mail est en échec. Merci de réessayer ultérieurement.");
+    await expectAccessible(page, 'popup of a message that may have gone');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'test-results/contact-not-sent-twice.png' });
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page.locator('#libelleDemande')).toHaveValue('Où en est mon remboursement ?');
+    expect(await sent(backend, 'demanderContact')).toHaveLength(1);
+
+    // A new visit of the form is a new message: the user chose to send it again.
+    await page.getByRole('button', { name: 'ANNULER' }).click();
+    await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+    await page.locator('#codeSujet').selectOption('QT_DOC');
+    await page.locator('#libelleDemande').fill('Où en est mon remboursement ?');
     await envoyer.click();
     await expect(page).toHaveTitle('10-Contact/US902-3-FormulaireDeContactValidé');
-    const ids = (await sent(backend, 'demanderContact')).map((b) => (b['transactionContact'] as { idDemande?: string }).idDemande);
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(ids[1]).toBe(ids[0]);
+    const messages = (await sent(backend, 'demanderContact')).map((b) => b['transactionContact'] as Record<string, string>);
+    expect(messages.map((m) => m['libelleDemande']!.split('\n')[0])).toEqual(['Où en est mon remboursement ?', 'Où en est mon remboursement ?']);
+    expect(messages.map((m) => Object.keys(m).sort())).toEqual([['codeSujet', 'libelleDemande'], ['codeSujet', 'libelleDemande']]);
   });
 
   test('address: a street and a town of blanks give the missing-fields message, and nothing is sent', async ({ page, request }) => {

@@ -21,8 +21,6 @@ export interface ContactMessage {
   idEntreprise: string;
   codeSujet: string;
   libelleDemande: string;
-  /** The app's identifier of the message, the same when it sends the message again. */
-  idDemande: string | null;
 }
 
 export function mainCompany(user: FixtureEmployee): FixtureCompany {
@@ -126,21 +124,12 @@ export class BackendState {
     this.records.recordTrace(body);
   }
 
-  /**
-   * Delivers a contact message once: a message that comes again with the request identifier of
-   * one delivered for the same employee (its answer was lost, the app sent it again) is not
-   * delivered a second time. False for such a repeat.
-   */
-  deliverContact(message: ContactMessage): boolean {
-    const { idIndividu, idDemande } = message;
-    if (idDemande && this.contacts.some((c) => c.idIndividu === idIndividu && c.idDemande === idDemande)) {
-      return false;
-    }
+  /** Delivers a contact message to customer service: each message received is delivered. */
+  deliverContact(message: ContactMessage): void {
     this.contacts.push(message);
     if (this.contacts.length > MAX_CONTACTS) {
       this.contacts.splice(0, this.contacts.length - MAX_CONTACTS);
     }
-    return true;
   }
 
   /** Records the outcome of a card payment; the oldest outcomes go beyond the bound. */

@@ -98,38 +98,22 @@ describe('personal-data family', () => {
 });
 
 describe('contact messages', () => {
-  const message = (libelleDemande: string, idDemande?: string) =>
-    call('demanderContact', { transactionContact: { codeSujet: 'QT_DOC', libelleDemande, ...(idDemande === undefined ? {} : { idDemande }) } });
-  const delivered = () => app.backendState.contacts.map((c) => [c.libelleDemande, c.idDemande]);
+  const message = (libelleDemande: string) => call('demanderContact', { transactionContact: { codeSujet: 'QT_DOC', libelleDemande } });
 
-  it('delivers a message sent again with the same identifier once, and confirms both sends', async () => {
-    expect((await message('Bonjour', 'd-1')).statusCode).toBe(200);
-    expect((await message('Bonjour', 'd-1')).statusCode).toBe(200);
-    expect(delivered()).toEqual([['Bonjour', 'd-1']]);
-  });
-
-  it.each<[string, string | undefined, string | undefined, number]>([
-    ['another identifier', 'd-1', 'd-2', 2],
-    ['no identifier at all', undefined, undefined, 2],
-    ['the same identifier', 'd-1', 'd-1', 1],
-  ])('with %s (%s, then %s): %i delivered', async (_case, first, second, count) => {
-    await message('Bonjour', first);
-    await message('Bonjour', second);
-    expect(app.backendState.contacts).toHaveLength(count);
-  });
-
-  it('keeps the identifiers of each employee apart', async () => {
-    await message('Bonjour', 'd-1');
-    app.backendState.contacts[0]!.idIndividu = 'un autre';
-    await message('Bonjour', 'd-1');
-    expect(app.backendState.contacts).toHaveLength(2);
+  it('delivers every message it receives, the same one sent twice included', async () => {
+    expect((await message('Bonjour')).statusCode).toBe(200);
+    expect((await message('Bonjour')).statusCode).toBe(200);
+    expect(app.backendState.contacts.map((c) => [c.codeSujet, c.libelleDemande])).toEqual([
+      ['QT_DOC', 'Bonjour'],
+      ['QT_DOC', 'Bonjour'],
+    ]);
   });
 
   it.each([
     ['blanks only', '     '],
     ['an empty text', ''],
   ])('refuses a message of %s and delivers nothing', async (_case, texte) => {
-    const res = await message(texte, 'd-3');
+    const res = await message(texte);
     expect(res.json()).toEqual({ code: 'F0590', detailCode: 'D0001' });
     expect(app.backendState.contacts).toEqual([]);
   });

@@ -65,8 +65,7 @@ export const donneesPersonnelles: Family = {
   operations: {
     demanderContact: {
       token: 'required',
-      // `idDemande`: the app's identifier of the message, to deliver it once however often it is sent.
-      body: corps({ transactionContact: objet({ codeSujet: TEXTE, libelleDemande: TEXTE, idDemande: TEXTE_OU_NUL }) }),
+      body: corps({ transactionContact: objet({ codeSujet: TEXTE, libelleDemande: TEXTE }) }),
       handle: (ctx) => {
         const { id, dossier } = entrepriseOf(ctx);
         const transaction = record(ctx.body['transactionContact']);
@@ -75,8 +74,7 @@ export const donneesPersonnelles: Family = {
         if (!dossier.contact.sujetQuestion.some((s) => s.code === sujet) || !libelle) {
           throw new Refusal('F0590', 'D0001');
         }
-        const idDemande = text(transaction['idDemande']) || null;
-        ctx.state.deliverContact({ idIndividu: ctx.session!.user.idIndividu, idEntreprise: id, codeSujet: sujet, libelleDemande: libelle, idDemande });
+        ctx.state.deliverContact({ idIndividu: ctx.session!.user.idIndividu, idEntreprise: id, codeSujet: sujet, libelleDemande: libelle });
         return {};
       },
     },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideStaticTranslations } from '../../testing/translate-testing';
+import { HttpAnswer } from '../common/http/http-answer';
 import { InAppBrowserService } from '../common/outside/in-app-browser.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -14,6 +15,7 @@ import { SubmitHold } from '../common/flow/submit-hold';
 
 const ADMITTED = 'https://appels.epargne-salariale.example/appel';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const CONFIG = { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false };
 
 describe('contact screen: call routing', () => {
   const opened: string[] = [];
@@ -78,10 +80,12 @@ describe('contact screen: call routing', () => {
 
 describe('contact form: ENVOYER', () => {
   const sent: unknown[] = [];
+  const popups: string[] = [];
   let answers: { resolve: () => void; reject: (failure: unknown) => void }[];
 
   async function renderForm() {
     sent.length = 0;
+    popups.length = 0;
     answers = [];
     TestBed.configureTestingModule({
       providers: [
@@ -100,7 +104,7 @@ describe('contact form: ENVOYER', () => {
           },
         },
         { provide: SubmitHold, useValue: { hold: () => ({ release: async () => undefined }) } },
-        { provide: PopupService, useValue: { showPopup: () => undefined } },
+        { provide: PopupService, useValue: { showPopup: (_titre: string, message: string) => void popups.push(message) } },
         { provide: StateRouter, useValue: { go: async () => true } },
       ],
     });
@@ -113,30 +117,57 @@ describe('contact form: ENVOYER', () => {
     return { envoyer, settled: () => fixture.whenStable(), page: fixture.componentInstance };
   }
 
-  const idOf = (body: unknown) => (body as { transactionContact: { idDemande?: string } }).transactionContact.idDemande;
+  const lost = () => new HttpAnswer(-1, '', null, CONFIG);
+  const textOf = (body: unknown) => (body as { transactionContact: { libelleDemande: string } }).transactionContact.libelleDemande;
 
-  it('sends the same message again with its identifier after a failure, and a changed one with a new identifier', async () => {
+  async function answerWith(index: number, failure: unknown, settled: () => Promise<void>) {
+    answers[index].reject(failure);
+    await flush();
+    await settled();
+  }
+
+  it('after a lost answer the same message is not sent again in this visit: the failure popup, nothing sent', async () => {
     const { envoyer, settled, page } = await renderForm();
     envoyer.click();
     await flush();
-    answers[0].reject(new Error('lost answer'));
-    await flush();
-    await settled();
+    await answerWith(0, lost(), settled);
+    expect(popups).toEqual([]);
+
     envoyer.click();
     await flush();
-    expect(sent).toHaveLength(2);
-    expect(idOf(sent[0])).toMatch(/^[0-9a-f]{32}$/);
-    expect(idOf(sent[1])).toBe(idOf(sent[0]));
+    expect(sent).toHaveLength(1);
+    expect(popups).toEqual(['US902_CONTACT%ECHEC_ENVOI']);
+    expect(page.libelleDemande()).toBe('Une question');
 
-    answers[1].reject(new Error('refused'));
-    await flush();
-    await settled();
+    // Another text, or another subject, is another message.
     page.libelleDemande.set('Une autre question');
     await settled();
     envoyer.click();
     await flush();
+    expect(sent).toHaveLength(2);
+    expect(textOf(sent[1])).toMatch(/^Une autre question/);
+    await answerWith(1, lost(), settled);
+    page.codeSujet.set('QT_AUTRE');
+    page.libelleDemande.set('Une question');
+    await settled();
+    envoyer.click();
+    await flush();
     expect(sent).toHaveLength(3);
-    expect(idOf(sent[2])).not.toBe(idOf(sent[0]));
+  });
+
+  it.each([
+    ['a refusal the back end answered', () => new HttpAnswer(500, '', { code: 'T0001' }, CONFIG)],
+    ['a failure that is no answer of the chain', () => new Error('refused')],
+  ])('after %s the same message goes again', async (_case, failure) => {
+    const { envoyer, settled } = await renderForm();
+    envoyer.click();
+    await flush();
+    await answerWith(0, failure(), settled);
+    envoyer.click();
+    await flush();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect((sent[0] as { transactionContact: object }).transactionContact).not.toHaveProperty('idDemande');
   });
 
   it.each([

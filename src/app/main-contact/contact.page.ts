@@ -24,7 +24,7 @@ import { SujetQuestion } from '../webservices/donnees-personnelles.model';
 import { ContactWrapper, LireContactData } from '../webservices/lire-contact-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { DemandeContactFlow } from './demande-contact-flow.service';
-import { IdentifiantDemande, MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
+import { EnvoisSansReponse, MAX_DEMANDE, Sujet, adresseAdmise, avecCanal, confDialonceOf, listeSujets, numeroRoute, peutEnvoyer, reponsePerdue, sujetsTries } from './contact.rules';
 
 /** What the contact screen reads: its texts, and the employee record for the e-mail. */
 interface ContactScreenData {
@@ -90,8 +90,8 @@ export class ContactCtrl {
   readonly codeSujet = signal('');
   readonly libelleDemande = signal('');
   readonly sending = this.flow.busy;
-  /** For this visit of the form: the same message sent again keeps its identifier. */
-  private readonly identifiant = new IdentifiantDemande();
+  /** For this visit of the form: the messages that may have gone out though no answer came. */
+  private readonly sansReponse = new EnvoisSansReponse();
 
   constructor() {
     this.initDonnees();
@@ -209,11 +209,18 @@ export class ContactCtrl {
     if (!this.canSend()) {
       return;
     }
+    const codeSujet = this.codeSujet();
+    const texte = this.libelleDemande();
+    if (this.sansReponse.contient(codeSujet, texte)) {
+      // Its answer was lost: it may be with customer service already, and must not go twice.
+      this.popups.showPopup('T0001%CONT', 'US902_CONTACT%ECHEC_ENVOI');
+      return;
+    }
     // The channel goes with the message; the form keeps the text as typed for another attempt.
-    void this.flow.send({
-      codeSujet: this.codeSujet(),
-      libelleDemande: avecCanal(this.libelleDemande(), navigator.userAgent),
-      idDemande: this.identifiant.pour(this.codeSujet(), this.libelleDemande()),
+    void this.flow.send({ codeSujet, libelleDemande: avecCanal(texte, navigator.userAgent) }).then((outcome) => {
+      if (reponsePerdue(outcome)) {
+        this.sansReponse.retenir(codeSujet, texte);
+      }
     });
   }
 

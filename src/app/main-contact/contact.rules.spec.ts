@@ -1,4 +1,7 @@
-import { adresseAdmise, avecCanal, listeSujets, numeroRoute, peutEnvoyer, sujetsTries } from './contact.rules';
+import { HttpAnswer } from '../common/http/http-answer';
+import { EnvoisSansReponse, adresseAdmise, avecCanal, listeSujets, numeroRoute, peutEnvoyer, reponsePerdue, sujetsTries } from './contact.rules';
+
+const CONFIG = { method: 'POST', url: '', data: null, withAuthenticationToken: true, noAuthenticationTokenOnRequest: false, bypassErrorsInterceptor: false };
 
 describe('contact rules', () => {
   const table: Record<string, string> = {
@@ -61,5 +64,27 @@ describe('contact rules', () => {
     ['0969320099', false],
   ])('number %j is routed: %s', (phone, routed) => {
     expect(numeroRoute(phone, ['0969320000', '0969320011'])).toBe(routed);
+  });
+
+  it.each([
+    ['no answer came back', { status: 'refused', failure: new HttpAnswer(-1, '', null, CONFIG) }, true],
+    ['the back end refused', { status: 'refused', failure: new HttpAnswer(500, '', { code: 'T0001' }, CONFIG) }, false],
+    ['no network at all (404)', { status: 'refused', failure: new HttpAnswer(404, '', null, CONFIG) }, false],
+    ['a failure outside the chain', { status: 'refused', failure: new Error('x') }, false],
+    ['sent', { status: 'sent', answer: {} }, false],
+    ['a second tap', { status: 'busy' }, false],
+  ] as const)('a send where %s: its answer lost %s', (_case, outcome, lost) => {
+    expect(reponsePerdue(outcome)).toBe(lost);
+  });
+
+  it('holds the messages of a lost answer by subject and text', () => {
+    const envois = new EnvoisSansReponse();
+    envois.retenir('QT_DOC', 'Bonjour');
+    expect(envois.contient('QT_DOC', 'Bonjour')).toBe(true);
+    expect(envois.contient('QT_DOC', 'Bonjour ')).toBe(false);
+    expect(envois.contient('QT_RBT', 'Bonjour')).toBe(false);
+    // The two fields are kept apart: no joined text stands for another pair.
+    envois.retenir('QT_DOC","X', 'Y');
+    expect(envois.contient('QT_DOC', 'X","Y')).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { SubmitOutcome } from '../common/flow/flow-store';
+import { HttpAnswer } from '../common/http/http-answer';
 import { SujetQuestion } from '../webservices/donnees-personnelles.model';
 
 export interface Sujet {
@@ -44,27 +46,25 @@ export function peutEnvoyer(codeSujet: string | null | undefined, texte: string 
   return !!codeSujet && !!texte && texte.trim() !== '' && texte.length <= MAX_DEMANDE;
 }
 
-/**
- * The identifier of the message being sent: the same while the subject and the text stay as
- * they were (a send again after a lost answer is the same message), a new one once either changes.
- */
-export class IdentifiantDemande {
-  private courant: { cle: string; id: string } | null = null;
-
-  constructor(private readonly nouveau: () => string = identifiantAleatoire) {}
-
-  pour(codeSujet: string, texte: string): string {
-    const cle = JSON.stringify([codeSujet, texte]);
-    if (this.courant?.cle !== cle) {
-      this.courant = { cle, id: this.nouveau() };
-    }
-    return this.courant.id;
-  }
+/** A send whose answer never came back: the message may have reached customer service. */
+export function reponsePerdue(outcome: SubmitOutcome<unknown>): boolean {
+  return outcome.status === 'refused' && outcome.failure instanceof HttpAnswer && outcome.failure.status === -1;
 }
 
-function identifiantAleatoire(): string {
-  const octets = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(octets, (o) => o.toString(16).padStart(2, '0')).join('');
+/**
+ * The messages of one visit of the form whose answer was lost. Each may have been delivered, so
+ * the same subject and text are not sent again; a changed subject or text is another message.
+ */
+export class EnvoisSansReponse {
+  private readonly envois = new Set<string>();
+
+  retenir(codeSujet: string, texte: string): void {
+    this.envois.add(JSON.stringify([codeSujet, texte]));
+  }
+
+  contient(codeSujet: string, texte: string): boolean {
+    return this.envois.has(JSON.stringify([codeSujet, texte]));
+  }
 }
 
 /** An address of the call-routing service: https only, from an admitted origin. */

@@ -33,7 +33,7 @@ describe('message to customer service', () => {
     flow = TestBed.inject(DemandeContactFlow);
   });
 
-  const transaction = { codeSujet: 'QT_DOC', libelleDemande: 'Une question', idDemande: 'abc' };
+  const transaction = { codeSujet: 'QT_DOC', libelleDemande: 'Une question' };
 
   it('sends under the identity of now and opens the confirmation', async () => {
     TestBed.inject(Session).setSelectedEntrepriseId('E2');

@@ -59,8 +59,7 @@ export interface LireInformationsNotificationsAnswer {
 }
 
 export type DemanderContactRequest = DonneesPersonnellesRequest & {
-  /** `idDemande`: one per message; sent again after a lost answer, so it is delivered once. */
-  transactionContact: { codeSujet: string; libelleDemande: string; idDemande?: string };
+  transactionContact: { codeSujet: string; libelleDemande: string };
 };
 
 export type ModifierTelEmailRequest = DonneesPersonnellesRequest & {
