@@ -67,7 +67,7 @@ describe('UploadBankCoordsSECtrl removals', () => {
         { provide: ServiceSignature, useValue: signature },
         { provide: SequenceManager, useValue: { nextStep: vi.fn() } },
         ...provideWsTesting(),
-        { provide: StateRouter, useValue: { go: async () => true } },
+        { provide: StateRouter, useValue: { go: async () => true, param: () => undefined } },
         { provide: PopupService, useValue: { showPopup: vi.fn(), showConfirmPopup: vi.fn() } },
         { provide: LireCoordonneesBancairesData, useValue: { getData: async () => ({ getTailleMaxPJSignatureElectronique: () => null }) } },
       ],
