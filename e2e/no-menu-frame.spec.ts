@@ -2,6 +2,7 @@ import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.describe('no-menu frame', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -37,4 +38,59 @@ test.describe('no-menu frame', () => {
     // The session went with the step back: a signed-in state is refused now.
     expect(await goTo(page, 'noMenuMasterPage.modifMDPTemp')).toBe(false);
   });
+
+  // The change flow's checked steps have a title bar of their own: it carries their back arrow.
+  const CHECKED_STEPS = [
+    ['proof', 'noMenuMasterPage.uploadBankCoordsSE', /\/modifierCoordonneesBancairesSE$/],
+    ['check', 'noMenuMasterPage.validateBankCoordsSE', /\/validerCoordonneesBancairesSE$/],
+  ] as const;
+  for (const [label, step, address] of CHECKED_STEPS) {
+    test(`the ${label} step of a bank change shows one title bar, whose back arrow steps the change back`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const before = 'main.userInformation.personalCoords';
+      expect(await goTo(page, before)).toBe(true);
+      await page.evaluate(() => {
+        window.appTestHooks!.attachments.init();
+        window.appTestHooks!.bankChange.prepare({ type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' }, nom: 'martin', prenom: 'claire' });
+      });
+      const steps: string[] = [before, step, 'record:next'];
+      await page.evaluate(([list, from]) => window.appTestHooks!.bankChange.run(list, from), [steps, 1] as const);
+      await expect(page).toHaveURL(address);
+      const bars = page.locator('ion-header').filter({ visible: true });
+      await expect(bars).toHaveCount(1);
+      await expect(bars).toContainText('COORDONNÉES BANCAIRES');
+      expect((await bars.boundingBox())!.y).toBe(0);
+      await expectAccessible(page, `${label} step`);
+      await page.screenshot({ path: `test-results/no-menu-frame-${label}-step.png` });
+
+      await bars.getByRole('button', { name: 'Retour' }).click();
+      await expect(page).toHaveURL(/\/personalCoords$/);
+      await expectAccessible(page, 'personal data after stepping back');
+    });
+  }
+
+  for (const [how, tapTwice] of DOUBLE_TAPS) {
+    test(`${how} on the check step's back arrow step back once; a later tap steps back again`, async ({ page }) => {
+      const before = 'main.userInformation.personalCoords';
+      expect(await goTo(page, before)).toBe(true);
+      await page.evaluate(() => {
+        window.appTestHooks!.attachments.init();
+        window.appTestHooks!.bankChange.prepare({ type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' }, nom: 'martin', prenom: 'claire' });
+      });
+      const steps: string[] = [before, 'noMenuMasterPage.uploadBankCoordsSE', 'noMenuMasterPage.validateBankCoordsSE', 'record:next'];
+      await page.evaluate(([list, from]) => window.appTestHooks!.bankChange.run(list, from), [steps, 2] as const);
+      await expect(page).toHaveURL(/\/validerCoordonneesBancairesSE$/);
+      const back = page.locator('ion-header').filter({ visible: true }).getByRole('button', { name: 'Retour' });
+      await tapTwice(page, back);
+      await expect(page).toHaveURL(/\/modifierCoordonneesBancairesSE$/);
+      // Long enough for the second press to have landed, had it gone on.
+      await page.waitForTimeout(700);
+      await expect(page).toHaveURL(/\/modifierCoordonneesBancairesSE$/);
+      await expectNothingOver(page);
+      await expectAccessible(page, 'proof step after a double tap on back');
+
+      await back.click();
+      await expect(page).toHaveURL(/\/personalCoords$/);
+    });
+  }
 });

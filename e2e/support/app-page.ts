@@ -1,4 +1,4 @@
-import { ConsoleMessage, Page } from '@playwright/test';
+import { ConsoleMessage, Page, Request } from '@playwright/test';
 import { test as base } from './test';
 
 /**
@@ -60,7 +60,6 @@ export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[];
   quietConsole: [
     async ({ page, allowedConsole }, use, testInfo) => {
       const heard: string[] = [];
-      let failedCalls = 0;
       page.on('console', (message: ConsoleMessage) => {
         const type = message.type();
         if (type === 'error' || type === 'warning') {
@@ -68,11 +67,19 @@ export const test = base.extend<{ consoleErrors: string[]; pageErrors: string[];
         }
       });
       page.on('pageerror', (error) => heard.push(`uncaught: ${error.message}`));
+      // Each failed call counts once. The fetch backend aborts its call once it has read the
+      // answer, which Chromium may still report as an aborted call: an answered call reported
+      // aborted counted by its status already, or did not fail. A cut answer fails otherwise.
+      const failed = new Set<Request>();
       page.on('response', (response) => {
-        if (response.status() >= 400) failedCalls++;
+        if (response.status() >= 400) failed.add(response.request());
       });
-      page.on('requestfailed', () => failedCalls++);
+      page.on('requestfailed', async (request) => {
+        const answered = (await request.response().catch(() => null)) !== null;
+        if (!(answered && request.failure()?.errorText === 'net::ERR_ABORTED')) failed.add(request);
+      });
       await use();
+      const failedCalls = failed.size;
       const allowed = [FAILED_LOAD, SIGNATURE_STANDIN_SANDBOX, ...allowedConsole, ...(allowedByPage.get(page) ?? [])];
       let refusalsLeft = failedCalls;
       const unexpected = heard.filter((line) => {

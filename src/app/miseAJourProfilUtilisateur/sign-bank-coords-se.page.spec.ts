@@ -40,7 +40,7 @@ describe('SignBankCoordsSECtrl', () => {
         { provide: Modals, useValue: { create: vi.fn() } },
         { provide: ServiceSignature, useValue: signature },
         ...provideWsTesting(),
-        { provide: StateRouter, useValue: { go: async () => true } },
+        { provide: StateRouter, useValue: { go: async () => true, param: () => undefined } },
         { provide: SequenceManager, useValue: { nextStep } },
         { provide: SIGNATURE_FRAME_SETTINGS, useValue: { origins: [ORIGIN], allowStandIns: false, app: window.location } },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, InjectionToken, Injector, afterNextRender, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,6 +11,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { HeldScreen, SubmitHold } from '../common/flow/submit-hold';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { LAST_SELECTED_LANGUAGE, webStorage } from '../directives/language-picker/language-picker.rules';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
@@ -27,6 +29,7 @@ import {
   signatureFrameHeight,
 } from './signature-frame.rules';
 import { signWordings } from './sign-bank-coords-se.rules';
+import { checkedStepBack } from './checked-step-back';
 
 /** Which signature addresses may be framed: the build's settings. */
 export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSettings>('SignatureFrameSettings', {
@@ -37,7 +40,7 @@ export const SIGNATURE_FRAME_SETTINGS = new InjectionToken<SignatureFrameSetting
 /** The SEPA mandate signed in the outside signature page, framed in the screen. */
 @Component({
   selector: 'app-sign-bank-coords-se',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BoutonRetour, IonTitle, IonContent, BoutonAide, TranslatePipe, WordingPipe],
   templateUrl: './sign-bank-coords-se.page.html',
   styleUrl: './sign-bank-coords-se.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +53,7 @@ export class SignBankCoordsSECtrl {
   private readonly hold = inject(SubmitHold);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(SIGNATURE_FRAME_SETTINGS);
+  protected readonly stepBack = checkedStepBack();
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 

@@ -58,7 +58,7 @@ function configure(picker: FakePicker, signature: object, tables?: Parameters<ty
       { provide: ServiceSignature, useValue: signature },
       { provide: SequenceManager, useValue: { nextStep: vi.fn() } },
       ...provideWsTesting(),
-      { provide: StateRouter, useValue: { go: async () => true } },
+      { provide: StateRouter, useValue: { go: async () => true, param: () => undefined } },
       { provide: PopupService, useValue: { showPopup: vi.fn(), showConfirmPopup: vi.fn() } },
       {
         provide: LireCoordonneesBancairesData,

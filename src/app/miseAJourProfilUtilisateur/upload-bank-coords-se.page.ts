@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -13,6 +14,7 @@ import { screenLoad } from '../common/flow/load';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature, LireScoresWrapper } from '../main-userInformation/signature/service-signature.service';
@@ -20,6 +22,7 @@ import { CoordonneesBancairesWrapper, LireCoordonneesBancairesData } from '../we
 import { ScoreDocument } from '../webservices/signature-electronique.model';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, READ_FAILURE_KEYS } from './bank-steps.keys';
+import { checkedStepBack } from './checked-step-back';
 import { bankKind } from './bank-steps.rules';
 import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf, uploadWordings } from './upload-bank-coords-se.rules';
 
@@ -42,7 +45,7 @@ export type PieceAnnotee = PieceJointe & { type?: string; messages?: string[] };
 /** The proofs of the new account, sent one by one, then checked and scored. */
 @Component({
   selector: 'app-upload-bank-coords-se',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BoutonRetour, IonTitle, IonContent, IonSpinner, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './upload-bank-coords-se.page.html',
   styleUrl: './upload-bank-coords-se.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +58,7 @@ export class UploadBankCoordsSECtrl {
   private readonly bank = inject(LireCoordonneesBancairesData);
   private readonly events = inject(EventBus);
   protected readonly picker = inject(PicturePicker);
+  protected readonly stepBack = checkedStepBack();
 
   readonly wordings = uploadWordings(bankKind(this.signature.type), this.reuse.utilisationCBVIRCBPREL());
   /** The record read for this step: its size limit, and the payment account a reuse takes. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -8,12 +9,14 @@ import { AppScope } from '../common/app-scope.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
+import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
 import { IBAN_MAX_LENGTH, cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
+import { checkedStepBack } from './checked-step-back';
 import { bankKind } from './bank-steps.rules';
 import { validateWordings, modifierFailureText } from './validate-bank-coords-se.rules';
 
@@ -22,7 +25,7 @@ const P = 'US417_MODIF_CBSE%';
 /** The IBAN and BIC read from the proofs (or the reused payment account), checked and recorded. */
 @Component({
   selector: 'app-validate-bank-coords-se',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BoutonRetour, IonTitle, IonContent, BoutonAide, ButtonBar, TranslatePipe, WordingPipe],
   templateUrl: './validate-bank-coords-se.page.html',
   styleUrl: './validate-bank-coords-se.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +36,7 @@ export class ValidateBankCoordsSECtrl {
   private readonly popups = inject(PopupService);
   private readonly reuse = inject(BankReuseChoice);
   private readonly injector = inject(Injector);
+  protected readonly stepBack = checkedStepBack();
 
   readonly ibanMax = IBAN_MAX_LENGTH;
   readonly numCompte = signal('');

@@ -27,19 +27,21 @@ describe('no-menu frame', () => {
     frame = TestBed.runInInjectionContext(() => new NoMenuMasterPageCtrl());
   });
 
-  it('on a signed bank-details step follows its `params` and steps the change flow back', () => {
-    params = { params: { canGoBack: true } };
-    expect(frame.canGoBack()).toBe(true);
+  it('on a signed bank-details step draws no bar of its own (the step has one) and steps the change flow back', () => {
+    authSequence.peutRevenir.set(true);
+    for (const canGoBack of [true, false]) {
+      params = { params: { canGoBack } };
+      expect(frame.showsBar()).toBe(false);
+    }
     frame.etapePrecedente();
     expect(sequence.previousStep).toHaveBeenCalledOnce();
-    params = { params: { canGoBack: false } };
-    expect(frame.canGoBack()).toBe(false);
+    expect(authSequence.etapePrecedente).not.toHaveBeenCalled();
   });
 
   it('elsewhere the sign-in sequence decides, read at each call', () => {
-    expect(frame.canGoBack()).toBe(false);
+    expect(frame.showsBar()).toBe(false);
     authSequence.peutRevenir.set(true);
-    expect(frame.canGoBack()).toBe(true);
+    expect(frame.showsBar()).toBe(true);
     frame.etapePrecedente();
     expect(authSequence.etapePrecedente).toHaveBeenCalledOnce();
     expect(sequence.previousStep).not.toHaveBeenCalled();

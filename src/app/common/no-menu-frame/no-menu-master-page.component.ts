@@ -20,7 +20,8 @@ interface FrameParams {
 
 /**
  * The frame without side menu. On the signed bank-details steps (their state declares
- * `params`) the back arrow steps the change flow back; everywhere else the sign-in sequence decides.
+ * `params`) back steps the change flow back, and the arrow sits in the step's own title bar;
+ * everywhere else the sign-in sequence decides, and the frame's bar carries the arrow.
  */
 @Component({
   selector: 'app-no-menu-master-page',
@@ -45,9 +46,9 @@ export class NoMenuMasterPageCtrl {
     return this.stateRouter.param('params') ?? null;
   }
 
-  canGoBack(): boolean {
-    const params = this.params();
-    return params ? !!params.canGoBack : this.authSequence.peutRevenir();
+  /** The frame's own bar: only for the sign-in steps, which have no bar of their own. */
+  showsBar(): boolean {
+    return !this.params() && this.authSequence.peutRevenir();
   }
 
   etapePrecedente(): void {
