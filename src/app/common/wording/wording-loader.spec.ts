@@ -44,14 +44,9 @@ describe('wording tables', () => {
   }
 
   /** The back end's table answers; a table of texts is then completed from the packaged file. */
-  async function deliver(wordings: unknown, packaged: Record<string, string> | 'unreadable' | 'read already' = { CLE: 'packagé' }) {
+  async function deliver(wordings: unknown, packaged: Record<string, string> | 'unreadable' = { CLE: 'packagé' }) {
     httpMock().expectOne(TABLE).flush({ wordings });
     await settle();
-    if (packaged === 'read already') {
-      // This run read the packaged file at start: it is not read a second time.
-      httpMock().expectNone(PACKAGED);
-      return;
-    }
     const file = httpMock().expectOne(PACKAGED);
     if (packaged === 'unreadable') {
       file.flush(null, { status: 404, statusText: 'Not Found' });
@@ -62,10 +57,9 @@ describe('wording tables', () => {
   }
 
   it('first start: the packaged table is stored as "0.0", then a newer back-end table replaces it', async () => {
-    const packaged = { ...essentials(), CLE: 'packagé' };
     const loaded = firstValueFrom(loader.getTranslation('fr'));
-    httpMock().expectOne(PACKAGED).flush(packaged);
-    expect(await loaded).toEqual(packaged);
+    httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
+    expect(await loaded).toEqual({ CLE: 'packagé' });
     expect(manager.getVersionWording('fr')).toBe('0.0');
     // Nothing asked of the back end while the first screen is being drawn.
     httpMock().expectNone(VERSION);
@@ -76,15 +70,14 @@ describe('wording tables', () => {
     expect(versionReq.request.headers.has('AuthenticationToken')).toBe(false);
     versionReq.flush('7');
     await settle();
-    await deliver({ [ESSENTIAL_KEYS[0]!]: 'du serveur' }, 'read already');
+    await deliver(SERVER);
 
-    const merged = { ...packaged, [ESSENTIAL_KEYS[0]!]: 'du serveur' };
-    expect(manager.getContenuWording('fr')).toEqual(merged);
+    expect(manager.getContenuWording('fr')).toEqual(SERVER);
     expect(manager.getVersionWording('fr')).toBe('7');
     expect(events).toEqual(['refreshTrad', 'loaded']);
 
     // The refresh loads again from storage; the cached answers find nothing new.
-    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual(merged);
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual(SERVER);
     await settle();
     expect(events).toEqual(['refreshTrad', 'loaded', 'loaded']);
   });

@@ -46,16 +46,9 @@ export class WordingManager {
     return `res/lang/${this.tcc}/${langue}/global.${this.tcc}.json`;
   }
 
-  /** The packaged tables read in this run, to complete a delivered table without reading them again. */
-  private readonly packagedTables = new Map<string, WordingTable>();
-
   /** The table packaged with the app, as its file holds it. */
-  async readPackagedFile(langue: string): Promise<WordingTable> {
-    const table = await firstValueFrom(this.http.get<WordingTable>(this.packagedPath(langue)));
-    if (isWordingTable(table)) {
-      this.packagedTables.set(langue, table);
-    }
-    return table;
+  readPackagedFile(langue: string): Promise<WordingTable> {
+    return firstValueFrom(this.http.get<WordingTable>(this.packagedPath(langue)));
   }
 
   getContenuWording(langue: string): WordingTable | undefined {
@@ -130,10 +123,8 @@ export class WordingManager {
   /** The packaged table to complete a delivered one with; none when its file cannot be read. */
   private async packagedFor(langue: string): Promise<WordingTable | null> {
     try {
-      if (!this.packagedTables.has(langue)) {
-        await this.readPackagedFile(langue);
-      }
-      return this.packagedTables.get(langue) ?? null;
+      const table: unknown = await this.readPackagedFile(langue);
+      return isWordingTable(table) ? table : null;
     } catch (failure) {
       this.log.error({ cause: `erreur lors de la lecture du fichier de wording (${this.packagedPath(langue)})`, erreur: failure });
       return null;
