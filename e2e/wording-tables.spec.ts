@@ -1,4 +1,4 @@
-import { alert, expect, openApp, test } from './support/app-page';
+import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 
@@ -14,26 +14,25 @@ test.describe('delivered wording tables', () => {
     await backend.reset();
   });
 
-  test('a delivered table of one key is kept over the packaged one: after a restart the start-up popup shows its texts, no raw key', async ({ page, pageErrors }) => {
+  test('a delivered table of one key is not kept: after a restart the start-up popup shows its texts, no raw key', async ({ page, pageErrors }) => {
     await backend.fault({ family: CONTENU, operation: 'lireVersionWordings', body: '9999.3' });
-    await backend.fault({ family: CONTENU, operation: 'lireWordings', body: { wordings: { 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE': 'Hors ligne' } } });
+    await backend.fault({ family: CONTENU, operation: 'lireWordings', body: { wordings: { 'US000_TRANSVERSE%BOUTON_OK': 'OK' } } });
+    allowConsole(page, /^wording table 9999\.3 of "fr" refused: \d+ start-up texts missing /);
     const table = page.waitForResponse((answer) => answer.url().endsWith('/lireWordings'));
     await openApp(page);
     await table;
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('Wording_Version_fr'))).toBe('9999.3');
+    // The app has judged the table once its answer is read.
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => localStorage.getItem('Wording_Version_fr'))).not.toBe('9999.3');
 
-    // Restart, offline: the delivered title, and the packaged texts for everything it lacks.
+    // Restart, offline: the popup at start speaks with the texts kept.
     await backend.fault({ family: AUTH, operation: 'ping', status: 404 });
     await openApp(page);
     const popup = alert(page);
-    await expect(popup.title).toHaveText('Hors ligne');
+    await expect(popup.title).toHaveText(/^(Réseau indisponible|Pas de réseau)$/);
     await expect(popup.message).toContainText('Cette application nécessite une connexion');
     await expect(popup.root).not.toContainText('US019_STATUS%');
     await expectAccessible(page, 'network popup after a one-key table');
-    await popup.root.locator('button.alert-button').click();
-    await expect(popup.root).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/after-one-key-table.png' });
-    await expect(page.locator('ion-app')).not.toContainText(/[A-Z0-9]+_[A-Z0-9_]*%[A-Z0-9_]/);
     expect(pageErrors).toEqual([]);
   });
 

@@ -43,19 +43,6 @@ describe('wording tables', () => {
     manager.setContenuWording('fr', table);
   }
 
-  /** The back end's table answers; a table of texts is then completed from the packaged file. */
-  async function deliver(wordings: unknown, packaged: Record<string, string> | 'unreadable' = { CLE: 'packagé' }) {
-    httpMock().expectOne(TABLE).flush({ wordings });
-    await settle();
-    const file = httpMock().expectOne(PACKAGED);
-    if (packaged === 'unreadable') {
-      file.flush(null, { status: 404, statusText: 'Not Found' });
-    } else {
-      file.flush(packaged);
-    }
-    await settle();
-  }
-
   it('first start: the packaged table is stored as "0.0", then a newer back-end table replaces it', async () => {
     const loaded = firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
@@ -70,7 +57,8 @@ describe('wording tables', () => {
     expect(versionReq.request.headers.has('AuthenticationToken')).toBe(false);
     versionReq.flush('7');
     await settle();
-    await deliver(SERVER);
+    httpMock().expectOne(TABLE).flush({ wordings: SERVER });
+    await settle();
 
     expect(manager.getContenuWording('fr')).toEqual(SERVER);
     expect(manager.getVersionWording('fr')).toBe('7');
@@ -92,7 +80,8 @@ describe('wording tables', () => {
     httpMock().expectOne(VERSION).flush(backEnd);
     await settle();
     if (fetchesTable) {
-      await deliver({ ...essentials(), CLE: 'nouveau' });
+      httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
+      await settle();
     }
     expect(events).toEqual(expected);
   });
@@ -142,35 +131,38 @@ describe('wording tables', () => {
   });
 
   it.each([
-    ['one key', { CLE: 'nouveau' }, { ...essentials(), CLE: 'nouveau', AUTRE: 'packagé' }],
-    ['keys of its own and some of ours', { CLE: 'nouveau', NEUVE: 'neuve' }, { ...essentials(), CLE: 'nouveau', AUTRE: 'packagé', NEUVE: 'neuve' }],
-    ['every key, some of them empty or hidden', { ...essentials(), CLE: '', AUTRE: '*NULL*' }, { ...essentials(), CLE: '', AUTRE: '*NULL*' }],
-  ])('a back-end table of %s is stored over the packaged one: a key it lacks keeps the packaged text', async (_, wordings, kept) => {
-    store('7', { ...essentials(), CLE: 'stocké', AUTRE: 'stocké' });
-    await firstValueFrom(loader.getTranslation('fr'));
-    httpMock().expectOne(VERSION).flush('8');
-    await settle();
-    await deliver(wordings, { ...essentials(), CLE: 'packagé', AUTRE: 'packagé' });
-    expect(manager.getContenuWording('fr')).toEqual(kept);
-    expect(manager.getVersionWording('fr')).toBe('8');
-    expect(events).toEqual(['refreshTrad', 'loaded']);
-  });
-
-  it.each([
-    ['one key, and no packaged file to complete it', { CLE: 'nouveau' }, 'unreadable', 'US019_STATUS%MAINTENANCE_SERVICE_TITRE'],
-    ['a blank OK button', { ...essentials(), ERR_OK: '  ' }, essentials(), 'ERR_OK'],
-  ] as const)('a back-end table of %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings, packaged, named) => {
+    ['one key', () => ({ CLE: 'nouveau' }), 'US019_STATUS%MAINTENANCE_SERVICE_TITRE'],
+    ['the network popup without its title', () => {
+      const table = { ...essentials(), CLE: 'nouveau' };
+      delete (table as Record<string, string>)['US019_STATUS%RESEAU_INDISPONIBLE_TITRE'];
+      return table;
+    }, 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE'],
+    ['a blank OK button', () => ({ ...essentials(), ERR_OK: '  ' }), 'ERR_OK'],
+  ])('a back-end table of %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings, named) => {
     const log = vi.spyOn(TestBed.inject(Log), 'error');
     store('7', { ...essentials(), CLE: 'stocké' });
     await firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(VERSION).flush('8');
     await settle();
-    await deliver(wordings, packaged);
+    httpMock().expectOne(TABLE).flush({ wordings: wordings() });
+    await settle();
     expect(manager.getContenuWording('fr')?.['CLE']).toBe('stocké');
     expect(manager.getVersionWording('fr')).toBe('7');
     expect(events).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining(named));
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^wording table 8 of "fr" refused: \d+ start-up texts missing/));
+    expect(log.mock.calls[0]![0]).toMatch(/^wording table 8 of "fr" refused: \d+ start-up texts missing/);
+  });
+
+  it('a back-end table that has every start-up text replaces the stored one, even without the other keys', async () => {
+    store('7', { ...essentials(), CLE: 'stocké', AUTRE: 'autre' });
+    await firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('8');
+    await settle();
+    httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
+    await settle();
+    expect(manager.getContenuWording('fr')).toEqual({ ...essentials(), CLE: 'nouveau' });
+    expect(manager.getVersionWording('fr')).toBe('8');
+    expect(events).toEqual(['refreshTrad', 'loaded']);
   });
 
   it('a stored table of the wrong shape counts as none', () => {

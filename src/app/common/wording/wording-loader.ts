@@ -1,6 +1,8 @@
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, from } from 'rxjs';
+import { Observable, firstValueFrom, from } from 'rxjs';
+import { APP_CONFIG } from '../app-config';
 import { Log } from '../logging/log.service';
 import { whenIdle } from '../when-idle';
 import { WordingManager } from './wording-manager.service';
@@ -21,11 +23,17 @@ function hasLocalStorage(): boolean {
  */
 @Injectable()
 export class WordingLoader implements TranslateLoader {
+  private readonly http = inject(HttpClient);
+  private readonly tcc = inject(APP_CONFIG).TCC;
   private readonly manager = inject(WordingManager);
   private readonly log = inject(Log);
 
   getTranslation(langue: string): Observable<TranslationObject> {
     return from(this.load(langue));
+  }
+
+  packagedPath(langue: string): string {
+    return `res/lang/${this.tcc}/${langue}/global.${this.tcc}.json`;
   }
 
   private async load(langue: string): Promise<WordingTable> {
@@ -45,9 +53,9 @@ export class WordingLoader implements TranslateLoader {
   }
 
   private async readPackaged(langue: string): Promise<WordingTable> {
-    const path = this.manager.packagedPath(langue);
+    const path = this.packagedPath(langue);
     try {
-      const table = await this.manager.readPackagedFile(langue);
+      const table = await firstValueFrom(this.http.get<WordingTable>(path));
       return this.manager.storePackagedTable(langue, table);
     } catch (failure) {
       this.log.error({ cause: `erreur lors de la lecture du fichier de wording (${path})`, erreur: failure });

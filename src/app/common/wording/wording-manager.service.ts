@@ -1,7 +1,4 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { APP_CONFIG } from '../app-config';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
 import { DEFAULT_OK_KEY } from '../popup/popup.service';
@@ -25,31 +22,12 @@ export function missingEssentialKeys(table: WordingTable): string[] {
   return ESSENTIAL_KEYS.filter((key) => !Object.hasOwn(table, key) || table[key]!.trim() === '');
 }
 
-/**
- * A delivered table over the packaged one: a key the delivered table lacks keeps the packaged
- * text, so that a partial table never leaves a screen showing bare keys.
- */
-export function overPackaged(delivered: WordingTable, packaged: WordingTable | null): WordingTable {
-  return packaged ? { ...packaged, ...delivered } : delivered;
-}
-
 /** The stored wording tables and their versions, and the check against the back end's. */
 @Injectable({ providedIn: 'root' })
 export class WordingManager {
   private readonly bus = inject(EventBus);
   private readonly log = inject(Log);
   private readonly source = inject(WordingSource);
-  private readonly http = inject(HttpClient);
-  private readonly tcc = inject(APP_CONFIG).TCC;
-
-  packagedPath(langue: string): string {
-    return `res/lang/${this.tcc}/${langue}/global.${this.tcc}.json`;
-  }
-
-  /** The table packaged with the app, as its file holds it. */
-  readPackagedFile(langue: string): Promise<WordingTable> {
-    return firstValueFrom(this.http.get<WordingTable>(this.packagedPath(langue)));
-  }
 
   getContenuWording(langue: string): WordingTable | undefined {
     const text = localStorage.getItem(CONTENT_KEY + langue);
@@ -96,12 +74,10 @@ export class WordingManager {
     try {
       const version = await this.source.lireVersionWording(langue);
       if (version && version !== stored) {
-        const delivered: unknown = await this.source.lireWording(langue);
-        const table = isWordingTable(delivered) ? overPackaged(delivered, await this.packagedFor(langue)) : delivered;
+        const table: unknown = await this.source.lireWording(langue);
         const missing = isWordingTable(table) ? missingEssentialKeys(table) : [];
         if (isWordingTable(table) && missing.length > 0) {
-          // A start-up text left blank, or lacking with no packaged file to give it: the stored
-          // table stays, or those popups would speak in bare keys from the next start on.
+          // Kept as it was: the start-up popups would show their keys from the next start on.
           this.log.error(`wording table ${version} of "${langue}" refused: ${missing.length} start-up texts missing (${missing.join(', ')})`);
         } else if (isWordingTable(table)) {
           this.setContenuWording(langue, table);
@@ -117,17 +93,6 @@ export class WordingManager {
       this.bus.publish(WORDING_EVENTS.loaded);
     } catch (failure) {
       this.log.error(failure);
-    }
-  }
-
-  /** The packaged table to complete a delivered one with; none when its file cannot be read. */
-  private async packagedFor(langue: string): Promise<WordingTable | null> {
-    try {
-      const table: unknown = await this.readPackagedFile(langue);
-      return isWordingTable(table) ? table : null;
-    } catch (failure) {
-      this.log.error({ cause: `erreur lors de la lecture du fichier de wording (${this.packagedPath(langue)})`, erreur: failure });
-      return null;
     }
   }
 }
