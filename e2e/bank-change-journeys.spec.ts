@@ -314,6 +314,8 @@ test.describe('checked steps, through the screens', () => {
     for (const step of [/modifierCoordonneesBancairesSE$/, /choisirPaysCoordonneesBancairesSE$/]) {
       await back(page).click();
       await expect(page).toHaveURL(step);
+      // A tap of its own, not a double tap's second press: the step shown by a step back ignores its arrow for a moment.
+      await page.waitForTimeout(600);
     }
     await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
     await page.getByRole('checkbox', { name: 'Oui' }).check();
