@@ -40,9 +40,9 @@ export class SaisieSurFonds implements OnInit {
   readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
   readonly saisieChange = output<FondsSaisieSurFonds>({ alias: 'saisie-change' });
 
-  readonly keys = KEYS;
-  readonly fondsShown = signal(false);
-  readonly isFocused = signal(false);
+  protected readonly keys = KEYS;
+  protected readonly fondsShown = signal(false);
+  protected readonly isFocused = signal(false);
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -52,32 +52,32 @@ export class SaisieSurFonds implements OnInit {
     this.fondsShown.set(estPositif(this.fonds().Montant));
   }
 
-  toggleFonds(): void {
+  protected toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
 
-  setFocused(): void {
+  protected setFocused(): void {
     this.isFocused.set(true);
   }
 
-  unsetFocused(): void {
+  protected unsetFocused(): void {
     this.isFocused.set(false);
   }
 
-  isMontantRestantInsuffisant(): boolean {
+  protected isMontantRestantInsuffisant(): boolean {
     return saisieSuperieure(this.fonds().MontantSaisi, this.montantRestant());
   }
 
-  affecterLeReste(): void {
+  protected affecterLeReste(): void {
     const reste = this.montantRestant();
     this.changer({ MontantSaisi: typeof reste === 'number' || typeof reste === 'string' ? reste : null });
   }
 
-  saisir(entree: number): void {
+  protected saisir(entree: number): void {
     this.changer({ MontantSaisi: entree });
   }
 
-  basculerSeuil(event: Event): void {
+  protected basculerSeuil(event: Event): void {
     this.changer({ SeuilActive: (event as CustomEvent<{ checked: boolean }>).detail.checked });
   }
 
