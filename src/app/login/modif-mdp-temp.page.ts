@@ -29,7 +29,7 @@ export class ModifMDPTempCtrl extends SaisieMdpClavier {
     inject(DOCUMENT).getElementById('cryxpad-clavier')?.remove();
   }
 
-  validateModifMDPTemp(): void {
+  protected validateModifMDPTemp(): void {
     // The guard is taken before the entries are read: a second tap neither checks nor sends.
     void this.sequence.submit(async () => {
       const nouveau = this.newPassword();
