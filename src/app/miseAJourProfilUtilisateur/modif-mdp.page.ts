@@ -48,12 +48,12 @@ export class ModifMDPCtrl extends SaisieMdpClavier {
     return champ === 'actualPassword' ? this.actualPassword : super.valeur(champ);
   }
 
-  clearActualPassword(): void {
+  protected clearActualPassword(): void {
     this.wipe();
     this.selected.set('actualPassword');
   }
 
-  validateModifMDP(): void {
+  protected validateModifMDP(): void {
     // A tap while the change is being sent checks nothing and sends nothing.
     if (this.flow.busy()) {
       return;
@@ -68,7 +68,7 @@ export class ModifMDPCtrl extends SaisieMdpClavier {
     this.sequence.nextStep();
   }
 
-  cancelModifMDP(): void {
+  protected cancelModifMDP(): void {
     this.popups.showConfirmPopup(
       'US414_MODIF_MDP%TITRE_CONFIRM_ANNUL',
       'US414_MODIF_MDP%CONFIRM_ANNUL',
