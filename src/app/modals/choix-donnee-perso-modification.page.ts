@@ -33,7 +33,7 @@ export class ChoixDonneePersoModificationCtrl extends ChoixUniqueModal<ChoixDonn
     super(['telMail', 'adresse', 'etatCivil']);
   }
 
-  validerChoixModif(): void {
+  protected validerChoixModif(): void {
     this.closeModal();
     switch (this.sequence()) {
       case 'telMail':
