@@ -167,18 +167,18 @@ export class LoginCtrl implements OnInit {
     this.numeroCompteSauvegarde.set(event.detail.checked);
   }
 
-  clearPassword(): void {
+  protected clearPassword(): void {
     this.selectedField.set({ value: '' });
   }
 
-  clearNumCompte(): void {
+  protected clearNumCompte(): void {
     this.hiddenNumCompte.update((record) => ({ ...record, value: '' }));
     this.numeroComptecliquable.set(true);
     this.clearPassword();
     setTimeout(() => this.numCompteField()?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
-  login(): void {
+  protected login(): void {
     void this.loginService.soumettre(() => this.connexion());
   }
 
@@ -266,7 +266,7 @@ export class LoginCtrl implements OnInit {
     this.activerAuthentBiometricID.set(true);
   }
 
-  authentClassique(): void {
+  protected authentClassique(): void {
     this.passerModeClassique();
   }
 

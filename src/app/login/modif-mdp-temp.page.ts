@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
@@ -6,11 +6,10 @@ import { PopupService } from '../common/popup/popup.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
-import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { SaisieMdpClavier } from '../directives/champ-mdp/saisie-mdp-clavier';
+import { Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { AuthSequenceManager } from './auth-sequence-manager.service';
 import { erreurNouveauMotDePasse } from './modif-mdp-temp.rules';
-
-type Champ = 'newPassword' | 'confirmPassword';
 
 /** The sign-in step that replaces a temporary password: the new one typed twice on the keypad. */
 @Component({
@@ -20,47 +19,17 @@ type Champ = 'newPassword' | 'confirmPassword';
   styleUrl: './modif-mdp-temp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModifMDPTempCtrl {
+export class ModifMDPTempCtrl extends SaisieMdpClavier {
   private readonly sequence = inject(AuthSequenceManager);
   private readonly popups = inject(PopupService);
 
-  protected readonly newPassword = signal('');
-  protected readonly confirmPassword = signal('');
-  protected readonly selected = signal<Champ>('newPassword');
-  protected readonly selectedField = signal<SelectedField>({ value: '' });
-  protected readonly canTypePassword = signal(false);
-
   constructor() {
+    super(['newPassword', 'confirmPassword']);
     // Only this screen's keypad may take taps.
     inject(DOCUMENT).getElementById('cryxpad-clavier')?.remove();
   }
 
-  protected inputActif(): string {
-    return this.selected() === 'newPassword' ? 'new' : 'confirm';
-  }
-
-  setSelectedField(name: string): void {
-    if (name === 'newPassword' || name === 'confirmPassword') {
-      this.selected.set(name);
-    }
-  }
-
-  protected saisi(champ: Champ, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    (champ === 'newPassword' ? this.newPassword : this.confirmPassword).set(value);
-  }
-
-  clearNewPassword(): void {
-    this.newPassword.set('');
-    this.confirmPassword.set('');
-    this.selected.set('newPassword');
-  }
-
-  clearConfirmPassword(): void {
-    this.confirmPassword.set('');
-  }
-
-  validateModifMDPTemp(): void {
+  protected validateModifMDPTemp(): void {
     // The guard is taken before the entries are read: a second tap neither checks nor sends.
     void this.sequence.submit(async () => {
       const nouveau = this.newPassword();

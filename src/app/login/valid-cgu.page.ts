@@ -26,13 +26,13 @@ export class ValidCGUCtrl {
     this.read.set(event.detail.checked);
   }
 
-  accepterCGU(): void {
+  protected accepterCGU(): void {
     if (this.read()) {
       void this.sequence.soumettreEtapeSuivante();
     }
   }
 
-  refuserCGU(): void {
+  protected refuserCGU(): void {
     this.sequence.annulerSequence();
   }
 }

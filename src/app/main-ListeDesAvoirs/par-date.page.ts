@@ -21,9 +21,9 @@ import type { AvoirsExiste } from './liste-des-avoirs.rules';
 export class ParDateCtrl {
   private readonly locale = inject(ZelkLocale);
 
-  readonly avoirsExiste = signal<AvoirsExiste>(1);
-  readonly avoirs = signal<EcheancierAvoirs | null>(null);
-  readonly echeances = computed(() => (this.avoirs()?.echeances ?? []).filter((e) => e.montant !== 0));
+  protected readonly avoirsExiste = signal<AvoirsExiste>(1);
+  protected readonly avoirs = signal<EcheancierAvoirs | null>(null);
+  protected readonly echeances = computed(() => (this.avoirs()?.echeances ?? []).filter((e) => e.montant !== 0));
 
   constructor() {
     inject(LirePositionsEtEcheancesData)

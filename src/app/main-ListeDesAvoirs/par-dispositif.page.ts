@@ -23,11 +23,11 @@ import { HABILITATION_PLUS_VALUES } from './par-support.service';
 export class ParDispositifCtrl {
   private readonly locale = inject(ZelkLocale);
 
-  readonly avoirsExiste = signal<AvoirsExiste>(1);
+  protected readonly avoirsExiste = signal<AvoirsExiste>(1);
   readonly groups = signal<LigneDispositif[]>([]);
-  readonly monEpargne = signal(0);
-  readonly afficherPlusMoinsValue = signal(false);
-  readonly lignes = computed(() => dispositifsAffiches(this.groups()));
+  protected readonly monEpargne = signal(0);
+  protected readonly afficherPlusMoinsValue = signal(false);
+  protected readonly lignes = computed(() => dispositifsAffiches(this.groups()));
 
   constructor() {
     inject(LireHabilitationData)

@@ -38,16 +38,16 @@ export class ParSupportCtrl {
   private readonly locale = inject(ZelkLocale);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly avoirsExiste = signal<AvoirsExiste>(1);
-  readonly monEpargne = signal(0);
+  protected readonly avoirsExiste = signal<AvoirsExiste>(1);
+  protected readonly monEpargne = signal(0);
   readonly avoirs = signal<GroupeAffiche[]>([]);
-  readonly afficherPlusMoinsValues = signal(false);
+  protected readonly afficherPlusMoinsValues = signal(false);
   /** The open lines of this entry of the tab. */
   private readonly ouvertes = signal<ReadonlySet<LigneAvoirAffichee>>(new Set());
   readonly groupes = computed(() => groupesAffiches(this.avoirs()).map((g) => ({ ...g, listeAvoirs: lignesAffichees(g.listeAvoirs) })));
   private readonly limite = signal(PREMIERES_LIGNES);
-  readonly groupesDessines = computed(() => premieresLignes(this.groupes(), this.limite()));
-  readonly toutDessine = computed(() => this.limite() >= this.groupes().reduce((n, g) => n + g.listeAvoirs.length, 0));
+  protected readonly groupesDessines = computed(() => premieresLignes(this.groupes(), this.limite()));
+  protected readonly toutDessine = computed(() => this.limite() >= this.groupes().reduce((n, g) => n + g.listeAvoirs.length, 0));
   private readonly content = viewChild(IonContent);
 
   constructor() {
@@ -84,12 +84,12 @@ export class ParSupportCtrl {
   }
 
   /** The list scrolled near its end: the next lines. */
-  dessinerSuite(event: Event): void {
+  protected dessinerSuite(event: Event): void {
     this.limite.update((n) => n + LIGNES_SUIVANTES);
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  toggleGroup(ligne: LigneAvoirAffichee): void {
+  protected toggleGroup(ligne: LigneAvoirAffichee): void {
     const next = new Set(this.ouvertes());
     if (!next.delete(ligne)) {
       next.add(ligne);
@@ -97,11 +97,11 @@ export class ParSupportCtrl {
     this.ouvertes.set(next);
   }
 
-  isGroupShown(ligne: LigneAvoirAffichee): boolean {
+  protected isGroupShown(ligne: LigneAvoirAffichee): boolean {
     return this.ouvertes().has(ligne);
   }
 
-  isDepliable(ligne: LigneAvoirAffichee): boolean {
+  protected isDepliable(ligne: LigneAvoirAffichee): boolean {
     return isDepliable(ligne, this.afficherPlusMoinsValues());
   }
 

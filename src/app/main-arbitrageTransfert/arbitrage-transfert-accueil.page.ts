@@ -44,8 +44,8 @@ import { trierComptes } from './tri';
   styleUrl: './arbitrage-transfert.scss',
 })
 export class ArbitrageTransfertAccueilCtrl {
-  readonly flow = inject(ServiceSaisieArbitrageTransfert);
-  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreSourceAbrege));
+  protected readonly flow = inject(ServiceSaisieArbitrageTransfert);
+  protected readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreSourceAbrege));
 
   constructor() {
     this.init();
@@ -55,7 +55,7 @@ export class ArbitrageTransfertAccueilCtrl {
     this.flow.init();
   }
 
-  actionCompteTitre({ compteTitre }: ActionCompteTitre): void {
+  protected actionCompteTitre({ compteTitre }: ActionCompteTitre): void {
     this.flow.validateChoixCompteTitre(compteTitre as CompteTitreAbregeArbitrageSource);
   }
 }

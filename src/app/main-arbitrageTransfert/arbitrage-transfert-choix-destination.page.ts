@@ -81,10 +81,10 @@ import { trierComptes } from './tri';
   styleUrl: './arbitrage-transfert.scss',
 })
 export class ArbitrageTransfertChoixDestinationCtrl {
-  readonly flow = inject(ServiceSaisieArbitrageTransfert);
+  protected readonly flow = inject(ServiceSaisieArbitrageTransfert);
   private readonly stateRouter = inject(StateRouter);
-  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege));
-  readonly restant = this.flow.pourcentageRestant;
+  protected readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege));
+  protected readonly restant = this.flow.pourcentageRestant;
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.flow.backFromChoixDestination(), inject(DestroyRef));
@@ -95,11 +95,11 @@ export class ArbitrageTransfertChoixDestinationCtrl {
     this.flow.preparerDonneesAvoirsCibles();
   }
 
-  saisir(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<unknown>): void {
+  protected saisir(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<unknown>): void {
     this.flow.saisirCible(compte, fonds as PositionAbregeArbitrageCible, montant);
   }
 
-  actionCompteTitre({ compteTitre }: ActionCompteTitre): void {
+  protected actionCompteTitre({ compteTitre }: ActionCompteTitre): void {
     void this.stateRouter.go('arbitrageTransfertSaisieDestination', { compteTitre: compteTitre as CompteTitreAbregeArbitrageCible });
   }
 }

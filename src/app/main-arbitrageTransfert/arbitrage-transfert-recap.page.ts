@@ -44,23 +44,23 @@ import { trierComptes } from './tri';
   styleUrl: './arbitrage-transfert.scss',
 })
 export class ArbitrageTransfertRecapCtrl {
-  readonly flow = inject(ServiceSaisieArbitrageTransfert);
+  protected readonly flow = inject(ServiceSaisieArbitrageTransfert);
   private readonly stateRouter = inject(StateRouter);
-  readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege).filter((c) => c.TotalPourcentageSaisie() > 0));
+  protected readonly comptes = computed(() => trierComptes(this.flow.listCompteTitreCibleAbrege).filter((c) => c.TotalPourcentageSaisie() > 0));
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
   }
 
-  poursuivre(): void {
+  protected poursuivre(): void {
     void this.flow.validerRecap();
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('arbitrageTransfertChoixDestination');
   }
 
-  annuler(): void {
+  protected annuler(): void {
     this.flow.annuler();
   }
 }

@@ -43,13 +43,13 @@ export class ArbitrageTransfertSaisieDestinationCtrl {
 
   /** The target plan as the list holds it, and as entered on this screen. */
   readonly compteTitre = this.stateRouter.params('arbitrageTransfertSaisieDestination').compteTitre;
-  readonly compteTitreTemp = signal(this.compteTitre);
-  readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
-  readonly restant = computed(() => {
+  protected readonly compteTitreTemp = signal(this.compteTitre);
+  protected readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
+  protected readonly restant = computed(() => {
     const copie = this.compteTitreTemp();
     return this.compteTitre && copie ? this.flow.resteAvec(this.compteTitre, copie) : 0;
   });
-  readonly valide = computed(() => {
+  protected readonly valide = computed(() => {
     const copie = this.compteTitreTemp();
     return !!this.compteTitre && !!copie && this.flow.canValidateSaisieCible(this.compteTitre, copie);
   });
@@ -58,18 +58,18 @@ export class ArbitrageTransfertSaisieDestinationCtrl {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
   }
 
-  saisir({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
+  protected saisir({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
     this.compteTitreTemp.update((compte) => compte && avecFonds(compte, fonds, (ligne) => avecPourcentage(ligne, montant)));
   }
 
-  continuer(): void {
+  protected continuer(): void {
     const copie = this.compteTitreTemp();
     if (this.compteTitre && copie) {
       this.flow.validateSaisieCible(this.compteTitre, copie);
     }
   }
 
-  back(): void {
+  protected back(): void {
     const retour = () => void this.stateRouter.go('arbitrageTransfertChoixDestination');
     const copie = this.compteTitreTemp();
     if (!copie || copie.isEqual(this.compteTitre)) {

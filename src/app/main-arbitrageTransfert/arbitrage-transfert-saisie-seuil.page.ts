@@ -67,13 +67,13 @@ export class ArbitrageTransfertSaisieSeuilCtrl {
   private readonly locale = inject(ZelkLocale);
 
   /** The source fund as entered on this screen; the flow takes its price on VALIDER. */
-  readonly fondsTemp = signal(this.flow.currentPositionSource);
-  readonly natureOrdre = natureOrdreArbitrage(this.fondsTemp()?.InstrumentDeclenchement?.PeriodeCotation);
-  readonly valide = computed(() => {
+  protected readonly fondsTemp = signal(this.flow.currentPositionSource);
+  protected readonly natureOrdre = natureOrdreArbitrage(this.fondsTemp()?.InstrumentDeclenchement?.PeriodeCotation);
+  protected readonly valide = computed(() => {
     const fonds = this.fondsTemp();
     return !!fonds && this.flow.canValidateSeuil(fonds);
   });
-  readonly montant = computed(() => this.fondsTemp()?.MontantSaisie);
+  protected readonly montant = computed(() => this.fondsTemp()?.MontantSaisie);
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
@@ -83,7 +83,7 @@ export class ArbitrageTransfertSaisieSeuilCtrl {
     return this.fondsTemp()?.NatureOrdreConditionnel === 'VCP';
   }
 
-  getFondsSeuilLibelle(): string | undefined {
+  protected getFondsSeuilLibelle(): string | undefined {
     return this.vcp() ? this.fondsTemp()?.SousJacent?.Libelle : this.fondsTemp()?.Titre;
   }
 
@@ -91,30 +91,30 @@ export class ArbitrageTransfertSaisieSeuilCtrl {
     return this.vcp() ? this.fondsTemp()?.SousJacent?.MontantVL : this.fondsTemp()?.ValeurLiquidative;
   }
 
-  getFondsSeuilVLDate(): number | undefined {
+  protected getFondsSeuilVLDate(): number | undefined {
     return this.vcp() ? this.fondsTemp()?.SousJacent?.DateVL : this.fondsTemp()?.DateVL;
   }
 
   /** The price with as many decimals as the fund's shares. */
-  cours(): string {
+  protected cours(): string {
     const p = this.fondsTemp()?.Precision;
     const places = Number.isInteger(p) && (p as number) >= 0 ? (p as number) : 2;
     const texte = decimalOrZero(this.getFondsSeuilVL()).toFixed(places);
     return this.locale.getCurrentLocal().startsWith('fr') ? texte.replace('.', ',') : texte;
   }
 
-  saisir(valeur: number): void {
+  protected saisir(valeur: number): void {
     this.fondsTemp.update((fonds) => fonds && avecSeuil(fonds, valeur));
   }
 
-  valider(): void {
+  protected valider(): void {
     const fonds = this.fondsTemp();
     if (fonds) {
       this.flow.validateSeuil(fonds);
     }
   }
 
-  back(): void {
+  protected back(): void {
     const retour = () => void this.stateRouter.go('arbitrageTransfertSaisieSource');
     const fonds = this.fondsTemp();
     if (!fonds || fonds.isEqual(this.flow.currentPositionSource)) {

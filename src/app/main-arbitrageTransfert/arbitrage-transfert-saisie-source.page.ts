@@ -45,11 +45,11 @@ export class ArbitrageTransfertSaisieSourceCtrl {
   private readonly popups = inject(PopupService);
 
   /** The plan as entered on this screen; the flow takes it on CONTINUER. */
-  readonly compteTitreTemp = signal(this.flow.currentCompteTitreSource);
-  readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
-  readonly seuilActive = computed(() => this.compteTitreTemp()?.hasSeuilActivated() ?? false);
-  readonly montantSaisi = computed(() => this.compteTitreTemp()?.hasMontantSaisie() ?? false);
-  readonly valide = computed(() => {
+  protected readonly compteTitreTemp = signal(this.flow.currentCompteTitreSource);
+  protected readonly fonds = computed(() => trierFonds(this.compteTitreTemp()?.Fonds));
+  protected readonly seuilActive = computed(() => this.compteTitreTemp()?.hasSeuilActivated() ?? false);
+  protected readonly montantSaisi = computed(() => this.compteTitreTemp()?.hasMontantSaisie() ?? false);
+  protected readonly valide = computed(() => {
     const compte = this.compteTitreTemp();
     return !!compte && this.flow.canValidateSource(compte);
   });
@@ -58,11 +58,11 @@ export class ArbitrageTransfertSaisieSourceCtrl {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
   }
 
-  saisir({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
+  protected saisir({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
     this.changer(fonds, (ligne) => avecMontantSaisie(ligne, montant));
   }
 
-  basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
+  protected basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
     this.changer(fonds, (ligne) => avec(ligne, { SeuilActive: actif }));
   }
 
@@ -70,14 +70,14 @@ export class ArbitrageTransfertSaisieSourceCtrl {
     this.compteTitreTemp.update((compte) => compte && avecFonds(compte, fonds, change));
   }
 
-  continuer(): void {
+  protected continuer(): void {
     const compte = this.compteTitreTemp();
     if (compte) {
       this.flow.validateSource(compte);
     }
   }
 
-  back(): void {
+  protected back(): void {
     const retour = () => void this.stateRouter.go('main.arbitrageTransfert');
     const compte = this.compteTitreTemp();
     if (!compte || compte.isEqual(this.flow.currentCompteTitreSource)) {

@@ -57,6 +57,6 @@ export const DECLARATION_ARBITRAGE = new InjectionToken<DeclarationArbitrage>('D
   `,
 })
 export class PopupDeclarationArbitrage {
-  readonly data = inject(DECLARATION_ARBITRAGE);
-  readonly declarationChecked = signal(false);
+  protected readonly data = inject(DECLARATION_ARBITRAGE);
+  protected readonly declarationChecked = signal(false);
 }

@@ -30,19 +30,19 @@ import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.se
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccueilBulletinOptionCtrl {
-  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  protected readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
   private readonly stateRouter = inject(StateRouter);
   private readonly events = inject(EventBus);
   private readonly injector = inject(Injector);
   protected readonly locale = inject(ZelkLocale);
 
-  readonly isDetailShown = signal(false);
-  readonly wordings = signal<WordingsAccueil>(WORDINGS_RSP);
+  protected readonly isDetailShown = signal(false);
+  protected readonly wordings = signal<WordingsAccueil>(WORDINGS_RSP);
   readonly wordingsPopupQuitterRSP = POPUP_QUITTER.rsp;
   readonly wordingsPopupQuitterINT = POPUP_QUITTER.int;
   mustConfirm = false;
-  readonly popoverOuvert = signal(false);
-  popoverEvent: Event | undefined;
+  protected readonly popoverOuvert = signal(false);
+  protected popoverEvent: Event | undefined;
   private suivi: EffectRef | null = null;
 
   protected readonly bo = computed(() => this.serviceSaisieBO.selectedBOFull);
@@ -114,26 +114,26 @@ export class AccueilBulletinOptionCtrl {
     );
   }
 
-  hasMultipleBO(): boolean {
+  protected hasMultipleBO(): boolean {
     return this.serviceSaisieBO.getListBulletinOption().length > 1;
   }
 
-  openPopover(event: Event): void {
+  protected openPopover(event: Event): void {
     this.popoverEvent = event;
     this.popoverOuvert.set(true);
   }
 
-  closePopover(): void {
+  protected closePopover(): void {
     this.popoverOuvert.set(false);
   }
 
-  changeSelectedBO(id: Identifiant | undefined): void {
+  protected changeSelectedBO(id: Identifiant | undefined): void {
     this.serviceSaisieBO.changeSelectedBO(String(id));
     this.refreshWording();
     this.closePopover();
   }
 
-  isSelected(entree: BulletinOptionEntree): boolean {
+  protected isSelected(entree: BulletinOptionEntree): boolean {
     return String(entree.id) === String(this.selected()?.id);
   }
 
@@ -141,20 +141,20 @@ export class AccueilBulletinOptionCtrl {
     void this.stateRouter.go('bulletinOptionModalites');
   }
 
-  toggleDetail(): void {
+  protected toggleDetail(): void {
     this.isDetailShown.update((shown) => !shown);
   }
 
-  poursuivre(): void {
+  protected poursuivre(): void {
     void this.stateRouter.go('bulletinOptionListeDispositifs');
   }
 
-  getHelpContent(): string {
+  protected getHelpContent(): string {
     return this.bo()?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%PRES_AIDE' : 'US501_SAISIE_BO_RSP%PRES_AIDE';
   }
 
   /** The average amount line: incentive forms only, when present and not 0. */
-  montantMoyen(): number | null {
+  protected montantMoyen(): number | null {
     const bo = this.bo();
     const moyen = bo?.montantMoyenAyantDroit;
     return bo?.getType() === TypeOperationEnum.INTERESSEMENT && typeof moyen === 'number' && moyen !== 0 ? moyen : null;

@@ -68,7 +68,7 @@ export const PAGE_DECLARATION_BO = '13-BulletinOption/US501-3-BO-DeclarationHonn
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListeDispositifsBulletinOptionCtrl {
-  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  protected readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
   private readonly stateRouter = inject(StateRouter);
   private readonly popup = inject(PopupService);
   private readonly backdrop = inject(Backdrop);
@@ -78,18 +78,18 @@ export class ListeDispositifsBulletinOptionCtrl {
   protected readonly scope = inject(AppScope);
   protected readonly locale = inject(ZelkLocale);
 
-  readonly paiementShown = signal(false);
-  readonly pictoBoutonAffecter = this.config.PICTOBOUTONAFFECTER;
-  readonly useCaseSimulateur = computed(() => (this.serviceSaisieBO.isSelectedBOParticipation() ? 'participation' : 'interessement'));
-  readonly autorisationSimulateur = computed(() => {
+  protected readonly paiementShown = signal(false);
+  protected readonly pictoBoutonAffecter = this.config.PICTOBOUTONAFFECTER;
+  protected readonly useCaseSimulateur = computed(() => (this.serviceSaisieBO.isSelectedBOParticipation() ? 'participation' : 'interessement'));
+  protected readonly autorisationSimulateur = computed(() => {
     const autorisations = this.session.autorisationSimulateur as Record<string, unknown> | undefined;
     return autorisations?.[this.useCaseSimulateur()] === true;
   });
-  readonly wordings = signal(wordingsRepartition(true));
-  readonly isDeclarationBOChecked = signal(false);
-  readonly declarationOuverte = signal(false);
+  protected readonly wordings = signal(wordingsRepartition(true));
+  protected readonly isDeclarationBOChecked = signal(false);
+  protected readonly declarationOuverte = signal(false);
   /** The modal is in the page only from its opening until it is hidden. */
-  readonly declarationPresente = signal(false);
+  protected readonly declarationPresente = signal(false);
   private declarationRetenue = false;
 
   protected readonly bo = computed(() => this.serviceSaisieBO.selectedBOFull);
@@ -110,45 +110,45 @@ export class ListeDispositifsBulletinOptionCtrl {
     this.serviceSaisieBO.setDBOC(false);
   }
 
-  getHelpContent(): string {
+  protected getHelpContent(): string {
     return this.bo()?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%REPART_AIDE' : 'US501_SAISIE_BO_RSP%REPART_AIDE';
   }
 
-  saisir(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+  protected saisir(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
     this.serviceSaisieBO.saisirMontant(compte, fonds, montant);
   }
 
-  actionCompteTitre(action: ActionCompteTitre): void {
+  protected actionCompteTitre(action: ActionCompteTitre): void {
     void this.stateRouter.go('bulletinOptionSaisieFonds', { compteTitre: action.compteTitre, montantRestant: this.serviceSaisieBO.selectedBOMontantRestant() });
   }
 
-  togglePaiement(): void {
+  protected togglePaiement(): void {
     this.paiementShown.update((shown) => !shown);
   }
 
-  percevoirLeReste(): void {
+  protected percevoirLeReste(): void {
     const s = this.serviceSaisieBO;
     s.montantPaiement = resteAPercevoir(s.selectedBOFull?.getMontantTotalSalarie(), s.montantInvesti());
   }
 
-  saisirPaiement(value: number): void {
+  protected saisirPaiement(value: number): void {
     this.serviceSaisieBO.montantPaimentGetSet(value);
   }
 
-  isMontantRestantInsuffisant(): boolean {
+  protected isMontantRestantInsuffisant(): boolean {
     const s = this.serviceSaisieBO;
     return decimalOrZero(s.montantPaimentGetSet()).greaterThan(decimalOrZero(s.selectedBOMontantRestantSansPerception()));
   }
 
-  canValidate(): boolean {
+  protected canValidate(): boolean {
     return !decimalOrZero(this.restant()).isNegative();
   }
 
-  minimumTexte(): string {
+  protected minimumTexte(): string {
     return formatAmount(this.serviceSaisieBO.selectedBOFull?.getMontantMinimumAInvestir(), this.locale.getCurrentLocal());
   }
 
-  paiementTexte(): string {
+  protected paiementTexte(): string {
     return formatAmount(this.serviceSaisieBO.montantPaimentGetSet(), this.locale.getCurrentLocal());
   }
 
@@ -190,7 +190,7 @@ export class ListeDispositifsBulletinOptionCtrl {
     );
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('main.bulletinOption', { keepData: true });
   }
 
@@ -211,26 +211,26 @@ export class ListeDispositifsBulletinOptionCtrl {
     this.serviceSaisieBO.setDBOC(false);
   }
 
-  cocherDeclaration(checked: boolean): void {
+  protected cocherDeclaration(checked: boolean): void {
     this.isDeclarationBOChecked.set(checked);
     this.serviceSaisieBO.setDBOC(checked);
   }
 
-  getIsDeclarationBOChecked(): boolean {
+  protected getIsDeclarationBOChecked(): boolean {
     return this.serviceSaisieBO.getDBOC();
   }
 
-  closeDeclaration(): void {
+  protected closeDeclaration(): void {
     this.declarationOuverte.set(false);
   }
 
-  valideDeclaration(): void {
+  protected valideDeclaration(): void {
     this.declarationOuverte.set(false);
     void this.stateRouter.go('bulletinOptionRecap');
   }
 
   /** The modal's backdrop hold goes once, whatever hid it. */
-  libererDeclaration(): void {
+  protected libererDeclaration(): void {
     this.declarationOuverte.set(false);
     this.declarationPresente.set(false);
     if (this.declarationRetenue) {

@@ -44,11 +44,11 @@ export class ModalitesBulletinOptionCtrl {
 
   private readonly bo = this.serviceSaisieBO.selectedBOFull;
   readonly listAffectationParDefaut = this.bo?.getAffectationParDefaut() ?? [];
-  readonly listAffectationDerogatoireParDefaut = this.bo?.getAffectionParDefautDerogatiore() ?? [];
-  readonly affichee = affectationAffichee(this.listAffectationParDefaut);
-  readonly derogatoire = !!this.bo?.existAffectationDerogatoireParDefaut();
-  readonly montantNet = this.bo?.getMontantTotalSalarie();
-  readonly wordings = computed(() =>
+  protected readonly listAffectationDerogatoireParDefaut = this.bo?.getAffectionParDefautDerogatiore() ?? [];
+  protected readonly affichee = affectationAffichee(this.listAffectationParDefaut);
+  protected readonly derogatoire = !!this.bo?.existAffectationDerogatoireParDefaut();
+  protected readonly montantNet = this.bo?.getMontantTotalSalarie();
+  protected readonly wordings = computed(() =>
     this.serviceSaisieBO.isSelectedBOParticipation()
       ? {
           titre: 'US501_SAISIE_BO_RSP%AFFECT_DEF_TITRE',
@@ -68,12 +68,12 @@ export class ModalitesBulletinOptionCtrl {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
-  back(): void {
+  protected back(): void {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.stateRouter.go('main.bulletinOption', { keepData: true }), DELAI_RETOUR_MODALITES_MS);
   }
 
-  getHelpContent(): string {
+  protected getHelpContent(): string {
     return this.bo?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%AFFECT_DEF_AIDE' : 'US501_SAISIE_BO_RSP%AFFECT_DEF_AIDE';
   }
 }

@@ -51,7 +51,7 @@ export const ALERTE_IBAN_VIREMENT_VIDE = 'IBAN_VIREMENT_VIDE';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecapBulletinOptionCtrl implements OnInit {
-  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  protected readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
   private readonly stateRouter = inject(StateRouter);
   private readonly popup = inject(PopupService);
   private readonly salarie = inject(LireSalarieData);
@@ -59,11 +59,11 @@ export class RecapBulletinOptionCtrl implements OnInit {
   private readonly scope = inject(AppScope);
   protected readonly locale = inject(ZelkLocale);
 
-  readonly wordings = wordingsRecap(this.serviceSaisieBO.isSelectedBOParticipation());
+  protected readonly wordings = wordingsRecap(this.serviceSaisieBO.isSelectedBOParticipation());
   /** Unknown until each record is read: counted as false meanwhile. */
   readonly virementPresent = signal(false);
   readonly payeuse = signal(false);
-  readonly reglement = computed(() => reglementPaiement(this.payeuse(), this.virementPresent()));
+  protected readonly reglement = computed(() => reglementPaiement(this.payeuse(), this.virementPresent()));
 
   protected readonly bo = this.serviceSaisieBO.selectedBOFull;
   protected readonly comptes = trierComptes(this.serviceSaisieBO.selectedBOListCompteTitreAbregePourSaisie ?? []).filter((compte) =>
@@ -91,27 +91,27 @@ export class RecapBulletinOptionCtrl implements OnInit {
     return this.virementPresent();
   }
 
-  entreprisePayeuse(): boolean {
+  protected entreprisePayeuse(): boolean {
     return this.payeuse();
   }
 
-  investissementAffiche(): boolean {
+  protected investissementAffiche(): boolean {
     return decimalOrZero(this.montantInvesti).greaterThan(0);
   }
 
-  paiementAffiche(): boolean {
+  protected paiementAffiche(): boolean {
     return decimalOrZero(this.montantPaiement).greaterThan(0);
   }
 
-  paiementTexte(): string {
+  protected paiementTexte(): string {
     return formatAmount(this.montantPaiement, this.locale.getCurrentLocal());
   }
 
-  validerBO(): void {
+  protected validerBO(): void {
     void this.serviceSaisieBO.validateSaisieBO();
   }
 
-  annulerBO(): void {
+  protected annulerBO(): void {
     this.popup.showConfirmPopup(
       this.wordings.popupAnnulationTitre,
       this.wordings.popupAnnulationContenu,
@@ -124,11 +124,11 @@ export class RecapBulletinOptionCtrl implements OnInit {
     );
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('bulletinOptionListeDispositifs');
   }
 
-  getHelpContent(): string {
+  protected getHelpContent(): string {
     return this.bo?.getType() === TypeOperationEnum.INTERESSEMENT ? 'US501_SAISIE_BO_INT%VALID_AIDE' : 'US501_SAISIE_BO_RSP%VALID_AIDE';
   }
 }

@@ -32,20 +32,20 @@ import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.se
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SaisieFondsBulletinOptionCtrl {
-  readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
+  protected readonly serviceSaisieBO = inject(ServiceSaisieBulletinOption);
   private readonly stateRouter = inject(StateRouter);
   private readonly popup = inject(PopupService);
   private readonly scope = inject(AppScope);
 
   /** The plan as the form holds it, and as entered on this screen (kept only when validated). */
   readonly compteTitre = this.stateRouter.params('bulletinOptionSaisieFonds').compteTitre;
-  readonly compteTitreTemp = signal(this.compteTitre);
+  protected readonly compteTitreTemp = signal(this.compteTitre);
   readonly montantRestantInitial = decimalOrZero(this.stateRouter.params('bulletinOptionSaisieFonds').montantRestant).toNumber();
-  readonly wordings = signal({ textInvestissement: 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT' });
+  protected readonly wordings = signal({ textInvestissement: 'US501_SAISIE_BO_RSP%INVEST_FONDS_TEXTE_INVESTISSEMENT' });
 
-  readonly fondsTries = computed(() => trierFonds(this.compteTitreTemp()?.Fonds ?? []));
+  protected readonly fondsTries = computed(() => trierFonds(this.compteTitreTemp()?.Fonds ?? []));
   readonly restant = computed(() => montantRestantFonds(this.montantRestantInitial, this.compteTitre?.Montant(), this.compteTitreTemp()?.Montant()));
-  readonly validable = computed(() => this.canValidate());
+  protected readonly validable = computed(() => this.canValidate());
 
   constructor() {
     this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
@@ -60,12 +60,12 @@ export class SaisieFondsBulletinOptionCtrl {
     });
   }
 
-  saisir({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
+  protected saisir({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
     this.compteTitreTemp.update((compte) => compte && avecFonds(compte, fonds, (ligne) => avecMontant(ligne, montant)));
   }
 
   /** The most one fund may hold: what remains plus its own amount. */
-  plafond(fonds: PositionAbrege): number {
+  protected plafond(fonds: PositionAbrege): number {
     return decimalOrZero(this.restant()).plus(decimalOrZero(fonds.Montant)).toNumber();
   }
 
@@ -77,7 +77,7 @@ export class SaisieFondsBulletinOptionCtrl {
     return !decimalOrZero(this.restant()).isNegative() && this.modifie();
   }
 
-  validerDispositif(): void {
+  protected validerDispositif(): void {
     const copie = this.compteTitreTemp();
     if (this.compteTitre && copie) {
       this.serviceSaisieBO.remplacerCompte(this.compteTitre, copie);
@@ -85,7 +85,7 @@ export class SaisieFondsBulletinOptionCtrl {
     void this.stateRouter.go('bulletinOptionListeDispositifs');
   }
 
-  back(): void {
+  protected back(): void {
     if (this.modifie()) {
       this.popup.showConfirmPopup(
         'US501_SAISIE_BO%INVEST_CONFIRM_RETOUR_TITRE',
@@ -99,7 +99,7 @@ export class SaisieFondsBulletinOptionCtrl {
     }
   }
 
-  getHelpContent(): string {
+  protected getHelpContent(): string {
     return this.serviceSaisieBO.selectedBOFull?.getType() === TypeOperationEnum.INTERESSEMENT
       ? 'US501_SAISIE_BO_INT%INVEST_FONDS_AIDE'
       : 'US501_SAISIE_BO_RSP%INVEST_FONDS_AIDE';

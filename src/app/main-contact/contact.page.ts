@@ -63,22 +63,22 @@ export class ContactCtrl {
   private readonly document = inject(DOCUMENT);
 
   /** The form, or the contact screen. */
-  readonly isForm = inject(ActivatedRoute).snapshot.data['stateName'] === 'contactform';
-  readonly maxDemande = MAX_DEMANDE;
+  protected readonly isForm = inject(ActivatedRoute).snapshot.data['stateName'] === 'contactform';
+  protected readonly maxDemande = MAX_DEMANDE;
 
   private readonly load = screenLoad<ContactScreenData>();
-  readonly showLoader = this.load.loading;
-  readonly display = computed(() => {
+  protected readonly showLoader = this.load.loading;
+  protected readonly display = computed(() => {
     const status = this.load.state().status;
     return status === 'value' || status === 'error';
   });
-  readonly phone = signal('');
-  readonly tarif = signal<string | undefined>(undefined);
+  protected readonly phone = signal('');
+  protected readonly tarif = signal<string | undefined>(undefined);
   readonly urlDialOnce = signal<string | undefined>(undefined);
-  readonly contactMail = signal<boolean | undefined>(undefined);
-  readonly mailOK = signal<boolean | undefined>(undefined);
-  readonly nomTSA = signal<string | null | undefined>(undefined);
-  readonly adresseTSA = signal<{ numLibVoie?: string | null; codeTSA?: string | null; codePostal?: string | null; ville?: string | null; cedex?: string | null; pays?: string | null }>({
+  protected readonly contactMail = signal<boolean | undefined>(undefined);
+  protected readonly mailOK = signal<boolean | undefined>(undefined);
+  protected readonly nomTSA = signal<string | null | undefined>(undefined);
+  protected readonly adresseTSA = signal<{ numLibVoie?: string | null; codeTSA?: string | null; codePostal?: string | null; ville?: string | null; cedex?: string | null; pays?: string | null }>({
     numLibVoie: '',
     codeTSA: '',
     codePostal: '',
@@ -86,7 +86,7 @@ export class ContactCtrl {
     cedex: '',
     pays: '',
   });
-  readonly subjectList = signal<Sujet[]>([]);
+  protected readonly subjectList = signal<Sujet[]>([]);
   readonly codeSujet = signal('');
   readonly libelleDemande = signal('');
   readonly sending = this.flow.busy;
@@ -186,7 +186,7 @@ export class ContactCtrl {
   }
 
   /** A line is left out only when its value is null or absent. */
-  shown(value: unknown): boolean {
+  protected shown(value: unknown): boolean {
     return value !== null && value !== undefined;
   }
 
@@ -197,15 +197,15 @@ export class ContactCtrl {
     }
   }
 
-  canSend(): boolean {
+  protected canSend(): boolean {
     return !this.sending() && peutEnvoyer(this.codeSujet(), this.libelleDemande());
   }
 
-  nouveauMessage(): void {
+  protected nouveauMessage(): void {
     void this.stateRouter.go('contactform');
   }
 
-  sendForm(): void {
+  protected sendForm(): void {
     if (!this.canSend()) {
       return;
     }
@@ -224,7 +224,7 @@ export class ContactCtrl {
     });
   }
 
-  retour(): void {
+  protected retour(): void {
     void this.stateRouter.go('main.contact');
   }
 }

@@ -78,29 +78,29 @@ export class MainIndexCtrl {
   readonly globalView = inject(GlobalViewBlock);
   private readonly salarieLoad = screenLoad<SalarieWrapper>();
 
-  readonly currentDate = signal(Date.now());
+  protected readonly currentDate = signal(Date.now());
   readonly totalGlobal = computed(() => totalGlobal(this.savings.sommeAvoirs(), this.globalView.montantTotalVisionGlobale()));
 
   // Companies and the employee.
   private readonly salarie = computed(() => this.salarieLoad.value() ?? null);
-  readonly companies = computed(() => this.salarie()?.getSortedCompanies());
+  protected readonly companies = computed(() => this.salarie()?.getSortedCompanies());
   /** The company chosen on this screen; until then the session's. */
   private readonly selectedId = signal<string | null>(null);
   /** Without a company list the title, the tax flag and the selected company stay empty. */
   private readonly withCompanies = computed(() => (this.companies() ? this.salarie() : null));
-  readonly selectedCompany = computed(() => this.withCompanies()?.getCompany(this.selectedId()));
-  readonly companyTrunc = computed(() => (this.withCompanies() ? companyTrunc(this.selectedCompany()?.libelle) : undefined));
-  readonly gereFiscalite = computed(() => !!this.withCompanies()?.getSituationFromSelectedCompany(this.selectedId())?.gereFiscalite);
+  protected readonly selectedCompany = computed(() => this.withCompanies()?.getCompany(this.selectedId()));
+  protected readonly companyTrunc = computed(() => (this.withCompanies() ? companyTrunc(this.selectedCompany()?.libelle) : undefined));
+  protected readonly gereFiscalite = computed(() => !!this.withCompanies()?.getSituationFromSelectedCompany(this.selectedId())?.gereFiscalite);
   /** The contact block of the company selected when the screen was built. */
   private readonly openedWith = signal<string | null>(null);
-  readonly personalCoords = computed(() => this.salarie()?.getPersonalCoords(this.openedWith()));
-  readonly popoverOpen = signal(false);
-  readonly connections = signal<Connexion[] | null | undefined>(undefined);
-  readonly lastConnectionDate = signal<number | string | null | undefined>(undefined);
+  protected readonly personalCoords = computed(() => this.salarie()?.getPersonalCoords(this.openedWith()));
+  protected readonly popoverOpen = signal(false);
+  protected readonly connections = signal<Connexion[] | null | undefined>(undefined);
+  protected readonly lastConnectionDate = signal<number | string | null | undefined>(undefined);
 
-  readonly datePrefixeMontantAccueil = this.config.datePrefixeMontantAccueil;
-  readonly blocDonneesPersoAccueil = this.config.blocDonneesPersoAccueil;
-  readonly afficheTabVisionGlobale = computed(() => this.frame.current()?.afficheTabVisionGlobale() ?? false);
+  protected readonly datePrefixeMontantAccueil = this.config.datePrefixeMontantAccueil;
+  protected readonly blocDonneesPersoAccueil = this.config.blocDonneesPersoAccueil;
+  protected readonly afficheTabVisionGlobale = computed(() => this.frame.current()?.afficheTabVisionGlobale() ?? false);
   readonly couleurs = COLORGRAPH;
 
   private readonly anneauCanvas = viewChild<ElementRef<HTMLCanvasElement>>('anneau');
@@ -163,29 +163,29 @@ export class MainIndexCtrl {
   }
 
   /** The list of companies opens once the employee record has answered. */
-  hasMultipleCompanies(): boolean {
+  protected hasMultipleCompanies(): boolean {
     const companies = this.companies();
     return !!companies && companies.length > 1;
   }
 
-  isThereAlert(type: string): boolean {
+  protected isThereAlert(type: string): boolean {
     return !!this.salarie()?.isThereAlert(type);
   }
 
   // --- Company switch -------------------------------------------------------------------------
 
-  openPopover(): void {
+  protected openPopover(): void {
     if (this.hasMultipleCompanies()) {
       this.popoverOpen.set(true);
     }
   }
 
-  closePopover(): void {
+  protected closePopover(): void {
     this.popoverOpen.set(false);
   }
 
   /** A tap on a line of the company list. */
-  tapCompany(id: string): void {
+  protected tapCompany(id: string): void {
     if (this.switchTimer !== null) {
       clearTimeout(this.switchTimer);
     }
@@ -251,12 +251,12 @@ export class MainIndexCtrl {
 
   // --- Links ----------------------------------------------------------------------------------
 
-  decrocherVG(typeRessourceExterne: string | null | undefined): void {
+  protected decrocherVG(typeRessourceExterne: string | null | undefined): void {
     this.analytics.trackEvent('Application métier', "clic sur l'application", 'Vision Globale');
     void this.mainService.openLinkRessourceExterne(typeRessourceExterne ?? '');
   }
 
-  navigate(): void {
+  protected navigate(): void {
     this.frame.current()?.navigate(CONSULTATION_PAGES_DIFF);
   }
 

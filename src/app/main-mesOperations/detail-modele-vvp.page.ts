@@ -51,22 +51,22 @@ export class DetailModeleVVPCtrl {
     this.service.init();
   }
 
-  annulerModele(): void {
+  protected annulerModele(): void {
     const modele = this.selectedModele();
     if (modele) {
       this.service.annulerModele(modele);
     }
   }
 
-  back(): void {
+  protected back(): void {
     void this.router.go('listeModelesVVP');
   }
 
-  readonly showBlocInvestissement = computed(() => {
+  protected readonly showBlocInvestissement = computed(() => {
     const modele = this.selectedModele();
     return !!modele && this.service.verifierAffichageBlocInvestissement(modele as Record<string, unknown>);
   });
-  readonly donneesPrelevement = computed(() => {
+  protected readonly donneesPrelevement = computed(() => {
     const modele = this.selectedModele();
     return modele ? prelevementModele(modele) : null;
   });

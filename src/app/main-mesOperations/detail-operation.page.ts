@@ -43,14 +43,14 @@ export class DetailOperationCtrl {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
-  readonly selectedOperation = signal<DetailOperationEnrichi | null>(null);
-  readonly showBlocAbondement = signal(false);
-  readonly showBlocPrelevement = signal(false);
-  readonly showBlocPaiement = signal(false);
-  readonly showBlocInvestissement = signal(false);
-  readonly showBlocDispositifsCibles = signal(false);
-  readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
-  readonly showMessageVVCB = signal(false);
+  protected readonly selectedOperation = signal<DetailOperationEnrichi | null>(null);
+  protected readonly showBlocAbondement = signal(false);
+  protected readonly showBlocPrelevement = signal(false);
+  protected readonly showBlocPaiement = signal(false);
+  protected readonly showBlocInvestissement = signal(false);
+  protected readonly showBlocDispositifsCibles = signal(false);
+  protected readonly donneesPrelevement = signal<DonneesPrelevement | null>(null);
+  protected readonly showMessageVVCB = signal(false);
   readonly operationLiee = signal<string | null>(null);
   private arrivees = 0;
   /** The record on display, as a list of one keyed by its arrival, so that another record rebuilds every block. */
@@ -83,7 +83,7 @@ export class DetailOperationCtrl {
   }
 
   /** Cancels it, behind the service's confirmation. */
-  annulerOperation(): void {
+  protected annulerOperation(): void {
     const operation = this.selectedOperation();
     if (operation) {
       this.service.annulerOperation(operation);
@@ -91,7 +91,7 @@ export class DetailOperationCtrl {
   }
 
   /** Opens the linked contribution, remembering this operation to come back to. */
-  detailAbondement(): void {
+  protected detailAbondement(): void {
     const operation = this.selectedOperation();
     const liee = this.operationLiee();
     if (!operation || !liee) {
@@ -101,7 +101,7 @@ export class DetailOperationCtrl {
     void this.service.ouvrirOperationLiee(operation.reference, liee);
   }
 
-  back(): void {
+  protected back(): void {
     this.service.retour();
   }
 }

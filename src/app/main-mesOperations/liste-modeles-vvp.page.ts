@@ -51,10 +51,10 @@ export class ListeModelesVVPCtrl {
       })),
   );
   /** 0 loading, -1 no model, 2 the list; -2 the first page failed. */
-  readonly operationexiste = this.pages.operationexiste;
-  readonly operations = this.pages.operations;
-  readonly isSomethingLoading = this.pages.isSomethingLoading;
-  readonly displayButtonPlus = this.pages.displayButtonPlus;
+  protected readonly operationexiste = this.pages.operationexiste;
+  protected readonly operations = this.pages.operations;
+  protected readonly isSomethingLoading = this.pages.isSomethingLoading;
+  protected readonly displayButtonPlus = this.pages.displayButtonPlus;
 
   constructor() {
     addIcons({ chevronForward });
@@ -63,15 +63,15 @@ export class ListeModelesVVPCtrl {
     this.pages.init();
   }
 
-  updateView(): void {
+  protected updateView(): void {
     this.pages.updateView();
   }
 
-  actionModele(reference: string): void {
+  protected actionModele(reference: string): void {
     void this.detail.lireDetailModeleVersementProgramme(reference);
   }
 
-  back(): void {
+  protected back(): void {
     void this.router.go('main.listeoperations');
   }
 

@@ -61,7 +61,7 @@ export class ListeOperationsCtrl {
   readonly modelesVVPExiste = signal(false);
   readonly nbModelesVVP = signal<number | null>(null);
 
-  readonly actionOperation: ActionOperation = (reference, cliquable) => {
+  protected readonly actionOperation: ActionOperation = (reference, cliquable) => {
     if (cliquable && reference) {
       void this.detail.ouvrirDepuisListe(reference);
     }

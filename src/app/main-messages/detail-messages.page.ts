@@ -31,9 +31,9 @@ export class DetailMessagesCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly afficherDate = inject(APP_CONFIG).afficherDateDetailMessage;
 
-  readonly messageIndex = signal(0);
-  readonly currentMessage = signal<Actualite | undefined>(undefined);
-  readonly messagesCount = signal(0);
+  protected readonly messageIndex = signal(0);
+  protected readonly currentMessage = signal<Actualite | undefined>(undefined);
+  protected readonly messagesCount = signal(0);
   private list?: ActualitesWrapper;
 
   constructor() {
@@ -89,12 +89,12 @@ export class DetailMessagesCtrl {
     }
   }
 
-  showDate(): boolean {
+  protected showDate(): boolean {
     const message = this.currentMessage();
     return this.afficherDate && message?.dateDebut !== undefined && message.dateDebut !== null && message.dateDebut !== '';
   }
 
-  back(): void {
+  protected back(): void {
     setTimeout(() => void this.stateRouter.go('main.index'), BACK_DELAY_MS);
   }
 }

@@ -67,7 +67,7 @@ export class ParametresBiometricCtrl {
 
   readonly face = this.session.typeBiometrie === 'face';
   readonly typeContenuBiometrie: keyof typeof TEXTES = this.face ? 'RECONNAISSANCE_FACIALE' : 'EMPREINTE_DIGITALE';
-  readonly US = {
+  protected readonly US = {
     ...TEXTES[this.typeContenuBiometrie],
     activate: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_SAISIE_MDP_BTN_ACTIVER',
     cancel: 'US021_PARAMETRES%BTN_ANNULER',
@@ -87,11 +87,11 @@ export class ParametresBiometricCtrl {
     this.actualPassword.set((event.target as HTMLInputElement).value);
   }
 
-  clearPassword(): void {
+  protected clearPassword(): void {
     this.actualPassword.set('');
   }
 
-  activerBiometricID(): void {
+  protected activerBiometricID(): void {
     const password = this.actualPassword();
     if (password.length !== 6) {
       this.popups.showPopup('US103_MOD_MDP_TEMP%ERREUR_MDP', 'US103_MOD_MDP_TEMP%ERREUR_MDP');
@@ -118,7 +118,7 @@ export class ParametresBiometricCtrl {
     });
   }
 
-  cancelBiometricID(): void {
+  protected cancelBiometricID(): void {
     this.popups.showConfirmPopup(
       this.US.titreAnnul,
       this.US.annul,
@@ -133,7 +133,7 @@ export class ParametresBiometricCtrl {
     );
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('main.parametres');
   }
 }

@@ -50,14 +50,14 @@ export class ParametresCtrl {
   readonly authentBiometricID = signal(false);
   readonly buttonsDisabled = signal(false);
   readonly face = signal(false);
-  readonly contenuBiometrie = computed(() =>
+  protected readonly contenuBiometrie = computed(() =>
     this.face()
       ? { titre: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_TITRE', descriptif: 'US021_PARAMETRES%ACTIVER_RECONNAISSANCE_FACIALE_DESCRIPTIF' }
       : { titre: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_TITRE', descriptif: 'US021_PARAMETRES%ACTIVER_EMPREINTE_DIGITALE_DESCRIPTIF' },
   );
   readonly affichageProtectionDonnees = signal(false);
   readonly lienProtectionDonnees = signal('');
-  readonly connectionListReady = computed(() => this.frame.current()?.getConnectionListReady() ?? false);
+  protected readonly connectionListReady = computed(() => this.frame.current()?.getConnectionListReady() ?? false);
 
   constructor() {
     addIcons({ chevronForward });
@@ -130,16 +130,16 @@ export class ParametresCtrl {
     );
   }
 
-  openUpdatePasswordPage(): void {
+  protected openUpdatePasswordPage(): void {
     this.stateRouter.drawNextChangeAs('forward');
     this.userInformation.createSequenceUpdatePassword();
   }
 
-  openDevicesList(): void {
+  protected openDevicesList(): void {
     afterNextRender(() => (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('#deviceListIcon')?.click(), { injector: this.injector });
   }
 
-  openLink(address: string): void {
+  protected openLink(address: string): void {
     void this.browser.openWebPage(address, '');
   }
 }

@@ -74,7 +74,7 @@ export class ChoixDispositifCtrl {
   private readonly locale = inject(ZelkLocale);
 
   readonly showLoader = signal(true);
-  readonly displayLabels = signal(false);
+  protected readonly displayLabels = signal(false);
   readonly dispositifsAvecMontants = signal<DispositifAvecMontant[] | null>(null);
   readonly comptesTitres = signal<CompteTitreDisponible[] | null | undefined>(null);
   readonly raisonsBlocage = signal<string[] | null | undefined>(null);
@@ -82,7 +82,7 @@ export class ChoixDispositifCtrl {
   readonly error = signal<HttpAnswer | null>(null);
   readonly habilitations = signal<string[]>([]);
 
-  readonly tests = computed(() =>
+  protected readonly tests = computed(() =>
     testsChoix({
       statut: this.statut(),
       comptesTitres: this.comptesTitres(),

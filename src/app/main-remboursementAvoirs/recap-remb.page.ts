@@ -99,16 +99,16 @@ export class RecapRembCtrl {
   private readonly loadings = inject(LoadingController);
   private readonly locale = inject(ZelkLocale);
 
-  montantRemb = 0;
+  protected montantRemb = 0;
   /** Null: the estimate failed, shown as a dash. */
-  readonly montantNetEstime = signal<number | null>(0);
-  readonly bankCoords = signal<BankCoords | null>(null);
-  readonly compteConnu = signal(false);
-  readonly pret = signal(false);
-  avoirSeuil: AvoirDisponible | null = null;
-  dateReglementEstimee: string | null = null;
-  existeCCB = false;
-  existeNonCCB = false;
+  protected readonly montantNetEstime = signal<number | null>(0);
+  protected readonly bankCoords = signal<BankCoords | null>(null);
+  protected readonly compteConnu = signal(false);
+  protected readonly pret = signal(false);
+  protected avoirSeuil: AvoirDisponible | null = null;
+  protected dateReglementEstimee: string | null = null;
+  protected existeCCB = false;
+  protected existeNonCCB = false;
 
   constructor() {
     inject(AppScope).registerBackAction(() => this.back(), inject(DestroyRef));
@@ -143,11 +143,11 @@ export class RecapRembCtrl {
     }
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go(this.flow.getAvoirSeuilSelectionne() ? 'saisieSeuil' : 'selectMontantRemboursement');
   }
 
-  annulerRemb(): void {
+  protected annulerRemb(): void {
     this.popups.showConfirmPopup(
       'US601_REMB_DISPO%CONFIRM_BACK_TITLE',
       'US601_REMB_DISPO%CONFIRM_BACK_TEXT',
@@ -160,7 +160,7 @@ export class RecapRembCtrl {
     );
   }
 
-  async validerRemb(): Promise<void> {
+  protected async validerRemb(): Promise<void> {
     const transaction = this.flow.getTransaction();
     if (!transaction) {
       return;
@@ -197,7 +197,7 @@ export class RecapRembCtrl {
     }
   }
 
-  montant(value: unknown): string {
+  protected montant(value: unknown): string {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 

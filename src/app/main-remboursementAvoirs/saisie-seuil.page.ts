@@ -74,13 +74,13 @@ export class SaisieSeuilCtrl {
   private readonly locale = inject(ZelkLocale);
 
   /** The fund with the price as entered on this screen; the flow takes it on VALIDER. */
-  readonly avoirSeuil = signal<AvoirDisponible | null>(null);
-  readonly natureOrdre = signal('');
-  readonly natureOrdreComplement = signal('');
-  montantRemb = 0;
-  readonly erreur = signal(false);
-  readonly libelleErreur = signal('');
-  readonly prixSaisi = computed(() => {
+  protected readonly avoirSeuil = signal<AvoirDisponible | null>(null);
+  protected readonly natureOrdre = signal('');
+  protected readonly natureOrdreComplement = signal('');
+  protected montantRemb = 0;
+  protected readonly erreur = signal(false);
+  protected readonly libelleErreur = signal('');
+  protected readonly prixSaisi = computed(() => {
     const prix = this.avoirSeuil()?.montantSeuil;
     return prix !== null && prix !== undefined && prix !== '' && Number(String(prix).replace(',', '.')) !== 0;
   });
@@ -110,7 +110,7 @@ export class SaisieSeuilCtrl {
   }
 
   /** The field's decimal rule hands a number: what is typed never holds anything but an amount. */
-  saisir(valeur: number): void {
+  protected saisir(valeur: number): void {
     this.avoirSeuil.update((avoir) => avoir && { ...avoir, montantSeuil: valeur });
   }
 
@@ -118,19 +118,19 @@ export class SaisieSeuilCtrl {
     return this.avoirSeuil()?.natureOrdreConditionnel === 'VCP';
   }
 
-  getFondsSeuilLibelle(): string | undefined {
+  protected getFondsSeuilLibelle(): string | undefined {
     return this.vcp() ? this.avoirSeuil()?.SousJacent?.Libelle : this.avoirSeuil()?.libelle;
   }
 
-  getFondsSeuilVL(): number | undefined {
+  protected getFondsSeuilVL(): number | undefined {
     return this.vcp() ? this.avoirSeuil()?.SousJacent?.MontantVL : this.avoirSeuil()?.derniereVL.valeur;
   }
 
-  getFondsSeuilVLDate(): number | undefined {
+  protected getFondsSeuilVLDate(): number | undefined {
     return this.vcp() ? this.avoirSeuil()?.SousJacent?.DateVL : this.avoirSeuil()?.derniereVL.date;
   }
 
-  confirmBack(): void {
+  protected confirmBack(): void {
     if (this.prixSaisi()) {
       this.popups.showConfirmPopup(
         'US602_REMB_DISPO%CONFIRM_BACK_TITLE',
@@ -144,7 +144,7 @@ export class SaisieSeuilCtrl {
     }
   }
 
-  back(): void {
+  protected back(): void {
     // The price is dropped with the screen: the amounts screen starts from none.
     const avoir = this.avoirSeuil();
     if (avoir) {
@@ -153,7 +153,7 @@ export class SaisieSeuilCtrl {
     void this.stateRouter.go('selectMontantRemboursement');
   }
 
-  validerRemb(): void {
+  protected validerRemb(): void {
     const avoir = this.avoirSeuil();
     if (!avoir) {
       return;
@@ -178,7 +178,7 @@ export class SaisieSeuilCtrl {
     void this.stateRouter.go('recapRemb');
   }
 
-  montant(value: unknown): string {
+  protected montant(value: unknown): string {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 }

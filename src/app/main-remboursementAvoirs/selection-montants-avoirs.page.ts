@@ -121,12 +121,12 @@ export class SelectionMontantsAvoirsCtrl {
   /** The plan's funds with their entries, as the flow holds them. */
   readonly avoirs = computed(() => this.flow.getAvoirsSurDispositifSelectionne() ?? []);
   /** The sum of the entries as last read (on leaving a field, on each button). */
-  readonly sum = signal(0);
-  readonly seuilActive = signal(false);
+  protected readonly sum = signal(0);
+  protected readonly seuilActive = signal(false);
   private readonly avoirSeuil = signal<AvoirDisponible | null>(null);
   readonly shownAvoir = signal<AvoirDisponible[]>([]);
   readonly affecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
-  readonly lignes = computed(() =>
+  protected readonly lignes = computed(() =>
     trierFonds(this.avoirs().map((a) => ({ NumOrdre: a.numOrdre, Titre: a.libelle, CodeFond: a.codeFonds, a }))).map((e) => e.a),
   );
 
@@ -155,7 +155,7 @@ export class SelectionMontantsAvoirsCtrl {
   }
 
   /** Reads every entry again (normalised, summed) into new records the flow holds. */
-  EditInput(): void {
+  protected EditInput(): void {
     const avoirs = this.avoirs().map((a) => ({ ...a }));
     const { sum, total } = editInput(avoirs, this.flow.getMontantTotal(), this.flow.getDemandeRemboursementTotal());
     this.flow.setDemandeRemboursementTotal(total);
@@ -168,11 +168,11 @@ export class SelectionMontantsAvoirsCtrl {
     this.flow.setAvoirsSurDispositifSelectionne(this.avoirs().map((a) => (memeAvoir(a, avoir) ? { ...a, ...change(a) } : a)));
   }
 
-  saisir(avoir: AvoirDisponible, montant: number): void {
+  protected saisir(avoir: AvoirDisponible, montant: number): void {
     this.changer(avoir, () => ({ montantDemandeRemboursement: montant }));
   }
 
-  viderSiZero(avoir: AvoirDisponible): void {
+  protected viderSiZero(avoir: AvoirDisponible): void {
     if (avoir.montantDemandeRemboursement === '' || avoir.montantDemandeRemboursement === null || Number(avoir.montantDemandeRemboursement) === 0) {
       this.changer(avoir, () => ({ montantDemandeRemboursement: '' }));
     }
@@ -183,7 +183,7 @@ export class SelectionMontantsAvoirsCtrl {
     this.EditInput();
   }
 
-  rembTotalfunc(on: boolean): void {
+  protected rembTotalfunc(on: boolean): void {
     this.flow.setDemandeRemboursementTotal(on);
     this.flow.setAvoirsSurDispositifSelectionne(
       this.avoirs().map((a) => (a.id !== null && a.id !== undefined ? { ...a, montantDemandeRemboursement: on ? (a.montant ?? 0) : 0 } : a)),
@@ -191,7 +191,7 @@ export class SelectionMontantsAvoirsCtrl {
     this.EditInput();
   }
 
-  basculerSeuil(avoir: AvoirDisponible, actif: boolean): void {
+  protected basculerSeuil(avoir: AvoirDisponible, actif: boolean): void {
     this.changer(avoir, () => ({ seuilActive: actif }));
     const courant = this.avoirs().find((a) => memeAvoir(a, avoir));
     if (courant) {
@@ -210,24 +210,24 @@ export class SelectionMontantsAvoirsCtrl {
     }
   }
 
-  estDifferentAvoirSeuilSelectionne(avoir: AvoirDisponible): boolean {
+  protected estDifferentAvoirSeuilSelectionne(avoir: AvoirDisponible): boolean {
     const choisi = this.avoirSeuil();
     return this.seuilActive() && !(choisi && memeAvoir(choisi, avoir));
   }
 
-  toggleAvoir(avoir: AvoirDisponible): void {
+  protected toggleAvoir(avoir: AvoirDisponible): void {
     this.shownAvoir.update((liste) => (liste.some((a) => memeAvoir(a, avoir)) ? liste.filter((a) => !memeAvoir(a, avoir)) : [...liste, avoir]));
   }
 
-  isAvoirShown(avoir: AvoirDisponible): boolean {
+  protected isAvoirShown(avoir: AvoirDisponible): boolean {
     return this.shownAvoir().some((a) => memeAvoir(a, avoir));
   }
 
-  getValue(avoir: AvoirDisponible): string {
+  protected getValue(avoir: AvoirDisponible): string {
     return avoir.erreur.codeErreur !== '0' ? '#FF0000' : '#b2b2b2';
   }
 
-  async valider(): Promise<void> {
+  protected async valider(): Promise<void> {
     this.EditInput();
     this.shownAvoir.set([]);
     this.flow.setExisteCCB(false);
@@ -291,11 +291,11 @@ export class SelectionMontantsAvoirsCtrl {
     this.popups.showConfirmPopup('US601_REMB_DISPO%POPIN_TITRE', texte, ok, 'US601_REMB_DISPO%POPIN_NON', 'US601_REMB_DISPO%POPIN_OUI');
   }
 
-  back(): void {
+  protected back(): void {
     setTimeout(() => void this.stateRouter.go('main.remboursementAvoirs'), DELAI_RETOUR_MS);
   }
 
-  montant(value: unknown): string {
+  protected montant(value: unknown): string {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 }

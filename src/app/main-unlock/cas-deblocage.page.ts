@@ -52,9 +52,9 @@ export class CasDeblocagePage {
 
   /** "PEE", "PERCO" or "PERECO", from the tab's state. */
   readonly type = computed(() => (this.stateRouter.current()?.name ?? 'main.unlock.PEE').split('.').at(-1) ?? 'PEE');
-  readonly cles = computed(() => CLES[this.type()] ?? CLES['PEE']);
+  protected readonly cles = computed(() => CLES[this.type()] ?? CLES['PEE']);
 
-  async siteOfficiel(): Promise<void> {
+  protected async siteOfficiel(): Promise<void> {
     const address: unknown = await firstValueFrom(this.translate.get('US904_CAS_DEBLOCAGE%LIEN_SITE'));
     if (!adressePortailAutorisee(address, this.config.portalHost)) {
       this.log.warn('portal address refused');

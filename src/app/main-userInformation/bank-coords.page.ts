@@ -28,9 +28,9 @@ export class BankCoordsCtrl {
   private readonly chooser = inject(ChooserModal);
   private readonly bankChooser = inject(BANK_DETAILS_CHOOSER);
 
-  readonly display = signal(false);
-  readonly bankCoords = signal<BankCoords | null>(null);
-  readonly showPresaisieCB = signal(false);
+  protected readonly display = signal(false);
+  protected readonly bankCoords = signal<BankCoords | null>(null);
+  protected readonly showPresaisieCB = signal(false);
   private salarie: SalarieWrapper | null = null;
 
   constructor() {
@@ -54,7 +54,7 @@ export class BankCoordsCtrl {
   }
 
   /** Account 0 is the direct-debit account, 1 the payment account. */
-  isThere(account: 0 | 1, field: keyof CompteBancaire & string): boolean {
+  protected isThere(account: 0 | 1, field: keyof CompteBancaire & string): boolean {
     return !!this.salarie?.searchDataInBankCoords(account, field);
   }
 
@@ -62,12 +62,12 @@ export class BankCoordsCtrl {
     return !!this.salarie?.isThereAlert(type);
   }
 
-  presentation(account: 0 | 1): PresentationCompte {
+  protected presentation(account: 0 | 1): PresentationCompte {
     const coords = this.bankCoords();
     return presentationCompte(account === 0 ? coords?.cbPrelevement : coords?.cbVirement);
   }
 
-  modifierDonneesBancaires(): void {
+  protected modifierDonneesBancaires(): void {
     this.bankChange.reset();
     if (this.bankChooser) {
       void this.chooser.open(this.bankChooser, 'US409_CONSCOBANC%CBPRE');

@@ -56,12 +56,12 @@ export class CoordsTabsCtrl {
     }
   }
 
-  isActive(state: StateName): boolean {
+  protected isActive(state: StateName): boolean {
     return this.stateRouter.current()?.name === state;
   }
 
   /** Unsaved changes of a tab are confirmed before another tab replaces it. */
-  goTab(state: StateName): void {
+  protected goTab(state: StateName): void {
     const confirm = this.scope.confirmDatas();
     if (confirm?.mustConfirm) {
       this.popups.showConfirmPopup(

@@ -79,21 +79,21 @@ export class OnlineServicesCtrl {
     }
   }
 
-  getIntroNotifications(): string {
+  protected getIntroNotifications(): string {
     return this.serviceMesAbonnements.isUnSeulChoixNotification()
       ? 'US416_ABONNEMENT%NOTIF_OPE_INTRO_UNSEULCHOIXABO'
       : 'US416_ABONNEMENT%NOTIF_OPE_INTRO';
   }
 
-  autoriseModification(): boolean {
+  protected autoriseModification(): boolean {
     return this.serviceMesAbonnements.isAutoriseModificationTelMail();
   }
 
-  isEmailObligatoire(): boolean {
+  protected isEmailObligatoire(): boolean {
     return this.serviceMesAbonnements.isEmailObligatoire();
   }
 
-  valider(): void {
+  protected valider(): void {
     const service = this.serviceMesAbonnements;
     if (service.checkTelPortable() && service.checkMail()) {
       void service.enregistrerModifications();
@@ -118,23 +118,23 @@ export class OnlineServicesCtrl {
     return this.serviceMesAbonnements.isThereAlert(type);
   }
 
-  showNotifications(): boolean {
+  protected showNotifications(): boolean {
     return this.serviceMesAbonnements.isAutoriseNotifications();
   }
 
-  showNotificationsEmail(): boolean {
+  protected showNotificationsEmail(): boolean {
     return this.serviceMesAbonnements.isAutoriseNotificationsEmail();
   }
 
-  showNotificationsSms(): boolean {
+  protected showNotificationsSms(): boolean {
     return this.serviceMesAbonnements.isAutoriseNotificationsSms();
   }
 
-  showDemarchage(): boolean {
+  protected showDemarchage(): boolean {
     return this.serviceMesAbonnements.isAutoriseDemarchage();
   }
 
-  showValidation(): boolean {
+  protected showValidation(): boolean {
     const service = this.serviceMesAbonnements;
     return !this.chargementEchoue() && (this.showDemarchage() || this.showNotifications() || service.showDejaAbonne || service.showNonAbonne);
   }
@@ -178,12 +178,12 @@ export class OnlineServicesCtrl {
     this.serviceMesAbonnements.saisir({ telPortable: value });
   }
 
-  clearTelPortable(): void {
+  protected clearTelPortable(): void {
     this.serviceMesAbonnements.saisir({ telPortable: null });
     setTimeout(() => this.telInput()?.nativeElement.focus(), CLEAR_FOCUS_DELAY);
   }
 
-  clearMail(): void {
+  protected clearMail(): void {
     this.serviceMesAbonnements.saisir({ mail: null });
     setTimeout(() => this.mailInput()?.nativeElement.focus(), CLEAR_FOCUS_DELAY);
   }
@@ -192,7 +192,7 @@ export class OnlineServicesCtrl {
     this.serviceMesAbonnements.setCguValidee(false);
   }
 
-  openCGU(): void {
+  protected openCGU(): void {
     this.serviceMesAbonnements.ouvrirCGU();
   }
 }

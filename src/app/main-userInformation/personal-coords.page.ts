@@ -27,8 +27,8 @@ export class PersonalCoordsCtrl {
   private readonly translate = inject(TranslateService);
 
   readonly display = signal(false);
-  readonly personalCoords = signal<PersonalCoords | null>(null);
-  readonly showPresaisieAdresse = signal(false);
+  protected readonly personalCoords = signal<PersonalCoords | null>(null);
+  protected readonly showPresaisieAdresse = signal(false);
   private salarie: SalarieWrapper | null = null;
 
   constructor() {
@@ -48,21 +48,21 @@ export class PersonalCoordsCtrl {
     }
   }
 
-  displayCoord(): boolean {
+  protected displayCoord(): boolean {
     return this.display();
   }
 
   /** A text the wording table holds and that is not empty. */
-  hasText(key: string): boolean {
+  protected hasText(key: string): boolean {
     const text = this.translate.instant(key) as unknown;
     return typeof text === 'string' && text !== '' && text !== key;
   }
 
-  isThereAlert(type: string): boolean {
+  protected isThereAlert(type: string): boolean {
     return !!this.salarie?.isThereAlert(type);
   }
 
-  modifierDonneesPerso(): void {
+  protected modifierDonneesPerso(): void {
     this.userInformation.initData();
     void this.chooser.open(
       () => import('../modals/choix-donnee-perso-modification.page').then((m) => m.ChoixDonneePersoModificationCtrl),

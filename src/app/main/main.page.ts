@@ -172,7 +172,7 @@ export class MainCtrl implements MainFrameView {
     this.panels.updateMessages();
   }
 
-  getIntroMenuWording(): string {
+  protected getIntroMenuWording(): string {
     return this.session.getEstClone() ? 'US020_CLONAGE%SALARIE_CLONE' : 'US001_MENU%BIENVENUE';
   }
 
@@ -232,7 +232,7 @@ export class MainCtrl implements MainFrameView {
     this.withLeaveConfirmation(() => void this.stateRouter.go('detailMessages', { messageId: String(id) }));
   }
 
-  showButtonAlertesMessages(): boolean {
+  protected showButtonAlertesMessages(): boolean {
     return this.panels.showButtonAlertesMessages();
   }
 

@@ -24,7 +24,7 @@ export class ConsultCGUCtrl {
     inject(AppScope).registerBackAction(() => this.retour(), inject(DestroyRef));
   }
 
-  retour(): void {
+  protected retour(): void {
     this.serviceMesAbonnements.retourCGU();
   }
 }

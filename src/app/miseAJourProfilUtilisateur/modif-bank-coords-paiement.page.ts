@@ -53,15 +53,15 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
 
   protected readonly CB = CB;
   readonly page = inject(StateRouter).param('type') ?? 'paiement';
-  readonly wordings = wordingsOf(this.page);
-  readonly titreNumeroCompte = signal(`${CB}IBAN`);
-  readonly titreNumeroComptePH = signal(`${CB}IBAN_PH`);
-  readonly pays = signal<PaysSEPA | null>(this.signature.pays);
-  readonly ibanBban = signal('');
-  readonly bic = signal('');
-  readonly countries = signal<readonly PaysSEPA[]>([]);
-  readonly nomUtilisateur = signal('');
-  readonly flags = signal(NO_PAIEMENT_CASE);
+  protected readonly wordings = wordingsOf(this.page);
+  protected readonly titreNumeroCompte = signal(`${CB}IBAN`);
+  protected readonly titreNumeroComptePH = signal(`${CB}IBAN_PH`);
+  protected readonly pays = signal<PaysSEPA | null>(this.signature.pays);
+  protected readonly ibanBban = signal('');
+  protected readonly bic = signal('');
+  protected readonly countries = signal<readonly PaysSEPA[]>([]);
+  protected readonly nomUtilisateur = signal('');
+  protected readonly flags = signal(NO_PAIEMENT_CASE);
   private readonly zoneTable = paiementZones(this.wordings.prefix);
   protected readonly zones = computed(() => shownZones(this.zoneTable, this.flags()));
   private readonly ibanInput = viewChild<ElementRef<HTMLInputElement>>('ibanInput');
@@ -95,9 +95,9 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
     this.displayFooter.set(true);
   }
 
-  samePays = (a: PaysSEPA | null, b: PaysSEPA | null) => a?.codePays === b?.codePays;
+  protected samePays = (a: PaysSEPA | null, b: PaysSEPA | null) => a?.codePays === b?.codePays;
 
-  checkWordingForBankCoords(pays: PaysSEPA | null): void {
+  protected checkWordingForBankCoords(pays: PaysSEPA | null): void {
     this.pays.set(pays);
     const typeCB = pays?.typeCB;
     if (typeCB === 'BBAN') {
@@ -109,7 +109,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
     }
   }
 
-  clearField(name: 'iban_bban' | 'bic'): void {
+  protected clearField(name: 'iban_bban' | 'bic'): void {
     const field = name === 'bic' ? this.bic : this.ibanBban;
     field.set('');
     const input = (name === 'bic' ? this.bicInput() : this.ibanInput())?.nativeElement;
@@ -119,7 +119,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
     }
   }
 
-  validateModifBankCoordsP_PP(): void {
+  protected validateModifBankCoordsP_PP(): void {
     const documents = this.picker.getAllFilesContent();
     if (!this.flags().backOfficeCanTypeCoords) {
       this.flow.validerFormulaire(documents);
@@ -143,7 +143,7 @@ export class ModifBankCoordsPaiement_PrelevementEtPaiementCtrl extends BankForm 
     this.popups.showPopup('', `${CB}CB_INCOMPLETES`, undefined, `${CB}WS_CB_ERR_BOUTON_OK`);
   }
 
-  cancelModifBankCoordsP_PP(): void {
+  protected cancelModifBankCoordsP_PP(): void {
     this.confirmCancel('US402_MODIF_ADRESSE%');
   }
 }

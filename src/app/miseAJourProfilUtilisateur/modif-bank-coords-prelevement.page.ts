@@ -22,7 +22,7 @@ import { NO_PRELEVEMENT_CASE, PRELEVEMENT_ZONES, prelevementFormCase } from './b
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModifBankCoordsPrelevementCtrl extends BankForm {
-  readonly flags = signal(NO_PRELEVEMENT_CASE);
+  protected readonly flags = signal(NO_PRELEVEMENT_CASE);
   protected readonly zones = computed(() => shownZones(PRELEVEMENT_ZONES, this.flags()));
 
   constructor() {
@@ -46,11 +46,11 @@ export class ModifBankCoordsPrelevementCtrl extends BankForm {
     this.showLoader.set(false);
   }
 
-  validateModifBankCoordsPrelevement(): void {
+  protected validateModifBankCoordsPrelevement(): void {
     this.flow.validerFormulaire(this.picker.getAllFilesContent());
   }
 
-  cancelModifBankCoordsPrelevement(): void {
+  protected cancelModifBankCoordsPrelevement(): void {
     this.confirmCancel('US410_MODIF_CB%');
   }
 }

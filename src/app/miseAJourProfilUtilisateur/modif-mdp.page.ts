@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, WritableSignal, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
@@ -9,14 +9,11 @@ import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ChampMdp } from '../directives/champ-mdp/champ-mdp.component';
-import { SelectedField, Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
+import { ChampSaisieMdp, SaisieMdpClavier } from '../directives/champ-mdp/saisie-mdp-clavier';
+import { Virtualkeyboard } from '../directives/virtualkeyboard/virtualkeyboard.component';
 import { PasswordChangeFlow } from '../main-userInformation/password-change-flow.service';
 import { UserInformationService } from '../main-userInformation/user-information.service';
 import { passwordChangeError } from '../main-userInformation/user-information.rules';
-
-type Champ = 'actualPassword' | 'newPassword' | 'confirmPassword';
-
-const MARQUEUR: Record<Champ, string> = { actualPassword: 'actual', newPassword: 'new', confirmPassword: 'confirm' };
 
 /**
  * The signed-in password change: current, new and confirmation typed on the keypad. It always
@@ -29,7 +26,7 @@ const MARQUEUR: Record<Champ, string> = { actualPassword: 'actual', newPassword:
   styleUrl: './modif-mdp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModifMDPCtrl {
+export class ModifMDPCtrl extends SaisieMdpClavier {
   private readonly userInformation = inject(UserInformationService);
   private readonly flow = inject(PasswordChangeFlow);
   private readonly sequence = inject(SequenceManager);
@@ -39,48 +36,24 @@ export class ModifMDPCtrl {
 
   protected readonly story = 4;
   protected readonly actualPassword = signal('');
-  protected readonly newPassword = signal('');
-  protected readonly confirmPassword = signal('');
-  protected readonly selected = signal<Champ>('actualPassword');
-  protected readonly selectedField = signal<SelectedField>({ value: '' });
-  protected readonly canTypePassword = signal(false);
 
   constructor() {
+    super(['actualPassword', 'newPassword', 'confirmPassword']);
     const destroyRef = inject(DestroyRef);
     this.scope.registerBackAction(() => this.cancelModifMDP(), destroyRef);
     destroyRef.onDestroy(() => this.wipe());
   }
 
-  protected inputActif(): string {
-    return MARQUEUR[this.selected()];
+  protected override valeur(champ: ChampSaisieMdp): WritableSignal<string> | undefined {
+    return champ === 'actualPassword' ? this.actualPassword : super.valeur(champ);
   }
 
-  setSelectedField(name: string): void {
-    if (Object.hasOwn(MARQUEUR, name)) {
-      this.selected.set(name as Champ);
-    }
-  }
-
-  protected saisi(champ: Champ, event: Event): void {
-    this[champ].set((event.target as HTMLInputElement).value);
-  }
-
-  clearActualPassword(): void {
+  protected clearActualPassword(): void {
     this.wipe();
     this.selected.set('actualPassword');
   }
 
-  clearNewPassword(): void {
-    this.newPassword.set('');
-    this.confirmPassword.set('');
-    this.selected.set('newPassword');
-  }
-
-  clearConfirmPassword(): void {
-    this.confirmPassword.set('');
-  }
-
-  validateModifMDP(): void {
+  protected validateModifMDP(): void {
     // A tap while the change is being sent checks nothing and sends nothing.
     if (this.flow.busy()) {
       return;
@@ -95,7 +68,7 @@ export class ModifMDPCtrl {
     this.sequence.nextStep();
   }
 
-  cancelModifMDP(): void {
+  protected cancelModifMDP(): void {
     this.popups.showConfirmPopup(
       'US414_MODIF_MDP%TITRE_CONFIRM_ANNUL',
       'US414_MODIF_MDP%CONFIRM_ANNUL',

@@ -85,16 +85,16 @@ export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
   protected readonly K = K;
   protected readonly fields = ADDRESS_FIELDS;
   private readonly load = screenLoad<AddressScreenData>();
-  readonly showLoader = computed(() => this.load.loading());
-  readonly displayFooter = computed(() => this.load.value() !== undefined);
-  readonly loadFailed = this.load.error;
-  readonly saisie = signal(false);
-  readonly flags = signal<AddressCase>(addressCase(null, false, false, false));
+  protected readonly showLoader = computed(() => this.load.loading());
+  protected readonly displayFooter = computed(() => this.load.value() !== undefined);
+  protected readonly loadFailed = this.load.error;
+  protected readonly saisie = signal(false);
+  protected readonly flags = signal<AddressCase>(addressCase(null, false, false, false));
   protected readonly zones = computed(() => shownZones(ADDRESS_ZONES, this.flags()));
-  readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
+  protected readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
   readonly codeEntreprise = signal<string | undefined>(undefined);
-  readonly countries = signal<readonly PaysSEPA[]>([]);
-  readonly adresse = signal<AdresseSaisie>({ cmplt_destinat: '', cmplt_geo: '', voie: '', lieu_dit: '', cp: '', ville: '', pays: '' });
+  protected readonly countries = signal<readonly PaysSEPA[]>([]);
+  protected readonly adresse = signal<AdresseSaisie>({ cmplt_destinat: '', cmplt_geo: '', voie: '', lieu_dit: '', cp: '', ville: '', pays: '' });
   private cp: CodePostal = { value: '', oldValue: '' };
 
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('champ');
@@ -166,21 +166,21 @@ export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
     this.popups.showPopup(LOAD_FAILURE.titre, LOAD_FAILURE.message, undefined, LOAD_FAILURE.bouton);
   }
 
-  isTypeNumber(): boolean {
+  protected isTypeNumber(): boolean {
     return isFrance(this.adresse().pays);
   }
 
   /** The company's own text under that key, when its table holds one. */
-  companyText(prefix: string): string | null {
+  protected companyText(prefix: string): string | null {
     const key = prefix + (this.codeEntreprise() ?? '');
     return companyText(key, this.translate.instant(key));
   }
 
-  value(name: keyof AdresseSaisie): string {
+  protected value(name: keyof AdresseSaisie): string {
     return this.adresse()[name];
   }
 
-  setField(name: TextField | 'cp', typed: string, input?: HTMLInputElement): void {
+  protected setField(name: TextField | 'cp', typed: string, input?: HTMLInputElement): void {
     if (name === 'cp') {
       this.cp = cpOnChange(typed, this.cp, this.isTypeNumber());
       this.adresse.update((a) => ({ ...a, cp: this.cp.value }));
@@ -197,13 +197,13 @@ export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
     }
   }
 
-  setPays(pays: string): void {
+  protected setPays(pays: string): void {
     this.adresse.update((a) => ({ ...a, pays }));
     this.cp = cpOnCountryChange(this.cp, isFrance(pays));
     this.adresse.update((a) => ({ ...a, cp: this.cp.value }));
   }
 
-  clearField(name: TextField | 'cp'): void {
+  protected clearField(name: TextField | 'cp'): void {
     if (name === 'cp') {
       this.cp = { value: '', oldValue: '' };
     }
@@ -215,11 +215,11 @@ export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
     }
   }
 
-  validerDisabled(): boolean {
+  protected validerDisabled(): boolean {
     return !this.saisie() && this.currentFiles().length === 0;
   }
 
-  validateModifPersonalCoordsAddress(): void {
+  protected validateModifPersonalCoordsAddress(): void {
     // A tap while the address is being sent writes nothing and sends nothing.
     if (this.validerDisabled() || this.flow.busy()) {
       return;
@@ -249,7 +249,7 @@ export class ModifPersonalCoordsAddressCtrl extends PersonalForm {
     this.sequence.nextStep();
   }
 
-  cancelModifPersonalCoordsAddress(): void {
+  protected cancelModifPersonalCoordsAddress(): void {
     this.confirmCancel(K);
   }
 }

@@ -43,13 +43,13 @@ export class ModifPersonalCoordsCivilStatusCtrl extends PersonalForm {
 
   protected readonly K = K;
   private readonly load = screenLoad<CivilStatusScreenData>();
-  readonly showLoader = computed(() => this.load.loading());
-  readonly displayFooter = computed(() => this.load.value() !== undefined);
-  readonly loadFailed = this.load.error;
-  readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
+  protected readonly showLoader = computed(() => this.load.loading());
+  protected readonly displayFooter = computed(() => this.load.value() !== undefined);
+  protected readonly loadFailed = this.load.error;
+  protected readonly flags = signal<CivilStatusCase>(civilStatusCase(null, false, false));
   protected readonly zones = computed(() => shownZones(CIVIL_STATUS_ZONES, this.flags()));
   readonly codeEntreprise = signal<string | undefined>(undefined);
-  readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
+  protected readonly coordonneesEntreprise = signal<AdresseCourrier | null>(null);
 
   constructor() {
     super();
@@ -77,12 +77,12 @@ export class ModifPersonalCoordsCivilStatusCtrl extends PersonalForm {
     }
   }
 
-  companyText(): string | null {
+  protected companyText(): string | null {
     const key = `${K}RETOUR_RH_ETATCIVIL_${this.codeEntreprise() ?? ''}`;
     return companyText(key, this.translate.instant(key));
   }
 
-  validateModifPersonalCoordsCivilStatus(): void {
+  protected validateModifPersonalCoordsCivilStatus(): void {
     // A tap while the proofs are being sent writes nothing and sends nothing.
     if (this.currentFiles().length === 0 || this.flow.busy()) {
       return;
@@ -91,7 +91,7 @@ export class ModifPersonalCoordsCivilStatusCtrl extends PersonalForm {
     this.sequence.nextStep();
   }
 
-  cancelModifPersonalCoordsCivilStatus(): void {
+  protected cancelModifPersonalCoordsCivilStatus(): void {
     this.confirmCancel(K);
   }
 }

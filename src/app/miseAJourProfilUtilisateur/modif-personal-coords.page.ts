@@ -60,14 +60,14 @@ export class ModifPersonalCoordsCtrl {
   private readonly entreprisesData = inject(LireEntreprisesData);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly US = US_TELMAIL;
+  protected readonly US = US_TELMAIL;
   private dataContainer: TelMailContainer | null = null;
   private nextStep: (() => void) | null = null;
   private cancelSequenceHook: (() => void) | null = null;
-  readonly hasCancel = signal(false);
+  protected readonly hasCancel = signal(false);
 
-  readonly maxMail = CONTACT_LENGTHS.mail;
-  readonly maxTel = CONTACT_LENGTHS.telSaisi;
+  protected readonly maxMail = CONTACT_LENGTHS.mail;
+  protected readonly maxTel = CONTACT_LENGTHS.telSaisi;
   readonly telPortable = signal<{ value: string | null }>({ value: '' });
   readonly mail = signal('');
   readonly confirmEmail = signal('');
@@ -76,8 +76,8 @@ export class ModifPersonalCoordsCtrl {
   private demarchage: boolean | undefined;
   private readonly load = screenLoad<true>();
   /** True once the record has filled the form; nothing is sent from a form never filled. */
-  readonly loaded = computed(() => this.load.value() === true);
-  readonly loadFailed = this.load.error;
+  protected readonly loaded = computed(() => this.load.value() === true);
+  protected readonly loadFailed = this.load.error;
 
   private readonly telInput = viewChild<ElementRef<HTMLInputElement>>('telInput');
   private readonly mailInput = viewChild<ElementRef<HTMLInputElement>>('mailInput');
@@ -122,11 +122,11 @@ export class ModifPersonalCoordsCtrl {
     );
   }
 
-  isEmailObligatoire(): boolean {
+  protected isEmailObligatoire(): boolean {
     return this.emailObligatoire();
   }
 
-  showDemarchage(): boolean {
+  protected showDemarchage(): boolean {
     return this.demarchage !== undefined && !this.hasCancel();
   }
 
@@ -134,23 +134,23 @@ export class ModifPersonalCoordsCtrl {
     setTimeout(() => input?.nativeElement.focus(), CLEAR_FOCUS_DELAY);
   }
 
-  clearTelPortable(): void {
+  protected clearTelPortable(): void {
     this.telPortable.set({ value: null });
     this.focusLater(this.telInput());
   }
 
-  clearMail(): void {
+  protected clearMail(): void {
     this.mail.set('');
     this.focusLater(this.mailInput());
   }
 
-  clearConfirmEmail(): void {
+  protected clearConfirmEmail(): void {
     this.confirmEmail.set('');
     this.focusLater(this.confirmInput());
   }
 
   /** The confirmation is never pasted: it must be typed a second time. */
-  refusePaste(event: Event): void {
+  protected refusePaste(event: Event): void {
     event.preventDefault();
   }
 
@@ -204,7 +204,7 @@ export class ModifPersonalCoordsCtrl {
     this.nextStep?.();
   }
 
-  cancelModifPersonalCoords(): void {
+  protected cancelModifPersonalCoords(): void {
     this.popups.showConfirmPopup(
       `${PREFIX}%TITRE_CONFIRM_ANNUL`,
       `${PREFIX}%CONFIRM_ANNUL`,
@@ -215,7 +215,7 @@ export class ModifPersonalCoordsCtrl {
   }
 
   /** Leaves the flow for the personal-details tab. */
-  quit(): void {
+  protected quit(): void {
     this.cancelSequenceHook?.();
     void this.stateRouter.go(PERSONAL_COORDS);
   }

@@ -50,21 +50,21 @@ export class PaysBankCoordsSECtrl {
   private readonly salarie = inject(LireSalarieData);
 
   readonly kind = bankKind(this.signature.type);
-  readonly wordings = paysWordings(this.kind);
+  protected readonly wordings = paysWordings(this.kind);
   /** The three reads the step needs, in one: a failure of any shows the one read-failure popup. */
   private readonly reads = screenLoad<CountryReads>();
   private readonly moving = signal(false);
-  readonly showLoader = computed(() => this.moving() || !this.readsEnded());
-  readonly displayFooter = computed(() => this.readsEnded());
+  protected readonly showLoader = computed(() => this.moving() || !this.readsEnded());
+  protected readonly displayFooter = computed(() => this.readsEnded());
   private readonly readsEnded = computed(() => ['value', 'error'].includes(this.reads.state().status));
-  readonly canSendData = signal(false);
-  readonly showMessageOTP = signal(false);
-  readonly showBlocCBVIR = signal(false);
-  readonly countries = signal<PaysSEPA[]>([]);
-  readonly pays = signal<PaysSEPA | null>(null);
-  readonly telephone = signal('');
+  protected readonly canSendData = signal(false);
+  protected readonly showMessageOTP = signal(false);
+  protected readonly showBlocCBVIR = signal(false);
+  protected readonly countries = signal<PaysSEPA[]>([]);
+  protected readonly pays = signal<PaysSEPA | null>(null);
+  protected readonly telephone = signal('');
   /** True: "OUI" ticked; false: "NON" ticked. */
-  readonly choixOui = signal(true);
+  protected readonly choixOui = signal(true);
   private readonly paysSelect = viewChild<ElementRef<HTMLSelectElement>>('paysSelect');
 
   private countriesSE: string[] = [];
@@ -129,7 +129,7 @@ export class PaysBankCoordsSECtrl {
     return !!code && this.countriesSE.includes(code);
   }
 
-  choose(code: string): void {
+  protected choose(code: string): void {
     this.pays.set(this.countries().find((p) => p.codePays === code) ?? null);
     this.checkCountry();
   }
@@ -167,7 +167,7 @@ export class PaysBankCoordsSECtrl {
     this.showBlocCBVIR.set(outcome.showReuse);
   }
 
-  tick(oui: boolean, event?: Event): void {
+  protected tick(oui: boolean, event?: Event): void {
     // A tap on the box already ticked unticks it in the page while the answer stays: tick it back.
     const box = event?.target as HTMLInputElement | undefined;
     if (box) {
@@ -177,7 +177,7 @@ export class PaysBankCoordsSECtrl {
     this.reuse.utilisationCBVIRCBPREL.set(oui);
   }
 
-  confirm(): void {
+  protected confirm(): void {
     // The step is left at the first tap: a second one would skip the next step.
     if (this.moving()) {
       return;
@@ -196,7 +196,7 @@ export class PaysBankCoordsSECtrl {
     }
   }
 
-  changePhone(): void {
+  protected changePhone(): void {
     this.flow.createSequenceUpdateTelMailSE();
   }
 
@@ -211,7 +211,7 @@ export class PaysBankCoordsSECtrl {
     }
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.popups.showConfirmPopup(
       'US417_MODIF_CBSE%POP_UP_QUITTER_TITRE',
       this.wordings.quitter,
@@ -221,12 +221,12 @@ export class PaysBankCoordsSECtrl {
     );
   }
 
-  quit(): void {
+  protected quit(): void {
     this.flow.cancelSequence();
     void this.flow.showBankTab();
   }
 
-  selectValue(event: Event): string {
+  protected selectValue(event: Event): string {
     return (event.target as HTMLSelectElement).value;
   }
 }

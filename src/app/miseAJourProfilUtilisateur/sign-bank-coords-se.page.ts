@@ -58,11 +58,11 @@ export class SignBankCoordsSECtrl {
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   readonly langue: string | null = webStorage()?.getItem(LAST_SELECTED_LANGUAGE) ?? null;
-  readonly iframeHeight = signatureFrameHeight(window.innerHeight);
-  readonly showIframe = signal(false);
-  readonly urlSignature = signal<SafeResourceUrl | null>(null);
+  protected readonly iframeHeight = signatureFrameHeight(window.innerHeight);
+  protected readonly showIframe = signal(false);
+  protected readonly urlSignature = signal<SafeResourceUrl | null>(null);
   readonly telephone = signal('');
-  readonly wordings = signWordings(this.signature.typeEnvoye() === 'PRELEVEMENT');
+  protected readonly wordings = signWordings(this.signature.typeEnvoye() === 'PRELEVEMENT');
 
   /** The failure already shown since the last start. */
   event: FailureEvent | null = null;
@@ -98,7 +98,7 @@ export class SignBankCoordsSECtrl {
   }
 
   /** Asks for a signature page; one call at a time, whatever asks for a restart. */
-  start(): void {
+  protected start(): void {
     if (this.flow.busy() || this.left) {
       return;
     }

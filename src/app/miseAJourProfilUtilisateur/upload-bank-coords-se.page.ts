@@ -60,14 +60,14 @@ export class UploadBankCoordsSECtrl {
   protected readonly picker = inject(PicturePicker);
   protected readonly stepBack = checkedStepBack();
 
-  readonly wordings = uploadWordings(bankKind(this.signature.type), this.reuse.utilisationCBVIRCBPREL());
+  protected readonly wordings = uploadWordings(bankKind(this.signature.type), this.reuse.utilisationCBVIRCBPREL());
   /** The record read for this step: its size limit, and the payment account a reuse takes. */
   private readonly record = screenLoad<CoordonneesBancairesWrapper>();
   /** Removals under way: each confirmed one is sent, even while another is pending. */
   private readonly removals = signal(0);
-  readonly showLoader = computed(() => this.record.state().status === 'loading' || this.flow.busy() || this.removals() > 0);
-  readonly canSendData = computed(() => this.record.value() !== undefined);
-  readonly displayFooter = this.canSendData;
+  protected readonly showLoader = computed(() => this.record.state().status === 'loading' || this.flow.busy() || this.removals() > 0);
+  protected readonly canSendData = computed(() => this.record.value() !== undefined);
+  protected readonly displayFooter = this.canSendData;
   readonly showPoursuivre = signal(this.picker.getFileList().length > 0);
   readonly avertissements = signal(this.signature.avertissements);
   /** Bumped when annotations change, the records being the collector's own. */
@@ -105,7 +105,7 @@ export class UploadBankCoordsSECtrl {
     this.picker.setHooks({ beforeAddFile: (record) => this.upload(record), beforeRemoveFile: (_index, record) => this.remove(record) });
   }
 
-  addFile(): void {
+  protected addFile(): void {
     this.takeHooks();
     this.picker.takePicture();
   }
@@ -200,7 +200,7 @@ export class UploadBankCoordsSECtrl {
   }
 
   /** A "*null*" text stands for no text. */
-  shown(text: string | null | undefined): string {
+  protected shown(text: string | null | undefined): string {
     return !text || /^\*null\*$/i.test(text) ? '' : text;
   }
 

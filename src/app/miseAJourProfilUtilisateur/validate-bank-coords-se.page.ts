@@ -38,15 +38,15 @@ export class ValidateBankCoordsSECtrl {
   private readonly injector = inject(Injector);
   protected readonly stepBack = checkedStepBack();
 
-  readonly ibanMax = IBAN_MAX_LENGTH;
-  readonly numCompte = signal('');
-  readonly codeBIC = signal('');
-  readonly nom = this.signature.nom ?? '';
-  readonly prenom = this.signature.prenom ?? '';
-  readonly cbReadOnly = signal(false);
-  readonly intro = signal(`${P}VERIFCB_INTRO`);
-  readonly displayFooter = signal(false);
-  readonly wordings = validateWordings(bankKind(this.signature.type), this.signature.autoriseSignatureElectronique);
+  protected readonly ibanMax = IBAN_MAX_LENGTH;
+  protected readonly numCompte = signal('');
+  protected readonly codeBIC = signal('');
+  protected readonly nom = this.signature.nom ?? '';
+  protected readonly prenom = this.signature.prenom ?? '';
+  protected readonly cbReadOnly = signal(false);
+  protected readonly intro = signal(`${P}VERIFCB_INTRO`);
+  protected readonly displayFooter = signal(false);
+  protected readonly wordings = validateWordings(bankKind(this.signature.type), this.signature.autoriseSignatureElectronique);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -74,11 +74,11 @@ export class ValidateBankCoordsSECtrl {
     setTimeout(() => document.getElementById(field === 'iban' ? 'validateIban' : 'validateBic')?.focus(), 150);
   }
 
-  clearNumCompte(): void {
+  protected clearNumCompte(): void {
     this.clearLater('iban');
   }
 
-  clearCodeBic(): void {
+  protected clearCodeBic(): void {
     this.clearLater('bic');
   }
 
@@ -106,7 +106,7 @@ export class ValidateBankCoordsSECtrl {
     this.popups.showPopup(title, text ?? TECH_FAILURE_KEYS.texte, undefined, TECH_FAILURE_KEYS.bouton);
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.popups.showConfirmPopup(CANCEL_KEYS.titre, CANCEL_KEYS.texte, () => this.quit(), CANCEL_KEYS.non, CANCEL_KEYS.oui);
   }
 
@@ -115,7 +115,7 @@ export class ValidateBankCoordsSECtrl {
     void this.flow.showBankTab();
   }
 
-  inputValue(event: Event): string {
+  protected inputValue(event: Event): string {
     return (event.target as HTMLInputElement).value;
   }
 }

@@ -11,14 +11,10 @@ import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ModalHeader } from '../directives/modal-header/modal-header.component';
 import { BankChoice, ChooserRights, EN_COURS_TEXTE, chooserOutcome, thirdChoiceDisplayed } from '../main-userInformation/bank-change.rules';
-import { BANK_DETAILS_CHOOSER, CHOOSER_HANDLE, ChooserModal } from '../main-userInformation/chooser-modal.service';
+import { BANK_DETAILS_CHOOSER, ChooserModal } from '../main-userInformation/chooser-modal.service';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { LireCoordonneesBancairesData } from '../webservices/lire-coordonnees-bancaires-data.service';
-
-interface Choix {
-  name: BankChoice;
-  checked: boolean;
-}
+import { ChoixUniqueModal } from './choix-unique-modal';
 
 export const LIBELLES_CHOIX_BANCAIRE: Readonly<Record<BankChoice, string>> = {
   prelevement: 'US410_MODIF_CB%MODIF_CB_PREL',
@@ -33,8 +29,7 @@ export const LIBELLES_CHOIX_BANCAIRE: Readonly<Record<BankChoice, string>> = {
   templateUrl: './choix-donnee-bancaire-modification.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChoixDonneeBancaireModificationCtrl {
-  private readonly handle = inject(CHOOSER_HANDLE);
+export class ChoixDonneeBancaireModificationCtrl extends ChoixUniqueModal<BankChoice> {
   private readonly bankChange = inject(BankDetailsChangeFlow);
   private readonly bancairesData = inject(LireCoordonneesBancairesData);
   private readonly sequenceManager = inject(SequenceManager);
@@ -43,15 +38,13 @@ export class ChoixDonneeBancaireModificationCtrl {
   private readonly loader = inject(BANK_DETAILS_CHOOSER);
   protected readonly libelles = LIBELLES_CHOIX_BANCAIRE;
 
-  readonly choixModif = signal<readonly Choix[]>([]);
   readonly thirdDisplayed = signal(false);
-  readonly sequence = signal<BankChoice | ''>('');
   readonly showLoader = signal(true);
   /** The rights once read; null when the read failed. */
   private readonly record: Promise<ChooserRights | null>;
 
   constructor() {
-    this.init();
+    super(['prelevement', 'paiement', 'prelevementEtPaiement']);
     this.record = this.bancairesData.getData().then(
       (wrapper) => {
         const rights: ChooserRights = {
@@ -74,28 +67,6 @@ export class ChoixDonneeBancaireModificationCtrl {
       },
       () => null,
     );
-  }
-
-  init(): void {
-    this.choixModif.set((['prelevement', 'paiement', 'prelevementEtPaiement'] as const).map((name) => ({ name, checked: false })));
-    this.sequence.set('');
-  }
-
-  /** The tapped box is the choice, even when it was already ticked. */
-  check(name: BankChoice, box?: { checked: boolean }): void {
-    this.choixModif.set(this.choixModif().map((choix) => ({ name: choix.name, checked: choix.name === name })));
-    this.sequence.set(name);
-    if (box) {
-      box.checked = true;
-    }
-  }
-
-  isChecked(): boolean {
-    return this.choixModif().some((choix) => choix.checked);
-  }
-
-  annulerChoixModif(): void {
-    this.closeModal();
   }
 
   /** Waits for the record: a path chosen on guessed rights could skip the checks the company asks for. */
@@ -127,9 +98,5 @@ export class ChoixDonneeBancaireModificationCtrl {
     if (this.loader) {
       void this.chooser.open(this.loader, 'US409_CONSCOBANC%CBPRE');
     }
-  }
-
-  closeModal(): void {
-    this.handle.closeModal();
   }
 }

@@ -45,7 +45,7 @@ export class PagesHorsConnexionCtrl {
     return this.router.current()?.name !== STATE_START;
   }
 
-  goStateStart(): void {
+  protected goStateStart(): void {
     void this.router.go(STATE_START);
   }
 

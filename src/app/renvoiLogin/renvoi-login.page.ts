@@ -46,8 +46,8 @@ export class RenvoiLoginCtrl {
   private readonly flow = inject(RenvoiLoginFlow);
   private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
-  readonly email = signal('');
-  readonly btnValider = computed(() => this.email() === '');
+  protected readonly email = signal('');
+  protected readonly btnValider = computed(() => this.email() === '');
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -55,16 +55,16 @@ export class RenvoiLoginCtrl {
     this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
   }
 
-  annuler(): void {
+  protected annuler(): void {
     void this.stateRouter.go(BUILD_CONFIG.loginState);
   }
 
-  clearEmail(): void {
+  protected clearEmail(): void {
     this.email.set('');
   }
 
   /** VALIDER under the flow's guard: a second tap sends nothing. */
-  valider(): void {
+  protected valider(): void {
     void this.flow.submit(async () => {
       this.backdrop.retain();
       this.trackEventValiderRenvoiLogin();

@@ -45,7 +45,7 @@ export class AppelServiceClientPage {
     this.telServiceClientSansEspace = (tel ?? '').replace(/\s/g, '');
   }
 
-  retourAccueil(): void {
+  protected retourAccueil(): void {
     this.flow.retourConnexion();
   }
 }

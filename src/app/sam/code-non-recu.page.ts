@@ -71,7 +71,7 @@ export class CodeNonRecuCtrl {
     return !this.entities().some((e) => e.checked);
   }
 
-  continuerCodeNonRecu(): void {
+  protected continuerCodeNonRecu(): void {
     const choisi = this.entities().find((e) => e.checked)?.name;
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.params.donneesSalarie ?? null });
@@ -94,11 +94,11 @@ export class CodeNonRecuCtrl {
     }
   }
 
-  backCodeNonRecu(): void {
+  protected backCodeNonRecu(): void {
     this.flow.go('saisirCode');
   }
 
-  retourAccueil(): void {
+  protected retourAccueil(): void {
     this.flow.retourConnexion();
   }
 

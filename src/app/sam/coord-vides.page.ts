@@ -58,7 +58,7 @@ export class CoordVidesCtrl {
     return !this.entities().some((e) => e.checked);
   }
 
-  continuerCoordVides(): void {
+  protected continuerCoordVides(): void {
     const choisi = this.entities().find((e) => e.checked)?.name;
     if (choisi === 'SERVICECLIENT') {
       this.flow.go('sam.appelServiceClient', { donneesSalarie: this.stateRouter.params('coordVides').donneesSalarie ?? null });
@@ -67,7 +67,7 @@ export class CoordVidesCtrl {
     }
   }
 
-  retourAccueil(): void {
+  protected retourAccueil(): void {
     this.flow.retourConnexion();
   }
 }

@@ -68,17 +68,17 @@ export class IncitationSaisieCoordPage {
     return this.email().trim() === '';
   }
 
-  clearTelPortable(): void {
+  protected clearTelPortable(): void {
     this.telPortable.set('');
   }
-  clearEmail(): void {
+  protected clearEmail(): void {
     this.email.set('');
   }
-  clearConfirmEmail(): void {
+  protected clearConfirmEmail(): void {
     this.confirmEmail.set('');
   }
 
-  continuerIncitationSaisieCoord(): void {
+  protected continuerIncitationSaisieCoord(): void {
     const initiales = this.initiales();
     void this.flow.finaliserAuthent(
       () => this.coordonneesValidees(initiales),

@@ -46,7 +46,7 @@ export class InformationsOtpPage {
     }
   }
 
-  continuerInfosOtp(): void {
+  protected continuerInfosOtp(): void {
     void this.flow.demanderOTP(this.destroyRef);
   }
 }

@@ -34,7 +34,7 @@ export class MdpEnvoyePage {
     addIcons({ checkmarkCircle });
   }
 
-  mdpEnvoye(): void {
+  protected mdpEnvoye(): void {
     this.flow.retourConnexion();
   }
 }

@@ -71,12 +71,12 @@ export class SaisieOTPCtrl {
     this.enregistrerEmpreinte.set(event.detail.checked);
   }
 
-  clearCodeOTP(): void {
+  protected clearCodeOTP(): void {
     this.data.update((d) => ({ ...d, codeOTP: '' }));
   }
 
   /** VALIDER: the checks, the question on remembering the device, then the code, all under the flow's guard. */
-  continuerSaisieCode(): void {
+  protected continuerSaisieCode(): void {
     void this.flow.saisirOTP(
       () => this.saisieValidee(),
       (failure) => this.traiterErreurDemandeOTP(failure),
@@ -113,7 +113,7 @@ export class SaisieOTPCtrl {
     );
   }
 
-  nouveauCode(): void {
+  protected nouveauCode(): void {
     void this.flow.redemanderOTP({
       avant: () => {
         this.flow.overlay.show();
@@ -127,12 +127,12 @@ export class SaisieOTPCtrl {
     });
   }
 
-  codeNonRecu(): void {
+  protected codeNonRecu(): void {
     this.flow.overlay.show();
     void this.stateRouter.go('codeNonRecu', { connexionKO: false });
   }
 
-  askDisconnect(): void {
+  protected askDisconnect(): void {
     this.popups.showConfirmPopup(
       'US000_TRANSVERSE%POPUP_DECO_TITRE',
       'US000_TRANSVERSE%POPUP_DECO_CONTENU',

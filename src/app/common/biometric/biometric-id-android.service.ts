@@ -1,16 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { FINGERPRINT_CANCELLED, ILLEGAL_BLOCK_SIZE_EXCEPTION, INIT_CIPHER_FAILED } from '../../platform/biometrics';
-import { APP_CONFIG } from '../app-config';
-import { CryptageService } from '../crypto/cryptage.service';
-import { Session } from '../session.service';
+import { BiometricEnrolment } from './biometric-enrolment';
 import {
-  BIOMETRIC_ENROLMENT_CLIENT,
   BIOMETRIC_ERREUR_GENERIQUE,
   BIOMETRIC_ERREUR_INITIALISATION,
   BIOMETRIC_ERREUR_SECURITE,
   BiometricAdapterService,
   StoredBiometricToken,
-  TokenSamSecured,
 } from './biometric-reasons';
 import { FingerprintService } from './fingerprint.service';
 
@@ -28,29 +24,16 @@ export function signInReason(failure: unknown): string | null {
   }
 }
 
-/** A cancelled dialog is null; any other failure goes on as it came. */
-const enrolmentReason = (failure: unknown) => (failure === FINGERPRINT_CANCELLED ? null : failure);
-
 /** Android: the secret behind a fingerprint, encrypted under the device key of the fingerprint plugin. */
 @Injectable({ providedIn: 'root' })
-export class BiometricIDAndroidService implements BiometricAdapterService {
+export class BiometricIDAndroidService extends BiometricEnrolment implements BiometricAdapterService {
   private readonly fingerprint = inject(FingerprintService);
-  private readonly session = inject(Session);
-  private readonly cryptage = inject(CryptageService);
-  private readonly client = inject(BIOMETRIC_ENROLMENT_CLIENT, { optional: true });
-  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
-  login?: string;
-  tokenBiometricOpenAM?: string;
-  tokenSAM?: TokenSamSecured;
   tokenFingerprint?: string;
-  readonly fpClientId = 'biometricLogin';
   readonly fpNbEssais = 5;
   fpLocale: string | undefined = 'fr';
   readonly fpDisableBackup = true;
   readonly fpUserAuthRequired = true;
-  /** The clear password of the enrolment under way; dropped once its request is built. */
-  password?: string;
 
   async checkAvailable(): Promise<void> {
     const answer = await this.fingerprint.isAvailable().catch(() => Promise.reject(undefined));
@@ -60,53 +43,22 @@ export class BiometricIDAndroidService implements BiometricAdapterService {
     this.session.typeBiometrie = 'touch';
   }
 
-  async enrolBiometricID(login: string, _userId: string | null, tokenSam: TokenSamSecured, password: string, identifier: string): Promise<string | undefined> {
-    this.login = login;
-    this.tokenSAM = tokenSam;
-    this.tokenBiometricOpenAM = identifier;
-    this.password = password;
-    try {
-      this.tokenFingerprint = await this.protect(login, identifier);
-      const body = {
-        tokenSamSecured: tokenSam,
-        empreinte: '',
-        biometricId: await this.cryptage.cryptage(tokenSam.clePublique, identifier),
-        codeTCC: this.codeTCC,
-        numeroCompte: login,
-        password: await this.cryptage.cryptage(tokenSam.clePublique, password),
-      };
-      this.forgetSecrets();
-      await this.requireClient().enrolementBiometricId(body);
-      return this.tokenFingerprint;
-    } catch (failure) {
-      throw enrolmentReason(failure);
-    } finally {
-      this.forgetSecrets();
-    }
+  protected async prompt(_kind: 'enrol' | 'activate', login: string, identifier: string): Promise<string> {
+    this.tokenFingerprint = await this.protect(login, identifier);
+    return this.tokenFingerprint;
   }
 
-  async activateBiometricID(login: string, _userId: string | null, tokenSam: { authId: string }, identifier: string): Promise<string | undefined> {
-    const clePublique = this.session.clePublique ?? '';
-    this.login = login;
-    this.tokenSAM = { clePublique, authId: tokenSam.authId };
-    this.tokenBiometricOpenAM = identifier;
-    try {
-      this.tokenFingerprint = await this.protect(login, identifier);
-      const body = {
-        tokenSamSecured: this.tokenSAM,
-        empreinte: '',
-        biometricId: await this.cryptage.cryptage(clePublique, identifier),
-        codeTCC: this.codeTCC,
-        numeroCompte: login,
-      };
-      this.forgetSecrets();
-      await this.requireClient().enregistrerBiometricId(body);
-      return this.tokenFingerprint;
-    } catch (failure) {
-      throw enrolmentReason(failure);
-    } finally {
-      this.forgetSecrets();
-    }
+  protected async register(call: () => Promise<unknown>): Promise<void> {
+    await call();
+  }
+
+  protected kept(_identifier: string, prompted: string | undefined): Promise<string | undefined> {
+    return Promise.resolve(prompted);
+  }
+
+  /** A cancelled dialog is null; any other failure goes on as it came. */
+  protected enrolmentReason(failure: unknown): unknown {
+    return failure === FINGERPRINT_CANCELLED ? null : failure;
   }
 
   async useBiometricID(login: string, stored: StoredBiometricToken): Promise<string> {
@@ -150,17 +102,5 @@ export class BiometricIDAndroidService implements BiometricAdapterService {
 
   private locale(): { locale?: string } {
     return this.fpLocale ? { locale: this.fpLocale } : {};
-  }
-
-  private forgetSecrets(): void {
-    this.password = undefined;
-    this.tokenBiometricOpenAM = undefined;
-  }
-
-  private requireClient() {
-    if (!this.client) {
-      throw new Error('No client registers biometric secrets');
-    }
-    return this.client;
   }
 }

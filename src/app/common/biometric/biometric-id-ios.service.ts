@@ -2,17 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BIOMETRIC_SECURE_STORE, BiometricSetChanged, LA_USER_CANCEL, LA_USER_FALLBACK, TOUCH_ID } from '../../platform/biometrics';
-import { APP_CONFIG } from '../app-config';
-import { CryptageService } from '../crypto/cryptage.service';
-import { Session } from '../session.service';
-import {
-  BIOMETRIC_ENROLMENT_CLIENT,
-  BIOMETRIC_ERREUR_GENERIQUE,
-  BIOMETRIC_ERREUR_INITIALISATION,
-  BIOMETRIC_IOS_FALLBACK,
-  BiometricAdapterService,
-  TokenSamSecured,
-} from './biometric-reasons';
+import { BiometricEnrolment } from './biometric-enrolment';
+import { BIOMETRIC_ERREUR_GENERIQUE, BIOMETRIC_ERREUR_INITIALISATION, BIOMETRIC_IOS_FALLBACK, BiometricAdapterService } from './biometric-reasons';
 
 export const PLACER_EMPREINTE = 'US130_AUTHENT_EMPREINTE%AUTHENT_IOS_PLACER_EMPREINTE';
 export const PLACER_VISAGE = 'US130_AUTHENT_FACIALE%AUTHENT_IOS_PLACER_VISAGE';
@@ -33,24 +24,14 @@ class WebServiceFailure {}
 
 /** iOS: Touch ID or Face ID, with the secret in the secure store. */
 @Injectable({ providedIn: 'root' })
-export class BiometricIDIOsService implements BiometricAdapterService {
+export class BiometricIDIOsService extends BiometricEnrolment implements BiometricAdapterService {
   private readonly touchId = inject(TOUCH_ID);
   private readonly secureStore = inject(BIOMETRIC_SECURE_STORE);
-  private readonly session = inject(Session);
-  private readonly cryptage = inject(CryptageService);
   private readonly translate = inject(TranslateService);
-  private readonly client = inject(BIOMETRIC_ENROLMENT_CLIENT, { optional: true });
-  private readonly codeTCC = inject(APP_CONFIG).CODETCC;
 
-  login?: string;
-  tokenBiometricOpenAM?: string;
-  tokenSAM?: TokenSamSecured;
-  readonly fpClientId = 'biometricLogin';
   readonly secureStoreName = 'biometricStore';
   cleMessagePlacer = PLACER_EMPREINTE;
   libelles: { messagePlacer: string; boutonFallbackQuitter?: string; boutonFallbackMdP?: string } = { messagePlacer: '' };
-  /** The clear password of the enrolment under way; dropped once its request is built. */
-  password?: string;
 
   get present(): boolean {
     return this.touchId !== null && this.secureStore !== null;
@@ -71,56 +52,14 @@ export class BiometricIDIOsService implements BiometricAdapterService {
     return type;
   }
 
-  async enrolBiometricID(login: string, _userId: string | null, tokenSam: TokenSamSecured, password: string, identifier: string): Promise<undefined> {
-    this.login = login;
-    this.tokenSAM = tokenSam;
-    this.tokenBiometricOpenAM = identifier;
-    this.password = password;
-    try {
-      await this.loadTexts();
-      await this.verify(this.libelles.boutonFallbackMdP);
-      const body = {
-        tokenSamSecured: tokenSam,
-        empreinte: '',
-        biometricId: await this.cryptage.cryptage(tokenSam.clePublique, identifier),
-        codeTCC: this.codeTCC,
-        numeroCompte: login,
-        password: await this.cryptage.cryptage(tokenSam.clePublique, password),
-      };
-      this.password = undefined;
-      await this.register(() => this.requireClient().enrolementBiometricId(body));
-      await this.finish(identifier);
-      return undefined;
-    } catch (failure) {
-      throw failure instanceof WebServiceFailure ? undefined : failure;
-    } finally {
-      this.forgetSecrets();
-    }
+  protected async prompt(kind: 'enrol' | 'activate'): Promise<undefined> {
+    await this.loadTexts();
+    await this.verify(kind === 'enrol' ? this.libelles.boutonFallbackMdP : this.libelles.boutonFallbackQuitter);
+    return undefined;
   }
 
-  async activateBiometricID(login: string, _userId: string | null, tokenSam: { authId: string }, identifier: string): Promise<undefined> {
-    const clePublique = this.session.clePublique ?? '';
-    this.login = login;
-    this.tokenSAM = { clePublique, authId: tokenSam.authId };
-    this.tokenBiometricOpenAM = identifier;
-    try {
-      await this.loadTexts();
-      await this.verify(this.libelles.boutonFallbackQuitter);
-      const body = {
-        tokenSamSecured: this.tokenSAM,
-        empreinte: '',
-        biometricId: await this.cryptage.cryptage(clePublique, identifier),
-        codeTCC: this.codeTCC,
-        numeroCompte: login,
-      };
-      await this.register(() => this.requireClient().enregistrerBiometricId(body));
-      await this.finish(identifier);
-      return undefined;
-    } catch (failure) {
-      throw failure instanceof WebServiceFailure ? undefined : failure;
-    } finally {
-      this.forgetSecrets();
-    }
+  protected enrolmentReason(failure: unknown): unknown {
+    return failure instanceof WebServiceFailure ? undefined : failure;
   }
 
   async useBiometricID(): Promise<string> {
@@ -168,7 +107,7 @@ export class BiometricIDIOsService implements BiometricAdapterService {
     }
   }
 
-  private async register(call: () => Promise<unknown>): Promise<void> {
+  protected async register(call: () => Promise<unknown>): Promise<void> {
     try {
       await call();
     } catch {
@@ -177,8 +116,9 @@ export class BiometricIDIOsService implements BiometricAdapterService {
   }
 
   /** Awaited: a secret the store did not take fails the enrolment, so none is left half done. */
-  private async finish(identifier: string): Promise<void> {
+  protected async kept(identifier: string): Promise<undefined> {
     await this.store().set(this.secureStoreName, this.fpClientId, identifier);
+    return undefined;
   }
 
   private check() {
@@ -193,17 +133,5 @@ export class BiometricIDIOsService implements BiometricAdapterService {
       throw new Error('No secure store');
     }
     return this.secureStore;
-  }
-
-  private forgetSecrets(): void {
-    this.password = undefined;
-    this.tokenBiometricOpenAM = undefined;
-  }
-
-  private requireClient() {
-    if (!this.client) {
-      throw new Error('No client registers biometric secrets');
-    }
-    return this.client;
   }
 }

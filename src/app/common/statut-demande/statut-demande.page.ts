@@ -34,10 +34,10 @@ export class StatutDemandeCtrl {
   private readonly injector = inject(Injector);
   protected readonly locale = inject(ZelkLocale);
 
-  readonly US = signal<DemandeUS | null>(null);
+  protected readonly US = signal<DemandeUS | null>(null);
   readonly includedContent = signal<string | null>(null);
-  readonly includedContentData = signal<unknown>(null);
-  readonly includedComponent = signal<Type<unknown> | null>(null);
+  protected readonly includedContentData = signal<unknown>(null);
+  protected readonly includedComponent = signal<Type<unknown> | null>(null);
   private retourFunc: (() => void) | null = null;
 
   constructor() {
@@ -67,11 +67,11 @@ export class StatutDemandeCtrl {
     this.backdrop.release();
   }
 
-  retour(): void {
+  protected retour(): void {
     this.retourFunc?.();
   }
 
-  showsRedemptionBlock(): boolean {
+  protected showsRedemptionBlock(): boolean {
     return showsRedemptionBlock(this.US());
   }
 }

@@ -51,35 +51,35 @@ export class BandeCompteTitreDepliable {
 
   readonly saisie = output<SaisieFonds<PositionAbrege>>();
 
-  readonly compteTitreShown = signal(false);
-  readonly keys = KEYS;
-  readonly id = `bande-compte-titre-depliable-${prochainId++}`;
+  protected readonly compteTitreShown = signal(false);
+  protected readonly keys = KEYS;
+  protected readonly id = `bande-compte-titre-depliable-${prochainId++}`;
 
-  readonly pourcent = computed(() => this.mode() === 'pourcent');
-  readonly premierFonds = computed<PositionAbrege | undefined>(() => this.compteTitre().Fonds[0]);
+  protected readonly pourcent = computed(() => this.mode() === 'pourcent');
+  protected readonly premierFonds = computed<PositionAbrege | undefined>(() => this.compteTitre().Fonds[0]);
   /** The first fund's figure: what the field shows. */
-  readonly valeur = computed<unknown>(() => {
+  protected readonly valeur = computed<unknown>(() => {
     const fonds = this.premierFonds();
     return this.pourcent() ? decimalOrZero((fonds as PositionAbregeArbitrageCible | undefined)?.PourcentageSaisie).toNumber() : fonds?.Montant;
   });
-  readonly abondement = computed(() => marqueAbondement(this.premierFonds()?.Abondement, this.pourcent() || this.abondable()));
+  protected readonly abondement = computed(() => marqueAbondement(this.premierFonds()?.Abondement, this.pourcent() || this.abondable()));
   /** The plan's figure in its head. */
-  readonly valeurTexte = computed(() => {
+  protected readonly valeurTexte = computed(() => {
     const plan = this.compteTitre();
     const total = this.pourcent() ? (plan as CompteTitreAbregeArbitrageCible).TotalPourcentageSaisie() : plan.Montant();
     return formatAmount(total, this.locale.getCurrentLocal());
   });
-  readonly libelleBouton = computed(() =>
+  protected readonly libelleBouton = computed(() =>
     this.pourcent() ? libelleBoutonBandePourcent(this.restant()) : libelleBoutonBande(this.restant(), this.montantTotalSalarie()),
   );
-  readonly boutonDisabled = computed(() => this.pourcent() && boutonBandePourcentDisabled(this.restant()));
-  readonly erreur = computed(() => restantNegatif(this.restant()));
+  protected readonly boutonDisabled = computed(() => this.pourcent() && boutonBandePourcentDisabled(this.restant()));
+  protected readonly erreur = computed(() => restantNegatif(this.restant()));
 
-  toggleCompteTitre(): void {
+  protected toggleCompteTitre(): void {
     this.compteTitreShown.update((shown) => !shown);
   }
 
-  affecterLeReste(): void {
+  protected affecterLeReste(): void {
     if (this.boutonDisabled()) {
       return;
     }
@@ -87,7 +87,7 @@ export class BandeCompteTitreDepliable {
     this.saisir(valeur);
   }
 
-  saisir(montant: number): void {
+  protected saisir(montant: number): void {
     const fonds = this.premierFonds();
     if (fonds) {
       this.saisie.emit({ fonds, montant });

@@ -35,16 +35,16 @@ export class BandeCompteTitreLien {
   readonly actionCompteTitre = output<ActionCompteTitre>({ alias: 'action-compte-titre' });
 
   readonly keys = KEYS;
-  readonly pourcent = computed(() => this.mode() === 'pourcent');
+  protected readonly pourcent = computed(() => this.mode() === 'pourcent');
   // A target plan shows no matching mark.
-  readonly abondement = computed(() => !this.pourcent() && marqueAbondement(this.compteTitre().Fonds[0]?.Abondement, this.abondable()));
-  readonly valeurTexte = computed(() => {
+  protected readonly abondement = computed(() => !this.pourcent() && marqueAbondement(this.compteTitre().Fonds[0]?.Abondement, this.abondable()));
+  protected readonly valeurTexte = computed(() => {
     const plan = this.compteTitre();
     const total = this.pourcent() ? (plan as CompteTitreAbregeArbitrageCible).TotalPourcentageSaisie() : plan.Montant();
     return formatAmount(total, this.locale.getCurrentLocal());
   });
 
-  tap(): void {
+  protected tap(): void {
     this.actionCompteTitre.emit({ compteTitre: this.compteTitre() });
   }
 }

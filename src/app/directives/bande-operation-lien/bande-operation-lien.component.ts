@@ -38,7 +38,7 @@ export class BandeOperationLien {
 
   protected readonly montant = computed(() => shownAmount(this.operation()?.montant, this.locale.getCurrentLocal()));
 
-  tap(): void {
+  protected tap(): void {
     const operation = this.operation();
     this.actionOperation()?.(operation?.reference, operation?.cliquable);
   }

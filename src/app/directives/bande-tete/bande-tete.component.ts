@@ -34,7 +34,7 @@ export class BandeTete {
   readonly abondement = input<boolean>(false);
   readonly valeur = input<string | null | undefined>('');
   readonly chevron = input<'chevron-up' | 'chevron-down' | 'chevron-forward'>('chevron-forward');
-  readonly keys = KEYS;
+  protected readonly keys = KEYS;
 
   constructor() {
     addIcons({ chevronDown, chevronForward, chevronUp });

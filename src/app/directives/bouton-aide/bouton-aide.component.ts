@@ -38,7 +38,7 @@ export class BoutonAide {
   /** Wording key of the help text. */
   readonly wordingKeyLocal = input<string | null | undefined>(undefined, { alias: 'wording-key' });
 
-  readonly showMe = signal(false);
+  protected readonly showMe = signal(false);
   /** The help text through the wording filter (escaped, then its own markup). */
   readonly information = signal('');
   readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
@@ -81,7 +81,7 @@ export class BoutonAide {
     }
   }
 
-  async openModalWindow(): Promise<void> {
+  protected async openModalWindow(): Promise<void> {
     if (this.opening || this.modal) {
       return;
     }

@@ -110,15 +110,15 @@ export class ButtonBar implements OnInit {
     );
   }
 
-  isDisabled(position: BarPosition): boolean {
+  protected isDisabled(position: BarPosition): boolean {
     return this.disabledBy()[position];
   }
 
-  isHidden(position: BarPosition): boolean {
+  protected isHidden(position: BarPosition): boolean {
     return this.hiddenBy()[position];
   }
 
-  tap(position: BarPosition): void {
+  protected tap(position: BarPosition): void {
     if (this.isDisabled(position) || this.isHidden(position)) {
       return;
     }

@@ -38,7 +38,7 @@ export class ColonnesRisqueHorizon {
   readonly risque = input<string | number | null | undefined>();
   readonly horizon = input.required<HorizonAffichage>();
 
-  masque(): boolean {
+  protected masque(): boolean {
     return risqueMasque(this.risque());
   }
 }

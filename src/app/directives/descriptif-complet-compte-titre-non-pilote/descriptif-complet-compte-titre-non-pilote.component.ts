@@ -33,15 +33,15 @@ export class DescriptifCompletCompteTitreNonPilote {
     return fondsAvecMontant(this.compteTitre());
   }
 
-  total(): string {
+  protected total(): string {
     return montantTexte(this.compteTitre()?.Montant(), this.locale.getCurrentLocal());
   }
 
-  toggleFonds(fonds: PositionAbrege): void {
+  protected toggleFonds(fonds: PositionAbrege): void {
     this.fondsShown.update((shown) => (shown.includes(fonds) ? shown.filter((f) => f !== fonds) : [...shown, fonds]));
   }
 
-  isFondsShown(fonds: PositionAbrege): boolean {
+  protected isFondsShown(fonds: PositionAbrege): boolean {
     return this.fondsShown().includes(fonds);
   }
 }

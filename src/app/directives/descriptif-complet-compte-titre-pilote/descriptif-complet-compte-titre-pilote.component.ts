@@ -28,25 +28,25 @@ export class DescriptifCompletCompteTitrePilote {
 
   readonly compteTitre = input<CompteTitreAbrege | null | undefined>(undefined, { alias: 'compte-titre' });
 
-  readonly compteTitreShown = signal(false);
+  protected readonly compteTitreShown = signal(false);
 
   constructor() {
     addIcons({ chevronUp, chevronDown });
   }
 
-  toggleCompteTitre(): void {
+  protected toggleCompteTitre(): void {
     this.compteTitreShown.update((shown) => !shown);
   }
 
-  formatProfilRisque(risque: string | null | undefined): string {
+  protected formatProfilRisque(risque: string | null | undefined): string {
     return formatProfilRisque(risque);
   }
 
-  premierFonds(): PositionAbrege | undefined {
+  protected premierFonds(): PositionAbrege | undefined {
     return this.compteTitre()?.Fonds[0];
   }
 
-  total(): string {
+  protected total(): string {
     return montantTexte(this.compteTitre()?.Montant(), this.locale.getCurrentLocal());
   }
 
@@ -54,7 +54,7 @@ export class DescriptifCompletCompteTitrePilote {
     return horizonCompteTitrePilote(this.premierFonds()?.Horizon);
   }
 
-  date(value: number | string): string {
+  protected date(value: number | string): string {
     return this.locale.formatDate(value, 'NeritDate');
   }
 }

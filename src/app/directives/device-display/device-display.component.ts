@@ -33,7 +33,7 @@ export class DeviceDisplay {
       );
   }
 
-  isMobile(): boolean {
+  protected isMobile(): boolean {
     return isMobile(this.connection());
   }
 }

@@ -28,7 +28,7 @@ export const DEVICES_LIST_MODAL_DATA = new InjectionToken<DevicesList>('DevicesL
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DevicesListModal {
-  readonly list = inject(DEVICES_LIST_MODAL_DATA);
+  protected readonly list = inject(DEVICES_LIST_MODAL_DATA);
 
   constructor() {
     addIcons({ closeOutline });

@@ -78,7 +78,7 @@ export class DevicesList {
     });
   }
 
-  isThereLinkText(): boolean {
+  protected isThereLinkText(): boolean {
     return !!this.linkText();
   }
 
@@ -94,7 +94,7 @@ export class DevicesList {
     return this.quitButtonActivated();
   }
 
-  tap(event: Event): void {
+  protected tap(event: Event): void {
     event.stopPropagation();
     this.opening.emit();
     void this.openModalWindow();

@@ -48,10 +48,10 @@ export class FondsAvecSaisie implements OnInit {
 
   readonly saisie = output<SaisieFonds<PositionAbrege>>();
 
-  readonly fondsShown = signal(false);
+  protected readonly fondsShown = signal(false);
   readonly isFocused = signal(false);
-  readonly keys = KEYS;
-  readonly id = `fonds-avec-saisie-${prochainId++}`;
+  protected readonly keys = KEYS;
+  protected readonly id = `fonds-avec-saisie-${prochainId++}`;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -61,15 +61,15 @@ export class FondsAvecSaisie implements OnInit {
     this.fondsShown.set(ouvertAuDepart(this.fonds().Montant));
   }
 
-  toggleFonds(): void {
+  protected toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
 
-  setFocused(): void {
+  protected setFocused(): void {
     this.isFocused.set(true);
   }
 
-  unsetFocused(): void {
+  protected unsetFocused(): void {
     this.isFocused.set(false);
   }
 
@@ -77,27 +77,27 @@ export class FondsAvecSaisie implements OnInit {
     return this.fonds().Montant;
   }
 
-  abondement(): boolean {
+  protected abondement(): boolean {
     return marqueAbondement(this.fonds().Abondement, this.abondable());
   }
 
-  risqueInvisible(): boolean {
+  protected risqueInvisible(): boolean {
     return risqueInvisible(this.fonds().Risque);
   }
 
-  horizonInvisible(): boolean {
+  protected horizonInvisible(): boolean {
     return horizonInvisible(this.fonds().Horizon);
   }
 
-  libelleBouton(): string {
+  protected libelleBouton(): string {
     return libelleBoutonFonds(this.montantRestant(), this.montant(), this.montantTotalSalarie());
   }
 
-  boutonDisabled(): boolean {
+  protected boutonDisabled(): boolean {
     return boutonFondsDisabled(this.montantRestant(), this.montant());
   }
 
-  champDisabled(): boolean {
+  protected champDisabled(): boolean {
     return champFondsDisabled(this.montantRestant(), this.montant());
   }
 
@@ -105,11 +105,11 @@ export class FondsAvecSaisie implements OnInit {
     return saisieSuperieure(this.montant(), this.montantRestant());
   }
 
-  erreur(): boolean {
+  protected erreur(): boolean {
     return this.isFocused() && this.isMontantRestantInsuffisant();
   }
 
-  affecterLeReste(): void {
+  protected affecterLeReste(): void {
     const montant = affecterLeResteFonds(this.montantRestant());
     if (montant !== null) {
       this.saisir(montant);
@@ -117,11 +117,11 @@ export class FondsAvecSaisie implements OnInit {
   }
 
   /** What the entry field shows. */
-  valeurChamp(): unknown {
+  protected valeurChamp(): unknown {
     return this.montant();
   }
 
-  saisir(montant: number): void {
+  protected saisir(montant: number): void {
     this.saisie.emit({ fonds: this.fonds(), montant });
   }
 }

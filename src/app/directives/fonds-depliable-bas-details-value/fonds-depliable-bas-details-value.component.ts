@@ -29,7 +29,7 @@ export class FondsDepliableBasDetailsValue {
   readonly fonds = input<PositionAbrege | null | undefined>();
 
   /** Unknown until the rights answer; a failed read leaves the column out. */
-  readonly afficherPlusMoinsValues = signal<boolean | undefined>(undefined);
+  protected readonly afficherPlusMoinsValues = signal<boolean | undefined>(undefined);
 
   constructor() {
     inject(LireHabilitationData)
@@ -41,7 +41,7 @@ export class FondsDepliableBasDetailsValue {
       );
   }
 
-  plusMoinsValue(ligne: PositionAbrege): string {
+  protected plusMoinsValue(ligne: PositionAbrege): string {
     return plusMoinsValueTexte(ligne, this.locale.getCurrentLocal());
   }
 

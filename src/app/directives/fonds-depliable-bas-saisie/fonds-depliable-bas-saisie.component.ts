@@ -35,33 +35,33 @@ export class FondsDepliableBasSaisie {
 
   readonly saisie = output<SaisieFonds<FondsSaisi>>();
 
-  readonly pictoBoutonAffecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
-  readonly keys = KEYS;
+  protected readonly pictoBoutonAffecter = inject(APP_CONFIG).PICTOBOUTONAFFECTER;
+  protected readonly keys = KEYS;
   private readonly focus = signal(false);
 
-  readonly pourcent = computed(() => this.mode() === 'pourcent');
+  protected readonly pourcent = computed(() => this.mode() === 'pourcent');
   /** What the field shows: the amount as entered, or the percentage as a number. */
-  readonly valeur = computed<unknown>(() => {
+  protected readonly valeur = computed<unknown>(() => {
     const ligne = this.fonds();
     return this.pourcent() ? decimalOrZero((ligne as PositionAbregeArbitrageCible).PourcentageSaisie).toNumber() : (ligne as PositionAbregeArbitrageSource).MontantSaisie;
   });
-  readonly libelleBouton = computed(() =>
+  protected readonly libelleBouton = computed(() =>
     this.pourcent() ? libelleBoutonPourcentFonds(this.restant(), this.valeur()) : this.wordingBoutonTotal() || KEYS.affecterReste,
   );
-  readonly boutonDisabled = computed(() =>
+  protected readonly boutonDisabled = computed(() =>
     this.pourcent() ? boutonPourcentFondsDisabled(this.restant(), this.valeur(), this.disableSaisie()) : !!this.disableSaisie(),
   );
-  readonly erreur = computed(() => saisieSuperieure(this.valeur(), this.restant()) && (!this.pourcent() || this.focus()));
+  protected readonly erreur = computed(() => saisieSuperieure(this.valeur(), this.restant()) && (!this.pourcent() || this.focus()));
 
-  setFocused(focused: boolean): void {
+  protected setFocused(focused: boolean): void {
     this.focus.set(focused);
   }
 
-  affecterLeReste(): void {
+  protected affecterLeReste(): void {
     this.saisir(this.restant());
   }
 
-  saisir(montant: unknown): void {
+  protected saisir(montant: unknown): void {
     this.saisie.emit({ fonds: this.fonds(), montant: montant as SaisieFonds<FondsSaisi>['montant'] });
   }
 }

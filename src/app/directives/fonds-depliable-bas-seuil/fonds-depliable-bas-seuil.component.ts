@@ -23,13 +23,13 @@ export class FondsDepliableBasSeuil {
 
   readonly bascule = output<{ readonly fonds: PositionAbregeArbitrageSource; readonly actif: boolean }>();
 
-  readonly keys = KEYS;
+  protected readonly keys = KEYS;
 
-  visible(): boolean {
+  protected visible(): boolean {
     return this.fonds().NatureOrdreConditionnel === 'VCP';
   }
 
-  basculer(event: Event): void {
+  protected basculer(event: Event): void {
     this.bascule.emit({ fonds: this.fonds(), actif: (event as CustomEvent<{ checked: boolean }>).detail.checked });
   }
 }

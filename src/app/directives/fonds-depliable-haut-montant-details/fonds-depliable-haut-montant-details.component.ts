@@ -31,7 +31,7 @@ export class FondsDepliableHautMontantDetails {
     addIcons({ chevronUp, chevronDown });
   }
 
-  risqueMasque(): boolean {
+  protected risqueMasque(): boolean {
     return risqueMasque(this.fonds()?.Risque);
   }
 
@@ -40,7 +40,7 @@ export class FondsDepliableHautMontantDetails {
   }
 
   /** The text stays laid out when hidden, so the line does not move. */
-  horizonCle(): string {
+  protected horizonCle(): string {
     const horizon = this.fonds()?.Horizon;
     return horizon === null || horizon === undefined ? '' : String(horizon);
   }

@@ -27,22 +27,22 @@ export class FondsDetailleSaisiePourcent implements OnInit {
 
   readonly saisie = output<SaisieFonds<PositionAbregeArbitrageCible>>();
 
-  readonly fondsShown = signal(false);
-  readonly id = `fonds-detaille-saisie-pourcent-${prochainId++}`;
+  protected readonly fondsShown = signal(false);
+  protected readonly id = `fonds-detaille-saisie-pourcent-${prochainId++}`;
 
   /** What the lower part may give this fund: the remainder plus its own percentage. */
-  readonly pourcentageDuFonds = computed(() => pourcentageDuFonds(this.pourcentageRestant(), this.fonds().PourcentageSaisie));
+  protected readonly pourcentageDuFonds = computed(() => pourcentageDuFonds(this.pourcentageRestant(), this.fonds().PourcentageSaisie));
 
   ngOnInit(): void {
     this.fondsShown.set(ouvertAuDepart(this.fonds().PourcentageSaisie));
   }
 
   /** A tap on the head, but on the fund sheet icon, which keeps its taps. */
-  toggleFonds(): void {
+  protected toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
 
-  saisir({ montant }: SaisieFonds<unknown>): void {
+  protected saisir({ montant }: SaisieFonds<unknown>): void {
     this.saisie.emit({ fonds: this.fonds(), montant });
   }
 }

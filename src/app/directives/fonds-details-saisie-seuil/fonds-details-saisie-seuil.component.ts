@@ -33,10 +33,10 @@ export class FondsDetailsSaisieSeuil implements OnInit {
   readonly saisie = output<SaisieFonds<PositionAbregeArbitrageSource>>();
   readonly bascule = output<{ readonly fonds: PositionAbregeArbitrageSource; readonly actif: boolean }>();
 
-  readonly fondsShown = signal(false);
-  readonly id = `fonds-details-saisie-seuil-${prochainId++}`;
+  protected readonly fondsShown = signal(false);
+  protected readonly id = `fonds-details-saisie-seuil-${prochainId++}`;
 
-  readonly indisponible = computed(() => {
+  protected readonly indisponible = computed(() => {
     const ligne = this.fonds();
     return saisieDisabled(ligne.SeuilActive, ligne.MontantSaisie, this.isSeuilActivated(), this.autreFondsSaisie());
   });
@@ -46,11 +46,11 @@ export class FondsDetailsSaisieSeuil implements OnInit {
   }
 
   /** A tap on the head, but on the fund sheet icon, which keeps its taps. */
-  toggleFonds(): void {
+  protected toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
 
-  saisir({ montant }: SaisieFonds<unknown>): void {
+  protected saisir({ montant }: SaisieFonds<unknown>): void {
     this.saisie.emit({ fonds: this.fonds(), montant });
   }
 }

@@ -20,7 +20,7 @@ export class FormLibelleValeur {
   readonly valeur = input<string | number | null | undefined>();
   readonly classValeur = input<string | null | undefined>(undefined, { alias: 'class-valeur' });
 
-  readonly texteValeur = computed(() => {
+  protected readonly texteValeur = computed(() => {
     const valeur = this.valeur();
     return valeur === null || valeur === undefined ? '' : String(valeur);
   });

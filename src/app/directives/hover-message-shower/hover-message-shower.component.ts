@@ -44,9 +44,9 @@ export class HoverMessageShower {
   readonly isContentComplex = model<boolean | null | undefined>(false, { alias: 'is-content-complex' });
 
   readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
-  readonly shown = signal(false);
+  protected readonly shown = signal(false);
   /** Empty at first; takes the content when a display starts. */
-  readonly texte = signal('');
+  protected readonly texte = signal('');
 
   private readonly band = viewChild<ElementRef<HTMLElement>>('band');
 

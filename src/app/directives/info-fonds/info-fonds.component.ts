@@ -76,7 +76,7 @@ export class InfoFonds {
     });
   }
 
-  async openModalWindow(): Promise<void> {
+  protected async openModalWindow(): Promise<void> {
     if (this.opening || this.modal) {
       return;
     }

@@ -28,11 +28,11 @@ export class LanguagePicker implements OnInit {
   private readonly locale = inject(ZelkLocale);
   private readonly lang = inject(APP_CONFIG).LANG;
 
-  readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
-  readonly several = this.lang.LISTE.length > 1;
-  readonly listOpen = signal(false);
+  protected readonly pictoFermer = inject(APP_CONFIG).PICTOFERMER;
+  protected readonly several = this.lang.LISTE.length > 1;
+  protected readonly listOpen = signal(false);
   readonly selected = this.service.current;
-  readonly others = computed(() => otherLanguages(this.lang.LISTE, this.selected()?.code));
+  protected readonly others = computed(() => otherLanguages(this.lang.LISTE, this.selected()?.code));
   /** A language was tapped: the change starts now, the texts follow 250 ms later. */
   readonly languageChanging = output<string>();
 
@@ -53,12 +53,12 @@ export class LanguagePicker implements OnInit {
     }
   }
 
-  closeList(): void {
+  protected closeList(): void {
     this.listOpen.set(false);
   }
 
   /** A tap on another language: told at once, while the picker is surely still there. */
-  choose(code: string): void {
+  protected choose(code: string): void {
     this.languageChanging.emit(code);
     this.selectLanguage(code);
   }

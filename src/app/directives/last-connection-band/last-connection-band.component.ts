@@ -37,9 +37,9 @@ export class LastConnectionBand {
   readonly lastConnectionDate = input<number | string | null | undefined>(undefined, { alias: 'last-connection-date' });
 
   /** The content; null until built, and for good when the band is not for this sign-in. */
-  readonly text = signal<BandText | null>(null);
+  protected readonly text = signal<BandText | null>(null);
   /** The band's duration as the timed message reads it: "infini" stays until closed. */
-  readonly duree = computed(() => String(this.getDuration()));
+  protected readonly duree = computed(() => String(this.getDuration()));
 
   private readonly shower = viewChild(HoverMessageShower);
   private destroyed = false;
@@ -83,7 +83,7 @@ export class LastConnectionBand {
     return bandDuration(this.connections(), this.config.dureeMessageSuiviDevice);
   }
 
-  hideHoverMessage(): void {
+  protected hideHoverMessage(): void {
     this.shower()?.hide();
   }
 }

@@ -25,7 +25,7 @@ export class OperationDetailDepliable implements OnInit {
   private readonly locale = inject(ZelkLocale);
 
   readonly operation = input.required<DetailOperationEnrichi>();
-  readonly operationShown = signal(false);
+  protected readonly operationShown = signal(false);
   protected blocMontant: BlocMontant | null = null;
   protected dateLimiteModification: unknown = null;
   protected depliable = false;
@@ -42,7 +42,7 @@ export class OperationDetailDepliable implements OnInit {
     this.depliable = isSet(operation.depliable);
   }
 
-  toggleOperation(): void {
+  protected toggleOperation(): void {
     if (this.depliable) {
       this.operationShown.update((shown) => !shown);
     }

@@ -52,7 +52,7 @@ export class OperationAbondement {
   readonly operation = input.required<OperationAbondee>();
   readonly detailAction = output<void>({ alias: 'detail-action' });
 
-  isDetailAbondement(): boolean {
+  protected isDetailAbondement(): boolean {
     const details = this.operation().detailsAbondements;
     return Array.isArray(details) && details.length > 0;
   }
@@ -61,7 +61,7 @@ export class OperationAbondement {
     return this.getOperationLiee() !== null;
   }
 
-  getOperationLiee(): string | null {
+  protected getOperationLiee(): string | null {
     return this.operation().detailsAbondementOpComptable?.referenceOperation ?? null;
   }
 }

@@ -33,7 +33,7 @@ export class OperationDispositif implements OnInit {
   readonly typeEcheance = input<string | null | undefined>(undefined, { alias: 'type-echeance' });
 
   /** The tree, drawn again after each tap (its nodes change in place). */
-  readonly arbre = signal<Arbre>([]);
+  protected readonly arbre = signal<Arbre>([]);
   protected isArbitrage = false;
 
   ngOnInit(): void {
@@ -52,7 +52,7 @@ export class OperationDispositif implements OnInit {
     }
   }
 
-  getTitre(): string | null {
+  protected getTitre(): string | null {
     if (!this.isArbitrage) {
       return null;
     }
@@ -60,13 +60,13 @@ export class OperationDispositif implements OnInit {
     return type === 'source' ? 'US306_DETAILOP%SUPPORT_SOURCE' : type === 'cible' ? 'US306_DETAILOP%SUPPORT_CIBLE' : null;
   }
 
-  toggleEcheance(dispositif: NoeudDispositif, fonds: NoeudFonds): void {
+  protected toggleEcheance(dispositif: NoeudDispositif, fonds: NoeudFonds): void {
     toggle(dispositif, fonds, this.arbre());
     this.arbre.set([...this.arbre()]);
   }
 
   /** Whether a maturity column head is due: one of the fund's maturities has a date. */
-  listeInstructionsDateEcheanceRenseignee(fonds: NoeudFonds): boolean {
+  protected listeInstructionsDateEcheanceRenseignee(fonds: NoeudFonds): boolean {
     return fonds.instructions.some((i) => isSet(i.echeance.date));
   }
 

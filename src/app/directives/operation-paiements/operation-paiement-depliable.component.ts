@@ -28,7 +28,7 @@ export class OperationPaiementDepliable implements OnInit {
 
   readonly detailsReglement = input.required<Reglement>({ alias: 'details-reglement' });
   readonly operation = input.required<OperationReglee>();
-  readonly detailPaiementShown = signal(false);
+  protected readonly detailPaiementShown = signal(false);
   protected depliable = false;
   protected numCompteFormat = '';
   protected parametrageAffichage: ParametrageAffichage | null = null;
@@ -47,7 +47,7 @@ export class OperationPaiementDepliable implements OnInit {
     this.montantC1adeclarer = this.operation().montantC1aDeclarer;
   }
 
-  toggleDetailPaiement(): void {
+  protected toggleDetailPaiement(): void {
     if (this.depliable) {
       this.detailPaiementShown.update((shown) => !shown);
     }

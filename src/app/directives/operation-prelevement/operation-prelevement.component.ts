@@ -81,7 +81,7 @@ export class OperationPrelevement implements OnInit {
   private readonly locale = inject(ZelkLocale);
 
   readonly donnees = input.required<DonneesPrelevement>();
-  readonly detailPrelevementShown = signal(false);
+  protected readonly detailPrelevementShown = signal(false);
   protected numCompteFormat = '';
   protected readonly compte = computed(() => this.donnees().titulaire?.numeroCompte ?? null);
   protected readonly isSet = isSet;
@@ -94,7 +94,7 @@ export class OperationPrelevement implements OnInit {
     this.numCompteFormat = formaterNumeroCompte(this.donnees().titulaire as never);
   }
 
-  toggleDetailPrelevement(): void {
+  protected toggleDetailPrelevement(): void {
     this.detailPrelevementShown.update((shown) => !shown);
   }
 

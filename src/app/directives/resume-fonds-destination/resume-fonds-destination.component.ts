@@ -26,11 +26,11 @@ export class ResumeFondsDestination {
   readonly montantDemande = input<unknown>(undefined, { alias: 'montant-demande' });
   readonly pilote = input<boolean | null | undefined>(false);
 
-  pourcentage(ligne: PositionAbregeArbitrageCible): string {
+  protected pourcentage(ligne: PositionAbregeArbitrageCible): string {
     return pourcentageTexte(ligne.PourcentageSaisieGetSet(), this.locale.getCurrentLocal());
   }
 
-  montantEstime(ligne: PositionAbregeArbitrageCible): string {
+  protected montantEstime(ligne: PositionAbregeArbitrageCible): string {
     return montantEstimeTexte(ligne, this.montantDemande(), this.locale.getCurrentLocal());
   }
 }

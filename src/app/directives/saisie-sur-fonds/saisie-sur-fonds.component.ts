@@ -21,9 +21,11 @@ export interface FondsSaisieSurFonds {
 
 /**
  * An amount entry on one fund: "enter all", the amount field under the decimal rule and the
- * trigger-price switch, each acting on the bound fund.
+ * trigger-price switch.
  *
- * `<saisie-sur-fonds [fonds]="fonds" [montant-restant]="plafond" (saisie-change)="...">`
+ * `<saisie-sur-fonds [fonds]="fonds()" [montant-restant]="plafond" (saisie-change)="fonds.set($event)">`
+ *
+ * The record is left as it is given: `saisie-change` hands the screen the fund as changed.
  */
 @Component({
   selector: 'saisie-sur-fonds',
@@ -36,13 +38,11 @@ export class SaisieSurFonds implements OnInit {
   readonly fonds = input.required<FondsSaisieSurFonds>();
   /** The most the fund may take. */
   readonly montantRestant = input<unknown>(undefined, { alias: 'montant-restant' });
-  readonly saisieChange = output<void>({ alias: 'saisie-change' });
+  readonly saisieChange = output<FondsSaisieSurFonds>({ alias: 'saisie-change' });
 
-  readonly keys = KEYS;
-  readonly fondsShown = signal(false);
-  readonly isFocused = signal(false);
-  /** Bumped at each change of the fund, which is a plain record. */
-  protected readonly version = signal(0);
+  protected readonly keys = KEYS;
+  protected readonly fondsShown = signal(false);
+  protected readonly isFocused = signal(false);
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -52,46 +52,40 @@ export class SaisieSurFonds implements OnInit {
     this.fondsShown.set(estPositif(this.fonds().Montant));
   }
 
-  toggleFonds(): void {
+  protected toggleFonds(): void {
     this.fondsShown.update((shown) => !shown);
   }
 
-  setFocused(): void {
+  protected setFocused(): void {
     this.isFocused.set(true);
   }
 
-  unsetFocused(): void {
+  protected unsetFocused(): void {
     this.isFocused.set(false);
   }
 
-  isMontantRestantInsuffisant(): boolean {
-    this.version();
+  protected isMontantRestantInsuffisant(): boolean {
     return saisieSuperieure(this.fonds().MontantSaisi, this.montantRestant());
   }
 
-  affecterLeReste(): void {
+  protected affecterLeReste(): void {
     const reste = this.montantRestant();
-    this.fonds().MontantSaisi = typeof reste === 'number' || typeof reste === 'string' ? reste : null;
-    this.changed();
+    this.changer({ MontantSaisi: typeof reste === 'number' || typeof reste === 'string' ? reste : null });
   }
 
-  saisir(entree: number): void {
-    this.fonds().MontantSaisi = entree;
-    this.changed();
+  protected saisir(entree: number): void {
+    this.changer({ MontantSaisi: entree });
   }
 
-  basculerSeuil(event: Event): void {
-    this.fonds().SeuilActive = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.changed();
+  protected basculerSeuil(event: Event): void {
+    this.changer({ SeuilActive: (event as CustomEvent<{ checked: boolean }>).detail.checked });
   }
 
   protected montantSaisi(): unknown {
-    this.version();
     return this.fonds().MontantSaisi;
   }
 
-  private changed(): void {
-    this.version.update((v) => v + 1);
-    this.saisieChange.emit();
+  private changer(modif: Partial<FondsSaisieSurFonds>): void {
+    this.saisieChange.emit({ ...this.fonds(), ...modif });
   }
 }

@@ -77,11 +77,11 @@ export class SimulateurAbondement implements OnInit {
     this.versementProgramme = this.useCase() === 'versement_programme';
   }
 
-  affichageBtn(): boolean {
+  protected affichageBtn(): boolean {
     return this.autorisation() === true && this.saisieValide() === true;
   }
 
-  abondableSaisi(): boolean {
+  protected abondableSaisi(): boolean {
     if (this.change.checkChangement(this.dispositifsSaisie())) {
       this.extraireSupportsAbondes();
     }
@@ -95,7 +95,7 @@ export class SimulateurAbondement implements OnInit {
   }
 
   /** Simulates the eligible list and shows the result, or the error modal on any failure. */
-  async openModal(): Promise<void> {
+  protected async openModal(): Promise<void> {
     if (this.pending || this.comptesTitresAbondables.length === 0) {
       return;
     }

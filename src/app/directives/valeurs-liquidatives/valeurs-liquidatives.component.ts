@@ -82,7 +82,7 @@ export class ValeursLiquidatives {
     });
   }
 
-  async openModalWindow(): Promise<void> {
+  protected async openModalWindow(): Promise<void> {
     if (this.opening || this.modal) {
       return;
     }

@@ -34,10 +34,10 @@ export class ZoneIconeAideTop {
   /** Absent or empty for money, "pourcent" for a percentage; anything else shows no figure. */
   readonly typeMontant = input<Text>(undefined, { alias: 'type-montant' });
 
-  readonly displayWording = computed(() => !!this.displayText());
-  readonly displaySum = computed(() => !!this.displayText() && !!this.wordingKeyTexte() && this.sum() !== undefined);
+  protected readonly displayWording = computed(() => !!this.displayText());
+  protected readonly displaySum = computed(() => !!this.displayText() && !!this.wordingKeyTexte() && this.sum() !== undefined);
 
   /** The figure with two decimals; null when it is no number. */
   readonly montant = computed(() => formatAmount(this.sum(), this.locale.getCurrentLocal()) || null);
-  readonly negatif = computed(() => readWire(this.sum(), { blank: 'null', comma: true })?.lessThan(0) ?? false);
+  protected readonly negatif = computed(() => readWire(this.sum(), { blank: 'null', comma: true })?.lessThan(0) ?? false);
 }

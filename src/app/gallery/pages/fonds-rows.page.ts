@@ -76,13 +76,13 @@ function cible(titre: string, id: string, abondement: boolean, risque: string, h
   `,
 })
 export class FondsRowsPage {
-  readonly montantTotalSalarie = 1000;
+  protected readonly montantTotalSalarie = 1000;
   /** What the form's other plans already hold. */
   readonly autresDispositifs = 600;
   /** What the switch's other target plans already receive. */
   readonly autresCibles = 40;
 
-  readonly bulletin = signal((() => {
+  protected readonly bulletin = signal((() => {
     const compte = new CompteTitreAbrege('PEE libre', false, 'PEE', 'D-PEE', true, 1, 'PEE');
     compte.Fonds.push(
       new PositionAbrege('Actions Europe', '10471', 0, true, '4', 'HP_5_ANS_MIN', 1, 'F1', 'VCP', null),
@@ -92,13 +92,13 @@ export class FondsRowsPage {
     return compte;
   })());
 
-  readonly source = signal((() => {
+  protected readonly source = signal((() => {
     const compte = new CompteTitreAbregeArbitrageSource('PEE source', false, 'SRC', 'D-SRC', true, 1, 'SRC');
     compte.Fonds.push(source('Actions Monde', 'S1', 1000, true, '10502'), source('Monétaire', 'S2', 500, false), source('Actions France', 'S3', 250, true));
     return compte;
   })());
 
-  readonly cible = signal((() => {
+  protected readonly cible = signal((() => {
     const compte = new CompteTitreAbregeArbitrageCible('PERCO cible', false, 'CIB', 'D-CIB', true, 1, 'CIB');
     compte.Fonds.push(
       cible('Croissance', 'C1', true, '6', 'HP_8_ANS_MIN', 20),
@@ -113,13 +113,13 @@ export class FondsRowsPage {
     restant(this.montantTotalSalarie, [this.autresDispositifs, ...this.bulletin().Fonds.map((ligne) => ligne.Montant)]),
   );
 
-  readonly seuilActive = computed(() => this.source().hasSeuilActivated());
-  readonly montantSaisi = computed(() => this.source().hasMontantSaisie());
+  protected readonly seuilActive = computed(() => this.source().hasSeuilActivated());
+  protected readonly montantSaisi = computed(() => this.source().hasMontantSaisie());
 
   /** 100 minus every target's percentage, this plan's included. */
-  readonly pourcentageRestant = computed(() => restant(100, [this.autresCibles, this.cible().TotalPourcentageSaisie()]));
+  protected readonly pourcentageRestant = computed(() => restant(100, [this.autresCibles, this.cible().TotalPourcentageSaisie()]));
 
-  readonly values = computed(() => {
+  protected readonly values = computed(() => {
     const valeurs: Record<string, unknown> = { montantRestant: this.montantRestantBulletin() };
     for (const ligne of this.bulletin().Fonds) {
       valeurs[`${ligne.CodeFond}.Montant`] = ligne.Montant;
@@ -139,23 +139,23 @@ export class FondsRowsPage {
   });
 
   /** The most a fund of the form may hold: what is still to place plus its own amount. */
-  plafond(ligne: PositionAbrege): number {
+  protected plafond(ligne: PositionAbrege): number {
     return decimalOrZero(this.montantRestantBulletin()).plus(decimalOrZero(ligne.Montant)).toNumber();
   }
 
-  saisirBulletin({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
+  protected saisirBulletin({ fonds, montant }: SaisieFonds<PositionAbrege>): void {
     this.bulletin.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontant(ligne, montant)));
   }
 
-  saisirSource({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
+  protected saisirSource({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageSource>): void {
     this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avecMontantSaisie(ligne, montant)));
   }
 
-  basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
+  protected basculer({ fonds, actif }: { fonds: PositionAbregeArbitrageSource; actif: boolean }): void {
     this.source.update((compte) => avecFonds(compte, fonds, (ligne) => avec(ligne, { SeuilActive: actif })));
   }
 
-  saisirCible({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
+  protected saisirCible({ fonds, montant }: SaisieFonds<PositionAbregeArbitrageCible>): void {
     this.cible.update((compte) => avecFonds(compte, fonds, (ligne) => avecPourcentage(ligne, montant)));
   }
 }

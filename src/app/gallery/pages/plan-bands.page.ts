@@ -72,16 +72,16 @@ function cible(titre: string, pilote: boolean, id: string, parametrageCorrect: b
   `,
 })
 export class PlanBandsPage {
-  readonly montantTotalSalarie = 1000;
+  protected readonly montantTotalSalarie = 1000;
 
-  readonly bulletin = signal<readonly CompteTitreAbrege[]>([
+  protected readonly bulletin = signal<readonly CompteTitreAbrege[]>([
     plan('PEE piloté', true, 'PEE', true, [fonds('Profil équilibre', 'PEE-F1', true)]),
     plan('PERCO piloté', true, 'PERCO', true, [fonds('Profil dynamique', 'PERCO-F1', false)]),
     plan('PEG à compléter', true, 'PEG', false, [fonds('Profil prudent', 'PEG-F1', true)]),
     plan('PEI libre', false, 'PEI', true, [fonds('Actions Europe', 'PEI-F1', true), fonds('Monétaire', 'PEI-F2', false)]),
   ]);
 
-  readonly cibles = signal<readonly CompteTitreAbregeArbitrageCible[]>([
+  protected readonly cibles = signal<readonly CompteTitreAbregeArbitrageCible[]>([
     cible('PEE cible A', true, 'CA', true, true),
     cible('PEE cible B', true, 'CB', true, false),
     cible('PEE cible C', true, 'CC', true, false),
@@ -89,15 +89,15 @@ export class PlanBandsPage {
     cible('PEI cible libre', false, 'CE', true, false),
   ]);
 
-  readonly calls = signal<string[]>([]);
+  protected readonly calls = signal<string[]>([]);
 
   /** The net amount minus every plan's amount (no payout on this form). */
-  readonly montantRestant = computed(() => restant(this.montantTotalSalarie, this.bulletin().map((compte) => compte.Montant())));
+  protected readonly montantRestant = computed(() => restant(this.montantTotalSalarie, this.bulletin().map((compte) => compte.Montant())));
 
   /** 100 minus every target plan's percentage. */
-  readonly pourcentageRestant = computed(() => restant(100, this.cibles().map((compte) => compte.TotalPourcentageSaisie())));
+  protected readonly pourcentageRestant = computed(() => restant(100, this.cibles().map((compte) => compte.TotalPourcentageSaisie())));
 
-  readonly values = computed(() => {
+  protected readonly values = computed(() => {
     const valeurs: Record<string, unknown> = {
       montantRestant: this.montantRestant(),
       montantTotalSalarie: this.montantTotalSalarie,
@@ -112,15 +112,15 @@ export class PlanBandsPage {
     return valeurs;
   });
 
-  saisirMontant(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+  protected saisirMontant(compte: CompteTitreAbrege, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
     this.bulletin.update((liste) => avecCompte(liste, compte, (c) => avecFonds(c, fonds, (ligne) => avecMontant(ligne, montant))));
   }
 
-  saisirPourcentage(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
+  protected saisirPourcentage(compte: CompteTitreAbregeArbitrageCible, { fonds, montant }: SaisieFonds<PositionAbrege>): void {
     this.cibles.update((liste) => avecCompte(liste, compte, (c) => avecFonds(c, fonds, (ligne) => avecPourcentage(ligne, montant))));
   }
 
-  action(liste: string, { compteTitre }: ActionCompteTitre): void {
+  protected action(liste: string, { compteTitre }: ActionCompteTitre): void {
     this.calls.update((calls) => [...calls, `${liste}: actionCompteTitre(${compteTitre.Id})`]);
   }
 }

@@ -134,9 +134,9 @@ interface Champ {
 })
 export class SimulateurAbondementGalleryPage {
   protected readonly useCases: UseCase[] = ['versement', 'versement_programme', 'participation', 'interessement'];
-  readonly useCase = signal<UseCase>('versement');
-  readonly autorisation = signal(true);
-  readonly saisieValide = signal(true);
+  protected readonly useCase = signal<UseCase>('versement');
+  protected readonly autorisation = signal(true);
+  protected readonly saisieValide = signal(true);
 
   private readonly versement = comptesVersement();
   private readonly bulletin = comptesBulletin();
@@ -149,9 +149,9 @@ export class SimulateurAbondementGalleryPage {
   }
 
   /** The entry handed to the widget; the same records throughout, edited in place. */
-  readonly entree = computed<readonly unknown[]>(() => (this.paiement() ? this.versement : this.bulletin));
+  protected readonly entree = computed<readonly unknown[]>(() => (this.paiement() ? this.versement : this.bulletin));
 
-  readonly champs = computed<Champ[]>(() => {
+  protected readonly champs = computed<Champ[]>(() => {
     if (this.paiement()) {
       return this.versement.flatMap((compte) => {
         const d = compte.dispositif;
@@ -180,7 +180,7 @@ export class SimulateurAbondementGalleryPage {
     );
   });
 
-  readonly values = computed<Record<string, unknown>>(() => {
+  protected readonly values = computed<Record<string, unknown>>(() => {
     this.version();
     const shown: Record<string, unknown> = {
       'use-case': this.useCase(),
@@ -199,17 +199,17 @@ export class SimulateurAbondementGalleryPage {
     return shown;
   });
 
-  choisir(useCase: UseCase): void {
+  protected choisir(useCase: UseCase): void {
     this.useCase.set(useCase);
   }
 
-  saisir(champ: Champ, event: Event): void {
+  protected saisir(champ: Champ, event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     champ.set(readEntry(text, 'zero')?.toNumber() ?? 0);
     this.version.update((v) => v + 1);
   }
 
-  relire(): void {
+  protected relire(): void {
     this.version.update((v) => v + 1);
   }
 }

@@ -142,55 +142,55 @@ function planCible(Titre: string, Pilote: boolean, lignes: PositionAbregeArbitra
 })
 export class SummaryBlocksGalleryPage {
   /** Same order number for abc and Abd: the title decides, without regard to case. */
-  readonly planLibre = plan('PEE Rivière', false, [
+  protected readonly planLibre = plan('PEE Rivière', false, [
     ligne('Obligations', 80, false, null, null, 3),
     ligne('Abd', 250, true, '4', 'HP_5_ANS_MIN', 1),
     ligne('Monétaire', 0, false, '1', 'HP_1_JR_MIN', 2),
     ligne('abc', 125.5, false, '0', 'HP_NC', 1),
   ]);
-  readonly planVide = plan('PEE sans montant', false, [ligne('Actions', 0, true, '5', 'HP_5_ANS_MIN', 1)]);
-  readonly planPilote = plan('PERCO piloté', true, [
+  protected readonly planVide = plan('PEE sans montant', false, [ligne('Actions', 0, true, '5', 'HP_5_ANS_MIN', 1)]);
+  protected readonly planPilote = plan('PERCO piloté', true, [
     ligne('Profil Prudent 1', 300, true, 'Prudent', 'HP_RETRAITE', 1),
     ligne('Profil Prudent 2', 200, true, 'Prudent', 'HP_RETRAITE', 2),
   ]);
-  readonly planPiloteLibre = plan('PERCO libre', true, [ligne('Gestion libre', 40, false, 'Libre', 'HP_NC', 1)]);
-  readonly planPiloteSansFonds = plan('PERCO vide', true, []);
+  protected readonly planPiloteLibre = plan('PERCO libre', true, [ligne('Gestion libre', 40, false, 'Libre', 'HP_NC', 1)]);
+  protected readonly planPiloteSansFonds = plan('PERCO vide', true, []);
 
-  readonly fondsEntete = ligne('Actions Europe', 1234.5, true, '5', 'HP_5_ANS_MIN', 1);
+  protected readonly fondsEntete = ligne('Actions Europe', 1234.5, true, '5', 'HP_5_ANS_MIN', 1);
   /** Risk 4, 0 and none; horizon a code, not communicated, none and empty. */
-  readonly fondsDetails = [
+  protected readonly fondsDetails = [
     ligne('Actions Monde', 10, true, '4', 'HP_8_ANS_MIN', 1),
     ligne('Monétaire court', 10, false, '0', 'HP_NC', 2),
     ligne('Sans horizon', 10, false, null, null, 3),
     ligne('Horizon vide', 10, true, '2', '', 4),
   ];
   /** A gain, a loss, none. */
-  readonly fondsValeurs = [
+  protected readonly fondsValeurs = [
     ligne('En gain', 100, false, '3', 'HP_3_ANS_MIN', 1, 12.5),
     ligne('En perte', 100, false, '3', 'HP_NC', 2, -12.5),
     ligne('Sans valeur', 100, false, '3', '', 3, null),
   ];
 
-  readonly planSource: CompteTitreAbregeArbitrageSource;
-  readonly source: PositionAbregeArbitrageSource;
+  protected readonly planSource: CompteTitreAbregeArbitrageSource;
+  protected readonly source: PositionAbregeArbitrageSource;
 
   /** 33.33 % of 10 € on funds of precision 2 and 4, a fund at 0 % left out. */
-  readonly planCible = planCible('PERCO Rivière', false, [
+  protected readonly planCible = planCible('PERCO Rivière', false, [
     cible('Zeta précision 4', 33.33, 4, 2),
     cible('Hors répartition', 0, 2, 1),
     cible('alpha précision 2', 33.33, 2, 1),
     cible('Beta', 33.34, 2, 1),
   ]);
-  readonly planCiblePilote = planCible('PERCO piloté', true, [cible('Profil équilibré', 100, 2, 1, 'Equilibre')]);
-  readonly fondsDestination = cible('Actions Monde', 33.33, 2, 1);
-  readonly montantDemande = signal(10);
+  protected readonly planCiblePilote = planCible('PERCO piloté', true, [cible('Profil équilibré', 100, 2, 1, 'Equilibre')]);
+  protected readonly fondsDestination = cible('Actions Monde', 33.33, 2, 1);
+  protected readonly montantDemande = signal(10);
 
-  readonly enteteOuvert = signal(false);
-  readonly detailsOuvert = signal(false);
+  protected readonly enteteOuvert = signal(false);
+  protected readonly detailsOuvert = signal(false);
   readonly seuilActive = signal(false);
-  readonly calls = signal<readonly string[]>([]);
+  protected readonly calls = signal<readonly string[]>([]);
 
-  readonly values = computed(() => ({
+  protected readonly values = computed(() => ({
     montantDemande: this.montantDemande(),
     'haut-montant fondsShown': this.enteteOuvert(),
     'haut-montant-details fondsShown': this.detailsOuvert(),
@@ -207,13 +207,13 @@ export class SummaryBlocksGalleryPage {
     this.planSource.Fonds.push(this.source);
   }
 
-  basculer(nom: string, ouvert: WritableSignal<boolean>): void {
+  protected basculer(nom: string, ouvert: WritableSignal<boolean>): void {
     ouvert.update((value) => !value);
     this.calls.update((calls) => [...calls, `${nom} ${ouvert() ? 'ouvert' : 'fermé'}`]);
   }
 
   /** Changes the record in place, as the trigger switch of the entry screen does. */
-  basculerSeuil(): void {
+  protected basculerSeuil(): void {
     this.source.SeuilActive = !this.source.SeuilActive;
     this.seuilActive.set(this.source.SeuilActive);
     this.calls.update((calls) => [...calls, `SeuilActive ${this.source.SeuilActive}`]);

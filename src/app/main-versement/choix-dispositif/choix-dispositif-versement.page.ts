@@ -69,29 +69,29 @@ export class ChoixDispositifVersementCtrl {
   private readonly lectureHabilitations = screenLoad<HabilitationWrapper>();
   private readonly lectureSalarie = screenLoad<SalarieWrapper>();
 
-  readonly sum = signal(0);
-  readonly showLoader = computed(() => {
+  protected readonly sum = signal(0);
+  protected readonly showLoader = computed(() => {
     const status = this.lecture.state().status;
     return status === 'idle' || status === 'loading';
   });
-  readonly displayLabels = computed(() => !this.showLoader());
+  protected readonly displayLabels = computed(() => !this.showLoader());
   /** The payment data was read (true), its read failed (false), or it is pending (null). */
   readonly statut = computed<boolean | null>(() => {
     const status = this.lecture.state().status;
     return status === 'value' ? true : status === 'error' ? false : null;
   });
-  readonly dispositifsVersement = signal<EntreeVersement[]>([]);
+  protected readonly dispositifsVersement = signal<EntreeVersement[]>([]);
   readonly comptesTitres = signal<CompteTitreVersement[] | null>(null);
   readonly raisonsBlocage = signal<string[] | null>(null);
-  readonly modesReglement = signal<ModesReglement>({});
+  protected readonly modesReglement = signal<ModesReglement>({});
   readonly selectedTypeVersement = signal<TypeVersement>(null);
-  readonly existeDeductible = signal(false);
+  protected readonly existeDeductible = signal(false);
   readonly habilitations = computed(() => this.lectureHabilitations.value() ?? null);
   readonly alerteIbanVide = computed(() => !!this.lectureSalarie.value()?.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
-  autorisationSimulateur = false;
-  useCaseSimulateur = 'versement';
+  protected autorisationSimulateur = false;
+  protected useCaseSimulateur = 'versement';
 
-  readonly cas = computed(() =>
+  protected readonly cas = computed(() =>
     casBlocage(
       this.statut(),
       this.comptesTitres(),
@@ -105,7 +105,7 @@ export class ChoixDispositifVersementCtrl {
     const c = this.cas();
     return c.blocageDonneesPerso || c.blocageParmi2 || c.pasDispositifsNiBlocage || c.pasDispositifs || c.erreurTechnique;
   });
-  readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement().filter((e) => e.afficheDispositifPourVersement)));
+  protected readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement().filter((e) => e.afficheDispositifPourVersement)));
 
   constructor() {
     addIcons({ chevronDown, chevronForward });
@@ -199,29 +199,29 @@ export class ChoixDispositifVersementCtrl {
 
   // --- Lines ---------------------------------------------------------------------------------
 
-  ligneCoordInvalides(): boolean {
+  protected ligneCoordInvalides(): boolean {
     return this.selectedTypeVersement() === 'VVE' && (!this.modesReglement().prelevement || this.alerteIbanVide());
   }
 
-  isIEMobile(): boolean {
+  protected isIEMobile(): boolean {
     return this.scope.isIEMobile?.() ?? false;
   }
 
-  afficheListe(): boolean {
+  protected afficheListe(): boolean {
     return !this.blocage() && (!this.isIEMobile() || !!this.modesReglement().prelevement);
   }
 
-  montantTexte(entree: CompteTitreVersement): string {
+  protected montantTexte(entree: CompteTitreVersement): string {
     return formatAmount(decimalOrZero(entree.dispositif?.montant), this.locale.getCurrentLocal());
   }
 
-  getBorderColor(entree: CompteTitreVersement): string {
+  protected getBorderColor(entree: CompteTitreVersement): string {
     return (entree.dispositif?.erreur?.codeErreur ?? 0) !== 0 ? '#FF0000' : '#b2b2b2';
   }
 
   // --- Entry ---------------------------------------------------------------------------------
 
-  choisirDispositif(entree: EntreeVersement): void {
+  protected choisirDispositif(entree: EntreeVersement): void {
     if (this.cas().blocagecb || this.cas().blocageDonneesPerso) {
       return;
     }
@@ -249,7 +249,7 @@ export class ChoixDispositifVersementCtrl {
     this.rafraichir();
   }
 
-  viderSiZero(entree: CompteTitreVersement): void {
+  protected viderSiZero(entree: CompteTitreVersement): void {
     if (entree.dispositif.montant === 0) {
       (entree.dispositif as { montant: unknown }).montant = null;
       this.rafraichir();
@@ -257,7 +257,7 @@ export class ChoixDispositifVersementCtrl {
   }
 
   /** Leaving a managed plan's amount field. */
-  EditInput(entree: CompteTitreVersement, naviguer = true): void {
+  protected EditInput(entree: CompteTitreVersement, naviguer = true): void {
     const dispositif = entree.dispositif;
     const lecture = lireMontantPilote(dispositif.montant);
     if (lecture.erreur) {
@@ -277,7 +277,7 @@ export class ChoixDispositifVersementCtrl {
     }
   }
 
-  valider(): void {
+  protected valider(): void {
     let echec = false;
     let deductible = false;
     let retraite = false;
@@ -320,7 +320,7 @@ export class ChoixDispositifVersementCtrl {
     }
   }
 
-  annuler(): void {
+  protected annuler(): void {
     this.popups.showConfirmPopup(
       'US801_VERSEMENT_VOLONTAIRE%CONFIRM_BACK_TITLE',
       'US801_VERSEMENT_VOLONTAIRE%CONFIRMATION_ANNUL_VERSEMENT',
@@ -335,7 +335,7 @@ export class ChoixDispositifVersementCtrl {
     );
   }
 
-  back(): void {
+  protected back(): void {
     const type = this.selectedTypeVersement();
     void this.stateRouter.go(type === 'VVP' ? 'saisieVVP' : type === 'VVE' ? 'main.versement' : 'main.versementP');
   }

@@ -70,17 +70,17 @@ export class ChoixReglementVersementCtrl {
   private readonly salarie = screenLoad<SalarieWrapper>();
 
   readonly dispositifsVersement = signal<CompteTitreVersement[]>([]);
-  readonly modesReglement = signal<ModesReglement>({});
-  readonly sum = signal(0);
-  readonly isDeclarationChecked = signal(false);
-  readonly isDeclarationReglementationChecked = signal(false);
-  readonly isDeclarationCBChecked = signal(false);
-  readonly affichageLienDeclaration = signal(false);
-  readonly affichageLienDeclarationCB = signal(false);
+  protected readonly modesReglement = signal<ModesReglement>({});
+  protected readonly sum = signal(0);
+  protected readonly isDeclarationChecked = signal(false);
+  protected readonly isDeclarationReglementationChecked = signal(false);
+  protected readonly isDeclarationCBChecked = signal(false);
+  protected readonly affichageLienDeclaration = signal(false);
+  protected readonly affichageLienDeclarationCB = signal(false);
   /** The declaration modal open now. */
-  readonly modal = signal<'cb' | 'prel' | null>(null);
+  protected readonly modal = signal<'cb' | 'prel' | null>(null);
   readonly alerteIbanVide = computed(() => !!this.salarie.value()?.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
-  readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement()));
+  protected readonly listeTriee = computed(() => triDispositifs(this.dispositifsVersement()));
 
   constructor() {
     this.scope.registerBackAction(() => this.back(), inject(DestroyRef));
@@ -115,23 +115,23 @@ export class ChoixReglementVersementCtrl {
     return this.versementService.selectedTypeVersement === 'VVP';
   }
 
-  isIEMobile(): boolean {
+  protected isIEMobile(): boolean {
     return this.scope.isIEMobile?.() ?? false;
   }
 
-  montantTexte(entree: CompteTitreVersement): string {
+  protected montantTexte(entree: CompteTitreVersement): string {
     return formatAmount(decimalOrZero(entree.dispositif?.montant), this.locale.getCurrentLocal());
   }
 
-  afficheCarte(): boolean {
+  protected afficheCarte(): boolean {
     return this.sum() > 0 && !!this.modesReglement().CB && !this.isIEMobile() && !this.isVVP();
   }
 
-  affichePrelevement(): boolean {
+  protected affichePrelevement(): boolean {
     return this.sum() > 0 && !!this.modesReglement().prelevement && !this.alerteIbanVide();
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('noMenuMasterPage.versement');
   }
 
@@ -180,7 +180,7 @@ export class ChoixReglementVersementCtrl {
     this.modal.set(kind === 'cb' ? 'cb' : 'prel');
   }
 
-  closeDeclaration(kind?: Declaration): void {
+  protected closeDeclaration(kind?: Declaration): void {
     if (this.ecran.trackerLoaded() && this.ecran.tagManagerLoaded()) {
       if (kind === 'cb') {
         this.ecran.pageView('/07-Versement/US801-5A-VVICBDéclarationHonneurRefuse', 'main-versement.popupDeclarationCBRefuse');
@@ -194,7 +194,7 @@ export class ChoixReglementVersementCtrl {
   }
 
   /** The modal closed by its own means (backdrop, back button). */
-  modalFerme(): void {
+  protected modalFerme(): void {
     this.modal.set(null);
   }
 

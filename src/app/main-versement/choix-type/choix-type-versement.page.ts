@@ -32,7 +32,7 @@ export class ChoixTypeVersementCtrl {
   private readonly ecran = inject(VersementEcran);
   private readonly injector = inject(Injector);
 
-  readonly choixVV = signal<ChoixVV[]>([]);
+  protected readonly choixVV = signal<ChoixVV[]>([]);
 
   constructor() {
     this.init();
@@ -48,7 +48,7 @@ export class ChoixTypeVersementCtrl {
   }
 
   /** The tapped box is ticked and its type written at once; the other is unticked. */
-  check(name: 'VVE' | 'VVP', event?: Event): void {
+  protected check(name: 'VVE' | 'VVP', event?: Event): void {
     // A tap on the ticked box leaves it ticked.
     const box = event?.target as { checked?: boolean } | null | undefined;
     if (box) {
@@ -58,11 +58,11 @@ export class ChoixTypeVersementCtrl {
     this.versementService.selectedTypeVersement = name;
   }
 
-  isChecked(): boolean {
+  protected isChecked(): boolean {
     return this.choixVV().some((choix) => choix.checked);
   }
 
-  poursuivreVers(): void {
+  protected poursuivreVers(): void {
     const choix = this.choixVV().find((c) => c.checked);
     if (!choix) {
       return;

@@ -42,13 +42,13 @@ export class SelectMontantVersementNonPiloteCtrl {
   /** The move back, 200 ms after the tap; cancelled with the screen. */
   private retour: ReturnType<typeof setTimeout> | null = null;
 
-  readonly title = signal<string | null>(null);
+  protected readonly title = signal<string | null>(null);
   dispositif: CompteTitreVersement | null = null;
   readonly versements = signal<PositionVersement[]>([]);
   readonly sum = signal(0);
   entrySnapshot: PositionVersement[] = [];
   readonly shownVersements = signal<PositionVersement[]>([]);
-  readonly versementsTries = computed(() => triFonds(this.versements()));
+  protected readonly versementsTries = computed(() => triFonds(this.versements()));
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
@@ -102,28 +102,28 @@ export class SelectMontantVersementNonPiloteCtrl {
     this.versements.set([...this.versements()]);
   }
 
-  viderSiZero(position: PositionVersement): void {
+  protected viderSiZero(position: PositionVersement): void {
     if (position.fonds.montant === 0) {
       (position.fonds as { montant: number | null }).montant = null;
       this.versements.set([...this.versements()]);
     }
   }
 
-  testCodeNiveauRisque(position: PositionVersement): number {
+  protected testCodeNiveauRisque(position: PositionVersement): number {
     return testCodeNiveauRisque(position.fonds.codeNiveauRisque);
   }
 
-  afficheHorizon(position: PositionVersement): boolean {
+  protected afficheHorizon(position: PositionVersement): boolean {
     const code = position.fonds.codeHorizonPlacement;
     return !!code && code !== 'HP_NC';
   }
 
-  toggleVersement(position: PositionVersement): void {
+  protected toggleVersement(position: PositionVersement): void {
     const shown = this.shownVersements();
     this.shownVersements.set(shown.includes(position) ? shown.filter((p) => p !== position) : [...shown, position]);
   }
 
-  isVersementShown(position: PositionVersement): boolean {
+  protected isVersementShown(position: PositionVersement): boolean {
     return this.shownVersements().includes(position);
   }
 
@@ -166,7 +166,7 @@ export class SelectMontantVersementNonPiloteCtrl {
     void this.stateRouter.go(total.isZero() ? 'main.versementE' : 'noMenuMasterPage.versement');
   }
 
-  back(): void {
+  protected back(): void {
     const change = this.versements().some((position, index) => {
       return compareAmounts(position.fonds.montant, this.entrySnapshot[index]?.fonds.montant) !== 0;
     });

@@ -27,7 +27,7 @@ export class PayboxCallbackCtrl {
     this.document.defaultView?.close();
   }
 
-  retour(): void {
+  protected retour(): void {
     this.windowClose();
     void this.stateRouter.go('main.index');
   }

@@ -33,7 +33,7 @@ export class RecapVersCtrl {
   private readonly scope = inject(AppScope);
   private readonly salarie = screenLoad<SalarieWrapper>();
 
-  readonly sum = signal(0);
+  protected readonly sum = signal(0);
   readonly bankCoords = computed<BankCoords | null>(() => this.salarie.value()?.getBankCoords() ?? null);
 
   constructor() {
@@ -59,7 +59,7 @@ export class RecapVersCtrl {
     return this.bankCoords()?.cbPrelevement;
   }
 
-  ligne(): LigneCompte {
+  protected ligne(): LigneCompte {
     return ligneCompte(this.compte());
   }
 
@@ -69,11 +69,11 @@ export class RecapVersCtrl {
     return !!compte && !!compte[champ];
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('choixReglementVersement');
   }
 
-  annulerVers(): void {
+  protected annulerVers(): void {
     this.popups.showConfirmPopup(
       'US802_VERSEMENT_PRELEVEMENT%CONFIRM_BACK_TITLE',
       'US802_VERSEMENT_PRELEVEMENT%CONFIRMATION_ANNUL_VERSEMENT',
@@ -102,7 +102,7 @@ export class RecapVersCtrl {
   }
 
   /** The one-off debit. */
-  versement(): void {
+  protected versement(): void {
     void this.versementService.submit(() => this.versementService.verserParPrelevement(), {
       overlay: true,
       success: () => this.succes('VVE'),

@@ -59,29 +59,29 @@ export class SaisieVVPCtrl {
   private readonly scope = inject(AppScope);
   private readonly lecture = screenLoad<VersementWrapper>();
 
-  readonly dateDebut = signal<Date>(new Date());
-  readonly dateFin = signal<Date | null>(null);
+  protected readonly dateDebut = signal<Date>(new Date());
+  protected readonly dateFin = signal<Date | null>(null);
   dateSelectionnable: Date | null = null;
-  readonly jourLimiteSaisieVVP = signal<number | null>(null);
+  protected readonly jourLimiteSaisieVVP = signal<number | null>(null);
   jourVLVVP: number | null = null;
   montantMaxVVP: number | null = null;
   readonly autoriseVVP = signal<boolean | null>(null);
   readonly autoriseCreationVVP = signal<boolean | null>(null);
-  readonly listePeriodicite = signal<OptionPeriodicite[]>([]);
-  readonly selectedPeriodiciteOption = signal<OptionPeriodicite | null>(null);
+  protected readonly listePeriodicite = signal<OptionPeriodicite[]>([]);
+  protected readonly selectedPeriodiciteOption = signal<OptionPeriodicite | null>(null);
   /** The payment data was read (true), its read failed (false), or it is pending (null). */
   readonly statut = computed<boolean | null>(() => {
     const status = this.lecture.state().status;
     return status === 'value' ? true : status === 'error' ? false : null;
   });
-  readonly showLoader = computed(() => this.statut() === null);
-  readonly displayLabels = computed(() => this.statut() !== null);
+  protected readonly showLoader = computed(() => this.statut() === null);
+  protected readonly displayLabels = computed(() => this.statut() !== null);
   libelleDatePickerSet: string | undefined;
   libelleDatePickerTitre: string | undefined;
   libelleDatePickerClose: string | undefined;
   private readonly lectureReglages = screenLoad<{ debut: DatePickerSettings; fin: DatePickerSettings }>();
   private readonly reglages = computed(() => this.lectureReglages.value() ?? null);
-  readonly picker = signal<PickerOuvert | null>(null);
+  protected readonly picker = signal<PickerOuvert | null>(null);
 
   constructor() {
     addIcons({ calendarOutline, closeCircle });
@@ -158,7 +158,7 @@ export class SaisieVVPCtrl {
     }
   }
 
-  openDateDebutPicker(): void {
+  protected openDateDebutPicker(): void {
     const reglages = this.reglages();
     if (!reglages) {
       return;
@@ -166,7 +166,7 @@ export class SaisieVVPCtrl {
     this.picker.set({ kind: 'debut', settings: { ...reglages.debut, from: this.dateDebut() }, valeur: jourIso(this.dateDebut()) });
   }
 
-  openDateFinPicker(): void {
+  protected openDateFinPicker(): void {
     const reglages = this.reglages();
     if (!reglages) {
       return;
@@ -176,7 +176,7 @@ export class SaisieVVPCtrl {
   }
 
   /** The set button of the open picker. */
-  choisir(valeur: unknown): void {
+  protected choisir(valeur: unknown): void {
     const ouvert = this.picker();
     this.picker.set(null);
     // The browser's own field keeps the earliest day only as a hint: a day before it is no pick.
@@ -201,23 +201,23 @@ export class SaisieVVPCtrl {
     }
   }
 
-  fermerPicker(): void {
+  protected fermerPicker(): void {
     this.picker.set(null);
   }
 
-  minIso(settings: DatePickerSettings): string {
+  protected minIso(settings: DatePickerSettings): string {
     return jourIso(settings.from);
   }
 
-  afficheCroix(): boolean {
+  protected afficheCroix(): boolean {
     return this.dateFin() !== null;
   }
 
-  supprimeDateFin(): void {
+  protected supprimeDateFin(): void {
     this.dateFin.set(null);
   }
 
-  choisirPeriodicite(code: string): void {
+  protected choisirPeriodicite(code: string): void {
     this.selectedPeriodiciteOption.set(this.listePeriodicite().find((o) => o.key === code) ?? null);
   }
 
@@ -225,11 +225,11 @@ export class SaisieVVPCtrl {
    * Creation allowed, a periodicity and a start. A refused scheduled payment alone only raises
    * its popup: the creation right is what the back end checks again on sending.
    */
-  champValide(): boolean {
+  protected champValide(): boolean {
     return this.autoriseCreationVVP() === true && this.selectedPeriodiciteOption() !== null && !!this.dateDebut();
   }
 
-  poursuivreVers(): void {
+  protected poursuivreVers(): void {
     // From the start as it is now: a start moved since the end picker last opened counts.
     this.dateSelectionnable = dateFinMinimale(this.dateDebut(), this.jourLimiteSaisieVVP(), this.jourVLVVP);
     const fin = this.dateFin();
@@ -244,7 +244,7 @@ export class SaisieVVPCtrl {
     void this.stateRouter.go('choixDispositif');
   }
 
-  back(): void {
+  protected back(): void {
     void this.stateRouter.go('main.versement');
   }
 

@@ -35,9 +35,9 @@ export interface SyntheseArbitrageTransfertData {
 export class SyntheseArbitrageTransfert {
   private readonly locale = inject(ZelkLocale);
   readonly data = input<SyntheseArbitrageTransfertData | null | undefined>();
-  readonly shown = computed(() => this.data()?.ecretement === true);
+  protected readonly shown = computed(() => this.data()?.ecretement === true);
 
-  montant(value: unknown): string {
+  protected montant(value: unknown): string {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 }
