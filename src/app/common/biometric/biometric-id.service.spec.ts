@@ -242,13 +242,15 @@ describe('BiometricIDService', () => {
     it.each(['android', 'ios'] as const)('%s: 256 random bits per enrolment, sent only encrypted, kept only on the device side', async (platform) => {
       const { service, device, sent, store } = setUp(platform);
       const secrets: string[] = [];
+      // Long enough that a random secret cannot hold it by chance.
+      const individu = 'individu-000042';
       for (const _ of [1, 2]) {
-        await service.enrolBiometricID('ABC', 'u1', KEY, 'pass123');
+        await service.enrolBiometricID('ABC', individu, KEY, 'pass123');
         secrets.push(device.secrets.get(platform === 'android' ? 'ABC' : 'biometricLogin') ?? '');
       }
       expect(secrets[0]).toMatch(/^[A-Za-z0-9_-]{43}$/);
       expect(secrets[1]).not.toBe(secrets[0]);
-      expect(secrets[0]).not.toContain('u1');
+      expect(secrets[0]).not.toContain(individu);
       const everything = JSON.stringify([sent, [...store.values]]);
       for (const secret of [...secrets, 'pass123']) {
         expect(everything).not.toContain(secret);
