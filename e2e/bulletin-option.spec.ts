@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
+import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -354,13 +354,7 @@ test.describe('option forms', () => {
     await openFrame(page, request, { alertes: 'bulletinsOption' });
     await backend.fault({ family: 'WSFBulletinOption', operation: 'lireBulletinsOption', delayMs: 1500 });
     await openFromMenu(page);
-    await menuClosed(page, 'menuGauche');
-    await pressBack(page);
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await page.waitForTimeout(2000);
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await expectNothingOver(page);
-    await expectAccessible(page, 'home after leaving the option form');
+    await backWhileReadingStaysHome(page, 'home after leaving the option form');
   });
 
   test('a form entered before the session ended starts empty after a new sign-in', async ({ page, request }) => {

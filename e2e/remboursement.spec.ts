@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
+import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -355,13 +355,7 @@ test.describe('redemption left or signed out midway', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
-    await menuClosed(page, 'menuGauche');
-    await pressBack(page);
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await page.waitForTimeout(2000);
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await expectNothingOver(page);
-    await expectAccessible(page, 'home after leaving the plan choice');
+    await backWhileReadingStaysHome(page, 'home after leaving the plan choice');
   });
 
   test('amounts typed before the session ended are gone after a new sign-in', async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { goTo, openSignedIn } from './signed-in';
+import { expectAccessible } from './accessibility';
+import { goTo, openSignedIn, pressBack } from './signed-in';
 import { devPost } from './dev-backend';
+import { expectNothingOver } from './taps';
 
 export interface FrameOptions {
   idEntreprise?: string;
@@ -91,4 +93,18 @@ export async function menuClosed(page: Page, which: 'menuGauche' | 'panneauDroit
 
 export async function calls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.appTestHooks!.calls]);
+}
+
+/**
+ * Back from the menu's screen whose read is still pending: home stays, and past the late
+ * answer (delayed 1.5 s by the test) nothing opens over it.
+ */
+export async function backWhileReadingStaysHome(page: Page, label: string): Promise<void> {
+  await menuClosed(page, 'menuGauche');
+  await pressBack(page);
+  await expect(page).toHaveURL(/#\/main\/index$/);
+  await page.waitForTimeout(2000);
+  await expect(page).toHaveURL(/#\/main\/index$/);
+  await expectNothingOver(page);
+  await expectAccessible(page, label);
 }
