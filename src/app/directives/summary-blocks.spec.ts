@@ -7,10 +7,10 @@ import fr from '../../res/lang/LRVN/fr/global.LRVN.json';
 import en from '../../res/lang/LRVN/en/global.LRVN.json';
 import { CurrencyText } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecFonds } from '../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { HabilitationWrapper, LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { DescriptifCompletCompteTitreNonPilote } from './descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 import { DescriptifCompletCompteTitrePilote } from './descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
@@ -75,14 +75,11 @@ function text(element: Node | null | undefined): string {
       <descriptif-complet-compte-titre-pilote [compte-titre]="compte()" />
     } @else {
       <descriptif-complet-compte-titre-non-pilote [compte-titre]="compte()" />
-    }
-    <span class="tick">{{ tick() }}</span>`,
+    }`,
 })
 class PlanHost {
   readonly compte = signal<CompteTitreAbrege | null>(null);
   readonly pilote = signal(false);
-  /** A change of the page's own state, so the page is checked again. */
-  readonly tick = signal(0);
 }
 
 @Component({
@@ -210,15 +207,33 @@ describe('summary blocks', () => {
       expect($(fixture, '.fondsEnteteBouton')?.getAttribute('aria-expanded')).toBe('false');
     });
 
-    it('follows an amount changed in the record when the page is checked again', async () => {
-      const ligne = fonds('A', 10);
-      const plan = compte('PEE', false, [ligne, fonds('B', 0)]);
+    it('follows a plan its page replaced: the new amounts show and an open fund stays open', async () => {
+      const plan = compte('PEE', false, [fonds('A', 10), fonds('B', 0)]);
+      plan.Fonds.forEach((ligne) => Object.freeze(ligne));
+      Object.freeze(plan);
       const fixture = await render(PlanHost, (h) => h.compte.set(plan));
-      plan.Fonds[1].MontantGetSet('2.5');
-      fixture.componentInstance.tick.set(1);
+      $(fixture, '.fondsEnteteBouton')!.click();
       await settle(fixture);
-      expect(text($(fixture, '.compteTitreEntete'))).toBe('PEE 12,50 €');
+      expect($$(fixture, 'fonds-depliable-bas-details-abondement')).toHaveLength(1);
+
+      const remplace = avecFonds(plan, plan.Fonds[1], (ligne) => avecMontant(ligne, '2.5'));
+      fixture.componentInstance.compte.set(avecFonds(remplace, plan.Fonds[0], (ligne) => avecMontant(ligne, 20)));
+      await settle(fixture);
+      expect(text($(fixture, '.compteTitreEntete'))).toBe('PEE 22,50 €');
       expect($$(fixture, '.fondsTitre').map(text)).toEqual(['A', 'B']);
+      expect($$(fixture, '.fondsMontant').map(text)).toEqual(['20,00 €', '2,50 €']);
+      expect($$(fixture, '.fondsEnteteBouton').map((b) => b.getAttribute('aria-expanded'))).toEqual(['true', 'false']);
+    });
+
+    it('the managed plan follows its replaced record too', async () => {
+      const plan = Object.freeze(compte('PERCO', true, [fonds('P', 100, { abondement: true, risque: 'Prudent', horizon: 'HP_RETRAITE' })]));
+      const fixture = await render(PlanHost, (h) => {
+        h.pilote.set(true);
+        h.compte.set(plan);
+      });
+      fixture.componentInstance.compte.set(avecFonds(plan, plan.Fonds[0], (ligne) => avecMontant(ligne, 250.5)));
+      await settle(fixture);
+      expect(text($(fixture, '.compteTitreEntete'))).toBe('PERCO 250,50 €');
     });
   });
 

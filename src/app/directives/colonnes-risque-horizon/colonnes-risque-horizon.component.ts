@@ -31,8 +31,7 @@ import { HorizonAffichage, risqueMasque } from '../summary.rules';
   `,
   styles: [':host { display: contents; }'],
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColonnesRisqueHorizon {
   readonly risque = input<string | number | null | undefined>();

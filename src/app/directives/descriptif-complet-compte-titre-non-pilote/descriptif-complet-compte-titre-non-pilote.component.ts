@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { CompteTitreAbrege, memeLigne } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
 import { FondsDepliableBasDetailsAbondement } from '../fonds-depliable-bas-details-abondement/fonds-depliable-bas-details-abondement.component';
 import { FondsDepliableHautMontant } from '../fonds-depliable-haut-montant/fonds-depliable-haut-montant.component';
@@ -18,15 +18,14 @@ import { fondsAvecMontant, montantTexte } from '../summary.rules';
   imports: [NfcurrencyPipe, FondsDepliableHautMontant, FondsDepliableBasDetailsAbondement],
   templateUrl: './descriptif-complet-compte-titre-non-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DescriptifCompletCompteTitreNonPilote {
   private readonly locale = inject(ZelkLocale);
 
   readonly compteTitre = input<CompteTitreAbrege | null | undefined>(undefined, { alias: 'compte-titre' });
 
-  /** The open fund lines, in the order they were opened. */
+  /** The open fund lines, in the order they were opened; a line replaced by its page stays open. */
   readonly fondsShown = signal<readonly PositionAbrege[]>([]);
 
   fonds(): PositionAbrege[] {
@@ -38,10 +37,10 @@ export class DescriptifCompletCompteTitreNonPilote {
   }
 
   protected toggleFonds(fonds: PositionAbrege): void {
-    this.fondsShown.update((shown) => (shown.includes(fonds) ? shown.filter((f) => f !== fonds) : [...shown, fonds]));
+    this.fondsShown.update((shown) => (shown.some((f) => memeLigne(f, fonds)) ? shown.filter((f) => !memeLigne(f, fonds)) : [...shown, fonds]));
   }
 
   protected isFondsShown(fonds: PositionAbrege): boolean {
-    return this.fondsShown().includes(fonds);
+    return this.fondsShown().some((f) => memeLigne(f, fonds));
   }
 }

@@ -20,8 +20,7 @@ import { HorizonAffichage, formatProfilRisque, horizonCompteTitrePilote, montant
   imports: [IonIcon, TranslatePipe, WordingPipe, NfcurrencyPipe],
   templateUrl: './descriptif-complet-compte-titre-pilote.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DescriptifCompletCompteTitrePilote {
   private readonly locale = inject(ZelkLocale);

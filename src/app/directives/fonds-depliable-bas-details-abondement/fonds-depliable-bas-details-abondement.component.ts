@@ -15,8 +15,7 @@ import { HorizonAffichage, horizonFondsBasAbondement } from '../summary.rules';
   imports: [TranslatePipe, WordingPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-abondement.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDepliableBasDetailsAbondement {
   readonly fonds = input<PositionAbrege | null | undefined>();

@@ -20,8 +20,7 @@ export const HABILITATION_PLUS_VALUES = 'SAISIE_PLUSVALUES';
   imports: [TranslatePipe, WordingPipe, NfcurrencyPipe, ColonnesRisqueHorizon],
   templateUrl: './fonds-depliable-bas-details-value.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDepliableBasDetailsValue {
   private readonly locale = inject(ZelkLocale);

@@ -20,8 +20,7 @@ import { HorizonAffichage, horizonFondsHautDetails, risqueMasque } from '../summ
   imports: [InfoFonds, IonIcon, TranslatePipe, WordingPipe],
   templateUrl: './fonds-depliable-haut-montant-details.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDepliableHautMontantDetails {
   readonly fonds = input<PositionAbrege | null | undefined>();

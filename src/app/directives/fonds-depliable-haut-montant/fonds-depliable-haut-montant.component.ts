@@ -20,8 +20,7 @@ import { montantTexte } from '../summary.rules';
   imports: [InfoFonds, IonIcon, NfcurrencyPipe],
   templateUrl: './fonds-depliable-haut-montant.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FondsDepliableHautMontant {
   private readonly locale = inject(ZelkLocale);

@@ -15,8 +15,7 @@ import { fondsAvecPourcentage } from '../summary.rules';
   imports: [ResumeFondsDestination],
   templateUrl: './resume-compte-titre-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResumeCompteTitreDestination {
   readonly compteTitre = input<CompteTitreAbrege | null | undefined>(undefined, { alias: 'compte-titre' });

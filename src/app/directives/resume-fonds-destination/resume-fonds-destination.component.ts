@@ -16,8 +16,7 @@ import { montantEstimeTexte, pourcentageTexte } from '../summary.rules';
   imports: [InfoFonds, NfcurrencyPipe],
   templateUrl: './resume-fonds-destination.component.html',
   styleUrl: '../summary-blocks.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the record is edited in place elsewhere: the block is checked with its page, not on input changes
-  changeDetection: ChangeDetectionStrategy.Eager,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResumeFondsDestination {
   private readonly locale = inject(ZelkLocale);

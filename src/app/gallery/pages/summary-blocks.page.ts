@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, WritableSignal, computed, signal } 
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { PositionAbrege } from '../../data/position-abrege';
+import { PositionAbrege, avec } from '../../data/position-abrege';
 import { DescriptifCompletCompteTitreNonPilote } from '../../directives/descriptif-complet-compte-titre-non-pilote/descriptif-complet-compte-titre-non-pilote.component';
 import { DescriptifCompletCompteTitrePilote } from '../../directives/descriptif-complet-compte-titre-pilote/descriptif-complet-compte-titre-pilote.component';
 import { FondsDepliableBasDetailsAbondement } from '../../directives/fonds-depliable-bas-details-abondement/fonds-depliable-bas-details-abondement.component';
@@ -108,7 +108,7 @@ function planCible(Titre: string, Pilote: boolean, lignes: PositionAbregeArbitra
 
       <section class="bloc" id="source" aria-labelledby="t-source">
         <h2 id="t-source">resume-fonds-source</h2>
-        <resume-fonds-source [fonds]="source" [compte-titre]="planSource" />
+        <resume-fonds-source [fonds]="source()" [compte-titre]="planSource" />
         <button type="button" class="basculer-seuil" (click)="basculerSeuil()">Seuil de la source</button>
       </section>
 
@@ -172,7 +172,7 @@ export class SummaryBlocksGalleryPage {
   ];
 
   protected readonly planSource: CompteTitreAbregeArbitrageSource;
-  protected readonly source: PositionAbregeArbitrageSource;
+  protected readonly source: WritableSignal<PositionAbregeArbitrageSource>;
 
   /** 33.33 % of 10 € on funds of precision 2 and 4, a fund at 0 % left out. */
   protected readonly planCible = planCible('PERCO Rivière', false, [
@@ -199,12 +199,13 @@ export class SummaryBlocksGalleryPage {
 
   constructor() {
     this.planSource = new CompteTitreAbregeArbitrageSource('PEE Rivière', false, 'C-src', 'D-src', true, 1, 'PEE');
-    this.source = new PositionAbregeArbitrageSource('Actions Europe', 'F-src', 2500, false, '5', 'HP_5_ANS_MIN', 1, 'AE', 'VCP', 150);
-    this.source.MontantSaisie = 1000;
-    this.source.SeuilActive = false;
-    this.source.Seuil = 42.5;
-    this.source.InstrumentDeclenchement = { Delai: 6, PeriodeCotation: 'QUOTIDIEN' };
-    this.planSource.Fonds.push(this.source);
+    const source = new PositionAbregeArbitrageSource('Actions Europe', 'F-src', 2500, false, '5', 'HP_5_ANS_MIN', 1, 'AE', 'VCP', 150);
+    source.MontantSaisie = 1000;
+    source.SeuilActive = false;
+    source.Seuil = 42.5;
+    source.InstrumentDeclenchement = { Delai: 6, PeriodeCotation: 'QUOTIDIEN' };
+    this.planSource.Fonds.push(source);
+    this.source = signal(source);
   }
 
   protected basculer(nom: string, ouvert: WritableSignal<boolean>): void {
@@ -212,10 +213,11 @@ export class SummaryBlocksGalleryPage {
     this.calls.update((calls) => [...calls, `${nom} ${ouvert() ? 'ouvert' : 'fermé'}`]);
   }
 
-  /** Changes the record in place, as the trigger switch of the entry screen does. */
+  /** Replaces the record, as the trigger switch of the entry screen does. */
   protected basculerSeuil(): void {
-    this.source.SeuilActive = !this.source.SeuilActive;
-    this.seuilActive.set(this.source.SeuilActive);
-    this.calls.update((calls) => [...calls, `SeuilActive ${this.source.SeuilActive}`]);
+    const source = avec(this.source(), { SeuilActive: !this.source().SeuilActive });
+    this.source.set(source);
+    this.seuilActive.set(source.SeuilActive);
+    this.calls.update((calls) => [...calls, `SeuilActive ${source.SeuilActive}`]);
   }
 }
