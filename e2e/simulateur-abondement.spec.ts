@@ -157,7 +157,6 @@ test.describe('employer-matching simulator', () => {
     await expect(total(page)).toHaveText('450,00\u00a0€');
     await expectAccessible(page, 'simulator result, option form');
     await fermer(page);
-    await page.locator('.gallery-relire').click();
     await expect.poll(() => galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: '100', type: 'number' });
     await expect.poll(() => galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: '150', type: 'number' });
 
@@ -175,7 +174,6 @@ test.describe('employer-matching simulator', () => {
     ]);
     await expect(total(page)).toHaveText('12,50 €');
     await fermer(page);
-    await page.locator('.gallery-relire').click();
     await expect.poll(() => galleryValue(page, 'bulletin 31/10452 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });
     await expect.poll(() => galleryValue(page, 'bulletin 31/10460 montantAbondement')).toEqual({ text: '12.5', type: 'number' });
     await expect.poll(() => galleryValue(page, 'bulletin 32 montantAbondement')).toEqual({ text: 'undefined', type: 'undefined' });

@@ -1,7 +1,7 @@
 import { isEqual } from '../common/is-equal';
 import { exactSum } from './money';
 import { Identifiant } from './position';
-import { PositionAbrege, avec } from './position-abrege';
+import { PositionAbrege, avec, avecAbondement } from './position-abrege';
 
 /** The plan account that entry screens display and edit, with its fund lines. */
 export class CompteTitreAbrege {
@@ -71,4 +71,21 @@ export function avecFonds<C extends CompteTitreAbrege>(compte: C, ligne: Positio
 /** A copy of `comptes` whose plan `compte` (as held now) is changed by `change`. */
 export function avecCompte<C extends CompteTitreAbrege>(comptes: readonly C[], compte: CompteTitreAbrege, change: (courant: C) => C): C[] {
   return comptes.map((c) => (memeCompte(c, compte) ? change(c) : c));
+}
+
+/**
+ * A copy of `comptes` holding the employer matching of `simules`, the copies a simulation handed
+ * back: a managed plan holds its own, a plan of chosen funds one per line it sent. Only the
+ * matching is taken: the records as held now keep their amounts.
+ */
+export function avecAbondements<C extends CompteTitreAbrege>(comptes: readonly C[], simules: readonly CompteTitreAbrege[]): C[] {
+  return simules.reduce<C[]>(
+    (liste, simule) =>
+      avecCompte(liste, simule, (courant) =>
+        simule.Pilote
+          ? avecAbondement(courant, simule.montantAbondement)
+          : simule.Fonds.reduce((plan, ligne) => avecFonds(plan, ligne, (l) => avecAbondement(l, ligne.montantAbondement)), courant),
+      ),
+    [...comptes],
+  );
 }

@@ -19,6 +19,15 @@ export function avecMontant<P extends PositionAbrege>(fonds: P, valeur: unknown)
   return avec(fonds, { Montant: isDecimalValue(valeur) ? (valeur as MontantSaisi) : 0 } as Partial<P>);
 }
 
+/** A copy of a plan or line holding `montant` as its employer matching, or none when `montant` is undefined. */
+export function avecAbondement<T extends { montantAbondement?: number }>(record: T, montant: number | undefined): T {
+  const copie = avec(record, { montantAbondement: montant } as Partial<T>);
+  if (montant === undefined) {
+    delete copie.montantAbondement;
+  }
+  return copie;
+}
+
 /** The fund line that entry screens display and edit. */
 export class PositionAbrege {
   Titre: string | undefined;

@@ -7,7 +7,7 @@ import { refusalTable } from '../common/http/refusal-table';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BulletinOption } from '../data/bulletin-option';
-import { CompteTitreAbrege, avecCompte, avecFonds } from '../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecAbondements, avecCompte, avecFonds } from '../data/compte-titre-abrege';
 import { decimalOrZero, exactSum } from '../data/money';
 import { Identifiant } from '../data/position';
 import { PositionAbrege, avecMontant } from '../data/position-abrege';
@@ -267,12 +267,21 @@ export class ServiceSaisieBulletinOption extends FlowStore<EtatBulletinOption> {
     this.changerCompte(compte, () => copie);
   }
 
+  /** The employer matching a simulation answered for the selected form's plans (see `avecAbondements`). */
+  garderAbondement(simules: readonly CompteTitreAbrege[]): void {
+    this.changerListe((liste) => avecAbondements(liste, simules));
+  }
+
   private changerCompte(compte: CompteTitreAbrege, change: (courant: CompteTitreAbrege) => CompteTitreAbrege): void {
+    this.changerListe((liste) => avecCompte(liste, compte, change));
+  }
+
+  private changerListe(change: (liste: readonly CompteTitreAbrege[]) => CompteTitreAbrege[]): void {
     const liste = this.selectedBOListCompteTitreAbregePourSaisie;
     if (!liste || !this.selectedBO) {
       return;
     }
-    const nouvelle = listeSaisie(avecCompte(liste, compte, change));
+    const nouvelle = listeSaisie(change(liste));
     this.patch({ selectedBOListCompteTitreAbregePourSaisie: nouvelle });
     this.garderSaisie({ listCompteTitre: nouvelle });
   }

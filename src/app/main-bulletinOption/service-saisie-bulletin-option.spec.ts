@@ -9,6 +9,8 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { BulletinOptionRecord } from '../data/bulletin-option';
+import { CompteTitreAbrege } from '../data/compte-titre-abrege';
+import { avec, avecAbondement } from '../data/position-abrege';
 import { Backdrop } from '../directives/backdrop.service';
 import { wireDataCaches } from '../webservices/cache-resets.startup';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
@@ -154,6 +156,44 @@ describe('option-form entry state', () => {
       expect(service.selectedBOListCompteTitreAbregePourSaisie).toBe(service.saisieUtilisateur.get('A')!.listCompteTitre);
       // Entries are replaced, never edited: the plan as read still holds nothing.
       expect(plan.Fonds[0].Montant).not.toBe(100);
+    });
+
+    it('keeps the matching a simulation handed back by replacing the records, with the amounts typed since', async () => {
+      const { service } = await init([form('A', D1)]);
+      const plan = (liste: readonly CompteTitreAbrege[], pilote: boolean) => liste.find((c) => c.Pilote === pilote)!;
+      const depart = service.selectedBOListCompteTitreAbregePourSaisie!;
+      service.saisirMontant(plan(depart, false), plan(depart, false).Fonds[0], 100);
+      service.saisirMontant(plan(depart, true), plan(depart, true).Fonds[0], 300);
+      const simulee = service.selectedBOListCompteTitreAbregePourSaisie!;
+      const pee = plan(simulee, false);
+      // The copies the simulator hands back: a plan of chosen funds holds only its lines sent.
+      const copies = [avec(pee, { Fonds: [avecAbondement(pee.Fonds[0], 40)] }), avecAbondement(plan(simulee, true), 90)];
+      // Typed while the answer was on its way.
+      service.saisirMontant(pee, pee.Fonds[0], 150);
+      const avant = service.selectedBOListCompteTitreAbregePourSaisie!;
+      for (const compte of avant) {
+        compte.Fonds.forEach((ligne) => Object.freeze(ligne));
+        Object.freeze(compte);
+      }
+      Object.freeze(avant);
+
+      service.garderAbondement(copies);
+      const apres = service.selectedBOListCompteTitreAbregePourSaisie!;
+      expect(apres).not.toBe(avant);
+      expect(plan(apres, false).Fonds.map((l) => [l.Montant, l.montantAbondement])).toEqual([
+        [150, 40],
+        [avant[0].Fonds[1].Montant, undefined],
+      ]);
+      expect(plan(apres, true).montantAbondement).toBe(90);
+      expect(service.montantInvesti()).toBe(450);
+      expect(service.saisieUtilisateur.get('A')!.listCompteTitre).toBe(apres);
+      expect(avant.map((c) => 'montantAbondement' in c || c.Fonds.some((l) => 'montantAbondement' in l))).toEqual([false, false]);
+
+      // A later answer that names neither leaves no matching behind.
+      service.garderAbondement([avec(pee, { Fonds: [avecAbondement(pee.Fonds[0], undefined)] }), avecAbondement(plan(simulee, true), undefined)]);
+      const ensuite = service.selectedBOListCompteTitreAbregePourSaisie!;
+      expect([plan(ensuite, false).Fonds[0].montantAbondement, plan(ensuite, true).montantAbondement]).toEqual([undefined, undefined]);
+      expect(plan(ensuite, false).Fonds[0].Montant).toBe(150);
     });
 
     it('computes the remainder exactly: 1000.10 − 400.05 − 300.02 − 0.03 = 300', async () => {

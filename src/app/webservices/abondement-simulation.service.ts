@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { decimalOrZero, exactSum } from '../data/money';
 import { FondsRecord } from '../data/position';
-import { PositionAbrege } from '../data/position-abrege';
+import { PositionAbrege, avec, avecAbondement } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { LigneSimulation, ResultatSimulation, SimulerAbondementRequest, TypeOISimulation } from './abondement.model';
 import { Abondement } from './abondement.service';
@@ -30,9 +30,15 @@ function regle(useCase: string): RegleUseCase | undefined {
 
 type Destinataire = CompteTitreAbrege | PositionAbrege;
 
+/** A simulation's answer: the accounts sent, as copies carrying the matching answered for them, and its total. */
+export interface SimulationAbondement {
+  readonly comptes: CompteTitreAbrege[];
+  readonly total: number;
+}
+
 /**
  * The employer-matching simulation of an entry in progress: which funds may be matched, and
- * the matching that the back end computes for the amounts entered, written back on the records.
+ * the matching that the back end computes for the amounts entered, on copies of the records.
  */
 @Injectable({ providedIn: 'root' })
 export class AbondementService {
@@ -46,16 +52,17 @@ export class AbondementService {
   }
 
   /**
-   * Sends the accounts' amounts and resolves with the total matching; each managed account,
-   * and each line of the other accounts, gets the `montantAbondement` the back end answered
-   * for it. A failure rejects as the client delivered it and leaves the records as they were.
+   * Sends the accounts' amounts and resolves with the total matching and copies of the accounts
+   * in which each managed account, and each line of the other accounts, holds the
+   * `montantAbondement` the back end answered for it (none when it named none). The accounts
+   * given are left as they are; a failure rejects as the client delivered it.
    */
-  async simulerAbondement(comptesTitresAbreges: CompteTitreAbrege[], useCase: string): Promise<number> {
+  async simulerAbondement(comptesTitresAbreges: readonly CompteTitreAbrege[], useCase: string): Promise<SimulationAbondement> {
     const answer = await this.abondement.simulerAbondement(this.requete(comptesTitresAbreges, useCase));
     return repartir(comptesTitresAbreges, answer.resultatsSimulation ?? []);
   }
 
-  private requete(comptes: CompteTitreAbrege[], useCase: string): SimulerAbondementRequest {
+  private requete(comptes: readonly CompteTitreAbrege[], useCase: string): SimulerAbondementRequest {
     const montantInvesti = exactSum(comptes.map((compte) => compte.Montant())).toNumber();
     // The back end takes the share as the plain quotient, unrounded; a total of 0 has no share.
     const taux = (montant: number) => (montantInvesti === 0 ? 0 : (montant / montantInvesti) * 100);
@@ -83,7 +90,7 @@ export class AbondementService {
 }
 
 /** The first record the result names: a managed account of its plan, or a line of its plan and fund. */
-function destinataire(comptes: CompteTitreAbrege[], resultat: ResultatSimulation): Destinataire | undefined {
+function destinataire(comptes: readonly CompteTitreAbrege[], resultat: ResultatSimulation): Destinataire | undefined {
   const { idDispositif, idFonds } = resultat.dispositifFonds ?? {};
   for (const compte of comptes) {
     if (compte.IdDispositif !== idDispositif) {
@@ -101,24 +108,23 @@ function destinataire(comptes: CompteTitreAbrege[], resultat: ResultatSimulation
 }
 
 /**
- * Clears what an earlier simulation left on the records, then writes each result on the one
- * record it names and counts it once, so the records and the total always agree.
+ * Each result goes on the one record it names and counts once, so the copies and the total
+ * always agree; what an earlier simulation left on a record is not kept.
  */
-function repartir(comptes: CompteTitreAbrege[], resultats: ResultatSimulation[]): number {
-  for (const compte of comptes) {
-    if (compte.Pilote) {
-      delete compte.montantAbondement;
-    } else {
-      compte.Fonds.forEach((ligne) => delete ligne.montantAbondement);
-    }
-  }
+function repartir(comptes: readonly CompteTitreAbrege[], resultats: ResultatSimulation[]): SimulationAbondement {
+  const recus = new Map<Destinataire, number>();
   const montants: number[] = [];
   for (const resultat of resultats) {
     const cible = destinataire(comptes, resultat);
     if (cible) {
-      cible.montantAbondement = resultat.montantAbondement;
+      recus.set(cible, resultat.montantAbondement);
       montants.push(resultat.montantAbondement);
     }
   }
-  return exactSum(montants).toNumber();
+  const copies = comptes.map((compte) =>
+    compte.Pilote
+      ? avecAbondement(compte, recus.get(compte))
+      : avec(compte, { Fonds: compte.Fonds.map((ligne) => avecAbondement(ligne, recus.get(ligne))) }),
+  );
+  return { comptes: copies, total: exactSum(montants).toNumber() };
 }

@@ -43,10 +43,10 @@ describe('employer-matching simulation', () => {
   });
 
   /** Starts a simulation and hands back its request's transaction and the pending result. */
-  function simuler(comptes: CompteTitreAbrege[], useCase = 'versement') {
-    const total = service.simulerAbondement(comptes, useCase);
+  function simuler(comptes: readonly CompteTitreAbrege[], useCase = 'versement') {
+    const resultat = service.simulerAbondement(comptes, useCase);
     const req = httpMock().expectOne(SIMULER);
-    return { total, req, transaction: req.request.body.transactionSimulationAbondement };
+    return { resultat, req, transaction: req.request.body.transactionSimulationAbondement };
   }
 
   it('sends the envelope and one unrounded rate per line of a non-managed account', () => {
@@ -100,17 +100,28 @@ describe('employer-matching simulation', () => {
     req.flush({ resultatsSimulation: [] });
   });
 
-  it('spreads the results by identical identifiers, clearing what an earlier answer left', async () => {
+  /** Each copy's matching: a managed account's own, else its lines'. */
+  const matching = (comptes: readonly CompteTitreAbrege[]) => comptes.map((c) => (c.Pilote ? c.montantAbondement : c.Fonds.map((l) => l.montantAbondement)));
+
+  it('spreads the results on copies by identical identifiers, leaving the accounts given as they are', async () => {
     const pilote = compte(32, true, [10510, 200]);
     const libre = compte(31, false, [10452, 100], [10460, 300]);
-    const comptes = [pilote, libre];
+    const comptes = Object.freeze([Object.freeze(pilote), Object.freeze(libre)]);
+    libre.Fonds.forEach((ligne) => Object.freeze(ligne));
 
     const first = simuler(comptes);
     first.req.flush({ resultatsSimulation: [resultat(32, 80), resultat(31, 25.5, 10452), resultat(31, 40.25, 10460)] });
-    expect(await first.total).toBe(145.75);
-    expect([pilote.montantAbondement, libre.Fonds[0].montantAbondement, libre.Fonds[1].montantAbondement]).toEqual([80, 25.5, 40.25]);
+    const premier = await first.resultat;
+    expect(premier.total).toBe(145.75);
+    expect(matching(premier.comptes)).toEqual([80, [25.5, 40.25]]);
+    // Copies of the same kind, the amounts as they were.
+    expect(premier.comptes[1]).toBeInstanceOf(CompteTitreAbrege);
+    expect(premier.comptes[1].Fonds[0]).toBeInstanceOf(PositionAbrege);
+    expect(premier.comptes.map((c) => c.Montant())).toEqual([200, 400]);
+    expect(['montantAbondement' in pilote, ...libre.Fonds.map((l) => 'montantAbondement' in l)]).toEqual([false, false, false]);
 
-    const second = simuler(comptes);
+    // An earlier simulation's copies sent again: what the new answer does not name is cleared.
+    const second = simuler(premier.comptes);
     second.req.flush({
       resultatsSimulation: [
         resultat(31, 12.1, 10460),
@@ -121,34 +132,33 @@ describe('employer-matching simulation', () => {
         resultat(40, 999, 10620),
       ],
     });
-    expect(await second.total).toBe(12.1);
-    expect(pilote.montantAbondement).toBeUndefined();
-    expect(libre.Fonds[0].montantAbondement).toBeUndefined();
-    expect(libre.Fonds[1].montantAbondement).toBe(12.1);
+    const deuxieme = await second.resultat;
+    expect(deuxieme.total).toBe(12.1);
+    expect(matching(deuxieme.comptes)).toEqual([undefined, [undefined, 12.1]]);
+    expect('montantAbondement' in deuxieme.comptes[0]).toBe(false);
+    expect(matching(premier.comptes)).toEqual([80, [25.5, 40.25]]);
   });
 
   it('counts a result once when two given accounts are of its plan, writing it on the first', async () => {
-    const premier = compte(32, true, [10510, 100]);
-    const second = compte(32, true, [10510, 100]);
-    const { total, req } = simuler([premier, second]);
+    const { resultat: simulation, req } = simuler([compte(32, true, [10510, 100]), compte(32, true, [10510, 100])]);
     req.flush({ resultatsSimulation: [resultat(32, 60), resultat(33, 10)] });
-    expect(await total).toBe(60);
-    expect([premier.montantAbondement, second.montantAbondement]).toEqual([60, undefined]);
+    const { total, comptes } = await simulation;
+    expect(total).toBe(60);
+    expect(matching(comptes)).toEqual([60, undefined]);
   });
 
   it('sums the matching exactly', async () => {
-    const libre = compte(31, false, [1, 10], [2, 10]);
-    const { total, req } = simuler([libre]);
+    const { resultat: simulation, req } = simuler([compte(31, false, [1, 10], [2, 10])]);
     req.flush({ resultatsSimulation: [resultat(31, 0.1, 1), resultat(31, 0.2, 2)] });
-    expect(await total).toBe(0.3);
+    expect((await simulation).total).toBe(0.3);
   });
 
   it('leaves the records as they were and rejects with the failure when the call is refused', async () => {
     const libre = compte(31, false, [10452, 100]);
     libre.Fonds[0].montantAbondement = 30;
-    const { total, req } = simuler([libre]);
+    const { resultat: simulation, req } = simuler([libre]);
     refuse(req, 'T0001', 'D0001');
-    await expect(total).rejects.toMatchObject({ status: 500, data: { code: 'T0001', detailCode: 'D0001' } });
+    await expect(simulation).rejects.toMatchObject({ status: 500, data: { code: 'T0001', detailCode: 'D0001' } });
     expect(libre.Fonds[0].montantAbondement).toBe(30);
   });
 });

@@ -8,6 +8,7 @@ import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { CurrencyText } from '../../common/filters';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
+import type { SimulationAbondement } from '../../webservices/abondement-simulation.service';
 import type { CompteTitreVersement, FondsVersement } from '../../webservices/versement.model';
 import { Backdrop } from '../backdrop.service';
 import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData } from './simulateur-abondement-modal.component';
@@ -65,9 +66,14 @@ class FakeLoadings {
 
 @Component({
   imports: [SimulateurAbondement],
-  // The screen's own refreshes: typing into a field refreshes the screen, and the widget with it.
-  template: `{{ refreshes() }}@if (present()) {
-    <simulateur-abondement [dispositifs-saisie]="entry()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" [use-case]="useCase" />
+  template: `@if (present()) {
+    <simulateur-abondement
+      [dispositifs-saisie]="entry()"
+      [autorisation]="autorisation()"
+      [saisie-valide]="saisieValide()"
+      [use-case]="useCase"
+      (simulation)="simulations.push($event)"
+    />
   }`,
 })
 class Host {
@@ -75,14 +81,17 @@ class Host {
   readonly autorisation = signal(true);
   readonly saisieValide = signal(true);
   readonly present = signal(true);
-  readonly refreshes = signal(0);
   useCase = 'versement';
+  readonly simulations: SimulationAbondement[] = [];
 }
 
-/** The screen refreshes its bindings, as it does after each key typed. */
-function refresh(fixture: ComponentFixture<Host>): void {
-  fixture.componentInstance.refreshes.update((n) => n + 1);
-  fixture.detectChanges();
+/** Frozen through and through: a widget that wrote on the entry would throw. */
+function gele<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.values(value).forEach(gele);
+    Object.freeze(value);
+  }
+  return value;
 }
 
 const fonds = (id: number, libelle: string, numOrdre: number, versement: boolean, montant = 0): FondsVersement => ({
@@ -108,10 +117,20 @@ function paiement(): CompteTitreVersement[] {
   ];
 }
 
-function setFonds(entry: CompteTitreVersement[], idDispositif: number, idFonds: number, montant: number): void {
-  const compte = entry.find((c) => c.dispositif.id === idDispositif)!;
-  compte.positions!.find((p) => p.fonds.id === idFonds)!.fonds.montant = montant;
-  compte.dispositif.montant = compte.positions!.reduce((s, p) => s + (p.fonds.montant ?? 0), 0);
+/** The entry with a fund's amount changed, as the payment screen keeps it: the plan's amount is its funds' sum. */
+function setFonds(entry: readonly CompteTitreVersement[], idDispositif: number, idFonds: number, montant: number): CompteTitreVersement[] {
+  return entry.map((compte) => {
+    if (compte.dispositif.id !== idDispositif) {
+      return compte;
+    }
+    const positions = compte.positions!.map((p) => (p.fonds.id === idFonds ? { ...p, fonds: { ...p.fonds, montant } } : p));
+    return { ...compte, positions, dispositif: { ...compte.dispositif, montant: positions.reduce((s, p) => s + (p.fonds.montant ?? 0), 0) } };
+  });
+}
+
+/** The entry with a managed plan's amount changed. */
+function setPlan(entry: readonly CompteTitreVersement[], idDispositif: number, montant: number): CompteTitreVersement[] {
+  return entry.map((compte) => (compte.dispositif.id === idDispositif ? { ...compte, dispositif: { ...compte.dispositif, montant } } : compte));
 }
 
 const resultat = (idDispositif: number, montantAbondement: number, idFonds?: number) => ({
@@ -167,8 +186,7 @@ describe('SimulateurAbondement', () => {
       [true, false, false],
       [false, false, false],
     ])('autorisation %s and saisie-valide %s: the button exists: %s', (autorisation, saisieValide, exists) => {
-      const entry = paiement();
-      setFonds(entry, 31, 10452, 100);
+      const entry = setFonds(paiement(), 31, 10452, 100);
       const fixture = TestBed.createComponent(Host);
       fixture.componentInstance.entry.set(entry);
       fixture.componentInstance.autorisation.set(autorisation);
@@ -181,55 +199,37 @@ describe('SimulateurAbondement', () => {
       }
     });
 
-    it('is disabled while nothing is eligible, enabled once an eligible fund has an amount', () => {
-      const entry = paiement();
+    it('follows each new entry its screen hands it: disabled while nothing is eligible, enabled once an eligible fund has an amount', async () => {
+      let entry = gele(paiement());
       const fixture = render(entry);
       expect(button(fixture)!.disabled).toBe(true);
-      setFonds(entry, 31, 10495, 100);
-      refresh(fixture);
-      expect(button(fixture)!.disabled).toBe(true);
-      setFonds(entry, 31, 10452, 100);
-      refresh(fixture);
-      expect(button(fixture)!.disabled).toBe(false);
+      const steps: [CompteTitreVersement[], boolean][] = [
+        [setFonds(entry, 31, 10495, 100), true],
+        [setFonds(setFonds(entry, 31, 10495, 100), 31, 10452, 100), false],
+        [setFonds(setFonds(entry, 31, 10495, 100), 31, 10452, 0), true],
+        [setPlan(entry, 32, 50), false],
+      ];
+      for (const [next, disabled] of steps) {
+        entry = gele(next);
+        fixture.componentInstance.entry.set(entry);
+        await fixture.whenStable();
+        expect(button(fixture)!.disabled).toBe(disabled);
+      }
     });
 
     it('is disabled for an absent entry', () => {
       expect(button(render(undefined))!.disabled).toBe(true);
     });
-
-    it('rebuilds the eligible list only when the entry\'s text changes, and only while the button shows', () => {
-      const entry = paiement();
-      const fixture = TestBed.createComponent(Host);
-      fixture.componentInstance.entry.set(entry);
-      fixture.componentInstance.autorisation.set(false);
-      refresh(fixture);
-      const rebuild = vi.spyOn(widget(fixture), 'extraireSupportsAbondes');
-      refresh(fixture);
-      expect(rebuild).not.toHaveBeenCalled();
-
-      fixture.componentInstance.autorisation.set(true);
-      refresh(fixture);
-      refresh(fixture);
-      refresh(fixture);
-      expect(rebuild).toHaveBeenCalledTimes(1);
-
-      setFonds(entry, 31, 10452, 100);
-      refresh(fixture);
-      setFonds(entry, 31, 10452, 0);
-      refresh(fixture);
-      refresh(fixture);
-      expect(rebuild).toHaveBeenCalledTimes(3);
-    });
   });
 
   describe('simulation', () => {
     it('shows the result under one backdrop hold: sorted groups, the managed plan\'s own figures, the total', async () => {
-      const entry = paiement();
-      setFonds(entry, 33, 10502, 50);
-      setFonds(entry, 31, 10460, 300);
-      setFonds(entry, 31, 10452, 100);
-      setFonds(entry, 31, 10495, 999);
-      entry[2].dispositif.montant = 200;
+      let entry = paiement();
+      entry = setFonds(entry, 33, 10502, 50);
+      entry = setFonds(entry, 31, 10460, 300);
+      entry = setFonds(entry, 31, 10452, 100);
+      entry = setFonds(entry, 31, 10495, 999);
+      entry = gele(setPlan(entry, 32, 200));
       const fixture = render(entry);
       const backdrop = TestBed.inject(Backdrop);
 
@@ -260,8 +260,9 @@ describe('SimulateurAbondement', () => {
         ['PEG', [['Actionnariat', 12.5]]],
       ]);
       expect([data.groupes[1].compte.montantAbondement, data.groupes[1].compte.Montant()]).toEqual([100, 200]);
-      // The payment's own records get nothing: the widget built its own.
+      // The payment's own records get nothing (they are frozen here): the widget built its own.
       expect(entry[1].positions![1].fonds).not.toHaveProperty('montantAbondement');
+      expect(fixture.componentInstance.simulations.map((r) => r.total)).toEqual([512.5]);
       expect(backdrop.holds()).toBe(1);
 
       data.closeSimulateur();
@@ -271,21 +272,18 @@ describe('SimulateurAbondement', () => {
     });
 
     it('marks a scheduled payment\'s result for its extra paragraph, with the same operation type', async () => {
-      const entry = paiement();
-      setFonds(entry, 31, 10452, 100);
-      const fixture = render(entry, 'versement_programme');
+      const fixture = render(setFonds(paiement(), 31, 10452, 100), 'versement_programme');
       const transaction = await simulate(fixture, (req) => req.flush({ resultatsSimulation: [resultat(31, 100, 10452)] }));
       expect(transaction.typeOI).toBe('VERSEMENT');
       expect(modals.made[0].data).toMatchObject({ erreur: false, versementProgramme: true, abondementTotal: 100 });
     });
 
     it('opens the error modal on a failure, keeps the entry, and a second press tries again', async () => {
-      const entry = paiement();
-      setFonds(entry, 31, 10452, 100);
-      const fixture = render(entry);
+      const fixture = render(setFonds(paiement(), 31, 10452, 100));
       const backdrop = TestBed.inject(Backdrop);
 
       await simulate(fixture, (req) => refuse(req, 'T0001', 'D0001'));
+      expect(fixture.componentInstance.simulations).toEqual([]);
       expect(journal).toEqual(['loading shown', 'loading hidden', 'modal shown']);
       expect(modals.made[0].data.erreur).toBe(true);
       expect(modals.made[0].options.htmlAttributes).toEqual({ 'aria-label': 'Simulation indisponible' });
@@ -294,7 +292,7 @@ describe('SimulateurAbondement', () => {
       await modals.made[0].dismiss();
       await settle();
       expect(backdrop.holds()).toBe(0);
-      expect(widget(fixture).comptesTitresAbondables).toHaveLength(1);
+      expect(widget(fixture).comptesTitresAbondables()).toHaveLength(1);
       expect(button(fixture)!.disabled).toBe(false);
 
       await simulate(fixture, (req) => req.flush({ resultatsSimulation: [resultat(31, 100, 10452)] }));
@@ -305,39 +303,42 @@ describe('SimulateurAbondement', () => {
       expect(backdrop.holds()).toBe(0);
     });
 
-    it('on the option form\'s shared records, shows only the latest answer\'s amounts', async () => {
+    it('on the option form\'s records, hands back copies with the latest answer\'s matching and leaves the records as they are', async () => {
       const pee = new CompteTitreAbrege('PEE', false, 'c31', 31, true, 1, 'PEE');
       pee.Fonds.push(new PositionAbrege('Actions', 10452, 100, true, '', '', 1), new PositionAbrege('Monétaire', 10460, 200, true, '', '', 2));
       const pereco = new CompteTitreAbrege('PERECO', true, 'c32', 32, true, 2, 'PERECO');
       pereco.Fonds.push(new PositionAbrege('Retraite', 10510, 300, true, '', '', 1));
-      const fixture = render([pee, pereco], 'participation');
+      const fixture = render(gele([pee, pereco]), 'participation');
+      const handed = fixture.componentInstance.simulations;
+      /** Each copy's matching: a managed plan's own, else its lines'. */
+      const matching = (r: SimulationAbondement) => r.comptes.map((c) => (c.Pilote ? c.montantAbondement : c.Fonds.map((l) => l.montantAbondement)));
 
       const first = await simulate(fixture, (req) => req.flush({ resultatsSimulation: [resultat(31, 10, 10452), resultat(31, 20, 10460), resultat(32, 30)] }));
       expect(first.typeOI).toBe('PARTICIPATION');
-      expect([pee.Fonds[0].montantAbondement, pee.Fonds[1].montantAbondement, pereco.montantAbondement]).toEqual([10, 20, 30]);
+      expect(handed.map(matching)).toEqual([[[10, 20], 30]]);
+      expect(handed[0].comptes[1]).not.toBe(pereco);
+      expect(handed[0].comptes[1].Fonds).toBe(pereco.Fonds);
       modals.made[0].data.closeSimulateur();
       await settle();
 
-      // The second answer names one line only.
+      // The second answer names one line only: the first answer's matching is not kept.
       await simulate(fixture, (req) => req.flush({ resultatsSimulation: [resultat(31, 15, 10460)] }));
       const data = modals.made[1].data;
       if (data.erreur) throw new Error('expected the result');
       expect(data.abondementTotal).toBe(15);
       expect(data.groupes[0].lignes.map((l) => l.montantAbondement)).toEqual([undefined, 15]);
-      expect(data.groupes[1].compte).toBe(pereco);
-      expect(pereco.montantAbondement).toBeUndefined();
-      expect(pee.Fonds[0].montantAbondement).toBeUndefined();
+      expect(data.groupes[1].compte.montantAbondement).toBeUndefined();
+      expect(handed.map(matching)[1]).toEqual([[undefined, 15], undefined]);
+      expect([pee.Fonds[0], pee.Fonds[1], pereco].map((r) => 'montantAbondement' in r)).toEqual([false, false, false]);
       modals.made[1].data.closeSimulateur();
       await settle();
     });
 
     it('hides its modal, and gives the hold back, when its screen goes', async () => {
-      const entry = paiement();
-      setFonds(entry, 31, 10452, 100);
-      const fixture = render(entry);
+      const fixture = render(setFonds(paiement(), 31, 10452, 100));
       await simulate(fixture, (req) => req.flush({ resultatsSimulation: [] }));
       fixture.componentInstance.present.set(false);
-      refresh(fixture);
+      fixture.detectChanges();
       await settle();
       expect(modals.made[0].dismiss).toHaveBeenCalled();
       expect(TestBed.inject(Backdrop).holds()).toBe(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Modals } from '../../common/popup/modals.service';
@@ -7,11 +7,11 @@ import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
 import { Log } from '../../common/logging/log.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { AbondementService } from '../../webservices/abondement-simulation.service';
+import { AbondementService, SimulationAbondement } from '../../webservices/abondement-simulation.service';
 import { Backdrop } from '../backdrop.service';
 import { showHeldModal } from '../held-modal';
 import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData } from './simulateur-abondement-modal.component';
-import { ChangeCheck, extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
+import { extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
 
 type Test = boolean | null | undefined;
 
@@ -22,20 +22,19 @@ const TITRE_ERREUR = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%ERREUR_TITRE';
  * The employer-matching simulator under an amount entry: a button that sends the part of the
  * entry that may earn matching to the back end's simulation and shows the answer in a modal.
  *
- * `<simulateur-abondement [dispositifs-saisie]="comptes" [autorisation]="autorise()"
- *                         [saisie-valide]="pret()" use-case="versement"></simulateur-abondement>`
+ * `<simulateur-abondement [dispositifs-saisie]="comptes()" [autorisation]="autorise()"
+ *                         [saisie-valide]="pret()" use-case="participation" (simulation)="garder($event)">`
  *
- * The entry is edited in place by its screen, so the widget asks for its state at every
- * refresh of the screen (default change detection) and rebuilds its eligible list only when
- * the entry's JSON text has changed.
+ * The entry is a value: its screen hands a new list whenever an amount changes. A successful
+ * simulation hands back, through `simulation`, copies of the eligible records carrying their
+ * matching; a screen whose records hold the matching replaces them with it.
  */
 @Component({
   selector: 'simulateur-abondement',
   imports: [IonButton, TranslatePipe, WordingPipe],
   templateUrl: './simulateur-abondement.component.html',
   styleUrl: './simulateur-abondement.component.scss',
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the entry is edited in place (see above)
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SimulateurAbondement implements OnInit {
   private readonly abondementService = inject(AbondementService);
@@ -53,8 +52,13 @@ export class SimulateurAbondement implements OnInit {
   readonly saisieValide = input<Test>(false, { alias: 'saisie-valide' });
   readonly useCase = input<string>('', { alias: 'use-case' });
 
-  /** The eligible part of the entry: what a simulation sends and what its result shows. */
-  comptesTitresAbondables: CompteTitreAbrege[] = [];
+  /** The last successful simulation: the eligible records with their matching, and its total. */
+  readonly simulation = output<SimulationAbondement>();
+
+  /** The eligible part of the entry: what a simulation sends. */
+  readonly comptesTitresAbondables = computed<CompteTitreAbrege[]>(() =>
+    extraireSupportsAbondes(this.dispositifsSaisie(), this.useCase(), (fonds, useCase) => this.abondementService.isAbondable(fonds, useCase)),
+  );
   /** Total matching of the last successful simulation. */
   abondementTotal: number | undefined;
   /** Decided once, from the use case the widget was created with. */
@@ -62,7 +66,6 @@ export class SimulateurAbondement implements OnInit {
   /** The modal last opened, until it is hidden. */
   modal: HTMLIonModalElement | null = null;
 
-  private readonly change = new ChangeCheck();
   private pending = false;
   private destroyed = false;
 
@@ -82,29 +85,24 @@ export class SimulateurAbondement implements OnInit {
   }
 
   protected abondableSaisi(): boolean {
-    if (this.change.checkChangement(this.dispositifsSaisie())) {
-      this.extraireSupportsAbondes();
-    }
-    return this.comptesTitresAbondables.length > 0;
-  }
-
-  extraireSupportsAbondes(): void {
-    this.comptesTitresAbondables = extraireSupportsAbondes(this.dispositifsSaisie(), this.useCase(), (fonds, useCase) =>
-      this.abondementService.isAbondable(fonds, useCase),
-    );
+    return this.comptesTitresAbondables().length > 0;
   }
 
   /** Simulates the eligible list and shows the result, or the error modal on any failure. */
   protected async openModal(): Promise<void> {
-    if (this.pending || this.comptesTitresAbondables.length === 0) {
+    const eligibles = this.comptesTitresAbondables();
+    if (this.pending || eligibles.length === 0) {
       return;
     }
     this.pending = true;
-    const comptes = this.comptesTitresAbondables;
     const loading = await this.showLoading();
     try {
-      const total = await this.abondementService.simulerAbondement(comptes, this.useCase());
+      const resultat = await this.abondementService.simulerAbondement(eligibles, this.useCase());
+      const { comptes, total } = resultat;
       this.abondementTotal = total;
+      if (!this.destroyed) {
+        this.simulation.emit(resultat);
+      }
       await this.ouvrirModal(loading, {
         erreur: false,
         versementProgramme: this.versementProgramme,

@@ -1,7 +1,7 @@
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { PositionAbrege } from '../../data/position-abrege';
 import type { CompteTitreVersement, FondsVersement } from '../../webservices/versement.model';
-import { ChangeCheck, extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
+import { extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
 
 /** The matching rule of the app's service, inlined: the widget is handed it. */
 const isAbondable = (fonds: FondsVersement, useCase: string) =>
@@ -114,28 +114,6 @@ describe('simulator eligibility, option forms', () => {
     ['no plan at all', []],
   ])('leaves the button disabled for %s', (_case, entry) => {
     expect(extraireSupportsAbondes(entry, 'interessement', () => true)).toEqual([]);
-  });
-});
-
-describe('simulator change check', () => {
-  it('reports a change on the first check, on each change of the JSON text, and not otherwise', () => {
-    const check = new ChangeCheck();
-    const entry = [{ dispositif: { montant: 0 } }];
-    expect(check.checkChangement(entry)).toBe(true);
-    expect(check.checkChangement(entry)).toBe(false);
-    entry[0].dispositif.montant = 10;
-    expect(check.checkChangement(entry)).toBe(true);
-    entry[0].dispositif.montant = 0;
-    expect(check.checkChangement(entry)).toBe(true);
-    // Another list with the same text is no change.
-    expect(check.checkChangement([{ dispositif: { montant: 0 } }])).toBe(false);
-  });
-
-  it('starts with a change for an absent entry too', () => {
-    const check = new ChangeCheck();
-    expect(check.checkChangement(undefined)).toBe(true);
-    expect(check.checkChangement(undefined)).toBe(false);
-    expect(check.checkChangement(null)).toBe(true);
   });
 });
 

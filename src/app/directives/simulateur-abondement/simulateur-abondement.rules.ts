@@ -74,9 +74,9 @@ export function convertComptesTitres(comptes: readonly CompteTitreVersement[], u
 }
 
 /**
- * Option forms: the screen's own records, shared, so the matching lands on what the user
- * edits. A managed plan goes whole when its first line is matched; a non-managed plan goes as
- * a new plan record holding its own matched lines that carry an amount.
+ * Option forms: the screen's own records, which are values and are never changed here. A
+ * managed plan goes whole when its first line is matched; a non-managed plan goes as a new
+ * plan record holding its own matched lines that carry an amount.
  */
 export function convertComptesTitresAbreges(comptes: readonly CompteTitreAbrege[]): CompteTitreAbrege[] {
   const eligibles: CompteTitreAbrege[] = [];
@@ -120,24 +120,6 @@ export function extraireSupportsAbondes(
   return USE_CASES_VERSEMENT.includes(useCase)
     ? convertComptesTitres(dispositifsSaisie as CompteTitreVersement[], useCase, isAbondable)
     : convertComptesTitresAbreges(dispositifsSaisie as CompteTitreAbrege[]);
-}
-
-/**
- * Remembers the entry's JSON text at the last rebuild: the button's state is asked at every
- * refresh, and the list is rebuilt only when the text differs. Starts empty, so the first
- * check reports a change.
- */
-export class ChangeCheck {
-  private prevDispositifsSaisie: string | null = null;
-
-  checkChangement(dispositifsSaisie: unknown): boolean {
-    const texte = JSON.stringify(dispositifsSaisie) ?? 'undefined';
-    if (texte === this.prevDispositifsSaisie) {
-      return false;
-    }
-    this.prevDispositifsSaisie = texte;
-    return true;
-  }
 }
 
 interface Triable {

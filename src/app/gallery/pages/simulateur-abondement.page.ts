@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
+import { CompteTitreAbrege, avecAbondements, avecCompte, avecFonds } from '../../data/compte-titre-abrege';
 import { exactSum, readEntry } from '../../data/money';
-import { PositionAbrege } from '../../data/position-abrege';
+import { PositionAbrege, avecMontant } from '../../data/position-abrege';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
+import type { SimulationAbondement } from '../../webservices/abondement-simulation.service';
 import type { CompteTitreVersement, FondsVersement } from '../../webservices/versement.model';
 import { GalleryFrame } from '../gallery-frame.component';
 
@@ -61,7 +62,13 @@ function comptesVersement(): CompteTitreVersement[] {
 const ligne = (titre: string, id: number, abondement: boolean, numOrdre: number, code: string) =>
   new PositionAbrege(titre, id, 0, abondement, '4', 'HP_5_ANS_MIN', numOrdre, code, null, 0);
 
-/** The option form's plans as its entry screen holds them: the simulator shares these records. */
+/** A payment plan with one fund's amount changed; the payment screen keeps the plan's amount at the sum of its funds'. */
+function avecMontantFonds(compte: CompteTitreVersement, idFonds: FondsVersement['id'], montant: number): CompteTitreVersement {
+  const positions = (compte.positions ?? []).map((p) => (p.fonds.id === idFonds ? { ...p, fonds: { ...p.fonds, montant } } : p));
+  return { ...compte, positions, dispositif: { ...compte.dispositif, montant: exactSum(positions.map((q) => q.fonds.montant)).toNumber() } };
+}
+
+/** The option form's plans as its entry screen holds them. */
 function comptesBulletin(): CompteTitreAbrege[] {
   const pee = new CompteTitreAbrege('PEE Maison Rivière', false, 800101, 31, true, 1, 'PEE');
   pee.Fonds.push(
@@ -74,18 +81,18 @@ function comptesBulletin(): CompteTitreAbrege[] {
   return [pee, pereco];
 }
 
-/** One amount field of the page: what it edits and how it reads back. */
+/** One amount field of the page: what it shows and how a new amount replaces its record. */
 interface Champ {
   name: string;
   label: string;
-  get: () => unknown;
+  value: unknown;
   set: (value: number) => void;
 }
 
 /**
  * The simulator over the fixture company's payment plans or option form, reading the
- * development back end. The option form's matching is what the simulation wrote on the
- * page's own records; "Relire" shows it as it stands.
+ * development back end. Every entry replaces its record; the option form's records keep the
+ * matching the simulator hands back, as its entry screen does.
  */
 @Component({
   selector: 'app-gallery-simulateur-abondement',
@@ -105,24 +112,23 @@ interface Champ {
         @for (champ of champs(); track champ.name) {
           <label class="gallery-champ"
             >{{ champ.label }}
-            <input type="text" inputmode="decimal" [attr.data-champ]="champ.name" [value]="champ.get()" (input)="saisir(champ, $event)"
+            <input type="text" inputmode="decimal" [attr.data-champ]="champ.name" [value]="champ.value" (input)="saisir(champ, $event)"
           /></label>
         }
       </div>
-      <button type="button" class="gallery-relire" (click)="relire()">Relire les montants d'abondement</button>
       <!-- The widget reads its case once: a new one for each case. -->
       @switch (useCase()) {
         @case ('versement') {
-          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement" />
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement" (simulation)="garder($event)" />
         }
         @case ('versement_programme') {
-          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement_programme" />
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="versement_programme" (simulation)="garder($event)" />
         }
         @case ('participation') {
-          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="participation" />
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="participation" (simulation)="garder($event)" />
         }
         @case ('interessement') {
-          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="interessement" />
+          <simulateur-abondement [dispositifs-saisie]="entree()" [autorisation]="autorisation()" [saisie-valide]="saisieValide()" use-case="interessement" (simulation)="garder($event)" />
         }
       }
     </app-gallery-frame>
@@ -138,56 +144,51 @@ export class SimulateurAbondementGalleryPage {
   protected readonly autorisation = signal(true);
   protected readonly saisieValide = signal(true);
 
-  private readonly versement = comptesVersement();
-  private readonly bulletin = comptesBulletin();
-  /** Bumped by each edit and by "Relire": the shown values are read again. */
-  private readonly version = signal(0);
+  private readonly versement = signal(comptesVersement());
+  private readonly bulletin = signal(comptesBulletin());
 
   private paiement(): boolean {
     const u = this.useCase();
     return u === 'versement' || u === 'versement_programme';
   }
 
-  /** The entry handed to the widget; the same records throughout, edited in place. */
-  protected readonly entree = computed<readonly unknown[]>(() => (this.paiement() ? this.versement : this.bulletin));
+  /** The entry handed to the widget: a new list after every change. */
+  protected readonly entree = computed<readonly unknown[]>(() => (this.paiement() ? this.versement() : this.bulletin()));
 
   protected readonly champs = computed<Champ[]>(() => {
     if (this.paiement()) {
-      return this.versement.flatMap((compte) => {
+      return this.versement().flatMap((compte) => {
         const d = compte.dispositif;
+        const remplacer = (change: (c: CompteTitreVersement) => CompteTitreVersement) =>
+          this.versement.update((liste) => liste.map((c) => (c.id === compte.id ? change(c) : c)));
         if (compte.pilote) {
-          return [{ name: `${d.id}`, label: `${d.titre}`, get: () => d.montant, set: (v: number) => (d.montant = v) }];
+          return [{ name: `${d.id}`, label: `${d.titre}`, value: d.montant, set: (v: number) => remplacer((c) => ({ ...c, dispositif: { ...c.dispositif, montant: v } })) }];
         }
         return (compte.positions ?? []).map((p) => ({
           name: `${d.id}/${p.fonds.id}`,
           label: `${d.titre} · ${p.fonds.libelle}`,
-          get: () => p.fonds.montant,
-          set: (v: number) => {
-            p.fonds.montant = v;
-            // The payment screen keeps the plan's amount at the sum of its funds'.
-            d.montant = exactSum((compte.positions ?? []).map((q) => q.fonds.montant)).toNumber();
-          },
+          value: p.fonds.montant,
+          set: (v: number) => remplacer((c) => avecMontantFonds(c, p.fonds.id, v)),
         }));
       });
     }
-    return this.bulletin.flatMap((compte) =>
+    return this.bulletin().flatMap((compte) =>
       compte.Fonds.map((l) => ({
         name: `${compte.IdDispositif}/${l.Id}`,
         label: `${compte.Titre} · ${l.Titre}${l.Abondement ? '' : ' (sans abondement)'}`,
-        get: () => l.MontantGetSet(),
-        set: (v: number) => l.MontantGetSet(v),
+        value: l.Montant,
+        set: (v: number) => this.bulletin.update((liste) => avecCompte(liste, compte, (c) => avecFonds(c, l, (ligne) => avecMontant(ligne, v)))),
       })),
     );
   });
 
   protected readonly values = computed<Record<string, unknown>>(() => {
-    this.version();
     const shown: Record<string, unknown> = {
       'use-case': this.useCase(),
       autorisation: this.autorisation(),
       'saisie-valide': this.saisieValide(),
     };
-    for (const compte of this.bulletin) {
+    for (const compte of this.bulletin()) {
       if (compte.Pilote) {
         shown[`bulletin ${compte.IdDispositif} montantAbondement`] = compte.montantAbondement;
       }
@@ -206,10 +207,12 @@ export class SimulateurAbondementGalleryPage {
   protected saisir(champ: Champ, event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     champ.set(readEntry(text, 'zero')?.toNumber() ?? 0);
-    this.version.update((v) => v + 1);
   }
 
-  protected relire(): void {
-    this.version.update((v) => v + 1);
+  /** Payments keep no matching on their records; the option form's records hold it. */
+  protected garder(simulation: SimulationAbondement): void {
+    if (!this.paiement()) {
+      this.bulletin.update((liste) => avecAbondements(liste, simulation.comptes));
+    }
   }
 }

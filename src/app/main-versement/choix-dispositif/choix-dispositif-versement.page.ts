@@ -249,6 +249,15 @@ export class ChoixDispositifVersementCtrl {
     this.rafraichir();
   }
 
+  /**
+   * A managed plan's amount as typed, written on the entry as the rest of this screen does (the
+   * payment's state may share it); the new list lets the matching simulator follow.
+   */
+  protected saisirMontant(entree: CompteTitreVersement, montant: number): void {
+    entree.dispositif.montant = montant;
+    this.rafraichir();
+  }
+
   protected viderSiZero(entree: CompteTitreVersement): void {
     if (entree.dispositif.montant === 0) {
       (entree.dispositif as { montant: unknown }).montant = null;
