@@ -271,6 +271,41 @@ test.describe('option forms', () => {
     await expect(rightPanel(page).alerts).toHaveText(['Affectez votre intéressement avant le 30/04/2027']);
   });
 
+  test('the matching simulator follows the amounts typed on the split', async ({ page, request }) => {
+    await openFrame(page, request, { alertes: 'bulletinsOption' });
+    const s = bo(page);
+    await openFromMenu(page);
+    await choisir(page, 'MA PARTICIPATION');
+    await affecter(page);
+    const simuler = s.split.locator('#btnSimulAbond');
+    const modal = page.locator('ion-modal.simulateurAbondementModal');
+    /** Simulates, reads the managed plan's matching and amount and the total, and closes. */
+    async function simulation(): Promise<string[]> {
+      await simuler.click();
+      await expect(modal.locator('.simulateurMontantTotal')).toBeVisible();
+      const figures = await modal.locator('.simulateurLignePilote .simulateurMontantAbondement, .simulateurLignePilote .simulateurMontantSaisi, .simulateurMontantTotal').allTextContents();
+      await modal.locator('button-bar ion-button', { hasText: 'Fermer' }).click();
+      await expect(modal).toHaveCount(0);
+      return figures.map((f) => f.trim());
+    }
+
+    await expect(simuler).toHaveAttribute('aria-disabled', 'true');
+    await s.pilote('PERECO', '100');
+    await expect(simuler).not.toHaveAttribute('aria-disabled');
+    await expectAccessible(page, 'split with the matching simulator');
+    await page.screenshot({ path: 'reports/bo-simulateur.png' });
+    // Matching, amount entered, total.
+    expect(await simulation()).toEqual(['50,00\u00a0€', '100,00\u00a0€', '50,00\u00a0€']);
+
+    await s.pilote('PERECO', '300');
+    expect(await simulation()).toEqual(['150,00\u00a0€', '300,00\u00a0€', '150,00\u00a0€']);
+    // The simulation leaves the entry as typed.
+    await expect(s.aRepartir).toHaveText('700,00 €');
+
+    await s.pilote('PERECO', '0');
+    await expect(simuler).toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('the split refuses a minimum not met and a partial split', async ({ page, request }) => {
     await openFrame(page, request, { alertes: 'bulletinsOption' });
     const s = bo(page);

@@ -688,4 +688,45 @@ test.describe('plan choice', () => {
     await expect(page).toHaveURL(/#\/main\/main-versementE$/);
     await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0,00\u00a0€');
   });
+
+  test('the matching simulator follows the managed plan\'s amount as it is typed, and its figure follows the amount', async ({ page, request }) => {
+    await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
+    await entrerParLeMenu(page);
+    await expect(ligneDispositif(page, PERECO)).toBeVisible();
+    const ecran = () => shownScreen(page, 'app-choix-dispositif-versement');
+    const simuler = () => ecran().locator('#btnSimulAbond');
+    const modal = page.locator('ion-modal.simulateurAbondementModal');
+    /** Simulates, reads the managed plan's matching and amount and the total, and closes. */
+    async function simulation(): Promise<string[]> {
+      await simuler().click();
+      await expect(modal.locator('.simulateurMontantTotal')).toBeVisible();
+      const figures = await modal.locator('.simulateurLignePilote .simulateurMontantAbondement, .simulateurLignePilote .simulateurMontantSaisi, .simulateurMontantTotal').allTextContents();
+      await modal.locator('button-bar ion-button', { hasText: 'Fermer' }).click();
+      await expect(modal).toHaveCount(0);
+      return figures.map((f) => f.trim());
+    }
+
+    await expect(simuler()).toHaveCount(0);
+    await montantPilote(page, '100');
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    await expect(simuler()).not.toHaveAttribute('aria-disabled');
+    await expectAccessible(page, 'plan choice with the matching simulator');
+    // Matching, amount entered, total.
+    expect(await simulation()).toEqual(['50,00\u00a0€', '100,00\u00a0€', '50,00\u00a0€']);
+
+    // While the field still has the focus, each key typed reaches the simulator.
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    if ((await champ.count()) === 0) {
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    }
+    await champ.click();
+    await champ.press('Control+A');
+    await champ.press('Backspace');
+    await expect(simuler()).toHaveAttribute('aria-disabled', 'true');
+    await champ.pressSequentially('300');
+    await expect(simuler()).not.toHaveAttribute('aria-disabled');
+    await champ.blur();
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('300,00\u00a0€');
+    expect(await simulation()).toEqual(['150,00\u00a0€', '300,00\u00a0€', '150,00\u00a0€']);
+  });
 });
