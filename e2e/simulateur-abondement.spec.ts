@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { galleryValue, openGallery } from './support/gallery';
 import { pressBack } from './support/signed-in';
+import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 const modal = (page: Page) => page.locator('ion-modal.simulateurAbondementModal');
 const button = (page: Page) => page.locator('#btnSimulAbond');
@@ -194,4 +195,18 @@ test.describe('employer-matching simulator', () => {
     expect(corps).toHaveLength(4);
     expect(corps[3].body).toEqual(corps[2].body);
   });
+
+  for (const [how, tap] of DOUBLE_TAPS) {
+    test(`${how} on the button: one simulation, one modal, and a closing leaves nothing over the page`, async ({ page }) => {
+      await saisir(page, '31/10452', '100');
+      await expect(button(page)).not.toHaveAttribute('aria-disabled');
+      await button(page).scrollIntoViewIfNeeded();
+      await tap(page, button(page));
+      await expect(total(page)).toHaveText('100,00 €');
+      await expect(page.locator('ion-modal.simulateurAbondementModal')).toHaveCount(1);
+      await fermer(page);
+      await expectNothingOver(page);
+      expect(await backend.requests('WSCAbondement', 'simulerAbondement')).toHaveLength(1);
+    });
+  }
 });

@@ -16,7 +16,7 @@ export class CompteTitreAbrege {
   Fonds: PositionAbrege[] = [];
   /** Written by the option-form builder. */
   declare DispositifRetraite?: boolean;
-  /** Written by the employer-matching simulation on a managed plan. */
+  /** The employer matching a simulation answered for a managed plan (`avecAbondement`). */
   declare montantAbondement?: number;
 
   constructor(

@@ -43,7 +43,7 @@ export class PositionAbrege {
   PlusMoinsValue: number | null | undefined;
   /** Present only once `addSousJacent` has stored one. */
   declare SousJacent?: SousJacent;
-  /** Written by the employer-matching simulation. */
+  /** The employer matching a simulation answered for the line (`avecAbondement`). */
   declare montantAbondement?: number;
 
   constructor(

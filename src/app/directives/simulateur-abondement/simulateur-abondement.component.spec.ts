@@ -334,6 +334,22 @@ describe('SimulateurAbondement', () => {
       await settle();
     });
 
+    it('hands nothing back and opens nothing when its screen goes while the answer is on its way', async () => {
+      const fixture = render(setFonds(paiement(), 31, 10452, 100));
+      button(fixture)!.click();
+      await settle();
+      const req = httpMock().expectOne(SIMULER);
+      fixture.componentInstance.present.set(false);
+      fixture.detectChanges();
+      req.flush({ resultatsSimulation: [resultat(31, 100, 10452)] });
+      await settle();
+      await settle();
+      expect(fixture.componentInstance.simulations).toEqual([]);
+      expect(modals.made).toHaveLength(0);
+      expect(journal).toEqual(['loading shown', 'loading hidden']);
+      expect(TestBed.inject(Backdrop).holds()).toBe(0);
+    });
+
     it('hides its modal, and gives the hold back, when its screen goes', async () => {
       const fixture = render(setFonds(paiement(), 31, 10452, 100));
       await simulate(fixture, (req) => req.flush({ resultatsSimulation: [] }));
