@@ -2,7 +2,7 @@
 // The production build carries none of the development build's additions: neither the browser
 // tests' hooks, the widget gallery nor the simulated biometric device. Its start page holds no
 // inline code that its own content security policy blocks (an `onload=` left by a build step
-// fails silently, e.g. a stylesheet that stays "print").
+// fails silently, e.g. a stylesheet that stays "print"), and it names the sign-in screen's files.
 // Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -76,8 +76,17 @@ const startPage = join(root, 'index.html');
 if (!existsSync(startPage)) {
   found.push(`${startPage}: missing`);
 } else {
-  for (const problem of blockedInlineCode(readFileSync(startPage, 'utf8'))) {
+  const html = readFileSync(startPage, 'utf8');
+  for (const problem of blockedInlineCode(html)) {
     found.push(`${startPage}: blocked by its own policy: ${problem}`);
+  }
+  // The sign-in screen's files, asked for as the app starts (scripts/start-chunks.mjs).
+  const startChunks = (html.match(/<meta name="start-chunks" content="([^"]*)"/)?.[1] ?? '').split(/\s+/).filter(Boolean);
+  if (startChunks.length === 0) {
+    found.push(`${startPage}: no start-chunks list (run scripts/start-chunks.mjs after the build)`);
+  }
+  for (const name of startChunks.filter((chunk) => !existsSync(join(root, chunk)))) {
+    found.push(`${startPage}: start-chunks names ${name}, which the build does not hold`);
   }
 }
 if (found.length > 0) {

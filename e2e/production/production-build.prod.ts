@@ -1,9 +1,11 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '../support/app-page';
 import { expectAccessible } from '../support/accessibility';
 import { DevBackend } from '../support/dev-backend';
 import { leftMenu, openMenu, shownScreen } from '../support/frame';
-import { lastCode, openLogin, signInWith } from '../support/sign-in';
+import { lastCode, openLogin, signInWith, tapDigits } from '../support/sign-in';
 
 // What ships: the production build, without test hooks, at phone size, driven only by taps and typing.
 
@@ -179,5 +181,42 @@ test.describe('production build without the network', () => {
     await expect(popup).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
     await context.setOffline(false);
+  });
+});
+
+test.describe('production build, the start of the sign-in screen', () => {
+  const build = process.env['APP_DIR'] ?? 'dist/same-origin';
+  /** The build's file that holds the RSA code (the only one with its refusal text). */
+  const rsaFile = readdirSync(build).filter((name) => name.endsWith('.js') && readFileSync(join(build, name), 'utf8').includes('RSA key refused'));
+
+  test('asks for its own files at once, stays still while it draws, and loads the encryption code once the user starts', async ({ page, request }) => {
+    await new DevBackend(request).reset();
+    const requested = new Set<string>();
+    page.on('request', (call) => requested.add(new URL(call.url()).pathname.replace(/^\//, '')));
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openLogin(page);
+    const named = ((await page.locator('meta[name="start-chunks"]').getAttribute('content')) ?? '').split(/\s+/).filter(Boolean);
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((file) => !requested.has(file)), 'named files not asked for by the time the identifier shows').toEqual([]);
+
+    // The band, the picker and the start-up parameters come after the fields: nothing moves.
+    await expect(page.locator('language-picker')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const shift = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+    expect(shift, 'layout shift of the sign-in screen').toBeLessThan(0.01);
+
+    expect(rsaFile).toHaveLength(1);
+    expect(requested.has(rsaFile[0]!), 'the encryption code before the user did anything').toBe(false);
+    await tapDigits(page, '1');
+    await expect.poll(() => requested.has(rsaFile[0]!), { message: 'the encryption code once the user starts typing' }).toBe(true);
+    await expectAccessible(page, 'sign-in screen');
   });
 });

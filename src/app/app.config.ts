@@ -29,6 +29,7 @@ import { STATE_TABLE } from './common/routing/state-router.service';
 import { SignInSteps } from './common/sequence/sign-in-steps';
 import { BIOMETRIC_ENROLMENT_CLIENT, BiometricEnrolmentClient } from './common/biometric/biometric-reasons';
 import { BANK_DETAILS_CHOOSER } from './main-userInformation/bank-details-chooser';
+import { installFirstScreenMark } from './common/startup/first-screen';
 import { installOverlayPreload } from './common/startup/overlay-preload';
 import { installStatusPopups } from './common/startup/status-popups';
 import { OwnKeysCompiler } from './common/wording/own-keys-compiler';
@@ -102,6 +103,7 @@ export const appConfig: ApplicationConfig = {
     // The widget kit's: Enter in any input field takes the focus off it.
     provideAppInitializer(installEnterRule),
     provideAppInitializer(installLoadingNames),
+    provideAppInitializer(installFirstScreenMark),
     provideAppInitializer(installOverlayPreload),
     provideAppInitializer(installOverlayFocus),
     provideAppInitializer(installOverlayRootRelease),

@@ -40,3 +40,43 @@ describe('preloadStartScreen', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 });
+
+describe('preloadStartScreen, the files the start page names', () => {
+  function page(content: string | null): Document {
+    const doc = document.implementation.createHTMLDocument('start');
+    if (content !== null) {
+      const meta = doc.createElement('meta');
+      meta.name = 'start-chunks';
+      meta.content = content;
+      doc.head.appendChild(meta);
+    }
+    return doc;
+  }
+  const hints = (doc: Document) => [...doc.head.querySelectorAll('link')].map((link) => [link.rel, link.getAttribute('href')]);
+
+  it('asks for every named file at once, as module preloads', () => {
+    const doc = page('chunk-A1.js  chunk-b_2.js\nchunk-C-3.js');
+    preloadStartScreen('', table().rows, doc);
+    expect(hints(doc)).toEqual([
+      ['modulepreload', 'chunk-A1.js'],
+      ['modulepreload', 'chunk-b_2.js'],
+      ['modulepreload', 'chunk-C-3.js'],
+    ]);
+  });
+
+  it.each([
+    ['another address', '#/assistance', 'chunk-A1.js'],
+    ['no list (development build)', '', null],
+    ['an empty list', '', ''],
+  ])('adds nothing for %s', (_case, hash, content) => {
+    const doc = page(content);
+    preloadStartScreen(hash, table().rows, doc);
+    expect(hints(doc)).toEqual([]);
+  });
+
+  it('leaves out any name that is not a file of the page’s own folder', () => {
+    const doc = page('https://elsewhere.example/x.js //elsewhere.example/y.js ../z.js chunk-ok.js javascript:alert(1) a/b.js');
+    preloadStartScreen('', table().rows, doc);
+    expect(hints(doc)).toEqual([['modulepreload', 'chunk-ok.js']]);
+  });
+});

@@ -1,7 +1,15 @@
+let markDrawn: () => void = () => undefined;
+const firstScreen = new Promise<void>((resolve) => (markDrawn = resolve));
+
+/** The first screen the app opened has been drawn (a start-up block calls it once). */
+export function firstScreenDrawn(): void {
+  markDrawn();
+}
+
 /**
- * Runs `work` once the page has loaded and has nothing more urgent to do (the first screen drawn,
- * its own files fetched), or `timeoutMs` after the load at the latest: what it fetches then
- * never competes with what the first screen needs.
+ * Runs `work` once the page has loaded, its first screen is drawn and it has nothing more urgent
+ * to do, so that what `work` fetches or runs never competes with what the first screen needs.
+ * Each wait gives up after `timeoutMs` (a first screen that never comes, a page never idle).
  */
 export function whenIdle(work: () => void, timeoutMs = 2000): void {
   const idle = () => {
@@ -11,9 +19,20 @@ export function whenIdle(work: () => void, timeoutMs = 2000): void {
       setTimeout(work, 200);
     }
   };
+  const afterFirstScreen = () => {
+    let done = false;
+    const once = () => {
+      if (!done) {
+        done = true;
+        idle();
+      }
+    };
+    void firstScreen.then(once);
+    setTimeout(once, timeoutMs);
+  };
   if (typeof document === 'undefined' || document.readyState === 'complete') {
-    idle();
+    afterFirstScreen();
   } else {
-    window.addEventListener('load', idle, { once: true });
+    window.addEventListener('load', afterFirstScreen, { once: true });
   }
 }

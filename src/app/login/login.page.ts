@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,8 +20,8 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { Session } from '../common/session.service';
-import { whenIdle } from '../common/when-idle';
 import { LatestRead, screenLoad } from '../common/flow/load';
+import { afterNextPaint } from '../common/next-paint';
 import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
 import { LanguagePicker } from '../directives/language-picker/language-picker.component';
 import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
@@ -49,6 +49,9 @@ const AUTO_PROMPT_DELAY_MS = 500;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The encryption code loads as the user starts to sign in: CONNEXION then finds it there,
+  // and the start of the screen does not run it.
+  host: { '(pointerdown)': 'prefetchEncryption()', '(keydown)': 'prefetchEncryption()', '(focusin)': 'prefetchEncryption()' },
 })
 export class LoginCtrl implements OnInit {
   private readonly loginService = inject(LoginService);
@@ -68,6 +71,7 @@ export class LoginCtrl implements OnInit {
   private readonly cryptage = inject(CryptageService);
   protected readonly locale = inject(ZelkLocale);
   private readonly scope = inject(AppScope);
+  private readonly injector = inject(Injector);
 
   private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
 
@@ -84,9 +88,11 @@ export class LoginCtrl implements OnInit {
   protected readonly afficherRenvoiLogin = signal(false);
   protected readonly loginStatus = signal('');
   /**
-   * The security-message band and the language picker come once the fields are on screen: the
-   * first drawing of the page is one long task, and neither is needed to start typing.
+   * The page is drawn in three tasks, each short enough not to hold up a tap: the identifier,
+   * then the password with its keypad and CONNEXION, then the security-message band and the
+   * language picker, which nobody needs to start typing.
    */
+  protected readonly motDePasseAffiche = signal(false);
   protected readonly premierAffichageFait = signal(false);
   /** Biometric mode; password mode otherwise. */
   readonly authentBiometricID = signal(false);
@@ -105,8 +111,12 @@ export class LoginCtrl implements OnInit {
   constructor() {
     addIcons({ closeCircle, fingerPrintOutline, scanOutline });
     this.destroyRef.onDestroy(() => this.ecran.drop());
-    // The frame after the first one is drawn, then a task of its own.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.premierAffichageFait.set(true))));
+    afterNextRender(() =>
+      void afterNextPaint().then(() => {
+        this.motDePasseAffiche.set(true);
+        afterNextRender(() => void afterNextPaint().then(() => this.premierAffichageFait.set(true)), { injector: this.injector });
+      }),
+    );
   }
 
   ngOnInit(): void {
@@ -114,16 +124,25 @@ export class LoginCtrl implements OnInit {
       .on(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data.language));
-    // The encryption at CONNEXION then finds its code already there.
-    whenIdle(() => void this.cryptage.prefetch().catch(() => undefined));
-    void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
-      // A screen left before the parameters came starts nothing more.
-      if (outcome) {
-        this.initPlateforme(false);
-        this.demarrerTagManager();
-        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
-      }
-    });
+    // Asked for once the identifier is drawn, in a task of its own: building the two calls is
+    // a good part of the page's first drawing otherwise.
+    afterNextRender(
+      () =>
+        void afterNextPaint().then(() => {
+          if (!this.affiche()) {
+            return;
+          }
+          void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
+            // A screen left before the parameters came starts nothing more.
+            if (outcome) {
+              this.initPlateforme(false);
+              this.demarrerTagManager();
+              this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
+            }
+          });
+        }),
+      { injector: this.injector },
+    );
     this.store.get(COMPTE_STORAGE_KEY).then(
       (stored) => this.afficherNumCompte(stored),
       () => undefined,
@@ -283,8 +302,13 @@ export class LoginCtrl implements OnInit {
     }, AUTO_PROMPT_DELAY_MS);
   }
 
+  protected prefetchEncryption(): void {
+    this.cryptage.prefetch().catch(() => undefined);
+  }
+
   /** The remembered identifier is not written on this road. */
   utiliserBiometricID(): void {
+    this.prefetchEncryption();
     void this.loginService.soumettre(() => {
       this.overlay.show();
       this.loginStatus.set('');

@@ -24,6 +24,7 @@ import { LoginData } from '../webservices/login-data.service';
 import type { Connexion } from '../webservices/login-data.service';
 import type { Anneau, DrawnChart } from './charts';
 import { GlobalViewBlock } from './global-view-block';
+import { afterNextPaint } from '../common/next-paint';
 import { COLORGRAPH, type InfosAbondement, type PartDonut, companyTrunc, totalGlobal } from './main-index.rules';
 import { MatchingGaugeBlock } from './matching-gauge-block';
 import { SavingsBlock } from './savings-block';
@@ -219,6 +220,8 @@ export class MainIndexCtrl {
       return;
     }
     const { drawAnneau } = await loadCharts();
+    // The amounts are drawn first: building a chart reads the layout, a long wait on a phone.
+    await afterNextPaint();
     if (!fresh() || !canvas.isConnected) {
       return;
     }
@@ -239,6 +242,7 @@ export class MainIndexCtrl {
       return;
     }
     const { drawJauge } = await loadCharts();
+    await afterNextPaint();
     if (!fresh() || !canvas.isConnected) {
       return;
     }

@@ -5,8 +5,8 @@ type RsaCode = typeof import('./rsa');
 
 /**
  * Encryption of secrets under the key that the back end handed out for one exchange. The RSA
- * code is a chunk of its own, fetched once the sign-in screen is idle (`prefetch`) or at the
- * first encryption, whichever comes first: start-up does without it.
+ * code is a chunk of its own, loaded as the user starts to sign in (`prefetch`) or at the first
+ * encryption, whichever comes first: start-up does without it.
  */
 @Injectable({ providedIn: 'root' })
 export class CryptageService {

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
 import { dropConnection, httpMock, provideWsTesting, settle } from '../../../testing/http-testing';
+import { firstScreenDrawn } from '../when-idle';
 import { WORDING_EVENTS } from './wording-events';
 import { WordingLoader } from './wording-loader';
 import { ESSENTIAL_KEYS, WordingManager } from './wording-manager.service';
@@ -15,6 +16,8 @@ const essentials = () => Object.fromEntries(ESSENTIAL_KEYS.map((key) => [key, `t
 const SERVER = { ...essentials(), CLE: 'du serveur' };
 /** A first start's back-end check waits for an idle page (a timer where the browser has no idle callback). */
 const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
+// The app's first screen is on: idle work waits for nothing else.
+firstScreenDrawn();
 
 describe('wording tables', () => {
   let loader: WordingLoader;
