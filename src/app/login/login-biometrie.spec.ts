@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -172,6 +173,26 @@ describe('biometric mode of the sign-in screen', () => {
     expect(page.authentBiometricIDChoisie()).toBe(true);
     expect(page.buttonsDisabled()).toBe(false);
     expect(bio['desactivateBiometricID']).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the password and the band after the first frame; a screen left before that draws nothing and throws nothing', async () => {
+    const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
+    const application = TestBed.inject(ApplicationRef);
+    const page = screen();
+    application.tick();
+    expect([page['motDePasseAffiche'](), page['premierAffichageFait']()]).toEqual([false, false]);
+    await vi.waitFor(() => expect([page['motDePasseAffiche'](), page['premierAffichageFait']()]).toEqual([true, true]));
+
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const left = screen();
+    application.tick();
+    TestBed.resetTestingModule();
+    await frames();
+    await frames();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(left['motDePasseAffiche']()).toBe(false);
   });
 
   it('toggle on asks for the invitation at the next sign-in', () => {

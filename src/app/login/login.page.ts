@@ -111,10 +111,22 @@ export class LoginCtrl implements OnInit {
   constructor() {
     addIcons({ closeCircle, fingerPrintOutline, scanOutline });
     this.destroyRef.onDestroy(() => this.ecran.drop());
+    // A screen left meanwhile draws nothing more (its injector is gone).
     afterNextRender(() =>
       void afterNextPaint().then(() => {
+        if (!this.affiche()) {
+          return;
+        }
         this.motDePasseAffiche.set(true);
-        afterNextRender(() => void afterNextPaint().then(() => this.premierAffichageFait.set(true)), { injector: this.injector });
+        afterNextRender(
+          () =>
+            void afterNextPaint().then(() => {
+              if (this.affiche()) {
+                this.premierAffichageFait.set(true);
+              }
+            }),
+          { injector: this.injector },
+        );
       }),
     );
   }
