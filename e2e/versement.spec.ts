@@ -689,6 +689,31 @@ test.describe('plan choice', () => {
     await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0,00\u00a0€');
   });
 
+  test('an amount typed, then hardware back with the field still focused: the amount is kept on the plan choice and goes on to the settlement', async ({ page, request }) => {
+    await openFrame(page, request);
+    await versementPonctuel(page);
+    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    await champ.click();
+    await champ.pressSequentially('40,5');
+    await expect(champ).toBeFocused();
+    await pressBack(page);
+    // The field loses the focus as its screen goes: read as left with a total above 0, it leads
+    // back to the plan choice outside the side-menu frame, with the amount.
+    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+    const choix = shownScreen(page, 'app-choix-dispositif-versement');
+    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('40,50\u00a0€');
+    await expect(choix.locator('zone-icone-aide-top')).toContainText('40,50 €');
+    await expectAccessible(page, 'plan choice shown again with the amount typed before back');
+    await choix.getByRole('button', { name: 'VALIDER' }).click();
+    await boutonAlerte(page, 'OUI');
+    await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+    const reglement = shownScreen(page, 'app-choix-reglement-versement');
+    await expect(reglement.locator('li.ligne', { hasText: PERECO })).toContainText('40,50\u00a0€');
+    await expect(reglement.locator('zone-icone-aide-top')).toContainText('40,50 €');
+    await expectAccessible(page, 'settlement choice after back while typing');
+  });
+
   test('the matching simulator follows the managed plan\'s amount as it is typed, and its figure follows the amount', async ({ page, request }) => {
     await openFrame(page, request, { habilitations: AVEC_VERSEMENT });
     await entrerParLeMenu(page);

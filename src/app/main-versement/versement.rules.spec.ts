@@ -2,9 +2,14 @@ import { HttpAnswer } from '../common/http/http-answer';
 import { formatNumCompte } from '../webservices/salarie-formats';
 import {
   adresseRetour,
+  apresSaisiePilote,
+  avecDispositif,
+  avecEntree,
   dateFinMinimale,
   lireMontantPilote,
   normaliserMontantFonds,
+  plier,
+  sansMontants,
   sommeDispositifs,
   suiteRefusCarte,
   suiteRefusPrelevement,
@@ -20,19 +25,19 @@ describe('payment rules', () => {
   describe("a managed plan's amount when its field is left", () => {
     it.each([
       { montant: undefined, attendu: { erreur: true } },
-      { montant: '12,5', attendu: { erreur: false, montant: 12.5, enregistrer: true } },
-      { montant: 12.5, attendu: { erreur: false, montant: 12.5, enregistrer: true } },
-      { montant: '0', attendu: { erreur: false, montant: 0, enregistrer: true } },
-      { montant: null, attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: '', attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: -5, attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: 1.234, attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: 1e21, attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: 'abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
+      { montant: '12,5', attendu: { erreur: false, montant: 12.5 } },
+      { montant: 12.5, attendu: { erreur: false, montant: 12.5 } },
+      { montant: '0', attendu: { erreur: false, montant: 0 } },
+      { montant: null, attendu: { erreur: false, montant: 0 } },
+      { montant: '', attendu: { erreur: false, montant: 0 } },
+      { montant: -5, attendu: { erreur: false, montant: 0 } },
+      { montant: 1.234, attendu: { erreur: false, montant: 0 } },
+      { montant: 1e21, attendu: { erreur: false, montant: 0 } },
+      { montant: 'abc', attendu: { erreur: false, montant: 0 } },
       // The whole text is read, not its leading number.
-      { montant: '12,5abc', attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: '1e2', attendu: { erreur: false, montant: 0, enregistrer: false } },
-      { montant: '999999999999,99', attendu: { erreur: false, montant: 999999999999.99, enregistrer: true } },
+      { montant: '12,5abc', attendu: { erreur: false, montant: 0 } },
+      { montant: '1e2', attendu: { erreur: false, montant: 0 } },
+      { montant: '999999999999,99', attendu: { erreur: false, montant: 999999999999.99 } },
     ])('$montant', ({ montant, attendu }) => {
       expect(lireMontantPilote(montant)).toEqual(attendu);
     });
@@ -132,5 +137,61 @@ describe('payment rules', () => {
   it('plans by order number, then title: orders 2, 1, 1 titled B, Z, A show A, Z, B', () => {
     const plan = (numOrdre: number, titre: string) => ({ id: titre, dispositif: { id: titre, titre, numOrdre } }) as CompteTitreVersement;
     expect(triDispositifs([plan(2, 'B'), plan(1, 'Z'), plan(1, 'A')]).map((p) => p.dispositif.titre)).toEqual(['A', 'Z', 'B']);
+  });
+
+  describe('plan entries replaced, never edited', () => {
+    /** Frozen all the way down: an entry edited in place throws. */
+    function gele<T>(valeur: T): T {
+      if (valeur !== null && typeof valeur === 'object' && !Object.isFrozen(valeur)) {
+        Object.values(valeur).forEach(gele);
+        Object.freeze(valeur);
+      }
+      return valeur;
+    }
+    const liste = (): CompteTitreVersement[] =>
+      gele([
+        { id: 'c32', pilote: true, dispositif: { id: 32, titre: 'PERECO', montant: 12.5, shown: true, erreur: { codeErreur: 1, libelleErreur: 'X' } }, positions: [] },
+        { id: 'c31', pilote: false, dispositif: { id: 31, titre: 'PEE', montant: 75.5 }, positions: [{ fonds: { id: 10452, libelle: 'Actions', montant: 75.5 } }] },
+      ]);
+    const vue = (l: readonly CompteTitreVersement[]) =>
+      l.map((e) => [e.dispositif.id, e.dispositif.montant, e.dispositif.shown, e.dispositif.erreur?.codeErreur, ...(e.positions ?? []).map((p) => p.fonds.montant)]);
+
+    it.each<{ cas: string; change: (l: CompteTitreVersement[]) => CompteTitreVersement[]; attendu: unknown[][]; gardes: boolean[] }>([
+      {
+        cas: 'an amount typed on the plan 32',
+        change: (l) => avecEntree(l, 32, (e) => avecDispositif(e, { montant: 300 })),
+        attendu: [[32, 300, true, 1], [31, 75.5, undefined, undefined, 75.5]],
+        gardes: [false, true],
+      },
+      {
+        cas: 'a field emptied for typing',
+        change: (l) => avecEntree(l, 32, (e) => avecDispositif(e, { montant: null })),
+        attendu: [[32, null, true, 1], [31, 75.5, undefined, undefined, 75.5]],
+        gardes: [false, true],
+      },
+      { cas: 'a plan nobody holds', change: (l) => avecEntree(l, 99, (e) => avecDispositif(e, { montant: 1 })), attendu: vue(liste()), gardes: [true, true] },
+      { cas: 'every plan folded', change: plier, attendu: [[32, 12.5, false, 1], [31, 75.5, false, undefined, 75.5]], gardes: [false, false] },
+      { cas: 'every amount back to 0', change: sansMontants, attendu: [[32, 0, false, 1], [31, 0, false, undefined, 0]], gardes: [false, false] },
+      { cas: 'the field of 32 left', change: (l) => [apresSaisiePilote(l[0]).entree, l[1]], attendu: [[32, 12.5, true, 0], [31, 75.5, undefined, undefined, 75.5]], gardes: [false, true] },
+    ])('$cas: a new list, the frozen one as it was', ({ change, attendu, gardes }) => {
+      const avant = liste();
+      const apres = change(avant);
+      expect(apres).not.toBe(avant);
+      expect(vue(apres)).toEqual(attendu);
+      expect(vue(avant)).toEqual(vue(liste()));
+      expect(apres.map((e, i) => e === avant[i])).toEqual(gardes);
+    });
+
+    it.each([
+      { montant: 12.5, lu: true, attendu: { montant: 12.5, erreur: { codeErreur: 0, libelleErreur: '' } } },
+      { montant: 1.234, lu: true, attendu: { montant: 0, erreur: { codeErreur: 0, libelleErreur: '' } } },
+      { montant: undefined, lu: false, attendu: { montant: undefined, erreur: { codeErreur: 1, libelleErreur: 'T0001%FORMAT_ERR' } } },
+    ])('the field left with $montant: read $lu', ({ montant, lu, attendu }) => {
+      const entree = gele({ id: 'c32', pilote: true, dispositif: { id: 32, titre: 'PERECO', montant } } as CompteTitreVersement);
+      const apres = apresSaisiePilote(entree);
+      expect(apres.lu).toBe(lu);
+      expect({ montant: apres.entree.dispositif.montant, erreur: apres.entree.dispositif.erreur }).toEqual(attendu);
+      expect(apres.entree.dispositif.titre).toBe('PERECO');
+    });
   });
 });

@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
 import { exactSum, readEntry, toWire } from '../data/money';
 import { refusalTable } from '../common/http/refusal-table';
-import { CompteTitreVersement, FondsVersement } from '../webservices/versement.model';
+import { avec } from '../data/position-abrege';
+import { Identifiant } from '../data/position';
+import { CompteTitreVersement, DispositifVersement, ErreurSaisieVersement, FondsVersement } from '../webservices/versement.model';
 import type { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import type { CompteBancaire } from '../webservices/identification.model';
 import type { ModesReglement, TypeVersement } from './versement.service';
@@ -23,8 +25,8 @@ export function sommeDispositifs(liste: readonly CompteTitreVersement[] | null |
 export type LectureMontantPilote =
   /** No value at all: the entry is in error. */
   | { erreur: true }
-  /** A readable amount, to be saved; or an unreadable one, become 0 without saving. */
-  | { erreur: false; montant: number; enregistrer: boolean };
+  /** The amount read; an unreadable one becomes 0. */
+  | { erreur: false; montant: number };
 
 /**
  * The amount of a managed plan when its field is left: the whole text must read as an entry
@@ -35,10 +37,49 @@ export function lireMontantPilote(montant: unknown): LectureMontantPilote {
     return { erreur: true };
   }
   const lu = readEntry(montant, 'null');
-  if (!auPlusDeuxDecimales(lu)) {
-    return { erreur: false, montant: 0, enregistrer: false };
+  return { erreur: false, montant: auPlusDeuxDecimales(lu) ? toWire(lu) : 0 };
+}
+
+export const SANS_ERREUR: ErreurSaisieVersement = Object.freeze({ codeErreur: 0, libelleErreur: '' });
+export const ERREUR_SAISIE: ErreurSaisieVersement = Object.freeze({ codeErreur: 1, libelleErreur: ERREUR_FORMAT });
+
+/** What a plan's entry may be given; a field emptied for typing holds no amount (null). */
+export type ChangeDispositif = Omit<Partial<DispositifVersement>, 'montant'> & { montant?: number | null };
+
+/** A copy of the entry whose plan takes `change`: entries are replaced, never edited. */
+export function avecDispositif<E extends CompteTitreVersement>(entree: E, change: ChangeDispositif): E {
+  return avec(entree, { dispositif: avec(entree.dispositif, change as Partial<DispositifVersement>) } as Partial<E>);
+}
+
+/** A copy of `liste` whose entries of the plan `id` are changed by `change`, matched by plan. */
+export function avecEntree<E extends CompteTitreVersement>(liste: readonly E[], id: Identifiant, change: (courante: E) => E): E[] {
+  return liste.map((entree) => (entree.dispositif?.id === id ? change(entree) : entree));
+}
+
+/** Every plan of the list folded. */
+export function plier<E extends CompteTitreVersement>(liste: readonly E[]): E[] {
+  return liste.map((entree) => (entree.dispositif && entree.dispositif.shown !== false ? avecDispositif(entree, { shown: false }) : entree));
+}
+
+/** Every plan and fund amount back to 0, every plan folded. */
+export function sansMontants<E extends CompteTitreVersement>(liste: readonly E[]): E[] {
+  return liste.map((entree) => {
+    const positions = entree.positions?.map((position) => (position.fonds ? avec(position, { fonds: avec(position.fonds, { montant: 0 }) }) : position));
+    const vide = positions ? avec(entree, { positions } as Partial<E>) : entree;
+    return vide.dispositif ? avecDispositif(vide, { montant: 0, shown: false }) : vide;
+  });
+}
+
+/**
+ * A managed plan's entry once its field is left: the amount read, without error; no amount at
+ * all puts it in error, its amount left as it is.
+ */
+export function apresSaisiePilote<E extends CompteTitreVersement>(entree: E): { entree: E; lu: boolean } {
+  const lecture = lireMontantPilote(entree.dispositif.montant);
+  if (lecture.erreur) {
+    return { entree: avecDispositif(entree, { erreur: ERREUR_SAISIE }), lu: false };
   }
-  return { erreur: false, montant: toWire(lu), enregistrer: true };
+  return { entree: avecDispositif(entree, { erreur: SANS_ERREUR, montant: lecture.montant }), lu: true };
 }
 
 /**

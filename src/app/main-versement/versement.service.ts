@@ -16,6 +16,7 @@ import {
 } from '../webservices/versement.model';
 import { Versement } from '../webservices/versement.service';
 import { WsCall } from '../webservices/ws-call.service';
+import { avecEntree, sansMontants } from './versement.rules';
 
 /** "VVE" one-off payment, "VVP" scheduled payment, null while the user is to choose. */
 export type TypeVersement = 'VVE' | 'VVP' | null;
@@ -112,8 +113,8 @@ const videVersement = (): EntreesVersement => ({
 
 /**
  * The payment flow's entries, kept between its screens for the whole run of the application.
- * Setters keep what they are given (the caller shares it); the plan, account, reason and type
- * getters hand out copies, so a screen edits its own until it hands it back.
+ * Setters keep what they are given; the plan, account, reason and type getters hand out copies.
+ * The plan list is replaced, never edited: the plan choice hands its entries here as values.
  */
 @Injectable({ providedIn: 'root' })
 export class VersementService extends FlowStore<EntreesVersement> {
@@ -371,14 +372,9 @@ export class VersementService extends FlowStore<EntreesVersement> {
   /** Puts the entry back at every place of the stored list that holds the same plan. */
   setSaveCurrentDispositif(entree: CompteTitreVersement): void {
     const liste = this.state().dispositifsVersement;
-    if (!liste) {
-      return;
+    if (liste) {
+      this.patch({ dispositifsVersement: avecEntree(liste, entree.dispositif?.id, () => entree) });
     }
-    liste.forEach((stockee, index) => {
-      if (stockee.dispositif?.id === entree.dispositif?.id) {
-        liste[index] = entree;
-      }
-    });
   }
 
   /** The total of the plan amounts, in stored order. */
@@ -394,16 +390,9 @@ export class VersementService extends FlowStore<EntreesVersement> {
 
   /** Every plan and fund amount of the stored list back to 0, every plan folded. */
   unsetVersements(): void {
-    for (const entree of this.state().dispositifsVersement ?? []) {
-      if (entree.dispositif) {
-        entree.dispositif.montant = 0;
-        entree.dispositif.shown = false;
-      }
-      for (const position of entree.positions ?? []) {
-        if (position.fonds) {
-          position.fonds.montant = 0;
-        }
-      }
+    const liste = this.state().dispositifsVersement;
+    if (liste) {
+      this.patch({ dispositifsVersement: sansMontants(liste) });
     }
   }
 

@@ -16,6 +16,7 @@ import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
 import { decimalOrZero, formatAmount } from '../../data/money';
+import { avec } from '../../data/position-abrege';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { HabilitationWrapper, LireHabilitationData } from '../../webservices/lire-habilitation-data.service';
@@ -24,7 +25,20 @@ import { LireVersementData, VersementWrapper } from '../../webservices/lire-vers
 import { CompteTitreVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
-import { ERREUR_FORMAT, lireMontantPilote, sommeDispositifs, triDispositifs, titreAnalytique, estListe, casBlocage } from '../versement.rules';
+import {
+  ERREUR_SAISIE,
+  SANS_ERREUR,
+  apresSaisiePilote,
+  avecDispositif,
+  avecEntree,
+  casBlocage,
+  estListe,
+  plier,
+  sansMontants,
+  sommeDispositifs,
+  titreAnalytique,
+  triDispositifs,
+} from '../versement.rules';
 import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
 
 /** A plan as the screen lists it. */
@@ -164,7 +178,10 @@ export class ChoixDispositifVersementCtrl {
     } else {
       flow.setModesReglement(wrapper.getModesReglement());
     }
-    const liste: EntreeVersement[] = flow.getDispositifsVersement() ?? [];
+    // The flow's copy, each plan marked listed or not; the flow is handed it at the first change.
+    const liste: EntreeVersement[] = (flow.getDispositifsVersement() ?? []).map((entree) =>
+      estListe(entree) ? avec<EntreeVersement>(entree, { afficheDispositifPourVersement: true }) : entree,
+    );
     this.comptesTitres.set(flow.getComptesTitres());
     this.raisonsBlocage.set(flow.getRaisonsBlocage());
     this.modesReglement.set({ ...flow.getModesReglement() });
@@ -172,11 +189,6 @@ export class ChoixDispositifVersementCtrl {
     // In decimal, so that amounts of 0.1 and 0.2 come back as 0.3.
     const total = sommeDispositifs(liste);
     this.existeDeductible.set(liste.some((e) => e.dispositif?.deductible === true));
-    for (const entree of liste) {
-      if (estListe(entree)) {
-        entree.afficheDispositifPourVersement = true;
-      }
-    }
     this.dispositifsVersement.set(liste);
     this.sum.set(total);
     flow.setTotalVersement(total);
@@ -221,66 +233,53 @@ export class ChoixDispositifVersementCtrl {
 
   // --- Entry ---------------------------------------------------------------------------------
 
-  protected choisirDispositif(entree: EntreeVersement): void {
+  protected choisirDispositif(choisie: EntreeVersement): void {
     if (this.cas().blocagecb || this.cas().blocageDonneesPerso) {
       return;
     }
+    const id = choisie.dispositif.id;
+    const liste = choisie.pilote
+      ? avecEntree(this.dispositifsVersement(), id, (e) => avecDispositif(e, { shown: !e.dispositif.shown }))
+      : plier(this.dispositifsVersement());
+    const entree = liste.find((e) => e.dispositif.id === id) ?? choisie;
     const flow = this.versementService;
-    flow.setDispositifsVersement(this.dispositifsVersement());
     flow.setSelectedDispositifTitle(entree.dispositif.titre);
-    flow.setSelectedDispositifID(entree.dispositif.id);
+    flow.setSelectedDispositifID(id);
     flow.setVersementSurDispositifSelectionne(entree.dispositif.montant ?? null);
     flow.setSelectedDispositif(entree);
-    if (entree.pilote) {
-      entree.dispositif.shown = !entree.dispositif.shown;
-      this.rafraichir();
-    } else {
-      this.plierToutDispositif();
+    this.changer(liste);
+    if (!entree.pilote) {
       void this.stateRouter.go('selectMontantVersementNonPilote');
     }
   }
 
   plierToutDispositif(): void {
-    for (const entree of this.dispositifsVersement()) {
-      if (entree.dispositif) {
-        entree.dispositif.shown = false;
-      }
-    }
-    this.rafraichir();
+    this.changer(plier(this.dispositifsVersement()));
   }
 
-  /**
-   * A managed plan's amount as typed, written on the entry as the rest of this screen does (the
-   * payment's state may share it); the new list lets the matching simulator follow.
-   */
+  /** A managed plan's amount, at each key typed: the flow and the matching simulator follow. */
   protected saisirMontant(entree: CompteTitreVersement, montant: number): void {
-    entree.dispositif.montant = montant;
-    this.rafraichir();
+    this.changerEntree(entree, (e) => avecDispositif(e, { montant }));
   }
 
   protected viderSiZero(entree: CompteTitreVersement): void {
-    if (entree.dispositif.montant === 0) {
-      (entree.dispositif as { montant: unknown }).montant = null;
-      this.rafraichir();
+    if (this.courante(entree)?.dispositif.montant === 0) {
+      this.changerEntree(entree, (e) => avecDispositif(e, { montant: null }));
     }
   }
 
   /** Leaving a managed plan's amount field. */
   protected EditInput(entree: CompteTitreVersement, naviguer = true): void {
-    const dispositif = entree.dispositif;
-    const lecture = lireMontantPilote(dispositif.montant);
-    if (lecture.erreur) {
-      dispositif.erreur = { codeErreur: 1, libelleErreur: ERREUR_FORMAT };
-      this.rafraichir();
+    let lu = false;
+    this.changerEntree(entree, (e) => {
+      const apres = apresSaisiePilote(e);
+      lu = apres.lu;
+      return apres.entree;
+    });
+    if (!lu) {
       return;
     }
-    dispositif.erreur = { codeErreur: 0, libelleErreur: '' };
-    dispositif.montant = lecture.montant;
-    if (lecture.enregistrer) {
-      this.versementService.setDispositifsVersement(this.dispositifsVersement());
-    }
     this.sum.set(sommeDispositifs(this.dispositifsVersement()));
-    this.rafraichir();
     if (naviguer) {
       void this.stateRouter.go(this.sum() > 0 ? 'noMenuMasterPage.versement' : 'main.versementE');
     }
@@ -293,21 +292,19 @@ export class ChoixDispositifVersementCtrl {
     for (const entree of this.dispositifsVersement()) {
       // The total is positive here: the screen stays where it is.
       this.EditInput(entree, false);
-      const dispositif = entree.dispositif;
-      if (dispositif.montant === undefined) {
-        dispositif.erreur = { codeErreur: 1, libelleErreur: ERREUR_FORMAT };
-        echec = true;
-        continue;
-      }
-      if (dispositif.montant === null) {
-        dispositif.montant = 0;
-      } else if (dispositif.montant > 0) {
-        deductible ||= dispositif.deductible === true;
-        retraite ||= dispositif.retraite === true;
-      }
-      dispositif.erreur = { codeErreur: 0, libelleErreur: '' };
+      this.changerEntree(entree, (e) => {
+        const montant = e.dispositif.montant as number | null | undefined;
+        if (montant === undefined) {
+          echec = true;
+          return avecDispositif(e, { erreur: ERREUR_SAISIE });
+        }
+        if (montant !== null && montant > 0) {
+          deductible ||= e.dispositif.deductible === true;
+          retraite ||= e.dispositif.retraite === true;
+        }
+        return avecDispositif(e, { montant: montant ?? 0, erreur: SANS_ERREUR });
+      });
     }
-    this.rafraichir();
     if (echec) {
       return;
     }
@@ -335,6 +332,7 @@ export class ChoixDispositifVersementCtrl {
       'US801_VERSEMENT_VOLONTAIRE%CONFIRMATION_ANNUL_VERSEMENT',
       () => {
         this.versementService.unsetVersements();
+        this.dispositifsVersement.set(sansMontants(this.dispositifsVersement()));
         this.sum.set(0);
         this.scope.afficherIconesNavBar.set(true);
         void this.stateRouter.go('main.index');
@@ -376,8 +374,21 @@ export class ChoixDispositifVersementCtrl {
     this.backdrop.release();
   }
 
-  /** The entries are edited in place: a new list makes the page read them again. */
-  private rafraichir(): void {
-    this.dispositifsVersement.set([...this.dispositifsVersement()]);
+  /** The entry as held now: a row drawn before the last change hands on an older copy. */
+  private courante(entree: CompteTitreVersement): EntreeVersement | undefined {
+    return this.dispositifsVersement().find((e) => e.dispositif.id === entree.dispositif.id);
+  }
+
+  private changerEntree(entree: CompteTitreVersement, change: (courante: EntreeVersement) => EntreeVersement): void {
+    this.changer(avecEntree(this.dispositifsVersement(), entree.dispositif.id, change));
+  }
+
+  /**
+   * A new list of entries, handed to the flow too: what is typed reaches the payment even when
+   * the screen is left with the field still focused (hardware back while typing).
+   */
+  private changer(liste: EntreeVersement[]): void {
+    this.dispositifsVersement.set(liste);
+    this.versementService.setDispositifsVersement(liste);
   }
 }
