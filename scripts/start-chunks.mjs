@@ -3,16 +3,15 @@
 // the app can ask for them all as it starts: the browser otherwise finds them one level of
 // imports after another, a round trip each. The files stay lazy: nothing fetches them on a start
 // that does not open the sign-in screen.
-// Run after a production `ng build`: node scripts/start-chunks.mjs [dist/app/browser]
+// Run after a production `ng build`: node scripts/start-chunks.mjs [dist/app]
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { join } from 'node:path';
+import { namedByStartPage, staticClosure } from './start-page-files.mjs';
 
-const root = process.argv[2] ?? 'dist/app/browser';
+const root = process.argv[2] ?? 'dist/app';
 /** The sign-in screen's component, as the compiled code declares it. */
 const START_COMPONENT = /selectors:\[\[["'`]app-login["'`]\]\]/;
 const META_NAME = 'start-chunks';
-
-const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]+\s*from\s*)?["'](\.{0,2}\/[^"']+\.js)["']/g;
 
 function fail(message) {
   console.error(`start-chunks: ${message}`);
@@ -24,33 +23,12 @@ if (!existsSync(page)) {
   fail(`${page} is missing: build first`);
 }
 const html = readFileSync(page, 'utf8');
-const named = new Set(
-  [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map((m) => posix.normalize(m[1].replace(/^\//, ''))),
-);
-
-/** The start page's files and all they import statically: already fetched at the start. */
-function closure(starts) {
-  const seen = new Set();
-  const queue = [...starts];
-  while (queue.length > 0) {
-    const file = posix.normalize(queue.shift());
-    if (seen.has(file) || !existsSync(join(root, file))) {
-      continue;
-    }
-    seen.add(file);
-    for (const match of readFileSync(join(root, file), 'utf8').matchAll(STATIC_IMPORT)) {
-      queue.push(posix.join(posix.dirname(file), match[1]));
-    }
-  }
-  return seen;
-}
-
-const initial = closure(named);
+const initial = staticClosure(root, namedByStartPage(html));
 const starts = readdirSync(root).filter((name) => name.endsWith('.js') && !initial.has(name) && START_COMPONENT.test(readFileSync(join(root, name), 'utf8')));
 if (starts.length !== 1) {
   fail(`expected one lazy file declaring the sign-in screen, found ${starts.length}`);
 }
-const chunks = [...closure(starts)].filter((file) => !initial.has(file)).sort();
+const chunks = [...staticClosure(root, starts)].filter((file) => !initial.has(file)).sort();
 if (chunks.some((file) => !/^[\w.-]+\.js$/.test(file))) {
   fail(`unexpected file name among ${chunks.join(', ')}`);
 }

@@ -4,8 +4,9 @@
 // Gzip at level 9 and brotli at quality 11, per file, as a server would send them.
 // Usage: node scripts/startup-size.mjs [dist/same-origin]
 import { existsSync, readFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { namedByStartPage, staticClosure } from './start-page-files.mjs';
 
 const root = process.argv[2] ?? 'dist/same-origin';
 const page = join(root, 'index.html');
@@ -13,26 +14,7 @@ if (!existsSync(page)) {
   console.error(`${page} is missing: build first (npm run build:same-origin)`);
   process.exit(1);
 }
-const html = readFileSync(page, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-
-// Static imports only: `import("...")` is a lazy chunk, not part of the start.
-const STATIC_IMPORT = /(?:^|[;\s}])(?:import|export)\s*(?:[\w*{}\s,$]+\s*from\s*)?["'](\.{0,2}\/[^"']+\.js)["']/g;
-const initial = new Set();
-const queue = [...named];
-while (queue.length > 0) {
-  const file = posix.normalize(queue.shift().replace(/^\//, ''));
-  if (initial.has(file) || !existsSync(join(root, file))) {
-    continue;
-  }
-  initial.add(file);
-  if (file.endsWith('.js')) {
-    const text = readFileSync(join(root, file), 'utf8');
-    for (const match of text.matchAll(STATIC_IMPORT)) {
-      queue.push(posix.join(posix.dirname(file), match[1]));
-    }
-  }
-}
+const initial = staticClosure(root, namedByStartPage(readFileSync(page, 'utf8')));
 
 const rows = [...initial].map((file) => {
   const bytes = readFileSync(join(root, file));
