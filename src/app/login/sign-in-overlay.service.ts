@@ -1,6 +1,6 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoadingHold, holdLoading } from '../common/popup/loading-hold';
-import { loadingController } from '../common/popup/overlay-controllers';
 import { Backdrop } from '../directives/backdrop.service';
 
 /**
@@ -11,8 +11,7 @@ import { Backdrop } from '../directives/backdrop.service';
 @Injectable({ providedIn: 'root' })
 export class SignInOverlay {
   private readonly backdrop = inject(Backdrop);
-  // The overlay's code is not part of the sign-in screen's: it comes once that screen is drawn.
-  private readonly injector = inject(Injector);
+  private readonly loadings = inject(LoadingController);
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
@@ -23,9 +22,7 @@ export class SignInOverlay {
     if (this.overlay) {
       return;
     }
-    this.overlay = holdLoading(async () =>
-      (await loadingController(this.injector)).create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }),
-    );
+    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }));
   }
 
   /** Hides the overlay and gives back one hold. */
