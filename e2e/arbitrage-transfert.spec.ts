@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { barButton as bar, leftMenu, openFrame, openMenu } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
@@ -16,7 +16,6 @@ const plan = (page: Page, code: string) => {
   const root = page.locator(`[data-plan="${code}"]`);
   return { root, head: root.locator('button.bandeBouton'), field: root.locator('input.champSaisie'), amount: root.locator('.bandeMontant') };
 };
-const bar = (page: Page, text: string) => page.locator('button-bar ion-button', { hasText: text });
 const disabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', true);
 const enabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', false);
 

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
+import { backWhileReadingStaysHome, barButton as bar, leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -13,7 +13,6 @@ const fonds = (page: Page, code: string) => {
   const root = page.locator(`.fonds[data-fonds="${code}"]`);
   return { root, head: root.locator('button.enteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle'), total: root.locator('ion-button.boutonTotal'), error: root.locator('.texteErreurSaisie') };
 };
-const bar = (page: Page, text: string) => page.locator('button-bar ion-button', { hasText: text });
 
 async function type(field: Locator, figure: string): Promise<void> {
   await field.click();

@@ -72,6 +72,13 @@ export function rightPanel(page: Page) {
  */
 export const shownScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
+/**
+ * A button of the bottom bar on the screen shown: while a forward move settles both screens have
+ * their bar, and the one entering comes later in the page.
+ */
+export const barButton = (page: Page, text: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('button-bar') }).last().locator('button-bar ion-button', { hasText: text });
+
 export const menuButton = (page: Page) => page.locator('ion-button.menuButton');
 export const notificationsButton = (page: Page) => page.locator('#idMobile_btnNotifications');
 
