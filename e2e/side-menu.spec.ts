@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { calls, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
+import { calls, leftMenu, menuButton, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
 import { goTo, pressBack } from './support/signed-in';
 
 const HAB = 'WSCHabilitations';
@@ -340,6 +340,29 @@ test.describe('signed-in frame and side menu', () => {
       await page.waitForTimeout(400);
       expect(await isOpen(page, 'panneauDroit')).toBe(true);
       await expectAccessible(page, 'panel opened by a swipe');
+    });
+  });
+
+  test.describe('on a page that never falls idle', () => {
+    // The menu and the panel are drawn at idle: without it, opening one must draw it.
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+    });
+
+    test('the menu button and the panel button show their entries at once', async ({ page, request }) => {
+      await openFrame(page, request);
+      await expect.poll(() => page.evaluate(() => window.appTestHooks!.frame()?.menuLoaded)).toBe(true);
+      await expect(leftMenu(page).entries).toHaveCount(0);
+      await menuButton(page).click();
+      await expect(leftMenu(page).root).toHaveClass(/show-menu/);
+      await expect(leftMenu(page).entry('US001_MENU%ACCUEIL')).toBeVisible();
+      await expectAccessible(page, 'menu drawn on its first opening');
+      await leftMenu(page).entry('US001_MENU%ACCUEIL').click();
+      await menuClosed(page, 'menuGauche');
+      await openPanel(page);
+      await expect(rightPanel(page).headers.first()).toBeVisible();
     });
   });
 

@@ -76,8 +76,10 @@ export function drawJauge(canvas: HTMLCanvasElement, consomme: number, potentiel
       layout: { padding: 0 },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
-        x: { stacked: true, display: false, grid: { display: false } },
-        y: { stacked: true, display: false, grid: { display: false } },
+        // Hidden axes still label their ticks: the default label builds a number format, the
+        // slowest part of the gauge's first drawing.
+        x: { stacked: true, display: false, grid: { display: false }, ticks: { callback: () => '' } },
+        y: { stacked: true, display: false, grid: { display: false }, ticks: { callback: () => '' } },
       },
     },
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ import { ServiceSaisieArbitrageTransfert } from '../main-arbitrageTransfert/serv
 import { RemboursementAvoirsService } from '../main-remboursementAvoirs/remboursement-avoirs.service';
 import { VersementService } from '../main-versement/versement.service';
 import { screenLoad } from '../common/flow/load';
+import { whenIdle } from '../common/when-idle';
 import { Actualite } from '../webservices/gestion-contenu.service';
 import { EntrepriseWrapper, LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
@@ -46,6 +47,8 @@ import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
 import { SUIVI_APPAREILS_PROVIDER } from '../main-parametres/suivi-appareils-flow.service';
 
 const MENU_GAUCHE = 'menuGauche';
+/** Ionic's split pane shows the side menu at all times from this width on (its "md"). */
+const MENU_TOUJOURS_VISIBLE = '(min-width: 768px)';
 const PANNEAU_DROIT = 'panneauDroit';
 
 const T0001_TITRE = 'T0001%CONT';
@@ -121,11 +124,24 @@ export class MainCtrl implements MainFrameView {
   protected readonly panels = inject(FramePanels);
   readonly menuLoaded = this.sideMenu.menuLoaded;
   readonly afficheTabVisionGlobale = this.sideMenu.afficheTabVisionGlobale;
+  /**
+   * The menu and the panel are half of the frame's nodes: drawn once the first screen inside is
+   * shown and the page is idle, or as soon as one opens or the split pane shows the menu.
+   */
+  protected readonly menusDessines = signal(this.document.defaultView?.matchMedia?.(MENU_TOUJOURS_VISIBLE).matches ?? true);
 
   constructor() {
     addIcons({ menuOutline, mailOutline, chevronForward });
     const destroyRef = inject(DestroyRef);
-    listenToSwipes(this.document, (direction) => void this.menu.toggle(direction === 'left' ? PANNEAU_DROIT : MENU_GAUCHE), destroyRef);
+    whenIdle(() => this.dessinerMenus());
+    listenToSwipes(
+      this.document,
+      (direction) => {
+        this.dessinerMenus();
+        void this.menu.toggle(direction === 'left' ? PANNEAU_DROIT : MENU_GAUCHE);
+      },
+      destroyRef,
+    );
 
     this.sideMenu.readGreeting();
     void this.entreprise.run(() => this.lireEntreprisesData.getData()).then((outcome) => {
@@ -259,11 +275,17 @@ export class MainCtrl implements MainFrameView {
     this.askDisconnect();
   }
 
+  protected dessinerMenus(): void {
+    this.menusDessines.set(true);
+  }
+
   protected toggleMenu(): void {
+    this.dessinerMenus();
     void this.menu.toggle(MENU_GAUCHE);
   }
 
   protected togglePanel(): void {
+    this.dessinerMenus();
     void this.menu.toggle(PANNEAU_DROIT);
   }
 
