@@ -359,6 +359,7 @@ test.describe('signed-in frame and side menu', () => {
       await expect(leftMenu(page).root).toHaveClass(/show-menu/);
       await expect(leftMenu(page).entry('US001_MENU%ACCUEIL')).toBeVisible();
       await expectAccessible(page, 'menu drawn on its first opening');
+      await page.screenshot({ path: 'reports/menu-first-open.png' });
       await leftMenu(page).entry('US001_MENU%ACCUEIL').click();
       await menuClosed(page, 'menuGauche');
       await openPanel(page);
