@@ -6,7 +6,8 @@
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
 // With BASELINE_URL (and BASELINE_FIELD, the selector of its identifier field), cold starts
-// alternate between the app and that page, and the ratio of the medians is printed.
+// alternate between the app and that page, and the ratio of the medians is printed. When that
+// page is another build of the app (BASELINE_FIELD='#numCompte'), the sign-ins alternate too.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
@@ -41,7 +42,6 @@ async function coldStart(address = url, field = '#numCompte') {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const post = (path, data) => fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
 
 async function tapDigits(page, digits) {
   for (const digit of digits) {
@@ -49,8 +49,12 @@ async function tapDigits(page, digits) {
   }
 }
 
-/** One context that signs in once through the one-time code (device remembered), then times each sign-in. */
-async function signIns() {
+/**
+ * One context that signs in once through the one-time code (device remembered); the function it
+ * returns times one more sign-in.
+ */
+async function signInTimer(url) {
+  const post = (path, data) => fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
   await post('/__dev/reset');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   const page = await context.newPage();
@@ -76,8 +80,7 @@ async function signIns() {
   await page.getByRole('button', { name: 'ACCEPTER' }).click();
   await page.locator('.montantNet').filter({ hasText: '€' }).waitFor();
 
-  const times = [];
-  for (let run = 0; run < runs; run++) {
+  return async () => {
     await signIn();
     await slowed(page);
     // Timed in the page: from the tap to the frame in which home shows its net amount.
@@ -99,10 +102,8 @@ async function signIns() {
       });
     });
     await page.getByRole('button', { name: 'CONNEXION' }).click();
-    times.push(await page.evaluate(() => window.__signInTime));
-  }
-  await context.close();
-  return times;
+    return page.evaluate(() => window.__signInTime);
+  };
 }
 
 const baselineUrl = process.env['BASELINE_URL'];
@@ -115,14 +116,28 @@ for (let run = 0; run < runs; run++) {
   }
   cold.push(await coldStart());
 }
-const signIn = process.env['COLD_ONLY'] ? [] : await signIns();
+const signIn = [];
+const baselineSignIn = [];
+if (!process.env['COLD_ONLY']) {
+  const timeOne = await signInTimer(url);
+  const timeBaseline = baselineUrl && baselineField === '#numCompte' ? await signInTimer(baselineUrl) : null;
+  for (let run = 0; run < runs; run++) {
+    if (timeBaseline) {
+      baselineSignIn.push(await timeBaseline());
+    }
+    signIn.push(await timeOne());
+  }
+}
 await browser.close();
 const show = (values) => `median ${Math.round(median(values))} ms (${values.map((v) => Math.round(v)).join(', ')})`;
-console.log(JSON.stringify({ cpuSlowdown: CPU, runs, coldStartToIdentifierMs: cold, baselineColdStartMs: baselineCold, signInToHomeMs: signIn }));
+console.log(JSON.stringify({ cpuSlowdown: CPU, runs, coldStartToIdentifierMs: cold, baselineColdStartMs: baselineCold, signInToHomeMs: signIn, baselineSignInToHomeMs: baselineSignIn }));
 console.log(`cold start to the identifier field, ${CPU}x CPU: ${show(cold)}`);
 if (baselineUrl) {
   console.log(`baseline cold start to its identifier field, ${CPU}x CPU: ${show(baselineCold)}; ratio ${(median(cold) / median(baselineCold)).toFixed(2)}`);
 }
 if (signIn.length > 0) {
   console.log(`CONNEXION to home with its amounts, ${CPU}x CPU: ${show(signIn)}`);
+}
+if (baselineSignIn.length > 0) {
+  console.log(`baseline CONNEXION to home, ${CPU}x CPU: ${show(baselineSignIn)}; ratio ${(median(signIn) / median(baselineSignIn)).toFixed(2)}`);
 }
