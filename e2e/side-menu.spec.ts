@@ -377,5 +377,13 @@ test.describe('signed-in frame and side menu', () => {
       await expect(page.locator('#mainContent')).toBeVisible();
       await expectAccessible(page, 'frame on a large screen');
     });
+
+    test('the side menu beside the content is drawn at once, without waiting for an idle page', async ({ page, request }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      await openFrame(page, request);
+      await expect(leftMenu(page).entry('US001_MENU%ACCUEIL')).toBeVisible();
+    });
   });
 });
