@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devGet } from './support/dev-backend';
+import { barButton } from './support/frame';
 import { goTo, pressBack, signInScreenReady } from './support/signed-in';
 import { IDENTIFIANT, passCode, signInWith } from './support/sign-in';
 
@@ -11,7 +12,7 @@ const refusal = (detailCode: string) => ({ status: 500, body: { code: 'F0510', d
 const identifier = (page: Page) => page.locator('#renouvelerMdpNumCompte');
 const accountNumber = (page: Page) => page.locator('#renouvelerMdpIdentifiant');
 const email = (page: Page) => page.locator('#renouvelerMdpEmail');
-const button = (page: Page, name: string) => page.locator('button-bar ion-button', { hasText: name });
+const button = barButton;
 
 async function openRenewal(page: Page, emailOffered = true): Promise<void> {
   await openApp(page, '/#/login');

@@ -2,10 +2,11 @@ import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devGet } from './support/dev-backend';
+import { barButton } from './support/frame';
 import { goTo } from './support/signed-in';
 
 const field = (page: Page) => page.locator('#renvoiLoginEmail');
-const valider = (page: Page) => page.locator('button-bar ion-button', { hasText: 'VALIDER' });
+const valider = (page: Page) => barButton(page, 'VALIDER');
 
 async function openReminder(page: Page): Promise<void> {
   await openApp(page, '/#/login');

@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame } from './support/frame';
+import { barButton, openFrame } from './support/frame';
 import { showGalleryPage } from './support/gallery';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn, signInScreenReady } from './support/signed-in';
@@ -12,7 +12,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const SAM = 'WSFAuthentificationSam';
 const AUTH = 'WSFAuthentification';
-const bar = (page: Page, text: string) => page.locator('button-bar ion-button', { hasText: text });
+const bar = barButton;
 
 /** Every popup that was put on the page, shown or gone since. */
 async function countPopups(page: Page): Promise<void> {
