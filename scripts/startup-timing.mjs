@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Start-up timings of a build served with its back end at the same origin, in headless Chromium
 // with the CPU slowed 4x and no network throttling (the phone reads local files):
-//  - cold start: a new browser profile opens the start page; time until the identifier field is drawn;
+//  - cold start: a new browser profile opens the start page; time until the identifier field is drawn
+//    (seen from inside the page);
 //  - sign-in: CONNEXION tapped on a remembered device; time until home shows its amounts.
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
@@ -23,20 +24,38 @@ async function slowed(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 }
 
-/** Milliseconds from the page's start until the identifier field is in the page and drawn. */
+/**
+ * Milliseconds from the page's start until the identifier field is drawn, seen from inside the
+ * page: its insertion, then the first animation frame in which it has a size (that frame draws
+ * it). Waiting for the driver to find it instead adds the time its polls wait for the page's
+ * later tasks, which grows with the work a page does once its field is shown.
+ */
 async function coldStart(address = url, field = '#numCompte') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   const page = await context.newPage();
   await slowed(page);
+  await page.addInitScript((selector) => {
+    window.__fieldDrawn = new Promise((resolve) => {
+      const drawn = () => {
+        const element = document.querySelector(selector);
+        if (element && element.getBoundingClientRect().height > 0) {
+          resolve(performance.now());
+        } else {
+          requestAnimationFrame(drawn);
+        }
+      };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector)) {
+          observer.disconnect();
+          requestAnimationFrame(drawn);
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }, field);
   await page.goto(address);
   await page.locator(field).waitFor();
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        // The field was found; its frame being drawn is the next animation frame after its insertion.
-        requestAnimationFrame(() => resolve(performance.now()));
-      }),
-  );
+  const ms = await page.evaluate(() => window.__fieldDrawn);
   await context.close();
   return ms;
 }
