@@ -189,6 +189,9 @@ test.describe('biometric sign-in', () => {
     await expect(page.locator('#inputPassword')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('#idMobile_btnRadioAccueilEmpreinte')).toHaveAttribute('aria-checked', 'true');
+    // Both toggles show their labels.
+    await expect(page.getByRole('switch', { name: 'Mémoriser mon identifiant' })).toBeVisible();
+    await expect(page.locator('#idMobile_btnRadioAccueilEmpreinte span')).toBeVisible();
     await expectAccessible(page, 'password mode after the fallback');
 
     // The next run: the changed set is refused before any prompt.

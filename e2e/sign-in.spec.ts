@@ -36,6 +36,8 @@ test.describe('sign-in', () => {
 
   test('full sign-in: code, remembered device, terms, home; the next sign-in asks no code', async ({ page, request }) => {
     await openLogin(page);
+    // Drawn with its label, whenever its code comes.
+    await expect(page.getByRole('switch', { name: 'Mémoriser mon identifiant' }).getByText('Mémoriser mon identifiant')).toBeVisible();
     await expectAccessible(page, 'sign-in screen');
     await page.screenshot({ path: 'test-results/sign-in-login.png' });
     await signInWith(page);
