@@ -27,27 +27,36 @@ async function slowed(page) {
 /**
  * Milliseconds from the page's start until the identifier field is drawn, seen from inside the
  * page: its insertion, then the first animation frame in which it has a size (that frame draws
- * it). Waiting for the driver to find it instead adds the time its polls wait for the page's
- * later tasks, which grows with the work a page does once its field is shown.
+ * it: the frame running, when an animation-frame callback inserted it). Waiting for the driver to
+ * find it instead adds the time its polls wait for the page's later tasks, which grows with the
+ * work a page does once its field is shown.
  */
 async function coldStart(address = url, field = '#numCompte') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   const page = await context.newPage();
   await slowed(page);
   await page.addInitScript((selector) => {
+    // A field inserted by an animation-frame callback is drawn in that very frame: a frame asked
+    // for from there would be the next one. The flag spans the frame's callbacks and their microtasks.
+    let inFrame = false;
+    const nativeFrame = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      nativeFrame((time) => {
+        inFrame = true;
+        setTimeout(() => (inFrame = false));
+        callback(time);
+      });
     window.__fieldDrawn = new Promise((resolve) => {
-      const drawn = () => {
-        const element = document.querySelector(selector);
-        if (element && element.getBoundingClientRect().height > 0) {
-          resolve(performance.now());
-        } else {
-          requestAnimationFrame(drawn);
-        }
-      };
+      const sized = () => (document.querySelector(selector)?.getBoundingClientRect().height ?? 0) > 0;
+      const drawn = () => (sized() ? resolve(performance.now()) : nativeFrame(drawn));
       const observer = new MutationObserver(() => {
         if (document.querySelector(selector)) {
           observer.disconnect();
-          requestAnimationFrame(drawn);
+          if (inFrame && sized()) {
+            resolve(performance.now());
+          } else {
+            nativeFrame(drawn);
+          }
         }
       });
       observer.observe(document, { childList: true, subtree: true });
