@@ -175,13 +175,14 @@ describe('biometric mode of the sign-in screen', () => {
     expect(bio['desactivateBiometricID']).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the password and the band after the first frame; a screen left before that draws nothing and throws nothing', async () => {
+  it('draws the identifier in a task after the screen opens, the password and the band after its frame; a screen left before that draws nothing and throws nothing', async () => {
     const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
     const application = TestBed.inject(ApplicationRef);
     const page = screen();
+    const steps = () => [page['identifiantAffiche'](), page['motDePasseAffiche'](), page['premierAffichageFait']()];
     application.tick();
-    expect([page['motDePasseAffiche'](), page['premierAffichageFait']()]).toEqual([false, false]);
-    await vi.waitFor(() => expect([page['motDePasseAffiche'](), page['premierAffichageFait']()]).toEqual([true, true]));
+    expect(steps()).toEqual([false, false, false]);
+    await vi.waitFor(() => expect(steps()).toEqual([true, true, true]));
 
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
@@ -192,7 +193,7 @@ describe('biometric mode of the sign-in screen', () => {
     await frames();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(left['motDePasseAffiche']()).toBe(false);
+    expect([left['identifiantAffiche'](), left['motDePasseAffiche']()]).toEqual([false, false]);
   });
 
   it('toggle on asks for the invitation at the next sign-in', () => {

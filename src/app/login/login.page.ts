@@ -88,10 +88,12 @@ export class LoginCtrl implements OnInit {
   protected readonly afficherRenvoiLogin = signal(false);
   protected readonly loginStatus = signal('');
   /**
-   * The page is drawn in three tasks, each short enough not to hold up a tap: the identifier,
-   * then the password with its keypad and CONNEXION, then the security-message band and the
-   * language picker, which nobody needs to start typing.
+   * The page is drawn in steps, each in a task short enough not to hold up a tap: the identifier
+   * (in a task after the one that opens the screen, which has enough to do), then the password
+   * with its keypad and CONNEXION, then the security-message band and the language picker, which
+   * nobody needs to start typing.
    */
+  protected readonly identifiantAffiche = signal(false);
   protected readonly motDePasseAffiche = signal(false);
   protected readonly premierAffichageFait = signal(false);
   /** Biometric mode; password mode otherwise. */
@@ -111,24 +113,53 @@ export class LoginCtrl implements OnInit {
   constructor() {
     addIcons({ closeCircle, fingerPrintOutline, scanOutline });
     this.destroyRef.onDestroy(() => this.ecran.drop());
-    // A screen left meanwhile draws nothing more (its injector is gone).
-    afterNextRender(() =>
-      void afterNextPaint().then(() => {
-        if (!this.affiche()) {
-          return;
-        }
-        this.motDePasseAffiche.set(true);
-        afterNextRender(
-          () =>
-            void afterNextPaint().then(() => {
-              if (this.affiche()) {
-                this.premierAffichageFait.set(true);
-              }
-            }),
-          { injector: this.injector },
-        );
-      }),
+    setTimeout(() =>
+      this.etape(
+        () => this.identifiantAffiche.set(true),
+        () =>
+          this.etape(
+            () => this.motDePasseAffiche.set(true),
+            () => this.etape(() => this.premierAffichageFait.set(true)),
+          ),
+        // Asked for once the identifier is drawn, in a task of its own: building the two calls
+        // is a good part of a drawing task otherwise.
+        () => this.demanderParametres(),
+      ),
     );
+  }
+
+  /**
+   * Shows a step of the page, then runs each of `suites` in a task of its own once the frame
+   * that draws the step is shown. A screen left meanwhile does nothing more (its injector is gone).
+   */
+  private etape(montrer: () => void, ...suites: (() => void)[]): void {
+    if (!this.affiche()) {
+      return;
+    }
+    montrer();
+    for (const suite of suites) {
+      afterNextRender(
+        () =>
+          void afterNextPaint().then(() => {
+            if (this.affiche()) {
+              suite();
+            }
+          }),
+        { injector: this.injector },
+      );
+    }
+  }
+
+  /** The start-up parameters; once they come, the platform set-up, the analytics and the reminder link. */
+  private demanderParametres(): void {
+    void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
+      // A screen left before the parameters came starts nothing more.
+      if (outcome) {
+        this.initPlateforme(false);
+        this.demarrerTagManager();
+        this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -136,25 +167,6 @@ export class LoginCtrl implements OnInit {
       .on(MESSAGE_LIST_UPDATED)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.afficherMessage(data.language));
-    // Asked for once the identifier is drawn, in a task of its own: building the two calls is
-    // a good part of the page's first drawing otherwise.
-    afterNextRender(
-      () =>
-        void afterNextPaint().then(() => {
-          if (!this.affiche()) {
-            return;
-          }
-          void this.parametres.run(() => this.loginService.initialiser()).then((outcome) => {
-            // A screen left before the parameters came starts nothing more.
-            if (outcome) {
-              this.initPlateforme(false);
-              this.demarrerTagManager();
-              this.afficherRenvoiLogin.set(this.session.activationRenvoiLogin === true);
-            }
-          });
-        }),
-      { injector: this.injector },
-    );
     this.store.get(COMPTE_STORAGE_KEY).then(
       (stored) => this.afficherNumCompte(stored),
       () => undefined,
