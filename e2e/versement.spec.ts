@@ -458,8 +458,7 @@ test.describe('scheduled payment', () => {
     await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
     await montantPilote(page, '2000,01');
     await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-    await expect(page.getByRole('button', { name: 'VALIDER' })).toHaveCount(1);
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
     await expect(alerte(page).getByRole('button', { name: 'OK' })).toBeVisible();
     await expect(alerte(page).locator('.alert-message')).toHaveText('');
     await expectAccessible(page, 'scheduled maximum');

@@ -126,6 +126,15 @@ export function exposeTestHooks(injector: Injector): void {
     },
     { injector },
   );
+  // The browser's debugging protocol holds the promise a test awaits only weakly: once settled,
+  // one that nothing else points to can be collected before the test reads it ("Resulting
+  // promise was garbage collected"). The last few stay held here.
+  const held: Promise<unknown>[] = [];
+  const hold = <T>(promise: Promise<T>): Promise<T> => {
+    held.push(promise);
+    held.splice(0, Math.max(0, held.length - 8));
+    return promise;
+  };
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
@@ -134,8 +143,12 @@ export function exposeTestHooks(injector: Injector): void {
     signIn: (token, idIndividu, idTCC, idEntreprise, estClone = false) =>
       session.create(token, idIndividu, idEntreprise, [], idTCC, estClone, null, null),
     setSuiviSam: (record) => loginData.setSuiviSam(record),
-    go: async (name, params = {}) =>
-      stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    go: (name, params = {}) =>
+      hold(
+        stateRouter.has(name)
+          ? stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)])))
+          : Promise.resolve(false),
+      ),
     setPeutRevenir: (value) => {
       authSequence.peutRevenir.set(value);
       // A step that allows going back is a step of a sign-in under way.
@@ -144,7 +157,7 @@ export function exposeTestHooks(injector: Injector): void {
       }
     },
     holdBackdrop: () => backdrop.retain(),
-    openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
+    openPayBox: (address, returnAddress) => hold(payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress)),
     setAnalytics: (activationMatomo, urlMatomo) => {
       session.activationMatomo = activationMatomo;
       session.urlMatomo = urlMatomo;
@@ -189,7 +202,7 @@ export function exposeTestHooks(injector: Injector): void {
       session.urlDialOnce = urlDialOnce;
     },
     attachments: {
-      init: () => picker.init(),
+      init: () => hold(picker.init()),
       canAdd: () => picker.canTakePicture(),
       // The browser opens its file dialog only from a tap: the next click on the page adds.
       add: () => document.addEventListener('click', () => picker.takePicture(), { once: true, capture: true }),
