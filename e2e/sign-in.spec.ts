@@ -499,6 +499,24 @@ test.describe('sign-in', () => {
     await expect(band).toHaveClass(/hoverMessageShowerHide/, { timeout: 1000 });
   });
 
+  test('the pictograms of the sign-in screen and its band are drawn from pictures the app holds', async ({ page }) => {
+    await openLogin(page);
+    const glyphs = page.locator('app-login app-glyph, body > .hoverMessageShower app-glyph');
+    // The two clear buttons and the band's close button.
+    await expect(glyphs).toHaveCount(3);
+    for (const glyph of await glyphs.all()) {
+      const box = (await glyph.boundingBox())!;
+      expect(box.width).toBeGreaterThan(10);
+      expect(box.height).toBe(box.width);
+      const image = await glyph.evaluate((element) => getComputedStyle(element).maskImage);
+      const address = /^url\("(.+)"\)$/.exec(image)?.[1];
+      expect(address, image).toMatch(/\/res\/icons\/[a-z-]+\.svg$/);
+      const answer = await page.request.get(address!);
+      expect(answer.status(), address).toBe(200);
+      expect(await answer.text()).toContain('<svg');
+    }
+  });
+
   test('the one-time-code field takes digits only, opens the numeric keypad and is named', async ({ page }) => {
     await openLogin(page);
     await signInWith(page);

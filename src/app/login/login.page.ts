@@ -3,11 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircle, fingerPrintOutline, scanOutline } from 'ionicons/icons';
+import { Glyph } from '../directives/glyph/glyph.component';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
@@ -45,7 +43,7 @@ const AUTO_PROMPT_DELAY_MS = 500;
 /** The sign-in screen: identifier, password on the scrambled keypad or biometrics, remembered identifier. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonButton, IonIcon, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
+  imports: [IonContent, IonButton, Glyph, IonToggle, TranslatePipe, WordingPipe, PictureDensitiesPipe, HoverMessageShower, LanguagePicker, Virtualkeyboard],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,7 +109,6 @@ export class LoginCtrl implements OnInit {
   private readonly affiche = this.ecran.begin();
 
   constructor() {
-    addIcons({ closeCircle, fingerPrintOutline, scanOutline });
     this.destroyRef.onDestroy(() => this.ecran.drop());
     setTimeout(() =>
       this.etape(

@@ -94,7 +94,7 @@ const band = (_f: ComponentFixture<Host>): HTMLElement => document.body.querySel
     const close: HTMLButtonElement = band(fixture).querySelector('button.hoverClose')!;
     expect(close.getAttribute('aria-label')).toBe('Fermer');
     expect(close.querySelector('img.pictoFermer') !== null).toBe(pictoFermer);
-    expect(close.querySelector('ion-icon[name="close-outline"]') !== null).toBe(!pictoFermer);
+    expect(close.querySelector('app-glyph[name="close-outline"]') !== null).toBe(!pictoFermer);
     close.click();
     fixture.detectChanges();
     expect(isShown(fixture)).toBe(false);

@@ -13,10 +13,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { Glyph } from '../glyph/glyph.component';
 import { APP_CONFIG } from '../../common/app-config';
 import { SignInWidgetHooks } from '../../common/sign-in-widget-hooks.service';
 import { WordingPipe } from '../../common/filters';
@@ -31,7 +29,7 @@ import { HoverMessageCycle } from './hover-message-cycle';
  */
 @Component({
   selector: 'hover-message-shower',
-  imports: [IonIcon, TranslatePipe, WordingPipe],
+  imports: [Glyph, TranslatePipe, WordingPipe],
   templateUrl: './hover-message-shower.component.html',
   styleUrl: './hover-message-shower.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +54,6 @@ export class HoverMessageShower {
   });
 
   constructor() {
-    addIcons({ closeOutline });
     inject(SignInWidgetHooks).ownHoverMessage(this, inject(DestroyRef));
     effect(() => {
       const contenu = this.contenu();

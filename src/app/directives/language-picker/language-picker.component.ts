@@ -1,9 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { Glyph } from '../glyph/glyph.component';
 import { APP_CONFIG } from '../../common/app-config';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { WordingPipe } from '../../common/filters';
@@ -18,7 +16,7 @@ import { PictureDensitiesPipe } from '../picture-densities.pipe';
  */
 @Component({
   selector: 'language-picker',
-  imports: [NgTemplateOutlet, IonIcon, TranslatePipe, WordingPipe, PictureDensitiesPipe],
+  imports: [NgTemplateOutlet, Glyph, TranslatePipe, WordingPipe, PictureDensitiesPipe],
   templateUrl: './language-picker.component.html',
   styleUrl: './language-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,10 +35,6 @@ export class LanguagePicker implements OnInit {
   readonly languageChanging = output<string>();
 
   protected readonly isHiddenName = isHiddenName;
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     const storage = webStorage();
