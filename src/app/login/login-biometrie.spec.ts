@@ -175,14 +175,20 @@ describe('biometric mode of the sign-in screen', () => {
     expect(bio['desactivateBiometricID']).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the identifier in a task after the screen opens, the password and the band after its frame; a screen left before that draws nothing and throws nothing', async () => {
+  it('draws the identifier in a task after the screen opens, the password and the band after its frame, and asks for the start-up parameters after the password\'s; a screen left before that draws nothing and throws nothing', async () => {
     const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
     const application = TestBed.inject(ApplicationRef);
+    const asked: boolean[][] = [];
     const page = screen();
     const steps = () => [page['identifiantAffiche'](), page['motDePasseAffiche'](), page['premierAffichageFait']()];
+    TestBed.inject(LoginService).initialiser = () => {
+      asked.push(steps());
+      return new Promise(() => undefined);
+    };
     application.tick();
     expect(steps()).toEqual([false, false, false]);
     await vi.waitFor(() => expect(steps()).toEqual([true, true, true]));
+    await vi.waitFor(() => expect(asked).toEqual([[true, true, true]]));
 
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

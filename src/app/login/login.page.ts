@@ -110,6 +110,8 @@ export class LoginCtrl implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.ecran.drop());
+    // What the first frame does not need (the logo's picture, the start-up parameters' calls)
+    // comes after it: requests made before it delay it on a slow network.
     setTimeout(() =>
       this.etape(
         () => this.identifiantAffiche.set(true),
@@ -117,10 +119,9 @@ export class LoginCtrl implements OnInit {
           this.etape(
             () => this.motDePasseAffiche.set(true),
             () => this.etape(() => this.premierAffichageFait.set(true)),
+            // In a task of its own: building the two calls is a good part of a drawing task otherwise.
+            () => this.demanderParametres(),
           ),
-        // Asked for once the identifier is drawn, in a task of its own: building the two calls
-        // is a good part of a drawing task otherwise.
-        () => this.demanderParametres(),
       ),
     );
   }
