@@ -6,6 +6,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  Sanitizer,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { provideTranslateCompiler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -18,6 +19,7 @@ import { installSessionExpiry } from './app/startup/session-expiry.startup';
 import { installTestHooks } from './app/startup/test-hooks.startup';
 import { BUILD_CONFIG } from './common/app-config';
 import { installDocumentTitle } from './common/document-title';
+import { PlainTextFirstSanitizer } from './common/filters/plain-text-first.sanitizer';
 import { APPLICATION_START } from './directives/date-picker/date-picker-defaults';
 import { WS_INTERCEPTORS } from './common/http/interceptor-chain';
 import { provideLogTarget } from './common/logging/logger.service';
@@ -51,6 +53,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    { provide: Sanitizer, useClass: PlainTextFirstSanitizer },
     // Alert messages are the wording filter's own markup, built from escaped text.
     provideIonic({
       swipeBackEnabled: false,

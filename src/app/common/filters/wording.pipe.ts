@@ -3,7 +3,7 @@ import { WordingArg, WordingText, convertWording } from './wording-markup';
 
 /**
  * `[innerHTML]="key | translate | wording: count"`: wording markup to HTML.
- * Returns a plain string on purpose, so that Angular's sanitiser still checks it.
+ * Returns a plain string on purpose, so that the app's sanitiser still checks it.
  */
 @Pipe({ name: 'wording', pure: true })
 export class WordingPipe implements PipeTransform {
