@@ -2,7 +2,7 @@ import { FileChooser, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openSignedIn } from './support/signed-in';
+import { openSignedIn, trackedOutcome } from './support/signed-in';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
@@ -51,7 +51,7 @@ test.describe('attachments', () => {
     await new DevBackend(request).reset();
     // The secondary company sets no limit of its own: the default 5242880 characters holds.
     await openSignedIn(page, request, '400456');
-    await page.evaluate(() => window.appTestHooks!.attachments.init());
+    await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     await expectAccessible(page, 'screen collecting attachments');
   });
 

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
-import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
+import { goTo, openSignedIn, recordedCalls, trackedOutcome } from './support/signed-in';
 
 const BEFORE = 'main.userInformation.personalCoords';
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
@@ -90,7 +90,7 @@ test.describe('checked bank-details steps', () => {
   test('upload: a missing identity warns and annotates, removal checks again, the identity lets it through', async ({ page }) => {
     page.on('filechooser', () => undefined);
     await prepare(page, { type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' } });
-    await page.evaluate(() => window.appTestHooks!.attachments.init());
+    await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     await run(page, [BEFORE, 'noMenuMasterPage.uploadBankCoordsSE', 'record:check'], 1);
     await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step');
@@ -115,7 +115,7 @@ test.describe('checked bank-details steps', () => {
     page.on('filechooser', () => undefined);
     await backend.fault({ family: 'WSFSignature', operation: 'uploadPieceJointe', status: 500, body: { code: 'F0650', detailCode: 'D9001' }, times: 1 });
     await prepare(page, { type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' } });
-    await page.evaluate(() => window.appTestHooks!.attachments.init());
+    await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     await run(page, [BEFORE, 'noMenuMasterPage.uploadBankCoordsSE', 'record:check'], 1);
     await attach(page, 'rib.pdf', STATEMENT);
     await expect(alert(page).message).toHaveText("L'enregistrement de vos pièces justificatives a échoué, veuillez renouveler votre demande.");

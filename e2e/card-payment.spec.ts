@@ -2,17 +2,18 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openSignedIn, recordedCalls } from './support/signed-in';
+import { openSignedIn, recordedCalls, trackedOutcome } from './support/signed-in';
 
 async function openPaymentWindow(page: Page) {
   const origin = new URL(page.url()).origin;
   const returnAddress = `${origin}/#/retour-paiement`;
   // A card payment of the fixture that waits for its outcome: the stand-in takes no other.
   const address = `${origin}/standins/paiement?ref=OI-2026-123401&montant=150,00&retour=${encodeURIComponent(returnAddress)}`;
-  const [popup] = await Promise.all([
+  const [popup, opening] = await Promise.all([
     page.waitForEvent('popup'),
-    page.evaluate(([a, r]) => window.appTestHooks!.openPayBox(a, r), [address, returnAddress] as const),
+    page.evaluate(([a, r]) => window.appTestHooks!.track(window.appTestHooks!.openPayBox(a, r)), [address, returnAddress] as const),
   ]);
+  await trackedOutcome(page, opening);
   return popup;
 }
 

@@ -1,7 +1,7 @@
 import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { goTo, openSignedIn } from './support/signed-in';
+import { goTo, openSignedIn, trackedOutcome } from './support/signed-in';
 
 const AUTH = 'WSFAuthentification';
 
@@ -68,7 +68,7 @@ test.describe('wording tables and status popups', () => {
     await expect(page.locator('.statutDemandeTitre')).toHaveText('Remboursement');
     await backend.fault({ family: 'WSCEntreprises', operation: 'lireEntreprise', status: 503 });
     // A change screen opens the attachment collector, which reads the company's limit.
-    await page.evaluate(() => window.appTestHooks!.attachments.init());
+    await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     const popup = alert(page);
     // Signed in, the app has the back end's table.
     await expect(popup.title).toHaveText('Maintenance programmée');

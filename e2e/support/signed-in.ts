@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { openApp } from './app-page';
 import { devPost } from './dev-backend';
 
@@ -11,6 +11,8 @@ declare global {
       signIn(token: string, idIndividu: string, idTCC: string, idEntreprise: string, estClone?: boolean): void;
       setSuiviSam(record: unknown): void;
       go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+      track(promise: Promise<unknown>): number;
+      outcome(id: number): { value?: unknown; error?: string } | null;
       openPayBox(address: string, returnAddress: string): Promise<void>;
       setPeutRevenir(value: boolean): void;
       holdBackdrop(): void;
@@ -76,9 +78,30 @@ export async function signInScreenReady(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * What a hook's promise, started and tracked in the page (`track`), settles with. Read by polling:
+ * a promise awaited through the browser's debugging protocol is held there only weakly, and a
+ * collection between its settling and the read fails the call ("Resulting promise was garbage collected").
+ */
+export async function trackedOutcome<T>(page: Page, id: number): Promise<T> {
+  let outcome: { value?: unknown; error?: string } | null = null;
+  await expect
+    .poll(async () => (outcome = await page.evaluate((tracked) => window.appTestHooks!.outcome(tracked), id)), { timeout: 15_000, intervals: [10, 25, 50, 100] })
+    .not.toBeNull();
+  const settled = outcome as unknown as { value?: unknown; error?: string };
+  if (settled.error !== undefined) {
+    throw new Error(settled.error);
+  }
+  return settled.value as T;
+}
+
 /** Goes to a state through the development hooks. */
 export async function goTo(page: Page, name: string, params: Record<string, unknown> = {}): Promise<boolean> {
-  return page.evaluate(([n, p]) => window.appTestHooks!.go(n as string, p as Record<string, unknown>), [name, params] as const);
+  const id = await page.evaluate(
+    ([n, p]) => window.appTestHooks!.track(window.appTestHooks!.go(n as string, p as Record<string, unknown>)),
+    [name, params] as const,
+  );
+  return trackedOutcome<boolean>(page, id);
 }
 
 export async function recordedCalls(page: Page): Promise<string[]> {

@@ -33,6 +33,9 @@ export interface AppTestHooks {
   setSuiviSam(record: SuiviSam | null): void;
   /** Goes to a state; a parameter given as "record:<name>" becomes a function that records <name>. */
   go(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  /** Watches a promise of another hook; `outcome` gives, once, what it settled with (null before). */
+  track(promise: Promise<unknown>): number;
+  outcome(id: number): { value?: unknown; error?: string } | null;
   openPayBox(address: string, returnAddress: string): Promise<void>;
   /** One hold of the shared backdrop, as a flow takes it before its request; the confirmation screen gives it back. */
   holdBackdrop(): void;
@@ -126,15 +129,11 @@ export function exposeTestHooks(injector: Injector): void {
     },
     { injector },
   );
-  // The browser's debugging protocol holds the promise a test awaits only weakly: once settled,
-  // one that nothing else points to can be collected before the test reads it ("Resulting
-  // promise was garbage collected"). The last few stay held here.
-  const held: Promise<unknown>[] = [];
-  const hold = <T>(promise: Promise<T>): Promise<T> => {
-    held.push(promise);
-    held.splice(0, Math.max(0, held.length - 8));
-    return promise;
-  };
+  // A test reads a hook's promise by polling its outcome (`track`, then `outcome`): the browser's
+  // debugging protocol holds an awaited promise only weakly, and a collection between its
+  // settling and the read loses it ("Resulting promise was garbage collected").
+  const outcomes = new Map<number, { value?: unknown; error?: string }>();
+  let lastTracked = 0;
   const recorded = (value: unknown) =>
     typeof value === 'string' && value.startsWith('record:') ? () => calls.push(value.slice('record:'.length)) : value;
   window.appTestHooks = {
@@ -143,12 +142,21 @@ export function exposeTestHooks(injector: Injector): void {
     signIn: (token, idIndividu, idTCC, idEntreprise, estClone = false) =>
       session.create(token, idIndividu, idEntreprise, [], idTCC, estClone, null, null),
     setSuiviSam: (record) => loginData.setSuiviSam(record),
-    go: (name, params = {}) =>
-      hold(
-        stateRouter.has(name)
-          ? stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)])))
-          : Promise.resolve(false),
-      ),
+    go: async (name, params = {}) =>
+      stateRouter.has(name) && stateRouter.go(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, recorded(v)]))),
+    track: (promise) => {
+      const id = ++lastTracked;
+      promise.then(
+        (value) => outcomes.set(id, { value }),
+        (failure: unknown) => outcomes.set(id, { error: String(failure) }),
+      );
+      return id;
+    },
+    outcome: (id) => {
+      const settled = outcomes.get(id) ?? null;
+      outcomes.delete(id);
+      return settled;
+    },
     setPeutRevenir: (value) => {
       authSequence.peutRevenir.set(value);
       // A step that allows going back is a step of a sign-in under way.
@@ -157,7 +165,7 @@ export function exposeTestHooks(injector: Injector): void {
       }
     },
     holdBackdrop: () => backdrop.retain(),
-    openPayBox: (address, returnAddress) => hold(payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress)),
+    openPayBox: (address, returnAddress) => payBox.openPayBoxView(address, () => calls.push('onClose'), returnAddress),
     setAnalytics: (activationMatomo, urlMatomo) => {
       session.activationMatomo = activationMatomo;
       session.urlMatomo = urlMatomo;
@@ -202,7 +210,7 @@ export function exposeTestHooks(injector: Injector): void {
       session.urlDialOnce = urlDialOnce;
     },
     attachments: {
-      init: () => hold(picker.init()),
+      init: () => picker.init(),
       canAdd: () => picker.canTakePicture(),
       // The browser opens its file dialog only from a tap: the next click on the page adds.
       add: () => document.addEventListener('click', () => picker.takePicture(), { once: true, capture: true }),
