@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -57,8 +57,8 @@ test.describe('amount fields keep what the rule keeps, typed or pasted', () => {
   test('payment: the plan amount, and what is sent is what is shown', async ({ page }) => {
     await fromMenu(page, 'US001_MENU%VERSEMENT');
     await page.locator('#idMobile_choixTypeVVE').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
-    const pereco = page.locator('li.dispositif', { hasText: 'PERECO Maison Rivière' });
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    const pereco = shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: 'PERECO Maison Rivière' });
     await pereco.locator('button.ligneDispositif').click();
     const field = pereco.locator('input.champMontant');
     await tryTable(page, field, 'payment');
@@ -94,18 +94,18 @@ test.describe('amount fields keep what the rule keeps, typed or pasted', () => {
 
   test('redemption: a fund amount', async ({ page }) => {
     await fromMenu(page, 'US001_MENU%REMBOURSEMENT');
-    await page.locator('app-choix-dispositif [data-plan="PEG"]').click();
+    await shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEG"]').click();
     await expect(page).toHaveURL(/montantRemboursement$/);
-    const fonds = page.locator('.fonds[data-fonds="RACT"]');
+    const fonds = onScreen(page).locator('.fonds[data-fonds="RACT"]');
     await fonds.locator('button.enteteBouton').click();
     await tryTable(page, fonds.locator('input.champSaisie'), 'redemption');
   });
 
   test('switch: a source fund amount', async ({ page }) => {
     await fromMenu(page, 'US001_MENU%ARBITRAGE');
-    await page.locator('[data-plan="PEE"]').first().locator('button').first().click();
+    await onScreen(page).locator('[data-plan="PEE"]').first().locator('button').first().click();
     await expect(page).toHaveURL(/saisieSource$/);
-    const fonds = page.locator('[data-fonds="RMON"]');
+    const fonds = onScreen(page).locator('[data-fonds="RMON"]');
     await fonds.locator('button.bandeBouton, button.fondsEnteteBouton').first().click();
     await tryTable(page, fonds.locator('input.champSaisie'), 'switch');
   });
@@ -113,9 +113,9 @@ test.describe('amount fields keep what the rule keeps, typed or pasted', () => {
   test('option form: the payout amount', async ({ page }) => {
     await fromMenu(page, 'US001_MENU%AVIS_OPTION');
     await expect(page).toHaveURL(/accueilBulletinOption$/);
-    await page.locator('app-accueil-bulletin-option button-bar ion-button').click();
+    await shownScreen(page, 'app-accueil-bulletin-option').locator('button-bar ion-button').click();
     await expect(page).toHaveURL(/listeDispositifs$/);
-    const split = page.locator('app-liste-dispositifs-bulletin-option');
+    const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
     if ((await split.locator('input.champPaiement').count()) === 0) {
       await split.locator('.bandePaiement').click();
     }

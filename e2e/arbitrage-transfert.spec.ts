@@ -2,18 +2,18 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { barButton as bar, leftMenu, openFrame, openMenu } from './support/frame';
+import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const fonds = (page: Page, code: string) => {
-  const root = page.locator(`[data-fonds="${code}"]`);
+  const root = onScreen(page).locator(`[data-fonds="${code}"]`);
   return { root, head: root.locator('button.bandeBouton, button.fondsEnteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle') };
 };
 const plan = (page: Page, code: string) => {
-  const root = page.locator(`[data-plan="${code}"]`);
+  const root = onScreen(page).locator(`[data-plan="${code}"]`);
   return { root, head: root.locator('button.bandeBouton'), field: root.locator('input.champSaisie'), amount: root.locator('.bandeMontant') };
 };
 const disabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', true);
@@ -32,7 +32,7 @@ async function type(field: Locator, figure: string): Promise<void> {
 async function openSwitch(page: Page): Promise<void> {
   await openMenu(page);
   await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
-  await expect(page.locator('app-arbitrage-transfert-accueil bande-compte-titre-lien').first()).toBeVisible();
+  await expect(shownScreen(page, 'app-arbitrage-transfert-accueil').locator('bande-compte-titre-lien').first()).toBeVisible();
 }
 
 /** Start screen → PEE → 1000.00 on the money-market fund → target screen. */
@@ -138,7 +138,7 @@ test.describe('fund switch', () => {
     await disabled(bar(page, 'VALIDER'));
     await type(pereco.field, '30');
     await enabled(bar(page, 'VALIDER'));
-    await page.locator('nav-bar-retour ion-button').click();
+    await onScreen(page).locator('nav-bar-retour ion-button').click();
     await expect(alert(page).title).toHaveText('Retour écran précédent ?');
     await expectAccessible(page, 'target back confirmation');
     await alert(page).button('OUI').click();
@@ -152,7 +152,7 @@ test.describe('fund switch', () => {
     await openFrame(page, request);
     await sourceEntered(page, '250,5');
     // Back to the source with nothing placed yet: no question, the amount is still there.
-    await page.locator('app-arbitrage-transfert-choix-destination nav-bar-retour ion-button').click();
+    await shownScreen(page, 'app-arbitrage-transfert-choix-destination').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSource$/);
     const rmon = fonds(page, 'RMON');
     await expect(rmon.field).toHaveValue('250.50');
@@ -183,7 +183,7 @@ test.describe('fund switch', () => {
     await expect(page).toHaveURL(/saisieDestination$/);
     await expect(fonds(page, 'RACT').field).toHaveValue('20.00');
     await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
-    await page.locator('app-arbitrage-transfert-saisie-destination nav-bar-retour ion-button').click();
+    await shownScreen(page, 'app-arbitrage-transfert-saisie-destination').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/choixDestination$/);
     await expect(plan(page, 'PEG').amount).toHaveText(/20,00\s*%/);
   });
@@ -363,9 +363,9 @@ test.describe('fund switch', () => {
     await bar(page, 'CONTINUER').click();
     await expect(page.locator('.etat')).toHaveText('Oups, nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
     await expectAccessible(page, 'failed target read');
-    await page.locator('nav-bar-retour ion-button').click();
+    await onScreen(page).locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSource$/);
-    await page.locator('nav-bar-retour ion-button').click();
+    await onScreen(page).locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/arbitrageTransfertAccueil$/);
     await expect(plan(page, 'PEE').root).toBeVisible();
   });
@@ -416,7 +416,7 @@ test.describe('fund switch sent once, read for the source entered', () => {
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
     // Back at once, while the targets of the money-market fund are still on their way.
-    await page.locator('app-arbitrage-transfert-choix-destination nav-bar-retour ion-button').click();
+    await shownScreen(page, 'app-arbitrage-transfert-choix-destination').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSource$/);
     await type(fonds(page, 'RMON').field, '');
     const rae = fonds(page, 'RAE');

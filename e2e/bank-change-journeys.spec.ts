@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
+import { onScreen } from './support/frame';
 
 const COMPANY = '400123';
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
@@ -25,7 +26,7 @@ async function shot(page: Page, name: string) {
 /** The bank tab's MODIFIER, the chooser once its record is read, one choice, VALIDER. */
 async function choose(page: Page, label: string) {
   await goTo(page, 'main.userInformation.bankCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('MODIFICATION')).toBeVisible();
   await expect(modal.locator('ion-spinner')).toHaveCount(0);
@@ -86,17 +87,17 @@ test.describe('signed bank-details change, through the screens', () => {
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await shot(page, '02-country');
     await expectAccessible(page, 'country step, France chosen');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
 
     await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step');
     await attach(page, STATEMENT, 1);
     await attach(page, IDENTITY, 2);
     await noOverlay(page);
     await shot(page, '03-proofs');
     await expectAccessible(page, 'proof step with two files');
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
 
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
@@ -110,12 +111,12 @@ test.describe('signed bank-details change, through the screens', () => {
       await held;
       await route.continue();
     });
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
 
     await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     release!();
-    const frame = page.frameLocator('iframe.signature');
+    const frame = onScreen(page).frameLocator('iframe.signature');
     await expect(frame.locator('h1')).toHaveText('Mandat de prélèvement SEPA');
     await noOverlay(page);
     await shot(page, '05-signature');
@@ -131,7 +132,7 @@ test.describe('signed bank-details change, through the screens', () => {
     await noOverlay(page);
     await shot(page, '06-confirmation');
     await expectAccessible(page, 'signed change confirmation');
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/\/bankCoords$/);
     await expect(page.getByText('RUM-LRVN-1000245871-02')).toBeVisible();
     await expect(page.getByText('RUM-LRVN-1000245871-01')).toHaveCount(0);
@@ -145,14 +146,14 @@ test.describe('signed bank-details change, through the screens', () => {
     await choose(page, 'IBAN de prélèvement');
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await attach(page, STATEMENT, 1);
     await attach(page, IDENTITY, 2);
     await noOverlay(page);
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
-    await expect(page.frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(onScreen(page).frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
     await noOverlay(page);
     // Every call after the first upload named the one transaction the back end opened.
     const [upload] = await backend.requests('WSFSignature', 'uploadPieceJointe');
@@ -180,12 +181,12 @@ test.describe('checked steps, through the screens', () => {
     await choose(page, 'IBAN de prélèvement');
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await attach(page, STATEMENT, 1);
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page.locator('.avertissements li')).toHaveText(/justificatif d'identité est nécessaire/);
     await expect(page.locator('.fichiers .type')).toHaveText('> RIB');
-    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
+    await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
     await shot(page, '10-proof-warning');
     await expectAccessible(page, 'proof step with a warning');
 
@@ -197,15 +198,15 @@ test.describe('checked steps, through the screens', () => {
     await confirm.root.locator('button.alert-button').last().click();
     await expect(page.locator('.fichiers li')).toHaveCount(0);
     await noOverlay(page);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     expect((await backend.requests('WSFSignature', 'supprimerPieceJointe')).length).toBe(1);
 
     await attach(page, STATEMENT, 1);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
-    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
+    await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
     const checks = (await backend.requests('WSFSignature', 'verifierDocuments')).length;
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
     expect((await backend.requests('WSFSignature', 'verifierDocuments')).length).toBe(checks);
@@ -216,10 +217,10 @@ test.describe('checked steps, through the screens', () => {
     const select = page.getByLabel('Pays de domiciliation bancaire');
     await select.selectOption('FR');
     await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await attach(page, STATEMENT, 1);
     await attach(page, IDENTITY, 2);
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
 
     // Whatever the statement says, the reused payment account is the one checked, read-only.
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
@@ -228,9 +229,9 @@ test.describe('checked steps, through the screens', () => {
     await expect(page.locator('#validateBic')).toHaveValue('CMCIFR2A');
     await shot(page, '11-check-reused');
     await expectAccessible(page, 'check step with the reused payment account');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
-    await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
+    await expect(onScreen(page).frameLocator('iframe.signature').locator('h1')).toBeVisible();
     await noOverlay(page);
     // The BIC goes through the one clean-up of every bank path: an 8-character one is padded to 11.
     expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2AXXX' }, codePays: 'FR', cbVirPourPrel: true }]);
@@ -238,9 +239,9 @@ test.describe('checked steps, through the screens', () => {
     // Back to the check and on again, nothing changed: the recorded change is not sent again.
     await back(page).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
-    await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
+    await expect(onScreen(page).frameLocator('iframe.signature').locator('h1')).toBeVisible();
     await noOverlay(page);
     expect(await sentKinds()).toHaveLength(1);
 
@@ -262,11 +263,11 @@ test.describe('checked steps, through the screens', () => {
     await page.getByRole('checkbox', { name: 'Non' }).click();
     await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Oui' })).not.toBeChecked();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     // The proofs were checked already: the step goes on without a new check.
     await expect(page.locator('.fichiers li')).toHaveCount(2);
     const checks = (await backend.requests('WSFSignature', 'verifierDocuments')).length;
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     expect((await backend.requests('WSFSignature', 'verifierDocuments')).length).toBe(checks);
     // No longer the payment account: the debit account is asked afresh, empty and open.
@@ -276,8 +277,8 @@ test.describe('checked steps, through the screens', () => {
     await page.locator('#validateIban').fill('FR14 2004 1010 0505 0001 3M02 606');
     await page.locator('#validateBic').fill('PSSTFRPPLYO');
     await expectAccessible(page, 'check step after answering no');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
-    const frame = page.frameLocator('iframe.signature');
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    const frame = onScreen(page).frameLocator('iframe.signature');
     await expect(frame.locator('h1')).toBeVisible();
     await noOverlay(page);
     expect((await sentKinds()).at(-1)).toEqual({
@@ -290,7 +291,7 @@ test.describe('checked steps, through the screens', () => {
     await frame.getByRole('button', { name: 'Signer' }).click();
     await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
     await expectAccessible(page, 'both-accounts signed confirmation');
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/\/bankCoords$/);
     // Both accounts now the checked one, with a new mandate.
     await expect(page.getByText('FR14 2004 1010 0505 0001 3M02 606')).toHaveCount(2);
@@ -303,10 +304,10 @@ test.describe('checked steps, through the screens', () => {
     const select = page.getByLabel('Pays de domiciliation bancaire');
     await select.selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await attach(page, STATEMENT, 1);
     await attach(page, IDENTITY, 2);
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
     await expect(page.locator('#validateIban')).toBeEditable();
@@ -319,16 +320,16 @@ test.describe('checked steps, through the screens', () => {
     }
     await expect(page.getByRole('checkbox', { name: 'Non' })).toBeChecked();
     await page.getByRole('checkbox', { name: 'Oui' }).check();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page.locator('.fichiers li')).toHaveCount(2);
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     await expect(page.locator('#validateIban')).toHaveValue('FR7610278073100002006160136');
     await expect(page.locator('#validateIban')).not.toBeEditable();
     await expect(page.locator('#validateBic')).toHaveValue('CMCIFR2A');
     await expectAccessible(page, 'check step after answering yes on the way back');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
-    await expect(page.frameLocator('iframe.signature').locator('h1')).toBeVisible();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(onScreen(page).frameLocator('iframe.signature').locator('h1')).toBeVisible();
     await noOverlay(page);
     expect(await sentKinds()).toEqual([{ type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR7610278073100002006160136', codeBIC: 'CMCIFR2AXXX' }, codePays: 'FR', cbVirPourPrel: true }]);
   });
@@ -367,7 +368,7 @@ test.describe('signed change with a mobile the code cannot reach', () => {
     await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
     await noOverlay(page);
     await expectAccessible(page, 'phone change confirmation');
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await expect(alert(page).root).toHaveCount(0);

@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn, recordedCalls, trackedOutcome } from './support/signed-in';
+import { onScreen } from './support/frame';
 
 const BEFORE = 'main.userInformation.personalCoords';
 const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
@@ -47,7 +48,7 @@ test.describe('checked bank-details steps', () => {
     const select = page.getByLabel('Pays de domiciliation bancaire');
     await expect(select.locator('option').nth(1)).toHaveText('France');
     await expect(select.locator('option', { hasText: 'Suisse' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeDisabled();
     await expectAccessible(page, 'country step');
     await select.selectOption('FR');
     await expect(page.getByText('Un code temporaire sera envoyé sur le')).toBeVisible();
@@ -55,7 +56,7 @@ test.describe('checked bank-details steps', () => {
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await expect(page.getByRole('checkbox', { name: 'Oui' })).not.toBeChecked();
     await expectAccessible(page, 'country step with its choice');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect.poll(() => recordedCalls(page)).toEqual(['upload']);
     expect(await state(page)).toMatchObject({ pays: { codePays: 'FR' }, utilisationCBVIRCBPREL: false, nom: expect.any(String) });
   });
@@ -92,22 +93,22 @@ test.describe('checked bank-details steps', () => {
     await prepare(page, { type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' } });
     await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     await run(page, [BEFORE, 'noMenuMasterPage.uploadBankCoordsSE', 'record:check'], 1);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step');
     await attach(page, 'rib.pdf', STATEMENT);
     await expect(page.locator('.fichiers li')).toHaveCount(1);
     await noOverlay(page);
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page.locator('.avertissements li')).toHaveText(/justificatif d'identité est nécessaire/);
     await expect(page.locator('.fichiers .type')).toHaveText('> RIB');
-    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
+    await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
     await expectAccessible(page, 'proof step with a warning');
     expect((await state(page))['cbi']).toEqual({ codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' });
 
     await attach(page, 'cni.pdf', IDENTITY);
     await expect(page.locator('.fichiers li')).toHaveCount(2);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
-    await page.getByRole('button', { name: 'VERIFIER' }).click();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
+    await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect.poll(() => recordedCalls(page)).toEqual(['check']);
   });
 
@@ -130,7 +131,7 @@ test.describe('checked bank-details steps', () => {
     await run(page, [BEFORE, 'noMenuMasterPage.validateBankCoordsSE', 'record:signature'], 1);
     await expect(page.getByText('claire martin')).toBeVisible();
     await expectAccessible(page, 'check step');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(alert(page).title).toHaveText('Champ obligatoire manquant');
     await expectAccessible(page, 'missing field popup');
     await alert(page).button('OK').click();
@@ -138,13 +139,13 @@ test.describe('checked bank-details steps', () => {
     await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'modifierCoordonneesBancaires', status: 500, body: { code: 'F0040', detailCode: 'D0023' }, times: 1 });
     await page.locator('#validateIban').fill('fr14 2004 1010 0505 0001 3m02 606');
     await page.locator('#validateBic').fill('psstfrpplyo');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(alert(page).message).toHaveText("Les coordonnées bancaires ne font pas partie d'un pays SEPA autorisé.");
     await expectAccessible(page, 'country refused popup');
     await alert(page).button('OK').click();
     await expect(page.locator('#validateIban')).toHaveValue('fr14 2004 1010 0505 0001 3m02 606');
 
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect.poll(() => recordedCalls(page)).toEqual(['signature']);
     const sent = await backend.requests('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires');
     expect((sent.at(-1)!.body as { transactionCBI: unknown }).transactionCBI).toMatchObject({

@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
+import { onScreen } from './support/frame';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const COMPANY = '400123';
@@ -12,7 +13,7 @@ const setRules = (request: APIRequestContext, regles: Record<string, unknown>) =
 /** The bank tab's MODIFIER, then the chooser. */
 async function openChooser(page: Page): Promise<ReturnType<Page['locator']>> {
   await goTo(page, 'main.userInformation.bankCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('MODIFICATION')).toBeVisible();
   return modal;
@@ -53,7 +54,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#iban_bban').fill('FR7630004000031234567890143');
     await page.locator('#bic').fill('  cmcifr2a ');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
     expect((saisie.body as { transactionCBI: { cbi: unknown } }).transactionCBI.cbi).toEqual({ codeISO: 'FR76', numCompte: '30004000031234567890143', codeBIC: 'CMCIFR2AXXX' });
@@ -62,7 +63,7 @@ test.describe('classic bank-details change', () => {
   test('payment account typed: the IBAN cleaned up and split, the BIC padded, details before the proof', async ({ page }) => {
     await choose(page, 'IBAN de paiement');
     await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
-    const enregistrer = page.getByRole('button', { name: 'ENREGISTRER' });
+    const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
     await expect(enregistrer).toBeDisabled();
     await expectAccessible(page, 'payment form');
     await page.locator('#cb_pays').selectOption({ label: 'France' });
@@ -79,7 +80,7 @@ test.describe('classic bank-details change', () => {
       type: 'VIREMENT',
     });
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/\/bankCoords$/);
   });
 
@@ -90,7 +91,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#bic').fill('CMCIFR2A');
     await attachPdf(page);
     await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'saisirCoordonneesBancaires', status: 500, body: { code: 'F0040', detailCode: 'D0003' } });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
     await expectAccessible(page, 'bank refusal popup');
     await alert(page).button('OK').click();
@@ -98,7 +99,7 @@ test.describe('classic bank-details change', () => {
     await expect(page.locator('#bic')).toHaveValue('CMCIFR2AXXX');
     await expect(page.locator('.fichier')).toHaveCount(1);
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires']);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
   });
@@ -110,12 +111,12 @@ test.describe('classic bank-details change', () => {
     await page.locator('#bic').fill('CMCIFR2A');
     await attachPdf(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' }, times: 1 });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
     await alert(page).button('OK').click();
     await expect(page.locator('#iban_bban')).toHaveValue('FR76 3000 4000 0312 3456 7890 143');
     await expectAccessible(page, 'payment form after a refused proof');
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
   });
@@ -128,7 +129,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2AXXX');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
     await expectAccessible(page, 'both-accounts confirmation');
     expect(await bankCalls(backend)).toEqual([
@@ -153,13 +154,13 @@ test.describe('classic bank-details change', () => {
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2AXXX');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
     await expectAccessible(page, 'refused direct-debit upload popup');
     await alert(page).button('OK').click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');
     await expect(page.locator('.fichier')).toHaveCount(1);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
     expect(await bankCalls(backend)).toEqual([
       'saisirCoordonneesBancaires',
@@ -184,7 +185,7 @@ test.describe('classic bank-details change', () => {
       await page.locator('#bic').fill('CMCIFR2A');
       await attachPdf(page);
       await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'saisirCoordonneesBancaires', ...fault });
-      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       const shown = alert(page);
       await expect(shown.root).toHaveCount(1);
       if (popup.title) {
@@ -207,7 +208,7 @@ test.describe('classic bank-details change', () => {
       }
       await expect(page).toHaveTitle('04-DonnéesPerso/US410-1-ModifCoordPaiement');
       await expectAccessible(page, `payment form after ${name}`);
-      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
       expect(await bankCalls(backend)).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT']);
     });
@@ -220,7 +221,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#iban_bban').fill('40051231456789');
     await page.locator('#bic').fill('NWBKGB2L');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
     expect((saisie.body as { transactionCBI: unknown }).transactionCBI).toEqual({
@@ -236,7 +237,7 @@ test.describe('classic bank-details change', () => {
     await expect(page.locator('#iban_bban')).toHaveCount(0);
     await expectAccessible(page, 'direct-debit form');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US411-CoordBancairesPrélèvement_4/);
     expect(await bankCalls(backend)).toEqual(['upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']);
   });
@@ -291,12 +292,12 @@ test.describe('bank-details chooser', () => {
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2A');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/\/bankCoords$/);
 
-    await page.getByRole('button', { name: 'MODIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('ion-spinner')).toHaveCount(0);
     await modal.getByRole('checkbox', { name: 'IBAN de prélèvement et paiement', exact: true }).click();

@@ -5,6 +5,7 @@ import { DevBackend } from './support/dev-backend';
 import { chooseBankChange, setBankRules } from './support/bank-change';
 import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { onScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -33,7 +34,7 @@ async function classicForm(page: Page, request: APIRequestContext, label: string
   await page.locator('#bic').fill('CMCIFR2A');
   await attach(page, PDF, '.fichier');
   await settled(page);
-  return page.getByRole('button', { name: 'ENREGISTRER' });
+  return onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
 }
 
 /** A direct-debit change of the checked path up to its proof step, two proofs attached. */
@@ -46,12 +47,12 @@ async function proofStep(page: Page, request: APIRequestContext, signed: boolean
   if (await non.count()) {
     await non.check();
   }
-  await page.getByRole('button', { name: 'CONTINUER' }).click();
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
   await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
   await attach(page, STATEMENT, '.fichiers li');
   await attach(page, IDENTITY, '.fichiers li:nth-child(2)');
   await settled(page);
-  return page.getByRole('button', { name: 'VERIFIER' });
+  return onScreen(page).getByRole('button', { name: 'VERIFIER' });
 }
 
 async function checkStep(page: Page, request: APIRequestContext, signed: boolean): Promise<Locator> {
@@ -108,7 +109,7 @@ const ROWS: readonly Row[] = [
     ],
     next: async (page) => {
       await expect(page).toHaveURL(/signerCoordonneesBancairesSE$/);
-      await expect(page.frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
+      await expect(onScreen(page).frameLocator('iframe.signature').locator('h1')).toHaveText('Mandat de prélèvement SEPA');
     },
   },
   {

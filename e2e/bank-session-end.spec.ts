@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { chooseBankChange, setBankRules } from './support/bank-change';
 import { goTo, openSignedIn } from './support/signed-in';
+import { onScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -58,7 +59,7 @@ test.describe('bank-details change at session end', () => {
     await expect(page.locator('#bic')).toHaveValue('');
     await expect(page.locator('#cb_pays')).not.toHaveValue(/FR/);
     await expect(page.locator('.fichier')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
     await expectAccessible(page, 'payment form after a new sign-in');
   });
 
@@ -70,7 +71,7 @@ test.describe('bank-details change at session end', () => {
     const select = page.getByLabel('Pays de domiciliation bancaire');
     await select.selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
     await attach(page, STATEMENT);
     await expect(page.locator('.fichiers li')).toHaveCount(1);
@@ -81,16 +82,16 @@ test.describe('bank-details change at session end', () => {
     await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
     await expect(page.locator('app-pays-bank-coords-se ion-spinner')).toHaveCount(0);
     await expect(select).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'CONTINUER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeDisabled();
     await expectAccessible(page, 'country step after a new sign-in');
     await select.selectOption('FR');
     // The reuse question starts on its first answer again.
     await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
     await expect(page.locator('app-upload-bank-coords-se ion-spinner')).toHaveCount(0);
     await expect(page.locator('.fichiers li')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step after a new sign-in');
   });
 });

@@ -2,6 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
+import { onScreen } from './support/frame';
 import { goTo, openSignedIn, recordedCalls } from './support/signed-in';
 
 const RIB = Buffer.from('%PDF-1.4\nFR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF').toString('base64');
@@ -40,7 +41,7 @@ async function mandateShown(page: Page) {
   await noOverlay(page);
 }
 
-const signatureFrame = (page: Page) => page.frameLocator('iframe.signature');
+const signatureFrame = (page: Page) => onScreen(page).frameLocator('iframe.signature');
 const frameElement = (page: Page) => page.locator('iframe.signature');
 async function noOverlay(page: Page) {
   await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openMenu } from './support/frame';
+import { leftMenu, onScreen, openMenu } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -37,12 +37,12 @@ async function passwordSignInToInvitation(page: Page, request: APIRequestContext
   await signInWith(page);
   await expect(page).toHaveURL(/#\/(sam\/informationsOtp|inviteBiometricID)$/);
   if (page.url().includes('informationsOtp')) {
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await page.locator('#codeOTP').fill(await lastCode(request));
     if (remember) {
       await page.locator('ion-checkbox.memoriserAppareil').click();
     }
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
   }
   await expect(page).toHaveURL(/#\/inviteBiometricID$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -53,9 +53,9 @@ async function enrol(page: Page, request: APIRequestContext, open: boolean): Pro
     await openLogin(page);
   }
   await passwordSignInToInvitation(page, request, true);
-  await page.getByRole('button', { name: 'ACTIVER' }).click();
+  await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
   await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
-  await page.getByRole('button', { name: 'CONTINUER' }).click();
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
   await expect(page).toHaveURL(/#\/main\/index$/);
 }
 
@@ -89,12 +89,12 @@ test.describe('biometric sign-in', () => {
     await expectAccessible(page, 'biometric invitation');
     await page.screenshot({ path: 'test-results/biometric-invitation.png' });
 
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
     await expect(page.getByText("Félicitations, vous avez bien activé l'authentification par empreinte digitale.")).toBeVisible();
     await expectAccessible(page, 'biometric confirmation');
     await page.screenshot({ path: 'test-results/biometric-confirmation.png' });
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
 
     expect(await local(page, 'choixBiometricID')).toBe('2');
@@ -212,9 +212,9 @@ test.describe('biometric sign-in', () => {
     await passwordSignInToInvitation(page, request, true);
     await expect(page.getByText("Activer l'authentification par reconnaissance faciale")).toBeVisible();
     await expectAccessible(page, 'face invitation');
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     await expect(page.getByText("Félicitations, vous avez bien activé l'authentification par reconnaissance faciale.")).toBeVisible();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
     await signOut(page);
     await expect(page.getByText("Identifiez-vous à l'aide de votre visage")).toBeVisible();
@@ -225,7 +225,7 @@ test.describe('biometric sign-in', () => {
     await device(page, { platform: 'ios', storeFails: true });
     await openLogin(page);
     await passwordSignInToInvitation(page, request);
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     const popup = alert(page);
     await expect(popup.message).toContainText('Nous avons un petit souci');
     await expectAccessible(page, 'enrolment error popup');

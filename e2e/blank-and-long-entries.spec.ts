@@ -4,13 +4,14 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 import { openLogin, passCode, signInWith, situation } from './support/sign-in';
+import { onScreen } from './support/frame';
 
 const PERSO = 'WSFDonneesPersonnelles';
 
 /** Opens the personal-details tab and the chooser, picks a change and confirms it. */
 async function startChange(page: Page, choice: 'Mon email / numéro de portable' | 'Mon adresse'): Promise<void> {
   await goTo(page, 'main.userInformation.personalCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Je mets à jour')).toBeVisible();
   await modal.locator('ion-checkbox', { hasText: choice }).click();
@@ -44,7 +45,7 @@ test.describe('blank and long entries', () => {
     await goTo(page, 'main.contact');
     await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
     await expect(page).toHaveTitle('10-Contact/US902-2-FormulaireDeContact');
-    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    const envoyer = onScreen(page).getByRole('button', { name: 'ENVOYER' });
     const texte = page.locator('#libelleDemande');
     await page.locator('#codeSujet').selectOption('QT_DOC');
 
@@ -75,7 +76,7 @@ test.describe('blank and long entries', () => {
     await page.locator('#codeSujet').selectOption('QT_DOC');
     await page.locator('#libelleDemande').fill('Où en est mon remboursement ?');
     await backend.fault({ family: PERSO, operation: 'demanderContact', dropAfter: true });
-    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    const envoyer = onScreen(page).getByRole('button', { name: 'ENVOYER' });
     await envoyer.click();
     const popup = alert(page);
     await expect(popup.root).toHaveCount(1);
@@ -116,7 +117,7 @@ test.describe('blank and long entries', () => {
     await page.locator('#adr_cp').fill('69004');
     await page.locator('#adr_ville').fill('   ');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     const popup = alert(page);
     await expect(popup.title).toHaveText('Adresse incorrecte');
     await expect(popup.message).toHaveText('Merci de renseigner tous les champs obligatoires.');
@@ -139,7 +140,7 @@ test.describe('blank and long entries', () => {
       await expect(page).toHaveTitle('04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie');
     });
 
-    const enregistrer = (page: Page) => page.getByRole('button', { name: 'ENREGISTRER' });
+    const enregistrer = (page: Page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
 
     test('an e-mail of blanks is a missing e-mail: its message, and nothing sent', async ({ page }) => {
       await page.locator('#mail').fill('     ');
@@ -189,7 +190,7 @@ test.describe('blank and long entries', () => {
     await expect(page).toHaveURL(/#\/nMMP\/(validerCGU|onlineServices)$/);
     if (page.url().endsWith('validerCGU')) {
       await page.locator('ion-checkbox.luEtAccepte').click();
-      await page.getByRole('button', { name: 'ACCEPTER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     }
     await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -211,7 +212,7 @@ test.describe('blank and long entries', () => {
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: 'test-results/subscriptions-step-blank-mail.png' });
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     const popup = alert(page);
     await expect(popup.title).toHaveText("Erreur de saisie de l'email");
     await expect(popup.message).toHaveText('e-mail manquant');
@@ -226,7 +227,7 @@ test.describe('blank and long entries', () => {
     await openLogin(page);
     await signInWith(page);
     await expect(page).toHaveURL(/#\/sam\/incitationSaisieCoord$/);
-    const valider = page.getByRole('button', { name: 'VALIDER' });
+    const valider = onScreen(page).getByRole('button', { name: 'VALIDER' });
     await expect(valider).toBeEnabled();
     await page.locator('#email').fill('     ');
     await expect(valider).toBeDisabled();

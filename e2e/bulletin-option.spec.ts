@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel } from './support/frame';
+import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel, shownScreen } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -25,10 +25,10 @@ const enabled = (button: Locator) => expect(button).toHaveJSProperty('disabled',
 
 /** What the option-form screens show, by screen. */
 function bo(page: Page) {
-  const accueil = page.locator('app-accueil-bulletin-option');
-  const split = page.locator('app-liste-dispositifs-bulletin-option');
-  const fonds = page.locator('app-saisie-fonds-bulletin-option');
-  const recap = page.locator('app-recap-bulletin-option');
+  const accueil = shownScreen(page, 'app-accueil-bulletin-option');
+  const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
+  const fonds = shownScreen(page, 'app-saisie-fonds-bulletin-option');
+  const recap = shownScreen(page, 'app-recap-bulletin-option');
   const band = (titre: string) => split.locator('bande-compte-titre-lien, bande-compte-titre-depliable').filter({ hasText: titre });
   return {
     accueil,
@@ -69,7 +69,7 @@ function bo(page: Page) {
     recapValider: recap.locator('button-bar ion-button', { hasText: 'VALIDER' }),
     recapAnnuler: recap.locator('button-bar ion-button', { hasText: 'ANNULER' }),
     modal: page.locator('ion-modal.declarationBOModal'),
-    confirmation: page.locator('app-statut-demande'),
+    confirmation: shownScreen(page, 'app-statut-demande'),
   };
 }
 
@@ -143,14 +143,14 @@ test.describe('option forms', () => {
     await s.paiement('30');
     await expect(s.aRepartir).toHaveText('1 120,40 €');
     await expectAccessible(page, 'option-form split');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-liste-dispositifs-bulletin-option').locator('bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
 
     await choisir(page, 'MA PARTICIPATION');
     await affecter(page);
     await expect(s.aRepartir).toHaveText('1 000,00 €');
     await expect(s.band('PERECO')).toContainText('0,00 €');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-liste-dispositifs-bulletin-option').locator('bouton-retour ion-button').click();
     await choisir(page, 'MON INTÉRESSEMENT');
     await affecter(page);
     await expect(s.band('PERECO')).toContainText('100,00 €');
@@ -184,7 +184,7 @@ test.describe('option forms', () => {
     await disabled(s.fondsValider);
 
     // Back with a change asks first; confirming keeps the plan as it was.
-    await page.locator('app-saisie-fonds-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-saisie-fonds-bulletin-option').locator('bouton-retour ion-button').click();
     await expect(alert(page).message).toContainText("Vous n'avez pas validé votre modification.");
     await expectAccessible(page, 'per-fund back question');
     await alert(page).button('OUI').click();
@@ -316,7 +316,7 @@ test.describe('option forms', () => {
     await expectAccessible(page, 'partial split popup');
     await alert(page).button('OK').click();
 
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-liste-dispositifs-bulletin-option').locator('bouton-retour ion-button').click();
     await choisir(page, 'MA PARTICIPATION');
     await affecter(page);
     await s.pilote('PERECO', '200');
@@ -332,7 +332,7 @@ test.describe('option forms', () => {
     await openFromMenu(page);
     await affecter(page);
     await s.pilote('PERECO', '500');
-    await page.locator('app-liste-dispositifs-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-liste-dispositifs-bulletin-option').locator('bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
     await pressBack(page);
     await expect(alert(page).message).toHaveText(QUITTER_INT);
@@ -450,14 +450,14 @@ test.describe('option forms', () => {
     await expect(s.accueil.locator('.detailMontantMinInvest')).toContainText('300,00 €');
     await expect(s.accueil.locator('.detailMontantMoyen')).toHaveCount(0);
     await s.accueil.locator('.lienAffectDefaut').click();
-    const modalites = page.locator('app-modalites-bulletin-option');
+    const modalites = shownScreen(page, 'app-modalites-bulletin-option');
     await expect(modalites.locator('.affectationParDefaut > *')).toHaveCount(2);
     const titres = (bloc: string) => modalites.locator(`${bloc} > *`).evaluateAll((els) => els.map((e) => (e.textContent ?? '').split(/\d/)[0].trim()));
     expect(await titres('.affectationParDefaut')).toEqual(['PEE Maison Rivière', 'PERECO Maison Rivière']);
     expect((await titres('.affectationDerogatoire')).filter((t) => t.startsWith('PE'))).toEqual(['PERECO Maison Rivière', 'PEE Maison Rivière']);
     await expectAccessible(page, 'default allocation');
     await page.screenshot({ path: 'reports/bo-modalites.png' });
-    await page.locator('app-modalites-bulletin-option bouton-retour ion-button').click();
+    await shownScreen(page, 'app-modalites-bulletin-option').locator('bouton-retour ion-button').click();
     await expect(page).toHaveURL(/accueilBulletinOption$/);
     await expect(s.titre).toHaveText('MA PARTICIPATION');
   });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { goTo } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
@@ -171,13 +171,13 @@ test.describe('home screen', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
     await page.locator('#idMobile_choixTypeVVE').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await page.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('button.ligneDispositif').click();
     const fonds = page.locator('li.fonds');
     await fonds.nth(0).locator('button.enteteFonds').click();
     await fonds.nth(0).locator('input.champMontant').fill('75,5');
     await fonds.nth(0).locator('input.champMontant').blur();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(shownScreen(page, 'app-choix-dispositif-versement').locator('#btnSimulAbond')).toBeVisible();
   });
 

@@ -1,7 +1,7 @@
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame, openPanel, rightPanel } from './support/frame';
+import { onScreen, openFrame, openPanel, rightPanel } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -40,7 +40,7 @@ test.describe('message detail', () => {
     const ids = (await backend.requests(GC, 'notifierActualiteLue')).map((r) => String((r.body as { id: unknown }).id));
     expect(new Set(ids).size).toBe(2);
 
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
 

@@ -2,17 +2,17 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame } from './support/frame';
+import { openFrame, shownScreen } from './support/frame';
 import { goTo, pressBack } from './support/signed-in';
 import { DOUBLE_TAPS } from './support/taps';
 
 // Signed in through the development shortcut until the sign-in screen lands.
 
-const history = (page: Page) => page.locator('liste-operations-page');
+const history = (page: Page) => shownScreen(page, 'liste-operations-page');
 const rows = (page: Page) => history(page).locator('bande-operation-lien');
 const row = (page: Page, reference: string) => rows(page).filter({ hasText: reference });
-const more = (page: Page) => page.locator('liste-operations-page button-bar').getByRole('button', { name: "PLUS D'OPÉRATIONS" });
-const detail = (page: Page) => page.locator('detail-operation-page');
+const more = (page: Page) => history(page).locator('button-bar').getByRole('button', { name: "PLUS D'OPÉRATIONS" });
+const detail = (page: Page) => shownScreen(page, 'detail-operation-page');
 
 async function openHistory(page: Page, request: Parameters<typeof openFrame>[1], idEntreprise?: string): Promise<void> {
   await openFrame(page, request, { idEntreprise });
@@ -187,7 +187,7 @@ test.describe('operations history', () => {
   test('detail per type: blocks shown and cancel button', async ({ page, request }) => {
     await openHistory(page, request);
     await allPages(page);
-    const cancel = page.locator('detail-operation-page button-bar').getByRole('button', { name: 'Annuler cette opération' });
+    const cancel = detail(page).locator('button-bar').getByRole('button', { name: 'Annuler cette opération' });
     const blocks = ['operation-prelevement', 'operation-paiements', 'operation-investissement', 'operation-abondement'] as const;
     // reference, type label, blocks shown, cancellable
     const cases: [string, string, (typeof blocks)[number][], boolean][] = [
@@ -321,7 +321,7 @@ test.describe('operations history', () => {
   test('cancelling a payment: confirmation, then the history shows it cancelled', async ({ page, request }) => {
     await openHistory(page, request);
     await openDetail(page, 'OI-2026-123388');
-    await page.locator('detail-operation-page button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
+    await detail(page).locator('button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
     const popup = alert(page);
     await expect(popup.message).toHaveText('Souhaitez-vous annuler votre opération ?');
     await expectAccessible(page, 'cancellation confirmation');
@@ -340,7 +340,7 @@ test.describe('operations history', () => {
       await backend.fault({ family: 'WSCOperations', operation: 'annulerOperation', status, body: { code, detailCode: 'D0001' }, times: 1 });
       await openHistory(page, request);
       await openDetail(page, 'OI-2026-123342');
-      await page.locator('detail-operation-page button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
+      await detail(page).locator('button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
       await alert(page).button('OUI').click();
       const popup = alert(page);
       await expect(popup.title).toHaveText(title);

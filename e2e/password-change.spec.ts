@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openMenu } from './support/frame';
+import { leftMenu, onScreen, openMenu } from './support/frame';
 import { MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -15,11 +15,11 @@ const NOUVEAU = '246810';
 async function signIn(page: Page, request: Parameters<typeof lastCode>[0], motDePasse = MOT_DE_PASSE): Promise<void> {
   await openLogin(page);
   await signInWith(page, undefined, motDePasse);
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
   await expect(page).toHaveURL(/#\/saisirOTP$/);
   await page.locator('#codeOTP').fill(await lastCode(request));
   await page.locator('ion-checkbox.memoriserAppareil').click();
-  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
   await expect(page).toHaveURL(/#\/main\/index$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -62,17 +62,17 @@ test.describe('signed-in password change', () => {
     await openPasswordScreen(page);
     await expect(field(page, 'actual')).toHaveValue('');
     await expect(field(page, 'new')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
     await expectAccessible(page, 'password screen');
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
     await page.screenshot({ path: 'test-results/password-change.png' });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
 
     await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
     await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'password change confirmation');
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
 
     await openPasswordScreen(page);
@@ -98,7 +98,7 @@ test.describe('signed-in password change', () => {
     test(`${how} on ENREGISTRER send one change under one key and show the confirmation alone`, async ({ page }) => {
       await openPasswordScreen(page);
       await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
-      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
       // Long enough for a second answer to land with its popup.
       await page.waitForTimeout(800);
@@ -112,7 +112,7 @@ test.describe('signed-in password change', () => {
   test('wrong current password → "WS_ERR_FONC", values kept, the retry under a new exchange', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, '111111', NOUVEAU);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     const popup = alert(page);
     await expect(popup.root).toContainText('Désolés, nous avons un souci');
     await expectAccessible(page, 'refused change popup');
@@ -124,7 +124,7 @@ test.describe('signed-in password change', () => {
     await page.locator('.effacer').first().click();
     await expect(field(page, 'new')).toHaveCount(0);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveURL(/#\/statutDemandeUpdatePassword$/);
     const changes = await backend.requests('WSFAuthentificationSam', 'changerMotDePasseConnecte');
     const ids = changes.map((c) => (c.body as { tokenSamSecured: { authId: string } }).tokenSamSecured.authId);
@@ -136,12 +136,12 @@ test.describe('signed-in password change', () => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
     await backend.fault({ family: 'WSFAuthentificationSam', operation: 'telechargerClePubliqueMotDePasse', status: 500, body: { code: 'F0001' } });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await alert(page).button('OK').click();
     expect(await backend.requests('WSFAuthentificationSam', 'changerMotDePasseConnecte')).toHaveLength(0);
 
     await backend.fault({ family: 'WSFAuthentificationSam', operation: 'changerMotDePasseConnecte', status: 500, body: '' });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).root).toContainText('Désolés, nous avons un souci');
     await alert(page).button('OK').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -152,7 +152,7 @@ test.describe('signed-in password change', () => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU);
     await backend.fault({ family: 'WSFAuthentificationSam', operation: 'changerMotDePasseConnecte', drop: true });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     const popup = alert(page);
     // The title comes from the wording tables, the built-in one or the back end's refreshed one.
     await expect(popup.title).toHaveText(/réseau/i);
@@ -170,7 +170,7 @@ test.describe('signed-in password change', () => {
   test('a different confirmation is told on the screen; cancel and the back key ask, then the settings', async ({ page }) => {
     await openPasswordScreen(page);
     await typePasswords(page, MOT_DE_PASSE, NOUVEAU, '246811');
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).root).toContainText('La confirmation doit être identique');
     await alert(page).button('OK').click();
     await page.getByRole('button', { name: 'ANNULER' }).click();

@@ -4,13 +4,14 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn, pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { onScreen } from './support/frame';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const SECOND_COMPANY = '400456';
 
 async function startChange(page: Page, choice: 'Mon adresse' | 'Mon état civil'): Promise<void> {
   await goTo(page, 'main.userInformation.personalCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
@@ -54,7 +55,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('.zone1')).toBeVisible();
     await expect(page.locator('.zone2')).toBeVisible();
     await expect(page.locator('#adr_voie')).toHaveValue('');
-    const enregistrer = page.getByRole('button', { name: 'ENREGISTRER' });
+    const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
     await expect(enregistrer).toBeDisabled();
     await expectAccessible(page, 'address screen');
     await typeAddress(page, '01000');
@@ -75,12 +76,12 @@ test.describe('postal-address change', () => {
     expect((upload.body as { metadata: unknown }).metadata).toEqual({ _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ADDRESSE_POSTALE' });
 
     // The tab shows the change under way; a second change is refused while it is processed.
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page.locator('.presaisie')).toHaveText("Votre demande de modification d'adresse est en cours de traitement.");
     await startChange(page, 'Mon adresse');
     await typeAddress(page, '69004');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
     await expectAccessible(page, 'request-in-progress popup');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'modifierAdresse']);
@@ -91,7 +92,7 @@ test.describe('postal-address change', () => {
       await openAddress(page, request);
       await typeAddress(page, '01000');
       await attachPdf(page);
-      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
       // Long enough for a second answer to land with its popup.
       await page.waitForTimeout(800);
@@ -117,7 +118,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await typeAddress(page, '01000');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
     await expectNothingOver(page);
@@ -128,7 +129,7 @@ test.describe('postal-address change', () => {
     await openAddress(page, request);
     await typeAddress(page, '99999');
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).title).toHaveText('Adresse incorrecte');
     await expect(alert(page).message).toHaveText('Format du code postal incorrect');
     await alert(page).button('OK').click();
@@ -138,7 +139,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('#adr_cp')).toHaveValue('69004');
     await page.locator('#adr_ville').fill('');
     await page.locator('#adr_cp').fill('99999');
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     // A missing field wins over a wrong code.
     await expect(alert(page).message).toHaveText('Merci de renseigner tous les champs obligatoires.');
     expect(await calls(backend)).toEqual([]);
@@ -153,12 +154,12 @@ test.describe('postal-address change', () => {
       await typeAddress(page, '69004');
       await attachPdf(page);
       await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code, detailCode } });
-      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       await expect(alert(page).message).toHaveText(message);
       await expectAccessible(page, 'upload refusal popup');
       await alert(page).button('OK').click();
       await expect(page.locator('.fichier')).toHaveCount(1);
-      await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
       expect(await calls(backend)).toEqual(['modifierAdresse', 'upload', 'upload']);
     });
@@ -169,10 +170,10 @@ test.describe('postal-address change', () => {
     await typeAddress(page, '69004');
     await attachPdf(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await alert(page).button('OK').click();
     await page.locator('#adr_voie').fill('5 rue Dumenge');
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     // The corrected street is sent; this back end keeps the change taken first and says so.
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
     await expectAccessible(page, 'address correction refused');
@@ -192,7 +193,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('.zone1, .zone2')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toHaveCount(0);
     await expectAccessible(page, 'address screen of the second company');
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
   });
 
@@ -202,7 +203,7 @@ test.describe('postal-address change', () => {
     await page.locator('#adr_cmplt_destinat').fill('Chez M. Martin');
     await attachPdf(page);
     await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'modifierAdresse', status: 500, body: { code: 'F0590', detailCode: 'D0020' } });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
     await expectAccessible(page, 'request-in-progress popup');
     await alert(page).button('OK').click();
@@ -215,7 +216,7 @@ test.describe('postal-address change', () => {
     // Nothing of the refused request went out but the address itself.
     expect(await calls(backend)).toEqual(['modifierAdresse']);
 
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'modifierAdresse', 'upload']);
     const [refused, accepted] = await backend.requests('WSFDonneesPersonnelles', 'modifierAdresse');
@@ -243,7 +244,7 @@ test.describe('civil-status change', () => {
     await startChange(page, 'Mon état civil');
     await expect(page.locator('.zone1')).toBeVisible();
     await expect(page.locator('.zone2')).toBeVisible();
-    const enregistrer = page.getByRole('button', { name: 'ENREGISTRER' });
+    const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
     await expect(enregistrer).toBeDisabled();
     await expectAccessible(page, 'civil-status screen');
     await attachPdf(page);
@@ -268,7 +269,7 @@ test.describe('civil-status change', () => {
       await openSignedIn(page, request);
       await startChange(page, 'Mon état civil');
       await attachPdf(page);
-      await tap(page, page.getByRole('button', { name: 'ENREGISTRER' }));
+      await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
       // Long enough for a second answer to land with its popup.
       await page.waitForTimeout(800);
@@ -290,7 +291,7 @@ test.describe('civil-status change', () => {
       await expect(page.locator(zone)).toBeVisible();
       await expect(page.locator('.zone1')).toHaveCount(0);
       await expectAccessible(page, `civil-status screen, ${name}`);
-      await page.getByRole('button', { name: 'RETOUR' }).click();
+      await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
       await expect(alert(page).root).toHaveCount(0);
       await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
     });
@@ -338,7 +339,7 @@ test.describe('a change screen that could not be read', () => {
       await expect(page.locator('button-bar ion-button')).toHaveText(['RETOUR']);
       await expect(page.locator('input')).toHaveCount(0);
       await expectAccessible(page, `${name} after its load failure`);
-      await page.getByRole('button', { name: 'RETOUR' }).click();
+      await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
       await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
       expect(await sends()).toEqual([]);
     });
@@ -379,7 +380,7 @@ test.describe('contact', () => {
     expect(labels.at(-1)).toBe("Évolution de l'appli mobile");
     expect(labels).not.toContain('*NULL*');
     await expectAccessible(page, 'contact form');
-    const envoyer = page.getByRole('button', { name: 'ENVOYER' });
+    const envoyer = onScreen(page).getByRole('button', { name: 'ENVOYER' });
     await expect(envoyer).toBeDisabled();
     await page.locator('#codeSujet').selectOption('QT_VV_MAIL');
     await expect(envoyer).toBeDisabled();
@@ -410,7 +411,7 @@ test.describe('contact', () => {
       await openForm(page);
       await page.locator('#codeSujet').selectOption('QT_VV_MAIL');
       await page.locator('#libelleDemande').fill('Bonjour');
-      await tap(page, page.getByRole('button', { name: 'ENVOYER' }));
+      await tap(page, onScreen(page).getByRole('button', { name: 'ENVOYER' }));
       await expect(page).toHaveTitle('10-Contact/US902-3-FormulaireDeContactValidé');
       // Long enough for a second answer to land with its popup.
       await page.waitForTimeout(800);
@@ -426,7 +427,7 @@ test.describe('contact', () => {
     await page.locator('#codeSujet').selectOption('QT_DOC');
     await page.locator('#libelleDemande').fill('Une question');
     await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'demanderContact', status: 403, body: { code: 'F0001' } });
-    await page.getByRole('button', { name: 'ENVOYER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENVOYER' }).click();
     await expect(alert(page).root).toHaveCount(1);
     await expect(alert(page).message).not.toContainText("l'envoi du mail est en échec");
     await expectAccessible(page, 'expiry popup over the form');

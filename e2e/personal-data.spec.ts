@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { onScreen, shownScreen } from './support/frame';
 
 const SHOTS = process.env['PERSO_SHOTS'];
 
@@ -15,7 +16,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Opens the personal-details tab and the chooser, picks a change and confirms it. */
 async function startChange(page: Page, choice: 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civil'): Promise<void> {
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('Je mets à jour')).toBeVisible();
   await modal.locator('ion-checkbox', { hasText: choice }).click();
@@ -24,7 +25,7 @@ async function startChange(page: Page, choice: 'Mon email / numéro de portable'
 
 async function openPersonalTab(page: Page): Promise<void> {
   await goTo(page, 'main.userInformation.personalCoords');
-  await expect(page.locator('.coordsPerso .tel')).toBeVisible();
+  await expect(shownScreen(page, 'app-personal-coords').locator('.coordsPerso .tel')).toBeVisible();
 }
 
 async function sentTelMail(backend: DevBackend): Promise<unknown[]> {
@@ -46,7 +47,7 @@ test.describe('my-information tabs', () => {
     await expectAccessible(page, 'personal-details tab');
     await shot(page, 'personal-coords');
 
-    await page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
+    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
     await expect(page.locator('.prelevement .compte')).toHaveText('IBAN/BBAN FR76 3000 4000 0100 0012 3456 789');
     await expect(page.locator('.mandat')).toContainText('RUM-LRVN-1000245871-01');
@@ -66,7 +67,7 @@ test.describe('my-information tabs', () => {
         boutonOui: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
       }),
     );
-    const bankTab = page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' });
+    const bankTab = shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' });
     await bankTab.click();
     const popup = alert(page);
     await expect(popup.root).toHaveCount(1);
@@ -82,7 +83,7 @@ test.describe('my-information tabs', () => {
   test('the chooser: VALIDER waits for a tap, the last tap wins, ANNULER starts nothing', async ({ page, request }) => {
     await openSignedIn(page, request);
     await openPersonalTab(page);
-    await page.getByRole('button', { name: 'MODIFIER' }).click();
+    await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
     const modal = page.locator('ion-modal');
     const valider = modal.getByRole('button', { name: 'VALIDER' });
     await expect(valider).toBeDisabled();
@@ -120,14 +121,14 @@ test.describe('my-information tabs', () => {
     await goTo(page, 'main.userInformation.personalCoords');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('.coordsPerso .tel')).toBeVisible();
+    await expect(shownScreen(page, 'app-personal-coords').locator('.coordsPerso .tel')).toBeVisible();
     expect(await overlaysSeen()).toBe(1);
 
     // Back on the tabs, from the caches, then to the subscriptions: no overlay at all.
     await goTo(page, 'main.index');
     await expect(page).toHaveURL(/#\/main\/index$/);
     await openPersonalTab(page);
-    await page.getByRole('tab', { name: 'ABONNEMENTS GRATUITS' }).click();
+    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'ABONNEMENTS GRATUITS' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US416-1-MesAbonnements');
     await expect(page.locator('app-online-services ion-toggle').first()).toBeVisible();
     expect(await overlaysSeen()).toBe(1);
@@ -155,7 +156,7 @@ test.describe('phone and e-mail change', () => {
     await page.locator('#confirmEmail').fill(confirmation);
   }
 
-  const enregistrer = (page: Page) => page.getByRole('button', { name: 'ENREGISTRER' });
+  const enregistrer = (page: Page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
 
   test('numbers go without blanks, dots or plus; the new values show afterwards', async ({ page }) => {
     await fill(page, '06 12 34 56 78 ', 'c.lefevre@exemple.org', 'c.lefevre@exemple.org');
@@ -165,7 +166,7 @@ test.describe('phone and e-mail change', () => {
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre modification est enregistrée !');
     await expectAccessible(page, 'phone and e-mail confirmation');
     expect(await sentTelMail(backend)).toEqual([{ email: 'c.lefevre@exemple.org', telPortable: '0612345678', optInSms: false, optInEmail: true }]);
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page.locator('.coordsPerso .tel')).toHaveText('06 12 34 56 78');
     await expect(page.locator('.coordsPerso .mail')).toHaveText('c.lefevre@exemple.org');
 

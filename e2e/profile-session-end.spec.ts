@@ -5,6 +5,7 @@ import { DevBackend } from './support/dev-backend';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
+import { onScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,7 +16,7 @@ type Change = 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civ
 
 async function startChange(page: Page, choice: Change): Promise<void> {
   await goTo(page, 'main.userInformation.personalCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
@@ -71,7 +72,7 @@ test.describe('profile changes at session end', () => {
     await startChange(page, 'Mon email / numéro de portable');
     await page.locator('#mail').fill('c.lefevre@exemple.org');
     await page.locator('#confirmEmail').fill('c.lefevre@exemple.org');
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US406-CoordPerso_1bis-EmailTelOK');
     const [change] = await backend.requests('WSFDonneesPersonnelles', 'modifierTelEmail');
     expect(change.body).toMatchObject({ idEntreprise: SECOND_COMPANY, donneesPersonelles: { email: 'c.lefevre@exemple.org' } });
@@ -84,7 +85,7 @@ test.describe('profile changes at session end', () => {
     await typeAddress(page);
     await attachPdf(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await page.locator('ion-alert button.alert-button').first().click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
@@ -93,14 +94,14 @@ test.describe('profile changes at session end', () => {
     await expect(page.locator('#adr_voie')).toHaveValue('');
     await expect(page.locator('#adr_ville')).toHaveValue('');
     await expect(page.locator('.fichier')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
     await expectAccessible(page, 'address screen after a new sign-in');
     await page.screenshot({ path: 'test-results/address-after-sign-in.png' });
 
     // The same address in the new session goes with its proof: nothing of the old one is assumed.
     await typeAddress(page);
     await attachPdf(page);
-    await page.getByRole('button', { name: 'ENREGISTRER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     const sent = (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
     expect(sent).toEqual(['modifierAdresse', 'upload']);
@@ -114,7 +115,7 @@ test.describe('profile changes at session end', () => {
     await startChange(page, 'Mon état civil');
     await expect(page.getByRole('button', { name: 'Je transmets mon justificatif' })).toBeEnabled();
     await expect(page.locator('.fichier')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();
     await expectAccessible(page, 'civil-status screen after a new sign-in');
   });
 
@@ -146,7 +147,7 @@ test.describe('profile changes at session end', () => {
     await expect(page).toHaveTitle('10-Contact/US902-2-FormulaireDeContact');
     await expect(page.locator('#codeSujet')).toHaveValue('');
     await expect(page.locator('#libelleDemande')).toHaveValue('');
-    await expect(page.getByRole('button', { name: 'ENVOYER' })).toBeDisabled();
+    await expect(onScreen(page).getByRole('button', { name: 'ENVOYER' })).toBeDisabled();
     await expectAccessible(page, 'contact form after a new sign-in');
   });
 });

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { backWhileReadingStaysHome, barButton as bar, leftMenu, menuClosed, openFrame, openMenu } from './support/frame';
+import { backWhileReadingStaysHome, barButton as bar, leftMenu, menuClosed, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -10,7 +10,7 @@ import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 test.use({ viewport: { width: 390, height: 844 } });
 
 const fonds = (page: Page, code: string) => {
-  const root = page.locator(`.fonds[data-fonds="${code}"]`);
+  const root = onScreen(page).locator(`.fonds[data-fonds="${code}"]`);
   return { root, head: root.locator('button.enteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle'), total: root.locator('ion-button.boutonTotal'), error: root.locator('.texteErreurSaisie') };
 };
 
@@ -27,7 +27,7 @@ async function type(field: Locator, figure: string): Promise<void> {
 async function openRedemption(page: Page, plan: string): Promise<void> {
   await openMenu(page);
   await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
-  await expect(page.locator(`app-choix-dispositif [data-plan="${plan}"]`)).toBeVisible();
+  await expect(shownScreen(page, 'app-choix-dispositif').locator(`[data-plan="${plan}"]`)).toBeVisible();
 }
 
 /** Every body sent to the operation, oldest first: a second send shows. */
@@ -53,14 +53,14 @@ test.describe('redemption', () => {
     await openRedemption(page, 'PEG');
     await expectAccessible(page, 'redemption plan choice');
     await page.screenshot({ path: 'reports/remboursement-choix.png' });
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     await expect(page).toHaveURL(/montantRemboursement$/);
 
     const ract = fonds(page, 'RACT');
     await ract.head.click();
     await type(ract.field, '12,5');
     await expect(ract.field).toHaveValue('12.50');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
     const rvh = fonds(page, 'RVH');
     await rvh.head.click();
     await rvh.total.click();
@@ -101,21 +101,21 @@ test.describe('redemption', () => {
   test('back then forward shows the same entries: the amounts from the recap, the trigger price from the recap', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
     await type(ract.field, '12,5');
     const rvh = fonds(page, 'RVH');
     await rvh.head.click();
     await rvh.total.click();
-    const somme = page.locator('.zoneIconeAideTopMontant');
+    const somme = onScreen(page).locator('.zoneIconeAideTopMontant');
     // The total counts the second fund once its box is ticked: read it then, not before.
     await expect(somme).not.toHaveText(/^\s*(0,00|12,50)\s/);
     const total = (await somme.textContent()) ?? '';
     await bar(page, 'VALIDER').click();
     await alert(page).button('Oui').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
-    await page.locator('app-recap-remb nav-bar-retour ion-button').click();
+    await shownScreen(page, 'app-recap-remb').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/montantRemboursement$/);
     await expect(somme).toHaveText(total);
     await ract.head.click();
@@ -134,7 +134,7 @@ test.describe('redemption', () => {
     await type(page.locator('#seuilRemboursement'), '55,5');
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
-    await page.locator('app-recap-remb nav-bar-retour ion-button').click();
+    await shownScreen(page, 'app-recap-remb').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSeuil$/);
     await expect(page.locator('#seuilRemboursement')).toHaveValue('55.50');
     await enabledButton(bar(page, 'VALIDER'));
@@ -143,7 +143,7 @@ test.describe('redemption', () => {
   test('an amount above the available one is refused on its row', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
-    await page.locator('[data-plan="PEE"]').click();
+    await onScreen(page).locator('[data-plan="PEE"]').click();
     const rsol = fonds(page, 'RSOL');
     await rsol.head.click();
     await type(rsol.field, '999999');
@@ -167,7 +167,7 @@ test.describe('redemption', () => {
     });
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
     await type(ract.field, '12,5');
@@ -182,7 +182,7 @@ test.describe('redemption', () => {
   test('a trigger on the share value reads its sentence with a no-break space before its end', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     const rvh = fonds(page, 'RVH');
     await rvh.head.click();
     await type(rvh.field, '100');
@@ -200,7 +200,7 @@ test.describe('redemption', () => {
     const backend = new DevBackend(request);
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     const racc = fonds(page, 'RACC');
     await racc.head.click();
     await type(racc.field, '100');
@@ -246,7 +246,7 @@ test.describe('redemption', () => {
     const backend = new DevBackend(request);
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
-    await page.locator('[data-plan="PEE"]').click();
+    await onScreen(page).locator('[data-plan="PEE"]').click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
     await type(rae.field, '10');
@@ -280,7 +280,7 @@ test.describe('redemption', () => {
   test('cancelling the recap with OUI empties the flow', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEE');
-    await page.locator('[data-plan="PEE"]').click();
+    await onScreen(page).locator('[data-plan="PEE"]').click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
     await type(rae.field, '10');
@@ -292,7 +292,7 @@ test.describe('redemption', () => {
     await alert(page).button('OUI').click();
     await expect(page).toHaveURL(/main\/index$/);
     await openRedemption(page, 'PEE');
-    await page.locator('[data-plan="PEE"]').click();
+    await onScreen(page).locator('[data-plan="PEE"]').click();
     await fonds(page, 'RAE').head.click();
     await expect(fonds(page, 'RAE').field).toHaveValue('');
   });
@@ -301,11 +301,11 @@ test.describe('redemption', () => {
     await openFrame(page, request, { idEntreprise: '400456' });
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
-    await expect(page.locator('app-choix-dispositif .erreur')).toContainText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
-    await expect(page.locator('app-choix-dispositif .dispositif').first()).toBeVisible();
+    await expect(shownScreen(page, 'app-choix-dispositif').locator('.erreur')).toContainText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
+    await expect(shownScreen(page, 'app-choix-dispositif').locator('.dispositif').first()).toBeVisible();
     await expect(page.locator('app-choix-dispositif .dispositif ion-icon')).toHaveCount(0);
     await expectAccessible(page, 'redemption held back');
-    await page.locator('app-choix-dispositif .dispositif').first().click();
+    await shownScreen(page, 'app-choix-dispositif').locator('.dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs\/montantRemboursement$/);
   });
 
@@ -314,7 +314,7 @@ test.describe('redemption', () => {
     await openFrame(page, request);
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
-    const ecran = page.locator('app-choix-dispositif');
+    const ecran = shownScreen(page, 'app-choix-dispositif');
     await expect(ecran.locator('.erreur')).toHaveText("Votre situation dans l'entreprise ne vous permet pas de faire un remboursement.");
     await expect(ecran.locator('.sectionTitre')).toHaveCount(0);
     await expect(ecran.locator('button.dispositif[data-plan="PEG"]')).toBeVisible();
@@ -335,10 +335,10 @@ test.describe('redemption', () => {
     await openFrame(page, request);
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
-    await expect(page.locator('app-choix-dispositif .erreur')).toContainText('Coordonnées bancaires de paiement et/ou adresse postale invalides ou manquantes.');
-    await expect(page.locator('app-choix-dispositif .dispositif').first()).toBeVisible();
+    await expect(shownScreen(page, 'app-choix-dispositif').locator('.erreur')).toContainText('Coordonnées bancaires de paiement et/ou adresse postale invalides ou manquantes.');
+    await expect(shownScreen(page, 'app-choix-dispositif').locator('.dispositif').first()).toBeVisible();
     await expect(page.locator('app-choix-dispositif button.dispositif')).toHaveCount(0);
-    await page.locator('app-choix-dispositif .dispositif').first().click();
+    await shownScreen(page, 'app-choix-dispositif').locator('.dispositif').first().click();
     await expect(page).toHaveURL(/main-rembAvoirs$/);
   });
 });
@@ -360,16 +360,16 @@ test.describe('redemption left or signed out midway', () => {
   test('amounts typed before the session ended are gone after a new sign-in', async ({ page, request }) => {
     await openFrame(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
+    await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
     await type(ract.field, '12,5');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
 
     await endSessionAndSignInAgain(page, request);
     await openRedemption(page, 'PEG');
-    await page.locator('[data-plan="PEG"]').click();
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/0,00\s*€/);
+    await onScreen(page).locator('[data-plan="PEG"]').click();
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/0,00\s*€/);
     await fonds(page, 'RACT').head.click();
     await expect(fonds(page, 'RACT').field).toHaveValue('');
     await expectAccessible(page, 'redemption amounts after a new sign-in');
@@ -385,7 +385,7 @@ test.describe('redemption plan tapped twice', () => {
     test(`${how} on a plan open its amounts once, and what is typed there stays`, async ({ page, request }) => {
       await openFrame(page, request);
       await openRedemption(page, 'PEG');
-      await tap(page, page.locator('app-choix-dispositif [data-plan="PEG"]'));
+      await tap(page, shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEG"]'));
       await expect(page).toHaveURL(/montantRemboursement$/);
       const ract = fonds(page, 'RACT');
       await ract.head.click();
@@ -394,7 +394,7 @@ test.describe('redemption plan tapped twice', () => {
       await page.waitForTimeout(800);
       await expect(page.locator('app-selection-montants-avoirs')).toHaveCount(1);
       await expect(ract.field).toHaveValue('12.50');
-      await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
+      await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
       await expectNothingOver(page);
       await expectAccessible(page, 'redemption amounts after a double tap');
     });
@@ -411,7 +411,7 @@ test.describe('redemption sent once', () => {
       const backend = new DevBackend(request);
       await openFrame(page, request);
       await openRedemption(page, 'PEG');
-      await page.locator('[data-plan="PEG"]').click();
+      await onScreen(page).locator('[data-plan="PEG"]').click();
       const ract = fonds(page, 'RACT');
       await ract.head.click();
       await type(ract.field, '12,5');

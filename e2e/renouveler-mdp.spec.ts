@@ -2,14 +2,14 @@ import { Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devGet } from './support/dev-backend';
-import { barButton } from './support/frame';
+import { barButton, onScreen } from './support/frame';
 import { goTo, pressBack, signInScreenReady } from './support/signed-in';
 import { IDENTIFIANT, passCode, signInWith } from './support/sign-in';
 
 const FAMILY = 'WSFAuthentification';
 const refusal = (detailCode: string) => ({ status: 500, body: { code: 'F0510', detailCode } });
 
-const identifier = (page: Page) => page.locator('#renouvelerMdpNumCompte');
+const identifier = (page: Page) => onScreen(page).locator('#renouvelerMdpNumCompte');
 const accountNumber = (page: Page) => page.locator('#renouvelerMdpIdentifiant');
 const email = (page: Page) => page.locator('#renouvelerMdpEmail');
 const button = barButton;

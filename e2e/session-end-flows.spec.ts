@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu, shownScreen } from './support/frame';
+import { leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { goTo } from './support/signed-in';
 import { endSessionAndSignInAgain } from './support/session-end';
 
@@ -49,13 +49,13 @@ test.describe('flows at session end', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
     await page.locator('#idMobile_choixTypeVVE').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await page.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('button.ligneDispositif').click();
     const fonds = page.locator('li.fonds');
     await fonds.nth(0).locator('button.enteteFonds').click();
     await fonds.nth(0).locator('input.champMontant').fill('75,5');
     await fonds.nth(0).locator('input.champMontant').blur();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
     await expect(shownScreen(page, 'app-choix-dispositif-versement').locator('zone-icone-aide-top')).toContainText('75,50 €');
 
@@ -64,7 +64,7 @@ test.describe('flows at session end', () => {
     await openMenu(page);
     await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
     await page.locator('#idMobile_choixTypeVVE').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
     const plans = shownScreen(page, 'app-choix-dispositif-versement');
     await expect(plans.locator('li.dispositif', { hasText: 'PEE Maison Rivière' }).first().locator('.montant')).toHaveText('0,00\u00a0€');

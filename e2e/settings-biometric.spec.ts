@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame } from './support/frame';
+import { onScreen, openFrame, shownScreen } from './support/frame';
 import { MOT_DE_PASSE, openLogin, passCode, signInWith, tapDigits } from './support/sign-in';
 import { goTo, pressBack } from './support/signed-in';
 
@@ -16,7 +16,8 @@ async function openSettings(page: Page, platform: 'android' | null): Promise<voi
   await expect(page.getByRole('button', { name: /Modifier mon mot de passe/ })).toBeVisible();
 }
 
-const toggle = (page: Page) => page.locator('ion-toggle');
+// Signed in just before, the sign-in screen with its own switch may still be leaving.
+const toggle = (page: Page) => shownScreen(page, 'app-parametres').locator('ion-toggle');
 
 /** A real sign-in with the password: the back end takes an enrolment only from such a session. */
 async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
@@ -24,7 +25,7 @@ async function signInWithPassword(page: Page, request: APIRequestContext): Promi
   await signInWith(page);
   await passCode(page, request);
   await page.locator('ion-checkbox.luEtAccepte').click();
-  await page.getByRole('button', { name: 'ACCEPTER' }).click();
+  await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
   await expect(page).toHaveURL(/#\/main\/index$/);
 }
 
@@ -67,18 +68,18 @@ test.describe('settings and biometric activation', () => {
     await page.screenshot({ path: 'test-results/biometric-activation.png' });
 
     await tapDigits(page, MOT_DE_PASSE.slice(0, 5));
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     await expect(alert(page).root).toContainText('6 caractères numériques');
     await alert(page).button('OK').click();
     expect(await backend.requests(SAM, 'telechargerClePubliqueEnrolement')).toHaveLength(0);
 
     await tapDigits(page, MOT_DE_PASSE.slice(5));
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     await expect(page).toHaveURL(/#\/statutDemandeInviteBiometricID$/);
     // The sending overlay may still be on its way out when the confirmation is shown.
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'activation confirmation');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main\/main-parametres$/);
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
     expect(JSON.stringify(await backend.requests())).not.toContain(MOT_DE_PASSE);
@@ -110,7 +111,7 @@ test.describe('settings and biometric activation', () => {
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
     await expect(page.getByText('FACE ID')).toBeVisible();
     await expect(page.getByText("Afin d'activer l'authentification par reconnaissance faciale, veuillez saisir votre mot de passe.")).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ACTIVER' })).toBeVisible();
+    await expect(onScreen(page).getByRole('button', { name: 'ACTIVER' })).toBeVisible();
     await expectAccessible(page, 'face activation');
   });
 
@@ -120,7 +121,7 @@ test.describe('settings and biometric activation', () => {
     await toggle(page).click();
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
     await tapDigits(page, MOT_DE_PASSE);
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     const popup = alert(page);
     await expect(popup.title).toHaveText('QUITTER');
     await expect(popup.message).toContainText("L’activation de l’empreinte digitale n’a pas été validée.");
@@ -134,8 +135,8 @@ test.describe('settings and biometric activation', () => {
     await openSettings(page, 'android');
     await toggle(page).click();
     await tapDigits(page, MOT_DE_PASSE);
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
 
     await page.evaluate(() => window.appTestHooks!.biometrics.configure({ storeFails: true }));
@@ -154,7 +155,7 @@ test.describe('settings and biometric activation', () => {
     await toggle(page).click();
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
     await tapDigits(page, MOT_DE_PASSE);
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     await expect.poll(() => page.evaluate(() => window.appTestHooks!.biometrics.prompts().length)).toBeGreaterThan(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert(page).root).toHaveCount(0);
@@ -167,7 +168,7 @@ test.describe('settings and biometric activation', () => {
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
     await tapDigits(page, MOT_DE_PASSE);
     await backend.fault({ family: SAM, operation: 'telechargerClePubliqueEnrolement', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
-    await page.getByRole('button', { name: 'ACTIVER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACTIVER' }).click();
     const popup = alert(page);
     await expect(popup.title).toHaveText('Désolés !');
     await expectAccessible(page, 'refused enrolment key popup');

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { openFrame } from './support/frame';
+import { openFrame, shownScreen } from './support/frame';
 import { goTo } from './support/signed-in';
 
 // With less motion asked for, a screen's entry keeps its transition's mark without moving.
@@ -34,7 +34,7 @@ test.describe('settings transitions', () => {
   });
 
   test('the biometric activation comes in forward, and its cancellation goes back', async ({ page }) => {
-    await page.locator('ion-toggle').click();
+    await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
     await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
     await expect(entered(page, 'entreeAvant').locator('input#new')).toHaveCount(1);
     await expectAccessible(page, 'biometric activation screen');

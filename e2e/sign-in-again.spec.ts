@@ -5,6 +5,7 @@ import { DevBackend } from './support/dev-backend';
 import { IDENTIFIANT, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { pressBack } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
+import { onScreen } from './support/frame';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -30,7 +31,7 @@ async function signInToHome(page: Page, request: Parameters<typeof passCode>[1])
   await passCode(page, request);
   await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
   await page.locator('ion-checkbox.luEtAccepte').click();
-  await page.getByRole('button', { name: 'ACCEPTER' }).click();
+  await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
   // Nothing of the sign-in left behind sends this one to the personal-data step.
   await expect(page).toHaveURL(/#\/main\/index$/);
   await expectNothingOver(page);
@@ -47,7 +48,7 @@ test.describe('a new sign-in in the same page', () => {
   test('after a sign-in left on the code page, the next one starts with an empty code and its own exchange', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await page.locator('#codeOTP').fill('123');
     await page.locator('ion-button.pictoRetourIcone').click();
@@ -56,12 +57,12 @@ test.describe('a new sign-in in the same page', () => {
     const [first] = await backend.requests(SAM, 'demanderOTP');
 
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await expect(page.locator('#codeOTP')).toHaveValue('');
     await page.locator('#codeOTP').fill(await lastCode(request));
     await page.locator('ion-checkbox.memoriserAppareil').click();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
     const [, second] = await backend.requests(SAM, 'demanderOTP');
     const [code] = await backend.requests(SAM, 'saisirOTP');
@@ -83,7 +84,7 @@ test.describe('a new sign-in in the same page', () => {
 
     // The back end forgets every session and account change: the write meets a 401.
     await backend.reset();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await backToSignIn(page);
     expect(await backend.count(SAM, 'changerMotDePasse')).toBe(1);
 
@@ -108,10 +109,10 @@ test.describe('a new sign-in in the same page', () => {
 
     await signInWith(page);
     await expect(page).toHaveURL(/#\/sam\/incitationSaisieCoord$/);
-    await expect(page.locator('#email')).toHaveValue('camille.lefevre@exemple.fr');
-    await expect(page.locator('#telPortable')).not.toHaveValue('0699999999');
-    await page.locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await expect(onScreen(page).locator('#email')).toHaveValue('camille.lefevre@exemple.fr');
+    await expect(onScreen(page).locator('#telPortable')).not.toHaveValue('0699999999');
+    await onScreen(page).locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
     const sent = await backend.requests(SAM, 'finaliserAuthentification');
     expect(sent).toHaveLength(1);

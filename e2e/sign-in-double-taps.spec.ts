@@ -2,7 +2,7 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { barButton, openFrame } from './support/frame';
+import { barButton, onScreen, openFrame } from './support/frame';
 import { showGalleryPage } from './support/gallery';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn, signInScreenReady } from './support/signed-in';
@@ -36,7 +36,7 @@ const popupsShown = (page: Page) => page.evaluate(() => (window as unknown as { 
 async function toCodePage(page: Page): Promise<void> {
   await openLogin(page);
   await signInWith(page);
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
   await expect(page).toHaveURL(/#\/saisirOTP$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -50,10 +50,10 @@ async function toInvitation(page: Page, request: APIRequestContext): Promise<voi
   await situation(request, 'cgu', false);
   await openLogin(page);
   await signInWith(page);
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
   await page.locator('#codeOTP').fill(await lastCode(request));
   await page.locator('ion-checkbox.memoriserAppareil').click();
-  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
   await expect(page).toHaveURL(/#\/inviteBiometricID$/);
 }
 
@@ -78,7 +78,7 @@ const ROADS: Road[] = [
       await page.locator('#numCompte').fill(IDENTIFIANT);
       await tapDigits(page, MOT_DE_PASSE);
     },
-    button: (page) => page.getByRole('button', { name: 'CONNEXION' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'CONNEXION' }),
     sent: [
       [SAM, 'telechargerClePublique'],
       [SAM, 'loginSecured'],
@@ -93,7 +93,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
-    button: (page) => page.getByRole('button', { name: 'RECEVOIR LE CODE' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }),
     sent: [[SAM, 'demanderOTP']],
     next: (page) => expect(page).toHaveURL(/#\/saisirOTP$/),
   },
@@ -104,7 +104,7 @@ const ROADS: Road[] = [
       await page.locator('#codeOTP').fill(await lastCode(request));
       await page.locator('ion-checkbox.memoriserAppareil').click();
     },
-    button: (page) => page.getByRole('button', { name: 'VALIDER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     sent: [[SAM, 'saisirOTP']],
     next: (page) => expect(page).toHaveURL(/#\/nMMP\/validerCGU$/),
   },
@@ -124,7 +124,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/codeNonRecu$/);
       await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
     },
-    button: (page) => page.getByRole('button', { name: 'VALIDER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     sent: [[AUTH, 'renouvelerMotDePasse']],
     next: (page) => expect(page.getByText('Votre demande est enregistrée !')).toBeVisible(),
   },
@@ -137,7 +137,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/coordVides$/);
       await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
     },
-    button: (page) => page.getByRole('button', { name: 'VALIDER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     sent: [[AUTH, 'renouvelerMotDePasse']],
     next: (page) => expect(page.getByText('Votre demande est enregistrée !')).toBeVisible(),
   },
@@ -150,7 +150,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/sam\/incitationSaisieCoord$/);
       await page.locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
     },
-    button: (page) => page.getByRole('button', { name: 'VALIDER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     sent: [[SAM, 'finaliserAuthentification']],
     next: (page) => expect(page).toHaveURL(/#\/sam\/informationsOtp$/),
   },
@@ -163,7 +163,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
       await page.locator('ion-checkbox.luEtAccepte').click();
     },
-    button: (page) => page.getByRole('button', { name: 'ACCEPTER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'ACCEPTER' }),
     sent: [[SAM, 'validerCGU']],
     next: (page) => expect(page).toHaveURL(/#\/main\/index$/),
   },
@@ -180,14 +180,14 @@ const ROADS: Road[] = [
       await page.locator('#confirm').click();
       await tapDigits(page, '246810');
     },
-    button: (page) => page.getByRole('button', { name: 'VALIDER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     sent: [[SAM, 'changerMotDePasse']],
     next: (page) => expect(page).toHaveURL(/#\/nMMP\/validerCGU$/),
   },
   {
     name: 'biometric invitation',
     reach: toInvitation,
-    button: (page) => page.getByRole('button', { name: 'ACTIVER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
     sent: [
       [SAM, 'telechargerClePubliqueEnrolement'],
       [SAM, 'enrolementBiometricId'],
@@ -234,7 +234,7 @@ const ROADS: Road[] = [
       await signInWith(page);
       await passCode(page, request);
       await page.locator('ion-checkbox.luEtAccepte').click();
-      await page.getByRole('button', { name: 'ACCEPTER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
       await expect(page).toHaveURL(/#\/main\/index$/);
       await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
       expect(await goTo(page, 'main.parametres')).toBe(true);
@@ -242,7 +242,7 @@ const ROADS: Road[] = [
       await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
       await tapDigits(page, MOT_DE_PASSE);
     },
-    button: (page) => page.getByRole('button', { name: 'ACTIVER' }),
+    button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
     sent: [
       [SAM, 'telechargerClePubliqueEnrolement'],
       [SAM, 'enrolementBiometricId'],

@@ -3,7 +3,7 @@ import { alert, allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
-import { leftMenu, menuButton, menuClosed, notificationsButton, rightPanel } from './support/frame';
+import { leftMenu, menuButton, menuClosed, notificationsButton, onScreen, rightPanel } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -49,17 +49,17 @@ test.describe('sign-in', () => {
     // Still waiting for its code: the session opens no data screen.
     expect(await goTo(page, 'main.index')).toBe(false);
 
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await expect(page.locator('.destination')).toHaveText('camille.lefevre@exemple.fr');
     await expectAccessible(page, 'code page');
     await page.screenshot({ path: 'test-results/sign-in-code.png' });
     await page.locator('#codeOTP').fill(await lastCode(request));
     await page.locator('ion-checkbox.memoriserAppareil').click();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
 
     await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
-    const accepter = page.getByRole('button', { name: 'ACCEPTER' });
+    const accepter = onScreen(page).getByRole('button', { name: 'ACCEPTER' });
     await expect(accepter).toBeDisabled();
     await expectAccessible(page, 'terms step');
     await page.screenshot({ path: 'test-results/sign-in-terms.png' });
@@ -90,7 +90,7 @@ test.describe('sign-in', () => {
     await signInWith(page);
     await passCode(page, request);
     await page.locator('ion-checkbox.luEtAccepte').click();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
 
     const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
@@ -110,7 +110,7 @@ test.describe('sign-in', () => {
     await signInWith(page);
     await passCode(page, request);
     await page.locator('ion-checkbox.luEtAccepte').click();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
     // A device flagged new: the band stays until closed.
     const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
@@ -179,13 +179,13 @@ test.describe('sign-in', () => {
   test('wrong code three times: two "erroné", then the end of the sign-in', async ({ page }) => {
     await openLogin(page);
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await page.locator('ion-checkbox.memoriserAppareil').click();
     // Codes are six digits: two never match.
     for (let i = 0; i < 2; i++) {
       await page.locator('#codeOTP').fill('12');
-      await page.getByRole('button', { name: 'VALIDER' }).click();
+      await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
       await expect(alert(page).message).toHaveText('Le code est erroné, veuillez le resaisir');
       if (i === 0) {
         await expectAccessible(page, 'wrong code popup');
@@ -194,7 +194,7 @@ test.describe('sign-in', () => {
       await expect(page.locator('#codeOTP')).toHaveValue('');
     }
     await page.locator('#codeOTP').fill('12');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alert(page).message).toContainText('Désolés, les codes de sécurité saisis sont faux.');
     await closeAlert(page);
     await expect(page).toHaveURL(/#\/login$/);
@@ -236,7 +236,7 @@ test.describe('sign-in', () => {
   test('too many code requests open the help page under the popup; a password by post once, then "already pending"; the advisor\'s number', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     for (let i = 0; i < 2; i++) {
       await page.getByRole('button', { name: 'demander un nouveau code' }).click();
       await expect(alert(page).message).toHaveText('Un nouveau code est envoyé');
@@ -252,7 +252,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: 'test-results/sign-in-help.png' });
 
     await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
-    await page.getByRole('button', { name: 'VALIDER' }).dblclick();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).dblclick();
     await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
     await expectAccessible(page, 'password by post confirmation');
     expect(await backend.requests('WSFAuthentification', 'renouvelerMotDePasse')).toHaveLength(1);
@@ -263,17 +263,17 @@ test.describe('sign-in', () => {
     // again, already pending.
     const issued = (await devGet(request, `/__dev/temporary-password/${IDENTIFIANT}`)) as { password: string };
     await signInWith(page, IDENTIFIANT, issued.password);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await page.getByRole('button', { name: "Besoin d'aide?" }).click();
     await expect(page).toHaveURL(/#\/codeNonRecu$/);
     await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alert(page).message).toHaveText('Une demande de renouvellement de mot de passe est déjà en cours.');
     await closeAlert(page);
     await expect(page).toHaveURL(/#\/codeNonRecu$/);
 
     await page.locator('ion-checkbox[data-choix="SERVICECLIENT"]').click();
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/sam\/appelServiceClient$/);
     await expect(page.getByRole('link', { name: '09 69 32 10 10' })).toHaveAttribute('href', 'tel:0969321010');
     await expectAccessible(page, 'advisor page');
@@ -286,7 +286,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/coordVides$/);
     await expect(page.getByRole('heading', { name: 'Authentification à 2 facteurs' })).toBeVisible();
     await expect(page.getByText('Nous ne disposons ni de votre adresse e-mail ni de votre numéro de portable.')).toBeVisible();
-    const valider = page.getByRole('button', { name: 'VALIDER' });
+    const valider = onScreen(page).getByRole('button', { name: 'VALIDER' });
     const courrier = page.locator('ion-checkbox[data-choix="COURRIER"]');
     const conseiller = page.locator('ion-checkbox[data-choix="SERVICECLIENT"]');
     await expect(valider).toBeDisabled();
@@ -331,7 +331,7 @@ test.describe('sign-in', () => {
       async (page: Page) => {
         await openLogin(page);
         await signInWith(page);
-        await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+        await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
         await page.getByRole('button', { name: "Besoin d'aide?" }).click();
         await expect(page).toHaveURL(/#\/codeNonRecu$/);
       },
@@ -355,7 +355,7 @@ test.describe('sign-in', () => {
         await reach(page, request);
         await backend.fault({ family: 'WSFAuthentification', operation: 'renouvelerMotDePasse', ...fault });
         await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
-        await page.getByRole('button', { name: 'VALIDER' }).click();
+        await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
         await expect(alert(page).message).toContainText(text);
         await expectAccessible(page, `${where} refusal popup`);
         await closeAlert(page);
@@ -369,10 +369,10 @@ test.describe('sign-in', () => {
   test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     await page.locator('#codeOTP').fill(await lastCode(request));
-    const valider = page.getByRole('button', { name: 'VALIDER' });
+    const valider = onScreen(page).getByRole('button', { name: 'VALIDER' });
     await valider.click();
     const popup = alert(page);
     await expect(popup.title).toHaveText('Mémoriser cet appareil');
@@ -408,12 +408,12 @@ test.describe('sign-in', () => {
     await page.locator('#telPortable').fill('06.12.34.56.78');
     await page.locator('#email').fill('Camille.Dupont@exemple.fr');
     await page.locator('#confirmEmail').fill('camille.dupont@exemple.fr');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alert(page).message).toHaveText('Les deux adresses e-mail saisies sont différentes');
     await closeAlert(page);
     await expect(page.locator('#confirmEmail')).toHaveValue('');
     await page.locator('#confirmEmail').fill('Camille.Dupont@exemple.fr');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
     const [sent] = await backend.requests('WSFAuthentificationSam', 'finaliserAuthentification');
     expect((sent.body as { coordonneesSam: unknown }).coordonneesSam).toEqual({ email: 'Camille.Dupont@exemple.fr', telPortable: '0612345678' });
@@ -432,13 +432,13 @@ test.describe('sign-in', () => {
     await signInWith(page);
     await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
     await page.locator('ion-checkbox.luEtAccepte').click();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     await expect(alert(page).message).toContainText("Nous avons besoin d'une adresse e-mail");
     await expectAccessible(page, 'terms refusal popup');
     await closeAlert(page);
     await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
-    await expect(page.getByRole('button', { name: 'ACCEPTER' })).toBeEnabled();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await expect(onScreen(page).getByRole('button', { name: 'ACCEPTER' })).toBeEnabled();
+    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
     expect(await backend.requests('WSFAuthentificationSam', 'validerCGU')).toHaveLength(2);
   });
@@ -458,10 +458,10 @@ test.describe('sign-in', () => {
     await tapDigits(page, '246810');
     await page.locator('#confirm').click();
     await tapDigits(page, '246810');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
     await page.locator('ion-checkbox.luEtAccepte').click();
-    await page.getByRole('button', { name: 'ACCEPTER' }).click();
+    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
     expect(JSON.stringify(await backend.requests())).not.toContain('246810');
   });
@@ -520,7 +520,7 @@ test.describe('sign-in', () => {
   test('the one-time-code field takes digits only, opens the numeric keypad and is named', async ({ page }) => {
     await openLogin(page);
     await signInWith(page);
-    await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+    await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
     // The overlay of the code request gives the focus back as it goes: typing starts after it.
@@ -580,7 +580,7 @@ test.describe('sign-in', () => {
     expect(start['event']).toBe('mtm.Start');
     expect(await goTo(page, 'assistance')).toBe(true);
     expect(await goTo(page, 'login')).toBe(true);
-    await page.locator('#numCompte').waitFor();
+    await onScreen(page).locator('#numCompte').waitFor();
     await page.waitForTimeout(300);
     expect((await layer())!.length).toBe(2);
     expect(loaded).toEqual(['https://stats.epargne-salariale.example/js/container_dev.js']);

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
-import { leftMenu, openMenu } from './support/frame';
+import { leftMenu, onScreen, openMenu, shownScreen } from './support/frame';
 import { openLogin, passCode, signInWith } from './support/sign-in';
 import { goTo, openSignedIn, pressBack, signInScreenReady } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -18,16 +18,18 @@ async function abonnements(request: APIRequestContext, fields: Record<string, un
   await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', ...fields });
 }
 
+/** The subscriptions screen shown: back from the legal terms, the one left may still be in the page. */
 function screen(page: Page) {
+  const shown = shownScreen(page, 'app-online-services');
   return {
-    notifMail: page.locator('ion-toggle.notifMail'),
-    notifSms: page.locator('ion-toggle.notifSms'),
-    eReleve: page.locator('ion-toggle.eReleve'),
-    demarchageMail: page.locator('ion-toggle.demarchageMail'),
-    demarchageSms: page.locator('ion-toggle.demarchageSms'),
-    cgu: page.locator('ion-checkbox.cguValidee'),
-    lienCgu: page.getByRole('button', { name: 'mentions légales' }),
-    valider: page.getByRole('button', { name: 'VALIDER' }),
+    notifMail: shown.locator('ion-toggle.notifMail'),
+    notifSms: shown.locator('ion-toggle.notifSms'),
+    eReleve: shown.locator('ion-toggle.eReleve'),
+    demarchageMail: shown.locator('ion-toggle.demarchageMail'),
+    demarchageSms: shown.locator('ion-toggle.demarchageSms'),
+    cgu: shown.locator('ion-checkbox.cguValidee'),
+    lienCgu: shown.getByRole('button', { name: 'mentions légales' }),
+    valider: shown.getByRole('button', { name: 'VALIDER' }),
   };
 }
 
@@ -58,7 +60,7 @@ test.describe('subscriptions tab', () => {
     await openSignedIn(page, request);
     await openTab(page);
     const s = screen(page);
-    await expect(page.getByRole('tab', { name: 'ABONNEMENTS GRATUITS' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'ABONNEMENTS GRATUITS' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('.coordonnees .mail')).toHaveText('camille.lefevre@exemple.fr');
     await expect(s.notifMail).toHaveClass(checked);
     await expect(s.notifSms).not.toHaveClass(checked);
@@ -86,7 +88,7 @@ test.describe('subscriptions tab', () => {
     expect(await writes(backend)).toEqual([
       { operation: 'modifierAbtEReleves', body: expect.objectContaining({ abonnement: true, email: 'camille.lefevre@exemple.fr', idEntreprise: '400123' }) },
     ]);
-    await page.getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/main\/index$/);
   });
 
@@ -106,7 +108,7 @@ test.describe('subscriptions tab', () => {
       await expectAccessible(page, 'legal terms');
       await page.screenshot({ path: 'test-results/subscriptions-terms.png' });
       if (way === 'footer button') {
-        await page.getByRole('contentinfo').getByRole('button', { name: 'RETOUR' }).click();
+        await onScreen(page).getByRole('contentinfo').getByRole('button', { name: 'RETOUR' }).click();
       } else {
         await pressBack(page);
       }
@@ -115,7 +117,7 @@ test.describe('subscriptions tab', () => {
       await expect(s.notifSms).toHaveClass(checked);
       await expect(s.cgu).toHaveClass(/checkbox-checked/);
       await expect(s.valider).toBeEnabled();
-      await page.getByRole('tab', { name: 'COORDONNÉES PERSONNELLES' }).click();
+      await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES PERSONNELLES' }).click();
       await expect(alert(page).message).toHaveText(LEAVE_QUESTION);
     });
   }
@@ -129,7 +131,7 @@ test.describe('subscriptions tab', () => {
       },
       '03-Accueil/US205-Accueil',
     ],
-    ['a tab', (page) => page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click(), '04-DonnéesPerso/US409-CoordBancaires_0-Consult'],
+    ['a tab', (page) => shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click(), '04-DonnéesPerso/US409-CoordBancaires_0-Consult'],
     ['the back key', (page) => pressBack(page), '03-Accueil/US205-Accueil'],
   ];
   for (const [name, leave, title] of leaveBy) {
@@ -161,7 +163,7 @@ test.describe('subscriptions tab', () => {
     await s.demarchageSms.click();
     await s.demarchageSms.click();
     await expect(s.valider).toBeDisabled();
-    await page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
+    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
     await expect(alert(page).root).toHaveCount(0);
   });
@@ -247,7 +249,7 @@ test.describe('subscriptions tab', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen(page).valider).toHaveCount(0);
     // Nothing covers the screen: the other tabs can be reached.
-    await page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
+    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
   });
 });
@@ -356,7 +358,7 @@ test.describe('subscriptions at session end', () => {
     await expect(s.cgu).toHaveCount(0);
     await expect(s.valider).toBeDisabled();
     await expectAccessible(page, 'subscriptions after a new sign-in');
-    await page.getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
+    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'COORDONNÉES BANCAIRES' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US409-CoordBancaires_0-Consult');
     await expect(alert(page).root).toHaveCount(0);
     expect(await writes(backend)).toEqual([]);
@@ -378,7 +380,7 @@ test.describe('subscriptions as the sign-in step', () => {
     await expect(page).toHaveURL(/#\/nMMP\/(validerCGU|onlineServices)$/);
     if (page.url().endsWith('validerCGU')) {
       await page.locator('ion-checkbox.luEtAccepte').click();
-      await page.getByRole('button', { name: 'ACCEPTER' }).click();
+      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
     }
     await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -420,9 +422,9 @@ test.describe('subscriptions as the sign-in step', () => {
     await s.eReleve.click();
     await s.lienCgu.click();
     await expect(page).toHaveURL(/#\/nMMP\/consultCGU$/);
-    await page.getByRole('contentinfo').getByRole('button', { name: 'RETOUR' }).click();
+    await onScreen(page).getByRole('contentinfo').getByRole('button', { name: 'RETOUR' }).click();
     await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
-    await expect(page.locator('#abonnementsTel')).toHaveValue('07 98 76 54 32');
+    await expect(shownScreen(page, 'app-online-services').locator('#abonnementsTel')).toHaveValue('07 98 76 54 32');
     await expect(s.eReleve).toHaveClass(checked);
 
     await s.valider.click();

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, openFrame, openMenu } from './support/frame';
+import { leftMenu, onScreen, openFrame, openMenu } from './support/frame';
 import { openGallery } from './support/gallery';
 import { openLogin } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
@@ -183,7 +183,7 @@ test.describe('one look across the screens', () => {
     await expectAccessible(page, 'payment type choice');
     await expectOneLook(page, 'payment type choice', looks);
     await page.locator('#idMobile_choixTypeVVE').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
     await expectAccessible(page, 'payment plan choice');
     await expectOneLook(page, 'payment plan choice', looks);

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
-import { FrameOptions, leftMenu, menuButton, openFrame, openMenu, shownScreen } from './support/frame';
+import { FrameOptions, leftMenu, menuButton, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
@@ -40,7 +40,7 @@ async function versementPonctuel(page: Page): Promise<void> {
   await expect(page.locator('#idMobile_choixTypeVVE')).toBeVisible();
   await expectAccessible(page, 'payment type choice');
   await page.locator('#idMobile_choixTypeVVE').click();
-  await page.getByRole('button', { name: 'CONTINUER' }).click();
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
   await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
   await expect(ligneDispositif(page, PERECO)).toBeVisible();
 }
@@ -69,8 +69,8 @@ async function montantsParFonds(page: Page): Promise<void> {
     await champ.fill(montant);
     await champ.blur();
   }
-  await expect(page.locator('zone-icone-aide-top')).toContainText('75,50 €');
-  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(onScreen(page).locator('zone-icone-aide-top')).toContainText('75,50 €');
+  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
   await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
   await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('75,50\u00a0€');
 }
@@ -288,9 +288,9 @@ test.describe('one-off direct debit', () => {
     await expect(page.locator('#bic')).toHaveText('BNPAFRPPXXX');
     await expect(page.locator('#rum')).toHaveText('RUM-LRVN-1000245871-01');
     await expect(page.locator('#ics')).toHaveText('FR12ZZZ123456');
-    await expect(page.locator('zone-icone-aide-top')).toContainText('12,50 €');
+    await expect(onScreen(page).locator('zone-icone-aide-top')).toContainText('12,50 €');
     await expectAccessible(page, 'debit recap');
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
     await expect(page).toHaveTitle('07-Versement/US801-2-VVI_10-VVPrel-Confirmé');
     await expectAccessible(page, 'debit confirmation');
@@ -310,7 +310,7 @@ test.describe('one-off direct debit', () => {
     await montantPilote(page, '12,5');
     await validerVersDeductible(page);
     await recapPrelevement(page);
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alerte(page)).toContainText('Une opération similaire avec les mêmes informations est en cours de traitement.');
     await expectAccessible(page, 'duplicate debit');
     await boutonAlerte(page, 'OK');
@@ -320,11 +320,11 @@ test.describe('one-off direct debit', () => {
   test('500 without body: the generic text, the recap stays, VALIDER sends once more', async ({ page }) => {
     await jusquAuRecap(page);
     await backend.fault({ family: 'WSFVersement', operation: 'verserParPrelevement', status: 500 });
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alerte(page)).toContainText("Oups, une erreur s'est produite ! Veuillez renouveler votre opération plus tard");
     await boutonAlerte(page, 'OK');
     await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
     expect(await backend.requests('WSFVersement', 'verserParPrelevement')).toHaveLength(2);
   });
@@ -367,7 +367,7 @@ test.describe('payments sent once', () => {
       await validerVersDeductible(page);
       await recapPrelevement(page);
       await expectNothingOver(page);
-      await tap(page, page.getByRole('button', { name: 'VALIDER' }));
+      await tap(page, onScreen(page).getByRole('button', { name: 'VALIDER' }));
       await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
       await page.waitForTimeout(800);
       expect(await backend.count('WSFVersement', 'verserParPrelevement')).toBe(1);
@@ -389,7 +389,7 @@ test.describe('scheduled payment', () => {
   async function termes(page: Page): Promise<void> {
     await entrerParLeMenu(page);
     await page.locator('#idMobile_choixTypeVVP').click();
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
     await expect(page.locator('#jourLimite')).toBeVisible();
   }
@@ -421,7 +421,7 @@ test.describe('scheduled payment', () => {
     await choisirDate(page, '#idMobile_dateDebut', '2027-03-30');
     await expect(page.locator('#dateDebut')).toContainText('30');
     await expect(page.locator('#dateFin')).toContainText('30');
-    await page.getByRole('button', { name: 'CONTINUER' }).click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(alerte(page)).toContainText('La date de fin doit être supérieure à la date de début');
     await expectAccessible(page, 'end date refused');
     await boutonAlerte(page, 'OK');
@@ -441,7 +441,7 @@ test.describe('scheduled payment', () => {
         await expect(alerte(page)).toContainText('Vous pouvez vous constituer une épargne en faisant un versement volontaire par carte bancaire.');
       }
       await boutonAlerte(page, 'OK');
-      const bouton = page.getByRole('button', { name: 'CONTINUER' });
+      const bouton = onScreen(page).getByRole('button', { name: 'CONTINUER' });
       if (continuer) {
         await expect(bouton).toBeEnabled();
         await bouton.click();
@@ -469,7 +469,7 @@ test.describe('scheduled payment', () => {
     await validerVersDeductible(page);
     await expect(page.locator('#idMobile_btnVersReglCarte')).toHaveCount(0);
     await recapPrelevement(page);
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
     const demande = await backend.only('WSFVersement', 'creerVersementProgramme');
     expect((demande.body as { transactionVersementProgramme: unknown }).transactionVersementProgramme).toEqual({
@@ -487,7 +487,7 @@ test.describe('scheduled payment', () => {
     await validerVersDeductible(page);
     await recapPrelevement(page);
     await backend.fault({ family: 'WSFVersement', operation: 'creerVersementProgramme', status: 400, body: { code: 'F0510', detailCode: 'D0001' } });
-    await page.getByRole('button', { name: 'VALIDER' }).click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
     await expect(alerte(page)).toContainText('Désolés, nous avons un petit souci...');
     await boutonAlerte(page, 'OK');
     await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
@@ -677,7 +677,7 @@ test.describe('plan choice', () => {
     await fonds.locator('button.enteteFonds').click();
     await fonds.locator('input.champMontant').fill('40');
     await fonds.locator('input.champMontant').blur();
-    await page.locator('entete-versement ion-button').click();
+    await onScreen(page).locator('entete-versement ion-button').click();
     await expect(alerte(page)).toContainText("Votre versement n'est pas validé. Voulez-vous l'annuler ?");
     await expectAccessible(page, 'per-fund back question');
     await boutonAlerte(page, 'NON');

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './app-page';
 import { goTo } from './signed-in';
+import { onScreen } from './frame';
 
 export const BANK_COMPANY = '400123';
 
@@ -11,7 +12,7 @@ export const setBankRules = (request: APIRequestContext, regles: Record<string, 
 /** The bank tab's MODIFIER, the chooser once its record is read, one choice, VALIDER. */
 export async function chooseBankChange(page: Page, label: string): Promise<void> {
   await goTo(page, 'main.userInformation.bankCoords');
-  await page.getByRole('button', { name: 'MODIFIER' }).click();
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
   const modal = page.locator('ion-modal');
   await expect(modal.getByText('MODIFICATION')).toBeVisible();
   await expect(modal.locator('ion-spinner')).toHaveCount(0);

@@ -44,8 +44,14 @@ export async function openFrame(page: Page, request: APIRequestContext, options:
   await expect(page).toHaveURL(/#\/main\/index$/);
 }
 
+/**
+ * The signed-in frame shown: after a sign-out and a new sign-in the frame left, with its title bar
+ * and its menus, can still be in the page while the new one comes in.
+ */
+const mainFrame = (page: Page) => page.locator('app-main:not(.ion-page-hidden)').last();
+
 export function leftMenu(page: Page) {
-  const root = page.locator('ion-menu#menuGauche');
+  const root = mainFrame(page).locator('ion-menu#menuGauche');
   return {
     root,
     entries: root.locator('ion-item[class*="menuEntree"]'),
@@ -56,7 +62,7 @@ export function leftMenu(page: Page) {
 }
 
 export function rightPanel(page: Page) {
-  const root = page.locator('ion-menu#panneauDroit');
+  const root = mainFrame(page).locator('ion-menu#panneauDroit');
   return {
     root,
     alerts: root.locator('ion-item.alerte'),
@@ -73,14 +79,21 @@ export function rightPanel(page: Page) {
 export const shownScreen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 /**
+ * The screen shown, whichever it is: the last screen not hidden that holds no other (a frame
+ * holds its screens; an open modal is a screen of its own). Look a screen's control up here right
+ * after a move, when the screen left may still be in the page with a control of the same name.
+ */
+export const onScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *):not(:has(.ion-page))').last();
+
+/**
  * A button of the bottom bar on the screen shown: while a forward move settles both screens have
  * their bar, and the one entering comes later in the page.
  */
 export const barButton = (page: Page, text: string) =>
   page.locator('.ion-page:not(.ion-page-hidden)', { has: page.locator('button-bar') }).last().locator('button-bar ion-button', { hasText: text });
 
-export const menuButton = (page: Page) => page.locator('ion-button.menuButton');
-export const notificationsButton = (page: Page) => page.locator('#idMobile_btnNotifications');
+export const menuButton = (page: Page) => mainFrame(page).locator('ion-button.menuButton');
+export const notificationsButton = (page: Page) => mainFrame(page).locator('#idMobile_btnNotifications');
 
 /** Opens the left menu with its title-bar button and waits until it is shown. */
 export async function openMenu(page: Page): Promise<void> {
@@ -95,7 +108,7 @@ export async function openPanel(page: Page): Promise<void> {
 }
 
 export async function menuClosed(page: Page, which: 'menuGauche' | 'panneauDroit'): Promise<void> {
-  await expect(page.locator(`ion-menu#${which}`)).not.toHaveClass(/show-menu/);
+  await expect(mainFrame(page).locator(`ion-menu#${which}`)).not.toHaveClass(/show-menu/);
 }
 
 export async function calls(page: Page): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, openApp } from './app-page';
 import { devPost, devGet } from './dev-backend';
+import { onScreen } from './frame';
 
 /** What the fixture employee types on the sign-in screen. */
 export const IDENTIFIANT = '12345678';
@@ -16,10 +17,13 @@ export async function lastCode(request: APIRequestContext): Promise<string> {
   return ((await devGet(request, '/__dev/otp')) as { code: string }).code;
 }
 
-/** Taps the digits on the scrambled keypad, each found by its digit. */
+/**
+ * Taps the digits on the scrambled keypad of the screen shown, each found by its digit: the
+ * screen left may still be in the page with a keypad of its own.
+ */
 export async function tapDigits(page: Page, digits: string): Promise<void> {
   for (const digit of digits) {
-    await page.locator(`.cryxpad-container .code-btn[data-number="${digit}"]`).click();
+    await onScreen(page).locator(`.cryxpad-container .code-btn[data-number="${digit}"]`).click();
   }
 }
 
@@ -30,19 +34,19 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Types the identifier and the password on the sign-in screen and signs in. */
 export async function signInWith(page: Page, identifiant = IDENTIFIANT, motDePasse = MOT_DE_PASSE): Promise<void> {
-  const field = page.locator('#numCompte');
+  const field = onScreen(page).locator('#numCompte');
   if (await field.isEnabled()) {
     await field.fill(identifiant);
   }
   await tapDigits(page, motDePasse);
-  await page.getByRole('button', { name: 'CONNEXION' }).click();
+  await onScreen(page).getByRole('button', { name: 'CONNEXION' }).click();
 }
 
 /** Asks the one-time code, types the one the back end handed out and remembers the device. */
 export async function passCode(page: Page, request: APIRequestContext): Promise<void> {
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
   await expect(page).toHaveURL(/#\/saisirOTP$/);
   await page.locator('#codeOTP').fill(await lastCode(request));
   await page.locator('ion-checkbox.memoriserAppareil').click();
-  await page.getByRole('button', { name: 'VALIDER' }).click();
+  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
 }
