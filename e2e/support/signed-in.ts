@@ -84,11 +84,21 @@ export async function signInScreenReady(page: Page): Promise<void> {
  * collection between its settling and the read fails the call ("Resulting promise was garbage collected").
  */
 export async function trackedOutcome<T>(page: Page, id: number): Promise<T> {
-  let outcome: { value?: unknown; error?: string } | null = null;
+  type Outcome = { value?: unknown; error?: string };
+  const read: Outcome[] = [];
   await expect
-    .poll(async () => (outcome = await page.evaluate((tracked) => window.appTestHooks!.outcome(tracked), id)), { timeout: 15_000, intervals: [10, 25, 50, 100] })
-    .not.toBeNull();
-  const settled = outcome as unknown as { value?: unknown; error?: string };
+    .poll(
+      async () => {
+        const outcome = await page.evaluate((tracked) => window.appTestHooks!.outcome(tracked), id);
+        if (outcome) {
+          read.push(outcome);
+        }
+        return read.length;
+      },
+      { timeout: 15_000, intervals: [10, 25, 50, 100] },
+    )
+    .toBe(1);
+  const settled = read[0]!;
   if (settled.error !== undefined) {
     throw new Error(settled.error);
   }

@@ -88,8 +88,8 @@ export class LoginCtrl implements OnInit {
   /**
    * The page is drawn in steps, each in a task short enough not to hold up a tap: the identifier
    * (in a task after the one that opens the screen, which has enough to do), then the password
-   * with its keypad and CONNEXION, then the security-message band and the language picker, which
-   * nobody needs to start typing.
+   * with its keypad and CONNEXION, and the logo, then the security-message band and the language
+   * picker, which nobody needs to start typing.
    */
   protected readonly identifiantAffiche = signal(false);
   protected readonly motDePasseAffiche = signal(false);
