@@ -153,6 +153,24 @@ test.describe('signed-in frame and side menu', () => {
     expect(await habilitationReads(backend)).toBe(reads);
   });
 
+  test('an entry tapped while the menu still opens shows its screen with the menu closed', async ({ page, request }) => {
+    await openFrame(page, request);
+    await expect(leftMenu(page).entries.first()).toBeAttached();
+    const tappedWhileOpening = await leftMenu(page).root.evaluate(async (menu) => {
+      let opened = false;
+      menu.addEventListener('ionDidOpen', () => (opened = true), { once: true });
+      menu.closest('app-main')!.querySelector<HTMLElement>('ion-button.menuButton')!.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      menu.querySelector<HTMLElement>('[id="idMobile_US001_MENU%OPERATIONS"]')!.click();
+      return !opened;
+    });
+    expect(tappedWhileOpening).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    await menuClosed(page, 'menuGauche');
+    await expect(page.locator('ion-backdrop:visible')).toHaveCount(0);
+    await expectAccessible(page, 'entry tapped while the menu opens');
+  });
+
   test('"Optimiser mon épargne" opens the outside page over the screen and keeps the flows', async ({ page, request }) => {
     await page.context().route(`${OUTSIDE_PAGE}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="fr"><title>Accueil</title><main><h1>Épargne</h1></main></html>' }),

@@ -130,6 +130,9 @@ export class MainCtrl implements MainFrameView {
    */
   protected readonly menusDessines = signal(this.document.defaultView?.matchMedia?.(MENU_TOUJOURS_VISIBLE).matches ?? true);
 
+  /** The frame's last toggle of a menu or the panel: it settles once that menu has stopped moving. */
+  private lastMenuMove: Promise<unknown> = Promise.resolve();
+
   constructor() {
     addIcons({ menuOutline, mailOutline, chevronForward });
     const destroyRef = inject(DestroyRef);
@@ -137,8 +140,7 @@ export class MainCtrl implements MainFrameView {
     listenToSwipes(
       this.document,
       (direction) => {
-        this.dessinerMenus();
-        void this.menu.toggle(direction === 'left' ? PANNEAU_DROIT : MENU_GAUCHE);
+        this.toggle(direction === 'left' ? PANNEAU_DROIT : MENU_GAUCHE);
       },
       destroyRef,
     );
@@ -261,13 +263,13 @@ export class MainCtrl implements MainFrameView {
   // --- Taps ---------------------------------------------------------------------------------
 
   protected tapEntry(entry: MenuEntry): void {
-    void this.menu.close(MENU_GAUCHE);
+    void this.close(MENU_GAUCHE);
     this.navigate(entry.value);
   }
 
   /** The greeting goes straight to the personal data: no leave check, no flow emptied. */
   protected tapGreeting(): void {
-    void this.menu.close(MENU_GAUCHE);
+    void this.close(MENU_GAUCHE);
     void this.stateRouter.go('main.userInformation.personalCoords');
   }
 
@@ -280,17 +282,29 @@ export class MainCtrl implements MainFrameView {
   }
 
   protected toggleMenu(): void {
-    this.dessinerMenus();
-    void this.menu.toggle(MENU_GAUCHE);
+    this.toggle(MENU_GAUCHE);
   }
 
   protected togglePanel(): void {
-    this.dessinerMenus();
-    void this.menu.toggle(PANNEAU_DROIT);
+    this.toggle(PANNEAU_DROIT);
   }
 
   protected closePanel(): void {
-    void this.menu.close(PANNEAU_DROIT);
+    void this.close(PANNEAU_DROIT);
+  }
+
+  private toggle(menuId: string): void {
+    this.dessinerMenus();
+    this.lastMenuMove = this.menu.toggle(menuId);
+  }
+
+  /**
+   * Ionic drops a close asked while a menu still opens: an entry tapped then showed its screen
+   * under a menu left open. The close waits for the frame's last open or close to end.
+   */
+  private async close(menuId: string): Promise<void> {
+    await this.lastMenuMove.catch(() => undefined);
+    await this.menu.close(menuId);
   }
 
   protected tapOptionForm(alerte: AlertePanneau): void {
