@@ -3,13 +3,33 @@ import { Locator, Page, expect } from '@playwright/test';
 /** How an impatient user presses a button twice: where the finger lands, whatever is on top by then. */
 export type DoubleTap = (page: Page, target: Locator) => Promise<void>;
 
+/**
+ * The centre of the target once a tap there reaches it: the first tap is aimed at a button the
+ * user sees, not at a menu or an overlay still leaving over it (seconds on a loaded machine).
+ */
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('the button has no box on screen');
-  }
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let point: { x: number; y: number } | null = null;
+  await expect
+    .poll(
+      async () =>
+        (point = await target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          // Seen from the page: a control drawn in a shadow root is its outermost host, and what a
+          // tap reaches there (the host, a text slotted into it) is the host or inside it.
+          let control: Element = element;
+          for (let root = control.getRootNode(); root instanceof ShadowRoot; root = control.getRootNode()) {
+            control = root.host;
+          }
+          const hit = document.elementFromPoint(x, y);
+          return hit && control.contains(hit) ? { x, y } : null;
+        })),
+      { message: 'a tap at the centre of the target reaches it' },
+    )
+    .not.toBeNull();
+  return point!;
 }
 
 export const DOUBLE_TAPS: readonly (readonly [string, DoubleTap])[] = [
