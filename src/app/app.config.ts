@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
 import {
   ApplicationConfig,
   Injector,
@@ -63,7 +63,9 @@ export const appConfig: ApplicationConfig = {
       // The loading overlay's default look: a crescent spinner and nothing else.
       loadingSpinner: 'crescent',
     }),
-    provideHttpClient(withFetch(), withInterceptors(WS_INTERCEPTORS)),
+    // The back end sets no cookie and authenticates by the session token's header: reading an
+    // XSRF cookie on every call to the page's own origin guards nothing.
+    provideHttpClient(withFetch(), withInterceptors(WS_INTERCEPTORS), withNoXsrfProtection()),
     provideTranslateService({
       lang: BUILD_CONFIG.LANG.PREFERRED,
       fallbackLang: BUILD_CONFIG.LANG.FALLBACK,
