@@ -300,7 +300,7 @@ export class MainCtrl implements MainFrameView {
 
   /**
    * Ionic drops a close asked while a menu still opens: an entry tapped then showed its screen
-   * under a menu left open. The close waits for the frame's last open or close to end.
+   * under a menu left open. The close waits for the frame's last toggle to end.
    */
   private async close(menuId: string): Promise<void> {
     await this.lastMenuMove.catch(() => undefined);
