@@ -3,7 +3,8 @@
 // with the CPU slowed 4x and no network throttling (the phone reads local files):
 //  - cold start: a new browser profile opens the start page; time until the identifier field is drawn
 //    (seen from inside the page);
-//  - sign-in: CONNEXION tapped on a remembered device; time until home shows its amounts.
+//  - sign-in: CONNEXION tapped on a remembered device; time until the frame that first draws home's
+//    amounts is drawn (a browser driven over a bare debugging connection, see bare-chromium.mjs).
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
 // With BASELINE_URL (and BASELINE_FIELD, the selector of its identifier field), cold starts
@@ -11,6 +12,7 @@
 // page is another build of the app (BASELINE_FIELD='#numCompte'), the sign-ins alternate too.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { openBarePage } from './bare-chromium.mjs';
 
 const url = process.argv[2] ?? 'http://127.0.0.1:8100/';
 const runs = Number(process.argv[3] ?? 5);
@@ -71,48 +73,61 @@ async function coldStart(address = url, field = '#numCompte') {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function tapDigits(page, digits) {
-  for (const digit of digits) {
-    await page.locator(`.cryxpad-container .code-btn[data-number="${digit}"]`).click();
-  }
-}
-
 /**
- * One context that signs in once through the one-time code (device remembered); the function it
- * returns times one more sign-in.
+ * A browser of its own that signs in once through the one-time code (device remembered); the
+ * function it returns times one more sign-in. Driven over a bare debugging connection (see
+ * `bare-chromium.mjs`): the driver's own work on each request would be counted otherwise.
  */
 async function signInTimer(url) {
   const post = (path, data) => fetch(new URL(path, url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data ?? {}) });
   await post('/__dev/reset');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const signIn = async () => {
+  const page = await openBarePage(chromiumPath);
+  pages.push(page);
+  const toSignIn = async () => {
     await page.goto('about:blank');
+    await page.pause(100);
     await page.goto(`${url}#/login`);
-    const field = page.locator('#numCompte');
-    await field.waitFor();
-    if (await field.isEnabled()) {
-      await field.fill('12345678');
+    await page.waitFor('#numCompte');
+    // The screen draws its steps one after the other: the keypad comes last.
+    await page.waitFor('.cryxpad-container .code-btn');
+    await page.pause(300);
+    if (await page.evaluate(`(() => { const f = document.querySelector('#numCompte'); return !f.value && !f.disabled; })()`)) {
+      await page.type('#numCompte', '12345678');
     }
-    await tapDigits(page, '135790');
+    for (const digit of '135790') {
+      await page.tap(`.cryxpad-container .code-btn[data-number="${digit}"]`);
+    }
+    await page.pause(300);
   };
-  await signIn();
-  await page.getByRole('button', { name: 'CONNEXION' }).click();
-  await page.getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
-  await page.locator('#codeOTP').waitFor();
+  await toSignIn();
+  await page.tap('ion-button, button', 'CONNEXION');
+  // The code page's button is drawn before it can be used: tapped until the code field shows.
+  await page.waitFor('ion-button, button', 'RECEVOIR LE CODE');
+  while (!(await page.centre('#codeOTP'))) {
+    await page.tap('ion-button, button', 'RECEVOIR LE CODE');
+    await page.pause(500);
+  }
   const code = (await (await fetch(new URL('/__dev/otp', url))).json()).code;
-  await page.locator('#codeOTP').fill(code);
-  await page.locator('ion-checkbox.memoriserAppareil').click();
-  await page.getByRole('button', { name: 'VALIDER' }).click();
-  await page.locator('ion-checkbox.luEtAccepte').click();
-  await page.getByRole('button', { name: 'ACCEPTER' }).click();
-  await page.locator('.montantNet').filter({ hasText: '€' }).waitFor();
+  await page.type('#codeOTP', code);
+  await page.tap('ion-checkbox.memoriserAppareil');
+  await page.pause(200);
+  await page.tap('ion-button, button', 'VALIDER');
+  // The terms' page, like the code page, is tapped once it has settled.
+  await page.waitFor('ion-checkbox.luEtAccepte');
+  await page.pause(1000);
+  await page.tap('ion-checkbox.luEtAccepte');
+  await page.pause(200);
+  await page.tap('ion-button, button', 'ACCEPTER');
+  await page.waitFor('.montantNet');
 
   return async () => {
-    await signIn();
-    await slowed(page);
-    // Timed in the page: from the tap to the frame in which home shows its net amount.
-    await page.evaluate(() => {
+    await toSignIn();
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    // Timed in the page: from the tap to the end of the frame that first draws home's net amount.
+    // The frame is found from its animation-frame callbacks; a task of the highest priority,
+    // posted there, runs once that frame is drawn and before the tasks the app queued for later
+    // (the charts are drawn after the amounts).
+    await page.evaluate(`(() => {
       const button = [...document.querySelectorAll('ion-button, button')].find((b) => b.textContent?.trim() === 'CONNEXION');
       window.__signInTime = new Promise((resolve) => {
         button.addEventListener('click', () => {
@@ -120,7 +135,7 @@ async function signInTimer(url) {
           const check = () => {
             const amount = document.querySelector('.montantNet');
             if (amount && amount.textContent.includes('€') && amount.getBoundingClientRect().height > 0) {
-              requestAnimationFrame(() => resolve(performance.now() - start));
+              scheduler.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
             } else {
               requestAnimationFrame(check);
             }
@@ -128,9 +143,11 @@ async function signInTimer(url) {
           check();
         }, { once: true, capture: true });
       });
-    });
-    await page.getByRole('button', { name: 'CONNEXION' }).click();
-    return page.evaluate(() => window.__signInTime);
+    })()`);
+    await page.tap('ion-button, button', 'CONNEXION');
+    const ms = await page.evaluate('window.__signInTime');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return ms;
   };
 }
 
@@ -146,6 +163,7 @@ for (let run = 0; run < runs; run++) {
 }
 const signIn = [];
 const baselineSignIn = [];
+const pages = [];
 if (!process.env['COLD_ONLY']) {
   const timeOne = await signInTimer(url);
   const timeBaseline = baselineUrl && baselineField === '#numCompte' ? await signInTimer(baselineUrl) : null;
@@ -157,6 +175,9 @@ if (!process.env['COLD_ONLY']) {
   }
 }
 await browser.close();
+for (const page of pages) {
+  await page.close();
+}
 const show = (values) => `median ${Math.round(median(values))} ms (${values.map((v) => Math.round(v)).join(', ')})`;
 console.log(JSON.stringify({ cpuSlowdown: CPU, runs, coldStartToIdentifierMs: cold, baselineColdStartMs: baselineCold, signInToHomeMs: signIn, baselineSignInToHomeMs: baselineSignIn }));
 console.log(`cold start to the identifier field, ${CPU}x CPU: ${show(cold)}`);
