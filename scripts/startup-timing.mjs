@@ -112,13 +112,17 @@ async function signInTimer(url) {
   await page.tap('ion-checkbox.memoriserAppareil');
   await page.pause(200);
   await page.tap('ion-button, button', 'VALIDER');
-  // The terms' page, like the code page, is tapped once it has settled.
-  await page.waitFor('ion-checkbox.luEtAccepte');
-  await page.pause(1000);
-  await page.tap('ion-checkbox.luEtAccepte');
-  await page.pause(200);
-  await page.tap('ion-button, button', 'ACCEPTER');
-  await page.waitFor('.montantNet');
+  // The terms' page, when the terms are still to accept, is tapped once it has settled.
+  while (!(await page.centre('.montantNet'))) {
+    if (await page.centre('ion-checkbox.luEtAccepte')) {
+      await page.pause(1000);
+      await page.tap('ion-checkbox.luEtAccepte');
+      await page.pause(200);
+      await page.tap('ion-button, button', 'ACCEPTER');
+      await page.waitFor('.montantNet');
+    }
+    await page.pause(100);
+  }
 
   return async () => {
     await toSignIn();
