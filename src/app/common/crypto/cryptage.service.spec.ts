@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import forge from 'node-forge';
 import { CryptageService } from './cryptage.service';
 import { testKeyPair } from '../../../testing/rsa-test-keys';
-import { MIN_MODULUS_BITS } from './rsa';
+import { MIN_MODULUS_BITS, pkcs1v15Block } from './rsa';
 
 const keys = testKeyPair();
 const spkiPem = forge.pki.publicKeyToPem(keys.publicKey);
@@ -75,6 +75,37 @@ describe('CryptageService', () => {
     ['é€', Buffer.from(createHash('sha256').update('é€', 'utf8').digest()).toString('base64')],
   ])('hashes %j with SHA-256 to standard Base64', async (text, digest) => {
     expect(await service.sha256(text)).toBe(digest);
+  });
+
+  // What the key holder reads back before the padding is taken off.
+  const rawBlock = (cipherBase64: string) => keys.privateKey.decrypt(forge.util.decode64(cipherBase64), 'RAW');
+  it.each([
+    ['a password', '135790'],
+    ['the longest text a block takes', 'x'.repeat(245)],
+  ])('pads %s as PKCS#1 v1.5 asks: 00 02, random non-zero bytes, 00, the text', async (_case, text) => {
+    const block = rawBlock(await service.cryptage(toBase64(spkiPem), text));
+    const padding = block.slice(2, 256 - text.length - 1);
+    expect(block.length).toBe(256);
+    expect(block.slice(0, 2)).toBe('\x00\x02');
+    expect(padding.length).toBeGreaterThanOrEqual(8);
+    expect(padding).not.toContain('\x00');
+    expect(block.slice(2 + padding.length)).toBe(`\x00${text}`);
+  });
+
+  it('draws again every zero the random source gives, so the padding still ends where the text starts', () => {
+    const real = crypto.getRandomValues.bind(crypto);
+    // The first draw gives zeros only; the later ones are real.
+    const draws = vi.spyOn(crypto, 'getRandomValues').mockImplementationOnce((array: ArrayBufferView) => array);
+    try {
+      draws.mockImplementation(real);
+      const block = pkcs1v15Block('secret', 20);
+      expect(block).toHaveLength(20);
+      expect(block.slice(0, 2)).toBe('\x00\x02');
+      expect(block.slice(2, 13)).not.toContain('\x00');
+      expect(block.slice(13)).toBe('\x00secret');
+    } finally {
+      draws.mockRestore();
+    }
   });
 
   it('loads the RSA code once for many encryptions', async () => {

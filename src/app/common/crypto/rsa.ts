@@ -33,9 +33,32 @@ function parsePublicKey(publicKeyBase64: string): forge.pki.rsa.PublicKey {
   return forge.pki.publicKeyFromPem(withMarkers) as forge.pki.rsa.PublicKey;
 }
 
+/**
+ * The PKCS#1 v1.5 encryption block of `message` (a byte string) for a modulus of `k` bytes:
+ * 00 02, at least eight random non-zero bytes, 00, the message. The random bytes come from the
+ * platform's generator: forge's own, seeded at its first use, took as long as the encryption.
+ */
+export function pkcs1v15Block(message: string, k: number): string {
+  if (message.length > k - 11) {
+    throw new Error(`Message too long for one RSA block: ${message.length} bytes, ${k - 11} at most`);
+  }
+  const padding = crypto.getRandomValues(new Uint8Array(k - 3 - message.length));
+  const redraw = new Uint8Array(1);
+  let bytes = '';
+  for (let byte of padding) {
+    while (byte === 0) {
+      byte = crypto.getRandomValues(redraw)[0];
+    }
+    bytes += String.fromCharCode(byte);
+  }
+  return `\x00\x02${bytes}\x00${message}`;
+}
+
 /** RSAES-PKCS1-v1_5 of the UTF-8 bytes of `text` under `key`, in one block, as standard Base64. */
 export function encryptWithKey(key: forge.pki.rsa.PublicKey, text: string): string {
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+  const block = pkcs1v15Block(forge.util.encodeUtf8(text), Math.ceil(key.n.bitLength() / 8));
+  // The block is padded already: forge only raises it to the key's exponent.
+  return forge.util.encode64(key.encrypt(block, 'RAW'));
 }
 
 /** The same, from the Base64 key text that the back end hands out. */
