@@ -1,16 +1,16 @@
 #!/usr/bin/env node
 // Start-up timings of a build served with its back end at the same origin, in headless Chromium
 // with the CPU slowed 4x and no network throttling (the phone reads local files):
-//  - cold start: a new browser profile opens the start page; time until the identifier field is drawn
-//    (seen from inside the page);
+//  - cold start: a new browser and profile open the start page; time until the identifier field is
+//    drawn (seen from inside the page);
 //  - sign-in: CONNEXION tapped on a remembered device; time until the frame that first draws home's
-//    amounts is drawn (a browser driven over a bare debugging connection, see bare-chromium.mjs).
+//    amounts is drawn.
+// Both drive Chromium over a bare debugging connection (see bare-chromium.mjs).
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
 // With BASELINE_URL (and BASELINE_FIELD, the selector of its identifier field), cold starts
 // alternate between the app and that page, and the ratio of the medians is printed. When that
 // page is another build of the app (BASELINE_FIELD='#numCompte'), the sign-ins alternate too.
-import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { openBarePage } from './bare-chromium.mjs';
 
@@ -18,12 +18,34 @@ const url = process.argv[2] ?? 'http://127.0.0.1:8100/';
 const runs = Number(process.argv[3] ?? 5);
 const CPU = 4;
 const chromiumPath = process.env['CHROME_BIN'] || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-const browser = await chromium.launch({ executablePath: chromiumPath, args, chromiumSandbox: process.getuid?.() !== 0 });
 
-async function slowed(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+/** Sets the page's field watch before any of the page's own scripts run. */
+function watchField(selector) {
+  // A field inserted by an animation-frame callback is drawn in that very frame: a frame asked
+  // for from there would be the next one. The flag spans the frame's callbacks and their microtasks.
+  let inFrame = false;
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    nativeFrame((time) => {
+      inFrame = true;
+      setTimeout(() => (inFrame = false));
+      callback(time);
+    });
+  window.__fieldDrawn = new Promise((resolve) => {
+    const sized = () => (document.querySelector(selector)?.getBoundingClientRect().height ?? 0) > 0;
+    const drawn = () => (sized() ? resolve(performance.now()) : nativeFrame(drawn));
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) {
+        observer.disconnect();
+        if (inFrame && sized()) {
+          resolve(performance.now());
+        } else {
+          nativeFrame(drawn);
+        }
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
 }
 
 /**
@@ -31,44 +53,21 @@ async function slowed(page) {
  * page: its insertion, then the first animation frame in which it has a size (that frame draws
  * it: the frame running, when an animation-frame callback inserted it). Waiting for the driver to
  * find it instead adds the time its polls wait for the page's later tasks, which grows with the
- * work a page does once its field is shown.
+ * work a page does once its field is shown. A new browser and profile each time.
  */
 async function coldStart(address = url, field = '#numCompte') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  const page = await context.newPage();
-  await slowed(page);
-  await page.addInitScript((selector) => {
-    // A field inserted by an animation-frame callback is drawn in that very frame: a frame asked
-    // for from there would be the next one. The flag spans the frame's callbacks and their microtasks.
-    let inFrame = false;
-    const nativeFrame = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      nativeFrame((time) => {
-        inFrame = true;
-        setTimeout(() => (inFrame = false));
-        callback(time);
-      });
-    window.__fieldDrawn = new Promise((resolve) => {
-      const sized = () => (document.querySelector(selector)?.getBoundingClientRect().height ?? 0) > 0;
-      const drawn = () => (sized() ? resolve(performance.now()) : nativeFrame(drawn));
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(selector)) {
-          observer.disconnect();
-          if (inFrame && sized()) {
-            resolve(performance.now());
-          } else {
-            nativeFrame(drawn);
-          }
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-  }, field);
-  await page.goto(address);
-  await page.locator(field).waitFor();
-  const ms = await page.evaluate(() => window.__fieldDrawn);
-  await context.close();
-  return ms;
+  const page = await openBarePage(chromiumPath);
+  try {
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    // The page domain runs the watch in each new document; it reports no request.
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${watchField})(${JSON.stringify(field)})` });
+    await page.goto(address);
+    await page.waitFor(field);
+    return await page.evaluate('window.__fieldDrawn');
+  } finally {
+    await page.close();
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -178,7 +177,6 @@ if (!process.env['COLD_ONLY']) {
     signIn.push(await timeOne());
   }
 }
-await browser.close();
 for (const page of pages) {
   await page.close();
 }
