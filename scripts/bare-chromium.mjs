@@ -105,7 +105,8 @@ export async function openBarePage(executablePath, { width = 390, height = 844, 
 
   const waitFor = async (selector, text, timeoutMs = 30_000) => {
     for (const start = Date.now(); Date.now() - start < timeoutMs; await pause(50)) {
-      const point = await centre(selector, text);
+      // A page still loading may have no document to ask yet.
+      const point = await centre(selector, text).catch(() => null);
       if (point) {
         return point;
       }
