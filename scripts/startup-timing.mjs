@@ -17,6 +17,8 @@ import { openBarePage } from './bare-chromium.mjs';
 const url = process.argv[2] ?? 'http://127.0.0.1:8100/';
 const runs = Number(process.argv[3] ?? 5);
 const CPU = 4;
+/** The sign-ins' browsers, closed at the end. */
+const pages = [];
 const chromiumPath = process.env['CHROME_BIN'] || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 
 /** Sets the page's field watch before any of the page's own scripts run. */
@@ -118,7 +120,6 @@ async function signInTimer(url) {
       await page.tap('ion-checkbox.luEtAccepte');
       await page.pause(200);
       await page.tap('ion-button, button', 'ACCEPTER');
-      await page.waitFor('.montantNet');
     }
     await page.pause(100);
   }
@@ -166,7 +167,6 @@ for (let run = 0; run < runs; run++) {
 }
 const signIn = [];
 const baselineSignIn = [];
-const pages = [];
 if (!process.env['COLD_ONLY']) {
   const timeOne = await signInTimer(url);
   const timeBaseline = baselineUrl && baselineField === '#numCompte' ? await signInTimer(baselineUrl) : null;
