@@ -187,9 +187,12 @@ test.describe('production build without the network', () => {
 test.describe('production build, the start of the sign-in screen', () => {
   const build = process.env['APP_DIR'] ?? 'dist/same-origin';
   /** The build's file that holds the RSA code (the only one with its refusal text). */
-  const rsaFile = readdirSync(build).filter((name) => name.endsWith('.js') && readFileSync(join(build, name), 'utf8').includes('RSA key refused'));
+  const fileWith = (text: string) => readdirSync(build).filter((name) => name.endsWith('.js') && readFileSync(join(build, name), 'utf8').includes(text));
+  const rsaFile = fileWith('RSA key refused');
+  /** The home screen's file (its element's name), loaded with the signed-in frame's. */
+  const homeFile = fileWith('main-index-page');
 
-  test('asks for its own files at once, stays still while it draws, and loads the encryption code once the user starts', async ({ page, request }) => {
+  test('asks for its own files at once, stays still while it draws, and loads the encryption and home code once the user starts', async ({ page, request }) => {
     await new DevBackend(request).reset();
     const requested = new Set<string>();
     page.on('request', (call) => requested.add(new URL(call.url()).pathname.replace(/^\//, '')));
@@ -214,9 +217,13 @@ test.describe('production build, the start of the sign-in screen', () => {
     expect(shift, 'layout shift of the sign-in screen').toBeLessThan(0.01);
 
     expect(rsaFile).toHaveLength(1);
+    expect(homeFile).toHaveLength(1);
     expect(requested.has(rsaFile[0]!), 'the encryption code before the user did anything').toBe(false);
+    expect(requested.has(homeFile[0]!), 'the home code before the user did anything').toBe(false);
     await tapDigits(page, '1');
     await expect.poll(() => requested.has(rsaFile[0]!), { message: 'the encryption code once the user starts typing' }).toBe(true);
+    await expect.poll(() => requested.has(homeFile[0]!), { message: 'the home code once the user starts typing' }).toBe(true);
+    await expect(page.locator('main-index-page'), 'loaded, not entered').toHaveCount(0);
     await expectAccessible(page, 'sign-in screen');
   });
 });

@@ -20,6 +20,7 @@ import { StateName } from '../common/routing/state-definition';
 import { Session } from '../common/session.service';
 import { LatestRead, screenLoad } from '../common/flow/load';
 import { afterNextPaint } from '../common/next-paint';
+import { whenIdle } from '../common/when-idle';
 import { HoverMessageShower } from '../directives/hover-message-shower/hover-message-shower.component';
 import { LanguagePicker } from '../directives/language-picker/language-picker.component';
 import { PictureDensitiesPipe } from '../directives/picture-densities.pipe';
@@ -47,9 +48,9 @@ const AUTO_PROMPT_DELAY_MS = 500;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The encryption code loads as the user starts to sign in: CONNEXION then finds it there,
-  // and the start of the screen does not run it.
-  host: { '(pointerdown)': 'prefetchEncryption()', '(keydown)': 'prefetchEncryption()', '(focusin)': 'prefetchEncryption()' },
+  // The encryption code and the signed-in frame's code load as the user starts to sign in:
+  // CONNEXION then finds them there, and the start of the screen does not run them.
+  host: { '(pointerdown)': 'prechargerConnexion()', '(keydown)': 'prechargerConnexion()', '(focusin)': 'prechargerConnexion()' },
 })
 export class LoginCtrl implements OnInit {
   private readonly loginService = inject(LoginService);
@@ -70,6 +71,8 @@ export class LoginCtrl implements OnInit {
   protected readonly locale = inject(ZelkLocale);
   private readonly scope = inject(AppScope);
   private readonly injector = inject(Injector);
+  /** The signed-in frame's code is asked for once per screen. */
+  private espaceConnecteDemande = false;
 
   private readonly numCompteField = viewChild<ElementRef<HTMLInputElement>>('numCompte');
 
@@ -324,13 +327,21 @@ export class LoginCtrl implements OnInit {
     }, AUTO_PROMPT_DELAY_MS);
   }
 
-  protected prefetchEncryption(): void {
+  /**
+   * The encryption code at once; the signed-in frame's and home's code once the page is idle,
+   * so that running it does not hold up the keypad.
+   */
+  protected prechargerConnexion(): void {
     this.cryptage.prefetch().catch(() => undefined);
+    if (!this.espaceConnecteDemande) {
+      this.espaceConnecteDemande = true;
+      whenIdle(() => this.chargerEspaceConnecte());
+    }
   }
 
   /** The remembered identifier is not written on this road. */
   utiliserBiometricID(): void {
-    this.prefetchEncryption();
+    this.prechargerConnexion();
     void this.loginService.soumettre(() => {
       this.overlay.show();
       this.loginStatus.set('');
