@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { alert, allowConsole, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
@@ -5,6 +6,33 @@ import { DevBackend } from './support/dev-backend';
 const AUTH = 'WSFAuthentification';
 const CONTENU = 'WSCGestionContenu';
 const PACKAGED = '/res/lang/LRVN/fr/global.LRVN.json';
+
+/** Wording keys left in the page's texts and attributes, shadow roots included. */
+function rawKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const scan = (text: string) => {
+      for (const match of text.matchAll(/\b(?:US\d+[A-Z0-9_-]*%[A-Z0-9_]+|DEVISE)\b/g)) {
+        found.add(match[0]);
+      }
+    };
+    const walk = (node: Node) => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        scan(node.textContent ?? '');
+      } else if (node instanceof Element) {
+        for (const attribute of node.attributes) {
+          scan(attribute.value);
+        }
+        if (node.shadowRoot) {
+          walk(node.shadowRoot);
+        }
+      }
+      node.childNodes.forEach(walk);
+    };
+    walk(document.body);
+    return [...found];
+  });
+}
 
 test.describe('delivered wording tables', () => {
   let backend: DevBackend;
@@ -34,6 +62,36 @@ test.describe('delivered wording tables', () => {
     await expect(popup.root).not.toContainText('US019_STATUS%');
     await expectAccessible(page, 'network popup after a one-key table');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a first start draws the sign-in screen before the packaged table comes; a start-up popup waits for it', async ({ page }) => {
+    await backend.fault({ family: AUTH, operation: 'ping', status: 404 });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${PACKAGED}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const ping = page.waitForResponse((answer) => answer.url().endsWith('/ping'));
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await expect(page.locator('#numCompte')).toHaveAccessibleName(/Identifiant/);
+    await expect(page.getByText('Mémoriser mon identifiant')).toBeVisible();
+    await expect(page.getByText('Mot de passe', { exact: true })).toBeVisible();
+    await ping;
+    await page.waitForTimeout(300);
+    expect(await rawKeys(page)).toEqual([]);
+    await expectAccessible(page, 'sign-in screen before the packaged table');
+    await page.screenshot({ path: 'test-results/sign-in-first-texts.png' });
+    // The network popup has its texts once, when it opens: it waits for the whole table.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    release();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText(/^(Réseau indisponible|Pas de réseau)$/);
+    await expect(popup.message).toContainText('Cette application nécessite une connexion');
+    expect(await rawKeys(page)).toEqual([]);
+    await expectAccessible(page, 'network popup of a first start');
   });
 
   test('a popup text holding "onload=" and other ordinary words is shown whole', async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { provideStaticTranslations } from '../../../testing/translate-testing';
 import { Log } from '../logging/log.service';
+import { WholeWording } from '../wording/whole-wording.service';
 import { AlertPresenter, AlertOptions } from './alert-presenter';
 import { PopupService } from './popup.service';
 
@@ -70,6 +72,19 @@ describe('PopupService', () => {
     await presenter.close();
     expect(onClose).toHaveBeenCalledOnce();
     expect(popups.isShown).toBe(false);
+  });
+
+  it('a popup asked for before the whole table is in waits for it, and shows its texts', async () => {
+    let whole!: () => void;
+    TestBed.inject(WholeWording).waitFor(new Promise<void>((resolve) => (whole = resolve)));
+    popups.showPopup('PLUS_TARD', 'MSG2');
+    await settle();
+    expect(presenter.shown).toEqual([]);
+
+    TestBed.inject(TranslateService).setTranslation('fr', { PLUS_TARD: 'Arrivé avec la table' }, true);
+    whole();
+    await settle();
+    expect(presenter.shown).toEqual([expect.objectContaining({ header: 'Arrivé avec la table', message: 'Ligne deux' })]);
   });
 
   it('escapes the texts of the tables: markup other than the wording markup shows as text', async () => {

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsRecorder } from '../analytics/analytics-recorder';
 import { convertWording } from '../filters/wording-markup';
 import { Log } from '../logging/log.service';
+import { WholeWording } from '../wording/whole-wording.service';
 import { AlertPresenter, AlertOptions } from './alert-presenter';
 
 export const DEFAULT_OK_KEY = 'ERR_OK';
@@ -30,6 +31,7 @@ export class PopupService {
   private readonly analytics = inject(AnalyticsRecorder);
   // Its targets never show a popup, so a failure here cannot come back to this service.
   private readonly log = inject(Log);
+  private readonly wholeWording = inject(WholeWording);
   /** Counts the popups opened, so that closing one never clears the flag of the next. */
   private opened = 0;
 
@@ -164,11 +166,15 @@ export class PopupService {
     }
   }
 
-  /** A key's text in the current table, or the entry itself when it is not a key. */
+  /**
+   * A key's text in the current table, or the entry itself when it is not a key. A popup can
+   * open before a first start's table is whole: it waits for it, its texts being set once.
+   */
   private async text(key: string): Promise<string> {
     if (!key) {
       return '';
     }
+    await this.wholeWording.whenWhole();
     const value: unknown = await firstValueFrom(this.translate.get(key));
     return typeof value === 'string' ? value : key;
   }

@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { TranslationObject } from '@ngx-translate/core';
+import { Observable, firstValueFrom, lastValueFrom } from 'rxjs';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
 import { dropConnection, httpMock, provideWsTesting, settle } from '../../../testing/http-testing';
 import { firstScreenDrawn } from '../when-idle';
+import { FIRST_SCREEN_WORDING } from './first-screen-wording';
+import { WholeWording } from './whole-wording.service';
 import { WORDING_EVENTS } from './wording-events';
 import { WordingLoader } from './wording-loader';
 import { ESSENTIAL_KEYS, WordingManager } from './wording-manager.service';
@@ -18,6 +23,23 @@ const SERVER = { ...essentials(), CLE: 'du serveur' };
 const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
 // The app's first screen is on: idle work waits for nothing else.
 firstScreenDrawn();
+
+/** Every table a load hands over, in order, and its end (or failure). */
+function follow(tables: Observable<TranslationObject>) {
+  const seen: TranslationObject[] = [];
+  const ended = new Promise<void>((resolve, reject) => tables.subscribe({ next: (table) => seen.push(table), complete: resolve, error: reject }));
+  ended.catch(() => undefined);
+  return { seen, ended };
+}
+
+/** Whether the whole-table promise has resolved by now. */
+function wholeYet(): () => boolean {
+  let whole = false;
+  void TestBed.inject(WholeWording)
+    .whenWhole()
+    .then(() => (whole = true));
+  return () => whole;
+}
 
 describe('wording tables', () => {
   let loader: WordingLoader;
@@ -46,10 +68,21 @@ describe('wording tables', () => {
     manager.setContenuWording('fr', table);
   }
 
-  it('first start: the packaged table is stored as "0.0", then a newer back-end table replaces it', async () => {
-    const loaded = firstValueFrom(loader.getTranslation('fr'));
+  it('first start: the sign-in texts at once, the packaged table once the page is idle, stored as "0.0", then a newer back-end table replaces it', async () => {
+    const load = follow(loader.getTranslation('fr'));
+    const whole = wholeYet();
+    expect(load.seen).toEqual([FIRST_SCREEN_WORDING['fr']]);
+    // Nothing read while the first screen is being drawn.
+    httpMock().expectNone(PACKAGED);
+    await settle();
+    expect(whole()).toBe(false);
+
+    await idle();
     httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
-    expect(await loaded).toEqual({ CLE: 'packagé' });
+    await load.ended;
+    await settle();
+    expect(load.seen).toEqual([FIRST_SCREEN_WORDING['fr'], { CLE: 'packagé' }]);
+    expect(whole()).toBe(true);
     expect(manager.getVersionWording('fr')).toBe('0.0');
     // Nothing asked of the back end while the first screen is being drawn.
     httpMock().expectNone(VERSION);
@@ -175,7 +208,8 @@ describe('wording tables', () => {
 
   it('a stored version "undefined" counts as none: the packaged file is read again', async () => {
     store('undefined', { CLE: 'ancien' });
-    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    const loaded = lastValueFrom(loader.getTranslation('fr'));
+    await idle();
     httpMock().expectOne(PACKAGED).flush({ CLE: 'packagé' });
     expect(await loaded).toEqual({ CLE: 'packagé' });
     await idle();
@@ -185,7 +219,8 @@ describe('wording tables', () => {
   });
 
   it('never lets a late packaged file overwrite the back-end table stored meanwhile', async () => {
-    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    const loaded = lastValueFrom(loader.getTranslation('fr'));
+    await idle();
     const packaged = httpMock().expectOne(PACKAGED);
     // Stored meanwhile by another load of the same language.
     store('7', SERVER);
@@ -205,5 +240,39 @@ describe('wording tables', () => {
     expect(manager.getVersionWording('en')).toBeUndefined();
     await idle();
     httpMock().expectOne(VERSION).flush('');
+  });
+
+  it('first start with an unreadable packaged file: the sign-in texts stay, the load fails, popups wait no more', async () => {
+    const load = follow(loader.getTranslation('fr'));
+    const whole = wholeYet();
+    await idle();
+    httpMock().expectOne(PACKAGED).flush(null, { status: 404, statusText: 'Not Found' });
+    await expect(load.ended).rejects.toBe('fr');
+    await settle();
+    expect(load.seen).toEqual([FIRST_SCREEN_WORDING['fr']]);
+    expect(whole()).toBe(true);
+    expect(manager.getVersionWording('fr')).toBeUndefined();
+    await idle();
+    httpMock().expectOne(VERSION).flush('');
+  });
+
+  it('later starts load the stored table alone, with nothing to wait for', async () => {
+    store('7', { CLE: 'stocké' });
+    const load = follow(loader.getTranslation('fr'));
+    const whole = wholeYet();
+    await load.ended;
+    await settle();
+    expect(load.seen).toEqual([{ CLE: 'stocké' }]);
+    expect(whole()).toBe(true);
+    httpMock().expectOne(VERSION).flush('7');
+    await settle();
+  });
+
+  it("the sign-in texts that come first are the packaged tables' own", () => {
+    for (const [language, texts] of Object.entries(FIRST_SCREEN_WORDING)) {
+      const packaged = JSON.parse(readFileSync(join(process.cwd(), 'src', loader.packagedPath(language)), 'utf8')) as Record<string, string>;
+      const differing = Object.keys(texts).filter((key) => texts[key] !== packaged[key]);
+      expect(differing, `run scripts/first-screen-wording.mjs: ${language}`).toEqual([]);
+    }
   });
 });

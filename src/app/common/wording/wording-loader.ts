@@ -1,10 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, firstValueFrom, from } from 'rxjs';
+import { Observable, concat, finalize, firstValueFrom, from, of } from 'rxjs';
 import { APP_CONFIG } from '../app-config';
 import { Log } from '../logging/log.service';
 import { whenIdle } from '../when-idle';
+import { FIRST_SCREEN_WORDING } from './first-screen-wording';
+import { WholeWording } from './whole-wording.service';
 import { WordingManager } from './wording-manager.service';
 import { WordingTable } from './wording-source';
 
@@ -19,7 +21,9 @@ function hasLocalStorage(): boolean {
 /**
  * Hands the translation service one table per language: the stored one when there is a
  * stored version, else the packaged file. Each load also starts the back-end check (on a first
- * start, once the packaged table is in and the page is idle).
+ * start, once the packaged table is in and the page is idle). On a first start the sign-in
+ * screen's own texts come first, and the packaged file is read once that screen is drawn and
+ * the page idle: read before, it is a request and a parse that the first screen waits for.
  */
 @Injectable()
 export class WordingLoader implements TranslateLoader {
@@ -27,9 +31,18 @@ export class WordingLoader implements TranslateLoader {
   private readonly tcc = inject(APP_CONFIG).TCC;
   private readonly manager = inject(WordingManager);
   private readonly log = inject(Log);
+  private readonly wholeWording = inject(WholeWording);
 
   getTranslation(langue: string): Observable<TranslationObject> {
-    return from(this.load(langue));
+    const firstScreen = FIRST_SCREEN_WORDING[langue];
+    if (!firstScreen || !hasLocalStorage() || this.manager.getVersionWording(langue) !== undefined) {
+      return from(this.load(langue));
+    }
+    let whole!: () => void;
+    this.wholeWording.waitFor(new Promise<void>((resolve) => (whole = resolve)));
+    const rest = new Promise<void>((resolve) => whenIdle(resolve)).then(() => this.load(langue));
+    // Ended once the whole table has reached the translation service (or could not be read).
+    return concat(of(firstScreen), from(rest)).pipe(finalize(() => whole()));
   }
 
   packagedPath(langue: string): string {
