@@ -20,7 +20,7 @@ function rawKeys(page: Page): Promise<string[]> {
       if (node.nodeType === Node.TEXT_NODE) {
         scan(node.textContent ?? '');
       } else if (node instanceof Element) {
-        for (const attribute of node.attributes) {
+        for (const attribute of Array.from(node.attributes)) {
           scan(attribute.value);
         }
         if (node.shadowRoot) {
