@@ -197,11 +197,12 @@ test.describe('production build, the start of the sign-in screen', () => {
     const requested = new Set<string>();
     page.on('request', (call) => requested.add(new URL(call.url()).pathname.replace(/^\//, '')));
     await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
+      // What moved, by its element's start: a shift too small to weigh is still a jump to see.
+      const shifts: string[] = [];
+      (window as unknown as { shifts: string[] }).shifts = shifts;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-          shifts.push(entry.value);
+        for (const entry of list.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[]) {
+          shifts.push(...entry.sources.map((source) => (source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : String(source.node))));
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
@@ -213,8 +214,7 @@ test.describe('production build, the start of the sign-in screen', () => {
     // The band, the picker and the start-up parameters come after the fields: nothing moves.
     await expect(page.locator('language-picker')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const shift = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
-    expect(shift, 'layout shift of the sign-in screen').toBeLessThan(0.01);
+    expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts), 'what moved on the sign-in screen').toEqual([]);
 
     expect(rsaFile).toHaveLength(1);
     expect(homeFile).toHaveLength(1);
