@@ -195,7 +195,14 @@ test.describe('production build, the start of the sign-in screen', () => {
   test('asks for its own files at once, stays still while it draws, and loads the encryption and home code once the user starts', async ({ page, request }) => {
     await new DevBackend(request).reset();
     const requested = new Set<string>();
-    page.on('request', (call) => requested.add(new URL(call.url()).pathname.replace(/^\//, '')));
+    const calls: string[] = [];
+    page.on('request', (call) => {
+      const path = new URL(call.url()).pathname;
+      requested.add(path.replace(/^\//, ''));
+      if (path.startsWith('/mob/v2/')) {
+        calls.push(path.split('/').pop()!);
+      }
+    });
     await page.addInitScript(() => {
       // What moved, by its element's start: a shift too small to weigh is still a jump to see.
       const shifts: string[] = [];
@@ -215,6 +222,8 @@ test.describe('production build, the start of the sign-in screen', () => {
     await expect(page.locator('language-picker')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => (window as unknown as { shifts: string[] }).shifts), 'what moved on the sign-in screen').toEqual([]);
+    // The start-up calls go before the screen asks for its data, the ping first.
+    expect(calls.slice(0, 4)).toEqual(['ping', 'lireVersion', 'telechargerScript', 'lireParametres']);
 
     expect(rsaFile).toHaveLength(1);
     expect(homeFile).toHaveLength(1);

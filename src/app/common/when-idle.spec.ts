@@ -57,4 +57,18 @@ describe('whenIdle', () => {
     idle[0]();
     expect(work).toHaveBeenCalledTimes(1);
   });
+
+  it('the start-up calls wait for the first screen only: not for the load event nor for an idle moment', async () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const work = vi.fn();
+    module.whenFirstScreenDrawn(work);
+    await settle();
+    expect(work).not.toHaveBeenCalled();
+    module.firstScreenDrawn();
+    await settle();
+    expect(work).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveLength(0);
+  });
 });

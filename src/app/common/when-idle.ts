@@ -6,6 +6,19 @@ export function firstScreenDrawn(): void {
   markDrawn();
 }
 
+/** Runs `work` once the first screen is drawn, or after `timeoutMs` (a first screen that never comes). */
+export function whenFirstScreenDrawn(work: () => void, timeoutMs = 2000): void {
+  let done = false;
+  const once = () => {
+    if (!done) {
+      done = true;
+      work();
+    }
+  };
+  void firstScreen.then(once);
+  setTimeout(once, timeoutMs);
+}
+
 /**
  * Runs `work` once the page has loaded, its first screen is drawn and it has nothing more urgent
  * to do, so that what `work` fetches or runs never competes with what the first screen needs.
@@ -19,17 +32,7 @@ export function whenIdle(work: () => void, timeoutMs = 2000): void {
       setTimeout(work, 200);
     }
   };
-  const afterFirstScreen = () => {
-    let done = false;
-    const once = () => {
-      if (!done) {
-        done = true;
-        idle();
-      }
-    };
-    void firstScreen.then(once);
-    setTimeout(once, timeoutMs);
-  };
+  const afterFirstScreen = () => whenFirstScreenDrawn(idle, timeoutMs);
   if (typeof document === 'undefined' || document.readyState === 'complete') {
     afterFirstScreen();
   } else {
