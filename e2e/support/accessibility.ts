@@ -7,8 +7,8 @@ import { smallTapAreas, unnamedControls } from './screen-checks';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Resolves once open popups and modals are fully shown and every animation that ends has ended
- * (spinners run for ever and are left out): axe reads colours as they are drawn.
+ * Resolves once open popups, modals and loading overlays are fully shown and every animation
+ * that ends has ended (spinners run for ever and are left out): axe reads colours as they are drawn.
  */
 async function settled(page: Page): Promise<void> {
   const isSettled = () => {
@@ -17,12 +17,17 @@ async function settled(page: Page): Promise<void> {
       const wrapper = overlay.querySelector('.alert-wrapper') ?? overlay.shadowRoot?.querySelector('.modal-wrapper');
       return !overlay.classList.contains('overlay-hidden') && !!wrapper && getComputedStyle(wrapper).opacity === '1';
     });
+    // A loading overlay on its way is read at its fading colours; once shown it has its own.
+    const loading = Array.from(document.querySelectorAll('ion-loading')).every((overlay) => {
+      const wrapper = overlay.querySelector('.loading-wrapper');
+      return overlay.classList.contains('overlay-hidden') || (!!wrapper && getComputedStyle(wrapper).opacity === '1');
+    });
     // Ionic animates inside shadow roots too, which the document's own list may leave out.
     const roots = [document, ...Array.from(document.querySelectorAll('*')).flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
     const still = roots
       .flatMap((root) => root.getAnimations())
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-    return shown && still;
+    return shown && loading && still;
   };
   await page.waitForFunction(isSettled, null, { timeout: 10_000 }).catch(() => {
     throw new Error('the page did not settle: a popup is still hidden or on its way, or an animation still runs');
