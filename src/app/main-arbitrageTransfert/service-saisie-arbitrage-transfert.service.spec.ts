@@ -265,6 +265,30 @@ describe('fund-switch flow', () => {
       await settle();
     });
 
+    it.each([
+      ['the flow is emptied by the side menu', () => flow.deleteAllData()],
+      ['the user signs out', () => TestBed.inject(Session).destroy()],
+    ])('%s while the sources are read: the late answer is dropped and the next read is the one shown', async (_cas, leave) => {
+      flow.init();
+      const late = httpMock().expectOne(WS + 'lireAvoirsSources');
+      leave();
+      signedIn('tok-2');
+      flow.init();
+      const current = httpMock().expectOne(WS + 'lireAvoirsSources');
+      current.flush({ comptesTitres: [{ id: 2, dispositif: { id: 32, titre: 'PEG' }, positions: [] }], raisonsBlocage: [] });
+      await settle();
+      late.flush({ comptesTitres: [{ id: 1, dispositif: { id: 31, titre: 'PEE' }, positions: [] }], raisonsBlocage: ['ANCIENNE'] });
+      await settle();
+      expect([flow.listCompteTitreSourceAbrege.map((c) => c.IdDispositif), flow.raisonsBlocage, flow.canTransfertArbitrageSource()]).toEqual([[32], [], true]);
+      // Its flag was not set by the dropped answer either: a reset still reads again.
+      flow.deleteAllData();
+      await settle();
+      expect(flow.listCompteTitreSourceAbrege).toEqual([]);
+      flow.init();
+      httpMock().expectOne(WS + 'lireAvoirsSources').flush({ comptesTitres: [], raisonsBlocage: [] });
+      await settle();
+    });
+
     it('after a failed target read the start screen still lists the sources', async () => {
       flow.init();
       httpMock().expectOne(WS + 'lireAvoirsSources').flush({ comptesTitres: [{ id: 1, dispositif: { id: 31, titre: 'PEE' }, positions: [] }], raisonsBlocage: [] });

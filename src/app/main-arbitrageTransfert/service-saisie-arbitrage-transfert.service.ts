@@ -90,6 +90,8 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   modal: HTMLIonModalElement | null = null;
   private sourcesChargees = false;
   private ciblesChargees = false;
+  /** The sources of this round of the flow: an answer asked for before a reset is dropped. */
+  private readonly lectureSources = new LoadState<AvoirsArbitrageWrapper<CompteTitreAbregeArbitrageSource>>();
   /** The targets of the source as entered now: an answer for a source left behind is dropped. */
   private readonly lectureCibles = new LoadState<AvoirsArbitrageWrapper<CompteTitreAbregeArbitrageCible>>();
   /** Taken at the first tap that opens the declaration, given back once it is closed. */
@@ -160,19 +162,22 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
       return;
     }
     this.patch({ serviceReady: false, WSErreur: false, erreurSources: false });
-    this.lireSources.getData().then(
-      (answer) => {
+    void this.lectureSources.run(() => this.lireSources.getData()).then((outcome) => {
+      if (outcome?.status === 'value') {
+        const answer = outcome.value;
         this.sourcesChargees = true;
         this.patch({ sources: answer.getListCompteTitreAbrege(), raisonsBlocage: answer.getRaisonsBlocage() ?? [], serviceReady: true });
-      },
-      () => this.loadFailed({ erreurSources: true }),
-    );
+      } else if (outcome?.status === 'error') {
+        this.loadFailed({ erreurSources: true });
+      }
+    });
   }
 
   /** Empties the flow; one function, so a listener list holds it once. */
   readonly deleteAllData = (): void => {
     this.sourcesChargees = false;
     this.ciblesChargees = false;
+    this.lectureSources.drop();
     this.lectureCibles.drop();
     this.lireSources.resetData();
     this.lireCibles.resetData();
