@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStaticTranslations } from '../../testing/translate-testing';
 import { settle } from '../../testing/http-testing';
@@ -48,5 +49,48 @@ describe('redemption plan choice: what a tap on a plan does', () => {
     const flow = TestBed.inject(RemboursementAvoirsService);
     expect(flow.getSelectedDispositifID()).toBe(leadsOn ? 31 : null);
     expect(flow.getAvoirsSurDispositifSelectionne()?.map((a) => a.id) ?? null).toEqual(leadsOn ? [10452] : null);
+  });
+});
+
+describe('redemption plan choice left before its reads answer', () => {
+  it.each([
+    ['the plans', false],
+    ['a tapped plan', true],
+  ])('%s: the late answer writes nothing into the flow and opens nothing', async (_cas, tapFirst) => {
+    const go = vi.fn(() => Promise.resolve(true));
+    let answerPlans: (value: AvoirsDisponiblesWrapper) => void = () => undefined;
+    const reads: Promise<AvoirsDisponiblesWrapper>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideStaticTranslations(),
+        { provide: LireHabilitationData, useValue: { getData: () => Promise.resolve(new HabilitationWrapper(['REMBOURSEMENT'])) } },
+        {
+          provide: LireAvoirsDisponiblesData,
+          useValue: {
+            getData: () => {
+              // The first read answers at once when a plan is to be tapped; the next one waits.
+              const read = tapFirst && reads.length === 0 ? Promise.resolve(answer([])) : new Promise<AvoirsDisponiblesWrapper>((resolve) => (answerPlans = resolve));
+              reads.push(read);
+              return read;
+            },
+          },
+        },
+        { provide: StateRouter, useValue: { go } },
+      ],
+    });
+    const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const screen = runInInjectionContext(owner, () => new ChoixDispositifCtrl());
+    await settle();
+    if (tapFirst) {
+      screen.choisirDispositif(screen.lignes()[0]);
+    }
+    owner.destroy();
+    answerPlans(answer(['AVOIRS_BLOQUES']));
+    await settle();
+
+    const flow = TestBed.inject(RemboursementAvoirsService);
+    expect(go).not.toHaveBeenCalled();
+    expect([flow.getSelectedDispositifID(), flow.getAvoirsSurDispositifSelectionne()]).toEqual([null, null]);
+    expect(flow.getRaisonsBlocage() ?? null).toEqual(tapFirst ? [] : null);
   });
 });

@@ -6,11 +6,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { screenLoad } from '../common/flow/load';
 import { HttpAnswer } from '../common/http/http-answer';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { ZoneIconeAideTop, montantTexte, trierFonds } from '../directives';
-import { LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponibles-data.service';
+import { AvoirsDisponiblesWrapper, LireAvoirsDisponiblesData } from '../webservices/lire-avoirs-disponibles-data.service';
 import { LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { CompteTitreDisponible, DispositifAvecMontant } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
@@ -72,6 +73,9 @@ export class ChoixDispositifCtrl {
   private readonly habilitationData = inject(LireHabilitationData);
   private readonly stateRouter = inject(StateRouter);
   private readonly locale = inject(ZelkLocale);
+  /** The plans' read and a tapped plan's: neither writes the flow once the screen is gone. */
+  private readonly lecture = screenLoad<AvoirsDisponiblesWrapper>();
+  private readonly choix = screenLoad<AvoirsDisponiblesWrapper>();
 
   readonly showLoader = signal(true);
   protected readonly displayLabels = signal(false);
@@ -121,8 +125,9 @@ export class ChoixDispositifCtrl {
   }
 
   callWebService(): void {
-    this.avoirs.getData().then(
-      (answer) => {
+    void this.lecture.run(() => this.avoirs.getData()).then((outcome) => {
+      if (outcome?.status === 'value') {
+        const answer = outcome.value;
         this.statut.set(true);
         this.flow.setDispositifsAvecMontants(answer.getListeDispositifsAvecMontants());
         this.flow.setComptesTitres(answer.getComptesTitres());
@@ -131,13 +136,12 @@ export class ChoixDispositifCtrl {
         this.comptesTitres.set(this.flow.getComptesTitres());
         this.raisonsBlocage.set(this.flow.getRaisonsBlocage());
         this.finChargement();
-      },
-      (failure: unknown) => {
+      } else if (outcome?.status === 'error') {
         this.statut.set(false);
-        this.error.set(failure instanceof HttpAnswer ? failure : null);
+        this.error.set(outcome.error instanceof HttpAnswer ? outcome.error : null);
         this.finChargement();
-      },
-    );
+      }
+    });
   }
 
   private finChargement(): void {
@@ -151,7 +155,11 @@ export class ChoixDispositifCtrl {
     }
     const id = ligne.details?.id;
     if (id !== this.flow.getSelectedDispositifID()) {
-      void this.avoirs.getData().then((answer) => {
+      void this.choix.run(() => this.avoirs.getData()).then((outcome) => {
+        if (outcome?.status !== 'value') {
+          return;
+        }
+        const answer = outcome.value;
         this.flow.setSelectedDispositifTitle(ligne.details?.titre ?? null);
         this.flow.setSelectedDispositifID(id ?? null);
         this.flow.setAvoirsSurDispositifSelectionne(answer.getAvoirsDisponiblesNonBloquesPourDispositif(id));
