@@ -31,14 +31,17 @@ describe('DetailOperationsService', () => {
     expect(popupAnnulation(failure)).toBe(attendu);
   });
 
-  function setup(annuler: () => Promise<unknown>) {
+  type Lire = (body: { referenceOperation: string }) => Promise<unknown>;
+  const lireR2: Lire = async () => ({ type: 'VERSEMENT_CB', reference: 'R2', statut: 'EN_COURS' });
+
+  function setup(annuler: () => Promise<unknown>, lireDetailOperation: Lire = lireR2) {
     const gone: string[] = [];
     const popups: { kind: string; title: string; keys?: readonly string[]; onOk?: () => void }[] = [];
     const panels: unknown[][] = [];
     const session = { nbModelesVVP: 0, ref: null as string | null, miseAjourReferenceOperationSelected(r: string) { this.ref = r; }, getReferenceOperationSelected() { return this.ref; }, onSessionEnd: () => () => undefined, onCompanyChange: () => () => undefined };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Operations, useValue: { annulerOperation: annuler, lireDetailOperation: async () => ({ type: 'VERSEMENT_CB', reference: 'R2', statut: 'EN_COURS' }) } },
+        { provide: Operations, useValue: { annulerOperation: annuler, lireDetailOperation } },
         { provide: WsCall, useValue: { envelope: () => ({ idIndividu: 'I', idTCC: 'T', idEntreprise: 'E' }) } },
         { provide: Session, useValue: session },
         {
@@ -109,6 +112,65 @@ describe('DetailOperationsService', () => {
     service.registerToCallOnInitEnd(() => seen.push(String(service.selectedOperation?.reference)));
     await service.lireDetailOperation('R2');
     expect([session.ref, seen, gone]).toEqual(['R2', ['R2'], ['detailOperation']]);
+  });
+
+  describe('the way back from a contribution', () => {
+    // Each read answers the operation asked for, or fails when its reference is in `failing`.
+    function reading() {
+      const asked: string[] = [];
+      const failing = new Set<string>();
+      const lire = async ({ referenceOperation }: { referenceOperation: string }) => {
+        asked.push(referenceOperation);
+        if (failing.has(referenceOperation)) {
+          throw { status: 500, data: { code: 'T0001' } };
+        }
+        return { type: 'VERSEMENT_CB', reference: referenceOperation, statut: 'EN_COURS' };
+      };
+      return { asked, failing, lire };
+    }
+
+    it('a failed read of the parent keeps it: RETOUR reads the parent again, and from the parent goes to the list', async () => {
+      const { asked, failing, lire } = reading();
+      const { service, gone, popups } = setup(async () => ({}), lire);
+      await service.ouvrirDepuisListe('P');
+      await service.ouvrirOperationLiee('P', 'C');
+      failing.add('P');
+      service.retour();
+      await flush();
+      expect([service.selectedOperation?.reference, popups.map((p) => p.title)]).toEqual(['C', ['US301_HISTOOP%TITRE_ERREUR_CHARGEMENT_DETAIL']]);
+      failing.delete('P');
+      service.retour();
+      await flush();
+      expect(service.selectedOperation?.reference).toBe('P');
+      service.retour();
+      await flush();
+      expect([asked, gone]).toEqual([
+        ['P', 'C', 'P', 'P'],
+        ['detailOperation', 'detailOperation', 'detailOperation', 'main.listeoperations'],
+      ]);
+    });
+
+    it('a failed read of the contribution leaves the screen with the parent it had', async () => {
+      const { failing, lire } = reading();
+      const { service, gone } = setup(async () => ({}), lire);
+      await service.ouvrirDepuisListe('P');
+      failing.add('C');
+      await service.ouvrirOperationLiee('P', 'C');
+      service.retour();
+      await flush();
+      expect(gone).toEqual(['detailOperation', 'main.listeoperations']);
+    });
+
+    it('a detail answering after the session ended is neither kept nor shown, and tells nothing', async () => {
+      let answer: (value: unknown) => void = () => undefined;
+      const { service, gone, popups } = setup(async () => ({}), () => new Promise((resolve) => (answer = resolve)));
+      const opened = service.lireDetailOperation('R2');
+      await flush();
+      service.reset();
+      answer({ type: 'VERSEMENT_CB', reference: 'R2', statut: 'EN_COURS' });
+      expect(await opened).toBe(false);
+      expect([service.selectedOperation, gone, popups]).toEqual([null, [], []]);
+    });
   });
 });
 

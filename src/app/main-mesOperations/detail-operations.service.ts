@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
+import { LatestRead } from '../common/flow/load';
 import { refusalTable } from '../common/http/refusal-table';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
@@ -58,6 +59,8 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
   private readonly router = inject(StateRouter);
   private readonly locale = inject(ZelkLocale);
   private readonly callbacks: (() => void)[] = [];
+  /** A detail asked for before the session ended is not shown to the next user. */
+  private readonly lecture = new LatestRead();
 
   selectedOperation: OperationSelectionnee | null = null;
   readonly constantesTypeOperation = constantesTypeOperation;
@@ -76,24 +79,18 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
 
   /** Nothing of one user's operations is shown to the next. */
   protected override onReset(): void {
+    this.lecture.drop();
     this.selectedOperation = null;
   }
 
   /** An operation opened from the list has no parent, whatever was opened before. */
-  ouvrirDepuisListe(reference: string): Promise<void> {
-    this.patch({ parentOperationRef: null });
-    return this.lireDetailOperation(reference);
+  ouvrirDepuisListe(reference: string): Promise<boolean> {
+    return this.lireDetailOperation(reference, null);
   }
 
   /** Opens the linked contribution, remembering `parent` to come back to. */
-  async ouvrirOperationLiee(parent: string, liee: string): Promise<void> {
-    const previous = this.state().parentOperationRef;
-    this.patch({ parentOperationRef: parent });
-    await this.lireDetailOperation(liee);
-    // A failed read leaves the screen as it was, with the parent it had.
-    if (this.selectedOperation?.reference !== liee) {
-      this.patch({ parentOperationRef: previous });
-    }
+  ouvrirOperationLiee(parent: string, liee: string): Promise<boolean> {
+    return this.lireDetailOperation(liee, parent);
   }
 
   /** Back from a detail: to its parent operation when it has one, else to the list. */
@@ -103,8 +100,7 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
       void this.router.go('main.listeoperations');
       return;
     }
-    this.patch({ parentOperationRef: null });
-    void this.lireDetailOperation(parent);
+    void this.lireDetailOperation(parent, null);
   }
 
   /** A screen's callback, run each time a record is selected; it goes when its screen goes. */
@@ -129,19 +125,36 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
     }
   }
 
-  async lireDetailOperation(reference: string): Promise<void> {
+  /**
+   * Reads an operation and opens its detail; true once opened. `parent` (null: none) is the
+   * operation to come back to, taken only when the read succeeds: a failed read leaves the
+   * screen as it was, with the parent it had.
+   */
+  async lireDetailOperation(reference: string, parent?: string | null): Promise<boolean> {
+    const fresh = this.lecture.begin();
     const done = await this.patienter();
     const envelope = this.ws.envelope();
     this.session.miseAjourReferenceOperationSelected(reference);
     try {
       const answer = await this.operations.lireDetailOperation({ ...envelope, referenceOperation: reference });
+      if (!fresh()) {
+        await done();
+        return false;
+      }
       this.selectedOperation = enrichirDetailOperation(answer, (date) => this.locale.formatDate(date, 'NeritDate'));
+      if (parent !== undefined) {
+        this.patch({ parentOperationRef: parent });
+      }
       this.callAll();
       await done();
       void this.router.go('detailOperation', {}, { reload: true });
+      return true;
     } catch {
       await done();
-      this.popupLecture();
+      if (fresh()) {
+        this.popupLecture();
+      }
+      return false;
     }
   }
 
@@ -156,11 +169,16 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
   }
 
   async lireDetailModeleVersementProgramme(reference: string): Promise<void> {
+    const fresh = this.lecture.begin();
     const done = await this.patienter();
     const envelope = this.ws.envelope();
     this.session.miseAjourReferenceOperationSelected(reference);
     try {
       const answer = await this.operations.lireDetailModeleVersementProgramme({ ...envelope, referenceModele: reference });
+      if (!fresh()) {
+        await done();
+        return;
+      }
       const modele = answer as ModeleSelectionne;
       modele.montant = modele.montantBrut;
       this.selectedOperation = modele;
@@ -169,7 +187,9 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
       void this.router.go('detailModeleVVP', {}, { reload: true });
     } catch {
       await done();
-      this.popupLecture();
+      if (fresh()) {
+        this.popupLecture();
+      }
     }
   }
 
