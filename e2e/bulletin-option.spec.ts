@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { backWhileReadingStaysHome, leftMenu, menuClosed, openFrame, openMenu, openPanel, rightPanel, shownScreen } from './support/frame';
+import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -468,6 +469,28 @@ test.describe('option form sent once', () => {
 
   test.beforeEach(async ({ request }) => {
     await new DevBackend(request).reset();
+  });
+
+  test('while the form is sent, the "Loading Data" overlay shows, without a backdrop of its own', async ({ page, request }) => {
+    await openFrame(page, request, { alertes: 'bulletinsOption' });
+    const s = bo(page);
+    await openFromMenu(page);
+    await choisir(page, 'MA PARTICIPATION');
+    await affecter(page);
+    await s.band('PEE').locator('.bandeBouton').click();
+    await s.fondsMontant('Rivière Actions Europe', '300');
+    await s.fondsValider.click();
+    await s.paiement('700');
+    await expect(s.aRepartir).toHaveText('0,00 €');
+    await s.valider.click();
+    await declarer(page);
+    await expectNothingOver(page);
+    await new DevBackend(request).fault({ family: 'WSFBulletinOption', operation: 'saisirBulletinOption', delayMs: 1500 });
+    await s.recapValider.click();
+    await expectLoadingData(page);
+    await expectAccessible(page, 'option form being sent');
+    await expect(s.confirmation.locator('synthese-bo')).toContainText('SYNTHÈSE');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   for (const [how, tap] of DOUBLE_TAPS) {

@@ -3,6 +3,7 @@ import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { backWhileReadingStaysHome, barButton as bar, leftMenu, menuClosed, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
@@ -404,6 +405,25 @@ test.describe('redemption plan tapped twice', () => {
 test.describe('redemption sent once', () => {
   test.beforeEach(async ({ request }) => {
     await new DevBackend(request).reset();
+  });
+
+  test('while the redemption is sent, the "Loading Data" overlay shows, without a backdrop of its own', async ({ page, request }) => {
+    await openFrame(page, request);
+    await openRedemption(page, 'PEG');
+    await onScreen(page).locator('[data-plan="PEG"]').click();
+    const ract = fonds(page, 'RACT');
+    await ract.head.click();
+    await type(ract.field, '12,5');
+    await bar(page, 'VALIDER').click();
+    await expect(page).toHaveURL(/recapRemboursement$/);
+    await expect(page.locator('.montantBrut')).toContainText(/12,50\s€/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await new DevBackend(request).fault({ family: 'WSFRemboursement', operation: 'rembourserAvoirsDisponibles', delayMs: 1500 });
+    await bar(page, 'VALIDER').click();
+    await expectLoadingData(page);
+    await expectAccessible(page, 'redemption being sent');
+    await expect(page).toHaveURL(/statutDemandeRemboursement$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   for (const [how, tap] of DOUBLE_TAPS) {

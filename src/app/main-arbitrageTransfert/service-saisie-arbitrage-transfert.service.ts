@@ -5,6 +5,7 @@ import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
+import { LOADING_DATA } from '../common/flow/submit-hold';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { avecCompte, avecFonds } from '../data/compte-titre-abrege';
@@ -464,7 +465,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
       return;
     }
     await this.submit(() => this.transfert.sendData(source, this.listCompteTitreCibleAbrege), {
-      overlay: true,
+      overlay: LOADING_DATA,
       success: ({ data }) =>
         this.stateRouter.go('statutDemandeArbitrageTransfert', {
           US: {

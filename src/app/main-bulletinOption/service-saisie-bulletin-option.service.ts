@@ -3,6 +3,7 @@ import { AppScope } from '../common/app-scope.service';
 import { EventBus } from '../common/event-bus.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
+import { LOADING_DATA } from '../common/flow/submit-hold';
 import { refusalTable } from '../common/http/refusal-table';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -361,7 +362,7 @@ export class ServiceSaisieBulletinOption extends FlowStore<EtatBulletinOption> {
       }
     }
     await this.submit(() => this.saisirBulletinOptionData.sendSaisieBO(transaction), {
-      overlay: true,
+      overlay: LOADING_DATA,
       refusals: (failure) => {
         const erreur = erreurSaisie(failure);
         if (erreur) {

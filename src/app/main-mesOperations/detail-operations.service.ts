@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LatestRead } from '../common/flow/load';
+import { LOADING_DATA, overlayOptions } from '../common/flow/submit-hold';
 import { refusalTable } from '../common/http/refusal-table';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
@@ -225,7 +226,7 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
 
   private async annuler(reference: string, g: string, then: () => Promise<boolean>): Promise<void> {
     await this.submit(() => this.operations.annulerOperation(annulerOperationRequest(this.ws.envelope(), reference)), {
-      overlay: true,
+      overlay: LOADING_DATA,
       success: () => {
         this.scope.updateLeftAndRightPanels(true, true);
         return then();
@@ -251,7 +252,7 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
    */
   private async patienter(): Promise<() => Promise<void>> {
     this.backdrop.retain();
-    const overlay = await this.loading.create();
+    const overlay = await this.loading.create(overlayOptions(LOADING_DATA));
     await overlay.present();
     let freed = false;
     return async () => {

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { LOADING_DATA, overlayOptions } from '../common/flow/submit-hold';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -166,7 +167,7 @@ export class RecapRembCtrl {
       return;
     }
     await this.flow.submit(() => this.flow.rembourser(transaction), {
-      overlay: true,
+      overlay: LOADING_DATA,
       success: (answer) => this.validerRembSuccess(answer),
       refusals: (failure) => this.validerRembFail(failure),
     });
@@ -203,7 +204,7 @@ export class RecapRembCtrl {
 
   private overlay(): Promise<HTMLIonLoadingElement | null> {
     return this.loadings
-      .create({ message: 'Loading Data', showBackdrop: false })
+      .create(overlayOptions(LOADING_DATA))
       .then(async (loading) => {
         await loading.present();
         return loading;

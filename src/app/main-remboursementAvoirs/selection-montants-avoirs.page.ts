@@ -10,6 +10,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { APP_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
+import { LOADING_DATA, overlayOptions } from '../common/flow/submit-hold';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
@@ -259,7 +260,7 @@ export class SelectionMontantsAvoirsCtrl {
       });
       suivant = 'recapRemb';
     }
-    const overlay = await this.loadings.create({ message: 'Loading Data', showBackdrop: false }).catch(() => null);
+    const overlay = await this.loadings.create(overlayOptions(LOADING_DATA)).catch(() => null);
     void overlay?.present();
     try {
       const answer = await this.flow.estimerDateReglement();

@@ -1,11 +1,11 @@
 import { Injector, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { toldByInterceptors } from '../http/refusal-table';
 import { Session } from '../session.service';
-import { HeldScreen, SubmitHold } from './submit-hold';
+import { HeldScreen, OverlayLook, SubmitHold } from './submit-hold';
 
 export interface SubmitOptions<R> {
-  /** Loading overlay and backdrop while the call runs; a string is the overlay's wording key. */
-  overlay?: boolean | string;
+  /** Loading overlay and backdrop while the call runs; a string is the overlay's wording key, a look its own. */
+  overlay?: boolean | string | OverlayLook;
   /** Handles a failed call once the overlay is gone (its popup, its way out). */
   refusals?: (failure: unknown) => unknown;
   /** Runs on the answer with the guard still held: a tap while it moves on sends nothing. */
@@ -85,7 +85,7 @@ export abstract class FlowStore<S extends object> {
     }
     this.pending.set(true);
     const round = this.round;
-    const held: HeldScreen | null = options.overlay ? this.flowInjector.get(SubmitHold).hold(typeof options.overlay === 'string' ? options.overlay : undefined) : null;
+    const held: HeldScreen | null = options.overlay ? this.flowInjector.get(SubmitHold).hold(options.overlay === true ? undefined : options.overlay) : null;
     const ours = () => round === this.round;
     let answer: R;
     try {

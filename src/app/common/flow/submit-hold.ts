@@ -5,6 +5,23 @@ import { Backdrop } from '../../directives/backdrop.service';
 import { Log } from '../logging/log.service';
 import { holdLoading } from '../popup/loading-hold';
 
+/** A loading overlay's own look: its text (shown as given) and its class. */
+export interface OverlayLook {
+  readonly message: string;
+  readonly cssClass: string;
+}
+
+/**
+ * The overlay of the payment, option-form, switch and redemption writes: the text "Loading Data",
+ * no backdrop of its own (the shared one already takes the taps), at most 200 px wide.
+ */
+export const LOADING_DATA: OverlayLook = { message: 'Loading Data', cssClass: 'chargementDonnees' };
+
+/** The overlay's options for a look: its text and class, and no backdrop of its own. */
+export function overlayOptions(look: OverlayLook): { message: string; cssClass: string; showBackdrop: false } {
+  return { message: look.message, cssClass: look.cssClass, showBackdrop: false };
+}
+
 /** What a pending write holds of the screen; `release` resolves once the overlay is gone. */
 export interface HeldScreen {
   release(): Promise<void>;
@@ -21,11 +38,17 @@ export class SubmitHold {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
-  hold(textKey?: string): HeldScreen {
+  /** `look`: a wording key whose text shows above the spinner, or a look of its own; none, the spinner alone. */
+  hold(look?: string | OverlayLook): HeldScreen {
     this.backdrop.retain();
-    const message = textKey ? String(this.injector.get(TranslateService).instant(textKey)) : undefined;
+    const options =
+      typeof look === 'string'
+        ? { message: String(this.injector.get(TranslateService).instant(look)) }
+        : look
+          ? overlayOptions(look)
+          : {};
     const overlay = holdLoading(
-      () => this.loadings.create(message ? { message } : {}),
+      () => this.loadings.create(options),
       (failure) => this.log.error('loading overlay could not be shown', failure),
     );
     let released: Promise<void> | null = null;

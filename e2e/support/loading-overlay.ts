@@ -1,0 +1,14 @@
+import { Page, expect } from '@playwright/test';
+
+/**
+ * The "Loading Data" overlay of a pending send: that text, no dimming layer of its own (the shared
+ * backdrop under it takes the taps), at most 200 px wide.
+ */
+export async function expectLoadingData(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading');
+  await expect(loading).toHaveCount(1);
+  await expect(loading.locator('.loading-content')).toHaveText('Loading Data');
+  await expect(loading.locator('ion-backdrop')).toHaveClass(/backdrop-hide/);
+  const box = await loading.locator('.loading-wrapper').boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(200);
+}
