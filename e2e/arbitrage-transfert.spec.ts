@@ -1,9 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { DevBackend } from './support/dev-backend';
+import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
+import { goTo, signInScreenReady } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -200,6 +202,19 @@ test.describe('fund switch', () => {
     await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
     await expect(page).toHaveURL(/recap$/);
   }
+
+  test('while the switch is sent, the "Loading Data" overlay shows, without a backdrop of its own', async ({ page, request }) => {
+    await openFrame(page, request);
+    await sourceEntered(page);
+    await toRecap(page);
+    await new DevBackend(request).fault({ family: 'WSFTransfert', operation: 'transfererParFonds', delayMs: 1500 });
+    await bar(page, 'VALIDER').click();
+    await expectLoadingData(page);
+    await expectAccessible(page, 'switch being sent');
+    await page.screenshot({ path: 'reports/arbitrage-envoi.png' });
+    await expect(page).toHaveURL(/statutDemandeArbitrageTransfert$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 
   test('a trigger on the underlying: its sentence and price, 0 keeps VALIDER off, direction and price are sent', async ({ page, request }) => {
     await openFrame(page, request);
@@ -435,4 +450,64 @@ test.describe('fund switch sent once, read for the source entered', () => {
     await expect(fonds(page, 'RAE').root).toHaveCount(0);
     await expectAccessible(page, 'targets of the second source');
   });
+});
+
+/** Ways of leaving the first company's switch for the second company's, the user's own way. */
+const TO_THE_OTHER_COMPANY: readonly (readonly [string, (page: Page, request: import('@playwright/test').APIRequestContext) => Promise<void>])[] = [
+  [
+    'the company changes on the home screen',
+    async (page) => {
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%ACCUEIL').click();
+      const home = shownScreen(page, 'main-index-page');
+      await home.locator('.boutonEntreprise').click();
+      await home.locator('#menuEntreprise').getByRole('button', { name: 'Atelier des Coteaux SARL' }).click();
+      await expect(home.locator('.boutonEntreprise')).toHaveText('Atelier des Coteau...');
+    },
+  ],
+  [
+    'the user signs out and signs in again on the other company',
+    async (page, request) => {
+      await openMenu(page);
+      await leftMenu(page).signOut.click();
+      await alert(page).button('OUI').click();
+      await expect(page).toHaveURL(/#\/login$/);
+      await signInScreenReady(page);
+      const session = await devPost<Record<string, string>>(request, '/__dev/session');
+      await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], '400456'), session);
+      expect(await goTo(page, 'main.index')).toBe(true);
+    },
+  ],
+];
+
+test.describe('fund switch sources read late', () => {
+  test.beforeEach(async ({ request }) => {
+    await new DevBackend(request).reset();
+  });
+
+  for (const [how, toTheOtherCompany] of TO_THE_OTHER_COMPANY) {
+    test(`${how} while the first company's plans are read: the late answer never shows on the other's start screen`, async ({ page, request }) => {
+      const backend = new DevBackend(request);
+      await openFrame(page, request);
+      await backend.fault({ family: 'WSFTransfert', operation: 'lireAvoirsSources', delayMs: 5000 });
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
+      const start = shownScreen(page, 'app-arbitrage-transfert-accueil');
+      await expect(start.locator('ion-spinner')).toBeVisible();
+
+      await toTheOtherCompany(page, request);
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
+      const blocked = "Désolés, votre situation dans l'entreprise ne vous permet pas de réaliser cette opération";
+      await expect(start.locator('.etat')).toHaveText(blocked);
+      const asked = await backend.requests('WSFTransfert', 'lireAvoirsSources');
+      expect(asked.map((r) => (r.body as { idEntreprise: string }).idEntreprise)).toEqual(['400123', '400456']);
+
+      // Past the first read's answer: the other company's screen is unchanged.
+      await page.waitForTimeout(5500);
+      await expect(start.locator('.etat')).toHaveText(blocked);
+      await expect(start.locator('bande-compte-titre-lien')).toHaveCount(0);
+      await expectAccessible(page, "the other company's switch after a late answer");
+    });
+  }
 });

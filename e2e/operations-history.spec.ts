@@ -318,6 +318,31 @@ test.describe('operations history', () => {
     await expect(page).toHaveURL(/#\/main\/listeoperations$/);
   });
 
+  test('a failed read of the parent keeps the way back to it: the next RETOUR reads it again', async ({ page, request }) => {
+    await openHistory(page, request);
+    await allPages(page);
+    await openDetail(page, 'VE-2026-0415');
+    await detail(page).getByRole('button', { name: /Cette opération vous donne droit à un abondement/ }).click();
+    await expect(detail(page).locator('.referenceOperation')).toHaveText('ABD-2026-0416');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await backend.fault({ family: 'WSCOperations', operation: 'lireDetailOperation', status: 500, body: { code: 'T0001', detailCode: 'D0001' } });
+    await detail(page).getByRole('button', { name: 'RETOUR' }).click();
+    await expect(alert(page).message).toContainText('Merci de revenir un peu plus tard.');
+    await expectAccessible(page, 'failed read of the parent operation');
+    await alert(page).button('OK').click();
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(detail(page).locator('.referenceOperation')).toHaveText('ABD-2026-0416');
+
+    await detail(page).getByRole('button', { name: 'RETOUR' }).click();
+    await expect(detail(page).locator('.referenceOperation')).toHaveText('VE-2026-0415');
+    const asked = await backend.requests('WSCOperations', 'lireDetailOperation');
+    expect(asked.map((r) => (r.body as { referenceOperation: string }).referenceOperation)).toEqual(['VE-2026-0415', 'ABD-2026-0416', 'VE-2026-0415', 'VE-2026-0415']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+  });
+
   test('cancelling a payment: confirmation, then the history shows it cancelled', async ({ page, request }) => {
     await openHistory(page, request);
     await openDetail(page, 'OI-2026-123388');
