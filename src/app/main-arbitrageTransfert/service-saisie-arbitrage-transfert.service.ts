@@ -1,7 +1,4 @@
-import { Injectable, Injector, computed, inject } from '@angular/core';
-import { Modals } from '../common/popup/modals.service';
-import { TranslateService } from '@ngx-translate/core';
-import { WebAnalytics } from '../common/analytics/web-analytics.service';
+import { Injectable, computed, inject } from '@angular/core';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { LoadState } from '../common/flow/load';
@@ -11,69 +8,19 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { avecCompte, avecFonds } from '../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecSeuil } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
-import { Backdrop } from '../directives/backdrop.service';
 import { AvoirsArbitrageWrapper, LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
 import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';
-import { DECLARATION_ARBITRAGE, DeclarationArbitrage, PopupDeclarationArbitrage } from './popup-declaration-arbitrage.component';
+import { ETAT_VIDE, EtatArbitrage } from './arbitrage-transfert.model';
+import { ListeCibles, ecretement, fondsSaisi, listeCibles, resteAvec, saisieCibleValide, seuilValide, sourceValide, versRetraite } from './arbitrage-transfert.rules';
+import { DeclarationArbitrageModal } from './declaration-arbitrage.service';
 import { refusTransfert } from './refus-transfert';
-import { TransfererParFonds, sourceDivisible } from './transferer-par-fonds.service';
-
-/** The target list with its two sums. */
-export type ListeCibles = CompteTitreAbregeArbitrageCible[] & {
-  getPourcentageRestant(): number;
-  isDispositifRetraiteWithValue(): boolean;
-};
-
-function listeCibles(comptes: readonly CompteTitreAbregeArbitrageCible[]): ListeCibles {
-  const liste = [...comptes] as ListeCibles;
-  // Exact decimal, so 0.01 + 70.68 + 29.31 leaves exactly 0.
-  liste.getPourcentageRestant = () => new ExactDecimal(100).minus(exactSum(liste.map((c) => c.TotalPourcentageSaisie()))).toNumber();
-  liste.isDispositifRetraiteWithValue = () => liste.some((c) => c.DispositifRetraite === true && c.TotalPourcentageSaisie() > 0);
-  return liste;
-}
-
-/** The text of a wording value without its markup. */
-const plainText = (value: string) => value.replace(/\[[^\]]*\]/g, '');
-
-const above = (value: unknown, other: unknown) => decimalOrZero(value).greaterThan(decimalOrZero(other));
+import { TransfererParFonds } from './transferer-par-fonds.service';
 
 /**
- * What the switch holds: the plans read, the source entered and the targets' percentages. Entries
- * are values: a change replaces the record it changes (and the lists holding it), so that what a
- * screen computes from them follows by itself.
+ * The fund-switch flow: what the six screens enter, the reads, the moves between the screens and
+ * the switch sent. The entries' checks are `arbitrage-transfert.rules.ts`; the declaration on
+ * honour is `DeclarationArbitrageModal`.
  */
-export interface EtatArbitrage {
-  readonly sources: readonly CompteTitreAbregeArbitrageSource[];
-  readonly raisonsBlocage: readonly unknown[];
-  readonly compteSource: CompteTitreAbregeArbitrageSource | null;
-  readonly positionSource: PositionAbregeArbitrageSource | null;
-  readonly cibles: readonly CompteTitreAbregeArbitrageCible[];
-  readonly raisonsBlocageCible: readonly unknown[];
-  readonly serviceReady: boolean;
-  /** The last load (sources or targets) failed. */
-  readonly WSErreur: boolean;
-  /** Kept apart so that a failed target read does not hide the sources already held. */
-  readonly erreurSources: boolean;
-  readonly erreurCibles: boolean;
-  readonly afficheMessageEcretement: boolean;
-}
-
-const ETAT_VIDE: EtatArbitrage = {
-  sources: [],
-  raisonsBlocage: [],
-  compteSource: null,
-  positionSource: null,
-  cibles: [],
-  raisonsBlocageCible: [],
-  serviceReady: false,
-  WSErreur: false,
-  erreurSources: false,
-  erreurCibles: false,
-  afficheMessageEcretement: false,
-};
-
-/** The fund-switch flow: what the six screens enter, its checks, and the switch sent. */
 @Injectable({ providedIn: 'root' })
 export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   private readonly lireSources = inject(LireAvoirsSourcesData);
@@ -81,22 +28,15 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   private readonly transfert = inject(TransfererParFonds);
   private readonly stateRouter = inject(StateRouter);
   private readonly popups = inject(PopupService);
-  private readonly backdrop = inject(Backdrop);
-  private readonly modals = inject(Modals);
   private readonly scope = inject(AppScope);
-  private readonly analytics = inject(WebAnalytics);
-  private readonly injector = inject(Injector);
-  private readonly translate = inject(TranslateService);
+  private readonly declaration = inject(DeclarationArbitrageModal);
 
-  modal: HTMLIonModalElement | null = null;
   private sourcesChargees = false;
   private ciblesChargees = false;
   /** The sources of this round of the flow: an answer asked for before a reset is dropped. */
   private readonly lectureSources = new LoadState<AvoirsArbitrageWrapper<CompteTitreAbregeArbitrageSource>>();
   /** The targets of the source as entered now: an answer for a source left behind is dropped. */
   private readonly lectureCibles = new LoadState<AvoirsArbitrageWrapper<CompteTitreAbregeArbitrageCible>>();
-  /** Taken at the first tap that opens the declaration, given back once it is closed. */
-  private declarationOuverte = false;
   /** The declaration was accepted on the entries as they stand: only then is the switch sent. */
   private declarationAcceptee = false;
 
@@ -216,19 +156,8 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
     void this.stateRouter.go('arbitrageTransfertSaisieSource');
   }
 
-  /** Exactly one fund carries an amount, at most its holding, and the fund can be split. */
   canValidateSource(copie: CompteTitreAbregeArbitrageSource): boolean {
-    let trouve: PositionAbregeArbitrageSource | null = null;
-    for (const fonds of copie.Fonds) {
-      if (!above(fonds.MontantSaisie, 0)) {
-        continue;
-      }
-      if (trouve || above(fonds.MontantSaisie, fonds.Montant)) {
-        return false;
-      }
-      trouve = fonds;
-    }
-    return trouve !== null && sourceDivisible(trouve);
+    return sourceValide(copie);
   }
 
   validateSource(copie: CompteTitreAbregeArbitrageSource): void {
@@ -237,7 +166,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
       return;
     }
     // The plan as entered takes the place of the one read, in the list too: coming back to it shows the entries.
-    const position = copie.Fonds.find((fonds) => above(fonds.MontantSaisie, 0)) ?? this.currentPositionSource;
+    const position = fondsSaisi(copie) ?? this.currentPositionSource;
     this.patch({ compteSource: copie, positionSource: position, sources: avecCompte(this.state().sources, compte, () => copie) });
     if (position?.SeuilActive === true) {
       void this.stateRouter.go('arbitrageTransfertSaisieSeuil');
@@ -247,7 +176,7 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   }
 
   canValidateSeuil(copie: PositionAbregeArbitrageSource): boolean {
-    return above(copie.SeuilGetSet(), 0);
+    return seuilValide(copie);
   }
 
   validateSeuil(copie: PositionAbregeArbitrageSource): void {
@@ -324,15 +253,11 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
 
   /** The remainder with the copy's entries in place of the plan's. */
   resteAvec(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): number {
-    return new ExactDecimal(this.listCompteTitreCibleAbrege.getPourcentageRestant())
-      .plus(compte.TotalPourcentageSaisie())
-      .minus(copie.TotalPourcentageSaisie())
-      .toNumber();
+    return resteAvec(this.listCompteTitreCibleAbrege, compte, copie);
   }
 
   canValidateSaisieCible(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): boolean {
-    const reste = this.resteAvec(compte, copie);
-    return reste === 0 || (reste >= 0 && reste <= 100 && !compte.isEqual(copie));
+    return saisieCibleValide(this.listCompteTitreCibleAbrege, compte, copie);
   }
 
   validateSaisieCible(compte: CompteTitreAbregeArbitrageCible, copie: CompteTitreAbregeArbitrageCible): void {
@@ -354,25 +279,22 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
   }
 
   isPEEToPerco(copie?: CompteTitreAbregeArbitrageCible): boolean {
-    if (this.currentCompteTitreSource?.DispositifRetraite !== false) {
-      return false;
-    }
-    return this.listCompteTitreCibleAbrege.isDispositifRetraiteWithValue() || (!!copie && copie.TotalPourcentageSaisie() > 0 && copie.DispositifRetraite === true);
+    return versRetraite(this.currentCompteTitreSource, this.listCompteTitreCibleAbrege, copie);
   }
 
-  /** The amount reaches unavailable holdings and every target fund entered takes available ones only. */
   isEcretement(copie?: CompteTitreAbregeArbitrageCible): boolean {
-    const source = this.currentCompteTitreSource;
-    const atteintIndisponible = source?.Fonds.some((f) => above(f.MontantSaisie, 0) && above(f.MontantSaisie, f.MontantNonBloqueDispo)) ?? false;
-    if (!atteintIndisponible) {
-      return false;
-    }
-    const fonds = [...(copie?.Fonds ?? []), ...this.listCompteTitreCibleAbrege.flatMap((c) => c.Fonds)].filter((f) => f.PourcentageSaisieGetSet() > 0);
-    return fonds.length > 0 && fonds.every((f) => f.AutorisationsCadreTransfert?.disponible === true && f.AutorisationsCadreTransfert?.indisponible !== true);
+    return ecretement(this.currentCompteTitreSource, this.listCompteTitreCibleAbrege, copie);
   }
 
   ouvrirPageRecap(recopier?: () => void, copie?: CompteTitreAbregeArbitrageCible): void {
-    const declaration = () => void this.ouvrirDeclaration(recopier);
+    const declaration = () =>
+      void this.declaration.ouvrir(
+        () => {
+          recopier?.();
+          this.declarationAcceptee = true;
+        },
+        () => void this.stateRouter.go('arbitrageTransfertRecap'),
+      );
     const ecretement = () => {
       this.patch({ afficheMessageEcretement: true });
       this.popups.showConfirmPopup(
@@ -408,55 +330,6 @@ export class ServiceSaisieArbitrageTransfert extends FlowStore<EtatArbitrage> {
     } else {
       declaration();
     }
-  }
-
-  private async ouvrirDeclaration(recopier?: () => void): Promise<void> {
-    // Taken before anything is awaited: a second tap while the modal is being built opens none.
-    if (this.declarationOuverte) {
-      return;
-    }
-    this.declarationOuverte = true;
-    let released = false;
-    const release = () => {
-      if (!released) {
-        released = true;
-        this.modal = null;
-        this.declarationOuverte = false;
-        this.backdrop.release();
-      }
-    };
-    const fermer = async () => {
-      const modal = this.modal;
-      await modal?.dismiss();
-      release();
-    };
-    const data: DeclarationArbitrage = {
-      withCheckBoxSquare: this.scope.withCheckBoxSquare,
-      validerDeclarationArbitrage: async () => {
-        recopier?.();
-        this.declarationAcceptee = true;
-        await fermer();
-        void this.stateRouter.go('arbitrageTransfertRecap');
-      },
-      refuserDeclarationArbitrage: () => void fermer(),
-    };
-    this.backdrop.retain();
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modals.create({
-        component: PopupDeclarationArbitrage,
-        cssClass: 'popupDeclarationArbitrage',
-        htmlAttributes: { 'aria-label': plainText(this.translate.instant('US701_TRANSFERT%DECLARATION_HONNEUR_TITRE') as string) },
-        injector: Injector.create({ providers: [{ provide: DECLARATION_ARBITRAGE, useValue: data }], parent: this.injector }),
-      });
-    } catch (failure) {
-      release();
-      throw failure;
-    }
-    this.modal = modal;
-    this.analytics.trackPageView(`${this.scope.title()}/popupDeclarationArbitrage`);
-    void modal.onDidDismiss().then(release);
-    await modal.present();
   }
 
   async validerRecap(): Promise<void> {
