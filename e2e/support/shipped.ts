@@ -19,9 +19,12 @@ const MAPPED_HOSTS = [BACKEND_HOST, SIGNATURE_HOST, CARD_HOST];
 
 const repoRoot = resolve(__dirname, '..', '..');
 
-/** The app's port, then the back end's: `E2E_SHIPPED_PORT` and the next one. */
+/**
+ * The app's port, then the back end's: `E2E_SHIPPED_PORT` and the next one; by default the two
+ * below `E2E_PROD_PORT` (8196 and 8197), clear of the other suites' back ends.
+ */
 export function shippedPorts(): { app: number; api: number } {
-  const text = process.env['E2E_SHIPPED_PORT'] ?? String(Number(process.env['E2E_PROD_PORT'] ?? '8198') + 2);
+  const text = process.env['E2E_SHIPPED_PORT'] ?? String(Number(process.env['E2E_PROD_PORT'] ?? '8198') - 2);
   const app = Number(text);
   if (!Number.isInteger(app) || app <= 0 || app >= 65535) {
     throw new Error(`E2E_SHIPPED_PORT must be a port number, got "${text}"`);
