@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
-import { corsOrigins } from './core/cors';
+import { corsOrigins, originOf } from './core/cors';
 import { refusalToListen } from './core/listen-host';
 import { tlsFromEnvironment } from './core/tls';
 import { buildServer } from './server';
@@ -41,7 +41,7 @@ function flagValue(args: readonly string[], name: string, envText: string | unde
   if (values.length > 1) {
     throw new Error(`${name} takes one value, got ${values.join(', ')}`);
   }
-  return values[0] === undefined ? undefined : corsOrigins([values[0]]).at(-1);
+  return values[0] === undefined ? undefined : originOf(values[0]);
 }
 
 async function main(): Promise<void> {

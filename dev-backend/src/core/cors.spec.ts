@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { corsOrigins } from './cors';
+import { corsOrigins, originOf } from './cors';
 
 const TEST_ORIGIN = 'http://127.0.0.1:8150';
 const PING = '/mob/v2/WSFAuthentification/ping';
@@ -82,6 +82,15 @@ describe('cross-origin calls of the families', () => {
     ['no scheme', 'app.example'],
   ])('an allowed origin with %s is refused at start', (_case, text) => {
     expect(() => corsOrigins([text])).toThrow();
+  });
+
+  it.each([
+    ['a shell origin', 'https://localhost', 'https://localhost'],
+    ['a trailing slash', 'http://127.0.0.1:8150/', 'http://127.0.0.1:8150'],
+    ['the default port', 'https://signature.example:443', 'https://signature.example'],
+    ['the iOS scheme', 'capacitor://localhost', 'capacitor://localhost'],
+  ])('reads %s as its origin', (_case, text, origin) => {
+    expect(originOf(text)).toBe(origin);
   });
 
   it('keeps each origin once, the shells first', () => {

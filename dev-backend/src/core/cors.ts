@@ -9,15 +9,21 @@ const ALLOWED_HEADERS = ['content-type', TOKEN_HEADER.toLowerCase()];
 const ALLOWED_METHODS = ['GET', 'POST'];
 const PREFLIGHT_MAX_AGE_SECONDS = 600;
 
+/** An origin as given on the command line, checked: a scheme, a host and a port only. */
+export function originOf(text: string): string {
+  const url = new URL(text);
+  const origin = url.protocol === 'capacitor:' ? `${url.protocol}//${url.host}` : url.origin;
+  if (origin === 'null' || url.pathname.replace(/\/$/, '') !== '' || url.search || url.hash) {
+    throw new Error(`an origin is a scheme, a host and a port only, got "${text}"`);
+  }
+  return origin;
+}
+
 /** The origins an origin list admits: the shells' and those given, each as an exact origin. */
 export function corsOrigins(extra: readonly string[]): string[] {
   const origins = [...SHELL_ORIGINS];
   for (const text of extra) {
-    const url = new URL(text);
-    const origin = url.protocol === 'capacitor:' ? `${url.protocol}//${url.host}` : url.origin;
-    if (origin === 'null' || url.pathname.replace(/\/$/, '') !== '' || url.search || url.hash) {
-      throw new Error(`an allowed origin is a scheme, a host and a port only, got "${text}"`);
-    }
+    const origin = originOf(text);
     if (!origins.includes(origin)) {
       origins.push(origin);
     }
