@@ -8,6 +8,7 @@ const runners = [
   ['backend', 'backend.json'],
   ['e2e', 'e2e.json'],
   ['e2e production build', 'e2e-production.json'],
+  ['e2e production configuration as shipped', 'e2e-shipped.json'],
 ];
 
 let passed = 0;

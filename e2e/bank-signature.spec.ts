@@ -1,5 +1,5 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { alert, expect, test } from './support/app-page';
+import { APIRequestContext, Page, Route } from '@playwright/test';
+import { alert, allowConsole, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { onScreen } from './support/frame';
@@ -130,6 +130,32 @@ test.describe('mandate signature', () => {
     await expectAccessible(page, 'signature without frame');
     await page.getByRole('button', { name: /retour/i }).first().click();
     await expect(page.locator('app-sign-bank-coords-se')).toHaveCount(0);
+  });
+
+  test.describe('a signature page that never loads', () => {
+    for (const { name, refuse } of [
+      { name: 'refused by its server', refuse: (route: Route) => route.abort('connectionrefused') },
+      { name: 'answering nothing', refuse: () => undefined },
+    ]) {
+      test(`${name}: after the wait, the technical popup, no overlay, and the back arrow leads out`, async ({ page }) => {
+        allowConsole(page, /^signature page did not show the mandate in time$/);
+        await page.clock.install();
+        await page.route('**/standins/signature/**', refuse);
+        await openSignature(page);
+        await expect(frameElement(page)).toHaveCount(1);
+        await expect(page.locator('ion-loading')).toHaveCount(1);
+        // Well past the screen's wait for the page.
+        await page.clock.fastForward(60_000);
+        const popup = alert(page);
+        await expect(popup.message).toHaveText('Désolés, nous avons un petit souci ! Merci de renouveler votre demande à un autre moment');
+        await expect(frameElement(page)).toHaveCount(0);
+        await expectAccessible(page, 'signature page never loaded');
+        await popup.button('OK').click();
+        await noOverlay(page);
+        await page.getByRole('button', { name: /retour/i }).first().click();
+        await expect(page.locator('app-sign-bank-coords-se')).toHaveCount(0);
+      });
+    }
   });
 
   test('messages from a third origin, from the app itself, or not JSON are ignored', async ({ page }) => {

@@ -56,4 +56,12 @@ test.describe('card-payment window', () => {
     await expect.poll(() => recordedCalls(page), { timeout: 5000 }).toEqual(['onClose']);
     expect(page.url()).toBe(before);
   });
+  test('a payment page that never loads leaves no spinner: closing its window tells the caller', async ({ page }) => {
+    await page.context().route('**/standins/paiement**', (route) => route.abort('connectionrefused'));
+    const popup = await openPaymentWindow(page);
+    await popup.close();
+    await expect.poll(() => recordedCalls(page), { timeout: 5000 }).toEqual(['onClose']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+  });
 });

@@ -2,13 +2,17 @@
 // The production build carries none of the development build's additions: neither the browser
 // tests' hooks, the widget gallery nor the simulated biometric device. Its start page holds no
 // inline code that its own content security policy blocks (an `onload=` left by a build step
-// fails silently, e.g. a stylesheet that stays "print"), and it names the sign-in screen's files.
-// Run after `ng build` (production): node scripts/check-production-build.mjs [dist/app]
+// fails silently, e.g. a stylesheet that stays "print"), it names the sign-in screen's files, and
+// its policy allows every origin its configuration's settings name (the back end, the signature
+// page, the analytics host) and the device-print script's digest when one is set.
+// Run after a production build: node scripts/check-production-build.mjs [dist/app] [production[,same-origin]]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { POLICY_META, deploymentSettings } from './deployment-settings.mjs';
 
 const root = process.argv[2] ?? 'dist/app';
+const configurations = process.argv[3] ?? 'production';
 const MARKERS = ['appTestHooks', '__gallery', 'app-gallery-frame', '__devBiometrics'];
 
 function* files(dir) {
@@ -33,6 +37,32 @@ function* startTags(html) {
     }
     yield { name: tag[1].toLowerCase(), attributes, end: (tag.index ?? 0) + tag[0].length, text };
   }
+}
+
+/** The policy's directives, by name, each with its sources. */
+function policyOf(html) {
+  const content = POLICY_META.exec(html)?.[0].match(/content="([^"]*)"/)?.[1] ?? '';
+  return new Map(
+    content
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((words) => words[0])
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+}
+
+/** What the configuration's settings name and the built policy does not allow. */
+function missingFromPolicy(html, expected) {
+  const built = policyOf(html);
+  const problems = [];
+  for (const [directive, sources] of expected) {
+    for (const source of sources) {
+      if (!(built.get(directive) ?? []).includes(source)) {
+        problems.push(`${directive} lacks ${source}`);
+      }
+    }
+  }
+  return problems;
 }
 
 /** What the start page's policy would block: event-handler attributes, and inline scripts without an allowed digest. */
@@ -80,6 +110,10 @@ if (!existsSync(startPage)) {
   for (const problem of blockedInlineCode(html)) {
     found.push(`${startPage}: blocked by its own policy: ${problem}`);
   }
+  const { file, environment, policy } = await deploymentSettings(configurations);
+  for (const problem of missingFromPolicy(html, policy.policyDirectives(environment))) {
+    found.push(`${startPage}: its policy does not allow what ${file} names: ${problem}`);
+  }
   // The sign-in screen's files, asked for as the app starts (scripts/start-chunks.mjs).
   const startChunks = (html.match(/<meta name="start-chunks" content="([^"]*)"/)?.[1] ?? '').split(/\s+/).filter(Boolean);
   if (startChunks.length === 0) {
@@ -90,7 +124,7 @@ if (!existsSync(startPage)) {
   }
 }
 if (found.length > 0) {
-  console.log(`production build: FAIL, development code or blocked inline code found:\n  ${found.join('\n  ')}`);
+  console.log(`production build: FAIL, development code, blocked inline code or a policy short of its settings found:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production build: pass, no development hooks, gallery or blocked inline code in ${root}`);
+console.log(`production build: pass, no development hooks, gallery or blocked inline code in ${root}, its policy made from ${configurations}'s settings`);

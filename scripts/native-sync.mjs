@@ -65,6 +65,7 @@ const node = capacitorNode();
 run(process.execPath, [join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
+run(process.execPath, [join(root, 'scripts', 'start-page-policy.mjs'), join(root, 'dist', 'app'), 'production']);
 run(process.execPath, [join(root, 'scripts', 'start-chunks.mjs'), join(root, 'dist', 'app')]);
 
 // Node 22 first on PATH too, for anything the command line starts itself.

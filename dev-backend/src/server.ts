@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type CompressedCache, registerCompression } from './core/compression';
+import { registerCors } from './core/cors';
 import { registerJsonBodies } from './core/json-body';
 import { generateServerKeys } from './core/keys';
 import { registerFamilies, type Family } from './core/registry';
-import { BackendState } from './core/state';
+import { BackendState, type StandInSettings } from './core/state';
 import { registerStaticApp } from './core/static-files';
+import type { TlsFiles } from './core/tls';
 import { registerDevRoutes } from './dev-routes';
 import { registerStandIns } from './standins';
 import { DEFAULT_FAMILIES } from './families';
@@ -32,6 +34,12 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** The web-service families; all of them unless a test brings its own. */
   families?: readonly Family[];
+  /** Speak TLS with this key and certificate (the production configuration's back end under test). */
+  tls?: TlsFiles;
+  /** Answer cross-origin calls of the families from these origins (`corsOrigins`); none unless given. */
+  corsOrigins?: readonly string[];
+  /** Where the stand-in pages sit when the app is served at another origin. */
+  standIns?: StandInSettings;
 }
 
 declare module 'fastify' {
@@ -48,6 +56,7 @@ const COMPRESSION_THRESHOLD = 256;
 
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
+    ...(options.tls ? { https: { key: options.tls.key, cert: options.tls.cert } } : {}),
     // Bodies are checked as sent: no type coercion, no field removed or defaulted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allowUnionTypes: true } },
     logger: options.logger
@@ -60,10 +69,14 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
           },
         }
       : false,
-  });
+  }) as unknown as FastifyInstance;
 
   const state = new BackendState(generateServerKeys(), options.devRoutes === true);
+  state.standIns = { ...options.standIns };
   app.decorate('backendState', state);
+  if (options.corsOrigins) {
+    registerCors(app, options.corsOrigins);
+  }
 
   app.decorate('compressedAnswers', registerCompression(app, { threshold: COMPRESSION_THRESHOLD }));
 

@@ -13,13 +13,19 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }
 
-/** A return address is only followed back to this server's own origin: no open redirect. */
-function ownOrigin(request: FastifyRequest, address: string | undefined): string | null {
+/**
+ * A return address is only followed back to this server's own origin, or to the app's when it
+ * is served at another one (`StandInSettings.appOrigin`): no open redirect.
+ */
+function ownOrigin(request: FastifyRequest, address: string | undefined, appOrigin?: string): string | null {
   if (!address) {
     return null;
   }
   try {
     const url = new URL(address);
+    if (appOrigin !== undefined && url.origin === appOrigin) {
+      return address;
+    }
     const own = new URL(`http://${request.headers.host ?? ''}`);
     return url.host === own.host && (url.protocol === 'http:' || url.protocol === 'https:') ? address : null;
   } catch {
@@ -39,10 +45,13 @@ export function otherLocalHost(host: string | undefined): string {
   return port ? `${other}:${port}` : other;
 }
 
-/** The address `initialiserSignature` hands out: one page per opening of a transaction's signature. */
-export function signatureStandInAddress(appHost: string | undefined, idTransaction: string, essai: number, langue: string): string {
+/**
+ * The address `initialiserSignature` hands out: one page per opening of a transaction's signature,
+ * at `origin` when the page is served under a name of its own, else under the other local name.
+ */
+export function signatureStandInAddress(appHost: string | undefined, idTransaction: string, essai: number, langue: string, origin?: string): string {
   const query = `essai=${essai}&langue=${encodeURIComponent(langue)}`;
-  return `http://${otherLocalHost(appHost)}${STANDINS_PREFIX}/signature/${encodeURIComponent(idTransaction)}?${query}`;
+  return `${origin ?? `http://${otherLocalHost(appHost)}`}${STANDINS_PREFIX}/signature/${encodeURIComponent(idTransaction)}?${query}`;
 }
 
 /** Wrong codes that end the signature. */
@@ -115,7 +124,7 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
   // Showing the page pays nothing: the outcome is the form's POST, for a payment the back end issued.
   app.get<PaymentQuery>(`${STANDINS_PREFIX}/paiement`, async (request, reply) => {
     const { ref = '', montant = '', retour } = request.query;
-    const back = ownOrigin(request, retour);
+    const back = ownOrigin(request, retour, state.standIns.appOrigin);
     if (!back) {
       return reply.code(400).type('text/plain').send('return address refused');
     }
@@ -140,7 +149,7 @@ export function registerStandIns(app: FastifyInstance, state: BackendState): voi
     forms.post(`${STANDINS_PREFIX}/paiement`, async (request, reply) => {
       const ref = formField(request.body, 'ref') ?? '';
       const outcome = formField(request.body, 'issue');
-      const back = ownOrigin(request, formField(request.body, 'retour'));
+      const back = ownOrigin(request, formField(request.body, 'retour'), state.standIns.appOrigin);
       if (!back || (outcome !== 'paye' && outcome !== 'refuse')) {
         return reply.code(400).type('text/plain').send('refused');
       }
@@ -229,7 +238,7 @@ function signaturePage(reply: FastifyReply, appOrigin: string, action: string, c
 function registerSignatureStandIn(app: FastifyInstance, state: BackendState): void {
   const pathOf = (request: FastifyRequest<SignatureRoute>) =>
     `${STANDINS_PREFIX}/signature/${encodeURIComponent(request.params.transaction)}?essai=${encodeURIComponent(request.query.essai ?? '')}&langue=${encodeURIComponent(request.query.langue ?? '')}`;
-  const appOriginOf = (request: FastifyRequest) => `http://${otherLocalHost(request.headers.host)}`;
+  const appOriginOf = (request: FastifyRequest) => state.standIns.appOrigin ?? `http://${otherLocalHost(request.headers.host)}`;
 
   app.get<SignatureRoute>(`${STANDINS_PREFIX}/signature/:transaction`, async (request, reply) => {
     const transaction = signatureWaiting(state, request.params.transaction, request.query.essai);

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { expect, test } from '../support/app-page';
 import { expectAccessible } from '../support/accessibility';
 import { DevBackend } from '../support/dev-backend';
-import { leftMenu, openMenu, shownScreen } from '../support/frame';
-import { lastCode, openLogin, signInWith, tapDigits } from '../support/sign-in';
+import { Journey, changeSubscription, passNewDeviceSteps, payByCard, signMandate, signOut } from '../support/production-journeys';
+import { openLogin, signInWith, tapDigits } from '../support/sign-in';
 
 // What ships: the production build, without test hooks, at phone size, driven only by taps and typing.
 
@@ -52,8 +52,14 @@ test.describe('production build', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a new device signs in through the one-time code and the terms, pays by card, changes a subscription and signs out', async ({ page, request }) => {
-    test.setTimeout(90_000);
+  test('a new device signs in through the one-time code and the terms, pays by card, changes a subscription, signs a mandate and signs out', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const journey: Journey = {
+      page,
+      api: request,
+      screen: (label, primary) => screen(page, label, primary),
+      shot: (name) => page.screenshot({ path: `test-results/production-${name}.png` }).then(() => undefined),
+    };
     await openLogin(page);
     expect(await page.evaluate(() => 'appTestHooks' in window)).toBe(false);
     const icon = await request.get((await page.locator('link[rel="icon"]').getAttribute('href')) ?? '');
@@ -64,102 +70,14 @@ test.describe('production build', () => {
     const connexion = page.getByRole('button', { name: 'CONNEXION' });
     await screen(page, 'sign-in screen', [connexion]);
     await signInWith(page);
-
-    await expect(page).toHaveURL(/#\/sam\/informationsOtp$/);
-    const recevoir = page.getByRole('button', { name: 'RECEVOIR LE CODE' });
-    await screen(page, 'one-time-code information page', [recevoir]);
-    await page.screenshot({ path: 'test-results/production-otp-info.png' });
-    await recevoir.click();
-
-    await expect(page).toHaveURL(/#\/saisirOTP$/);
-    await expect(page.locator('.destination')).toHaveText('camille.lefevre@exemple.fr');
-    const valider = page.getByRole('button', { name: 'VALIDER' });
-    await screen(page, 'code page', [valider]);
-    await page.locator('#codeOTP').fill(await lastCode(request));
-    await page.locator('ion-checkbox.memoriserAppareil').click();
-    await valider.click();
-
-    await expect(page).toHaveURL(/#\/nMMP\/validerCGU$/);
-    const accepter = page.getByRole('button', { name: 'ACCEPTER' });
-    await page.locator('ion-checkbox.luEtAccepte').click();
-    await screen(page, 'terms step', [accepter]);
-    await accepter.click();
-
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await expect(page.locator('.montantNet')).toHaveText('38 106,02 €');
+    await passNewDeviceSteps(journey);
     await screen(page, 'home');
     await page.screenshot({ path: 'test-results/production-home.png' });
 
-    // One card payment on the managed plan, through the stand-in payment page.
-    await openMenu(page);
-    await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
-    await expect(page).toHaveURL(/#\/main\/main-versement$/);
-    await page.locator('#idMobile_choixTypeVVE').click();
-    const continuer = page.getByRole('button', { name: 'CONTINUER' });
-    await screen(page, 'payment type choice', [continuer]);
-    await continuer.click();
-    await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
-    const plan = page.locator('li.dispositif', { hasText: 'PERECO Maison Rivière' });
-    await plan.locator('button.ligneDispositif').click();
-    const amount = plan.locator('input.champMontant');
-    await amount.fill('12,5');
-    await amount.blur();
-    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-    const validerVersement = shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' });
-    await screen(page, 'plan choice', [validerVersement]);
-    await validerVersement.click();
-    const question = page.locator('ion-alert');
-    await expect(question).toContainText('Vous avez saisi un versement volontaire déductible');
-    await expectAccessible(page, 'deductible question');
-    await question.getByRole('button', { name: 'OUI' }).click();
-    await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
-    const carte = page.locator('#idMobile_btnVersReglCarte');
-    await screen(page, 'settlement choice', [carte]);
-    await carte.click();
-    const accepterCarte = page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' });
-    await page.locator('ion-modal ion-checkbox#declarationReglementation').click();
-    await page.locator('ion-modal ion-checkbox#declarationCB').click();
-    await screen(page, 'card declaration', [accepterCarte]);
-    const [paymentPage] = await Promise.all([page.waitForEvent('popup'), accepterCarte.click()]);
-    await expect(paymentPage.locator('h1')).toHaveText('Paiement par carte');
-    await paymentPage.getByRole('button', { name: 'Payer' }).click();
-    await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible({ timeout: 10_000 });
-    const accueil = page.getByRole('button', { name: "RETOUR À L'ACCUEIL" });
-    await screen(page, 'card confirmation', [accueil]);
-    await page.screenshot({ path: 'test-results/production-card-confirmation.png' });
-    await accueil.click();
-    await expect(page).toHaveURL(/#\/main\/index$/);
-
-    // One change of personal data: the e-statements subscription.
-    await openMenu(page);
-    await leftMenu(page).entry('US001_MENU%DONNEES_PERSONNELLES').click();
-    await page.getByRole('tab', { name: 'ABONNEMENTS GRATUITS' }).click();
-    await expect(page.getByRole('tab', { name: 'ABONNEMENTS GRATUITS' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('.eReleves ion-spinner')).toHaveCount(0);
-    const eReleve = page.locator('ion-toggle.eReleve');
-    const toggledOn = /toggle-checked/.test((await eReleve.getAttribute('class')) ?? '');
-    await eReleve.click();
-    if (!toggledOn) {
-      await page.locator('ion-checkbox.cguValidee').click();
-    }
-    const validerAbonnement = page.getByRole('button', { name: 'VALIDER' });
-    await expect(validerAbonnement).toBeEnabled();
-    await screen(page, 'subscriptions tab', [validerAbonnement]);
-    await validerAbonnement.click();
-    await expect(page.getByText('Votre demande est enregistrée !')).toBeVisible();
-    const retour = page.getByRole('button', { name: 'RETOUR' });
-    await screen(page, 'subscriptions confirmation', [retour]);
-    await retour.click();
-    await expect(page).toHaveURL(/#\/main\/index$/);
-
-    // Sign-out.
-    await openMenu(page);
-    await leftMenu(page).signOut.click();
-    const signOut = page.locator('ion-alert');
-    await expect(signOut).toContainText('Êtes-vous sûr de vouloir vous déconnecter ?');
-    await expectAccessible(page, 'sign-out question');
-    await signOut.getByRole('button', { name: 'OUI' }).click();
-    await expect(page).toHaveURL(/#\/login$/);
+    await payByCard(journey);
+    await changeSubscription(journey);
+    await signMandate(journey);
+    await signOut(journey);
     await screen(page, 'sign-in screen after sign-out', [connexion]);
   });
 });

@@ -24,7 +24,7 @@ const FAILED_LOAD = /^Failed to load resource: /;
  * is expected once for each call the page saw fail, never more: a refusal logged twice, or a
  * refusal line without a failed call, still fails the test.
  */
-const REFUSAL_LINE = /^\{status: -?\d+, statusText: /;
+const REFUSAL_LINE = /^HTTP (status \d+|no answer \(network failure or refused\)) from /;
 
 /**
  * Console lines the sign-in screen writes on purpose when its start-up reads fail; each comes

@@ -9,7 +9,7 @@ export const environment = {
    * build also frames the development back end's signature stand-in (`allowStandIns`).
    */
   signatureOrigins: [] as string[],
-  /** The only origin the tag manager's script may come from; also in the start page's `script-src`. */
+  /** The only origin the tag manager's script may come from; the start page's `script-src` allows it. */
   analyticsHost: 'https://stats.epargne-salariale.example',
   /** Key of the analytics user digest: development builds only. */
   analyticsUserIdKey: 'development-analytics-user-key',
@@ -19,7 +19,8 @@ export const environment = {
   attestationLcbUrl: 'https://www.sorvello.example/documents/attestation-anti-blanchiment.pdf',
   /**
    * Base64 SHA-256 of the device-print script the back end serves; the start page's
-   * `script-src` lists the same digest, and a script with any other digest is not run.
+   * `script-src` allows that digest, and a script with any other digest is not run. Left unset,
+   * the build warns and sign-ins go without a device print.
    */
   devicePrintScriptDigest: 'uYz1R3lO3KhPjk5rJ3IHEJdfLc3UkxemMFJopO4Jp00=',
   switches: {

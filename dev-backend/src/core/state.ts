@@ -32,6 +32,18 @@ export function mainCompany(user: FixtureEmployee): FixtureCompany {
 }
 
 /** Everything one server instance remembers; `reset` brings back the fixture. */
+/**
+ * Where the stand-in pages sit when the app is served at another origin than the back end (the
+ * production configuration under test): the app's origin (the signature page posts to it, the
+ * card page may send the browser back to it), and the origins the signature and card pages are
+ * handed out at. Unset, everything is the server's own origin, as in development.
+ */
+export interface StandInSettings {
+  appOrigin?: string;
+  signatureOrigin?: string;
+  cardOrigin?: string;
+}
+
 export class BackendState {
   employee: FixtureEmployee = structuredClone(FIXTURE_EMPLOYEE);
   actualites: FixtureActualite[] = structuredClone(FIXTURE_ACTUALITES);
@@ -49,6 +61,8 @@ export class BackendState {
   readonly cardPayments = new CardPayments();
   /** When set, the holdings read with positions answers this many generated funds (see `/__dev/fonds-generes`). */
   fondsGeneres: number | null = null;
+  /** Where the stand-in pages sit (see `StandInSettings`). */
+  standIns: StandInSettings = {};
 
   private readonly tokens = new TokenStore();
   private readonly records: CallRecords;

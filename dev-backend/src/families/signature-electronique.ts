@@ -178,7 +178,7 @@ export const signatureElectronique: Family = {
         transaction.signatureCode = String(100000 + ((Number(transaction.idTransaction.replace(/\D/g, '')) * 7919 + transaction.ouvertures * 104729) % 900000));
         transaction.essaisCode = 0;
         transaction.signee = false;
-        transaction.signatureUrl = signatureStandInAddress(ctx.headers.host, transaction.idTransaction, transaction.ouvertures, langue);
+        transaction.signatureUrl = signatureStandInAddress(ctx.headers.host, transaction.idTransaction, transaction.ouvertures, langue, ctx.state.standIns.signatureOrigin);
         return { url: transaction.signatureUrl };
       },
     },

@@ -203,6 +203,9 @@ function urlRetour(value: unknown): string {
 }
 
 function origine(ctx: OperationContext): string {
+  if (ctx.state.standIns.cardOrigin) {
+    return ctx.state.standIns.cardOrigin;
+  }
   const https = ctx.headers['x-forwarded-proto'] === 'https';
   return `${https ? 'https' : 'http'}://${ctx.headers.host ?? 'localhost'}`;
 }

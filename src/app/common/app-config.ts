@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { CALL_ROUTING_ORIGINS } from '../../environments/start-page-policy';
 
 /** A build switch is on only when its build text is exactly "true". */
 export function buildSwitch(text: string | undefined | null): boolean {
@@ -133,7 +134,7 @@ export const BUILD_CONFIG = Object.freeze({
     '0969320011',
   ]),
   /** Origins admitted for the call-routing service's script and page (also in the page's security policy). */
-  DIALONCE_ORIGINS: Object.freeze(['https://appels.epargne-salariale.example']),
+  DIALONCE_ORIGINS: CALL_ROUTING_ORIGINS,
 });
 
 export type AppConfig = typeof BUILD_CONFIG;

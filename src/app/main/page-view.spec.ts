@@ -1,11 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import forge from 'node-forge';
-import { environment as development } from '../../environments/environment.development';
-import { environment as production } from '../../environments/environment';
-import { environment as sameOrigin } from '../../environments/environment.same-origin';
 import { analyticsUserId, pageCategorie, pageViewRecord, scriptFromAnalyticsHost, shortTitle } from './page-view';
-import { BUILD_CONFIG } from '../common/app-config';
 
 describe('analytics page view record', () => {
   it.each([
@@ -89,20 +83,5 @@ describe('analytics page view record', () => {
     ]);
     const pme = pageViewRecord('t', 'http://h/#/main/index', { ...company, detail: { segment: 'PME' } }, 'ID', constants);
     expect([pme['entrepriseCode'], pme['entrepriseLibelle'], pme['segment']]).toEqual(['', '', 'PME']);
-  });
-
-  it.each([
-    ['development', development, 'src/index.development.html', [`'sha256-${development.devicePrintScriptDigest}'`]],
-    // Each deployment adds the digest of its own device-print script, with the setting.
-    ['production', production, 'src/index.html', []],
-    ['same-origin production', sameOrigin, 'src/index.same-origin.html', [`'sha256-${sameOrigin.devicePrintScriptDigest}'`]],
-  ])("the start page's script-src allows the %s build's analytics host, the call-routing service and nothing else outside", (_build, env, page, digests) => {
-    const html = readFileSync(join(process.cwd(), page), 'utf8');
-    const scriptSrc = /script-src ([^;]*);/.exec(html)?.[1].trim().split(/\s+/);
-    const host = new URL(env.analyticsHost);
-    expect(host.protocol).toBe('https:');
-    expect(scriptSrc?.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'", host.origin, ...BUILD_CONFIG.DIALONCE_ORIGINS]);
-    // Besides them, only the inline device-print script of the build's digest.
-    expect(scriptSrc?.filter((source) => source.startsWith("'sha256-"))).toEqual(digests);
   });
 });

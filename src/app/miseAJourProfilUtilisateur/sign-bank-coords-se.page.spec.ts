@@ -10,6 +10,7 @@ import { Backdrop } from '../directives/backdrop.service';
 import { ServiceSignature } from '../main-userInformation/signature/service-signature.service';
 import { BankDetailsChangeFlow } from '../main-userInformation/bank-details-change-flow.service';
 import { SIGNATURE_FRAME_SETTINGS, SignBankCoordsSECtrl } from './sign-bank-coords-se.page';
+import { SIGNATURE_PAGE_WAIT_MS } from './signature-frame.rules';
 
 const ORIGIN = 'https://signature.example';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -152,5 +153,54 @@ describe('SignBankCoordsSECtrl', () => {
     expect(holds()).toBe(0);
     send({ signatureEnd: { success: true } }, ORIGIN, source);
     expect(nextStep).not.toHaveBeenCalled();
+  });
+  describe('a page that never shows the mandate', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    async function openWaiting() {
+      const opening = open();
+      await vi.advanceTimersByTimeAsync(1);
+      return opening;
+    }
+
+    it('gives the technical popup after the wait, without the frame or the overlay', async () => {
+      const { fixture, frame } = await openWaiting();
+      await vi.advanceTimersByTimeAsync(SIGNATURE_PAGE_WAIT_MS - 10);
+      expect(holds()).toBe(1);
+      expect(popups).toEqual([]);
+      await vi.advanceTimersByTimeAsync(10);
+      fixture.detectChanges();
+      expect(frame()).toBeNull();
+      expect(holds()).toBe(0);
+      expect(popups.map((p) => p.text)).toEqual(['US410_MODIF_CB%WS_CB_ERR_TECH']);
+      // The change is not quit: the back arrow and the back button still lead out.
+      expect(flow.cancelSequence).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['showed the mandate', { pdfLoad: true }],
+      ['ended with an unlisted code', { signatureEnd: { success: false, errorCode: 'SESSION_CLOSED' } }],
+    ])('is not cut short once it %s', async (_case, message) => {
+      const { send } = await openWaiting();
+      send(message);
+      await vi.advanceTimersByTimeAsync(SIGNATURE_PAGE_WAIT_MS * 2);
+      expect(popups).toEqual([]);
+    });
+
+    it('waits again from a restart, and not at all once left', async () => {
+      const { fixture, send } = await openWaiting();
+      await vi.advanceTimersByTimeAsync(SIGNATURE_PAGE_WAIT_MS - 10);
+      send({ signatureEnd: { success: false, errorCode: 'TIMEOUT' } });
+      popups.shift()!.onClose!();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(popups).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SIGNATURE_PAGE_WAIT_MS);
+      expect(popups.map((p) => p.text)).toEqual(['US410_MODIF_CB%WS_CB_ERR_TECH']);
+      popups.length = 0;
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(SIGNATURE_PAGE_WAIT_MS * 2);
+      expect(popups).toEqual([]);
+    });
   });
 });

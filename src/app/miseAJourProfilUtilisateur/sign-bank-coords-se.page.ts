@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
+import { Log } from '../common/logging/log.service';
 import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { HeldScreen, SubmitHold } from '../common/flow/submit-hold';
@@ -23,6 +24,7 @@ import {
   SignatureFrameSettings,
   admittedSignatureOrigin,
   defaultFrameSettings,
+  SIGNATURE_PAGE_WAIT_MS,
   mandatIrrecuperable,
   readSignatureMessage,
   signatureFailurePopup,
@@ -53,6 +55,7 @@ export class SignBankCoordsSECtrl {
   private readonly hold = inject(SubmitHold);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(SIGNATURE_FRAME_SETTINGS);
+  private readonly log = inject(Log);
   protected readonly stepBack = checkedStepBack();
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
@@ -75,6 +78,8 @@ export class SignBankCoordsSECtrl {
   private held: HeldScreen | null = null;
   private left = false;
   private finished = false;
+  /** The wait for the framed page to show the mandate or end. */
+  private pageWait: ReturnType<typeof setTimeout> | null = null;
 
   private readonly onMessage = (message: MessageEvent) => this.receive(message);
 
@@ -86,6 +91,7 @@ export class SignBankCoordsSECtrl {
     destroyRef.onDestroy(() => {
       this.left = true;
       window.removeEventListener('message', this.onMessage);
+      this.stopPageWait();
       this.hideOverlay();
     });
     // The check step keeps its guard until this screen is shown: the first start waits for it.
@@ -103,6 +109,7 @@ export class SignBankCoordsSECtrl {
       return;
     }
     this.event = null;
+    this.stopPageWait();
     this.telephone.set(this.signature.telephone ?? '');
     this.held ??= this.hold.hold();
     void this.flow.submit(() => this.signature.initialiserSignature(this.langue), {
@@ -129,6 +136,26 @@ export class SignBankCoordsSECtrl {
     this.frameOrigin = origin;
     this.urlSignature.set(this.sanitizer.bypassSecurityTrustResourceUrl(answer.url as string));
     this.showIframe.set(true);
+    this.pageWait = setTimeout(() => this.pageNeverShown(), SIGNATURE_PAGE_WAIT_MS);
+  }
+
+  private stopPageWait(): void {
+    if (this.pageWait !== null) {
+      clearTimeout(this.pageWait);
+      this.pageWait = null;
+    }
+  }
+
+  /** The framed page neither showed the mandate nor ended: the screen stays without a frame, its back arrow and back button still there. */
+  private pageNeverShown(): void {
+    this.pageWait = null;
+    if (this.left || this.finished) {
+      return;
+    }
+    this.log.warn('signature page did not show the mandate in time');
+    this.showIframe.set(false);
+    this.frameOrigin = null;
+    this.technicalFailure();
   }
 
   private receive(message: MessageEvent): void {
@@ -140,6 +167,9 @@ export class SignBankCoordsSECtrl {
       return;
     }
     const read = readSignatureMessage(message.data);
+    if (read) {
+      this.stopPageWait();
+    }
     if (read?.kind === 'end') {
       this.signatureEnd(read.end);
     } else if (read?.kind === 'pdfLoad') {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { admittedSignatureOrigin, readSignatureMessage, signatureFailurePopup, signatureFrameHeight, signatureStandInOrigin } from './signature-frame.rules';
 
 const APP = { protocol: 'http:', hostname: '127.0.0.1', port: '8218' };
@@ -22,14 +20,6 @@ describe('signature frame rules', () => {
     ['the app itself', DEV, 'http://127.0.0.1:8218/standins/signature/TR-1', null],
   ])('%s', (_case, settings, address, origin) => {
     expect(admittedSignatureOrigin(address, settings)).toBe(origin);
-  });
-
-  it("the production start page frames the build's signature origins and nothing else", () => {
-    // Read as written: tests run with the development environment in place of the production one.
-    const read = (file: string) => readFileSync(join(process.cwd(), file), 'utf8');
-    const frameSrc = /frame-src ([^;]*);/.exec(read('src/index.html'))?.[1].trim().split(/\s+/);
-    const origins = /signatureOrigins: \[([^\]]*)\]/.exec(read('src/environments/environment.ts'))?.[1].match(/https:[^'"]+/g);
-    expect(frameSrc).toEqual(origins);
   });
 
   it('places the stand-in on the other local name of the app', () => {

@@ -116,6 +116,12 @@ export function signatureFailurePopup(errorCode: unknown, handled: FailureEvent 
   }
 }
 
+/**
+ * How long the signature page may take to show the mandate ("pdfLoad") or end. A page that is
+ * refused, blocked or unreachable sends neither, and the overlay would stay for ever.
+ */
+export const SIGNATURE_PAGE_WAIT_MS = 30_000;
+
 /** The frame's height: the window's, but never under 1000 pixels. */
 export function signatureFrameHeight(innerHeight: number): number {
   return Math.max(innerHeight, 1000);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_CONFIG } from '../app-config';
+import { consoleText } from './console-text';
 import { LogLevelName, levelNumber } from './log-levels';
 import { Logger } from './logger.service';
 
@@ -36,7 +37,7 @@ export class Log {
         // A failing target stops this entry's dispatch, never the code that logged.
         console.error('log dispatch failed', failure);
       }
-      console[name](...logArgs);
+      console[name](...logArgs.map(consoleText));
     };
   }
 }

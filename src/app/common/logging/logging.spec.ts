@@ -72,6 +72,28 @@ describe('log facade', () => {
     expect(console.warn).toHaveBeenCalledWith(null, 'detail');
   });
 
+  // A production build renames classes to a letter: the console line must not rest on that name.
+  class n {
+    readonly motif = 'refus';
+  }
+  it.each<[string, unknown, unknown]>([
+    [
+      'an answer that never came',
+      new HttpAnswer(-1, 'Unknown Error', null, { method: 'POST', url: 'https://mobile.example.fr/mob/v2/WSFAuthentificationSam/telechargerScript?x=1', data: { password: 'p4ss' } } as never),
+      'HTTP no answer (network failure or refused) from POST https://mobile.example.fr/mob/v2/WSFAuthentificationSam/telechargerScript',
+    ],
+    ['a refusal with its codes', new HttpAnswer(500, '', { code: 'F0660', detailCode: 'D0004' }, { method: 'POST', url: '/mob/v2/A/b' } as never), 'HTTP status 500 from POST /mob/v2/A/b (F0660/D0004)'],
+    ['an error', new TypeError('detect is not a function'), 'TypeError: detect is not a function'],
+    ['an instance of a renamed class', new n(), '{"motif":"refus"}'],
+    ['a record with a secret', { numeroCompte: '12345678', password: 'p4ss' }, '{"numeroCompte":"12345678","password":"******"}'],
+    ['a text', 'device-print script not verified', 'device-print script not verified'],
+    ['a number', 3, 3],
+  ])('the console line names %s in words', (_case, value, shown) => {
+    const { log } = configure();
+    log.error('telechargerScriptFail : ', value);
+    expect(console.error).toHaveBeenCalledWith('telechargerScriptFail : ', shown);
+  });
+
   it.each([
     ['a refusal body code', new HttpAnswer(500, '', { code: 'T0001' }, {} as never), 'T0001'],
     ['the status without a code', new HttpAnswer(404, '', null, {} as never), 404],

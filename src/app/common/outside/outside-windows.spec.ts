@@ -5,7 +5,7 @@ import { APP_CONFIG, BUILD_CONFIG } from '../app-config';
 import { CapacitorInAppBrowser, IN_APP_BROWSER, InAppBrowserAdapter, OutsideWindowEvents } from '../../platform/in-app-browser';
 import { RecordedInAppBrowserPlugin } from '../../../testing/in-app-browser-plugin-testing';
 import { APP_PAGE_ADDRESS, InAppBrowserService } from './in-app-browser.service';
-import { PayBoxModalService } from './paybox-modal.service';
+import { PAYMENT_PAGE_WAIT_MS, PayBoxModalService } from './paybox-modal.service';
 import { isOpenableAddress } from './safe-address';
 
 class FakeBrowser implements InAppBrowserAdapter {
@@ -162,6 +162,34 @@ describe('outside windows', () => {
       release();
       await opening;
       expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(1);
+    });
+
+    describe('payment: a page that never loads', () => {
+      beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+      afterEach(() => vi.useRealTimers());
+
+      it('closes the window after the wait, which tells the caller once', async () => {
+        const onClose = vi.fn();
+        await TestBed.inject(PayBoxModalService).openPayBoxView('https://paiement.example.fr/p', onClose, RETOUR);
+        vi.advanceTimersByTime(PAYMENT_PAGE_WAIT_MS - 1);
+        expect(plugin.calls).not.toContain('close');
+        vi.advanceTimersByTime(1);
+        expect(plugin.calls.filter((c) => c === 'close')).toHaveLength(1);
+        plugin.emit('browserClosed');
+        expect(onClose).toHaveBeenCalledOnce();
+        expect(plugin.listening()).toEqual([]);
+      });
+
+      it.each([
+        ['a page that loaded', () => plugin.emit('browserPageLoaded')],
+        ['a window the user closed', () => plugin.emit('browserClosed')],
+      ])('leaves %s alone', async (_case, event) => {
+        const onClose = vi.fn();
+        await TestBed.inject(PayBoxModalService).openPayBoxView('https://paiement.example.fr/p', onClose, RETOUR);
+        event();
+        vi.advanceTimersByTime(PAYMENT_PAGE_WAIT_MS * 2);
+        expect(plugin.calls).not.toContain('close');
+      });
     });
 
     it('payment: a window that fails to open removes its listeners and tells the caller once', async () => {

@@ -15,6 +15,12 @@ function withoutQuery(address: string): string {
 }
 
 /**
+ * How long the native payment window may take to load its first page. It has no toolbar: a page
+ * that never loads (refused, offline) would keep the user in it with no way back.
+ */
+export const PAYMENT_PAGE_WAIT_MS = 30_000;
+
+/**
  * The card-payment window: closed once when it reaches the return address (any query aside), and the
  * caller told once, whoever closed it. A window that cannot open tells the caller at once: the
  * caller reads the outcome from the back end either way.
@@ -42,6 +48,8 @@ export class PayBoxModalService {
     let returned = false;
     let closing = false;
     let closed = false;
+    let loaded = false;
+    let wait: ReturnType<typeof setTimeout> | null = null;
     const closeOnce = () => {
       if (view && !closing && !closed) {
         closing = true;
@@ -53,6 +61,9 @@ export class PayBoxModalService {
         return;
       }
       closed = true;
+      if (wait !== null) {
+        clearTimeout(wait);
+      }
       if (view !== null && this.currentView === view) {
         this.currentView = null;
       }
@@ -60,6 +71,7 @@ export class PayBoxModalService {
     };
     try {
       view = await this.browser.openPayment(address, {
+        loaded: () => (loaded = true),
         navigated: (reached) => {
           if (this.hostAndPort === null || withoutQuery(reached) !== withoutQuery(this.hostAndPort)) {
             return;
@@ -83,6 +95,17 @@ export class PayBoxModalService {
     this.currentView = view;
     if (returned) {
       closeOnce();
+      return;
+    }
+    if (this.browser.native && !loaded) {
+      // Closing tells the caller, which reads the payment's outcome from the back end.
+      wait = setTimeout(() => {
+        wait = null;
+        if (!loaded && !closed) {
+          this.log.warn('payment page did not load in time');
+          closeOnce();
+        }
+      }, PAYMENT_PAGE_WAIT_MS);
     }
   }
 }
