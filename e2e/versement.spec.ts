@@ -494,6 +494,112 @@ test.describe('scheduled payment', () => {
   });
 });
 
+test.describe('a scheduled payment stays scheduled', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await page.clock.setFixedTime(new Date('2027-03-09T10:15:00+01:00'));
+  });
+
+  const planChoice = (page: Page) => shownScreen(page, 'app-choix-dispositif-versement');
+
+  /** The managed plan's field, opened when the plan is folded. */
+  async function champPilote(page: Page) {
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    if ((await champ.count()) === 0) {
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    }
+    return champ;
+  }
+
+  async function taper(page: Page, montant: string): Promise<void> {
+    const champ = await champPilote(page);
+    await champ.fill(montant);
+    await champ.blur();
+  }
+
+  /** "Périodique" on the type choice, the terms as offered, then the plan choice. */
+  async function periodique(page: Page): Promise<void> {
+    await page.locator('#idMobile_choixTypeVVP').click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+    await expect(ligneDispositif(page, PERECO)).toBeVisible();
+  }
+
+  const ROADS: { cas: string; habilitations?: string[]; start: (page: Page) => Promise<void>; detour: (page: Page) => Promise<void> }[] = [
+    {
+      cas: 'an amount typed, cleared back to 0 (into the side-menu frame), typed again',
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await taper(page, '50');
+        await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+        await taper(page, '0');
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+    {
+      cas: 'a per-fund plan opened and left unchanged',
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await ligneDispositif(page, PEE).locator('button.ligneDispositif').click();
+        await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+        await onScreen(page).locator('entete-versement ion-button').click();
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+    {
+      cas: 'one-off payments only on the menu, "Périodique" chosen after back from the plan choice, an amount cleared back to 0',
+      habilitations: ['VERSEMENT_EXCEPTIONNEL', 'VERSEMENT'],
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+        await expect(ligneDispositif(page, PERECO)).toBeVisible();
+        await planChoice(page).locator('entete-versement ion-button').click();
+        await expect(page).toHaveURL(/#\/main\/main-versement$/);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await taper(page, '50');
+        await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+        await taper(page, '0');
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+  ];
+
+  for (const { cas, habilitations, start, detour } of ROADS) {
+    test(`${cas}: the settlement offers no card and the scheduled payment is sent`, async ({ page, request }) => {
+      await openFrame(page, request, habilitations ? { habilitations } : {});
+      await start(page);
+      await detour(page);
+      await expect(ligneDispositif(page, PERECO)).toBeVisible();
+      await taper(page, '100');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      await validerVersDeductible(page);
+      await expect(page.locator('#idMobile_btnVersReglPrelevement')).toBeVisible();
+      await expect(page.locator('#idMobile_btnVersReglCarte')).toHaveCount(0);
+      await recapPrelevement(page);
+      await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+      expect(await backend.count('WSFVersement', 'verserParPrelevement')).toBe(0);
+      const demande = await backend.only('WSFVersement', 'creerVersementProgramme');
+      expect((demande.body as { transactionVersementProgramme: { versementsUnitaires: unknown } }).transactionVersementProgramme.versementsUnitaires).toEqual([
+        { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 100 },
+      ]);
+    });
+  }
+});
+
 test.describe('plan choice', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ request }) => {

@@ -343,7 +343,7 @@ export class VersementService extends FlowStore<EntreesVersement> {
 
   /**
    * Empties the flow for a new payment. The type, the declarations, the total and the scheduled terms stay (the
-   * side menu sets the type before it clears); the scheduled maximum goes, so that a later
+   * side menu's payment entry sets the type after it clears); the scheduled maximum goes, so that a later
    * one-off payment is never held to it. One function, so a listener list holds it once.
    */
   readonly deleteAllData = (): void => {
