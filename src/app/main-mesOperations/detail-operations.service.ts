@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
-import { shieldTapsOver } from '../common/flow/screen-gone';
 import { refusalTable } from '../common/http/refusal-table';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
@@ -209,8 +208,7 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
       overlay: true,
       success: () => {
         this.scope.updateLeftAndRightPanels(true, true);
-        // The list's rows lie where the question's buttons were.
-        return shieldTapsOver(then());
+        return then();
       },
       refusals: (failure) => {
         const kind = popupAnnulation(failure);

@@ -51,7 +51,7 @@ function shieldTaps(): () => void {
  * navigation that failed lifts it at once, so the screen that stays takes its taps. Resolves
  * with the navigation's outcome.
  */
-export async function shieldTapsOver(navigation: Promise<boolean>): Promise<boolean> {
+async function shieldTapsOver(navigation: Promise<boolean>): Promise<boolean> {
   const lift = shieldTaps();
   let navigated = false;
   try {
