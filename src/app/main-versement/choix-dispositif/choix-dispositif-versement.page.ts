@@ -39,7 +39,8 @@ import {
   titreAnalytique,
   triDispositifs,
 } from '../versement.rules';
-import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
+import type { ModesReglement, TypeVersement } from '../versement.model';
+import { VersementService } from '../versement.service';
 
 /** A plan as the screen lists it. */
 export interface EntreeVersement extends CompteTitreVersement {
