@@ -1,10 +1,10 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { alert, expect, test } from './support/app-page';
+import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { chooseBankChange, setBankRules } from './support/bank-change';
 import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
-import { MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
 
@@ -317,6 +317,35 @@ const ROADS: Road[] = [
     button: (page) => page.getByRole('button', { name: 'ENREGISTRER' }),
     url: /#\/statutDemandeCoordsPersoPrelevement$/,
   },
+  {
+    name: 'biometric activation in the settings',
+    reach: async (page, request) => {
+      await openLogin(page);
+      await signInWith(page);
+      await passCode(page, request);
+      await page.locator('ion-checkbox.luEtAccepte').click();
+      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
+      await expect(page).toHaveURL(/#\/main\/index$/);
+      await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
+      expect(await goTo(page, 'main.parametres')).toBe(true);
+      await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
+      await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+      await tapDigits(page, MOT_DE_PASSE);
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
+    url: /#\/statutDemandeInviteBiometricID$/,
+  },
+  {
+    name: 'login reminder',
+    reach: async (page) => {
+      await openApp(page, '/#/login');
+      await page.waitForFunction(() => window.appTestHooks !== undefined);
+      expect(await goTo(page, 'renvoiLogin.renvoiLoginPage1')).toBe(true);
+      await page.locator('#renvoiLoginEmail').fill('camille.lefevre@exemple.fr');
+    },
+    button: (page) => bar(page, 'VALIDER'),
+    url: /#\/renvoiLogin\/renvoiLoginPage3$/,
+  },
 ];
 
 test.describe('a second tap after a write that leads to its confirmation', () => {
@@ -340,6 +369,7 @@ test.describe('a second tap after a write that leads to its confirmation', () =>
       }
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expectAccessible(page, `${road.name}, after a second tap`);
+      await page.screenshot({ path: `test-results/confirmation-second-tap-${ROADS.indexOf(road)}.png` });
     });
   }
 });
