@@ -93,19 +93,22 @@ test.describe('signed-in frame and side menu', () => {
     ],
     ['both payment codes', ['VERSEMENT_EXCEPTIONNEL', 'VERSEMENT_PROGRAMME'], ['US001_MENU%VERSEMENT'], '/main/main-versement', null],
     ['one-off payment only', ['VERSEMENT_EXCEPTIONNEL', 'REMBOURSEMENT_DISPONIBLE'], ['US001_MENU%VERSEMENT', 'US001_MENU%REMBOURSEMENT'], '/main/main-versementE', 'VVE'],
-    ['no habilitation: the type stays as it was', [], [], null, 'VVE'],
+    ['no habilitation', [], [], null, null],
   ];
   for (const [name, habilitations, middle, address, type] of CASES) {
     test(`entries by habilitation: ${name}`, async ({ page, request }) => {
-      // A payment type chosen earlier: the menu replaces it only when it shows the payment entry.
-      await openFrame(page, request, { habilitations, typeVersement: 'VVE' });
+      // A payment type held from before, another than the entry's: the menu's build leaves it,
+      // the payment entry's tap sets it.
+      const held = type === 'VVE' ? 'VVP' : 'VVE';
+      await openFrame(page, request, { habilitations, typeVersement: held });
       await openMenu(page);
       expect(await entryIds(page)).toEqual([...FIXED_HEAD, ...middle, ...FIXED_TAIL]);
-      expect(await page.evaluate(() => window.appTestHooks!.typeVersement())).toBe(type);
+      expect(await page.evaluate(() => window.appTestHooks!.typeVersement())).toBe(held);
       if (address) {
         await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
         await expect(page).toHaveURL(new RegExp(`#${address}$`));
         await expect(page).toHaveTitle(/^07-Versement\//);
+        expect(await page.evaluate(() => window.appTestHooks!.typeVersement())).toBe(type);
       }
     });
   }

@@ -494,6 +494,112 @@ test.describe('scheduled payment', () => {
   });
 });
 
+test.describe('a scheduled payment stays scheduled', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+  let backend: DevBackend;
+  test.beforeEach(async ({ page, request }) => {
+    backend = new DevBackend(request);
+    await backend.reset();
+    await page.clock.setFixedTime(new Date('2027-03-09T10:15:00+01:00'));
+  });
+
+  const planChoice = (page: Page) => shownScreen(page, 'app-choix-dispositif-versement');
+
+  /** The managed plan's field, opened when the plan is folded. */
+  async function champPilote(page: Page) {
+    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+    if ((await champ.count()) === 0) {
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+    }
+    return champ;
+  }
+
+  async function taper(page: Page, montant: string): Promise<void> {
+    const champ = await champPilote(page);
+    await champ.fill(montant);
+    await champ.blur();
+  }
+
+  /** "Périodique" on the type choice, the terms as offered, then the plan choice. */
+  async function periodique(page: Page): Promise<void> {
+    await page.locator('#idMobile_choixTypeVVP').click();
+    await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
+    await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+    await expect(ligneDispositif(page, PERECO)).toBeVisible();
+  }
+
+  const ROADS: { cas: string; habilitations?: string[]; start: (page: Page) => Promise<void>; detour: (page: Page) => Promise<void> }[] = [
+    {
+      cas: 'an amount typed, cleared back to 0 (into the side-menu frame), typed again',
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await taper(page, '50');
+        await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+        await taper(page, '0');
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+    {
+      cas: 'a per-fund plan opened and left unchanged',
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await ligneDispositif(page, PEE).locator('button.ligneDispositif').click();
+        await expect(page).toHaveURL(/#\/main-versement\/selectMontantVersementNonPilote$/);
+        await onScreen(page).locator('entete-versement ion-button').click();
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+    {
+      cas: 'one-off payments only on the menu, "Périodique" chosen after back from the plan choice, an amount cleared back to 0',
+      habilitations: ['VERSEMENT_EXCEPTIONNEL', 'VERSEMENT'],
+      start: async (page) => {
+        await entrerParLeMenu(page);
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+        await expect(ligneDispositif(page, PERECO)).toBeVisible();
+        await planChoice(page).locator('entete-versement ion-button').click();
+        await expect(page).toHaveURL(/#\/main\/main-versement$/);
+        await periodique(page);
+      },
+      detour: async (page) => {
+        await taper(page, '50');
+        await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+        await taper(page, '0');
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+      },
+    },
+  ];
+
+  for (const { cas, habilitations, start, detour } of ROADS) {
+    test(`${cas}: the settlement offers no card and the scheduled payment is sent`, async ({ page, request }) => {
+      await openFrame(page, request, habilitations ? { habilitations } : {});
+      await start(page);
+      await detour(page);
+      await expect(ligneDispositif(page, PERECO)).toBeVisible();
+      await taper(page, '100');
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+      await validerVersDeductible(page);
+      await expect(page.locator('#idMobile_btnVersReglPrelevement')).toBeVisible();
+      await expect(page.locator('#idMobile_btnVersReglCarte')).toHaveCount(0);
+      await recapPrelevement(page);
+      await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+      await expect(page.getByText('Votre opération est enregistrée !')).toBeVisible();
+      expect(await backend.count('WSFVersement', 'verserParPrelevement')).toBe(0);
+      const demande = await backend.only('WSFVersement', 'creerVersementProgramme');
+      expect((demande.body as { transactionVersementProgramme: { versementsUnitaires: unknown } }).transactionVersementProgramme.versementsUnitaires).toEqual([
+        { idDispositifFonds: { _type: 'IdentificationDispositifFonds', idDispositif: 32 }, montant: 100 },
+      ]);
+    });
+  }
+});
+
 test.describe('plan choice', () => {
   let backend: DevBackend;
   test.beforeEach(async ({ request }) => {
@@ -688,30 +794,89 @@ test.describe('plan choice', () => {
     await expect(ligneDispositif(page, PEE).locator('.montant')).toHaveText('0,00\u00a0€');
   });
 
-  test('an amount typed, then hardware back with the field still focused: the amount is kept on the plan choice and goes on to the settlement', async ({ page, request }) => {
-    await openFrame(page, request);
-    await versementPonctuel(page);
-    await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
-    const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
-    await champ.click();
-    await champ.pressSequentially('40,5');
-    await expect(champ).toBeFocused();
-    await pressBack(page);
-    // The field loses the focus as its screen goes: read as left with a total above 0, it leads
-    // back to the plan choice outside the side-menu frame, with the amount.
-    await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-    const choix = shownScreen(page, 'app-choix-dispositif-versement');
-    await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('40,50\u00a0€');
-    await expect(choix.locator('zone-icone-aide-top')).toContainText('40,50 €');
-    await expectAccessible(page, 'plan choice shown again with the amount typed before back');
-    await choix.getByRole('button', { name: 'VALIDER' }).click();
-    await boutonAlerte(page, 'OUI');
-    await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
-    const reglement = shownScreen(page, 'app-choix-reglement-versement');
-    await expect(reglement.locator('li.ligne', { hasText: PERECO })).toContainText('40,50\u00a0€');
-    await expect(reglement.locator('zone-icone-aide-top')).toContainText('40,50 €');
-    await expectAccessible(page, 'settlement choice after back while typing');
-  });
+  const BACK_WHILE_TYPING: {
+    cas: string;
+    habilitations?: string[];
+    reach: (page: Page) => Promise<void>;
+    /** Where the back key leads, and how the payment goes on from there back to the plan choice. */
+    lands: RegExp;
+    goOn?: (page: Page) => Promise<void>;
+    card: boolean;
+  }[] = [
+    {
+      cas: 'one-off payment: the type choice',
+      reach: versementPonctuel,
+      lands: /#\/main\/main-versement$/,
+      goOn: async (page) => {
+        await page.locator('#idMobile_choixTypeVVE').click();
+        await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+      },
+      card: true,
+    },
+    {
+      cas: 'scheduled payment: the terms',
+      reach: async (page) => {
+        await entrerParLeMenu(page);
+        await page.locator('#idMobile_choixTypeVVP').click();
+        await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+        await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+        await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
+        await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+        await expect(ligneDispositif(page, PERECO)).toBeVisible();
+      },
+      lands: /#\/main-versement\/saisieVVP$/,
+      goOn: async (page) => {
+        await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
+      },
+      card: false,
+    },
+    {
+      cas: 'the plan choice in the side-menu frame: home',
+      habilitations: AVEC_VERSEMENT,
+      reach: async (page) => {
+        await entrerParLeMenu(page);
+        await expect(page).toHaveURL(/#\/main\/main-versementE$/);
+        await expect(ligneDispositif(page, PERECO)).toBeVisible();
+      },
+      lands: /#\/main\/index$/,
+      card: true,
+    },
+  ];
+
+  for (const { cas, habilitations, reach, lands, goOn, card } of BACK_WHILE_TYPING) {
+    test(`an amount being typed, then hardware back: ${cas}, and it stays there; the amount is kept`, async ({ page, request }) => {
+      await openFrame(page, request, habilitations ? { habilitations } : {});
+      await reach(page);
+      const type = await page.evaluate(() => window.appTestHooks!.typeVersement());
+      await ligneDispositif(page, PERECO).locator('button.ligneDispositif').click();
+      const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
+      await champ.click();
+      await champ.pressSequentially('40,5');
+      await expect(champ).toBeFocused();
+      await pressBack(page);
+      await expect(page).toHaveURL(lands);
+      // The field's focus-out, run as its screen goes, moves nowhere.
+      await page.waitForTimeout(1000);
+      await expect(page).toHaveURL(lands);
+      await expect(page.locator('app-choix-dispositif-versement')).toHaveCount(0);
+      expect(await page.evaluate(() => window.appTestHooks!.typeVersement())).toBe(type);
+      await expectAccessible(page, `back while typing, ${cas}`);
+      if (!goOn) {
+        return;
+      }
+      await goOn(page);
+      await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+      const choix = shownScreen(page, 'app-choix-dispositif-versement');
+      await expect(ligneDispositif(page, PERECO).locator('.montant')).toHaveText('40,50\u00a0€');
+      await expect(choix.locator('zone-icone-aide-top')).toContainText('40,50 €');
+      await choix.getByRole('button', { name: 'VALIDER' }).click();
+      await boutonAlerte(page, 'OUI');
+      await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+      const reglement = shownScreen(page, 'app-choix-reglement-versement');
+      await expect(reglement.locator('li.ligne', { hasText: PERECO })).toContainText('40,50\u00a0€');
+      await expect(reglement.locator('#idMobile_btnVersReglCarte')).toHaveCount(card ? 1 : 0);
+    });
+  }
 
   test('the matching simulator follows the managed plan\'s amount as it is typed, and its figure follows the amount', async ({ page, request }) => {
     await openFrame(page, request, { habilitations: AVEC_VERSEMENT });

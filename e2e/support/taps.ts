@@ -59,3 +59,22 @@ export async function expectNothingOver(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
 }
+
+/**
+ * A tap on the target, then a second tap at the same place as soon as the screen `next` (a CSS
+ * selector) is shown: the impatient user's second tap, late enough to find the next screen there.
+ */
+export async function tapThenTapOnNext(page: Page, target: Locator, next: string): Promise<void> {
+  const { x, y } = await centre(target);
+  await page.mouse.click(x, y);
+  await page.waitForFunction(
+    (selector) => {
+      const screen = document.querySelector(`${selector}:not(.ion-page-hidden):not(.ion-page-invisible)`);
+      const box = screen?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.height > 0 && getComputedStyle(screen!).visibility !== 'hidden' && getComputedStyle(screen!).opacity !== '0';
+    },
+    next,
+    { polling: 'raf' },
+  );
+  await page.mouse.click(x, y);
+}

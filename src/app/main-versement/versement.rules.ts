@@ -6,7 +6,7 @@ import { Identifiant } from '../data/position';
 import { CompteTitreVersement, DispositifVersement, ErreurSaisieVersement, FondsVersement } from '../webservices/versement.model';
 import type { DemandeUS } from '../common/statut-demande/statut-demande.model';
 import type { CompteBancaire } from '../webservices/identification.model';
-import type { ModesReglement, TypeVersement } from './versement.service';
+import type { ModesReglement, TypeVersement } from './versement.model';
 
 export const ERREUR_FORMAT = 'T0001%FORMAT_ERR';
 export const ERREUR_DOUBLON_OI = 'US801_VERSEMENT_VOLONTAIRE%ERREUR_DOUBLON_OI';

@@ -16,16 +16,8 @@ import {
 } from '../webservices/versement.model';
 import { Versement } from '../webservices/versement.service';
 import { WsCall } from '../webservices/ws-call.service';
+import type { ModesReglement, TypeVersement } from './versement.model';
 import { avecEntree, sansMontants } from './versement.rules';
-
-/** "VVE" one-off payment, "VVP" scheduled payment, null while the user is to choose. */
-export type TypeVersement = 'VVE' | 'VVP' | null;
-
-/** Settlement modes of one payment type; an absent mode is not allowed. */
-export interface ModesReglement {
-  CB?: boolean;
-  prelevement?: boolean;
-}
 
 /** The record a payment request carries its lines in; the caller creates the list empty. */
 export interface TransactionAvecLignes {
@@ -343,7 +335,7 @@ export class VersementService extends FlowStore<EntreesVersement> {
 
   /**
    * Empties the flow for a new payment. The type, the declarations, the total and the scheduled terms stay (the
-   * side menu sets the type before it clears); the scheduled maximum goes, so that a later
+   * side menu's payment entry sets the type after it clears); the scheduled maximum goes, so that a later
    * one-off payment is never held to it. One function, so a listener list holds it once.
    */
   readonly deleteAllData = (): void => {

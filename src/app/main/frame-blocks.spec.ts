@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { VersementService } from '../main-versement/versement.service';
 import { LireActualitesData } from '../webservices/lire-actualites-data.service';
 import { HabilitationWrapper, LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
@@ -33,20 +32,17 @@ describe('signed-in frame blocks', () => {
   let habilitations: ReturnType<typeof fakeCache<HabilitationWrapper>>;
   let salaries: ReturnType<typeof fakeCache<unknown>>;
   let messages: ReturnType<typeof fakeCache<unknown>>;
-  let types: string[];
 
   beforeEach(() => {
     habilitations = fakeCache();
     salaries = fakeCache();
     messages = fakeCache();
-    types = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: LireHabilitationData, useValue: habilitations },
         { provide: LireSalarieData, useValue: salaries },
         { provide: LireActualitesData, useValue: messages },
         { provide: ZelkLocale, useValue: { formatDate: (v: unknown) => String(v) } },
-        { provide: VersementService, useValue: { setSelectedTypeVersement: (type: string) => types.push(type) } },
       ],
     });
   });
@@ -60,7 +56,7 @@ describe('signed-in frame blocks', () => {
     return frame;
   }
 
-  it("drops a frame's answers once it is gone: the next frame shows its own, and the payment type is set once", async () => {
+  it("drops a frame's answers once it is gone: the next frame shows its own, its payment entry included", async () => {
     const gone = TestBed.createComponent(Frame);
     const old = gone.componentInstance;
     old.menu.readGreeting();
@@ -85,7 +81,7 @@ describe('signed-in frame blocks', () => {
     expect([old.menu.prenom(), old.menu.menuLoaded(), old.panels.nbAlertes(), old.panels.listMessages()]).toEqual(['', false, 0, undefined]);
     expect([frame.menu.prenom(), frame.menu.menuLoaded(), frame.panels.nbMessages(), frame.panels.showButtonAlertesMessages()]).toEqual(['Jeanne', true, 1, true]);
     expect([frame.panels.alertesSimples().map((a) => a.type), frame.panels.nbAlertes()]).toEqual([['US002_ALERTES%INFO_MUTATION'], 1]);
-    expect(types).toEqual(['VVE']);
+    expect([old.menu.payment(), frame.menu.payment()]).toEqual([null, { target: 'main.versementE', type: 'VVE' }]);
   });
 
   it('a new read keeps the last lists shown till its answer, with no count meanwhile; a newer read wins over an older one', async () => {

@@ -1,9 +1,8 @@
 import { Injectable, computed, inject, linkedSignal } from '@angular/core';
 import { Load, screenLoad } from '../common/flow/load';
-import { VersementService } from '../main-versement/versement.service';
 import { HabilitationWrapper, LireHabilitationData } from '../webservices/lire-habilitation-data.service';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
-import { Menu, MenuEntry, buildMenu } from './menu-entries';
+import { Menu, MenuEntry, PaymentEntry, buildMenu } from './menu-entries';
 
 /**
  * The side menu of the signed-in frame: the greeting and the entries the habilitations open.
@@ -14,7 +13,6 @@ import { Menu, MenuEntry, buildMenu } from './menu-entries';
 export class FrameMenu {
   private readonly lireHabilitationData = inject(LireHabilitationData);
   private readonly lireSalarieData = inject(LireSalarieData);
-  private readonly versement = inject(VersementService);
   private readonly habilitations = screenLoad<Menu>();
   private readonly salarie = screenLoad<SalarieWrapper>();
 
@@ -22,6 +20,14 @@ export class FrameMenu {
   readonly menus = linkedSignal<Load<Menu>, MenuEntry[]>({
     source: this.habilitations.state,
     computation: (state, previous) => (state.status === 'value' ? state.value.menus : (previous?.value ?? [])),
+  });
+  /**
+   * The payment entry of the last answer. Its type goes to the payment flow when the entry is
+   * tapped, never when the menu is built: a frame is built again in the middle of a payment.
+   */
+  readonly payment = linkedSignal<Load<Menu>, PaymentEntry | null>({
+    source: this.habilitations.state,
+    computation: (state, previous) => (state.status === 'value' ? state.value.payment : (previous?.value ?? null)),
   });
   readonly menuLoaded = computed(() => this.habilitations.state().status === 'value');
   /** Each answer decides: a company without the global view hides it again. */
@@ -40,11 +46,7 @@ export class FrameMenu {
   }
 
   /** The entries by habilitation; resolves with the outcome, or undefined when dropped. */
-  async update(): Promise<Load<Menu> | undefined> {
-    const outcome = await this.habilitations.run(() => this.lireHabilitationData.getData().then((h: HabilitationWrapper) => buildMenu((code) => h.isThereHabilitation(code))));
-    if (outcome?.status === 'value' && outcome.value.payment) {
-      this.versement.setSelectedTypeVersement(outcome.value.payment.type);
-    }
-    return outcome;
+  update(): Promise<Load<Menu> | undefined> {
+    return this.habilitations.run(() => this.lireHabilitationData.getData().then((h: HabilitationWrapper) => buildMenu((code) => h.isThereHabilitation(code))));
   }
 }

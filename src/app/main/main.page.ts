@@ -205,6 +205,11 @@ export class MainCtrl implements MainFrameView {
         this.versement.deleteAllData();
         this.remboursement.deleteAllData();
         this.arbitrage.deleteAllData();
+        // The payment's kind is set here, where the user picks the entry.
+        const payment = this.sideMenu.payment();
+        if (payment && payment.target === target) {
+          this.versement.setSelectedTypeVersement(payment.type);
+        }
       }
       this.mainService.poursuiteNavigation(target);
     });

@@ -1,5 +1,5 @@
 import { StateName } from '../common/routing/state-definition';
-import type { TypeVersement } from '../main-versement/versement.service';
+import type { TypeVersement } from '../main-versement/versement.model';
 
 /** Target and habilitation code of the entry that opens the outside page. */
 export const CONSULTATION_PAGES_DIFF = 'CONSULTATION_PAGES_DIFF';

@@ -1,5 +1,6 @@
-import { DestroyRef } from '@angular/core';
-import { SCREEN_GONE_WAIT_MS, SPILL_OVER_MS, TAP_SHIELD_CLASS, leaveScreen } from './screen-gone';
+import { Component, DestroyRef, Injector, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SCREEN_GONE_WAIT_MS, SPILL_OVER_MS, TAP_SHIELD_CLASS, leaveScreen, shieldTapsOnEntry } from './screen-gone';
 
 function screen() {
   const listeners: (() => void)[] = [];
@@ -73,5 +74,44 @@ describe('leaveScreen', () => {
       await leaveScreen(navigation(), owner).catch(() => undefined);
       expect(shields()).toBe(0);
     });
+  });
+});
+
+describe('shieldTapsOnEntry', () => {
+  @Component({ selector: 'entry-host', template: '<button>RETOUR</button>' })
+  class Entry {
+    constructor() {
+      shieldTapsOnEntry(inject(Injector));
+    }
+  }
+
+  const shields = () => document.querySelectorAll(`body > .${TAP_SHIELD_CLASS}`).length;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  });
+
+  it("covers the screen from its build to a double tap's interval after its first drawing", async () => {
+    const fixture = TestBed.createComponent(Entry);
+    expect(shields()).toBe(1);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(SPILL_OVER_MS - 1);
+    expect(shields()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shields()).toBe(0);
+    fixture.destroy();
+  });
+
+  it.each([
+    ['the screen goes first', (fixture: { destroy: () => void }) => fixture.destroy()],
+    ['the screen is never drawn: after the cap', async () => void (await vi.advanceTimersByTimeAsync(SCREEN_GONE_WAIT_MS))],
+  ])('lifts when %s', async (_label, end) => {
+    const fixture = TestBed.createComponent(Entry);
+    expect(shields()).toBe(1);
+    await end(fixture);
+    expect(shields()).toBe(0);
+    fixture.destroy();
   });
 });

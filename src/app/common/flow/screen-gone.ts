@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, Injector, afterNextRender } from '@angular/core';
 
 /** The longest a write keeps its guard for a screen that is slow to go. */
 export const SCREEN_GONE_WAIT_MS = 2000;
@@ -47,12 +47,11 @@ function shieldTaps(): () => void {
 }
 
 /**
- * The navigation, then the departure of the screen it leaves (not awaited when the navigation
- * failed). The next screen's buttons may lie where the tapped one was: until `SPILL_OVER_MS`
- * after the navigation, a second tap lands on nothing rather than on them.
+ * The navigation, with a clear layer over the page from now until `SPILL_OVER_MS` after it; a
+ * navigation that failed lifts it at once, so the screen that stays takes its taps. Resolves
+ * with the navigation's outcome.
  */
-export async function leaveScreen(navigation: Promise<boolean>, owner: DestroyRef): Promise<void> {
-  const gone = screenGone(owner);
+async function shieldTapsOver(navigation: Promise<boolean>): Promise<boolean> {
   const lift = shieldTaps();
   let navigated = false;
   try {
@@ -64,7 +63,33 @@ export async function leaveScreen(navigation: Promise<boolean>, owner: DestroyRe
       lift();
     }
   }
-  if (navigated) {
+  return navigated;
+}
+
+/**
+ * The navigation, then the departure of the screen it leaves (not awaited when the navigation
+ * failed). The next screen's buttons may lie where the tapped one was: until `SPILL_OVER_MS`
+ * after the navigation, a second tap lands on nothing rather than on them.
+ */
+export async function leaveScreen(navigation: Promise<boolean>, owner: DestroyRef): Promise<void> {
+  const gone = screenGone(owner);
+  if (await shieldTapsOver(navigation)) {
     await gone;
   }
+}
+
+/**
+ * For the screen a write leads to, called as it is built: its button lies where the one that
+ * sent the write was, so until `SPILL_OVER_MS` after its first drawing a tap lands on nothing.
+ * The layer goes with the screen, and after `SCREEN_GONE_WAIT_MS` whatever happens.
+ */
+export function shieldTapsOnEntry(injector: Injector): void {
+  const lift = shieldTaps();
+  const cap = setTimeout(lift, SCREEN_GONE_WAIT_MS);
+  const drawn = afterNextRender(() => setTimeout(lift, SPILL_OVER_MS), { injector });
+  injector.get(DestroyRef).onDestroy(() => {
+    clearTimeout(cap);
+    drawn.destroy();
+    lift();
+  });
 }

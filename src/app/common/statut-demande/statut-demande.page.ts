@@ -14,6 +14,7 @@ import { ZelkLocale } from '../locale/zelk-locale.service';
 import { NfcurrencyPipe, WordingPipe } from '../filters';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { Backdrop } from '../../directives/backdrop.service';
+import { shieldTapsOnEntry } from '../flow/screen-gone';
 import { StateRouter } from '../routing/state-router.service';
 import { INCLUDED_CONTENTS } from './included-contents';
 import { DemandeUS, paymentTitle, showsRedemptionBlock } from './statut-demande.model';
@@ -42,6 +43,8 @@ export class StatutDemandeCtrl {
 
   constructor() {
     addIcons({ checkmarkCircle });
+    // The second tap of the button that sent the request must not press this screen's button.
+    shieldTapsOnEntry(this.injector);
     this.init();
   }
 

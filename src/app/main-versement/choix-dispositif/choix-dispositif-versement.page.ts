@@ -39,7 +39,8 @@ import {
   titreAnalytique,
   triDispositifs,
 } from '../versement.rules';
-import { ModesReglement, TypeVersement, VersementService } from '../versement.service';
+import type { ModesReglement, TypeVersement } from '../versement.model';
+import { VersementService } from '../versement.service';
 
 /** A plan as the screen lists it. */
 export interface EntreeVersement extends CompteTitreVersement {
@@ -102,6 +103,9 @@ export class ChoixDispositifVersementCtrl {
   protected readonly existeDeductible = signal(false);
   readonly habilitations = computed(() => this.lectureHabilitations.value() ?? null);
   readonly alerteIbanVide = computed(() => !!this.lectureSalarie.value()?.isThereAlert('IBAN_PRELEVEMENT_VIDE'));
+  /** The state this build of the screen shows: the router leaves it as soon as a move away settles. */
+  private readonly etat = this.stateRouter.current()?.name;
+  private detruit = false;
   protected autorisationSimulateur = false;
   protected useCaseSimulateur = 'versement';
 
@@ -127,6 +131,7 @@ export class ChoixDispositifVersementCtrl {
     // The later registration holds: the hardware back button runs `back`.
     this.scope.registerBackAction(() => this.annuler(), destroyRef);
     this.scope.registerBackAction(() => this.back(), destroyRef);
+    destroyRef.onDestroy(() => (this.detruit = true));
     this.init();
   }
 
@@ -280,7 +285,9 @@ export class ChoixDispositifVersementCtrl {
       return;
     }
     this.sum.set(sommeDispositifs(this.dispositifsVersement()));
-    if (naviguer) {
+    // A field still focused loses its focus as the screen goes (hardware back while typing):
+    // the amount is kept, but that focus-out must not move the user back here.
+    if (naviguer && !this.quitte()) {
       void this.stateRouter.go(this.sum() > 0 ? 'noMenuMasterPage.versement' : 'main.versementE');
     }
   }
@@ -345,6 +352,10 @@ export class ChoixDispositifVersementCtrl {
   protected back(): void {
     const type = this.selectedTypeVersement();
     void this.stateRouter.go(type === 'VVP' ? 'saisieVVP' : type === 'VVE' ? 'main.versement' : 'main.versementP');
+  }
+
+  private quitte(): boolean {
+    return this.detruit || this.stateRouter.current()?.name !== this.etat;
   }
 
   private confirmer(titre: string, texte: string): void {

@@ -23,7 +23,8 @@ import { CompteTitreVersement } from '../../webservices/versement.model';
 import { EnteteVersement } from '../entete/entete-versement.component';
 import { VersementEcran } from '../versement-ecran.service';
 import { adresseRetour, sommeDispositifs, suiteRefusCarte, triDispositifs } from '../versement.rules';
-import { ModesReglement, VersementService } from '../versement.service';
+import type { ModesReglement } from '../versement.model';
+import { VersementService } from '../versement.service';
 import { FenetrePaiement } from './fenetre-paiement';
 
 type Declaration = 'cb' | undefined;

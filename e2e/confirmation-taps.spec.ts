@@ -1,0 +1,375 @@
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { alert, expect, openApp, test } from './support/app-page';
+import { expectAccessible } from './support/accessibility';
+import { chooseBankChange, setBankRules } from './support/bank-change';
+import { DevBackend, devPost } from './support/dev-backend';
+import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
+import { goTo } from './support/signed-in';
+import { tapThenTapOnNext } from './support/taps';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
+const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
+const PERECO = 'PERECO Maison Rivière';
+const CONFIRMATION = 'app-statut-demande';
+
+interface Road {
+  name: string;
+  /** Signs in and brings the page to the button that sends the write, entries made. */
+  reach: (page: Page, request: APIRequestContext) => Promise<void>;
+  button: (page: Page) => Locator;
+  /** The confirmation's address. */
+  url: RegExp;
+  /** A text of that screen, still shown after the second tap. */
+  text?: string;
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+}
+
+/** Types a figure with real key presses over what the field holds, then leaves the field. */
+async function type(field: Locator, figure: string, leave: 'Enter' | 'Tab' = 'Enter'): Promise<void> {
+  await field.click();
+  await field.press('Control+A');
+  await field.press('Backspace');
+  await field.pressSequentially(figure);
+  await field.press(leave);
+}
+
+const planLine = (page: Page, titre: string) => shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: titre });
+
+/** From the menu: the kind of payment, 100 € on the managed plan, the debit declaration, the recap. */
+async function paymentRecap(page: Page, request: APIRequestContext, kind: 'VVE' | 'VVP'): Promise<void> {
+  await openFrame(page, request);
+  await openMenu(page);
+  await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+  await page.locator(`#idMobile_choixType${kind}`).click();
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+  if (kind === 'VVP') {
+    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
+    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
+  }
+  await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
+  await planLine(page, PERECO).locator('button.ligneDispositif').click();
+  const field = planLine(page, PERECO).locator('input.champMontant');
+  await field.fill('100');
+  await field.blur();
+  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+  await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
+  await alert(page).button('OUI').click();
+  await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+  await page.locator('#idMobile_btnVersReglPrelevement').click();
+  await page.locator('ion-modal ion-checkbox#declarationPrelevement').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
+  await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
+  await settled(page);
+}
+
+/** The personal-details chooser: one change picked and confirmed. */
+async function startChange(page: Page, request: APIRequestContext, choice: string): Promise<void> {
+  await openFrame(page, request);
+  await goTo(page, 'main.userInformation.personalCoords');
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await expect(modal.getByText('Je mets à jour')).toBeVisible();
+  await modal.locator('ion-checkbox', { hasText: choice }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+}
+
+async function attachProof(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
+  await expect(button).toBeEnabled();
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.locator('.fichier').last()).toContainText('PJ_');
+  await settled(page);
+}
+
+async function attachBankProof(page: Page, content: Buffer, listed: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
+  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
+  await expect(page.locator(listed).last()).toBeVisible();
+}
+
+/** A real sign-in, code included, then the settings' password screen with its three entries. */
+async function passwordTyped(page: Page, request: APIRequestContext): Promise<void> {
+  await situation(request, 'cgu', false);
+  await openLogin(page);
+  await signInWith(page);
+  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+  await expect(page).toHaveURL(/#\/saisirOTP$/);
+  await page.locator('#codeOTP').fill(await lastCode(request));
+  await page.locator('ion-checkbox.memoriserAppareil').click();
+  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+  await expect(page).toHaveURL(/#\/main\/index$/);
+  await settled(page);
+  await openMenu(page);
+  await leftMenu(page).root.getByText('Paramètres', { exact: true }).click();
+  await page.getByRole('button', { name: /Modifier mon mot de passe/ }).click();
+  await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+  await tapDigits(page, MOT_DE_PASSE);
+  await page.locator('#new').click();
+  await tapDigits(page, '246810');
+  await page.locator('#confirm').click();
+  await tapDigits(page, '246810');
+}
+
+const fundOf = (page: Page, code: string) => {
+  const root = onScreen(page).locator(`[data-fonds="${code}"]`);
+  return { head: root.locator('button.bandeBouton, button.fondsEnteteBouton, button.enteteBouton'), field: root.locator('input.champSaisie') };
+};
+const planOf = (page: Page, code: string) => onScreen(page).locator(`[data-plan="${code}"]`);
+
+const ROADS: Road[] = [
+  {
+    name: 'one-off direct debit',
+    reach: (page, request) => paymentRecap(page, request, 'VVE'),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
+    url: /#\/main-rembAvoirs\/statutDemandeVersementPrel$/,
+    text: 'Votre opération est enregistrée !',
+  },
+  {
+    name: 'scheduled payment',
+    reach: (page, request) => paymentRecap(page, request, 'VVP'),
+    button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
+    url: /#\/main-rembAvoirs\/statutDemandeVersementPrel$/,
+    text: 'Votre opération est enregistrée !',
+  },
+  {
+    name: 'option form',
+    reach: async (page, request) => {
+      await openFrame(page, request, { alertes: 'bulletinsOption' });
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%AVIS_OPTION').click();
+      await expect(page).toHaveURL(/accueilBulletinOption$/);
+      await shownScreen(page, 'app-accueil-bulletin-option').locator('button-bar ion-button').click();
+      await expect(page).toHaveURL(/listeDispositifs$/);
+      const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
+      if ((await split.locator('input.champPaiement').count()) === 0) {
+        await split.locator('.bandePaiement').click();
+      }
+      await type(split.locator('input.champPaiement'), '1250.40');
+      await split.locator('button-bar ion-button', { hasText: 'VALIDER' }).click();
+      const modal = page.locator('ion-modal.declarationBOModal');
+      await modal.locator('ion-checkbox').click();
+      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+      await expect(page).toHaveURL(/recapBulletinOption$/);
+      await settled(page);
+    },
+    button: (page) => shownScreen(page, 'app-recap-bulletin-option').locator('button-bar ion-button', { hasText: 'VALIDER' }),
+    url: /#\/statutDemandeBO$/,
+  },
+  {
+    name: 'fund switch',
+    reach: async (page, request) => {
+      await openFrame(page, request);
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
+      await expect(shownScreen(page, 'app-arbitrage-transfert-accueil').locator('bande-compte-titre-lien').first()).toBeVisible();
+      await planOf(page, 'PEE').locator('button').first().click();
+      await expect(page).toHaveURL(/saisieSource$/);
+      await fundOf(page, 'RMON').head.click();
+      await type(fundOf(page, 'RMON').field, '1000');
+      await bar(page, 'CONTINUER').click();
+      await expect(page).toHaveURL(/choixDestination$/);
+      await planOf(page, 'PEG').locator('button').first().click();
+      await fundOf(page, 'RACT').head.click();
+      await type(fundOf(page, 'RACT').field, '100');
+      await bar(page, 'CONTINUER').click();
+      const modal = page.locator('ion-modal popup-declaration-arbitrage');
+      await modal.locator('ion-checkbox').click();
+      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+      await expect(page).toHaveURL(/recap$/);
+      await settled(page);
+    },
+    button: (page) => bar(page, 'VALIDER'),
+    url: /#\/statutDemandeArbitrageTransfert$/,
+  },
+  {
+    name: 'redemption',
+    reach: async (page, request) => {
+      await openFrame(page, request);
+      await openMenu(page);
+      await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
+      await expect(shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEE"]')).toBeVisible();
+      await onScreen(page).locator('[data-plan="PEE"]').click();
+      await fundOf(page, 'RAE').head.click();
+      await type(fundOf(page, 'RAE').field, '10', 'Tab');
+      await bar(page, 'VALIDER').click();
+      await expect(page).toHaveURL(/recapRemboursement$/);
+      await settled(page);
+    },
+    button: (page) => bar(page, 'VALIDER'),
+    url: /statutDemandeRemboursement$/,
+  },
+  {
+    name: 'phone and e-mail change',
+    reach: async (page, request) => {
+      await startChange(page, request, 'Mon email / numéro de portable');
+      await expect(page).toHaveTitle('04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie');
+      await page.locator('#telPortable').fill('0698765432');
+      await page.locator('#mail').fill('c.lefevre@exemple.org');
+      await page.locator('#confirmEmail').fill('c.lefevre@exemple.org');
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeCoordsPersoTelMail$/,
+  },
+  {
+    name: 'address change',
+    reach: async (page, request) => {
+      await startChange(page, request, 'Mon adresse');
+      await page.locator('#adr_voie').fill('3 rue Dumenge');
+      await page.locator('#adr_pays').selectOption('France');
+      await page.locator('#adr_cp').fill('01000');
+      await page.locator('#adr_ville').fill('Lyon');
+      await attachProof(page);
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeCoordsPersoAddress$/,
+  },
+  {
+    name: 'civil-status change',
+    reach: async (page, request) => {
+      await startChange(page, request, 'Mon état civil');
+      await attachProof(page);
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeCoordsPersoCivilStatus$/,
+  },
+  {
+    name: 'password change',
+    reach: passwordTyped,
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeUpdatePassword$/,
+    text: 'Votre modification est enregistrée !',
+  },
+  {
+    name: 'message to customer service',
+    reach: async (page, request) => {
+      await openFrame(page, request);
+      await goTo(page, 'main.contact');
+      await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+      await page.locator('#codeSujet').selectOption('QT_DOC');
+      await page.locator('#libelleDemande').fill('Où en est mon remboursement ?');
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENVOYER' }),
+    url: /#\/main-contact\/form\/valid$/,
+  },
+  {
+    name: 'subscriptions',
+    reach: async (page, request) => {
+      await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', aboEReleve: 'NON_ABO' });
+      await openFrame(page, request);
+      await goTo(page, 'main.userInformation.onlineServices');
+      await settled(page);
+      await expect(page.locator('.eReleves ion-spinner')).toHaveCount(0);
+      const screen = shownScreen(page, 'app-online-services');
+      await screen.locator('ion-toggle.eReleve').click();
+      await screen.locator('ion-checkbox.cguValidee').click();
+    },
+    button: (page) => shownScreen(page, 'app-online-services').getByRole('button', { name: 'VALIDER' }),
+    url: /#\/statutDemandeAbonnementEService$/,
+    text: 'Votre demande est enregistrée !',
+  },
+  {
+    name: 'bank details, the payment form',
+    reach: async (page, request) => {
+      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+      await openFrame(page, request);
+      await chooseBankChange(page, 'IBAN de paiement');
+      await page.locator('#cb_pays').selectOption({ label: 'France' });
+      await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+      await page.locator('#bic').fill('CMCIFR2A');
+      await attachBankProof(page, PDF, '.fichier');
+      await settled(page);
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeCoordsPersoPaiement$/,
+  },
+  {
+    name: 'bank details, the checked direct-debit change unsigned',
+    reach: async (page, request) => {
+      await setBankRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: false });
+      await openFrame(page, request);
+      await chooseBankChange(page, 'IBAN de prélèvement');
+      await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+      await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+      const non = page.getByRole('checkbox', { name: 'Non' });
+      if (await non.count()) {
+        await non.check();
+      }
+      await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+      await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
+      await attachBankProof(page, STATEMENT, '.fichiers li');
+      await attachBankProof(page, IDENTITY, '.fichiers li:nth-child(2)');
+      await settled(page);
+      await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
+      await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
+      await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');
+      await settled(page);
+    },
+    button: (page) => page.getByRole('button', { name: 'ENREGISTRER' }),
+    url: /#\/statutDemandeCoordsPersoPrelevement$/,
+  },
+  {
+    name: 'biometric activation in the settings',
+    reach: async (page, request) => {
+      await openLogin(page);
+      await signInWith(page);
+      await passCode(page, request);
+      await page.locator('ion-checkbox.luEtAccepte').click();
+      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
+      await expect(page).toHaveURL(/#\/main\/index$/);
+      await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
+      expect(await goTo(page, 'main.parametres')).toBe(true);
+      await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
+      await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+      await tapDigits(page, MOT_DE_PASSE);
+    },
+    button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
+    url: /#\/statutDemandeInviteBiometricID$/,
+  },
+  {
+    name: 'login reminder',
+    reach: async (page) => {
+      await openApp(page, '/#/login');
+      await page.waitForFunction(() => window.appTestHooks !== undefined);
+      expect(await goTo(page, 'renvoiLogin.renvoiLoginPage1')).toBe(true);
+      await page.locator('#renvoiLoginEmail').fill('camille.lefevre@exemple.fr');
+    },
+    button: (page) => bar(page, 'VALIDER'),
+    url: /#\/renvoiLogin\/renvoiLoginPage3$/,
+  },
+];
+
+test.describe('a second tap after a write that leads to its confirmation', () => {
+  test.use({ timezoneId: 'Europe/Paris' });
+  test.beforeEach(async ({ page, request }) => {
+    await new DevBackend(request).reset();
+    await page.clock.setFixedTime(new Date('2027-03-09T10:15:00+01:00'));
+  });
+
+  for (const road of ROADS) {
+    test(`${road.name}: a second tap where the button was leaves the confirmation shown`, async ({ page, request }) => {
+      await road.reach(page, request);
+      await tapThenTapOnNext(page, road.button(page), CONFIRMATION);
+      // Long enough for a move the second tap would have started.
+      await page.waitForTimeout(800);
+      await expect(page).toHaveURL(road.url);
+      const screen = shownScreen(page, CONFIRMATION);
+      await expect(screen).toBeVisible();
+      if (road.text) {
+        await expect(screen.getByText(road.text)).toBeVisible();
+      }
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expectAccessible(page, `${road.name}, after a second tap`);
+      await page.screenshot({ path: `test-results/confirmation-second-tap-${ROADS.indexOf(road)}.png` });
+    });
+  }
+});
