@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
 import { refusalToListen } from './core/listen-host';
-import { buildServer } from './server';
+import { buildServer, servedHostsFrom } from './server';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   const devRoutes = !args.includes('--no-dev-routes') && process.env['DEV_ROUTES'] !== 'off';
   const logger = args.includes('--log') || process.env['LOG'] === 'on';
   const remoteDevRoutes = args.includes('--remote-dev-routes') || process.env['REMOTE_DEV_ROUTES'] === 'on';
+  // Names besides the loopback ones, e.g. the production back-end host a test maps to this server.
+  const servedHosts = servedHostsFrom(args, process.env['DEV_SERVE_HOSTS']);
   const refusal = refusalToListen(host, devRoutes, remoteDevRoutes);
   if (refusal) {
     throw new Error(refusal);
@@ -37,7 +39,7 @@ async function main(): Promise<void> {
     console.log(`No built app in ${staticDir}: run \`npm run build:dev\` first. The API is served anyway.`);
   }
 
-  const app = await buildServer({ staticDir: built ? staticDir : undefined, devRoutes, logger });
+  const app = await buildServer({ staticDir: built ? staticDir : undefined, devRoutes, logger, servedHosts });
   await app.listen({ host, port });
 
   const address = app.server.address();

@@ -1,11 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type CompressedCache, registerCompression } from './core/compression';
+import { registerHostChecks, type ServedHost } from './core/host-checks';
 import { registerJsonBodies } from './core/json-body';
 import { generateServerKeys } from './core/keys';
-import { registerFamilies, type Family } from './core/registry';
+import { registerFamilies, WS_PREFIX, type Family } from './core/registry';
 import { BackendState } from './core/state';
 import { registerStaticApp } from './core/static-files';
-import { registerDevRoutes } from './dev-routes';
+import { DEV_PREFIX, registerDevRoutes } from './dev-routes';
 import { registerStandIns } from './standins';
 import { DEFAULT_FAMILIES } from './families';
 
@@ -22,6 +23,7 @@ export {
 export { BackendState, mainCompany, type RecordedRequest, type Session } from './core/state';
 export { TOKEN_GRACE_MS } from './core/tokens';
 export type { Fault } from './core/faults';
+export { servedHostsFrom, type ServedHost } from './core/host-checks';
 
 export interface BuildServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -32,6 +34,8 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** The web-service families; all of them unless a test brings its own. */
   families?: readonly Family[];
+  /** Names the API and control routes answer under besides the loopback ones (`--serve-host`). */
+  servedHosts?: readonly ServedHost[];
 }
 
 declare module 'fastify' {
@@ -65,9 +69,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const state = new BackendState(generateServerKeys(), options.devRoutes === true);
   app.decorate('backendState', state);
 
+  registerHostChecks(app, { servedHosts: options.servedHosts ?? [], checkedPrefixes: [WS_PREFIX, DEV_PREFIX], controlPrefix: DEV_PREFIX });
   app.decorate('compressedAnswers', registerCompression(app, { threshold: COMPRESSION_THRESHOLD }));
 
-  registerJsonBodies(app);
+  registerJsonBodies(app, { emptyBodyUnder: DEV_PREFIX });
   const families = options.families ?? DEFAULT_FAMILIES;
   registerFamilies(app, state, families);
   if (options.devRoutes) {

@@ -13,18 +13,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 }
 
-/** A return address is only followed back to this server's own origin: no open redirect. */
+/**
+ * A return address is only followed back to this server, as it listens or by a name it serves;
+ * never to whatever the call's Host names: no open redirect.
+ */
 function ownOrigin(request: FastifyRequest, address: string | undefined): string | null {
-  if (!address) {
-    return null;
-  }
-  try {
-    const url = new URL(address);
-    const own = new URL(`http://${request.headers.host ?? ''}`);
-    return url.host === own.host && (url.protocol === 'http:' || url.protocol === 'https:') ? address : null;
-  } catch {
-    return null;
-  }
+  return address && request.server.ownHosts.acceptsAddress(address, request) ? address : null;
 }
 
 /**
