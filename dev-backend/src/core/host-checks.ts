@@ -185,7 +185,7 @@ export function registerHostChecks(app: FastifyInstance, options: HostCheckOptio
     }
     const origin = request.headers.origin;
     if (origin !== undefined && !own.acceptsAddress(origin, request)) {
-      return refuse(reply, 403, 'control routes take calls only from this server’s own pages');
+      return refuse(reply, 403, "control routes take calls only from the server's own pages");
     }
     if (mediaType(request.headers['content-type']) !== 'application/json') {
       return refuse(reply, 415, 'control routes take application/json');
