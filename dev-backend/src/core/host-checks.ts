@@ -79,12 +79,17 @@ export class OwnHosts {
     this.served = served;
   }
 
-  /** The ports the server listens on, as far as the request tells: none for an injected call. */
+  /**
+   * The ports the server listens on: the one the call came in by and the main listener's. None
+   * for an injected call, which reaches no port.
+   */
   private listeningPorts(request: FastifyRequest): Set<number> {
     const ports = new Set<number>();
-    if (typeof request.socket?.localPort === 'number') {
-      ports.add(request.socket.localPort);
+    const arrival = request.socket?.localPort;
+    if (typeof arrival !== 'number') {
+      return ports;
     }
+    ports.add(arrival);
     const address = this.app.server.address();
     if (address && typeof address === 'object') {
       ports.add(address.port);
