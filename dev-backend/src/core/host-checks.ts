@@ -70,14 +70,10 @@ export function servedHostsFrom(args: readonly string[], env: string | undefined
 
 /** The names this server answers for, and whether a given name and port is one of them. */
 export class OwnHosts {
-  private readonly served: readonly ServedHost[];
-
   constructor(
     private readonly app: FastifyInstance,
-    served: readonly ServedHost[],
-  ) {
-    this.served = served;
-  }
+    private readonly served: readonly ServedHost[],
+  ) {}
 
   /**
    * The ports the server listens on: the one the call came in by and the main listener's. None
