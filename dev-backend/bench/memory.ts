@@ -3,9 +3,10 @@
  * Each case prints the resident size before and after:
  * - `posts`: many bodies just under 1 MiB to an unknown operation and to the trace operation,
  *   without any session;
- * - `wordings`: 10,000 anonymous reads of the wording table, brotli asked for, 200 at once;
+ * - `wordings`: 10,000 anonymous reads of the wording table, brotli asked for, 200 at once, sent
+ *   by a child process, measured from a cold start without forcing a collection;
  * - `faults`: 500 planned faults with bodies just under 1 MiB and a million uses, then 500 with
- *   bodies of 60 KiB.
+ *   bodies of 60 KiB of empty objects (`[{},{},…]`, far more as values than as text).
  *
  *   npm run bench:backend-memory            (every case; defaults: 3000 posts, at most 120 s each)
  *   CASE=wordings READS=20000 npm run bench:backend-memory
@@ -15,7 +16,9 @@
  * MAX_SECONDS, whichever comes first, and listens on 127.0.0.1 only (on PORT when given, else
  * on a port the system picks).
  */
+import { fork } from 'node:child_process';
 import { request, Agent } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from '../src/server';
 
 const CASES = ['posts', 'wordings', 'faults'] as const;
@@ -31,8 +34,10 @@ const PORT = Number(process.env['PORT'] ?? 0);
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
-function memory(label: string): number {
-  (globalThis as { gc?: () => void }).gc?.();
+function memory(label: string, collect = true): number {
+  if (collect) {
+    (globalThis as { gc?: () => void }).gc?.();
+  }
   const { rss, heapUsed } = process.memoryUsage();
   console.log(`${label.padEnd(24)} resident ${mib(rss).padStart(10)}   heap used ${mib(heapUsed).padStart(10)}`);
   return rss;
@@ -76,30 +81,48 @@ async function started() {
   return { app, port };
 }
 
-async function wordings(): Promise<void> {
-  console.log(`\n— ${READS} reads of the wording table, brotli, ${READERS} at once`);
-  const { app, port } = await started();
+/** The reads of the `wordings` case, sent from a child process started for them. */
+async function readWordings(port: number): Promise<Awaited<ReturnType<typeof load>>> {
   const agent = new Agent({ keepAlive: true, maxSockets: READERS });
   const body = Buffer.from(JSON.stringify({ codeTCC: '003', langue: 'fr' }));
   const read = () => postOnce(agent, port, '/mob/v2/WSCGestionContenu/lireWordings', body, { 'accept-encoding': 'gzip, deflate, br' });
-  await load(READERS, READERS, read);
-  const before = memory('before');
-  const { sent, seconds, answers } = await load(READS, READERS, read);
-  const after = memory('after');
-  console.log(`${sent} reads in ${seconds.toFixed(1)} s; answers: ${answers}; compressions run: ${app.compressedAnswers.compressions}`);
-  console.log(`resident size grew by ${mib(after - before)}`);
+  const result = await load(READS, READERS, read);
   agent.destroy();
+  return result;
+}
+
+async function wordings(): Promise<void> {
+  console.log(`\n— ${READS} reads of the wording table, brotli, ${READERS} at once, from a cold start`);
+  const { app, port } = await started();
+  // From another process: in this one the reads would take turns with the server and hide what it keeps.
+  const reader = fork(fileURLToPath(import.meta.url), [], { env: { ...process.env, BENCH_READER_PORT: String(port) } });
+  const result = new Promise<Awaited<ReturnType<typeof load>>>((resolve, reject) => {
+    reader.once('message', (message) => resolve(message as Awaited<ReturnType<typeof load>>));
+    reader.once('exit', (code) => reject(new Error(`the reader stopped (${code})`)));
+  });
+  // No first round and no collection: the garbage the reads leave counts, as in a long test run.
+  const before = memory('before', false);
+  let peak = before;
+  const sampling = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage.rss());
+  }, 20);
+  const { sent, seconds, answers } = await result;
+  clearInterval(sampling);
+  const after = memory('after', false);
+  console.log(`${sent} reads in ${seconds.toFixed(1)} s; answers: ${answers}; compressions run: ${app.compressedAnswers.compressions}`);
+  console.log(`resident size grew by ${mib(after - before)} (by ${mib(Math.max(peak, after) - before)} at its highest)`);
+  reader.kill();
   await app.close();
 }
 
 async function faults(): Promise<void> {
-  console.log(`\n— ${FAULTS} faults of 1 MiB with a million uses, then ${FAULTS} of 60 KiB`);
+  console.log(`\n— ${FAULTS} faults of 1 MiB with a million uses, then ${FAULTS} of 60 KiB of empty objects`);
   const { app, port } = await started();
   const agent = new Agent({ keepAlive: true, maxSockets: PARALLEL });
-  const fault = (bytes: number, times: number) =>
-    Buffer.from(JSON.stringify({ family: 'WSCGestionContenu', operation: 'lireWordings', status: 500, times, body: 'x'.repeat(bytes) }));
-  const large = fault(BODY_BYTES - 256, 1_000_000);
-  const medium = fault(60 * 1024, 1000);
+  const fault = (body: unknown, times: number) =>
+    Buffer.from(JSON.stringify({ family: 'WSCGestionContenu', operation: 'lireWordings', status: 500, times, body }));
+  const large = fault('x'.repeat(BODY_BYTES - 256), 1_000_000);
+  const medium = fault(Array.from({ length: 20 * 1024 }, () => ({})), 1000);
   await postOnce(agent, port, '/__dev/reset', Buffer.from('{}'));
   const before = memory('before');
   const first = await load(FAULTS, PARALLEL, () => postOnce(agent, port, '/__dev/faults', large));
@@ -152,6 +175,11 @@ async function posts(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const readerPort = process.env['BENCH_READER_PORT'];
+  if (readerPort) {
+    process.send?.(await readWordings(Number(readerPort)));
+    return;
+  }
   const cases = { posts, wordings, faults };
   const chosen = CASE === 'all' ? CASES : CASES.filter((name) => name === CASE);
   if (chosen.length === 0) {

@@ -5,7 +5,7 @@ import { FIXTURE_EMPLOYEE } from '../fixtures/employee';
 import { corsOrigins, originOf } from './core/cors';
 import { refusalToListen } from './core/listen-host';
 import { tlsFromEnvironment } from './core/tls';
-import { buildServer } from './server';
+import { buildServer, servedHostsFrom } from './server';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   const devRoutes = !args.includes('--no-dev-routes') && process.env['DEV_ROUTES'] !== 'off';
   const logger = args.includes('--log') || process.env['LOG'] === 'on';
   const remoteDevRoutes = args.includes('--remote-dev-routes') || process.env['REMOTE_DEV_ROUTES'] === 'on';
+  // Names besides the loopback ones, e.g. the production back-end host a test maps to this server.
+  const servedHosts = servedHostsFrom(args, process.env['DEV_SERVE_HOSTS']);
   const refusal = refusalToListen(host, devRoutes, remoteDevRoutes);
   if (refusal) {
     throw new Error(refusal);
@@ -75,7 +77,7 @@ async function main(): Promise<void> {
     cardOrigin: flagValue(args, '--card-origin', process.env['CARD_ORIGIN']),
   };
 
-  const app = await buildServer({ staticDir: built ? staticDir : undefined, devRoutes, logger, tls, corsOrigins: cors, standIns });
+  const app = await buildServer({ staticDir: built ? staticDir : undefined, devRoutes, logger, tls, corsOrigins: cors, standIns, servedHosts });
   await app.listen({ host, port });
 
   const address = app.server.address();

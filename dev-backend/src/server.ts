@@ -1,13 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type CompressedCache, registerCompression } from './core/compression';
 import { registerCors } from './core/cors';
+import { registerHostChecks, type ServedHost } from './core/host-checks';
 import { registerJsonBodies } from './core/json-body';
 import { generateServerKeys } from './core/keys';
-import { registerFamilies, type Family } from './core/registry';
+import { registerFamilies, WS_PREFIX, type Family } from './core/registry';
 import { BackendState, type StandInSettings } from './core/state';
 import { registerStaticApp } from './core/static-files';
 import type { TlsFiles } from './core/tls';
-import { registerDevRoutes } from './dev-routes';
+import { DEV_PREFIX, registerDevRoutes } from './dev-routes';
 import { registerStandIns } from './standins';
 import { DEFAULT_FAMILIES } from './families';
 
@@ -24,6 +25,7 @@ export {
 export { BackendState, mainCompany, type RecordedRequest, type Session } from './core/state';
 export { TOKEN_GRACE_MS } from './core/tokens';
 export type { Fault } from './core/faults';
+export { servedHostsFrom, type ServedHost } from './core/host-checks';
 
 export interface BuildServerOptions {
   /** The built app to serve; without it only the API answers. */
@@ -40,6 +42,8 @@ export interface BuildServerOptions {
   corsOrigins?: readonly string[];
   /** Where the stand-in pages sit when the app is served at another origin. */
   standIns?: StandInSettings;
+  /** Names the API and control routes answer under besides the loopback ones (`--serve-host`). */
+  servedHosts?: readonly ServedHost[];
 }
 
 declare module 'fastify' {
@@ -78,9 +82,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     registerCors(app, options.corsOrigins);
   }
 
+  registerHostChecks(app, { servedHosts: options.servedHosts ?? [], checkedPrefixes: [WS_PREFIX, DEV_PREFIX], controlPrefix: DEV_PREFIX });
   app.decorate('compressedAnswers', registerCompression(app, { threshold: COMPRESSION_THRESHOLD }));
 
-  registerJsonBodies(app);
+  registerJsonBodies(app, { emptyBodyUnder: DEV_PREFIX });
   const families = options.families ?? DEFAULT_FAMILIES;
   registerFamilies(app, state, families);
   if (options.devRoutes) {

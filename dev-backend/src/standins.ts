@@ -14,23 +14,24 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * A return address is only followed back to this server's own origin, or to the app's when it
- * is served at another one (`StandInSettings.appOrigin`): no open redirect.
+ * A return address is only followed back to this server, as it listens or by a name it serves,
+ * or to the app's origin when it is served at another one (`StandInSettings.appOrigin`); never to
+ * whatever the call's Host names: no open redirect.
  */
 function ownOrigin(request: FastifyRequest, address: string | undefined, appOrigin?: string): string | null {
   if (!address) {
     return null;
   }
-  try {
-    const url = new URL(address);
-    if (appOrigin !== undefined && url.origin === appOrigin) {
-      return address;
+  if (appOrigin !== undefined) {
+    try {
+      if (new URL(address).origin === appOrigin) {
+        return address;
+      }
+    } catch {
+      return null;
     }
-    const own = new URL(`http://${request.headers.host ?? ''}`);
-    return url.host === own.host && (url.protocol === 'http:' || url.protocol === 'https:') ? address : null;
-  } catch {
-    return null;
   }
+  return request.server.ownHosts.acceptsAddress(address, request) ? address : null;
 }
 
 /**

@@ -23,7 +23,7 @@ export class DevBackend {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    await checked(this.request.post('/__dev/reset'), 'reset');
+    await checked(this.request.post('/__dev/reset', { data: {} }), 'reset');
   }
 
   /**

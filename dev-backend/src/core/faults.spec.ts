@@ -45,6 +45,18 @@ describe('bounds of a fault', () => {
     // A fault without a body still has room.
     expect(() => addFault(faults, parseFault({ ...base, status: 503 }))).not.toThrow();
   });
+
+  it('holds bodies of many small values as their text, so the byte cap bounds what the faults keep', () => {
+    const empties = Array.from({ length: 20 * 1024 }, () => ({}));
+    const text = JSON.stringify(empties);
+    const faults: Fault[] = [];
+    const fits = Math.floor(MAX_PENDING_FAULT_BYTES / (text.length + base.family.length + base.operation.length));
+    for (let i = 0; i < fits; i++) {
+      addFault(faults, parseFault({ ...base, status: 500, body: empties }));
+    }
+    expect(() => addFault(faults, parseFault({ ...base, status: 500, body: empties }))).toThrow(/bytes/);
+    expect(faults.every((f) => f.body === text && f.bodyType === 'json')).toBe(true);
+  });
 });
 
 describe('the fault route', () => {
@@ -66,6 +78,21 @@ describe('the fault route', () => {
     const res = await post(app, '/__dev/faults', body);
     expect(res.statusCode).toBe(400);
     expect(await pending()).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { code: 'T0100', detailCode: 'D0042' }, 'application/json; charset=utf-8', '{"code":"T0100","detailCode":"D0042"}'],
+    ['an array of empty objects', [{}, {}, {}], 'application/json; charset=utf-8', '[{},{},{}]'],
+    ['null', null, 'application/json; charset=utf-8', 'null'],
+    ['a number', 42, 'application/json; charset=utf-8', '42'],
+    ['a text that reads as JSON', '{"a":1}', 'text/plain; charset=utf-8', '{"a":1}'],
+    ['a text', 'é en panne', 'text/plain; charset=utf-8', 'é en panne'],
+  ])('answers a body of %s as planned', async (_case, body, type, sent) => {
+    expect((await post(app, '/__dev/faults', { ...base, status: 502, body })).statusCode).toBe(200);
+    const res = await post(app, '/mob/v2/WSCTraces/tracer', { evenements: [] });
+    expect(res.statusCode).toBe(502);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.body).toBe(sent);
   });
 
   it('refuses a fault once the list is full, and takes one again when a fault has been used', async () => {

@@ -7,8 +7,13 @@ export interface Fault {
   operation: string;
   /** Answer with this status instead of the real answer. */
   status?: number;
-  /** Answer with this body (JSON; a string goes out as plain text). */
-  body?: unknown;
+  /**
+   * Answer with this body, held as the text that goes out: the JSON of the value planned, or the
+   * string planned as it is (`bodyType` "text"). Text, not the value: the byte cap then bounds
+   * what the faults hold, where a parsed value of many small objects takes many times its text.
+   */
+  body?: string;
+  bodyType?: 'json' | 'text';
   /** Wait this long first. */
   delayMs?: number;
   /** Close the connection without any answer, as a lost network does; the operation does not run. */
@@ -71,25 +76,25 @@ export function parseFault(input: unknown): Fault {
   if (drop && dropAfter) {
     throw new FaultRequestError('give drop or dropAfter, not both');
   }
-  if (body !== undefined && bodyBytes(body) > MAX_FAULT_BODY_BYTES) {
+  const bodyText = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  if (bodyText !== undefined && Buffer.byteLength(bodyText) > MAX_FAULT_BODY_BYTES) {
     throw new FaultRequestError(`body must take at most ${MAX_FAULT_BODY_BYTES} bytes`);
   }
   const fault: Fault = { family, operation, remaining: times };
   if (status !== undefined) fault.status = status;
-  if (body !== undefined) fault.body = body;
+  if (bodyText !== undefined) {
+    fault.body = bodyText;
+    fault.bodyType = typeof body === 'string' ? 'text' : 'json';
+  }
   if (delayMs) fault.delayMs = delayMs;
   if (drop) fault.drop = true;
   if (dropAfter) fault.dropAfter = true;
   return fault;
 }
 
-function bodyBytes(body: unknown): number {
-  return Buffer.byteLength(typeof body === 'string' ? body : JSON.stringify(body) ?? '');
-}
-
 /** Bytes a pending fault holds. */
 export function faultBytes(fault: Fault): number {
-  return fault.family.length + fault.operation.length + (fault.body === undefined ? 0 : bodyBytes(fault.body));
+  return fault.family.length + fault.operation.length + (fault.body === undefined ? 0 : Buffer.byteLength(fault.body));
 }
 
 /** Adds a fault to the pending ones, or refuses it when the list is full. */
@@ -162,10 +167,8 @@ export async function playFault(fault: Fault, reply: FastifyReply, phase: 'befor
   reply.code(fault.status ?? 200);
   if (fault.body === undefined) {
     reply.send();
-  } else if (typeof fault.body === 'string') {
-    reply.type('text/plain; charset=utf-8').send(fault.body);
   } else {
-    reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+    reply.type(fault.bodyType === 'text' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8').send(fault.body);
   }
   return true;
 }

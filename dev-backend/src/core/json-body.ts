@@ -47,15 +47,25 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
+export interface JsonBodyOptions {
+  /** Under this prefix an empty JSON body reads as no body (a control call that takes none). */
+  emptyBodyUnder?: string;
+}
+
 /**
  * JSON bodies: Fastify's parser (it refuses `__proto__` and `constructor.prototype`), after a
  * depth check; every failure, here or in a handler, answers without message, stack or path.
  */
-export function registerJsonBodies(app: FastifyInstance): void {
+export function registerJsonBodies(app: FastifyInstance, options: JsonBodyOptions = {}): void {
   const parse = app.getDefaultJsonParser('error', 'error');
+  const prefix = options.emptyBodyUnder;
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
+    if (text === '' && prefix !== undefined && (request.url === prefix || request.url.startsWith(`${prefix}/`))) {
+      done(null, undefined);
+      return;
+    }
     if (jsonDepth(text) > MAX_JSON_DEPTH) {
       done(new BodyError('body nested too deep'), undefined);
       return;

@@ -13,6 +13,14 @@ const SIGN_IN_FAMILIES = new Set(['WSFAuthentificationSam', 'WSFAuthentification
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * An answer already serialised, sent as it is: a large answer read on every start of the app
+ * is made once rather than parsed, copied and serialised again per call.
+ */
+export class JsonText {
+  constructor(readonly bytes: Buffer) {}
+}
+
 export interface OperationContext {
   /** The JSON object posted (empty for GET operations). */
   body: JsonObject;
@@ -35,7 +43,7 @@ export interface Operation {
   body?: Schema;
   /** Largest body in bytes, when more than the usual 1 MiB (the uploads). */
   bodyLimit?: number;
-  /** The answer object (or text); throw a `Refusal` to refuse. */
+  /** The answer object (or text, or `JsonText`); throw a `Refusal` to refuse. */
   handle(context: OperationContext): unknown;
 }
 
@@ -161,6 +169,9 @@ export function registerFamilies(app: FastifyInstance, state: BackendState, list
     }
     if (op.text) {
       return reply.type('text/plain; charset=utf-8').send(String(answer ?? ''));
+    }
+    if (answer instanceof JsonText) {
+      return reply.type('application/json; charset=utf-8').send(answer.bytes);
     }
     return reply.send(answer ?? {});
   };

@@ -4,10 +4,14 @@ import { DEV_PREFIX } from './prefix';
 
 /** The proofs and signature pages the document and signature families received. */
 export function registerSignatureRoutes(app: FastifyInstance, state: BackendState): void {
-  // The proofs received, newest last, without their contents.
-  app.get(`${DEV_PREFIX}/uploads`, async () =>
-    state.documents.uploads.map((u) => ({ idEntreprise: u.idEntreprise, typeDemande: u.typeDemande, files: u.files.length })),
-  );
+  // The proofs received, without their contents: the personal-data ones in the order they came,
+  // then those each bank-details change still holds, named by its transaction.
+  app.get(`${DEV_PREFIX}/uploads`, async () => [
+    ...state.documents.uploads.map((u) => ({ idEntreprise: u.idEntreprise, typeDemande: u.typeDemande, files: u.files.length })),
+    ...state.documents.signatures
+      .filter((s) => s.pieces.length > 0)
+      .map((s) => ({ idEntreprise: s.idEntreprise, typeDemande: s.type, idTransaction: s.idTransaction, files: s.pieces.length })),
+  ]);
 
   // The one-time code of each signature page, as the employee would receive it by SMS.
   app.get(`${DEV_PREFIX}/signatures`, async () =>

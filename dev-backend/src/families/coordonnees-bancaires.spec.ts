@@ -110,6 +110,21 @@ describe('bank-details family', () => {
     expect((await banque('modifierCoordonneesBancaires', { contrat: second.contrat, transactionCBI })).statusCode).toBe(200);
   });
 
+  it('lists the proofs a change still holds beside the personal-data ones', async () => {
+    const uploads = async () => (await app.inject({ method: 'GET', url: '/__dev/uploads' })).json();
+    const { contrat } = (await signature('uploadPieceJointe', { contrat: null, document: PDF, type: 'VIREMENT', cbVirPourCbPrel: false })).json();
+    const second = (await signature('uploadPieceJointe', { contrat, document: JPEG, type: 'VIREMENT', cbVirPourCbPrel: false })).json();
+    const idTransaction = contrat.transaction.idTransaction;
+    const personal = { ...ENVELOPE, documents: [PDF], metadata: { _type: 'InfoPersoDocMetadata', typeDemande: 'MOD_ADDRESSE_POSTALE' } };
+    expect((await call('WSAGestionDocuments', 'upload', personal)).statusCode).toBe(200);
+    expect(await uploads()).toEqual([
+      { idEntreprise: '400123', typeDemande: 'MOD_ADDRESSE_POSTALE', files: 1 },
+      { idEntreprise: '400123', typeDemande: 'VIREMENT', idTransaction, files: 2 },
+    ]);
+    expect((await signature('supprimerPieceJointe', { transaction: contrat.transaction, id: second.document.id })).statusCode).toBe(200);
+    expect((await uploads())[1]).toMatchObject({ idTransaction, files: 1 });
+  });
+
   it('refuses an unknown contract shape', async () => {
     expect((await post(app, '/__dev/forme-contrat', { forme: 'autre' })).statusCode).toBe(400);
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import packagedFr from '../../../src/res/lang/LRVN/fr/global.LRVN.json';
 import { WORDING_VERSION } from '../../fixtures/contenu';
 import { buildServer } from '../server';
+import { wordingsAnswer } from './gestion-contenu';
 import { post, signIn } from '../test-support';
 
 let app: FastifyInstance;
@@ -29,6 +30,18 @@ describe('content family', () => {
     const changed = Object.keys(packagedFr).filter((k) => table[k] !== (packagedFr as Record<string, string>)[k]);
     expect(changed.length).toBeGreaterThan(0);
     expect((await post(app, `${PATH}/lireWordings`, { langue: 'de' })).json().wordings).toBeNull();
+  });
+
+  it("serialises each language's table once, answers it as JSON, and keeps nothing for other languages", async () => {
+    const fr = wordingsAnswer('fr');
+    expect(wordingsAnswer('fr')).toBe(fr);
+    expect(wordingsAnswer('en')).not.toBe(fr);
+    expect(wordingsAnswer('de')).toBe(wordingsAnswer('xx'));
+
+    const res = await post(app, `${PATH}/lireWordings`, { codeTCC: '003', langue: 'en' });
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.json().wordings['US019_STATUS%RESEAU_INDISPONIBLE_TITRE']).toBe('No network');
+    expect(res.rawPayload.equals(wordingsAnswer('en').bytes)).toBe(true);
   });
 
   it('lists the messages of the selected company, some read, and marks one read on its notice', async () => {

@@ -1,8 +1,30 @@
 import { WORDING_VERSION, wordingTable } from '../../fixtures/contenu';
 import { corps, IDENTIFIANT, TEXTE } from '../core/body-schema';
 import { Refusal } from '../core/refusal';
-import type { Family } from '../core/registry';
+import { JsonText, type Family } from '../core/registry';
 import { entrepriseOf } from './salarie-context';
+
+/** The answers of `lireWordings`, serialised once per language and version. */
+const wordingAnswers = new Map<string, JsonText>();
+const NO_TABLE = new JsonText(Buffer.from(JSON.stringify({ wordings: null })));
+
+export function wordingsAnswer(langue: unknown): JsonText {
+  if (typeof langue !== 'string') {
+    return NO_TABLE;
+  }
+  const key = `${langue}@${WORDING_VERSION}`;
+  let answer = wordingAnswers.get(key);
+  if (!answer) {
+    const table = wordingTable(langue);
+    if (!table) {
+      // Only the languages served are kept, whatever a caller asks for.
+      return NO_TABLE;
+    }
+    answer = new JsonText(Buffer.from(JSON.stringify({ wordings: table })));
+    wordingAnswers.set(key, answer);
+  }
+  return answer;
+}
 
 /** Messages, read notices and the wording tables. */
 export const gestionContenu: Family = {
@@ -43,7 +65,7 @@ export const gestionContenu: Family = {
     lireWordings: {
       token: 'optional',
       body: corps({ langue: TEXTE }),
-      handle: ({ body }) => ({ wordings: typeof body['langue'] === 'string' ? wordingTable(body['langue']) : null }),
+      handle: ({ body }) => wordingsAnswer(body['langue']),
     },
   },
 };

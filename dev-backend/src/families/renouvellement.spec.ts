@@ -10,7 +10,7 @@ beforeAll(async () => {
   app = await buildServer({ devRoutes: true });
 });
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' });
+  await post(app, '/__dev/reset');
 });
 afterAll(() => app.close());
 
@@ -44,7 +44,7 @@ describe('temporary passwords and login reminders', () => {
     expect(temporaryPassword(app.backendState, '12345678')).toBeUndefined();
     await renouveler('COURRIER');
     expect(temporaryPassword(app.backendState, '12345678')).toBeDefined();
-    await app.inject({ method: 'POST', url: '/__dev/reset' });
+    await post(app, '/__dev/reset');
     expect(temporaryPassword(app.backendState, '12345678')).toBeUndefined();
     vi.restoreAllMocks();
   });
