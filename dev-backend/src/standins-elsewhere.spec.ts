@@ -7,7 +7,7 @@ import { buildServer } from './server';
 import { post, signIn } from './test-support';
 
 // The app served at another origin than the back end, as the production configuration runs.
-const APP_ORIGIN = 'http://127.0.0.1:8150';
+const APP_ORIGIN = 'http://app.example:8150';
 const STAND_INS = { appOrigin: APP_ORIGIN, signatureOrigin: 'https://signature.example', cardOrigin: 'https://paiement.example' };
 
 let app: FastifyInstance;
@@ -41,7 +41,7 @@ describe('stand-in pages when the app is served elsewhere', () => {
 
   it.each([
     ["the app's return address", `${APP_ORIGIN}/#/retour-paiement`, 200],
-    ['the app origin on another port', 'http://127.0.0.1:8151/#/retour-paiement', 400],
+    ['the app origin on another port', 'http://app.example:8151/#/retour-paiement', 400],
     ['another site', 'https://evil.example/#/retour-paiement', 400],
   ])('the card page at its own origin takes %s', async (_case, retour, status) => {
     const answer = await call('WSFVersement', 'verserParCarteBancaire', {
