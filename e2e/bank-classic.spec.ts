@@ -145,7 +145,7 @@ test.describe('classic bank-details change', () => {
     ['unchanged: the direct-debit upload goes again alone', async () => undefined, ['upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']],
     [
       'with a corrected IBAN: the new details, then both uploads',
-      (page) => page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 144'),
+      (page) => page.locator('#iban_bban').fill('FR14 2004 1010 0505 0001 3M02 606'),
       ['saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT', 'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT'],
     ],
   ];
@@ -183,7 +183,7 @@ test.describe('classic bank-details change', () => {
       ]);
       const saisies = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
       expect((saisies.at(-1)!.body as { transactionCBI: { cbi: { numCompte: string } } }).transactionCBI.cbi.numCompte).toBe(
-        sentAgain.length > 1 ? '30004000031234567890144' : '30004000031234567890143',
+        sentAgain.length > 1 ? '20041010050500013M02606' : '30004000031234567890143',
       );
     });
   }
