@@ -17,7 +17,8 @@ export const CHOOSER_HANDLE = new InjectionToken<ChooserHandle>('chooser handle'
 
 /**
  * Opens a change chooser from the bottom, holding the backdrop exactly while it is shown.
- * Every call builds a new chooser.
+ * Every call builds a new chooser, but only while none is open or on its way: a double tap on
+ * MODIFIER opens one.
  */
 @Injectable({ providedIn: 'root' })
 export class ChooserModal {
@@ -27,12 +28,24 @@ export class ChooserModal {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
+  private opened = false;
+
   async open(load: ChooserLoader, titleKey: string): Promise<void> {
+    if (this.opened) {
+      return;
+    }
+    this.opened = true;
     let element: HTMLIonModalElement;
     try {
       const component = await load();
       let shown: HTMLIonModalElement | null = null;
-      const handle: ChooserHandle = { closeModal: () => void shown?.dismiss() };
+      const handle: ChooserHandle = {
+        closeModal: () => {
+          // Free as soon as it is asked to go: what it starts may open the next chooser.
+          this.opened = false;
+          void shown?.dismiss();
+        },
+      };
       element = await this.modals.create({
         component,
         htmlAttributes: { 'aria-label': String(this.translate.instant(titleKey)) },
@@ -40,11 +53,15 @@ export class ChooserModal {
       });
       shown = element;
     } catch (failure) {
+      this.opened = false;
       this.log.error('chooser could not be shown', failure);
       return;
     }
     this.backdrop.retain();
-    void element.onDidDismiss().then(() => this.backdrop.release());
+    void element.onDidDismiss().then(() => {
+      this.opened = false;
+      this.backdrop.release();
+    });
     await element.present();
   }
 }
