@@ -10,7 +10,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
-import { BankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
+import { BankKind } from './bank-steps.rules';
 import { TransactionCBI } from '../webservices/coordonnees-bancaires.model';
 import { CoordonneesBancaires } from '../webservices/coordonnees-bancaires.service';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';

@@ -4,7 +4,7 @@ import { FlowStore } from '../common/flow/flow-store';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager, SequenceStep } from '../common/sequence/sequence-manager.service';
-import { BankKind, bankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
+import { BankKind, bankKind } from './bank-steps.rules';
 import { SaisirCoordonneesBancairesRequest, TransactionCBI } from '../webservices/coordonnees-bancaires.model';
 import { CoordonneesBancaires } from '../webservices/coordonnees-bancaires.service';
 import { GestionDocumentaire, TypeDemandeDocument, UploadDocumentsRequest } from '../webservices/gestion-documentaire.service';
