@@ -28,13 +28,21 @@ export class ChooserModal {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
-  private opened = false;
+  /** The chooser open or on its way, if any. */
+  private held: object | null = null;
 
   async open(load: ChooserLoader, titleKey: string): Promise<void> {
-    if (this.opened) {
+    if (this.held) {
       return;
     }
-    this.opened = true;
+    const mine = {};
+    this.held = mine;
+    // A chooser that has gone never frees the one opened after it.
+    const letGo = () => {
+      if (this.held === mine) {
+        this.held = null;
+      }
+    };
     let element: HTMLIonModalElement;
     try {
       const component = await load();
@@ -42,7 +50,7 @@ export class ChooserModal {
       const handle: ChooserHandle = {
         closeModal: () => {
           // Free as soon as it is asked to go: what it starts may open the next chooser.
-          this.opened = false;
+          letGo();
           void shown?.dismiss();
         },
       };
@@ -53,15 +61,26 @@ export class ChooserModal {
       });
       shown = element;
     } catch (failure) {
-      this.opened = false;
+      letGo();
       this.log.error('chooser could not be shown', failure);
       return;
     }
     this.backdrop.retain();
-    void element.onDidDismiss().then(() => {
-      this.opened = false;
-      this.backdrop.release();
-    });
-    await element.present();
+    let gone = false;
+    const free = () => {
+      if (!gone) {
+        gone = true;
+        letGo();
+        this.backdrop.release();
+      }
+    };
+    void element.onDidDismiss().then(free);
+    try {
+      await element.present();
+    } catch (failure) {
+      // Never shown, so never dismissed: MODIFIER must open the next one.
+      this.log.error('chooser could not be shown', failure);
+      free();
+    }
   }
 }
