@@ -383,3 +383,50 @@ test.describe('signed change with a mobile the code cannot reach', () => {
     await expectAccessible(page, 'classic form after the missing mobile');
   });
 });
+
+test.describe('signed change with no mobile on file', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the question first; CONTINUER: the number typed with blanks around it, then back to the country step', async ({ page, request }) => {
+    const backend = new DevBackend(request);
+    await backend.reset();
+    await setBank(request, { regles: { autoriseLADRAD: true, autoriseSignatureElectronique: true } });
+    await noMobile(request);
+    await openSignedIn(page, request);
+    await choose(page, 'IBAN de prélèvement');
+    await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+    await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+    await expect(alert(page).title).toHaveText('N° de portable manquant');
+    await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+    await expectAccessible(page, 'missing mobile popup, no number on file');
+    await alert(page).button('CONTINUER').click();
+
+    const tel = page.locator('#telPortable');
+    await expect(tel).toHaveValue('');
+    await noOverlay(page);
+    await tel.fill('  06 98 76 54 32  ');
+    await page.locator('#confirmEmail').fill(await page.locator('#mail').inputValue());
+    const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
+    await expect(enregistrer).toBeEnabled();
+    await enregistrer.click();
+    await expect(page.getByText('Votre modification est enregistrée !')).toBeVisible();
+    const sent = (await backend.requests('WSFDonneesPersonnelles', 'modifierTelEmail')).at(-1)!;
+    expect((sent.body as { donneesPersonelles: { telPortable: string } }).donneesPersonelles.telPortable).toBe('0698765432');
+    await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
+    await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+    await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+    await expect(alert(page).root).toHaveCount(0);
+    await expect(page.locator('.otp .telephone')).toHaveText('06 98 76 54 32');
+    await expectAccessible(page, 'country step once the number is on file');
+  });
+});
+
+/** Takes the employee's mobile number off the record, as for someone who never gave one. */
+async function noMobile(request: APIRequestContext) {
+  const session = (await devPost(request, '/__dev/session')) as Record<string, string>;
+  const headers = { AuthenticationToken: session['token'] };
+  const envelope = { idIndividu: session['idIndividu'], idTCC: session['idTCC'], idEntreprise: session['idEntreprise'], canalCommunication: 'MOBILE' };
+  const salarie = await (await request.post('/mob/v2/WSCIdentification/lireSalarie', { headers, data: envelope })).json();
+  const answer = await request.post('/mob/v2/WSFDonneesPersonnelles/modifierTelEmail', { headers, data: { ...envelope, donneesPersonelles: { email: salarie.mail, telPortable: '' } } });
+  expect(answer.status()).toBe(200);
+}

@@ -154,4 +154,25 @@ test.describe('checked bank-details steps', () => {
       codePays: 'FR',
     });
   });
+
+  // The back end's own refusals, each told by the text of the field it is about; the values stay.
+  const REFUSED: [what: string, pays: { codePays: string; libellePays: string }, bic: string, text: string][] = [
+    ['a BIC that is none', { codePays: 'FR', libellePays: 'France' }, 'abc', 'Les coordonnées bancaires n’ont pas pu être mises à jour : Le code BIC est invalide.'],
+    ['a country outside the SEPA list', { codePays: 'US', libellePays: 'États-Unis' }, 'psstfrpplyo', "Les coordonnées bancaires ne font pas partie d'un pays SEPA autorisé."],
+  ];
+  for (const [what, pays, bic, text] of REFUSED) {
+    test(`check: ${what} is refused with its own text`, async ({ page, request }) => {
+      const contrat = await changeWithStatement(request);
+      await prepare(page, { type: 'PRELEVEMENT', contrat, pays, nom: 'martin', prenom: 'claire', autoriseSignatureElectronique: true });
+      await run(page, [BEFORE, 'noMenuMasterPage.validateBankCoordsSE', 'record:signature'], 1);
+      await page.locator('#validateIban').fill('FR14 2004 1010 0505 0001 3M02 606');
+      await page.locator('#validateBic').fill(bic);
+      await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+      await expect(alert(page).message).toHaveText(text);
+      await expectAccessible(page, `${what} popup`);
+      await alert(page).button('OK').click();
+      await expect(page.locator('#validateBic')).toHaveValue(bic);
+      expect(await recordedCalls(page)).toEqual([]);
+    });
+  }
 });

@@ -139,36 +139,54 @@ test.describe('classic bank-details change', () => {
     ]);
   });
 
-  test('both accounts: a refused direct-debit upload is sent again alone', async ({ page }) => {
-    let uploads = 0;
-    // The back end refuses the second upload of the change: the payment one has gone through.
-    await page.route('**/WSAGestionDocuments/upload', async (route) => {
-      uploads += 1;
-      if (uploads === 2) {
-        await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' } });
-      }
-      await route.continue();
+  // The back end takes the payment part and refuses the direct-debit proof; what the user then
+  // changes of the payment part goes again before the proof.
+  const RETRIES: [what: string, correct: (page: Page) => Promise<void>, sentAgain: string[]][] = [
+    ['unchanged: the direct-debit upload goes again alone', async () => undefined, ['upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']],
+    [
+      'with a corrected IBAN: the new details, then both uploads',
+      (page) => page.locator('#iban_bban').fill('FR14 2004 1010 0505 0001 3M02 606'),
+      ['saisirCoordonneesBancaires', 'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT', 'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT'],
+    ],
+  ];
+  for (const [what, correct, sentAgain] of RETRIES) {
+    test(`both accounts, the direct-debit proof refused, saved again ${what}`, async ({ page }) => {
+      let uploads = 0;
+      // The back end refuses the second upload of the change: the payment one has gone through.
+      await page.route('**/WSAGestionDocuments/upload', async (route) => {
+        uploads += 1;
+        if (uploads === 2) {
+          await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' } });
+        }
+        await route.continue();
+      });
+      await choose(page, 'IBAN de prélèvement et paiement');
+      await page.locator('#cb_pays').selectOption({ label: 'France' });
+      await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
+      await page.locator('#bic').fill('CMCIFR2AXXX');
+      await attachPdf(page);
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
+      await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
+      await expectAccessible(page, 'refused direct-debit upload popup');
+      await alert(page).button('OK').click();
+      await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');
+      await expect(page.locator('.fichier')).toHaveCount(1);
+      await correct(page);
+      await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
+      await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
+      await expect(onScreen(page).getByText('Votre modification est enregistrée !')).toBeVisible();
+      expect(await bankCalls(backend)).toEqual([
+        'saisirCoordonneesBancaires',
+        'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT',
+        'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
+        ...sentAgain,
+      ]);
+      const saisies = await backend.requests('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
+      expect((saisies.at(-1)!.body as { transactionCBI: { cbi: { numCompte: string } } }).transactionCBI.cbi.numCompte).toBe(
+        sentAgain.length > 1 ? '20041010050500013M02606' : '30004000031234567890143',
+      );
     });
-    await choose(page, 'IBAN de prélèvement et paiement');
-    await page.locator('#cb_pays').selectOption({ label: 'France' });
-    await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
-    await page.locator('#bic').fill('CMCIFR2AXXX');
-    await attachPdf(page);
-    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
-    await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
-    await expectAccessible(page, 'refused direct-debit upload popup');
-    await alert(page).button('OK').click();
-    await expect(page).toHaveTitle('04-DonnéesPerso/US412-1-ModifCoordPrelevementPaiement');
-    await expect(page.locator('.fichier')).toHaveCount(1);
-    await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
-    await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
-    expect(await bankCalls(backend)).toEqual([
-      'saisirCoordonneesBancaires',
-      'upload:MOD_COORDONNEES_BANCAIRE_VIREMENT',
-      'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
-      'upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT',
-    ]);
-  });
+  }
 
   // Each failure is told by one popup: the step's own, or the HTTP layer's (a maintenance answer
   // also ends the session). The form stays under it with what was typed.

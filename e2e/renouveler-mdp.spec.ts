@@ -60,6 +60,8 @@ test.describe('password renewal', () => {
 
     await expect(page).toHaveURL(/#\/renouvelerMdp\/renouvelerMdpPage3$/);
     await expect(page.locator('.statutDemandeEnregistre')).toHaveText('Votre demande est enregistrée !');
+    // The grey zone's text is hidden by the wording tables: no empty box in its place.
+    await expect(page.locator('.zoneGrisee')).toHaveCount(0);
     await expectAccessible(page, 'renewal confirmation');
 
     // The lookup is asked again at validation, the blank account number then the empty text.

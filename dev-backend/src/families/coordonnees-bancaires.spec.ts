@@ -51,12 +51,26 @@ describe('bank-details family', () => {
 
   it.each([
     ['a malformed BIC', { cbi: { ...NOUVEAU_RIB.cbi, codeBIC: 'PSST' } }, 'D0001'],
+    ['a BIC padded to its length that names no country', { cbi: { ...NOUVEAU_RIB.cbi, codeBIC: 'ABCXXXXXXXX' } }, 'D0001'],
     ['an IBAN of an unknown country', { cbi: { codeISO: 'XX14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO' } }, 'D0002'],
     ['an IBAN failing its check digits', { cbi: { ...NOUVEAU_RIB.cbi, codeISO: 'FR15' } }, 'D0003'],
     ['the account already on file', { cbi: { codeISO: 'FR76', numCompte: '10278073100002006160136', codeBIC: 'CMCIFR2A' } }, 'D0022'],
     ['a country outside the SEPA list', { codePays: 'US' }, 'D0023'],
   ])('refuses %s', async (_case, change, detailCode) => {
     const res = await banque('saisirCoordonneesBancaires', { transactionCBI: { ...NOUVEAU_RIB, ...change } });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ code: 'F0040', detailCode });
+  });
+
+  // The checked path's write answers a refused BIC or country with the codes its screen has a text for.
+  it.each([
+    ['a BIC of three letters', { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'ABC' }, 'FR', 'D0001'],
+    ['the same padded to its length', { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'ABCXXXXXXXX' }, 'FR', 'D0001'],
+    ['an IBAN of an unknown country', { codeISO: '', numCompte: 'XX1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, 'FR', 'D0002'],
+    ['a country outside the SEPA list', { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, 'US', 'D0023'],
+  ])('refuses a checked change with %s', async (_case, cbi, codePays, detailCode) => {
+    const { contrat } = (await signature('uploadPieceJointe', { contrat: null, document: PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+    const res = await banque('modifierCoordonneesBancaires', { contrat, transactionCBI: { type: 'PRELEVEMENT', cbi, codePays, cbVirPourPrel: false } });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ code: 'F0040', detailCode });
   });

@@ -31,7 +31,8 @@ function compteDemande(transactionCBI: unknown): { type: string; compte: Fixture
     throw new Refusal('F0040', 'D0004');
   }
   const codeBIC = text(cbi['codeBIC']).toUpperCase();
-  if (!BIC.test(codeBIC)) {
+  // Its fifth and sixth letters name the bank's country: "ABC" padded to "ABCXXXXXXXX" names none.
+  if (!BIC.test(codeBIC) || !FIXTURE_PAYS_SEPA.some((p) => p.codePays === codeBIC.slice(4, 6))) {
     throw new Refusal('F0040', 'D0001');
   }
   const pays = FIXTURE_PAYS_SEPA.find((p) => p.codePays === text(t['codePays']));

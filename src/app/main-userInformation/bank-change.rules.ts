@@ -1,5 +1,5 @@
 import { refusalTable } from '../common/http/refusal-table';
-import type { BankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
+import type { BankKind } from './bank-steps.rules';
 import { RefusalPopup } from './user-information.rules';
 
 const CB = 'US410_MODIF_CB%';

@@ -10,7 +10,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
 import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
-import { BankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
+import { BankKind } from './bank-steps.rules';
 import { TransactionCBI } from '../webservices/coordonnees-bancaires.model';
 import { CoordonneesBancaires } from '../webservices/coordonnees-bancaires.service';
 import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
@@ -153,7 +153,7 @@ describe('bank-details change flow', () => {
       expect(typesDemande()).toEqual(['saisirCoordonneesBancaires', 'saisirCoordonneesBancaires', 'MOD_COORDONNEES_BANCAIRE_VIREMENT']);
       expect(sent[2].body).toMatchObject({ idIndividu: 'U1', idEntreprise: 'E2', idTCC: 'T1', documents: ['JVBER'] });
       expect(went.at(-1)![0]).toBe('statutDemandeCoordsPersoPaiement');
-      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: false });
+      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: null });
       expect(resets).toEqual(['bank', 'salarie']);
     });
 
@@ -176,10 +176,28 @@ describe('bank-details change flow', () => {
       flow.createSequenceUpdatePrelevementEtPaiement();
       flow.validerFormulaire(['JVBER']);
       await flush();
-      expect([popups, sequence.actualStep, flow.state().paiementAccepte]).toEqual([[], 0, true]);
+      expect([popups, sequence.actualStep, flow.state().paiementAccepte !== null]).toEqual([[], 0, true]);
       flow.validerFormulaire(['JVBER']);
       await flush();
       expect(typesDemande()).toEqual(['MOD_COORDONNEES_BANCAIRE_VIREMENT', 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT', 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']);
+      expect(went.at(-1)![0]).toBe('statutDemandeCoordsPersoPrelevementEtPaiement');
+    });
+
+    // The payment part taken, the direct-debit proof refused, then the form validated again.
+    it.each([
+      ['the same entries', ['JVBER'], '30004000031234567890143', ['MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']],
+      ['a corrected account', ['JVBER'], '30004000031234567890144', ['saisirCoordonneesBancaires', 'MOD_COORDONNEES_BANCAIRE_VIREMENT', 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']],
+      ['another proof', ['UklG'], '30004000031234567890143', ['MOD_COORDONNEES_BANCAIRE_VIREMENT', 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']],
+    ])('both accounts, retried with %s: what changed of the payment part goes again', async (_what, documents, numCompte, retry) => {
+      answers['upload'] = [() => Promise.resolve({}), () => Promise.reject(refusal(500, null))];
+      flow.createSequenceUpdatePrelevementEtPaiement();
+      flow.validerFormulaire(['JVBER'], compte('30004000031234567890143'));
+      await flush();
+      expect(typesDemande()).toEqual(['saisirCoordonneesBancaires', 'MOD_COORDONNEES_BANCAIRE_VIREMENT', 'MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']);
+      flow.validerFormulaire(documents, compte(numCompte));
+      await flush();
+      expect(typesDemande().slice(3)).toEqual(retry);
+      expect(sent.at(-1)!.body).toMatchObject({ documents });
       expect(went.at(-1)![0]).toBe('statutDemandeCoordsPersoPrelevementEtPaiement');
     });
 
@@ -220,7 +238,7 @@ describe('bank-details change flow', () => {
       expect(flow.busy()).toBe(true);
 
       session.destroy();
-      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: false });
+      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: null });
       expect(flow.busy()).toBe(false);
       answered({});
       await flush();
@@ -238,7 +256,7 @@ describe('bank-details change flow', () => {
       signature.contrat = { transaction: { idTransaction: 'TR-7' } };
       signature.pays = { codePays: 'FR', libellePays: 'France' };
       flow.cancelSequence();
-      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: false });
+      expect(flow.state()).toEqual({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: null });
       expect([signature.type, signature.contrat, signature.pays]).toEqual([null, null, null]);
       expect([sequence.sequenceToExecute, sequence.actualStep]).toEqual([[], -1]);
       expect(files).toEqual([]);

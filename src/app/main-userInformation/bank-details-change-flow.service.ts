@@ -4,7 +4,7 @@ import { FlowStore } from '../common/flow/flow-store';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager, SequenceStep } from '../common/sequence/sequence-manager.service';
-import { BankKind, bankKind } from '../miseAJourProfilUtilisateur/bank-steps.rules';
+import { BankKind, bankKind } from './bank-steps.rules';
 import { SaisirCoordonneesBancairesRequest, TransactionCBI } from '../webservices/coordonnees-bancaires.model';
 import { CoordonneesBancaires } from '../webservices/coordonnees-bancaires.service';
 import { GestionDocumentaire, TypeDemandeDocument, UploadDocumentsRequest } from '../webservices/gestion-documentaire.service';
@@ -23,11 +23,17 @@ export interface BankDetailsChange {
   compteSaisi: TransactionCBI | null;
   /** The typed account the back end took in this change: a retry after a refused proof does not send it again. */
   compteAccepte: string | null;
-  /** A both-accounts change whose payment part was taken: a retry sends the direct-debit part alone. */
-  paiementAccepte: boolean;
+  /**
+   * What the payment part of a both-accounts change held when the back end took it: a retry with
+   * the same entries sends the direct-debit part alone, one with other entries sends both again.
+   */
+  paiementAccepte: string | null;
 }
 
-const empty = (): BankDetailsChange => ({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: false });
+const empty = (): BankDetailsChange => ({ documents: [], compteSaisi: null, compteAccepte: null, paiementAccepte: null });
+
+/** The payment part of a change as one value: its typed account and its proofs. */
+const paymentPart = (change: BankDetailsChange): string => JSON.stringify([change.compteSaisi, change.documents]);
 
 const BANK_TAB = 'main.userInformation.bankCoords';
 const SENDING = 'US410_MODIF_CB%CHARGEMENT_PJ_CB';
@@ -167,17 +173,19 @@ export class BankDetailsChangeFlow extends FlowStore<BankDetailsChange> {
 
   /**
    * The payment part first, then the same proofs as a direct-debit request, under one guard and
-   * one overlay; a payment part already taken in this change is not sent again.
+   * one overlay; a payment part already taken in this change is sent again only when its
+   * entries have changed since.
    */
   callWebServiceUpdatePrelevementEtPaiement(): Promise<unknown> {
     const change = this.changes;
     return this.sendClassic(async () => {
-      if (!this.state().paiementAccepte) {
+      const part = paymentPart(this.state());
+      if (this.state().paiementAccepte !== part) {
         await this.sendPaiement(change);
         if (change !== this.changes) {
           return null;
         }
-        this.patch({ paiementAccepte: true });
+        this.patch({ paiementAccepte: part });
       }
       return this.uploadPrelevement();
     });

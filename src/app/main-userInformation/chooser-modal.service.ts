@@ -17,7 +17,8 @@ export const CHOOSER_HANDLE = new InjectionToken<ChooserHandle>('chooser handle'
 
 /**
  * Opens a change chooser from the bottom, holding the backdrop exactly while it is shown.
- * Every call builds a new chooser.
+ * Every call builds a new chooser, but only while none is open or on its way: a double tap on
+ * MODIFIER opens one.
  */
 @Injectable({ providedIn: 'root' })
 export class ChooserModal {
@@ -27,12 +28,32 @@ export class ChooserModal {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
+  /** The chooser open or on its way, if any. */
+  private held: object | null = null;
+
   async open(load: ChooserLoader, titleKey: string): Promise<void> {
+    if (this.held) {
+      return;
+    }
+    const mine = {};
+    this.held = mine;
+    // A chooser that has gone never frees the one opened after it.
+    const letGo = () => {
+      if (this.held === mine) {
+        this.held = null;
+      }
+    };
     let element: HTMLIonModalElement;
     try {
       const component = await load();
       let shown: HTMLIonModalElement | null = null;
-      const handle: ChooserHandle = { closeModal: () => void shown?.dismiss() };
+      const handle: ChooserHandle = {
+        closeModal: () => {
+          // Free as soon as it is asked to go: what it starts may open the next chooser.
+          letGo();
+          void shown?.dismiss();
+        },
+      };
       element = await this.modals.create({
         component,
         htmlAttributes: { 'aria-label': String(this.translate.instant(titleKey)) },
@@ -40,11 +61,26 @@ export class ChooserModal {
       });
       shown = element;
     } catch (failure) {
+      letGo();
       this.log.error('chooser could not be shown', failure);
       return;
     }
     this.backdrop.retain();
-    void element.onDidDismiss().then(() => this.backdrop.release());
-    await element.present();
+    let gone = false;
+    const free = () => {
+      if (!gone) {
+        gone = true;
+        letGo();
+        this.backdrop.release();
+      }
+    };
+    void element.onDidDismiss().then(free);
+    try {
+      await element.present();
+    } catch (failure) {
+      // Never shown, so never dismissed: MODIFIER must open the next one.
+      this.log.error('chooser could not be shown', failure);
+      free();
+    }
   }
 }

@@ -21,7 +21,7 @@ import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';
 import type { PaysSEPA } from '../webservices/referentiels.service';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { READ_FAILURE_KEYS } from './bank-steps.keys';
-import { bankKind, continueRoad, countryCheck, sepaCountryList } from './bank-steps.rules';
+import { bankKind, continueRoad, countryCheck, sepaCountryList } from '../main-userInformation/bank-steps.rules';
 import { paysWordings } from './pays-bank-coords-se.rules';
 import { cbiAfterReuseAnswer } from './upload-bank-coords-se.rules';
 

@@ -1,4 +1,4 @@
-import type { BankKind } from './bank-steps.rules';
+import type { BankKind } from '../main-userInformation/bank-steps.rules';
 
 export interface PaysWordings {
   titre: string;

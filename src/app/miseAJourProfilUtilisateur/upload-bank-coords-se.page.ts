@@ -23,7 +23,7 @@ import { ScoreDocument } from '../webservices/signature-electronique.model';
 import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, READ_FAILURE_KEYS } from './bank-steps.keys';
 import { checkedStepBack } from './checked-step-back';
-import { bankKind } from './bank-steps.rules';
+import { bankKind } from '../main-userInformation/bank-steps.rules';
 import { cbiToCheck, scoreKindKey, scoreMessages, uploadFailureText, warningsOf, uploadWordings } from './upload-bank-coords-se.rules';
 
 const P = 'US417_MODIF_CBSE%';

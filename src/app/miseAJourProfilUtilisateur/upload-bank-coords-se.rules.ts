@@ -1,5 +1,5 @@
 import { refusalTable } from '../common/http/refusal-table';
-import type { BankKind } from './bank-steps.rules';
+import type { BankKind } from '../main-userInformation/bank-steps.rules';
 import type { ScoreDocument } from '../webservices/signature-electronique.model';
 import type { CbiSignature, AvertissementSignature } from '../main-userInformation/signature/service-signature.service';
 import type { CompteCBI } from '../webservices/coordonnees-bancaires.model';

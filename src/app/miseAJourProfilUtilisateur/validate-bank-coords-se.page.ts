@@ -17,7 +17,7 @@ import { BankReuseChoice } from './bank-reuse-choice';
 import { CANCEL_KEYS, TECH_FAILURE_KEYS } from './bank-steps.keys';
 import { IBAN_MAX_LENGTH, cleanBic, cleanIban } from '../main-userInformation/bank-change.rules';
 import { checkedStepBack } from './checked-step-back';
-import { bankKind } from './bank-steps.rules';
+import { bankKind } from '../main-userInformation/bank-steps.rules';
 import { validateWordings, modifierFailureText } from './validate-bank-coords-se.rules';
 
 const P = 'US417_MODIF_CBSE%';

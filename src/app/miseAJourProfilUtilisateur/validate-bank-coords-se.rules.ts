@@ -1,5 +1,5 @@
 import { refusalTable } from '../common/http/refusal-table';
-import type { BankKind } from './bank-steps.rules';
+import type { BankKind } from '../main-userInformation/bank-steps.rules';
 
 const P = 'US417_MODIF_CBSE%';
 

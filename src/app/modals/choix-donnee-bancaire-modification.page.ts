@@ -6,8 +6,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WordingPipe } from '../common/filters';
+import { SubmitHold } from '../common/flow/submit-hold';
 import { PopupService } from '../common/popup/popup.service';
+import { StateRouter } from '../common/routing/state-router.service';
 import { SequenceManager } from '../common/sequence/sequence-manager.service';
+import { Session } from '../common/session.service';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { ModalHeader } from '../directives/modal-header/modal-header.component';
 import { BankChoice, ChooserRights, EN_COURS_TEXTE, chooserOutcome, thirdChoiceDisplayed } from '../main-userInformation/bank-change.rules';
@@ -36,6 +39,9 @@ export class ChoixDonneeBancaireModificationCtrl extends ChoixUniqueModal<BankCh
   private readonly popups = inject(PopupService);
   private readonly chooser = inject(ChooserModal);
   private readonly loader = inject(BANK_DETAILS_CHOOSER);
+  private readonly router = inject(StateRouter);
+  private readonly session = inject(Session);
+  private readonly hold = inject(SubmitHold);
   protected readonly libelles = LIBELLES_CHOIX_BANCAIRE;
 
   readonly thirdDisplayed = signal(false);
@@ -76,7 +82,10 @@ export class ChoixDonneeBancaireModificationCtrl extends ChoixUniqueModal<BankCh
     if (choice === '') {
       return;
     }
-    const rights = await this.record;
+    const rights = await this.rightsOnceRead();
+    if (rights === undefined) {
+      return;
+    }
     if (rights === null) {
       this.popups.showPopup('ERR_TITRE', 'ERR_MESSAGE', undefined, 'ERR_OK');
       return;
@@ -90,6 +99,28 @@ export class ChoixDonneeBancaireModificationCtrl extends ChoixUniqueModal<BankCh
       return;
     }
     this.bankChange[outcome]();
+  }
+
+  /**
+   * The rights, once read. While the record is on its way the wait is shown over the screen; a
+   * user who has gone elsewhere meanwhile (or whose session ended) gets no move: undefined.
+   */
+  private async rightsOnceRead(): Promise<ChooserRights | null | undefined> {
+    if (!this.showLoader()) {
+      return this.record;
+    }
+    const here = this.router.current();
+    let ended = false;
+    const stop = this.session.onSessionEnd(() => (ended = true));
+    const held = this.hold.hold();
+    try {
+      const rights = await this.record;
+      return ended || this.router.current() !== here ? undefined : rights;
+    } finally {
+      stop();
+      // Gone before any popup that follows, so that it does not show under the overlay.
+      await held.release();
+    }
   }
 
   private reopen(): void {
