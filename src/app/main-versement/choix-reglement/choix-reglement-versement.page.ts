@@ -10,6 +10,7 @@ import { APP_CONFIG } from '../../common/app-config';
 import { AppScope } from '../../common/app-scope.service';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { screenLoad } from '../../common/flow/load';
+import { LOADING_DATA } from '../../common/flow/submit-hold';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
@@ -227,7 +228,7 @@ export class ChoixReglementVersementCtrl {
         return this.versementService.verserParCarteBancaire(retour);
       },
       {
-        overlay: true,
+        overlay: LOADING_DATA,
         success: (answer) => {
           this.versementService.setUrlVersementCB(answer.urlPaiementVVCB);
           this.versementService.setRefVersementCB(answer.operationIndividuelle?.numeroReference ?? null);

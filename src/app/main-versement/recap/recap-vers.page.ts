@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../../common/app-scope.service';
 import { screenLoad } from '../../common/flow/load';
+import { LOADING_DATA } from '../../common/flow/submit-hold';
 import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
@@ -104,7 +105,7 @@ export class RecapVersCtrl {
   /** The one-off debit. */
   protected versement(): void {
     void this.versementService.submit(() => this.versementService.verserParPrelevement(), {
-      overlay: true,
+      overlay: LOADING_DATA,
       success: () => this.succes('VVE'),
       refusals: (failure) => this.refus(failure, suiteRefusPrelevement(failure)),
     });
@@ -112,7 +113,7 @@ export class RecapVersCtrl {
 
   versementProgramme(): void {
     void this.versementService.submit(() => this.versementService.creerVersementProgramme(), {
-      overlay: true,
+      overlay: LOADING_DATA,
       success: () => this.succes('VVP'),
       refusals: (failure) => this.refus(failure, suiteRefusProgramme(failure)),
     });
