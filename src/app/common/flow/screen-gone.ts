@@ -1,4 +1,5 @@
 import { DestroyRef } from '@angular/core';
+import type { StateRouter } from '../routing/state-router.service';
 
 /** The longest a write keeps its guard for a screen that is slow to go. */
 export const SCREEN_GONE_WAIT_MS = 2000;
@@ -67,4 +68,13 @@ export async function leaveScreen(navigation: Promise<boolean>, owner: DestroyRe
   if (navigated) {
     await gone;
   }
+}
+
+/**
+ * Whether the screen shown now is still the one shown: false once the user has moved anywhere
+ * (the back key while a call runs). A late answer then moves nobody on.
+ */
+export function stillShown(router: Pick<StateRouter, 'current'>): () => boolean {
+  const shown = router.current();
+  return () => router.current() === shown;
 }
