@@ -176,6 +176,23 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('the trace of a sign-in refused while nobody was signed in goes with the first upload after a sign-in, under that user', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page, IDENTIFIANT, '000000');
+    await expect(alert(page).message).toHaveText('Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.');
+    await closeAlert(page);
+    expect(await backend.traces()).toEqual([]);
+
+    const session = await devPost<Record<string, string>>(request, '/__dev/session');
+    await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
+    // Leaving the page uploads what waits.
+    await page.goto('about:blank');
+    await expect.poll(async () => (await backend.traces()).length).toBe(1);
+    const [upload] = (await backend.traces()) as { idIndividu: string; evenements: { libelle: string }[] }[];
+    expect(upload.idIndividu).toBe(session['idIndividu']);
+    expect(upload.evenements.map((e) => e.libelle).join('\n')).toContain('loginSecured');
+  });
+
   test('wrong code three times: two "erroné", then the end of the sign-in', async ({ page }) => {
     await openLogin(page);
     await signInWith(page);
