@@ -2,8 +2,9 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { onScreen } from './support/frame';
-import { IDENTIFIANT, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
+import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -169,6 +170,136 @@ const SIGN_IN_WRITES: readonly Write[] = [
   },
 ];
 
+const PERSO = 'WSFDonneesPersonnelles';
+const ENREGISTRER = (page: Page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
+
+/** The managed plan's payment of 12,50 by direct debit, up to its recap. */
+async function toDebitRecap(page: Page, request: APIRequestContext): Promise<void> {
+  await openFrame(page, request);
+  await openMenu(page);
+  await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
+  await page.locator('#idMobile_choixTypeVVE').click();
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+  const plan = shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: 'PERECO' });
+  await plan.locator('button.ligneDispositif').click();
+  await plan.locator('input.champMontant').fill('12,5');
+  await plan.locator('input.champMontant').blur();
+  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
+  await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
+  await alert(page).button('OUI').click();
+  await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+  await page.locator('#idMobile_btnVersReglPrelevement').click();
+  await page.locator('ion-modal ion-checkbox#declarationPrelevement').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
+  await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
+}
+
+async function toPersonalChange(page: Page, request: APIRequestContext, choice: string): Promise<void> {
+  await openSignedIn(page, request);
+  expect(await goTo(page, 'main.userInformation.personalCoords')).toBe(true);
+  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('ion-checkbox', { hasText: choice }).click();
+  await modal.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function toSettings(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, request);
+  await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
+  expect(await goTo(page, 'main.parametres')).toBe(true);
+  await expect(page.getByRole('button', { name: /Modifier mon mot de passe/ })).toBeVisible();
+}
+
+const SIGNED_IN_WRITES: readonly Write[] = [
+  {
+    name: 'a payment by direct debit',
+    family: 'WSFVersement',
+    operation: 'verserParPrelevement',
+    reach: toDebitRecap,
+    send: VALIDER,
+  },
+  {
+    name: 'the cancellation of an operation',
+    family: 'WSCOperations',
+    operation: 'annulerOperation',
+    reach: async (page, request) => {
+      await openFrame(page, request);
+      expect(await goTo(page, 'main.listeoperations')).toBe(true);
+      await page.locator('liste-operations-page bande-operation-lien', { hasText: 'OI-2026-123342' }).click();
+      await expect(page).toHaveURL(/#\/listeoperations\/detailOperation$/);
+    },
+    send: async (page) => {
+      await shownScreen(page, 'detail-operation-page').locator('button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
+      await alert(page).button('OUI').click();
+    },
+  },
+  {
+    name: 'a new e-mail address',
+    family: PERSO,
+    operation: 'modifierTelEmail',
+    reach: async (page, request) => {
+      await toPersonalChange(page, request, 'Mon email / numéro de portable');
+      await page.locator('#mail').fill('autre@exemple.org');
+      await page.locator('#confirmEmail').fill('autre@exemple.org');
+    },
+    send: ENREGISTRER,
+  },
+  {
+    name: 'the subscriptions',
+    family: PERSO,
+    operation: 'modifierTelEmail',
+    reach: async (page, request) => {
+      await openSignedIn(page, request);
+      expect(await goTo(page, 'main.userInformation.onlineServices')).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shownScreen(page, 'app-online-services').locator('ion-toggle.demarchageSms').click();
+    },
+    send: (page) => shownScreen(page, 'app-online-services').getByRole('button', { name: 'VALIDER' }).click(),
+  },
+  {
+    name: 'a message to customer service',
+    family: PERSO,
+    operation: 'demanderContact',
+    reach: async (page, request) => {
+      await openSignedIn(page, request);
+      expect(await goTo(page, 'main.contact')).toBe(true);
+      await page.getByRole('button', { name: 'NOUVEAU MESSAGE' }).click();
+      await page.locator('#codeSujet').selectOption('QT_DOC');
+      await page.locator('#libelleDemande').fill('Bonjour');
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: 'ENVOYER' }).click(),
+  },
+  {
+    name: 'a password change',
+    family: 'WSFAuthentificationSam',
+    operation: 'changerMotDePasseConnecte',
+    reach: async (page, request) => {
+      await toSettings(page, request);
+      await page.getByRole('button', { name: /Modifier mon mot de passe/ }).click();
+      await expect(page).toHaveURL(/#\/nMMP\/modifMDP$/);
+      await tapDigits(page, MOT_DE_PASSE);
+      await page.locator('#new').click();
+      await tapDigits(page, '246810');
+      await page.locator('#confirm').click();
+      await tapDigits(page, '246810');
+    },
+    send: ENREGISTRER,
+  },
+  {
+    name: 'the biometric activation',
+    family: 'WSFAuthentificationSam',
+    operation: 'telechargerClePubliqueEnrolement',
+    reach: async (page, request) => {
+      await toSettings(page, request);
+      await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
+      await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+      await tapDigits(page, MOT_DE_PASSE);
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }).click(),
+  },
+];
+
 /** From the information page of a sign-in already typed: the code asked, typed and the device remembered. */
 async function typeCodeOnPage(page: Page, request: APIRequestContext): Promise<void> {
   await RECEVOIR(page);
@@ -201,7 +332,7 @@ test.describe('a write whose answer ends the session', () => {
     await new DevBackend(request).reset();
   });
 
-  for (const write of SIGN_IN_WRITES) {
+  for (const write of [...SIGN_IN_WRITES, ...SIGNED_IN_WRITES]) {
     for (const ending of ENDINGS) {
       test(`${write.name} answered ${ending.status}: the popup, then the sign-in screen takes a new sign-in`, async ({ page, request }) => {
         await write.reach(page, request);
