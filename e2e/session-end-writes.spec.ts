@@ -1,8 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { chooseBankChange, setBankRules } from './support/bank-change';
+import { barButton, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
@@ -211,6 +212,30 @@ async function toSettings(page: Page, request: APIRequestContext): Promise<void>
   await expect(page.getByRole('button', { name: /Modifier mon mot de passe/ })).toBeVisible();
 }
 
+/** A figure typed over what the field holds, then the field left. */
+async function typeFigure(field: Locator, figure: string): Promise<void> {
+  await field.click();
+  await field.press('Control+A');
+  await field.press('Backspace');
+  await field.pressSequentially(figure);
+  await field.press('Enter');
+}
+
+async function fromMenu(page: Page, request: APIRequestContext, entry: string): Promise<void> {
+  await openFrame(page, request);
+  await openMenu(page);
+  await leftMenu(page).entry(entry).click();
+}
+
+/** A fund of the screen shown, opened, and the figure typed in it. */
+async function fundFigure(page: Page, selector: string, figure: string): Promise<void> {
+  const fund = onScreen(page).locator(selector);
+  await fund.locator('button.bandeBouton, button.fondsEnteteBouton, button.enteteBouton').first().click();
+  await typeFigure(fund.locator('input.champSaisie'), figure);
+}
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+
 const SIGNED_IN_WRITES: readonly Write[] = [
   {
     name: 'a payment by direct debit',
@@ -218,6 +243,78 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     operation: 'verserParPrelevement',
     reach: toDebitRecap,
     send: VALIDER,
+  },
+  {
+    name: 'a fund switch',
+    family: 'WSFTransfert',
+    operation: 'transfererParFonds',
+    reach: async (page, request) => {
+      await fromMenu(page, request, 'US001_MENU%ARBITRAGE');
+      await onScreen(page).locator('[data-plan="PEE"] button').first().click();
+      await expect(page).toHaveURL(/saisieSource$/);
+      await fundFigure(page, '[data-fonds="RMON"]', '1000');
+      await barButton(page, 'CONTINUER').click();
+      await expect(page).toHaveURL(/choixDestination$/);
+      await onScreen(page).locator('[data-plan="PEG"] button').first().click();
+      await fundFigure(page, '[data-fonds="RACT"]', '100');
+      await barButton(page, 'CONTINUER').click();
+      const modal = page.locator('ion-modal popup-declaration-arbitrage');
+      await modal.locator('ion-checkbox').click();
+      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+      await expect(page).toHaveURL(/recap$/);
+    },
+    send: (page) => barButton(page, 'VALIDER').click(),
+  },
+  {
+    name: 'a redemption',
+    family: 'WSFRemboursement',
+    operation: 'rembourserAvoirsDisponibles',
+    reach: async (page, request) => {
+      await fromMenu(page, request, 'US001_MENU%REMBOURSEMENT');
+      await shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEE"]').click();
+      await fundFigure(page, '.fonds[data-fonds="RAE"]', '10');
+      await barButton(page, 'VALIDER').click();
+      await expect(page).toHaveURL(/recapRemboursement$/);
+    },
+    send: (page) => barButton(page, 'VALIDER').click(),
+  },
+  {
+    name: 'an option form',
+    family: 'WSFBulletinOption',
+    operation: 'saisirBulletinOption',
+    reach: async (page, request) => {
+      await fromMenu(page, request, 'US001_MENU%AVIS_OPTION');
+      await expect(page).toHaveURL(/accueilBulletinOption$/);
+      await shownScreen(page, 'app-accueil-bulletin-option').locator('button-bar ion-button').click();
+      await expect(page).toHaveURL(/listeDispositifs$/);
+      const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
+      await split.locator('.bandePaiement').click();
+      await typeFigure(split.locator('input.champPaiement'), '1250.40');
+      await split.locator('button-bar ion-button', { hasText: 'VALIDER' }).click();
+      const modal = page.locator('ion-modal.declarationBOModal');
+      await modal.locator('ion-checkbox').click();
+      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
+      await expect(page).toHaveURL(/recapBulletinOption$/);
+    },
+    send: (page) => shownScreen(page, 'app-recap-bulletin-option').locator('button-bar ion-button', { hasText: 'VALIDER' }).click(),
+  },
+  {
+    name: 'new bank details',
+    family: 'WSFCoordonneesBancaires',
+    operation: 'saisirCoordonneesBancaires',
+    reach: async (page, request) => {
+      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+      await openSignedIn(page, request);
+      await chooseBankChange(page, 'IBAN de paiement');
+      await page.locator('#cb_pays').selectOption({ label: 'France' });
+      await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+      await page.locator('#bic').fill('CMCIFR2A');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click();
+      await (await chooser).setFiles({ name: 'rib.pdf', mimeType: 'application/pdf', buffer: PDF });
+      await expect(page.locator('.fichier').last()).toBeVisible();
+    },
+    send: ENREGISTRER,
   },
   {
     name: 'the cancellation of an operation',
