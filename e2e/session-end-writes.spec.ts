@@ -10,10 +10,17 @@ import { expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The popup each session-ending status opens, and its button. */
+/** The popup each session-ending status opens. */
 const ENDINGS = [
-  { status: 401, text: 'votre session a expiré', button: 'OK' },
-  { status: 503, text: "l'appli Sorvello est indisponible", button: 'OK' },
+  { status: 401, text: 'votre session a expiré' },
+  { status: 503, text: "l'appli Sorvello est indisponible" },
+] as const;
+
+/** The other statuses that end a session, tried on the code alone. */
+const OTHER_ENDINGS = [
+  { status: 403, text: 'votre session a expiré' },
+  { status: 440, text: 'votre session a expiré' },
+  { status: 409, text: "l'appli Sorvello est indisponible" },
 ] as const;
 
 interface Write {
@@ -43,12 +50,17 @@ async function toCodePage(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function typeCode(page: Page, request: APIRequestContext, remember: boolean): Promise<void> {
-  await toCodePage(page);
+/** The code the back end handed out, typed, and the device remembered or not. */
+async function fillCode(page: Page, request: APIRequestContext, remember: boolean): Promise<void> {
   await page.locator('#codeOTP').fill(await lastCode(request));
   if (remember) {
     await page.locator('ion-checkbox.memoriserAppareil').click();
   }
+}
+
+async function typeCode(page: Page, request: APIRequestContext, remember: boolean): Promise<void> {
+  await toCodePage(page);
+  await fillCode(page, request, remember);
 }
 
 async function toHelpPage(page: Page): Promise<void> {
@@ -150,7 +162,10 @@ const SIGN_IN_WRITES: readonly Write[] = [
       await situation(request, 'provisoire', true, '864200');
       await openLogin(page);
       await signInWith(page, IDENTIFIANT, '864200');
-      await typeCodeOnPage(page, request);
+      await RECEVOIR(page);
+      await expect(page).toHaveURL(/#\/saisirOTP$/);
+      await fillCode(page, request, true);
+      await VALIDER(page);
       await expect(page).toHaveURL(/#\/nMMP\/modifMDPTemp$/);
       await page.locator('#new').click();
       await tapDigits(page, '246810');
@@ -397,24 +412,15 @@ const SIGNED_IN_WRITES: readonly Write[] = [
   },
 ];
 
-/** From the information page of a sign-in already typed: the code asked, typed and the device remembered. */
-async function typeCodeOnPage(page: Page, request: APIRequestContext): Promise<void> {
-  await RECEVOIR(page);
-  await expect(page).toHaveURL(/#\/saisirOTP$/);
-  await page.locator('#codeOTP').fill(await lastCode(request));
-  await page.locator('ion-checkbox.memoriserAppareil').click();
-  await VALIDER(page);
-}
-
 /**
  * The popup of the ended session takes its tap, then the sign-in screen stands alone and takes
  * a new sign-in.
  */
-async function expectSignInAgain(page: Page, request: APIRequestContext, ending: (typeof ENDINGS)[number], label: string): Promise<void> {
+async function expectSignInAgain(page: Page, request: APIRequestContext, ending: Ending, label: string): Promise<void> {
   await expect(alert(page).message).toContainText(ending.text);
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expectAccessible(page, `${label}: popup`);
-  await alert(page).button(ending.button).click();
+  await alert(page).button('OK').click();
   await expect(page).toHaveURL(/#\/login$/);
   await expectNothingOver(page);
   await expectAccessible(page, `${label}: sign-in screen`);
@@ -424,6 +430,17 @@ async function expectSignInAgain(page: Page, request: APIRequestContext, ending:
   await expect(page.getByText('Authentification à 2 facteurs')).toBeVisible();
 }
 
+type Ending = (typeof ENDINGS | typeof OTHER_ENDINGS)[number];
+
+function endingTest(write: Write, ending: Ending): void {
+  test(`${write.name} answered ${ending.status}: the popup, then the sign-in screen takes a new sign-in`, async ({ page, request }) => {
+    await write.reach(page, request);
+    await new DevBackend(request).fault({ family: write.family, operation: write.operation, status: ending.status, body: {} });
+    await write.send(page);
+    await expectSignInAgain(page, request, ending, `${write.name} ${ending.status}`);
+  });
+}
+
 test.describe('a write whose answer ends the session', () => {
   test.beforeEach(async ({ request }) => {
     await new DevBackend(request).reset();
@@ -431,12 +448,11 @@ test.describe('a write whose answer ends the session', () => {
 
   for (const write of [...SIGN_IN_WRITES, ...SIGNED_IN_WRITES]) {
     for (const ending of ENDINGS) {
-      test(`${write.name} answered ${ending.status}: the popup, then the sign-in screen takes a new sign-in`, async ({ page, request }) => {
-        await write.reach(page, request);
-        await new DevBackend(request).fault({ family: write.family, operation: write.operation, status: ending.status, body: {} });
-        await write.send(page);
-        await expectSignInAgain(page, request, ending, `${write.name} ${ending.status}`);
-      });
+      endingTest(write, ending);
     }
+  }
+  const code = SIGN_IN_WRITES.find((write) => write.operation === 'saisirOTP')!;
+  for (const ending of OTHER_ENDINGS) {
+    endingTest(code, ending);
   }
 });
