@@ -189,8 +189,8 @@ const SIGN_IN_WRITES: readonly Write[] = [
 const PERSO = 'WSFDonneesPersonnelles';
 const ENREGISTRER = (page: Page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
 
-/** The managed plan's payment of 12,50 by direct debit, up to its recap. */
-async function toDebitRecap(page: Page, request: APIRequestContext): Promise<void> {
+/** The managed plan's payment of 12,50, up to the choice of its settlement. */
+async function toSettlement(page: Page, request: APIRequestContext): Promise<void> {
   await openFrame(page, request);
   await openMenu(page);
   await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
@@ -204,6 +204,11 @@ async function toDebitRecap(page: Page, request: APIRequestContext): Promise<voi
   await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
   await alert(page).button('OUI').click();
   await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
+}
+
+/** The same payment by direct debit, up to its recap. */
+async function toDebitRecap(page: Page, request: APIRequestContext): Promise<void> {
+  await toSettlement(page, request);
   await page.locator('#idMobile_btnVersReglPrelevement').click();
   await page.locator('ion-modal ion-checkbox#declarationPrelevement').click();
   await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
@@ -332,6 +337,34 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     send: ENREGISTRER,
   },
   {
+    name: 'a payment by card',
+    family: 'WSFVersement',
+    operation: 'verserParCarteBancaire',
+    reach: async (page, request) => {
+      await toSettlement(page, request);
+      await page.locator('#idMobile_btnVersReglCarte').click();
+      await page.locator('ion-modal ion-checkbox#declarationReglementation').click();
+      await page.locator('ion-modal ion-checkbox#declarationCB').click();
+    },
+    send: (page) => page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click(),
+  },
+  {
+    name: 'the cancellation of a scheduled payment',
+    family: 'WSCOperations',
+    operation: 'annulerOperation',
+    reach: async (page, request) => {
+      await openFrame(page, request);
+      expect(await goTo(page, 'main.listeoperations')).toBe(true);
+      await page.locator('liste-operations-page').getByRole('button', { name: 'Consulter mes versements programmés' }).click();
+      await page.locator('liste-modeles-vvp-page button.modele', { hasText: 'VVP-2026-00057' }).click();
+      await expect(page).toHaveURL(/#\/listeoperations\/detailModeleVVP$/);
+    },
+    send: async (page) => {
+      await page.locator('detail-modele-vvp-page button-bar').getByRole('button', { name: 'Annuler cette opération' }).click();
+      await alert(page).button('OUI').click();
+    },
+  },
+  {
     name: 'the cancellation of an operation',
     family: 'WSCOperations',
     operation: 'annulerOperation',
@@ -354,6 +387,23 @@ const SIGNED_IN_WRITES: readonly Write[] = [
       await toPersonalChange(page, request, 'Mon email / numéro de portable');
       await page.locator('#mail').fill('autre@exemple.org');
       await page.locator('#confirmEmail').fill('autre@exemple.org');
+    },
+    send: ENREGISTRER,
+  },
+  {
+    name: 'a new address',
+    family: PERSO,
+    operation: 'modifierAdresse',
+    reach: async (page, request) => {
+      await toPersonalChange(page, request, 'Mon adresse');
+      await page.locator('#adr_voie').fill('3 rue Dumenge');
+      await page.locator('#adr_pays').selectOption('France');
+      await page.locator('#adr_cp').fill('69004');
+      await page.locator('#adr_ville').fill('Lyon');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Je transmets mon justificatif' }).click();
+      await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
+      await expect(page.locator('.fichier').last()).toContainText('PJ_');
     },
     send: ENREGISTRER,
   },
