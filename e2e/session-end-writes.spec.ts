@@ -175,6 +175,39 @@ const SIGN_IN_WRITES: readonly Write[] = [
     send: VALIDER,
   },
   {
+    name: 'the biometric activation offered at sign-in',
+    family: 'WSFAuthentificationSam',
+    operation: 'telechargerClePubliqueEnrolement',
+    reach: async (page, request) => {
+      await situation(request, 'cgu', false);
+      await page.addInitScript(() => {
+        if (location.protocol !== 'about:' && !localStorage.getItem('__devBiometrics')) {
+          localStorage.setItem('__devBiometrics', JSON.stringify({ simulation: { platform: 'android' }, stored: {} }));
+        }
+      });
+      await typeCode(page, request, true);
+      await VALIDER(page);
+      await expect(page).toHaveURL(/#\/inviteBiometricID$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    send: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }).click(),
+  },
+  {
+    name: 'the subscriptions asked at sign-in',
+    family: 'WSFDonneesPersonnelles',
+    operation: 'modifierTelEmail',
+    reach: async (page, request) => {
+      await situation(request, 'cgu', false);
+      await situation(request, 'incomplet');
+      await typeCode(page, request, true);
+      await VALIDER(page);
+      await expect(page).toHaveURL(/#\/nMMP\/onlineServices$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shownScreen(page, 'app-online-services').locator('ion-toggle.demarchageSms').click();
+    },
+    send: (page) => shownScreen(page, 'app-online-services').getByRole('button', { name: 'VALIDER' }).click(),
+  },
+  {
     name: 'the device registration for biometric sign-in',
     family: 'WSFAuthentificationSam',
     operation: 'enregistrerBiometricId',
