@@ -3,7 +3,8 @@ import { alert, expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend, devGet } from './support/dev-backend';
 import { barButton } from './support/frame';
-import { goTo } from './support/signed-in';
+import { goTo, pressBack } from './support/signed-in';
+import { expectNothingOver } from './support/taps';
 
 const field = (page: Page) => page.locator('#renvoiLoginEmail');
 const valider = (page: Page) => barButton(page, 'VALIDER');
@@ -69,4 +70,26 @@ test.describe('login reminder', () => {
     await expect(alert(page).message).toHaveText('Nous ne pouvons pas donner suite à votre demande. Merci de contacter un conseiller.');
     await expectAccessible(page, 'reminder not allowed popup');
   });
+
+  for (const [answer, fault] of [
+    ['accepted', {}],
+    ['refused', { status: 500, body: { code: 'F0510', detailCode: 'D9009' } }],
+  ] as const) {
+    test(`back while the request runs: the sign-in screen stays, takes its taps, and the late answer (${answer}) moves nobody`, async ({ page }) => {
+      await openReminder(page);
+      await new DevBackend(page.request).fault({ family: 'WSFAuthentification', operation: 'demanderLogin', delayMs: 1500, ...fault });
+      await field(page).fill('camille.lefevre@exemple.fr');
+      await valider(page).click();
+      await pressBack(page);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+      await page.locator('#numCompte').fill('12345678');
+      await page.waitForTimeout(2500);
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.getByText('Votre demande est enregistrée !')).toHaveCount(0);
+      await expectNothingOver(page);
+      await expect(page.locator('#numCompte')).toHaveValue('12345678');
+      await expectAccessible(page, `sign-in screen after a reminder left (${answer})`);
+    });
+  }
 });

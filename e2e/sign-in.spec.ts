@@ -176,6 +176,23 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('the trace of a sign-in refused while nobody was signed in goes with the first upload after a sign-in, under that user', async ({ page, request }) => {
+    await openLogin(page);
+    await signInWith(page, IDENTIFIANT, '000000');
+    await expect(alert(page).message).toHaveText('Votre saisie est incorrecte ou votre mot de passe provisoire a expiré.');
+    await closeAlert(page);
+    expect(await backend.traces()).toEqual([]);
+
+    const session = await devPost<Record<string, string>>(request, '/__dev/session');
+    await page.evaluate((s) => window.appTestHooks!.signIn(s['token'], s['idIndividu'], s['idTCC'], s['idEntreprise']), session);
+    // Leaving the page uploads what waits.
+    await page.goto('about:blank');
+    await expect.poll(async () => (await backend.traces()).length).toBe(1);
+    const [upload] = (await backend.traces()) as { idIndividu: string; evenements: { libelle: string }[] }[];
+    expect(upload.idIndividu).toBe(session['idIndividu']);
+    expect(upload.evenements.map((e) => e.libelle).join('\n')).toContain('loginSecured');
+  });
+
   test('wrong code three times: two "erroné", then the end of the sign-in', async ({ page }) => {
     await openLogin(page);
     await signInWith(page);
@@ -366,6 +383,46 @@ test.describe('sign-in', () => {
     }
   }
 
+  for (const [where, reach, after] of [
+    [
+      'the help page of the code',
+      async (page: Page) => {
+        await openLogin(page);
+        await signInWith(page);
+        await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
+        await page.getByRole('button', { name: "Besoin d'aide?" }).click();
+        await expect(page).toHaveURL(/#\/codeNonRecu$/);
+      },
+      /#\/saisirOTP$/,
+    ],
+    [
+      'missing contact data',
+      async (page: Page, request: APIRequestContext) => {
+        await situation(request, 'sansCoordonnees');
+        await openLogin(page);
+        await signInWith(page);
+        await expect(page).toHaveURL(/#\/coordVides$/);
+      },
+      /#\/login$/,
+    ],
+  ] as const) {
+    test(`${where}: back while the password by post is on its way stays where it led, and the late answer moves nobody`, async ({ page, request }) => {
+      await reach(page, request);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await backend.fault({ family: 'WSFAuthentification', operation: 'renouvelerMotDePasse', delayMs: 1500 });
+      await page.locator('ion-checkbox[data-choix="COURRIER"]').click();
+      await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+      await pressBack(page);
+      await expect(page).toHaveURL(after);
+      await page.waitForTimeout(2500);
+      await expect(page).toHaveURL(after);
+      await expect(page.getByText('Votre demande est enregistrée !')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+      await expectAccessible(page, `${where} left while the password by post was on its way`);
+    });
+  }
+
   test('the code page asks to confirm an unremembered device: cancel sends nothing, confirm sends and the next sign-in asks a code again', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
@@ -517,29 +574,36 @@ test.describe('sign-in', () => {
     }
   });
 
-  test('the one-time-code field takes digits only, opens the numeric keypad and is named', async ({ page }) => {
+  test('the one-time-code field keeps the code as typed, blanks included, up to 20 characters; it opens the numeric keypad and is named', async ({ page, request }) => {
     await openLogin(page);
     await signInWith(page);
     await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
     await expect(page).toHaveURL(/#\/saisirOTP$/);
     const field = page.getByRole('textbox', { name: 'Votre code de sécurité' });
-    // The overlay of the code request gives the focus back as it goes: typing starts after it.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field).toHaveAttribute('inputmode', 'numeric');
     await expect(field).toHaveAttribute('autocomplete', 'one-time-code');
     // The code request's overlay may still be on its way out, holding the focus: typing starts once it has gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await field.pressSequentially('12ab34');
-    await expect(field).toHaveValue('1234');
-    // A letter typed inside the code changes nothing, and the next digit goes where the caret was.
-    await field.press('ArrowLeft');
-    await field.press('ArrowLeft');
-    await field.pressSequentially('x5');
-    await expect(field).toHaveValue('12534');
-    // A pasted code with blanks and a stray letter keeps its digits.
-    await field.fill(' 98 7x6 ');
-    await expect(field).toHaveValue('9876');
-    await expectAccessible(page, 'one-time-code page');
+    await field.pressSequentially('12 ab3');
+    await expect(field).toHaveValue('12 ab3');
+    // Typing stops at 20 characters, a paste too.
+    await field.pressSequentially('4567890123456789');
+    await expect(field).toHaveValue('12 ab345678901234567');
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.insertText('1'.repeat(25));
+    await expect(field).toHaveValue('1'.repeat(20));
+
+    // What is sent is what the field shows, the blanks around and inside the code with it.
+    const code = await lastCode(request);
+    const typed = ` ${code.slice(0, 3)} ${code.slice(3)} `;
+    await field.fill(typed);
+    await page.locator('ion-checkbox.memoriserAppareil').click();
+    await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    const [sent] = await backend.requests('WSFAuthentificationSam', 'saisirOTP');
+    expect((sent.body as { password: string }).password).toBe(typed);
+    await expectAccessible(page, 'one-time-code page with its answer');
   });
 
   test('a device-print script that is not the expected one is not run', async ({ page }) => {

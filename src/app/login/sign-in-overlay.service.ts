@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LoadingHold, holdLoading } from '../common/popup/loading-hold';
+import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
 
 /**
  * The sign-in's holds of the screen: the loading overlay ("Loading Data") and holds of the
  * shared backdrop. Counted on their own, so that the end of a sign-in gives back every hold it
- * took and never one that another widget took.
+ * took and never one that another widget took. A session that ends gives them all back too:
+ * a step whose answer ended it runs none of its own handlers, and the popup that tells of the
+ * end must not sit under the overlay, nor the sign-in screen after it under the backdrop.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInOverlay {
@@ -15,6 +18,10 @@ export class SignInOverlay {
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
+
+  constructor() {
+    inject(Session).onSessionEnd(() => this.reset());
+  }
 
   /** Shows the overlay (once) with one hold of the backdrop. */
   show(): void {

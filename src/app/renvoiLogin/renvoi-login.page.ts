@@ -9,7 +9,7 @@ import { APP_CONFIG, BUILD_CONFIG } from '../common/app-config';
 import { AppScope } from '../common/app-scope.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { WordingPipe } from '../common/filters';
-import { leaveScreen } from '../common/flow/screen-gone';
+import { leaveScreen, stillShown } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
@@ -50,12 +50,16 @@ export class RenvoiLoginCtrl {
   protected readonly btnValider = computed(() => this.email() === '');
 
   private readonly destroyRef = inject(DestroyRef);
+  private tenu = false;
 
   constructor() {
     this.scope.registerBackAction(() => this.annuler(), this.destroyRef);
+    // Left while a call runs: the screen it leads to is not dimmed until the answer.
+    this.destroyRef.onDestroy(() => this.lacherEcran());
   }
 
   protected annuler(): void {
+    this.lacherEcran();
     void this.stateRouter.go(BUILD_CONFIG.loginState);
   }
 
@@ -66,25 +70,51 @@ export class RenvoiLoginCtrl {
   /** VALIDER under the flow's guard: a second tap sends nothing. */
   protected valider(): void {
     void this.flow.submit(async () => {
-      this.backdrop.retain();
+      this.tenirEcran();
       this.trackEventValiderRenvoiLogin();
       // Exactly as typed: a blank around the address fails the check.
       const email = this.email();
-      if (!this.controle.verifierMail(email, PREFIX, () => this.backdrop.release())) {
+      if (!this.controle.verifierMail(email, PREFIX, () => this.lacherEcran())) {
         return;
       }
+      const ici = stillShown(this.stateRouter);
+      let echec: { failure: unknown } | null = null;
       try {
         await this.flow.demanderLogin(this.codeTCC, email);
       } catch (failure) {
-        this.traiterErreurRenvoiLogin(failure);
+        echec = { failure };
+      }
+      if (!ici()) {
+        // Left while the call ran: its answer, whichever, moves nobody and asks nothing.
         return;
       }
+      if (echec) {
+        this.traiterErreurRenvoiLogin(echec.failure);
+        return;
+      }
+      // The confirmation gives the backdrop back as it opens.
+      this.tenu = false;
       await leaveScreen(this.stateRouter.go('statutDemandeRenvoiLogin', { US: { ...CONFIRMATION_US }, retourFunc: () => this.retour() }), this.destroyRef);
     });
   }
 
   traiterErreurRenvoiLogin(failure: unknown): void {
-    this.popups.showPopup(`${PREFIX}%POPIN_ERREUR_TITRE`, reminderErrorKey(failure), () => this.backdrop.release());
+    this.popups.showPopup(`${PREFIX}%POPIN_ERREUR_TITRE`, reminderErrorKey(failure), () => this.lacherEcran());
+  }
+
+  /** One hold of the backdrop while the address is checked and sent; it goes with the page. */
+  private tenirEcran(): void {
+    if (!this.tenu) {
+      this.tenu = true;
+      this.backdrop.retain();
+    }
+  }
+
+  private lacherEcran(): void {
+    if (this.tenu) {
+      this.tenu = false;
+      this.backdrop.release();
+    }
   }
 
   trackEventValiderRenvoiLogin(): void {

@@ -17,7 +17,7 @@ import { BoutonAide } from '../directives/bouton-aide/bouton-aide.component';
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { LoginData } from '../webservices/login-data.service';
 import { SamFlow, SamData, emptySamData } from './sam-flow.service';
-import { chiffresSeuls, erreurCode } from './sam.rules';
+import { CODE_OTP_LONGUEUR_MAX, erreurCode } from './sam.rules';
 
 /** The code page: the code as received, the device remembered or not, a new code, help. */
 @Component({
@@ -36,6 +36,7 @@ export class SaisieOTPCtrl {
 
   protected readonly data = signal<SamData>(emptySamData());
   protected readonly enregistrerEmpreinte = signal(false);
+  protected readonly longueurMax = CODE_OTP_LONGUEUR_MAX;
 
   constructor() {
     addIcons({ arrowBack, closeCircle });
@@ -55,16 +56,12 @@ export class SaisieOTPCtrl {
   }
 
   protected codeSaisi(event: Event): void {
-    // Codes are digits: anything else typed or pasted is left out as it comes.
+    // The code goes as typed, blanks included; the field's own limit keeps it to its length.
     const input = event.target as HTMLInputElement;
-    const codeOTP = chiffresSeuls(input.value);
-    if (codeOTP !== input.value) {
-      // The caret stays where it was, so that typing goes on in its place.
-      const caret = chiffresSeuls(input.value.slice(0, input.selectionStart ?? input.value.length)).length;
-      input.value = codeOTP;
-      input.setSelectionRange(caret, caret);
+    if (input.value.length > CODE_OTP_LONGUEUR_MAX) {
+      input.value = input.value.slice(0, CODE_OTP_LONGUEUR_MAX);
     }
-    this.data.update((d) => ({ ...d, codeOTP }));
+    this.data.update((d) => ({ ...d, codeOTP: input.value }));
   }
 
   protected memoriser(event: CustomEvent<{ checked: boolean }>): void {

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject } from '@angular/core';
 import { AUTH_EVENTS } from '../common/auth-events';
 import { EventBus } from '../common/event-bus.service';
 import { FlowStore } from '../common/flow/flow-store';
-import { leaveScreen } from '../common/flow/screen-gone';
+import { leaveScreen, stillShown } from '../common/flow/screen-gone';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { GivenParams } from '../common/routing/state-definition';
@@ -182,6 +182,8 @@ export class SamFlow extends FlowStore<SamState> {
 
   /** A new password by post, for the employee signing in; the company is the one of the code's exchange. */
   renouvelerMotDePasseParCourrier(otpSam: OtpSam | null | undefined, ecran: DestroyRef, refusals: (failure: unknown) => void): Promise<unknown> {
+    // The back key stays live while it runs: an answer that comes once the page is left moves nobody.
+    const ici = stillShown(this.stateRouter);
     return this.submit(
       () => {
         if (otpSam) {
@@ -190,7 +192,7 @@ export class SamFlow extends FlowStore<SamState> {
         const body = { ...this.ws.envelope(), idEntreprise: otpSam?.idEntreprise, modeCommunication: 'COURRIER' as const };
         return this.wsAuthentication.renouvelerMotDePasse(body, { adopteJeton: true });
       },
-      { success: () => leaveScreen(this.go('sam.mdpEnvoye'), ecran), refusals },
+      { success: () => (ici() ? leaveScreen(this.go('sam.mdpEnvoye'), ecran) : undefined), refusals },
     );
   }
 

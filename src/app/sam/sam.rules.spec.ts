@@ -1,20 +1,9 @@
 import { checkThis } from '../common/choices';
-import { chiffresSeuls, choixCodeNonRecu, choixCoordVides, erreurAide, erreurCode, erreurDemande, nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
+import { choixCodeNonRecu, choixCoordVides, erreurAide, erreurCode, erreurDemande, nettoyerTelephone, verifierConfirmEmail, verifierEmail, verifierNumeroTelephone } from './sam.rules';
 
 const refus = (code: string | null, detailCode: string | null, status = 500) => ({ status, data: { code, detailCode } });
 
 describe('one-time-code rules', () => {
-  it.each([
-    ['six digits', '123456', '123456'],
-    ['letters among the digits', '12a3b4', '1234'],
-    ['a pasted code with blanks', ' 123 456 ', '123456'],
-    ['letters only', 'abc', ''],
-    ['nothing', '', ''],
-    ['absent', null, ''],
-  ])('one-time code keeps its digits: %s', (_case, typed, kept) => {
-    expect(chiffresSeuls(typed)).toBe(kept);
-  });
-
   it.each([
     ['ten digits with dots', '06.12.34.56.78', true, '0612345678'],
     ['ten digits with spaces', '06 12 34 56 78', true, '0612345678'],

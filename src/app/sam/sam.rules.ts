@@ -146,7 +146,5 @@ export function choixCoordVides(modes: readonly string[] | null | undefined): Ch
   return entities;
 }
 
-/** The one-time code as typed, kept to its digits: codes are digits only. */
-export function chiffresSeuls(saisie: string | null | undefined): string {
-  return (saisie ?? '').replace(/\D/g, '');
-}
+/** The longest one-time code the code page takes; it is sent as typed. */
+export const CODE_OTP_LONGUEUR_MAX = 20;

@@ -190,4 +190,25 @@ describe('FlowStore', () => {
     await nextSubmit;
     expect(flow.busy()).toBe(false);
   });
+
+  it('gives back its overlay and its backdrop hold as the session ends, before the answer comes', async () => {
+    const answer = deferred<string>();
+    const pending = flow.submit(() => answer.promise, { overlay: true });
+    await flush();
+    expect(backdrop.holds()).toBe(1);
+    expect(overlays[0].present).toHaveBeenCalled();
+
+    session.destroy();
+    await flush();
+    // The popup telling of the end, and the sign-in screen after it, take their taps at once.
+    expect(backdrop.holds()).toBe(0);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+
+    // Another widget's hold taken meanwhile stays when the late answer comes.
+    backdrop.retain();
+    answer.resolve('late');
+    expect(await pending).toEqual({ status: 'dropped' });
+    expect(backdrop.holds()).toBe(1);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { DestroyRef, Injector, afterNextRender } from '@angular/core';
+import type { StateRouter } from '../routing/state-router.service';
 
 /** The longest a write keeps its guard for a screen that is slow to go. */
 export const SCREEN_GONE_WAIT_MS = 2000;
@@ -92,4 +93,13 @@ export function shieldTapsOnEntry(injector: Injector): void {
     drawn.destroy();
     lift();
   });
+}
+
+/**
+ * Whether the screen shown now is still the one shown: false once the user has moved anywhere
+ * (the back key while a call runs). A late answer then moves nobody on.
+ */
+export function stillShown(router: Pick<StateRouter, 'current'>): () => boolean {
+  const shown = router.current();
+  return () => router.current() === shown;
 }

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Backdrop } from '../../directives/backdrop.service';
 import { Log } from '../logging/log.service';
 import { holdLoading } from '../popup/loading-hold';
+import { Session } from '../session.service';
 
 /** A loading overlay's own look: its text (shown as given) and its class. */
 export interface OverlayLook {
@@ -29,7 +30,9 @@ export interface HeldScreen {
 
 /**
  * The loading overlay and one hold of the backdrop for a pending write. The backdrop is
- * taken at once, so that no tap reaches the screen while the overlay is being built.
+ * taken at once, so that no tap reaches the screen while the overlay is being built. Every
+ * hold is given back when the session ends, whichever call ended it: the popup that says so
+ * and the sign-in screen after it take their taps at once.
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitHold {
@@ -37,6 +40,15 @@ export class SubmitHold {
   private readonly backdrop = inject(Backdrop);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
+  private readonly held = new Set<HeldScreen>();
+
+  constructor() {
+    inject(Session).onSessionEnd(() => {
+      for (const screen of [...this.held]) {
+        void screen.release();
+      }
+    });
+  }
 
   /** `look`: a wording key whose text shows above the spinner, or a look of its own; none, the spinner alone. */
   hold(look?: string | OverlayLook): HeldScreen {
@@ -52,14 +64,17 @@ export class SubmitHold {
       (failure) => this.log.error('loading overlay could not be shown', failure),
     );
     let released: Promise<void> | null = null;
-    return {
+    const screen: HeldScreen = {
       release: () => {
         if (!released) {
+          this.held.delete(screen);
           this.backdrop.release();
           released = overlay.hide();
         }
         return released;
       },
     };
+    this.held.add(screen);
+    return screen;
   }
 }

@@ -329,12 +329,15 @@ describe('trace upload', () => {
     expect(queue.logWaitingForSend.map((e) => e.libelle)).toEqual(['logged meanwhile']);
   });
 
-  it('never sends events under another identity than the one they were logged under', async () => {
+  it('never sends events under another identity than the one they were logged under; those logged under nobody go with the next one', async () => {
     const { log, queue } = configure();
     log.info('before sign-in');
     const session = signedIn();
     log.info('first user');
     session.destroy();
+    log.info('after the sign-out');
+    // The answer of a call the first user made, logged once the session had ended.
+    queue.addLogWaitingForSend(503, 'a call of the first user', 'ERROR', 'u-1');
     session.create('tok-2', 'u-2', 'e-9', [], 'tcc-1', false, null, null);
     log.info('second user');
 
@@ -343,9 +346,10 @@ describe('trace upload', () => {
     const req = httpMock().expectOne(TRACES);
     const body = JSON.parse(req.request.body as string) as TraceBody;
     expect(body.idIndividu).toBe('u-2');
-    expect(body.evenements.map((e) => e.libelle)).toEqual(['second user']);
+    expect(body.evenements.map((e) => e.libelle)).toEqual(['before sign-in', 'after the sign-out', 'second user']);
     req.flush('');
     await upload;
+    expect(queue.logWaitingForSend).toEqual([]);
   });
 
   it('sends nothing without a signed-in user, whatever the queue holds', async () => {

@@ -27,7 +27,10 @@ export interface TraceBody {
 
 interface QueuedEvent {
   event: TraceEvent;
-  /** The user signed in when the event was logged: events go out only under that identity. */
+  /**
+   * The user signed in when the event was logged (null: nobody): events go out only under that
+   * identity, or under the next one signed in for those logged under nobody.
+   */
   owner: string | null;
 }
 
@@ -75,14 +78,15 @@ export class WebServicesLog {
     }
   }
 
-  /** Uploads the events of the signed-in user; resolves once the upload has settled. */
+  /** Uploads the events of the signed-in user and those logged under nobody; resolves once the upload has settled. */
   async sendLog(options: { keepalive?: boolean } = {}): Promise<void> {
     const { userId, idTCC, selectedEntrepriseId } = this.session;
     if (this.uploading || !userId || !idTCC || !selectedEntrepriseId || !this.config.canalCommunication) {
       return;
     }
-    // Events logged under nobody or under another user are never sent under this one.
-    this.queue = this.queue.filter((q) => q.owner === userId);
+    // Events logged while nobody was signed in go with the first upload of whoever signs in;
+    // events of another user are never sent under this one.
+    this.queue = this.queue.filter((q) => q.owner === userId || q.owner === null);
     if (this.queue.length === 0) {
       return;
     }
