@@ -742,10 +742,14 @@ test.describe('plan choice', () => {
       const champ = ligneDispositif(page, PERECO).locator('input.champMontant');
       await champ.fill('12,5');
       await champ.blur();
+      // The amount moves the plan choice into the no-menu frame: the field to tap is the new screen's.
+      await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
       const valider = shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' });
       await expect(valider).toBeVisible();
+      await expect(page.locator('app-choix-dispositif-versement')).toHaveCount(1);
       // The user taps the field again: the keyboard comes up over it.
       await champ.focus();
+      await expect(champ).toBeFocused();
       await ouvrir(page);
       await expect(valider).toBeHidden();
       await expectAccessible(page, `plan choice with a keyboard ${clavier}`);
