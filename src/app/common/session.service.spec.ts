@@ -129,6 +129,29 @@ describe('Session listeners with an owner', () => {
   });
 
   it.each([
+    { change: 'a sign-out', apply: (s: Session) => s.destroy(), current: false },
+    { change: 'a new sign-in without sign-out', apply: (s: Session) => signIn(s), current: false },
+    { change: 'a company change', apply: (s: Session) => s.setSelectedEntrepriseId('E2'), current: true },
+    { change: 'a renewed token', apply: (s: Session) => (s.authenticationToken = 'tok-2'), current: true },
+  ])('a call sent before $change still belongs to the session held now: $current', ({ apply, current }) => {
+    signIn(session);
+    const sentNow = session.stillCurrent();
+    apply(session);
+    expect(sentNow()).toBe(current);
+    // A call sent after the change belongs to the session it made.
+    expect(session.stillCurrent()()).toBe(true);
+  });
+
+  it('a destroy listener already sees the session as ended', () => {
+    signIn(session);
+    const sentNow = session.stillCurrent();
+    let seen: boolean | undefined;
+    session.onSessionEnd(() => (seen = sentNow()));
+    session.destroy();
+    expect(seen).toBe(false);
+  });
+
+  it.each([
     ['session end', (s: Session, fn: () => void) => s.onSessionEnd(fn), (s: Session) => s.destroy()],
     ['company change', (s: Session, fn: () => void) => s.onCompanyChange(fn), (s: Session) => s.setSelectedEntrepriseId('E2')],
   ])('an unsubscribed %s listener is not called, and only its own entry goes', (_label, listen, fire) => {

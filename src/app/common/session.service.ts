@@ -52,6 +52,11 @@ export class Session {
    * serves the sign-in's own steps meanwhile (the one-time code may still be asked).
    */
   connexionEnCours = false;
+  /**
+   * Bumped by every create and destroy: a call sent in an earlier round was sent for a session
+   * that is over, and its answer must not act on this one.
+   */
+  private sessionRound = 0;
 
   // Fields written by other areas; create and destroy leave them alone.
   typeBiometrie?: string;
@@ -80,6 +85,7 @@ export class Session {
     clePublique: string | null,
     authId: string | null,
   ): void {
+    this.sessionRound++;
     this.authenticationToken = authenticationToken;
     this.userId = userId;
     this.selectedEntrepriseId = selectedEntrepriseId;
@@ -113,6 +119,7 @@ export class Session {
   }
 
   destroy(): void {
+    this.sessionRound++;
     this.authenticationToken = null;
     this.userId = null;
     this.selectedEntrepriseId = null;
@@ -190,6 +197,15 @@ export class Session {
       }
     }
     return unsubscribe;
+  }
+
+  /**
+   * Taken when a call is sent: true while the session of that moment lasts, false once the
+   * session has been destroyed or created anew since.
+   */
+  stillCurrent(): () => boolean {
+    const round = this.sessionRound;
+    return () => round === this.sessionRound;
   }
 
   getUserId(): string | null {

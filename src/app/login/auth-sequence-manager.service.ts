@@ -9,7 +9,7 @@ import { FlowStore } from '../common/flow/flow-store';
 import { StateRouter } from '../common/routing/state-router.service';
 import { StateName } from '../common/routing/state-definition';
 import { SignInSteps } from '../common/sequence/sign-in-steps';
-import { AuthSamService } from '../webservices/auth-sam.service';
+import { AuthSamService, LoginPerime } from '../webservices/auth-sam.service';
 import { ChangerMotDePasseRequest, CleExchange, LoginAnswer, LoginSecuredRequest, ValiderCguRequest } from '../webservices/auth-sam.model';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LoginData } from '../webservices/login-data.service';
@@ -318,6 +318,10 @@ export class AuthSequenceManager extends FlowStore<SignInState> implements SignI
   }
 
   appelWSAuthentLoginError(failure: unknown): void {
+    // Whoever ended that sign-in has told the user already; the one under way now is not ours.
+    if (failure instanceof LoginPerime) {
+      return;
+    }
     this.bus.publish(AUTH_EVENTS.loginFailed);
     this.overlay.hide();
     this.traiterErreurLogin(failure, true);

@@ -4,7 +4,7 @@ import { EventBus } from '../common/event-bus.service';
 import { PopupService } from '../common/popup/popup.service';
 import { Session } from '../common/session.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { AuthSamService } from '../webservices/auth-sam.service';
+import { AuthSamService, LoginPerime } from '../webservices/auth-sam.service';
 import { LoginAnswer } from '../webservices/auth-sam.model';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LoginData } from '../webservices/login-data.service';
@@ -122,6 +122,15 @@ describe('sign-in sequence', () => {
     await signIn({ clone: true, otpSam: { suiviSam: { enrolementBiometricId: true } } });
     expect(sam['enregistrerBiometricId']).not.toHaveBeenCalled();
     expect(lastState()).toBe('main.index');
+  });
+
+  it('the answer of a sign-in already over shows nothing, moves nowhere and leaves the session held now alone', async () => {
+    session.create('tok-2', 'u-2', 'e-2', [], '004', false, 'key-2', 'auth-2');
+    await signIn(new LoginPerime());
+    expect(popups).toEqual([]);
+    expect(events).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
+    expect([session.authenticationToken, session.userId]).toEqual(['tok-2', 'u-2']);
   });
 
   it('a failed registration shows the request table\'s last popup and cancels the sign-in', async () => {

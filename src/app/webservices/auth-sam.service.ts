@@ -58,6 +58,17 @@ export class LoginSansOtpSam extends Error {
 }
 
 /**
+ * The answer of a sign-in whose session has been ended or replaced while it was under way: it
+ * opens nothing, and the sign-in it belonged to is over.
+ */
+export class LoginPerime extends Error {
+  constructor() {
+    super('login answer of a sign-in already over');
+    this.name = 'LoginPerime';
+  }
+}
+
+/**
  * The strong-authentication family. Secrets go out only encrypted under the key of their
  * exchange; the client writes into the caller's record, so each sign-in starts from a new one.
  * What a call stores is stored before the caller's continuation runs.
@@ -70,6 +81,8 @@ export class AuthSamService {
   private readonly cryptage = inject(CryptageService);
 
   async loginSecured(body: LoginSecuredRequest): Promise<LoginAnswer> {
+    // Taken before the key is read: the key and the answer must belong to the same sign-in.
+    const sameSignIn = this.session.stillCurrent();
     const clePublique = this.session.clePublique;
     const authId = this.session.authId;
     body.tokenSamSecured = { clePublique, authId };
@@ -79,6 +92,9 @@ export class AuthSamService {
       body.biometricId = await this.cryptage.cryptage(clePublique ?? '', body.biometricId);
     }
     const answer = await this.ws.postForAnswer<LoginAnswer>(AUTH_SAM_OPERATIONS.loginSecured, body);
+    if (!sameSignIn()) {
+      throw new LoginPerime();
+    }
     const record = answer.body ?? {};
     this.loginData.setData(record);
     const otpSam = record.otpSam;

@@ -3,7 +3,7 @@ import forge from 'node-forge';
 import { Session } from '../common/session.service';
 import { httpMock, provideWsTesting, refuse, settle, signedIn } from '../../testing/http-testing';
 import { OTHER_TEST_RSA_PRIVATE_KEY_PEM, testKeyPair } from '../../testing/rsa-test-keys';
-import { AuthSamService, LoginSansOtpSam } from './auth-sam.service';
+import { AuthSamService, LoginPerime, LoginSansOtpSam } from './auth-sam.service';
 import { LoginSecuredRequest } from './auth-sam.model';
 import { LoginData } from './login-data.service';
 
@@ -107,6 +107,33 @@ describe('strong-authentication client', () => {
       await done;
       expect(session.inviteBiometricID).toBe(true);
       expect(TestBed.inject(LoginData).getSuiviSam()).toBeNull();
+    });
+
+    it.each([
+      { case: 'the sign-in was cancelled', meanwhile: (s: Session) => s.destroy(), after: [null, null, null] },
+      {
+        case: 'another sign-in has started its key exchange',
+        meanwhile: (s: Session) => s.create(null, null, null, [], null, false, 'key-2', 'auth-2'),
+        after: [null, null, 'auth-2'],
+      },
+      {
+        case: 'another user has signed in',
+        meanwhile: (s: Session) => s.create('tok-2', 'u-2', 'e-2', [], '004', false, 'key-2', 'auth-2'),
+        after: ['tok-2', 'u-2', 'auth-2'],
+      },
+    ])('an answer arriving once $case opens nothing, stores nothing and rejects as over', async ({ meanwhile, after }) => {
+      const session = keyHeld();
+      const done = client.loginSecured(request());
+      const req = await expectPost('loginSecured');
+      meanwhile(session);
+      req.flush(
+        { idIndividu: 'u-9', otpSam: { idEntreprise: 'e-9', suiviSam: { enrolementBiometricId: true } } },
+        { headers: { authenticationtoken: 'tok-late' } },
+      );
+      await expect(done).rejects.toBeInstanceOf(LoginPerime);
+      expect([session.authenticationToken, session.userId, session.authId]).toEqual(after);
+      expect(TestBed.inject(LoginData).getData()).toBeNull();
+      expect(session.connexionEnCours).toBe(false);
     });
 
     it('a refusal stores nothing', async () => {

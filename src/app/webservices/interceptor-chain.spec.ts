@@ -85,6 +85,92 @@ describe('HTTP interceptor chain', () => {
     });
   });
 
+  describe('an answer and the session it was sent under', () => {
+    const signOut = () => session.destroy();
+    const signInAgain = () => {
+      session.destroy();
+      session.create('tok-2', 'u-2', 'e-2', [], 'tcc-2', false, null, null);
+    };
+    // A new sign-in replaces the session without a sign-out: it starts with the key exchange.
+    const newSignInStarted = () => session.create(null, null, null, [], null, false, 'key-2', 'auth-2');
+    const nothing = () => undefined;
+    const ok = { status: 200 };
+    const now = (token: string | null, userId: string | null) => ({ token, userId });
+
+    it.each([
+      { case: 'a renewal of the session held now is adopted', op: READ, meanwhile: nothing, answer: ok, events: [], after: now('tok-renewed', 'u-1') },
+      { case: 'the login answer adopts its token', op: LOGIN, meanwhile: nothing, answer: ok, events: [], after: now('tok-renewed', 'u-1') },
+      { case: 'a late renewal after a sign-out is ignored', op: READ, meanwhile: signOut, answer: ok, events: [], after: now(null, null) },
+      { case: 'a late renewal after a new sign-in is ignored', op: READ, meanwhile: signInAgain, answer: ok, events: [], after: now('tok-2', 'u-2') },
+      { case: 'a late login answer after another sign-in started is ignored', op: LOGIN, meanwhile: newSignInStarted, answer: ok, events: [], after: now(null, null) },
+      { case: 'a 401 of the session held now ends it', op: READ, meanwhile: nothing, answer: { status: 401 }, events: [AUTH_EVENTS.notAuthenticated], after: now(null, null) },
+      { case: 'a 503 of the session held now ends it', op: READ, meanwhile: nothing, answer: { status: 503 }, events: [WS_STATUS_EVENTS.maintenance, HTTP_ERROR_EVENT.errorOccured], after: now(null, null) },
+      ...[401, 403, 419, 440].map((status) => ({
+        case: `a late ${status} ends nothing of the new session`,
+        op: READ,
+        meanwhile: signInAgain,
+        answer: { status },
+        events: [],
+        after: now('tok-2', 'u-2'),
+      })),
+      ...[503, 409].map((status) => ({
+        case: `a late ${status} ends nothing of the new session and shows no status popup`,
+        op: READ,
+        meanwhile: signInAgain,
+        answer: { status },
+        events: [HTTP_ERROR_EVENT.errorOccured],
+        after: now('tok-2', 'u-2'),
+      })),
+      { case: 'a late 401 after a sign-out tells nothing', op: READ, meanwhile: signOut, answer: { status: 401 }, events: [], after: now(null, null) },
+      { case: 'a late 404 still tells of the network', op: READ, meanwhile: signInAgain, answer: { status: 404 }, events: [WS_STATUS_EVENTS.networkUnavailable, HTTP_ERROR_EVENT.errorOccured], after: now('tok-2', 'u-2') },
+    ])('$case', async ({ op, meanwhile, answer, events, after }) => {
+      signedIn('tok-1');
+      const destroyed = vi.fn();
+      const call = ws.post(op, {}).then(
+        () => 'resolved',
+        (failure: HttpAnswer) => `rejected ${failure.status}`,
+      );
+      const req = httpMock().expectOne(() => true);
+      meanwhile();
+      session.registerOnSessionDestroy(destroyed);
+      if (answer.status === 200) {
+        req.flush({}, { headers: { authenticationtoken: 'tok-renewed' } });
+      } else {
+        req.flush(null, { status: answer.status, statusText: 'x', headers: { authenticationtoken: 'tok-renewed' } });
+      }
+      // The caller hears of its answer as before, whichever session it belonged to.
+      expect(await call).toBe(answer.status === 200 ? 'resolved' : `rejected ${answer.status}`);
+      expect(published.map(([name]) => name)).toEqual(events);
+      expect({ token: session.authenticationToken, userId: session.getUserId() }).toEqual(after);
+      expect(destroyed).toHaveBeenCalledTimes(after.userId === null && meanwhile === nothing ? 1 : 0);
+    });
+
+    it('between two calls of the same session, the answer read last gives the token, as the back end renews each', async () => {
+      signedIn('tok-1');
+      const first = ws.post(READ, { n: 1 });
+      const second = ws.post(READ, { n: 2 });
+      const [a, b] = httpMock().match(() => true);
+      b.flush({}, { headers: { authenticationtoken: 'tok-b' } });
+      a.flush({}, { headers: { authenticationtoken: 'tok-a' } });
+      await Promise.all([first, second]);
+      expect(session.authenticationToken).toBe('tok-a');
+    });
+
+    it('the next call after a late renewal carries the token of the new session', async () => {
+      signedIn('tok-1');
+      const late = ws.post(READ, {});
+      const lateReq = httpMock().expectOne(() => true);
+      signInAgain();
+      lateReq.flush({}, { headers: { authenticationtoken: 'tok-1-renewed' } });
+      await late;
+      const next = ws.post(READ, {});
+      const nextReq = httpMock().expectOne(() => true);
+      expect(nextReq.request.headers.get('AuthenticationToken')).toBe('tok-2');
+      nextReq.flush({});
+      await next;
+    });
+  });
+
   it('on 401 destroys the session (emptying what listens to it) and publishes before the caller hears of it', async () => {
     signedIn();
     const order: string[] = [];

@@ -24,10 +24,15 @@ export function isSessionEndingStatus(status: number): boolean {
   return status in SESSION_ENDING_EVENTS;
 }
 
-/** Carries the session token, adopts renewed tokens and ends the session on 401, 403, 419, 440. */
+/**
+ * Carries the session token, adopts renewed tokens and ends the session on 401, 403, 419, 440;
+ * only for an answer to a call sent under the session held now: a late answer of a session
+ * since ended must neither hand its token to the next one nor end it.
+ */
 export const authInterceptor: HttpInterceptorFn = (req, next) => {
   const session = inject(Session);
   const bus = inject(EventBus);
+  const sentUnderCurrentSession = session.stillCurrent();
   const withToken = req.context.get(WITH_AUTHENTICATION_TOKEN);
   const sendToken = withToken && !req.context.get(NO_AUTHENTICATION_TOKEN_ON_REQUEST);
 
@@ -37,7 +42,7 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
 
   return next(outgoing).pipe(
     tap((event) => {
-      if (withToken && event instanceof HttpResponse) {
+      if (withToken && event instanceof HttpResponse && sentUnderCurrentSession()) {
         const renewed = event.headers.get('authenticationtoken');
         if (renewed) {
           session.authenticationToken = renewed;
@@ -45,7 +50,7 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
       }
     }),
     catchError((failure: unknown) => {
-      if (failure instanceof HttpAnswer && isSessionEndingStatus(failure.status)) {
+      if (failure instanceof HttpAnswer && isSessionEndingStatus(failure.status) && sentUnderCurrentSession()) {
         session.destroy();
         bus.publish(SESSION_ENDING_EVENTS[failure.status], failure);
       }
