@@ -67,7 +67,7 @@ test.describe('production build', () => {
     // At 3x the logo is drawn from its 3x file.
     const logo = page.locator('.loginLogo img');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc)).toMatch(/\/res\/img\/xxhdpi\/logo_FR\.PNG$/);
-    const connexion = page.getByRole('button', { name: 'CONNEXION' });
+    const connexion = page.getByRole('button', { name: 'CONNEXION', exact: true });
     await screen(page, 'sign-in screen', [connexion]);
     await signInWith(page);
     await passNewDeviceSteps(journey);
@@ -97,7 +97,7 @@ test.describe('production build without the network', () => {
     await expectAccessible(page, 'popup without network');
     await popup.locator('button.alert-button').first().click();
     await expect(popup).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'CONNEXION' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CONNEXION', exact: true })).toBeVisible();
     await context.setOffline(false);
   });
 });

@@ -70,7 +70,7 @@ test.describe('the production configuration, its back end at another origin', ()
     };
 
     await openLogin(page);
-    const connexion = page.getByRole('button', { name: 'CONNEXION' });
+    const connexion = page.getByRole('button', { name: 'CONNEXION', exact: true });
     await screen(page, 'sign-in screen', [connexion]);
     await signInWith(page);
     await passNewDeviceSteps(journey);
