@@ -91,6 +91,7 @@ test.describe('operations history', () => {
     await expect(row(page, 'FUSION-1').locator('.typeOperation')).toHaveText('Fusion de fonds');
     await expect(row(page, 'REALLOC-1').locator('.typeOperation')).toHaveText('Réallocation');
     await expectAccessible(page, 'history, accounting rows');
+    await page.screenshot({ path: 'test-results/history-accounting-rows.png' });
   });
 
   test("a first page that answers after the list was left is not shown: the list shown is the new visit's", async ({ page, request }) => {

@@ -449,6 +449,7 @@ test.describe('subscriptions as the sign-in step', () => {
     await expect(popup.title).toHaveText('Erreur de saisie du téléphone portable');
     await expect(popup.message).toHaveText('Veuillez saisir uniquement les 10 chiffres du numéro de portable');
     await expectAccessible(page, 'wrong mobile popup');
+    await page.screenshot({ path: 'test-results/subscriptions-wrong-mobile.png' });
     await popup.root.locator('button.alert-button').first().click();
     await expect(popup.root).toHaveCount(0);
     await expect(page.locator('#abonnementsTel')).toHaveValue('06 12');
