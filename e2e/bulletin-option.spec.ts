@@ -121,7 +121,7 @@ test.describe('option forms', () => {
     await rightPanel(page).alerts.filter({ hasText: 'Affectez votre participation avant le 15/05/2027' }).click();
     await menuClosed(page, 'panneauDroit');
     await expect(s.titre).toHaveText('MA PARTICIPATION');
-    await expect(s.accueil.locator('.dateLimiteBO')).toContainText('15/05/2027');
+    await expect(s.accueil.locator('.dateLimiteBO')).toHaveText('Date limite pour saisir votre choix: 15/05/2027');
     await pressBack(page);
     await expect(page).toHaveURL(/#\/main\/index$/);
 

@@ -83,6 +83,17 @@ test.describe('operations history', () => {
     expect(await backend.requests('WSCOperations', 'lireDetailOperation')).toEqual([]);
   });
 
+  test('the accounting types of a fund merger and a reallocation read their names, not their codes', async ({ page, request }) => {
+    const comptable = (type: string, reference: string) => ({ type, statut: 'COMPTABILISEE', montantNet: 0, reference, dateComptabilisation: Date.UTC(2026, 0, 2) });
+    const operations = [comptable('COMPTABLE_FUSION_FONDS', 'FUSION-1'), comptable('COMPTABLE_REALLOCATION', 'REALLOC-1')];
+    await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', status: 200, body: { nombreElementsTotal: 2, operations } });
+    await openHistory(page, request);
+    await expect(row(page, 'FUSION-1').locator('.typeOperation')).toHaveText('Fusion de fonds');
+    await expect(row(page, 'REALLOC-1').locator('.typeOperation')).toHaveText('Réallocation');
+    await expectAccessible(page, 'history, accounting rows');
+    await page.screenshot({ path: 'test-results/history-accounting-rows.png' });
+  });
+
   test("a first page that answers after the list was left is not shown: the list shown is the new visit's", async ({ page, request }) => {
     const old = { type: 'VERSEMENT_CB', statut: 'VALIDEE', montantNet: 1, reference: 'VIEILLE-LISTE', dateComptabilisation: Date.UTC(2026, 0, 2) };
     await backend.fault({ family: 'WSCOperations', operation: 'lireOperations', status: 200, body: { nombreElementsTotal: 1, operations: [old] }, delayMs: 3000 });

@@ -174,6 +174,37 @@ test.describe('signed-in frame and side menu', () => {
     await expectAccessible(page, 'entry tapped while the menu opens');
   });
 
+  test('the back key while the menu still slides in closes it and keeps the screen, as once it is open', async ({ page, request }) => {
+    await openFrame(page, request);
+    expect(await goTo(page, 'main.listeoperations')).toBe(true);
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    await expect(leftMenu(page).entries.first()).toBeAttached();
+    await page.waitForFunction(() => window.appTestHooks?.platformReady() && (window as { backButtonListened?: boolean }).backButtonListened);
+    const pressedWhileOpening = await leftMenu(page).root.evaluate(async (menu) => {
+      let opened = false;
+      menu.addEventListener('ionDidOpen', () => (opened = true), { once: true });
+      const sliding = new Promise((resolve) => menu.addEventListener('ionWillOpen', resolve, { once: true }));
+      menu.closest('app-main')!.querySelector<HTMLElement>('ion-button.menuButton')!.click();
+      await sliding;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      document.dispatchEvent(new Event('backbutton'));
+      return !opened;
+    });
+    expect(pressedWhileOpening).toBe(true);
+    await menuClosed(page, 'menuGauche');
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+    await expect(page.locator('ion-backdrop:visible')).toHaveCount(0);
+    await expectAccessible(page, 'back key while the menu opens');
+
+    // Open, the same press does the same.
+    await openMenu(page);
+    await pressBack(page);
+    await menuClosed(page, 'menuGauche');
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/#\/main\/listeoperations$/);
+  });
+
   test('"Optimiser mon épargne" opens the outside page over the screen and keeps the flows', async ({ page, request }) => {
     await page.context().route(`${OUTSIDE_PAGE}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="fr"><title>Accueil</title><main><h1>Épargne</h1></main></html>' }),

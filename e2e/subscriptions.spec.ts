@@ -441,6 +441,21 @@ test.describe('subscriptions as the sign-in step', () => {
     expect(sent[0].body['donneesPersonelles']).toMatchObject({ telPortable: '0798765432' });
   });
 
+  test('a mobile number of the wrong form: the popup names the field and says the rule, nothing is sent, the entry stays', async ({ page, request }) => {
+    await reachStep(page, request);
+    await page.locator('#abonnementsTel').fill('06 12');
+    await screen(page).valider.click();
+    const popup = alert(page);
+    await expect(popup.title).toHaveText('Erreur de saisie du téléphone portable');
+    await expect(popup.message).toHaveText('Veuillez saisir uniquement les 10 chiffres du numéro de portable');
+    await expectAccessible(page, 'wrong mobile popup');
+    await page.screenshot({ path: 'test-results/subscriptions-wrong-mobile.png' });
+    await popup.root.locator('button.alert-button').first().click();
+    await expect(popup.root).toHaveCount(0);
+    await expect(page.locator('#abonnementsTel')).toHaveValue('06 12');
+    expect(await writes(backend)).toEqual([]);
+  });
+
   for (const [how, tap] of DOUBLE_TAPS) {
     test(`${how} on VALIDER of the step send one modifierTelEmail and the sign-in goes on`, async ({ page, request }) => {
       await reachStep(page, request);

@@ -42,27 +42,73 @@ test.describe('delivered wording tables', () => {
     await backend.reset();
   });
 
-  test('a delivered table of one key is not kept: after a restart the start-up popup shows its texts, no raw key', async ({ page, pageErrors }) => {
-    await backend.fault({ family: CONTENU, operation: 'lireVersionWordings', body: '9999.3' });
+  test('a delivered table of one key is kept with the packaged protected texts: after a restart the start-up popup shows its texts, no raw key', async ({ page, pageErrors }) => {
+    // The same version at the restart: the table kept is the one used.
+    await backend.fault({ family: CONTENU, operation: 'lireVersionWordings', body: '9999.3', times: 2 });
     await backend.fault({ family: CONTENU, operation: 'lireWordings', body: { wordings: { 'US000_TRANSVERSE%BOUTON_OK': 'OK' } } });
-    allowConsole(page, /^wording table 9999\.3 of "fr" refused: \d+ start-up texts missing /);
+    allowConsole(page, /^wording table 9999\.3 of "fr" lacks \d+ protected texts: the packaged ones kept /);
     const table = page.waitForResponse((answer) => answer.url().endsWith('/lireWordings'));
     await openApp(page);
     await table;
-    // The app has judged the table once its answer is read.
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => localStorage.getItem('Wording_Version_fr'))).not.toBe('9999.3');
+    await page.waitForFunction(() => localStorage.getItem('Wording_Version_fr') === '9999.3');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('Wording_fr') ?? '{}')['US019_STATUS%RESEAU_INDISPONIBLE_TITRE'] !== undefined);
 
     // Restart, offline: the popup at start speaks with the texts kept.
     await backend.fault({ family: AUTH, operation: 'ping', status: 404 });
     await openApp(page);
     const popup = alert(page);
-    await expect(popup.title).toHaveText(/^(Réseau indisponible|Pas de réseau)$/);
+    await expect(popup.title).toHaveText('Réseau indisponible');
     await expect(popup.message).toContainText('Cette application nécessite une connexion');
     await expect(popup.root).not.toContainText('US019_STATUS%');
     await expectAccessible(page, 'network popup after a one-key table');
     expect(pageErrors).toEqual([]);
   });
+
+  // The table delivered in this run, or stored by an earlier start that took it as it was.
+  for (const how of ['delivered', 'already stored'] as const) {
+    test(`a table ${how} without the outdated-version text: the next 410 shows the packaged text, and its button quits`, async ({ page }) => {
+      const OUTDATED = 'US000_APPLICATION%OUTDATED_ERR_WS';
+      allowConsole(page, /^wording table \S+ of "fr" lacks 1 protected texts: the packaged ones kept \(US000_APPLICATION%OUTDATED_ERR_WS\)$/);
+      const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('Wording_fr') ?? '{}') as Record<string, string>);
+      if (how === 'delivered') {
+        // The back end's own table, less that text; the same version at the restart.
+        await backend.fault({ family: CONTENU, operation: 'lireVersionWordings', body: '9999.4', times: 2 });
+        await page.route('**/lireWordings', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as { wordings: Record<string, string> };
+          delete body.wordings[OUTDATED];
+          await route.fulfill({ response: answer, json: body });
+        });
+        await openApp(page);
+        await page.waitForFunction(() => localStorage.getItem('Wording_Version_fr') === '9999.4');
+      } else {
+        await openApp(page);
+        await expect.poll(async () => (await stored())['US019_STATUS%RESEAU_INDISPONIBLE_TITRE']).toBe('Pas de réseau');
+        await page.evaluate((key) => {
+          const table = JSON.parse(localStorage.getItem('Wording_fr')!) as Record<string, string>;
+          delete table[key];
+          localStorage.setItem('Wording_fr', JSON.stringify(table));
+        }, OUTDATED);
+        await openApp(page);
+      }
+      await expect.poll(async () => (await stored())[OUTDATED]).toBe(
+        "Une nouvelle version de l'appli Sorvello est disponible. Rendez-vous sur le store pour la mettre à jour !",
+      );
+      // The back end's own texts stay.
+      expect((await stored())['US019_STATUS%RESEAU_INDISPONIBLE_TITRE']).toBe('Pas de réseau');
+
+      // In a browser tab the app's exit asks the window to close, which the browser refuses.
+      allowConsole(page, /^Scripts may close only the windows that were opened by them\.$/);
+      await backend.fault({ family: AUTH, operation: 'ping', status: 410 });
+      await openApp(page);
+      const popup = alert(page);
+      await expect(popup.message).toHaveText("Une nouvelle version de l'appli Sorvello est disponible. Rendez-vous sur le store pour la mettre à jour !");
+      await expect(popup.root).not.toContainText('US000_APPLICATION%');
+      await expectAccessible(page, 'outdated notice after a table without its text');
+      await popup.button('OK').click();
+      await expect(page.locator('html')).toHaveAttribute('data-app-exit', 'requested');
+    });
+  }
 
   test('a first start draws the sign-in screen before the packaged table comes; a start-up popup waits for it', async ({ page }) => {
     await backend.fault({ family: AUTH, operation: 'ping', status: 404 });

@@ -16,6 +16,9 @@ export const QUIT_POPUP = Object.freeze({
   oui: 'US000_TRANSVERSE%POPUP_QUITTER_BTN_OUI',
 });
 
+/** How often a press that came while a menu slides looks whether the slide has ended. */
+const MENU_POLL_MS = 20;
+
 const OVERLAYS = [alertController, loadingController, modalController, popoverController, actionSheetController];
 
 /** The screen framework's overlays and side menu, as the back key sees them. */
@@ -29,12 +32,24 @@ export class ScreenOverlays {
     return tops.some((top) => top !== undefined);
   }
 
-  /** Closes the open side menu; false when none is open. */
+  /**
+   * Closes the open side menu; false when none is open. A menu still sliding in takes the press
+   * too: the framework closes no menu while one moves, so it closes once its slide has ended.
+   */
   async closeOpenMenu(): Promise<boolean> {
-    if (!(await this.menus.isOpen())) {
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return true;
+    }
+    if (!(await this.menus.isAnimating())) {
       return false;
     }
-    await this.menus.close();
+    while (await this.menus.isAnimating()) {
+      await new Promise((resolve) => setTimeout(resolve, MENU_POLL_MS));
+    }
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+    }
     return true;
   }
 }

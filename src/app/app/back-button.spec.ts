@@ -9,6 +9,7 @@ import { STATE_TABLE, StateRouter } from '../common/routing/state-router.service
 import { APP_EXIT } from '../platform/app-exit';
 import { signedIn, settle } from '../../testing/http-testing';
 import { TEST_STATES, TestScreen, testRoutes } from '../../testing/shell-testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButtonHandler, ScreenOverlays } from './back-button.service';
 
 type Open = 'nothing' | 'popup' | 'overlay' | 'menu';
@@ -124,5 +125,42 @@ describe('hardware back button under open overlays', () => {
     await settle();
     expect(popups.showConfirmPopup).toHaveBeenCalledOnce();
     expect(TestBed.inject(StateRouter).current()?.name).toBe('flow');
+  });
+});
+
+describe('the side menu as the back key sees it', () => {
+  /** A menu controller whose menu is open, closed, or sliding in for a number of looks. */
+  function menus(state: 'open' | 'closed' | 'sliding in') {
+    let looksWhileSliding = state === 'sliding in' ? 3 : 0;
+    let open = state === 'open';
+    const close = vi.fn(async () => {
+      // The framework closes nothing while a menu moves.
+      if (looksWhileSliding > 0) return false;
+      open = false;
+      return true;
+    });
+    const controller = {
+      isOpen: async () => open,
+      isAnimating: async () => {
+        if (looksWhileSliding > 0 && --looksWhileSliding === 0) {
+          open = true;
+        }
+        return looksWhileSliding > 0;
+      },
+      close,
+    };
+    return { controller, close, isOpen: () => open };
+  }
+
+  it.each([
+    ['open: it closes', 'open', true, 1],
+    ['closed: the press goes on to the screen', 'closed', false, 0],
+    ['sliding in: it takes the press and closes once open', 'sliding in', true, 1],
+  ] as const)('a menu %s', async (_name, state, taken, closes) => {
+    const m = menus(state);
+    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: m.controller }] });
+    expect(await TestBed.inject(ScreenOverlays).closeOpenMenu()).toBe(taken);
+    expect(m.close).toHaveBeenCalledTimes(closes);
+    expect(m.isOpen()).toBe(false);
   });
 });

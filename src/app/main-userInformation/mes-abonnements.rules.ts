@@ -1,4 +1,6 @@
 import type { CanalNotification } from '../webservices/donnees-personnelles.model';
+import { SalarieWrapper } from '../webservices/lire-salarie-data.service';
+import type { SaisieSalarie } from './mes-abonnements.model';
 
 export const CANAL_NON_CHOISI: CanalNotification = 'NON_CHOISI';
 
@@ -84,4 +86,34 @@ export function validationPossible(c: Changements, cguValidee: boolean): boolean
 /** The mobile as it is sent: no blanks, dots or plus signs; an empty text when there is none. */
 export function telEnvoye(tel: string | null | undefined): string {
   return (tel ?? '').replace(/[\s.+]/g, '');
+}
+
+/** The entries as the employee record gives them; the offered channels come with a read of their own. */
+export function saisieDuDossier(salarieData: SalarieWrapper): SaisieSalarie {
+  const profil = salarieData.getProfil();
+  const canal = normaliserCanal(profil?.canalNotification);
+  return {
+    mail: salarieData.getMail(),
+    telPortable: salarieData.getTelPortable(),
+    emailObligatoire: salarieData.isAdresseEmailObligatoire(),
+    abonneEReleve: salarieData.isAbonneEReleve(),
+    demarchage: { sms: !!profil?.autoriseDemarchageCommercialSMS, mail: !!profil?.autoriseDemarchageCommercialEMail },
+    choixCanalNotification: canal,
+    canalNotificationMail: canalMail(canal),
+    canalNotificationSms: canalSms(canal),
+    choixPossibles: [],
+  };
+}
+
+/** In the sign-in step a missing e-mail or mobile turns off what would be sent to it. */
+export function sansCanalManquant(salarie: SaisieSalarie): SaisieSalarie {
+  let suite = salarie;
+  // An entry of blanks is no entry.
+  if (!suite.mail?.trim() && (suite.demarchage.mail || suite.canalNotificationMail)) {
+    suite = { ...suite, demarchage: { ...suite.demarchage, mail: false }, canalNotificationMail: false };
+  }
+  if (!suite.telPortable?.trim() && (suite.demarchage.sms || suite.canalNotificationSms)) {
+    suite = { ...suite, demarchage: { ...suite.demarchage, sms: false }, canalNotificationSms: false };
+  }
+  return suite;
 }

@@ -4,152 +4,34 @@ import { AppScope, CAN_VALIDER, ConfirmDatas } from '../common/app-scope.service
 import { EventBus } from '../common/event-bus.service';
 import { ControleDeSurface } from '../common/field-checks/controle-de-surface.service';
 import { FlowStore, toldByInterceptors } from '../common/flow/flow-store';
-import { LatestRead, Load } from '../common/flow/load';
+import { LatestRead } from '../common/flow/load';
 import { PopupService } from '../common/popup/popup.service';
 import { StateName } from '../common/routing/state-definition';
-import { StateParams, StateRouter } from '../common/routing/state-router.service';
+import { StateRouter } from '../common/routing/state-router.service';
 import { DemandeUS } from '../common/statut-demande/statut-demande.model';
-import type { CanalNotification } from '../webservices/donnees-personnelles.model';
-import { DonneesPersonnelles } from '../webservices/donnees-personnelles.service';
 import { EntrepriseWrapper, LireEntreprisesData } from '../webservices/lire-entreprises-data.service';
 import { LireInformationsNotificationsData } from '../webservices/lire-informations-notifications-data.service';
 import { LireSalarieData, SalarieWrapper } from '../webservices/lire-salarie-data.service';
 import { LireSituationAbonnementRelevesElectroniquesData } from '../webservices/lire-situation-abonnement-releves-electroniques-data.service';
-import { WsCall } from '../webservices/ws-call.service';
-import { identite } from '../webservices/ws-operation';
+import { EnvoiAbonnements } from './mes-abonnements-envoi.service';
 import {
-  Changements,
-  aDesChangements,
-  canalMail,
-  canalSms,
-  changements,
-  codeCanal,
-  normaliserCanal,
-  telEnvoye,
-  validationPossible,
-} from './mes-abonnements.rules';
+  ABONNEMENTS_KEYS,
+  DELAI_OVERLAY,
+  EnregistrementRefuse,
+  EtatAbonnements,
+  InitEndListener,
+  LECTURE_ECHOUEE,
+  SALARIE_VIDE,
+  SaisieSalarie,
+  etatInitial,
+} from './mes-abonnements.model';
+import { Changements, aDesChangements, changements, saisieDuDossier, sansCanalManquant, validationPossible } from './mes-abonnements.rules';
 
 export const ONLINE_SERVICES_TAB: StateName = 'main.userInformation.onlineServices';
 const PREFIXE_CHECKS = 'US112_MOD_DONNEES_PERSO';
-/** A clone's save and a login step's success keep the overlay this long. */
-export const DELAI_OVERLAY = 1000;
-
-const LECTURE_ECHOUEE = Object.freeze({ titre: 'ERR_TITRE', message: 'ERR_MESSAGE', bouton: 'ERR_OK' });
-
-export const ABONNEMENTS_KEYS = Object.freeze({
-  confirmTitre: 'US416_ABONNEMENT%TITRE_CONFIRM_ANNUL',
-  confirmMessage: 'US416_ABONNEMENT%CONFIRM_ANNUL',
-  confirmOui: 'US416_ABONNEMENT%CONFIRM_ANNUL_BTN_OUI',
-  confirmNon: 'US416_ABONNEMENT%CONFIRM_ANNUL_BTN_NON',
-  wsTitre: 'US416_ABONNEMENT%WS_TITRE_ERREUR',
-  wsBouton: 'US416_ABONNEMENT%WS_ERR_BOUTON_OK',
-  wsErreur: 'US416_ABONNEMENT%WS_ERREUR',
-  errDemarchage: 'US416_ABONNEMENT%WS_ERR_ABO_DEMARCHAGE',
-  errNotif: 'US416_ABONNEMENT%WS_ERR_ABO_NOTIF',
-  errEReleve: 'US416_ABONNEMENT%WS_ERR_ABO_E-RELEVE',
-  errCgu: 'US416_ABONNEMENT%ERREUR_ABO_E_SERVICE',
-  mailObligatoireTitre: 'US406-407_MODIF_TELMAIL%TITRE_FORMAT_EMAIL_INCORRECT',
-  mailManquant: 'US112_MOD_DONNEES_PERSO%MAILMANQ',
-  boutonOk: 'US000_TRANSVERSE%BOUTON_OK',
-});
-
-export interface SalarieAbonnements {
-  mail: string | null | undefined;
-  telPortable: string | null | undefined;
-  demarchage: { sms: boolean; mail: boolean };
-  abonneEReleve: boolean;
-  choixCanalNotification: string;
-  canalNotificationMail: boolean;
-  canalNotificationSms: boolean;
-  choixPossibles: readonly CanalNotification[];
-  emailObligatoire?: boolean;
-}
-
-/** Told at the end of each `init`: false when one of its reads failed. */
-export type InitEndListener = (lu: boolean) => void;
-
-/** The entries the screen edits; changed through `saisir`, never in place. */
-export type SaisieSalarie = Readonly<Omit<SalarieAbonnements, 'demarchage'>> & { readonly demarchage: Readonly<SalarieAbonnements['demarchage']> };
-
-/** The flow's state: what the screen edits, what is on record, which zones show, and where it was opened. */
-export interface EtatAbonnements {
-  salarie: SaisieSalarie;
-  salarieData: SalarieWrapper;
-  entreprise: EntrepriseWrapper;
-  cguValidee: boolean;
-  showLoader: boolean;
-  showErreur: boolean;
-  showCoffreFortElectronique: boolean;
-  showDejaAbonne: boolean;
-  showNonAbonne: boolean;
-  fromLogin: boolean;
-  nextStep: (() => void) | null;
-  /** The reads of the last `init`. */
-  lecture: Load<true>;
-  /** Where the legal terms were opened from, to go back there with the entries kept. */
-  origineCGU: { name: StateName; params: StateParams } | null;
-}
-
-/** How a save's writes were refused: the popup's lines, in the order the refusals arrived. */
-export class EnregistrementRefuse extends Error {
-  constructor(readonly messages: readonly string[]) {
-    super('subscriptions not saved');
-  }
-}
 
 function estMasque(texte: unknown): boolean {
   return typeof texte === 'string' && texte.toUpperCase() === '*NULL*';
-}
-
-function nouveauSalarie(): SalarieAbonnements {
-  return {
-    mail: '',
-    telPortable: '',
-    demarchage: { sms: false, mail: false },
-    abonneEReleve: false,
-    choixCanalNotification: '',
-    canalNotificationMail: false,
-    canalNotificationSms: false,
-    choixPossibles: [],
-  };
-}
-
-const SALARIE_VIDE = new SalarieWrapper({
-  mail: '',
-  telPortable: '',
-  profil: { canalNotification: '', autoriseDemarchageCommercialSMS: false, autoriseDemarchageCommercialEMail: false },
-});
-const ENTREPRISE_VIDE = new EntrepriseWrapper({});
-
-function etatInitial(): EtatAbonnements {
-  return {
-    salarie: nouveauSalarie(),
-    salarieData: SALARIE_VIDE,
-    entreprise: ENTREPRISE_VIDE,
-    cguValidee: false,
-    showLoader: true,
-    showErreur: false,
-    showCoffreFortElectronique: false,
-    showDejaAbonne: false,
-    showNonAbonne: false,
-    fromLogin: false,
-    nextStep: null,
-    lecture: { status: 'idle' },
-    origineCGU: null,
-  };
-}
-
-/** In the sign-in step a missing e-mail or mobile turns off what would be sent to it. */
-function sansCanalManquant(salarie: SaisieSalarie): SaisieSalarie {
-  let suite = salarie;
-  // An entry of blanks is no entry.
-  if (!suite.mail?.trim() && (suite.demarchage.mail || suite.canalNotificationMail)) {
-    suite = { ...suite, demarchage: { ...suite.demarchage, mail: false }, canalNotificationMail: false };
-  }
-  if (!suite.telPortable?.trim() && (suite.demarchage.sms || suite.canalNotificationSms)) {
-    suite = { ...suite, demarchage: { ...suite.demarchage, sms: false }, canalNotificationSms: false };
-  }
-  return suite;
 }
 
 const attendre = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -165,8 +47,7 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
   private readonly salarieCache = inject(LireSalarieData);
   private readonly notificationsData = inject(LireInformationsNotificationsData);
   private readonly situationData = inject(LireSituationAbonnementRelevesElectroniquesData);
-  private readonly donneesPersonnelles = inject(DonneesPersonnelles);
-  private readonly ws = inject(WsCall);
+  private readonly envoi = inject(EnvoiAbonnements);
   private readonly controle = inject(ControleDeSurface);
   private readonly popups = inject(PopupService);
   private readonly stateRouter = inject(StateRouter);
@@ -285,19 +166,7 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
   }
 
   private chargerSalarie(salarieData: SalarieWrapper): void {
-    const profil = salarieData.getProfil();
-    const canal = normaliserCanal(profil?.canalNotification);
-    const salarie: SaisieSalarie = {
-      mail: salarieData.getMail(),
-      telPortable: salarieData.getTelPortable(),
-      emailObligatoire: salarieData.isAdresseEmailObligatoire(),
-      abonneEReleve: salarieData.isAbonneEReleve(),
-      demarchage: { sms: !!profil?.autoriseDemarchageCommercialSMS, mail: !!profil?.autoriseDemarchageCommercialEMail },
-      choixCanalNotification: canal,
-      canalNotificationMail: canalMail(canal),
-      canalNotificationSms: canalSms(canal),
-      choixPossibles: [],
-    };
+    const salarie = saisieDuDossier(salarieData);
     this.patch({ salarieData, salarie: this.fromLogin ? sansCanalManquant(salarie) : salarie });
   }
 
@@ -478,48 +347,14 @@ export class ServiceMesAbonnements extends FlowStore<EtatAbonnements> {
     if (c.nouvelAbonnement && !this.cguValidee) {
       throw new EnregistrementRefuse([ABONNEMENTS_KEYS.errCgu]);
     }
-    const messages: string[] = [ABONNEMENTS_KEYS.wsErreur];
-    const salarie = this.salarie;
-    const envelope = identite(this.ws.envelope());
-    const email = salarie.mail?.trim() ?? null;
-    const telPortable = telEnvoye(salarie.telPortable);
-    const refus: unknown[] = [];
-    const echoue = (key: string) => (failure: unknown) => {
+    const refus = await this.envoi.envoyer(c, this.salarie);
+    if (refus.length > 0) {
       this.appelWSOK = false;
-      messages.push(key);
-      refus.push(failure);
-    };
-    if (c.demarchage || c.coordonnees) {
-      await this.donneesPersonnelles
-        .modifierTelEmail({
-          ...envelope,
-          donneesPersonelles: { email, optInEmail: salarie.demarchage.mail, telPortable, optInSms: salarie.demarchage.sms },
-        })
-        .then(() => undefined, echoue(ABONNEMENTS_KEYS.errDemarchage));
-    }
-    const envois: Promise<unknown>[] = [];
-    if (c.canal) {
-      const canalNotification = codeCanal(salarie.canalNotificationMail, salarie.canalNotificationSms);
-      envois.push(
-        this.donneesPersonnelles
-          .modifierNotificationsOperations({ ...envelope, transactionNotification: { canalNotification, email, telPortable } })
-          .then(() => undefined, echoue(ABONNEMENTS_KEYS.errNotif)),
-      );
-    }
-    if (c.nouvelAbonnement || c.desabonnement) {
-      envois.push(
-        this.donneesPersonnelles
-          .modifierAbonnementEReleves({ ...envelope, abonnement: salarie.abonneEReleve, email })
-          .then(() => undefined, echoue(ABONNEMENTS_KEYS.errEReleve)),
-      );
-    }
-    await Promise.all(envois);
-    if (!this.appelWSOK) {
       // Every refusal already told by the interceptors (no network, maintenance): theirs is the popup.
-      if (refus.every(toldByInterceptors)) {
-        throw refus[0];
+      if (refus.every((r) => toldByInterceptors(r.failure))) {
+        throw refus[0]!.failure;
       }
-      throw new EnregistrementRefuse(messages);
+      throw new EnregistrementRefuse([ABONNEMENTS_KEYS.wsErreur, ...refus.map((r) => r.key)]);
     }
     if (fromLogin) {
       this.salarieCache.resetData();

@@ -11,14 +11,16 @@ import { FIRST_SCREEN_WORDING } from './first-screen-wording';
 import { WholeWording } from './whole-wording.service';
 import { WORDING_EVENTS } from './wording-events';
 import { WordingLoader } from './wording-loader';
-import { ESSENTIAL_KEYS, WordingManager } from './wording-manager.service';
+import { PROTECTED_KEYS } from './protected-texts';
+import { WordingManager } from './wording-manager.service';
 
 const PACKAGED = 'res/lang/LRVN/fr/global.LRVN.json';
 const VERSION = '/mob/v2/WSCGestionContenu/lireVersionWordings';
 const TABLE = '/mob/v2/WSCGestionContenu/lireWordings';
-/** The texts every back-end table must hold. */
-const essentials = () => Object.fromEntries(ESSENTIAL_KEYS.map((key) => [key, `texte de ${key}`]));
-const SERVER = { ...essentials(), CLE: 'du serveur' };
+/** The texts a table must hold to be used without the packaged table. */
+const protectedTexts = (source = 'texte') => Object.fromEntries(PROTECTED_KEYS.map((key) => [key, `${source} de ${key}`]));
+const STORED = { ...protectedTexts(), CLE: 'stocké' };
+const SERVER = { ...protectedTexts(), CLE: 'du serveur' };
 /** A first start's back-end check waits for an idle page (a timer where the browser has no idle callback). */
 const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
 // The app's first screen is on: idle work waits for nothing else.
@@ -111,24 +113,24 @@ describe('wording tables', () => {
     ['any difference replaces it, older or newer', '8', '7', true, ['refreshTrad', 'loaded']],
     ['an empty back-end version fetches no table', '7', '', false, ['loaded']],
   ])('%s', async (_name, stored, backEnd, fetchesTable, expected) => {
-    store(stored, { CLE: 'stocké' });
-    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual({ CLE: 'stocké' });
+    store(stored, STORED);
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual(STORED);
     httpMock().expectOne(VERSION).flush(backEnd);
     await settle();
     if (fetchesTable) {
-      httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
+      httpMock().expectOne(TABLE).flush({ wordings: { ...protectedTexts(), CLE: 'nouveau' } });
       await settle();
     }
     expect(events).toEqual(expected);
   });
 
   it('a failed version read publishes nothing and keeps the local table; the next check asks again', async () => {
-    store('7', { CLE: 'stocké' });
+    store('7', STORED);
     await firstValueFrom(loader.getTranslation('fr'));
     dropConnection(httpMock().expectOne(VERSION));
     await settle();
     expect(events).toEqual([]);
-    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'stocké' });
+    expect(manager.getContenuWording('fr')).toEqual(STORED);
 
     void manager.updateWordingFromBO('fr');
     httpMock().expectOne(VERSION).flush('7');
@@ -137,7 +139,7 @@ describe('wording tables', () => {
   });
 
   it('a back-end answer without a table changes nothing and publishes nothing', async () => {
-    store('7', { CLE: 'stocké' });
+    store('7', STORED);
     await firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(VERSION).flush('8');
     await settle();
@@ -154,49 +156,90 @@ describe('wording tables', () => {
     ['a table with a number', { CLE: 'texte', AUTRE: 12 }],
   ])('a back-end table that is %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings) => {
     const log = vi.spyOn(TestBed.inject(Log), 'error');
-    store('7', { CLE: 'stocké' });
+    store('7', STORED);
     await firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(VERSION).flush('8');
     await settle();
     httpMock().expectOne(TABLE).flush({ wordings });
     await settle();
-    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'stocké' });
+    expect(manager.getContenuWording('fr')).toEqual(STORED);
     expect(manager.getVersionWording('fr')).toBe('7');
     expect(events).toEqual([]);
     expect(log).toHaveBeenCalledWith('wording table 8 of "fr" refused: not a table of texts');
   });
 
+  /** Every protected text but those named, with the back end's own texts. */
+  const without = (...keys: string[]) => Object.fromEntries(Object.entries(protectedTexts('serveur')).filter(([key]) => !keys.includes(key)));
+
   it.each([
-    ['one key', () => ({ CLE: 'nouveau' }), 'US019_STATUS%MAINTENANCE_SERVICE_TITRE'],
-    ['the network popup without its title', () => {
-      const table = { ...essentials(), CLE: 'nouveau' };
-      delete (table as Record<string, string>)['US019_STATUS%RESEAU_INDISPONIBLE_TITRE'];
-      return table;
-    }, 'US019_STATUS%RESEAU_INDISPONIBLE_TITRE'],
-    ['a blank OK button', () => ({ ...essentials(), ERR_OK: '  ' }), 'ERR_OK'],
-  ])('a back-end table of %s is refused: the stored table and its version stay, and the refusal is traced', async (_, wordings, named) => {
+    ['one key', () => ({ CLE: 'nouveau' }), PROTECTED_KEYS],
+    ['no outdated-version text', () => ({ ...without('US000_APPLICATION%OUTDATED_ERR_WS'), CLE: 'nouveau' }), ['US000_APPLICATION%OUTDATED_ERR_WS']],
+    ['the network popup without its title', () => ({ ...without('US019_STATUS%RESEAU_INDISPONIBLE_TITRE'), CLE: 'nouveau' }), ['US019_STATUS%RESEAU_INDISPONIBLE_TITRE']],
+    ['a blank OK button', () => ({ ...protectedTexts('serveur'), ERR_OK: '  ', CLE: 'nouveau' }), ['ERR_OK']],
+  ])('a back-end table of %s is stored; loaded, it takes the protected texts it lacks from the packaged table, and keeps them', async (_, wordings, lacking) => {
     const log = vi.spyOn(TestBed.inject(Log), 'error');
-    store('7', { ...essentials(), CLE: 'stocké' });
+    store('7', STORED);
     await firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(VERSION).flush('8');
     await settle();
     httpMock().expectOne(TABLE).flush({ wordings: wordings() });
     await settle();
-    expect(manager.getContenuWording('fr')?.['CLE']).toBe('stocké');
-    expect(manager.getVersionWording('fr')).toBe('7');
-    expect(events).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(named));
-    expect(log.mock.calls[0]![0]).toMatch(/^wording table 8 of "fr" refused: \d+ start-up texts missing/);
+    expect(manager.getVersionWording('fr')).toBe('8');
+    expect(events).toEqual(['refreshTrad', 'loaded']);
+
+    // The refresh loads the stored table: what it lacks comes from the packaged one.
+    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(PACKAGED).flush({ ...protectedTexts('packagé'), CLE: 'packagé', AUTRE: 'packagé' });
+    const table = await loaded;
+    expect(table['CLE']).toBe('nouveau');
+    expect(table['AUTRE']).toBeUndefined();
+    for (const key of PROTECTED_KEYS) {
+      expect(table[key]).toBe(lacking.includes(key) ? `packagé de ${key}` : `serveur de ${key}`);
+    }
+    expect(manager.getContenuWording('fr')).toEqual(table);
+    expect(manager.getVersionWording('fr')).toBe('8');
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^wording table 8 of "fr" lacks ${lacking.length} protected texts: the packaged ones kept`)));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(lacking[0]!));
+
+    // Completed, the next load reads nothing more.
+    expect(await firstValueFrom(loader.getTranslation('fr'))).toEqual(table);
+    await settle();
   });
 
-  it('a back-end table that has every start-up text replaces the stored one, even without the other keys', async () => {
-    store('7', { ...essentials(), CLE: 'stocké', AUTRE: 'autre' });
+  it('a stored table lacking protected texts with the packaged table unreadable: used as it is, completed at a later load', async () => {
+    store('7', { CLE: 'stocké' });
+    const first = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('7');
+    httpMock().expectOne(PACKAGED).flush(null, { status: 404, statusText: 'Not Found' });
+    expect(await first).toEqual({ CLE: 'stocké' });
+    expect(manager.getContenuWording('fr')).toEqual({ CLE: 'stocké' });
+
+    const second = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(PACKAGED).flush(protectedTexts('packagé'));
+    expect(await second).toEqual({ ...protectedTexts('packagé'), CLE: 'stocké' });
+    await settle();
+  });
+
+  it('a newer table stored while the packaged texts are read is not overwritten', async () => {
+    store('7', { CLE: 'stocké' });
+    const loaded = firstValueFrom(loader.getTranslation('fr'));
+    httpMock().expectOne(VERSION).flush('7');
+    const packaged = httpMock().expectOne(PACKAGED);
+    store('8', SERVER);
+    packaged.flush(protectedTexts('packagé'));
+    expect(await loaded).toEqual({ ...protectedTexts('packagé'), CLE: 'stocké' });
+    expect(manager.getContenuWording('fr')).toEqual(SERVER);
+    expect(manager.getVersionWording('fr')).toBe('8');
+  });
+
+  it('a back-end table that has every protected text replaces the stored one, even without the other keys', async () => {
+    store('7', { ...STORED, AUTRE: 'autre' });
     await firstValueFrom(loader.getTranslation('fr'));
     httpMock().expectOne(VERSION).flush('8');
     await settle();
-    httpMock().expectOne(TABLE).flush({ wordings: { ...essentials(), CLE: 'nouveau' } });
+    httpMock().expectOne(TABLE).flush({ wordings: { ...protectedTexts(), CLE: 'nouveau' } });
     await settle();
-    expect(manager.getContenuWording('fr')).toEqual({ ...essentials(), CLE: 'nouveau' });
+    expect(manager.getContenuWording('fr')).toEqual({ ...protectedTexts(), CLE: 'nouveau' });
     expect(manager.getVersionWording('fr')).toBe('8');
     expect(events).toEqual(['refreshTrad', 'loaded']);
   });
@@ -257,12 +300,12 @@ describe('wording tables', () => {
   });
 
   it('later starts load the stored table alone, with nothing to wait for', async () => {
-    store('7', { CLE: 'stocké' });
+    store('7', STORED);
     const load = follow(loader.getTranslation('fr'));
     const whole = wholeYet();
     await load.ended;
     await settle();
-    expect(load.seen).toEqual([{ CLE: 'stocké' }]);
+    expect(load.seen).toEqual([STORED]);
     expect(whole()).toBe(true);
     httpMock().expectOne(VERSION).flush('7');
     await settle();

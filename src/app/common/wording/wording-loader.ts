@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../app-config';
 import { Log } from '../logging/log.service';
 import { whenIdle } from '../when-idle';
 import { FIRST_SCREEN_WORDING } from './first-screen-wording';
+import { missingProtectedKeys } from './protected-texts';
 import { WholeWording } from './whole-wording.service';
 import { WordingManager } from './wording-manager.service';
 import { WordingTable } from './wording-source';
@@ -62,14 +63,45 @@ export class WordingLoader implements TranslateLoader {
       return packaged;
     }
     void this.manager.updateWordingFromBO(langue);
-    return this.manager.getContenuWording(langue) ?? this.readPackaged(langue);
+    const stored = this.manager.getContenuWording(langue);
+    if (!stored) {
+      return this.readPackaged(langue);
+    }
+    return missingProtectedKeys(stored).length === 0 ? stored : this.withPackagedTexts(langue, stored);
+  }
+
+  /**
+   * A stored back-end table that lacks protected texts (or leaves them blank) takes them from the
+   * packaged table, and is stored so completed unless a newer table was stored meanwhile. When the
+   * packaged table cannot be read, the stored one is used as it is.
+   */
+  private async withPackagedTexts(langue: string, table: WordingTable): Promise<WordingTable> {
+    const missing = missingProtectedKeys(table);
+    const version = this.manager.getVersionWording(langue);
+    let packaged: WordingTable;
+    try {
+      packaged = await this.fetchPackaged(langue);
+    } catch {
+      return table;
+    }
+    const kept = missing.filter((key) => typeof packaged[key] === 'string');
+    this.log.error(`wording table ${version} of "${langue}" lacks ${missing.length} protected texts: the packaged ones kept (${missing.join(', ')})`);
+    const whole: WordingTable = { ...table, ...Object.fromEntries(kept.map((key) => [key, packaged[key]!])) };
+    if (this.manager.getVersionWording(langue) === version) {
+      this.manager.setContenuWording(langue, whole);
+    }
+    return whole;
   }
 
   private async readPackaged(langue: string): Promise<WordingTable> {
+    return this.manager.storePackagedTable(langue, await this.fetchPackaged(langue));
+  }
+
+  /** The packaged table; a failure is logged and rejects with the language. */
+  private async fetchPackaged(langue: string): Promise<WordingTable> {
     const path = this.packagedPath(langue);
     try {
-      const table = await firstValueFrom(this.http.get<WordingTable>(path));
-      return this.manager.storePackagedTable(langue, table);
+      return await firstValueFrom(this.http.get<WordingTable>(path));
     } catch (failure) {
       this.log.error({ cause: `erreur lors de la lecture du fichier de wording (${path})`, erreur: failure });
       throw langue;

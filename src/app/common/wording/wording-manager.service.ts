@@ -1,26 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../event-bus.service';
 import { Log } from '../logging/log.service';
-import { DEFAULT_OK_KEY } from '../popup/popup.service';
-import { STATUS_POPUPS } from '../startup/status-popups';
 import { PACKAGED_VERSION, WORDING_EVENTS } from './wording-events';
 import { WordingSource, WordingTable, isWordingTable } from './wording-source';
 
 const CONTENT_KEY = 'Wording_';
 const VERSION_KEY = 'Wording_Version_';
-
-/**
- * The texts of the popups that can open before any screen, and of their buttons. A back-end
- * table without them would leave those popups showing bare keys from the next start on.
- */
-export const ESSENTIAL_KEYS: readonly string[] = [
-  ...new Set([DEFAULT_OK_KEY, ...STATUS_POPUPS.flatMap((row) => [row.titre, row.message, row.bouton])]),
-];
-
-/** The essential keys that a table lacks or leaves blank. */
-export function missingEssentialKeys(table: WordingTable): string[] {
-  return ESSENTIAL_KEYS.filter((key) => !Object.hasOwn(table, key) || table[key]!.trim() === '');
-}
 
 /** The stored wording tables and their versions, and the check against the back end's. */
 @Injectable({ providedIn: 'root' })
@@ -75,11 +60,8 @@ export class WordingManager {
       const version = await this.source.lireVersionWording(langue);
       if (version && version !== stored) {
         const table: unknown = await this.source.lireWording(langue);
-        const missing = isWordingTable(table) ? missingEssentialKeys(table) : [];
-        if (isWordingTable(table) && missing.length > 0) {
-          // Kept as it was: the start-up popups would show their keys from the next start on.
-          this.log.error(`wording table ${version} of "${langue}" refused: ${missing.length} start-up texts missing (${missing.join(', ')})`);
-        } else if (isWordingTable(table)) {
+        if (isWordingTable(table)) {
+          // What it lacks of the protected texts, the loader takes from the packaged table.
           this.setContenuWording(langue, table);
           this.setVersionWording(langue, version);
           this.bus.publish(WORDING_EVENTS.refreshTrad);
