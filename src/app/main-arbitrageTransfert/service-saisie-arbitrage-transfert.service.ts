@@ -10,7 +10,7 @@ import { StateRouter } from '../common/routing/state-router.service';
 import { avecCompte, avecFonds } from '../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecSeuil } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
+import { ExactDecimal, decimalOrZero, exactSum } from '../common/money';
 import { Backdrop } from '../directives/backdrop.service';
 import { AvoirsArbitrageWrapper, LireAvoirsCiblesData, LireAvoirsSourcesData } from '../webservices/lire-avoirs-arbitrage-data.service';
 import { BTN_NON, BTN_OK, BTN_OUI, SYNTHESE_BO, TITRE } from './arbitrage-transfert.constants';
