@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { CompteTitre, CompteTitreRecord } from './compte-titre';
 import { CompteTitreAbrege } from './compte-titre-abrege';
 import { saisieOuZero } from './compte-titre-abrege-builder-arbitrage-source';
-import { decimalOrZero, exactSum } from './money';
+import { decimalOrZero, exactSum } from '../common/money';
 import { FondsRecord, Identifiant } from './position';
 import { MontantSaisi, PositionAbrege, avec } from './position-abrege';
 import { TypeOperationEnum } from './type-operation.enum';

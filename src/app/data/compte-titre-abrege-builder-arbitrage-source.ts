@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CompteTitre, CompteTitreRecord } from './compte-titre';
 import { CompteTitreAbrege } from './compte-titre-abrege';
-import { decimalOrZero, isDecimalValue } from './money';
+import { decimalOrZero, isDecimalValue } from '../common/money';
 import { Identifiant } from './position';
 import { MontantSaisi, PositionAbrege, avec } from './position-abrege';
 import { SousJacent } from './sous-jacent';

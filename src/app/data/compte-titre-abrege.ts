@@ -1,5 +1,5 @@
 import { isEqual } from '../common/is-equal';
-import { exactSum } from './money';
+import { exactSum } from '../common/money';
 import { Identifiant } from './position';
 import { PositionAbrege, avec, avecAbondement } from './position-abrege';
 

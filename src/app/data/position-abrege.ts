@@ -1,5 +1,5 @@
 import { isEqual } from '../common/is-equal';
-import { isDecimalValue } from './money';
+import { isDecimalValue } from '../common/money';
 import { Identifiant } from './position';
 import { SousJacent } from './sous-jacent';
 

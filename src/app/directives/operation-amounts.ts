@@ -1,4 +1,4 @@
-import { Figure, formatAmount, readWire } from '../data/money';
+import { Figure, formatAmount, readWire } from '../common/money';
 
 /** An amount of the operation blocks counts only when present and non-zero: a zero shows its placeholder. */
 export function isShownAmount(value: Figure): boolean {

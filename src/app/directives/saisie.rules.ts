@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ExactDecimal, decimalOrZero, readWire } from '../data/money';
+import { ExactDecimal, decimalOrZero, readWire } from '../common/money';
 import { MontantSaisi } from '../data/position-abrege';
 
 /**

@@ -1,8 +1,8 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
 import { PositionAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { PositionAbrege } from '../data/position-abrege';
-import { formatAmount } from '../data/money';
+import { formatAmount } from '../common/money';
 
 /** What the summary blocks and fund rows show of plan accounts and fund lines. */
 

@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { formatAmount } from '../data/money';
+import { formatAmount } from '../common/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { EcheancierAvoirs } from '../webservices/avoirs.model';
 import { LirePositionsEtEcheancesData } from '../webservices/lire-positions-et-echeances-data.service';

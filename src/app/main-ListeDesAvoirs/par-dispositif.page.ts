@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
-import { formatAmount, formatSignedAmount } from '../data/money';
+import { formatAmount, formatSignedAmount } from '../common/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import type { LigneDispositif } from '../webservices/avoirs.model';
 import { LireComptesTitreData } from '../webservices/lire-comptes-titre-data.service';

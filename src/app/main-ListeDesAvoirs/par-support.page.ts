@@ -10,7 +10,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { NfcurrencyPipe, WordingPipe } from '../common/filters';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { InfoFonds } from '../directives/info-fonds/info-fonds.component';
-import { formatAmount, formatSignedAmount } from '../data/money';
+import { formatAmount, formatSignedAmount } from '../common/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { type AvoirsExiste, afficheRisque, groupesAffiches, isDepliable, lignesAffichees, premieresLignes, testCodeNiveauRisque } from './liste-des-avoirs.rules';
 import { type GroupeAffiche, type LigneAvoirAffichee, ParSupportService } from './par-support.service';

@@ -7,7 +7,7 @@ import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { avecSeuil } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { ButtonBar, DecimalPlaces, ZoneIconeAideTop } from '../directives';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { BTN_NON, BTN_OUI } from './arbitrage-transfert.constants';

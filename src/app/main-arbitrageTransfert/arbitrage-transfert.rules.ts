@@ -1,6 +1,6 @@
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactSum } from '../data/money';
+import { ExactDecimal, decimalOrZero, exactSum } from '../common/money';
 import { sourceDivisible } from './transferer-par-fonds.service';
 
 /** The sentence of the trigger: opening price when quoted at the opening, else closing price. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
 import { CompteTitreAbregeArbitrageCible } from '../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource } from '../data/compte-titre-abrege-builder-arbitrage-source';
-import { ExactDecimal, decimalOrZero, exactQuotient, readWire } from '../data/money';
+import { ExactDecimal, decimalOrZero, exactQuotient, readWire } from '../common/money';
 import { WsCall } from '../webservices/ws-call.service';
 import { TransactionTransfertParFonds, TransfererParFondsAnswer, TransfererParFondsRequest, TransfertUnitaire } from '../webservices/arbitrage-transfert.model';
 import { WSArbitrageTransfert } from '../webservices/ws-arbitrage-transfert.service';

@@ -1,5 +1,5 @@
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { trierFonds } from '../directives/summary.rules';
 
 /** Plans by `NumOrdre`, then `Titre`, then `CodeDispositif`; a new list. */

@@ -20,7 +20,7 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { PositionAbrege } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';
@@ -30,7 +30,7 @@ import { BandeCompteTitreDepliable } from '../directives/bande-compte-titre-depl
 import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../directives/simulateur-abondement/simulateur-abondement.component';
-import { formatAmount } from '../data/money';
+import { formatAmount } from '../common/money';
 import { SaisieFonds } from '../directives/saisie.rules';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { BTN_NON, BTN_OK, BTN_OUI } from './bulletin-option.constants';

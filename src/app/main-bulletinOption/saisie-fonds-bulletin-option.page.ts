@@ -10,7 +10,7 @@ import { WordingPipe } from '../common/filters';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { avecFonds } from '../data/compte-titre-abrege';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';
 import { BoutonRetour } from '../directives/bouton-retour/bouton-retour.component';

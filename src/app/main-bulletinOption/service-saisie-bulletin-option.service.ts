@@ -9,7 +9,7 @@ import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
 import { BulletinOption } from '../data/bulletin-option';
 import { CompteTitreAbrege, avecAbondements, avecCompte, avecFonds } from '../data/compte-titre-abrege';
-import { decimalOrZero, exactSum } from '../data/money';
+import { decimalOrZero, exactSum } from '../common/money';
 import { Identifiant } from '../data/position';
 import { PositionAbrege, avecMontant } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';

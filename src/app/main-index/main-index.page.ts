@@ -15,7 +15,7 @@ import { LatestRead, screenLoad } from '../common/flow/load';
 import { StateRouter } from '../common/routing/state-router.service';
 import { Session } from '../common/session.service';
 import { LastConnectionBand } from '../directives/last-connection-band/last-connection-band.component';
-import { formatAmount } from '../data/money';
+import { formatAmount } from '../common/money';
 import { MainFrame } from '../main/main-frame';
 import { MainService } from '../main/main.service';
 import { CONSULTATION_PAGES_DIFF } from '../main/menu-entries';

@@ -1,4 +1,4 @@
-import { exactSum } from '../data/money';
+import { exactSum } from '../common/money';
 import type { DetailAbondement, LireInformationAbondementAnswer } from '../webservices/abondement.model';
 
 /** Colours of the donut's parts: available, unavailable, retirement, whichever are present. */

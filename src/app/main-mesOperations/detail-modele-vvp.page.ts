@@ -9,7 +9,7 @@ import { ButtonBar } from '../directives/button-bar/button-bar.component';
 import { NavBarRetour } from '../directives/nav-bar-retour/nav-bar-retour.component';
 import { OperationPrelevement, prelevementModele } from '../directives/operation-prelevement/operation-prelevement.component';
 import { OperationInvestissement } from '../directives/operation-dispositif/operation-investissement.component';
-import { formatAmount } from '../data/money';
+import { formatAmount } from '../common/money';
 import { ZoneIconeAideTop } from '../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { DetailOperationsService, type ModeleSelectionne } from './detail-operations.service';
 

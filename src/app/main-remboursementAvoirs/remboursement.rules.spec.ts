@@ -1,5 +1,5 @@
 import { HttpAnswer } from '../common/http/http-answer';
-import { readEntry } from '../data/money';
+import { readEntry } from '../common/money';
 import { AvoirDisponible, CompteTitreDisponible } from '../webservices/remboursement.model';
 import { SEUIL_FORMAT, clesCondition, editInput, refusRemboursement, testsChoix, transactionConditionnelle, validerMontants } from './remboursement.rules';
 import { sommesRemboursement } from './remboursement.rules';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { refusalTable } from '../common/http/refusal-table';
-import { ExactDecimal, decimalOrZero, exactQuotient, readEntry } from '../data/money';
+import { ExactDecimal, decimalOrZero, exactQuotient, readEntry } from '../common/money';
 import { Identifiant } from '../data/position';
 import { AvoirDisponible, CompteTitreDisponible, RembourserAvoirsDisponiblesAnswer, RembourserAvoirsDisponiblesConditionnelRequest, RemboursementFonds } from '../webservices/remboursement.model';
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { exactSum, readEntry, toWire } from '../data/money';
+import { exactSum, readEntry, toWire } from '../common/money';
 import { refusalTable } from '../common/http/refusal-table';
 import { avec } from '../data/position-abrege';
 import { Identifiant } from '../data/position';

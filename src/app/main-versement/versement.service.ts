@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
 import { deepCopy } from '../common/deep-copy';
 import { FlowStore } from '../common/flow/flow-store';
-import { decimalOrZero } from '../data/money';
+import { decimalOrZero } from '../common/money';
 import { Identifiant } from '../data/position';
 import { LireVersementData } from '../webservices/lire-versement-data.service';
 import {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CompteTitreAbrege } from '../data/compte-titre-abrege';
-import { decimalOrZero, exactSum } from '../data/money';
+import { decimalOrZero, exactSum } from '../common/money';
 import { FondsRecord } from '../data/position';
 import { PositionAbrege, avec, avecAbondement } from '../data/position-abrege';
 import { TypeOperationEnum } from '../data/type-operation.enum';

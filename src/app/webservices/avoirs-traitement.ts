@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import Decimal from 'decimal.js';
-import { exactValueOfDouble, readWire } from '../data/money';
+import { exactValueOfDouble, readWire } from '../common/money';
 
 /**
  * A gain or loss as signed text with two decimals: "+12.35", "0.00", "-2.00". The double

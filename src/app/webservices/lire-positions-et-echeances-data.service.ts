@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import Decimal from 'decimal.js';
-import { ExactDecimal, decimalOrZero } from '../data/money';
+import { ExactDecimal, decimalOrZero } from '../common/money';
 import { EcheancierAvoirs, EntreprisePositions } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
 import { DataCache } from './data-cache';

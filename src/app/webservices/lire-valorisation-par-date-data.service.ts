@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { exactSum } from '../data/money';
+import { exactSum } from '../common/money';
 import { TypeValorisation, Valorisation } from './avoirs.model';
 import { Avoirs, avoirsRequest } from './avoirs.service';
 import { DataCache } from './data-cache';

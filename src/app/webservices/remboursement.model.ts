@@ -1,5 +1,5 @@
 import { DispositifRecord } from '../data/compte-titre';
-import { exactQuotient } from '../data/money';
+import { exactQuotient } from '../common/money';
 import { FondsRecord, Identifiant, InstrumentsDeclenchementRecord } from '../data/position';
 import { SousJacent } from '../data/sous-jacent';
 import { WsBody } from './ws-operation';

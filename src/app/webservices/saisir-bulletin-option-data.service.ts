@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { decimalOrZero, exactSum } from '../data/money';
+import { decimalOrZero, exactSum } from '../common/money';
 import { Identifiant } from '../data/position';
 import { MontantSaisi } from '../data/position-abrege';
 import { RepartitionBO, SaisirBulletinOptionAnswer, TransactionSaisirBO } from './bulletin-option.model';

@@ -1,4 +1,4 @@
-import { sameShownAmount } from '../../data/money';
+import { sameShownAmount } from '../money';
 
 /** The texts and figures that a flow hands to its confirmation screen. */
 export interface DemandeUS {

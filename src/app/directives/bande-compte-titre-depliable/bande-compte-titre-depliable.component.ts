@@ -5,7 +5,7 @@ import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { decimalOrZero, formatAmount } from '../../data/money';
+import { decimalOrZero, formatAmount } from '../../common/money';
 import { PositionAbrege } from '../../data/position-abrege';
 import { BandeTete } from '../bande-tete/bande-tete.component';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';

@@ -3,7 +3,7 @@ import { NfcurrencyPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
 import { CompteTitreAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
-import { formatAmount } from '../../data/money';
+import { formatAmount } from '../../common/money';
 import { BandeTete } from '../bande-tete/bande-tete.component';
 import { KEYS, ModeSaisie, marqueAbondement } from '../saisie.rules';
 

@@ -1,5 +1,5 @@
 import { FieldEdit, applyEditRule, displayedText, editField, insertText, leaveField } from './decimal-places.rules';
-import { readEntry } from '../../data/money';
+import { readEntry } from '../../common/money';
 
 const type = (insert: string): FieldEdit => ({ insert });
 const BACKSPACE: FieldEdit = { key: 'Backspace' };

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ExactDecimal, readEntry, twoDecimalsText } from '../../data/money';
+import { ExactDecimal, readEntry, twoDecimalsText } from '../../common/money';
 
 /** An amount field's text after an edit, where its caret stands, and the number it hands on. */
 export interface DecimalEdit {

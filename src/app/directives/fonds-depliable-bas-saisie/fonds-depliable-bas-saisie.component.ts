@@ -5,7 +5,7 @@ import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
 import { PositionAbregeArbitrageCible } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { PositionAbregeArbitrageSource } from '../../data/compte-titre-abrege-builder-arbitrage-source';
-import { decimalOrZero } from '../../data/money';
+import { decimalOrZero } from '../../common/money';
 import { DecimalPlaces } from '../decimal-places/decimal-places.directive';
 import { KEYS, ModeSaisie, SaisieFonds, boutonPourcentFondsDisabled, libelleBoutonPourcentFonds, saisieSuperieure } from '../saisie.rules';
 

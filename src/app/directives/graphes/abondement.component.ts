@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import Decimal from 'decimal.js';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { ExactDecimal, decimalOrZero } from '../../data/money';
+import { ExactDecimal, decimalOrZero } from '../../common/money';
 import { montantTexte } from '../summary.rules';
 
 /**

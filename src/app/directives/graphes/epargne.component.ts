@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { ExactDecimal, decimalOrZero } from '../../data/money';
+import { ExactDecimal, decimalOrZero } from '../../common/money';
 import { montantTexte } from '../summary.rules';
 
 Chart.register(DoughnutController, ArcElement);

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import Decimal from 'decimal.js';
-import { ExactDecimal } from '../../data/money';
+import { ExactDecimal } from '../../common/money';
 import { DetailInfoVL, InfoFonds } from '../../webservices/ressources-fonds.model';
 import { EntreeVL } from '../valeurs-liquidatives/valeurs-liquidatives.rules';
 

@@ -1,4 +1,4 @@
-import { exactValueOfDouble } from '../../data/money';
+import { exactValueOfDouble } from '../../common/money';
 import { isSet } from '../operation.rules';
 
 /** The maturity year that stands for savings available at retirement. */

@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { decimalOrZero, formatAmount, formatUnrounded, readWire } from '../../data/money';
+import { decimalOrZero, formatAmount, formatUnrounded, readWire } from '../../common/money';
 import { OperationDispositif } from './operation-dispositif.component';
 import { type DemiReajustement, type OperationArbre, normaliserReajustement } from './operation-dispositif.rules';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
-import { formatUnrounded } from '../../data/money';
+import { formatUnrounded } from '../../common/money';
 import { isShownAmount } from '../operation-amounts';
 import { OperationFonds } from '../operation-fond/operation-fond.component';
 

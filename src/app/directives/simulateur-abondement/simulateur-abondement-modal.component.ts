@@ -8,7 +8,7 @@ import { PositionAbrege } from '../../data/position-abrege';
 import { ButtonBar } from '../button-bar/button-bar.component';
 import { InfoFonds } from '../info-fonds/info-fonds.component';
 import { ModalHeader } from '../modal-header/modal-header.component';
-import { Figure, formatAmount } from '../../data/money';
+import { Figure, formatAmount } from '../../common/money';
 import { ZoneIconeAideTop } from '../zone-icone-aide-top/zone-icone-aide-top.component';
 
 /** One plan of the result: a managed plan shows its own figures, any other its fund rows. */

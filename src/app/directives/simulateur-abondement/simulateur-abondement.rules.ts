@@ -1,5 +1,5 @@
 import { CompteTitreAbrege } from '../../data/compte-titre-abrege';
-import { decimalOrZero } from '../../data/money';
+import { decimalOrZero } from '../../common/money';
 import { PositionAbrege } from '../../data/position-abrege';
 import type { CompteTitreVersement, PositionVersement } from '../../webservices/versement.model';
 

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NfcurrencyPipe, WordingPipe } from '../../common/filters';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { BoutonAide } from '../bouton-aide/bouton-aide.component';
-import { Figure, formatAmount, readWire } from '../../data/money';
+import { Figure, formatAmount, readWire } from '../../common/money';
 
 type Text = string | null | undefined;
 

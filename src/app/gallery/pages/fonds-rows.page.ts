@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { CompteTitreAbregeArbitrageCible, PositionAbregeArbitrageCible, avecPourcentage } from '../../data/compte-titre-abrege-builder-arbitrage-cible';
 import { CompteTitreAbregeArbitrageSource, PositionAbregeArbitrageSource, avecMontantSaisie } from '../../data/compte-titre-abrege-builder-arbitrage-source';
 import { CompteTitreAbrege, avecFonds } from '../../data/compte-titre-abrege';
-import { decimalOrZero } from '../../data/money';
+import { decimalOrZero } from '../../common/money';
 import { PositionAbrege, avec, avecMontant } from '../../data/position-abrege';
 import { FondsAvecSaisie, FondsDetailleSaisiePourcent, FondsDetailsSaisieSeuil, SaisieFonds, restant } from '../../directives';
 import { GalleryFrame } from '../gallery-frame.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { CompteTitreAbrege, avecAbondements, avecCompte, avecFonds } from '../../data/compte-titre-abrege';
-import { exactSum, readEntry } from '../../data/money';
+import { exactSum, readEntry } from '../../common/money';
 import { PositionAbrege, avecMontant } from '../../data/position-abrege';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
 import type { SimulationAbondement } from '../../webservices/abondement-simulation.service';

@@ -15,7 +15,7 @@ import { Backdrop } from '../../directives/backdrop.service';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';
 import { SimulateurAbondement } from '../../directives/simulateur-abondement/simulateur-abondement.component';
-import { decimalOrZero, formatAmount } from '../../data/money';
+import { decimalOrZero, formatAmount } from '../../common/money';
 import { avec } from '../../data/position-abrege';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';

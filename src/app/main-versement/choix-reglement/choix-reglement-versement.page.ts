@@ -14,7 +14,7 @@ import { LOADING_DATA } from '../../common/flow/submit-hold';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { DemandeUS } from '../../common/statut-demande/statut-demande.model';
-import { decimalOrZero, formatAmount } from '../../data/money';
+import { decimalOrZero, formatAmount } from '../../common/money';
 import { ZelkLocale } from '../../common/locale/zelk-locale.service';
 import { ZoneIconeAideTop } from '../../directives/zone-icone-aide-top/zone-icone-aide-top.component';
 import { NATIVE_BRIDGE } from '../../platform/native-bridge';

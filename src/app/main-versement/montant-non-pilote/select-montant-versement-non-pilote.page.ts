@@ -10,7 +10,7 @@ import { WordingPipe } from '../../common/filters';
 import { PopupService } from '../../common/popup/popup.service';
 import { StateRouter } from '../../common/routing/state-router.service';
 import { deepCopy } from '../../common/deep-copy';
-import { compareAmounts, decimalOrZero } from '../../data/money';
+import { compareAmounts, decimalOrZero } from '../../common/money';
 import { Backdrop } from '../../directives/backdrop.service';
 import { ButtonBar } from '../../directives/button-bar/button-bar.component';
 import { DecimalPlaces } from '../../directives/decimal-places/decimal-places.directive';

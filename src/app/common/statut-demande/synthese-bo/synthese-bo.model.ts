@@ -1,4 +1,4 @@
-import { decimalOrZero } from '../../../data/money';
+import { decimalOrZero } from '../../money';
 
 /** What the option form hands to its summary: labels by key and the figures. */
 export type LibelleSynthese =
