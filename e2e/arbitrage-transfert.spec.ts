@@ -76,7 +76,7 @@ test.describe('fund switch', () => {
     await page.screenshot({ path: 'reports/arbitrage-source.png' });
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
 
     const pereco = plan(page, 'PERECO');
     await pereco.head.click();
@@ -146,7 +146,7 @@ test.describe('fund switch', () => {
     await alert(page).button('OUI').click();
     await expect(page).toHaveURL(/saisieSource$/);
     await bar(page, 'CONTINUER').click();
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
     await expect(plan(page, 'PERECO').amount).toHaveText(/0,00\s*%/);
   });
 
@@ -167,16 +167,16 @@ test.describe('fund switch', () => {
     const pereco = plan(page, 'PERECO');
     await pereco.head.click();
     await type(pereco.field, '30');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/70,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/70,00\s*%/);
     await plan(page, 'PEG').root.locator('button').first().click();
     await expect(page).toHaveURL(/saisieDestination$/);
     const ract = fonds(page, 'RACT');
     await ract.head.click();
     await type(ract.field, '20');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
     await expect(plan(page, 'PERECO').amount).toHaveText(/30,00\s*%/);
     await expect(plan(page, 'PEG').amount).toHaveText(/20,00\s*%/);
 
@@ -184,7 +184,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEG').root.locator('button').first().click();
     await expect(page).toHaveURL(/saisieDestination$/);
     await expect(fonds(page, 'RACT').field).toHaveValue('20.00');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
     await shownScreen(page, 'app-arbitrage-transfert-saisie-destination').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/choixDestination$/);
     await expect(plan(page, 'PEG').amount).toHaveText(/20,00\s*%/);
@@ -324,7 +324,7 @@ test.describe('fund switch', () => {
   test('a switch entered before the session ended starts empty after a new sign-in', async ({ page, request }) => {
     await openFrame(page, request);
     await sourceEntered(page, '1000');
-    await expect(page.locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
+    await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/100,00\s*%/);
 
     await endSessionAndSignInAgain(page, request);
     await openSwitch(page);
