@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LoadingHold, holdLoading } from '../common/popup/loading-hold';
+import { LOADING_GRACE, LoadingHold, holdLoading } from '../common/popup/loading-hold';
 import { Backdrop } from '../directives/backdrop.service';
 
 /**
@@ -12,6 +12,7 @@ import { Backdrop } from '../directives/backdrop.service';
 export class SignInOverlay {
   private readonly backdrop = inject(Backdrop);
   private readonly loadings = inject(LoadingController);
+  private readonly grace = inject(LOADING_GRACE);
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
@@ -22,7 +23,7 @@ export class SignInOverlay {
     if (this.overlay) {
       return;
     }
-    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }));
+    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }), undefined, this.grace);
   }
 
   /** Hides the overlay and gives back one hold. */

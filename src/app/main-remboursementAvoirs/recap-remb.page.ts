@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
@@ -14,6 +13,7 @@ import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { AvoirDisponible, RembourserAvoirsDisponiblesAnswer } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { refusRemboursement, sommesRemboursement } from './remboursement.rules';
+import { LoadingOverlay } from '../directives/loading-overlay.service';
 
 /** The redemption reviewed before it is sent, with the net estimate and how it will be paid. */
 @Component({
@@ -96,7 +96,7 @@ export class RecapRembCtrl {
   private readonly scope = inject(AppScope);
   private readonly salarie = inject(LireSalarieData);
   private readonly popups = inject(PopupService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlay);
   private readonly locale = inject(ZelkLocale);
 
   protected montantRemb = 0;
@@ -116,7 +116,7 @@ export class RecapRembCtrl {
   }
 
   async initRecap(): Promise<void> {
-    const overlay = await this.overlay();
+    const overlay = this.overlays.hold({ message: 'Loading Data', showBackdrop: false });
     try {
       const salarie = await this.salarie.getData();
       this.montantRemb = this.flow.getMontantRemb();
@@ -139,7 +139,7 @@ export class RecapRembCtrl {
     } catch {
       // Without the employee record the screen stays without figures; confirm still sends.
     } finally {
-      await overlay?.dismiss();
+      await overlay.hide();
     }
   }
 
@@ -201,13 +201,4 @@ export class RecapRembCtrl {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 
-  private overlay(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadings
-      .create({ message: 'Loading Data', showBackdrop: false })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
-  }
 }

@@ -16,6 +16,7 @@ import { LireModesCommunicationData } from '../webservices/lire-modes-communicat
 import type { ModeCommunication } from '../webservices/ws-authentication.service';
 import { RenouvelerMdpFlow } from './renouveler-mdp-flow.service';
 import { MODES, ModeEntity, PREFIX, applyModes, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
+import { LOADING_GRACE, LoadingHold, holdLoading } from '../common/popup/loading-hold';
 
 export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
   titre: `${PREFIX}%TITRE_IDENT`,
@@ -44,6 +45,7 @@ export class RenouvelerMdpCtrl {
   private readonly modes = inject(LireModesCommunicationData);
   private readonly flow = inject(RenouvelerMdpFlow);
   private readonly loadings = inject(LoadingController);
+  private readonly grace = inject(LOADING_GRACE);
 
   /** The login identifier (labelled "Identifiant"), sent as `numeroCompte`. */
   readonly NUMCOMPTE = signal('');
@@ -58,7 +60,7 @@ export class RenouvelerMdpCtrl {
   readonly btnContinuer2 = computed(() => !oneOfTwo(this.IDENTIFANT(), this.EMAIL()));
   readonly btnValider = computed(() => !this.entities().some((entity) => entity.checked));
 
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private overlay: LoadingHold | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -193,18 +195,12 @@ export class RenouvelerMdpCtrl {
   }
 
   private showOverlay(): void {
-    this.overlay ??= this.loadings
-      .create({ message: 'Loading Data', showBackdrop: false, cssClass: 'chargementDonnees' })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
+    this.overlay ??= holdLoading(() => this.loadings.create({ message: 'Loading Data', showBackdrop: false, cssClass: 'chargementDonnees' }), undefined, this.grace);
   }
 
   private hideOverlay(): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
+    void overlay?.hide();
   }
 }

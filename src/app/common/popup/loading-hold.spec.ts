@@ -1,22 +1,76 @@
-import { holdLoading } from './loading-hold';
+import { LOADING_GRACE_MS, holdLoading } from './loading-hold';
 
 describe('holdLoading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** An overlay whose presentation fades in until its animation is finished, as Ionic's does. */
   function fakeLoading() {
     const el = document.createElement('ion-loading') as HTMLIonLoadingElement;
     const calls: string[] = [];
-    el.present = async () => void calls.push('present');
+    let fadeIn: { playState: string; finish(): void; finished: Promise<void> } | null = null;
+    el.animated = true;
+    el.getAnimations = () => (fadeIn?.playState === 'running' ? [fadeIn as unknown as Animation] : []);
+    el.present = () => {
+      calls.push(el.animated ? 'present with fade' : 'present at once');
+      if (!el.animated) {
+        return Promise.resolve();
+      }
+      let end!: () => void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      const fade = { playState: 'running', finished, finish: () => ((fade.playState = 'finished'), end()) };
+      fadeIn = fade;
+      setTimeout(() => fade.finish(), 200);
+      return finished;
+    };
+    // A dismissal waits for the presentation's end.
     el.dismiss = async () => {
-      calls.push('dismiss');
+      await fadeIn?.finished;
+      calls.push(el.animated ? 'dismiss with fade' : 'dismiss at once');
       return true;
     };
     document.body.appendChild(el);
-    return { el, calls };
+    return { el, calls, fade: () => fadeIn };
   }
 
-  it('hidden before the overlay is built: never presented, taken out of the page', async () => {
+  it.each([
+    ['before the wait is noticed', LOADING_GRACE_MS - 1],
+    ['at once', 0],
+  ])('hidden %s: never built, and gone at once', async (_case, after) => {
+    const create = vi.fn(async () => fakeLoading().el);
+    const hold = holdLoading(create);
+    await vi.advanceTimersByTimeAsync(after);
+    await hold.hide();
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS * 2);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('a longer wait gets the overlay, with its fade-in, and it leaves without fading, once however often it is hidden', async () => {
+    const { el, calls } = fakeLoading();
+    const hold = holdLoading(async () => el);
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+    expect(calls).toEqual(['present with fade']);
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([hold.hide(), hold.hide()]);
+    expect(calls).toEqual(['present with fade', 'dismiss at once']);
+  });
+
+  it('hidden while it fades in: the fade ends at once and the hide does not wait for it', async () => {
+    const { el, calls, fade } = fakeLoading();
+    const hold = holdLoading(async () => el);
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+    expect(fade()?.playState).toBe('running');
+    // No timer runs: only the hide can end the fade.
+    await hold.hide();
+    expect(fade()?.playState).toBe('finished');
+    expect(calls).toEqual(['present with fade', 'dismiss at once']);
+  });
+
+  it('hidden while its code is fetched: never presented, taken out of the page', async () => {
     const { el, calls } = fakeLoading();
     let build!: (l: HTMLIonLoadingElement) => void;
     const hold = holdLoading(() => new Promise((resolve) => (build = resolve)));
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
     const gone = hold.hide();
     build(el);
     await gone;
@@ -24,17 +78,16 @@ describe('holdLoading', () => {
     expect(el.isConnected).toBe(false);
   });
 
-  it('hidden once shown: presented then dismissed, once however often it is hidden', async () => {
-    const { el, calls } = fakeLoading();
-    const hold = holdLoading(async () => el);
-    await new Promise((resolve) => setTimeout(resolve));
-    await Promise.all([hold.hide(), hold.hide()]);
-    expect(calls).toEqual(['present', 'dismiss']);
+  it('with no wait asked for, the overlay is built at once', () => {
+    const create = vi.fn(async () => fakeLoading().el);
+    void holdLoading(create, undefined, 0);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('an overlay that cannot be built is told and hides at once', async () => {
     const failures: unknown[] = [];
     const hold = holdLoading(() => Promise.reject(new Error('no code')), (f) => failures.push(f));
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
     await hold.hide();
     expect(failures).toHaveLength(1);
   });
