@@ -7,8 +7,9 @@ import { Backdrop } from './backdrop.service';
 type LoadingOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
 
 /**
- * A screen's loading overlay around a read: the backdrop takes the taps at once, the overlay
- * comes only for a wait a user notices (`holdLoading`), and `hide` gives both back.
+ * The loading overlay of a screen's own read, as it opens: the backdrop takes the taps at once,
+ * the overlay comes only for a wait a user notices and leaves at once (`holdLoading`), and
+ * `hide` gives both back. A call that a tap starts keeps its overlay from the tap (`SubmitHold`).
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {

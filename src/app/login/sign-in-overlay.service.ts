@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LOADING_GRACE, LoadingHold, holdLoading } from '../common/popup/loading-hold';
+import { LoadingHold, holdLoading } from '../common/popup/loading-hold';
 import { Backdrop } from '../directives/backdrop.service';
 
 /**
@@ -12,7 +12,6 @@ import { Backdrop } from '../directives/backdrop.service';
 export class SignInOverlay {
   private readonly backdrop = inject(Backdrop);
   private readonly loadings = inject(LoadingController);
-  private readonly grace = inject(LOADING_GRACE);
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
@@ -23,7 +22,7 @@ export class SignInOverlay {
     if (this.overlay) {
       return;
     }
-    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }), undefined, this.grace);
+    this.overlay = holdLoading(() => this.loadings.create({ message: 'Loading Data', cssClass: 'sign-in-loading', animated: true, showBackdrop: false }));
   }
 
   /** Hides the overlay and gives back one hold. */
@@ -51,9 +50,12 @@ export class SignInOverlay {
     this.backdrop.release();
   }
 
-  /** The end of a sign-in: the overlay goes and every hold taken is given back. */
+  /**
+   * The end of a sign-in: the overlay goes at once, without fading over the screen that comes
+   * next, and every hold taken is given back.
+   */
   reset(): void {
-    this.dismiss();
+    this.dismiss(true);
     while (this.holds > 0) {
       this.release();
     }
@@ -63,9 +65,9 @@ export class SignInOverlay {
     return this.holds;
   }
 
-  private dismiss(): void {
+  private dismiss(atOnce = false): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.hide();
+    void overlay?.hide(atOnce);
   }
 }

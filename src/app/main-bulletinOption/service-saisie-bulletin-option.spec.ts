@@ -17,7 +17,6 @@ import { LireHabilitationData } from '../webservices/lire-habilitation-data.serv
 import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { CAN_VALIDER, SYNTHESE_BO } from './bulletin-option.constants';
 import { ServiceSaisieBulletinOption } from './service-saisie-bulletin-option.service';
-import { LOADING_GRACE } from '../common/popup/loading-hold';
 
 const LIRE = '/mob/v2/WSFBulletinOption/lireBulletinsOption';
 const SAISIR = '/mob/v2/WSFBulletinOption/saisirBulletinOption';
@@ -68,8 +67,6 @@ describe('option-form entry state', () => {
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         ...provideWsTesting(),
         provideStaticTranslations(),
         { provide: PopupService, useValue: popup },

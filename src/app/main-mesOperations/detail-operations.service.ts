@@ -1,10 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppScope } from '../common/app-scope.service';
 import { FlowStore } from '../common/flow/flow-store';
 import { refusalTable } from '../common/http/refusal-table';
 import { ZelkLocale } from '../common/locale/zelk-locale.service';
 import { PopupService } from '../common/popup/popup.service';
 import { StateRouter } from '../common/routing/state-router.service';
+import { Backdrop } from '../directives/backdrop.service';
 import {
   type DetailOperationEnrichi,
   type OperationRegles,
@@ -21,7 +23,6 @@ import {
 import { type DetailModele, type ModelesPage, type OperationsPage, type PageRequest, annulerOperationRequest } from '../webservices/operations.model';
 import { Operations } from '../webservices/operations.service';
 import { WsCall } from '../webservices/ws-call.service';
-import { LoadingOverlay } from '../directives/loading-overlay.service';
 
 /** A scheduled-payment model as the detail screens show it. */
 export type ModeleSelectionne = DetailModele & { montant?: number | null; type?: string };
@@ -51,7 +52,8 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
   private readonly operations = inject(Operations);
   private readonly ws = inject(WsCall);
   private readonly popup = inject(PopupService);
-  private readonly overlays = inject(LoadingOverlay);
+  private readonly loading = inject(LoadingController);
+  private readonly backdrop = inject(Backdrop);
   private readonly scope = inject(AppScope);
   private readonly router = inject(StateRouter);
   private readonly locale = inject(ZelkLocale);
@@ -228,8 +230,17 @@ export class DetailOperationsService extends FlowStore<DetailOuvert> {
    * the overlay is gone (the back key is not the next screen's while an overlay shows).
    */
   private async patienter(): Promise<() => Promise<void>> {
-    const overlay = this.overlays.hold();
-    return () => overlay.hide();
+    this.backdrop.retain();
+    const overlay = await this.loading.create();
+    await overlay.present();
+    let freed = false;
+    return async () => {
+      if (!freed) {
+        freed = true;
+        this.backdrop.release();
+        await overlay.dismiss();
+      }
+    };
   }
 
   private callAll(): void {

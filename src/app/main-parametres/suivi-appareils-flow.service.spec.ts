@@ -6,7 +6,6 @@ import { Session } from '../common/session.service';
 import { Backdrop } from '../directives/backdrop.service';
 import { WSAuthentication } from '../webservices/ws-authentication.service';
 import { SuiviAppareilsFlow } from './suivi-appareils-flow.service';
-import { LOADING_GRACE } from '../common/popup/loading-hold';
 
 const CHOIX = { autoriseEmailSecurite: false, autoriseSuiviAppareils: true };
 
@@ -21,8 +20,6 @@ describe('device follow-up save', () => {
     loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         provideHttpClient(),
         provideStaticTranslations(),
         { provide: WSAuthentication, useValue: { saisirChoixSuiviAppareil: save } },

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -19,7 +20,6 @@ import { WsCall } from '../webservices/ws-call.service';
 import { identite } from '../webservices/ws-operation';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { editInput, memeAvoir, validerMontants } from './remboursement.rules';
-import { LoadingOverlay } from '../directives/loading-overlay.service';
 
 /** How long the screen waits before going back, so the tap's own effects settle first. */
 export const DELAI_RETOUR_MS = 200;
@@ -113,7 +113,7 @@ export class SelectionMontantsAvoirsCtrl {
   private readonly stateRouter = inject(StateRouter);
   private readonly ws = inject(WsCall);
   private readonly popups = inject(PopupService);
-  private readonly overlays = inject(LoadingOverlay);
+  private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly locale = inject(ZelkLocale);
 
@@ -259,11 +259,12 @@ export class SelectionMontantsAvoirsCtrl {
       });
       suivant = 'recapRemb';
     }
-    const overlay = this.overlays.hold({ message: 'Loading Data', showBackdrop: false });
+    const overlay = await this.loadings.create({ message: 'Loading Data', showBackdrop: false }).catch(() => null);
+    void overlay?.present();
     try {
       const answer = await this.flow.estimerDateReglement();
       this.flow.setDateReglementEstimee(answer.data);
-      await overlay.hide();
+      await overlay?.dismiss();
       const periodicites = new Set(validation.periodicites.map((p) => p.periodicite));
       if (periodicites.size > 1) {
         this.confirmerDate(answer.data, () => void this.stateRouter.go(suivant));
@@ -272,7 +273,7 @@ export class SelectionMontantsAvoirsCtrl {
       }
     } catch {
       this.flow.setDateReglementEstimee('');
-      await overlay.hide();
+      await overlay?.dismiss();
       void this.stateRouter.go(suivant);
     }
   }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { InAppBrowserService } from '../common/outside/in-app-browser.service';
 import { StateRouter } from '../common/routing/state-router.service';
-import { LoadingOverlay } from '../directives/loading-overlay.service';
+import { Backdrop } from '../directives/backdrop.service';
 import { LireURLRessourceExterneData } from '../webservices/lire-url-ressource-externe-data.service';
 import { CONSULTATION_PAGES_DIFF, MenuTarget } from './menu-entries';
 
@@ -15,7 +16,8 @@ export const NAVIGATION_DELAY_MS = 200;
 @Injectable({ providedIn: 'root' })
 export class MainService {
   private readonly stateRouter = inject(StateRouter);
-  private readonly overlays = inject(LoadingOverlay);
+  private readonly loading = inject(LoadingController);
+  private readonly backdrop = inject(Backdrop);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly ressourceExterne = inject(LireURLRessourceExterneData);
 
@@ -31,9 +33,12 @@ export class MainService {
 
   /** Opens the outside page the back end names for the descriptor; a failure is silent. */
   async openLinkRessourceExterne(descripteurRessource: string): Promise<void> {
-    const overlay = this.overlays.hold();
+    const overlay = await this.loading.create();
+    await overlay.present();
+    this.backdrop.retain();
     const done = () => {
-      void overlay.hide();
+      void overlay.dismiss();
+      this.backdrop.release();
       // Such an address may be short-lived: the next opening asks again.
       this.ressourceExterne.resetData();
     };

@@ -16,7 +16,6 @@ import { LireModesCommunicationData } from '../webservices/lire-modes-communicat
 import type { ModeCommunication } from '../webservices/ws-authentication.service';
 import { RenouvelerMdpFlow } from './renouveler-mdp-flow.service';
 import { MODES, ModeEntity, PREFIX, applyModes, lookupErrorKey, oneOfTwo, renewalErrorKey } from './renouveler-mdp.rules';
-import { LOADING_GRACE, LoadingHold, holdLoading } from '../common/popup/loading-hold';
 
 export const CONFIRMATION_US: Readonly<DemandeUS> = Object.freeze({
   titre: `${PREFIX}%TITRE_IDENT`,
@@ -45,7 +44,6 @@ export class RenouvelerMdpCtrl {
   private readonly modes = inject(LireModesCommunicationData);
   private readonly flow = inject(RenouvelerMdpFlow);
   private readonly loadings = inject(LoadingController);
-  private readonly grace = inject(LOADING_GRACE);
 
   /** The login identifier (labelled "Identifiant"), sent as `numeroCompte`. */
   readonly NUMCOMPTE = signal('');
@@ -60,7 +58,7 @@ export class RenouvelerMdpCtrl {
   readonly btnContinuer2 = computed(() => !oneOfTwo(this.IDENTIFANT(), this.EMAIL()));
   readonly btnValider = computed(() => !this.entities().some((entity) => entity.checked));
 
-  private overlay: LoadingHold | null = null;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
   private readonly destroyRef = inject(DestroyRef);
 
@@ -195,12 +193,18 @@ export class RenouvelerMdpCtrl {
   }
 
   private showOverlay(): void {
-    this.overlay ??= holdLoading(() => this.loadings.create({ message: 'Loading Data', showBackdrop: false, cssClass: 'chargementDonnees' }), undefined, this.grace);
+    this.overlay ??= this.loadings
+      .create({ message: 'Loading Data', showBackdrop: false, cssClass: 'chargementDonnees' })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
   }
 
   private hideOverlay(): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.hide();
+    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 }

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Backdrop } from '../../directives/backdrop.service';
 import { Log } from '../logging/log.service';
-import { LOADING_GRACE, LoadingHold, holdLoading } from '../popup/loading-hold';
 
 /**
  * The attachment collector's holds of the screen: the shared backdrop and one loading
@@ -14,10 +13,9 @@ export class AttachmentScreenHold {
   private readonly backdrop = inject(Backdrop);
   private readonly loadings = inject(LoadingController);
   private readonly log = inject(Log);
-  private readonly grace = inject(LOADING_GRACE);
 
   private holds = 0;
-  private overlay: LoadingHold | null = null;
+  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
 
   retain(): void {
     this.holds++;
@@ -41,17 +39,22 @@ export class AttachmentScreenHold {
   hideOverlay(): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.hide();
+    void overlay?.then((loading) => loading?.dismiss()).catch(() => undefined);
   }
 
   private showOverlay(): void {
     if (this.overlay) {
       return;
     }
-    this.overlay = holdLoading(
-      () => this.loadings.create({}),
-      (failure) => this.log.error('loading overlay could not be shown', failure),
-      this.grace,
-    );
+    this.overlay = this.loadings
+      .create({})
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((failure: unknown) => {
+        this.log.error('loading overlay could not be shown', failure);
+        return null;
+      });
   }
 }

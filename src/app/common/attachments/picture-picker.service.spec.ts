@@ -14,7 +14,6 @@ import { PopupService } from '../popup/popup.service';
 import { MODAL_PICTURE_PICKER_DATA, ModalPicturePicker, ModalPicturePickerData } from './modal-picture-picker.component';
 import { DEFAULT_FILE_MAX_SIZE, PieceJointe } from './attachment-checks';
 import { PJ_KEYS, PicturePicker } from './picture-picker.service';
-import { LOADING_GRACE } from '../popup/loading-hold';
 
 const bytes = (...codes: number[]) => String.fromCharCode(...codes);
 const JPEG = btoa(bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10) + 'JFIF photo');
@@ -86,8 +85,6 @@ describe('PicturePicker', () => {
     backButton = [];
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         { provide: PopupService, useValue: popup },
         ...(realCompany ? provideWsTesting() : [{ provide: LireEntreprisesData, useValue: company }]),
         { provide: PICTURE_SOURCE, useValue: given ?? source },

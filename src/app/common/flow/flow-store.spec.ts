@@ -6,7 +6,6 @@ import { Backdrop } from '../../directives/backdrop.service';
 import { HttpAnswer } from '../http/http-answer';
 import { Session } from '../session.service';
 import { FlowStore } from './flow-store';
-import { LOADING_GRACE } from '../popup/loading-hold';
 
 interface Entries {
   montant: number;
@@ -46,8 +45,6 @@ describe('FlowStore', () => {
     overlays = [];
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         provideStaticTranslations(),
         {
           provide: LoadingController,

@@ -33,62 +33,95 @@ describe('holdLoading', () => {
     return { el, calls, fade: () => fadeIn };
   }
 
-  it.each([
-    ['before the wait is noticed', LOADING_GRACE_MS - 1],
-    ['at once', 0],
-  ])('hidden %s: never built, and gone at once', async (_case, after) => {
-    const create = vi.fn(async () => fakeLoading().el);
-    const hold = holdLoading(create);
-    await vi.advanceTimersByTimeAsync(after);
-    await hold.hide();
-    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS * 2);
-    expect(create).not.toHaveBeenCalled();
+  describe('around a read (a grace)', () => {
+    const read = (create: () => Promise<HTMLIonLoadingElement>, onError?: (failure: unknown) => void) => holdLoading(create, onError, LOADING_GRACE_MS);
+
+    it.each([
+      ['before the wait is noticed', LOADING_GRACE_MS - 1],
+      ['at once', 0],
+    ])('hidden %s: never built, and gone at once', async (_case, after) => {
+      const create = vi.fn(async () => fakeLoading().el);
+      const hold = read(create);
+      await vi.advanceTimersByTimeAsync(after);
+      await hold.hide();
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS * 2);
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('a longer wait gets the overlay, with its fade-in, and it leaves without fading, once however often it is hidden', async () => {
+      const { el, calls } = fakeLoading();
+      const hold = read(async () => el);
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+      expect(calls).toEqual(['present with fade']);
+      await vi.advanceTimersByTimeAsync(200);
+      await Promise.all([hold.hide(), hold.hide()]);
+      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+    });
+
+    it('hidden while it fades in: the fade ends at once and the hide does not wait for it', async () => {
+      const { el, calls, fade } = fakeLoading();
+      const hold = read(async () => el);
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+      expect(fade()?.playState).toBe('running');
+      // No timer runs: only the hide can end the fade.
+      await hold.hide();
+      expect(fade()?.playState).toBe('finished');
+      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+    });
+
+    it('hidden while its code is fetched: never presented, taken out of the page', async () => {
+      const { el, calls } = fakeLoading();
+      let build!: (l: HTMLIonLoadingElement) => void;
+      const hold = read(() => new Promise((resolve) => (build = resolve)));
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+      const gone = hold.hide();
+      build(el);
+      await gone;
+      expect(calls).toEqual([]);
+      expect(el.isConnected).toBe(false);
+    });
+
+    it('an overlay that cannot be built is told and hides at once', async () => {
+      const failures: unknown[] = [];
+      const hold = read(() => Promise.reject(new Error('no code')), (f) => failures.push(f));
+      await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+      await hold.hide();
+      expect(failures).toHaveLength(1);
+    });
   });
 
-  it('a longer wait gets the overlay, with its fade-in, and it leaves without fading, once however often it is hidden', async () => {
-    const { el, calls } = fakeLoading();
-    const hold = holdLoading(async () => el);
-    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
-    expect(calls).toEqual(['present with fade']);
-    await vi.advanceTimersByTimeAsync(200);
-    await Promise.all([hold.hide(), hold.hide()]);
-    expect(calls).toEqual(['present with fade', 'dismiss at once']);
-  });
+  describe("around a tap's call (no grace)", () => {
+    it('shown at once; hidden, it first finishes appearing, then fades out', async () => {
+      const { el, calls, fade } = fakeLoading();
+      const hold = holdLoading(async () => el);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['present with fade']);
+      const gone = hold.hide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['present with fade']);
+      await vi.advanceTimersByTimeAsync(200);
+      await gone;
+      expect(fade()?.playState).toBe('finished');
+      expect(calls).toEqual(['present with fade', 'dismiss with fade']);
+    });
 
-  it('hidden while it fades in: the fade ends at once and the hide does not wait for it', async () => {
-    const { el, calls, fade } = fakeLoading();
-    const hold = holdLoading(async () => el);
-    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
-    expect(fade()?.playState).toBe('running');
-    // No timer runs: only the hide can end the fade.
-    await hold.hide();
-    expect(fade()?.playState).toBe('finished');
-    expect(calls).toEqual(['present with fade', 'dismiss at once']);
-  });
+    it('hidden at once (the end of a sign-in): no wait for the fade-in, no fade-out', async () => {
+      const { el, calls } = fakeLoading();
+      const hold = holdLoading(async () => el);
+      await vi.advanceTimersByTimeAsync(0);
+      await hold.hide(true);
+      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+    });
 
-  it('hidden while its code is fetched: never presented, taken out of the page', async () => {
-    const { el, calls } = fakeLoading();
-    let build!: (l: HTMLIonLoadingElement) => void;
-    const hold = holdLoading(() => new Promise((resolve) => (build = resolve)));
-    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
-    const gone = hold.hide();
-    build(el);
-    await gone;
-    expect(calls).toEqual([]);
-    expect(el.isConnected).toBe(false);
-  });
-
-  it('with no wait asked for, the overlay is built at once', () => {
-    const create = vi.fn(async () => fakeLoading().el);
-    void holdLoading(create, undefined, 0);
-    expect(create).toHaveBeenCalledTimes(1);
-  });
-
-  it('an overlay that cannot be built is told and hides at once', async () => {
-    const failures: unknown[] = [];
-    const hold = holdLoading(() => Promise.reject(new Error('no code')), (f) => failures.push(f));
-    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
-    await hold.hide();
-    expect(failures).toHaveLength(1);
+    it('hidden before the overlay is built: never presented, taken out of the page', async () => {
+      const { el, calls } = fakeLoading();
+      let build!: (l: HTMLIonLoadingElement) => void;
+      const hold = holdLoading(() => new Promise((resolve) => (build = resolve)));
+      const gone = hold.hide();
+      build(el);
+      await gone;
+      expect(calls).toEqual([]);
+      expect(el.isConnected).toBe(false);
+    });
   });
 });

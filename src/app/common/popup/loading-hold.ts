@@ -1,36 +1,39 @@
-/** A loading overlay asked for, and the way to take it down. */
-export interface LoadingHold {
-  /** Resolves once the overlay is gone (at once if it never showed). */
-  hide(): Promise<void>;
-}
-
 import { InjectionToken } from '@angular/core';
 
+/** A loading overlay asked for, and the way to take it down. */
+export interface LoadingHold {
+  /**
+   * Resolves once the overlay is gone (at once if it never showed). `atOnce`: it leaves without
+   * fading out, and without first finishing its fade-in.
+   */
+  hide(atOnce?: boolean): Promise<void>;
+}
+
 /**
- * How long a wait goes without the overlay: shorter waits are not noticed, and an overlay that
- * fades in and out around a quick answer held the screen for half a second. Whoever asks for
- * the overlay blocks the input at once (the backdrop); only the overlay waits.
+ * How long a screen's read goes without the overlay: shorter waits are not noticed, and an
+ * overlay that faded in and out around a quick answer held the screen for half a second. Whoever
+ * asks for the overlay blocks the input at once (the backdrop); only the overlay waits.
  */
 export const LOADING_GRACE_MS = 500;
 
-/** The wait before an overlay, in milliseconds; 0 shows it at once. */
+/** The wait before a read's overlay, in milliseconds; 0 shows it at once. */
 export const LOADING_GRACE = new InjectionToken<number>('LOADING_GRACE', { providedIn: 'root', factory: () => LOADING_GRACE_MS });
 
 /**
- * Shows a loading overlay once the wait has lasted `graceMs`, unless it is hidden
- * before. Building one waits for its code on first use, and an overlay presented after the wait
- * would show over the next screen and take the focus from the field the user is typing in.
- * Hidden while it fades in, it does not finish appearing first: it goes at once, and it always
- * leaves without fading out, since what it waited for is there.
+ * Shows a loading overlay, unless it is hidden before Ionic has built it: building one waits for
+ * its code on first use, and an overlay presented after the answer would show over the next
+ * screen and take the focus from the field the user is typing in.
+ *
+ * With `graceMs` (a read), the overlay comes only once the wait has lasted that long, and it
+ * always leaves at once, even while it fades in: what it waited for is there. Without (a tap's
+ * call), it shows at once, finishes appearing and fades out, unless hidden `atOnce`: its time on
+ * screen takes the second tap of a double tap, which was meant for the button under it.
  */
-export function holdLoading(
-  create: () => Promise<HTMLIonLoadingElement>,
-  onError: (failure: unknown) => void = () => undefined,
-  graceMs = LOADING_GRACE_MS,
-): LoadingHold {
+export function holdLoading(create: () => Promise<HTMLIonLoadingElement>, onError: (failure: unknown) => void = () => undefined, graceMs = 0): LoadingHold {
   let hidden = false;
   let building: Promise<HTMLIonLoadingElement | null> | null = null;
   let shown: HTMLIonLoadingElement | null = null;
+  let presented: Promise<unknown> = Promise.resolve();
   const build = () =>
     create()
       .then((loading) => {
@@ -39,8 +42,8 @@ export function holdLoading(
           return null;
         }
         shown = loading;
-        // Not awaited: a hide during the fade-in must not wait for its end.
-        loading.present().catch(onError);
+        // Not awaited here: a hide at once must not wait for the fade-in's end.
+        presented = loading.present().catch(onError);
         return loading;
       })
       .catch((failure: unknown) => {
@@ -55,11 +58,22 @@ export function holdLoading(
   }
   let gone: Promise<void> | null = null;
   return {
-    hide: () => {
+    hide: (atOnce = false) => {
       hidden = true;
       clearTimeout(later);
+      const quick = atOnce || graceMs > 0;
       gone ??= (building ?? Promise.resolve(null))
-        .then(() => (shown ? leaveAtOnce(shown) : undefined))
+        .then(async () => {
+          if (!shown) {
+            return;
+          }
+          if (quick) {
+            await leaveAtOnce(shown);
+          } else {
+            await presented;
+            await shown.dismiss();
+          }
+        })
         .then(
           () => undefined,
           () => undefined,

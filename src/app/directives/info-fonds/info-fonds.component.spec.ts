@@ -12,7 +12,6 @@ import { DetailInfoVL, InfoFonds as InfoFondsAnswer } from '../../webservices/re
 import { Backdrop } from '../backdrop.service';
 import { INFO_FONDS_MODAL_DATA, InfoFondsModalData } from './info-fonds-modal.component';
 import { InfoFonds } from './info-fonds.component';
-import { LOADING_GRACE } from '../../common/popup/loading-hold';
 
 class FakeModal {
   private hide!: () => void;
@@ -68,8 +67,6 @@ describe('InfoFonds', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         provideStaticTranslations(),
         { provide: Modals, useValue: modals },
         { provide: LoadingController, useValue: { create: async () => overlay } },

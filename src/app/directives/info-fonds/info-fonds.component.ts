@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Modals } from '../../common/popup/modals.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WebAnalytics } from '../../common/analytics/web-analytics.service';
@@ -14,7 +15,6 @@ import { Backdrop } from '../backdrop.service';
 import { showHeldModal } from '../held-modal';
 import { INFO_FONDS_MODAL_DATA, InfoFondsModal, InfoFondsModalData } from './info-fonds-modal.component';
 import { ActionLien, DetailsFonds, attributionDetails, isHttpsAddress, lienDocument } from './info-fonds.rules';
-import { LoadingOverlay } from '../loading-overlay.service';
 
 export const ERREUR_POPUP = 'T0001%CONT';
 export const TITRE_LIEN_DOCS = 'US906_PAGE_DIFF%TITRE_INAPP_LIEN_DOCS';
@@ -34,7 +34,7 @@ export const TITRE_LIEN_DOCS = 'US906_PAGE_DIFF%TITRE_INAPP_LIEN_DOCS';
 export class InfoFonds {
   private readonly modals = inject(Modals);
   private readonly translate = inject(TranslateService);
-  private readonly overlays = inject(LoadingOverlay);
+  private readonly loading = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly analytics = inject(WebAnalytics);
   private readonly scope = inject(AppScope);
@@ -161,16 +161,17 @@ export class InfoFonds {
   /** A tokened address serves once: this fund's sheet is read again, and its fresh address opened. */
   async rappelWS(): Promise<void> {
     const idFonds = this.id();
-    const overlay = this.overlays.hold();
+    const overlay = await this.loading.create();
+    await overlay.present();
     this.lireInfoFondsData.resetData(idFonds);
     try {
       const fresh = (await this.lireInfoFondsData.getData(idFonds)).getInfoFonds();
       const url = typeof fresh.url === 'string' && fresh.url.trim() !== '' ? fresh.url : null;
       this.details.update((details) => (details ? { ...details, url } : details));
-      await overlay.hide();
+      await overlay.dismiss();
       this.openLink();
     } catch {
-      await overlay.hide();
+      await overlay.dismiss();
       this.popups.showPopup(ERREUR_POPUP, ERREUR_POPUP);
     }
   }

@@ -13,7 +13,6 @@ import type { CompteTitreVersement, FondsVersement } from '../../webservices/ver
 import { Backdrop } from '../backdrop.service';
 import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData } from './simulateur-abondement-modal.component';
 import { SimulateurAbondement } from './simulateur-abondement.component';
-import { LOADING_GRACE } from '../../common/popup/loading-hold';
 
 const SIMULER = '/mob/v2/WSCAbondement/simulerAbondement';
 
@@ -147,8 +146,6 @@ describe('SimulateurAbondement', () => {
     modals = new FakeModals();
     TestBed.configureTestingModule({
       providers: [
-        // The overlay's pairing with each call is tested here, not its wait (see loading-hold).
-        { provide: LOADING_GRACE, useValue: 0 },
         provideWsTesting(),
         provideStaticTranslations(),
         { provide: Modals, useValue: modals },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Modals } from '../../common/popup/modals.service';
-import { LoadingHold } from '../../common/popup/loading-hold';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../common/app-config';
 import { WordingPipe } from '../../common/filters';
@@ -12,7 +12,6 @@ import { Backdrop } from '../backdrop.service';
 import { showHeldModal } from '../held-modal';
 import { SIMULATEUR_MODAL_DATA, SimulateurAbondementModal, SimulateurModalData } from './simulateur-abondement-modal.component';
 import { extraireSupportsAbondes, groupesTries, lignesTriees } from './simulateur-abondement.rules';
-import { LoadingOverlay } from '../loading-overlay.service';
 
 type Test = boolean | null | undefined;
 
@@ -40,7 +39,7 @@ const TITRE_ERREUR = 'US022_SIMULATEUR_ABONDEMENT_POP_UP%ERREUR_TITRE';
 export class SimulateurAbondement implements OnInit {
   private readonly abondementService = inject(AbondementService);
   private readonly modals = inject(Modals);
-  private readonly overlays = inject(LoadingOverlay);
+  private readonly loadings = inject(LoadingController);
   private readonly backdrop = inject(Backdrop);
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
@@ -96,7 +95,7 @@ export class SimulateurAbondement implements OnInit {
       return;
     }
     this.pending = true;
-    const loading = this.overlays.hold();
+    const loading = await this.showLoading();
     try {
       const resultat = await this.abondementService.simulerAbondement(eligibles, this.useCase());
       const { comptes, total } = resultat;
@@ -123,9 +122,20 @@ export class SimulateurAbondement implements OnInit {
     void this.modal?.dismiss();
   }
 
+  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadings.create({});
+      await loading.present();
+      return loading;
+    } catch (failure) {
+      this.log.error('loading overlay could not be shown', failure);
+      return null;
+    }
+  }
+
   /** Hides the overlay and shows the modal; its backdrop hold goes when it is hidden, whatever hides it. */
-  private async ouvrirModal(loading: LoadingHold, data: SimulateurModalData): Promise<void> {
-    await loading.hide();
+  private async ouvrirModal(loading: HTMLIonLoadingElement | null, data: SimulateurModalData): Promise<void> {
+    await loading?.dismiss().catch(() => undefined);
     if (this.destroyed) {
       return;
     }
