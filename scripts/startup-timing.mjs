@@ -7,7 +7,7 @@
 //    the frame that first draws home's amounts is drawn, and until home is usable (no loading
 //    overlay or backdrop left over it);
 //  - the personal data's first visit from the menu, then a second one (its data in the caches, no
-//    call): time from the address change until the screen's data is drawn and nothing covers it.
+//    call): time from the tap on its entry until the screen's data is drawn and nothing covers it.
 // Both drive Chromium over a bare debugging connection (see bare-chromium.mjs).
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
@@ -82,7 +82,9 @@ async function coldStart(address = url, field = '#numCompte') {
  * priority, posted from the frame, runs once it is drawn and before what the app queued for later.
  */
 const WATCH = `(ready, since) => {
-  const covered = () => !!document.querySelector('ion-loading:not(.overlay-hidden)') || document.body.classList.contains('backdrop-active');
+  const covered = () =>
+    [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')].some((o) => getComputedStyle(o).visibility !== 'hidden') ||
+    document.body.classList.contains('backdrop-active');
   const frameEnd = () => new Promise((resolve) => scheduler.postTask(() => resolve(performance.now() - since()), { priority: 'user-blocking' }));
   return new Promise((resolve) => {
     let shown = null;
@@ -187,21 +189,17 @@ async function signInTimer(url) {
   };
 }
 
-/** Opens a menu entry; times from the address's change to the screen's `shown` element and beyond. */
+/** Opens a menu entry; times from the tap on it to the screen's `shown` element and beyond. */
 async function visitFromMenu(page, entry, shown) {
   await page.tap('app-main:not(.ion-page-hidden) ion-button.menuButton');
   await page.pause(600);
   await page.evaluate(`(() => {
-    // The router moves the address with the history, which fires no event of its own.
     window.__visit = new Promise((resolve) => {
-      const push = history.pushState;
-      history.pushState = function (...args) {
-        history.pushState = push;
+      document.addEventListener('click', () => {
         const start = performance.now();
         const ready = () => [...document.querySelectorAll(${JSON.stringify(shown)})].some((e) => e.getBoundingClientRect().height > 0 && !e.closest('.ion-page-hidden'));
         resolve((${WATCH})(ready, () => start));
-        return push.apply(this, args);
-      };
+      }, { once: true, capture: true });
     });
   })()`);
   await page.tap('ion-menu#menuGauche ion-item', entry);

@@ -19,6 +19,7 @@ describe('FlowOverlay', () => {
         events.push(`create ${options.message ?? ''}`.trim());
         return {
           message: options.message,
+          style: {},
           getAnimations: () => [],
           present: async () => void events.push('present'),
           dismiss: async () => void events.push('dismiss'),

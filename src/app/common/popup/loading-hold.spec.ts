@@ -26,7 +26,7 @@ describe('holdLoading', () => {
     // A dismissal waits for the presentation's end.
     el.dismiss = async () => {
       await fadeIn?.finished;
-      calls.push(el.animated ? 'dismiss with fade' : 'dismiss at once');
+      calls.push(el.animated ? 'dismiss with fade' : `dismiss at once${el.style.visibility === 'hidden' && el.style.pointerEvents === 'none' ? ', unseen' : ''}`);
       return true;
     };
     document.body.appendChild(el);
@@ -55,7 +55,7 @@ describe('holdLoading', () => {
       expect(calls).toEqual(['present with fade']);
       await vi.advanceTimersByTimeAsync(200);
       await Promise.all([hold.hide(), hold.hide()]);
-      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+      expect(calls).toEqual(['present with fade', 'dismiss at once, unseen']);
     });
 
     it('hidden while it fades in: the fade ends at once and the hide does not wait for it', async () => {
@@ -66,7 +66,7 @@ describe('holdLoading', () => {
       // No timer runs: only the hide can end the fade.
       await hold.hide();
       expect(fade()?.playState).toBe('finished');
-      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+      expect(calls).toEqual(['present with fade', 'dismiss at once, unseen']);
     });
 
     it('hidden while its code is fetched: never presented, taken out of the page', async () => {
@@ -110,7 +110,7 @@ describe('holdLoading', () => {
       const hold = holdLoading(async () => el);
       await vi.advanceTimersByTimeAsync(0);
       await hold.hide(true);
-      expect(calls).toEqual(['present with fade', 'dismiss at once']);
+      expect(calls).toEqual(['present with fade', 'dismiss at once, unseen']);
     });
 
     it('hidden before the overlay is built: never presented, taken out of the page', async () => {

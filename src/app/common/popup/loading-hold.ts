@@ -85,6 +85,10 @@ export function holdLoading(create: () => Promise<HTMLIonLoadingElement>, onErro
 
 /** Takes a shown or appearing overlay down without an animation. */
 function leaveAtOnce(loading: HTMLIonLoadingElement): Promise<unknown> {
+  // Unseen and out of the taps' way now: the rest of its dismissal waits behind the page's next
+  // tasks (drawing the screen it waited for).
+  loading.style.visibility = 'hidden';
+  loading.style.pointerEvents = 'none';
   // An overlay not yet animating starts without an animation; one fading in ends its fade now,
   // which ends its presentation (the dismissal waits for that).
   loading.animated = false;
