@@ -15,6 +15,8 @@ export class SignInOverlay {
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
+  /** The overlay last hidden, still fading out maybe. */
+  private leaving: LoadingHold | null = null;
 
   /** Shows the overlay (once) with one hold of the backdrop. */
   show(): void {
@@ -66,8 +68,15 @@ export class SignInOverlay {
   }
 
   private dismiss(atOnce = false): void {
-    const overlay = this.overlay;
+    // At the end, an overlay hidden by the last step goes too: its fade-out held the screen
+    // that the sign-in leads to.
+    const overlay = this.overlay ?? (atOnce ? this.leaving : null);
     this.overlay = null;
-    void overlay?.hide(atOnce);
+    this.leaving = overlay;
+    void overlay?.hide(atOnce).then(() => {
+      if (this.leaving === overlay) {
+        this.leaving = null;
+      }
+    });
   }
 }

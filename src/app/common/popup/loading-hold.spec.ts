@@ -10,23 +10,31 @@ describe('holdLoading', () => {
     const calls: string[] = [];
     let fadeIn: { playState: string; finish(): void; finished: Promise<void> } | null = null;
     el.animated = true;
+    const fade = (ms: number) => {
+      let end!: () => void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      const running = { playState: 'running', finished, finish: () => ((running.playState = 'finished'), end()) };
+      setTimeout(() => running.finish(), ms);
+      return running;
+    };
     el.getAnimations = () => (fadeIn?.playState === 'running' ? [fadeIn as unknown as Animation] : []);
     el.present = () => {
       calls.push(el.animated ? 'present with fade' : 'present at once');
       if (!el.animated) {
         return Promise.resolve();
       }
-      let end!: () => void;
-      const finished = new Promise<void>((resolve) => (end = resolve));
-      const fade = { playState: 'running', finished, finish: () => ((fade.playState = 'finished'), end()) };
-      fadeIn = fade;
-      setTimeout(() => fade.finish(), 200);
-      return finished;
+      fadeIn = fade(200);
+      return fadeIn.finished;
     };
-    // A dismissal waits for the presentation's end.
+    // A dismissal waits for the presentation's end, then fades out unless told not to.
     el.dismiss = async () => {
       await fadeIn?.finished;
-      calls.push(el.animated ? 'dismiss with fade' : `dismiss at once${el.style.visibility === 'hidden' && el.style.pointerEvents === 'none' ? ', unseen' : ''}`);
+      const unseen = el.style.visibility === 'hidden' && el.style.pointerEvents === 'none' ? ', unseen' : '';
+      calls.push(el.animated ? 'dismiss with fade' : `dismiss at once${unseen}`);
+      if (el.animated) {
+        fadeIn = fade(200);
+        await fadeIn.finished;
+      }
       return true;
     };
     document.body.appendChild(el);
@@ -99,10 +107,24 @@ describe('holdLoading', () => {
       const gone = hold.hide();
       await vi.advanceTimersByTimeAsync(0);
       expect(calls).toEqual(['present with fade']);
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(400);
       await gone;
       expect(fade()?.playState).toBe('finished');
       expect(calls).toEqual(['present with fade', 'dismiss with fade']);
+    });
+
+    it('hidden at once while it fades out (the end of a sign-in after its last step): the fade ends now', async () => {
+      const { el, calls, fade } = fakeLoading();
+      const hold = holdLoading(async () => el);
+      await vi.advanceTimersByTimeAsync(200);
+      const gone = hold.hide();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(calls).toEqual(['present with fade', 'dismiss with fade']);
+      expect(fade()?.playState).toBe('running');
+      void hold.hide(true);
+      expect(fade()?.playState).toBe('finished');
+      expect(el.style.visibility).toBe('hidden');
+      await gone;
     });
 
     it('hidden at once (the end of a sign-in): no wait for the fade-in, no fade-out', async () => {

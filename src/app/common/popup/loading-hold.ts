@@ -57,22 +57,28 @@ export function holdLoading(create: () => Promise<HTMLIonLoadingElement>, onErro
     building = build();
   }
   let gone: Promise<void> | null = null;
+  let quick = graceMs > 0;
   return {
     hide: (atOnce = false) => {
       hidden = true;
       clearTimeout(later);
-      const quick = atOnce || graceMs > 0;
+      quick ||= atOnce;
+      // Hidden at once while it already fades out: the fade ends now.
+      if (quick && shown) {
+        leaveAtOnce(shown);
+      }
       gone ??= (building ?? Promise.resolve(null))
         .then(async () => {
           if (!shown) {
             return;
           }
-          if (quick) {
-            await leaveAtOnce(shown);
-          } else {
+          if (!quick) {
             await presented;
-            await shown.dismiss();
           }
+          if (quick) {
+            leaveAtOnce(shown);
+          }
+          await shown.dismiss();
         })
         .then(
           () => undefined,
@@ -83,8 +89,8 @@ export function holdLoading(create: () => Promise<HTMLIonLoadingElement>, onErro
   };
 }
 
-/** Takes a shown or appearing overlay down without an animation. */
-function leaveAtOnce(loading: HTMLIonLoadingElement): Promise<unknown> {
+/** Makes a shown, appearing or leaving overlay leave without an animation; its dismissal follows. */
+function leaveAtOnce(loading: HTMLIonLoadingElement): void {
   // Unseen and out of the taps' way now: the rest of its dismissal waits behind the page's next
   // tasks (drawing the screen it waited for).
   loading.style.visibility = 'hidden';
@@ -95,5 +101,4 @@ function leaveAtOnce(loading: HTMLIonLoadingElement): Promise<unknown> {
   for (const animation of loading.getAnimations?.({ subtree: true }) ?? []) {
     animation.finish();
   }
-  return loading.dismiss();
 }
