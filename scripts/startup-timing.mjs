@@ -191,7 +191,13 @@ async function signInTimer(url) {
 
 /** Opens a menu entry; times from the tap on it to the screen's `shown` element and beyond. */
 async function visitFromMenu(page, entry, shown) {
-  await page.tap('app-main:not(.ion-page-hidden) ion-button.menuButton');
+  const button = 'app-main:not(.ion-page-hidden) ion-button.menuButton';
+  // Home's timed band on the last sign-in may lie over the title bar: tapped once it is gone.
+  const [x, y] = await page.waitFor(button);
+  for (let tries = 0; !(await page.evaluate(`!!document.elementFromPoint(${x}, ${y})?.closest('ion-button.menuButton')`)) && tries < 300; tries++) {
+    await page.pause(100);
+  }
+  await page.tap(button);
   await page.pause(600);
   await page.evaluate(`(() => {
     window.__visit = new Promise((resolve) => {
