@@ -103,37 +103,48 @@ test.describe('my-information tabs', () => {
     await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4-EtatCivilUpload');
   });
 
-  test('the loading overlay shows while the subscriptions are read, and not when they are already known', async ({ page, request }) => {
-    await openSignedIn(page, request);
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as { overlaysSeen?: string[] }).overlaysSeen = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          change.addedNodes.forEach((node) => node.nodeName === 'ION-LOADING' && seen.push(window.location.hash));
-        }
-      }).observe(document.body, { childList: true, subtree: true });
+  // A read a user would not notice gets no overlay; a slow one gets it until its answer.
+  for (const { reads, delayMs, overlays } of [
+    { reads: 'answered at once', delayMs: 0, overlays: 0 },
+    { reads: 'slow to answer', delayMs: 2000, overlays: 1 },
+  ]) {
+    test(`the first visit's reads ${reads}: ${overlays} loading overlay, and none when they are already known`, async ({ page, request }) => {
+      await openSignedIn(page, request);
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as { overlaysSeen?: string[] }).overlaysSeen = seen;
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            change.addedNodes.forEach((node) => node.nodeName === 'ION-LOADING' && seen.push(window.location.hash));
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const overlaysSeen = () => page.evaluate(() => (window as { overlaysSeen?: string[] }).overlaysSeen!.length);
+
+      if (delayMs > 0) {
+        await new DevBackend(request).fault({ family: 'WSFDonneesPersonnelles', operation: 'lireInformationsNotifications', delayMs });
+      }
+      await goTo(page, 'main.userInformation.personalCoords');
+      if (overlays > 0) {
+        await expect(page.locator('ion-loading')).toHaveCount(1);
+        await expectAccessible(page, 'personal data while its reads are out');
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(shownScreen(page, 'app-personal-coords').locator('.coordsPerso .tel')).toBeVisible();
+      await expectNothingOver(page);
+      expect(await overlaysSeen()).toBe(overlays);
+
+      // Back on the tabs, from the caches, then to the subscriptions: no overlay at all.
+      await goTo(page, 'main.index');
+      await expect(page).toHaveURL(/#\/main\/index$/);
+      await openPersonalTab(page);
+      await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'ABONNEMENTS GRATUITS' }).click();
+      await expect(page).toHaveTitle('04-DonnéesPerso/US416-1-MesAbonnements');
+      await expect(page.locator('app-online-services ion-toggle').first()).toBeVisible();
+      expect(await overlaysSeen()).toBe(overlays);
+      await expectAccessible(page, 'subscriptions tab from the caches');
     });
-    const overlaysSeen = () => page.evaluate(() => (window as { overlaysSeen?: string[] }).overlaysSeen!.length);
-
-    // The first visit reads them: a slow answer gets the overlay until it comes.
-    await new DevBackend(request).fault({ family: 'WSFDonneesPersonnelles', operation: 'lireInformationsNotifications', delayMs: 800 });
-    await goTo(page, 'main.userInformation.personalCoords');
-    await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(shownScreen(page, 'app-personal-coords').locator('.coordsPerso .tel')).toBeVisible();
-    expect(await overlaysSeen()).toBe(1);
-
-    // Back on the tabs, from the caches, then to the subscriptions: no overlay at all.
-    await goTo(page, 'main.index');
-    await expect(page).toHaveURL(/#\/main\/index$/);
-    await openPersonalTab(page);
-    await shownScreen(page, 'app-coords-tabs').getByRole('tab', { name: 'ABONNEMENTS GRATUITS' }).click();
-    await expect(page).toHaveTitle('04-DonnéesPerso/US416-1-MesAbonnements');
-    await expect(page.locator('app-online-services ion-toggle').first()).toBeVisible();
-    expect(await overlaysSeen()).toBe(1);
-    await expectAccessible(page, 'subscriptions tab from the caches');
-  });
+  }
 });
 
 test.describe('phone and e-mail change', () => {

@@ -43,4 +43,40 @@ test.describe('tap area check', () => {
     `);
     expect(await smallTapAreas(page)).toEqual([expect.stringMatching(/^button#tiny .*44×20 px/)]);
   });
+
+  // Each row: a page, and the controls the check must flag (none: it passes).
+  const rows: { name: string; html: string; flagged: RegExp[] }[] = [
+    {
+      name: 'a short link inside a sentence is flagged; the same with its row taking the tap is not',
+      html: `
+        <style>
+          .ligneLien { position: relative; box-sizing: border-box; min-height: 44px; padding-block: 14px; margin: 0; }
+          .ligneLien a::after { content: ''; position: absolute; inset: 0; }
+          a { padding-block: 14px; }
+        </style>
+        <p style="margin:0 0 60px">Le document est disponible <a id="bare" href="#x">ici</a>.</p>
+        <p class="ligneLien">Le document est disponible <a id="row" href="#y">ici</a>.</p>`,
+      flagged: [/^a#bare /],
+    },
+    {
+      name: 'a tab 42 px high is flagged, one 44 px high is not',
+      html: `
+        <button role="tab" id="low" style="position:absolute;left:10px;top:10px;width:120px;height:42px">Par date</button>
+        <button role="tab" id="high" style="position:absolute;left:10px;top:80px;width:120px;height:44px">Par fonds</button>`,
+      flagged: [/^button#low .*120×42 px/],
+    },
+    {
+      name: "a 22 px box whose label row takes the tap is not flagged; a bare one is",
+      html: `
+        <label style="display:flex;align-items:center;gap:10px;padding:12px 0"><input id="inRow" type="checkbox" style="width:22px;height:22px" /> Par e-mail</label>
+        <input id="bare" type="checkbox" style="position:absolute;left:10px;top:200px;width:22px;height:22px;margin:0" />`,
+      flagged: [/^input#bare /],
+    },
+  ];
+  for (const { name, html, flagged } of rows) {
+    test(name, async ({ page }) => {
+      await page.setContent(html);
+      expect(await smallTapAreas(page)).toEqual(flagged.map((f) => expect.stringMatching(f)));
+    });
+  }
 });

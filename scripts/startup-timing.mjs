@@ -3,14 +3,18 @@
 // with the CPU slowed 4x and no network throttling (the phone reads local files):
 //  - cold start: a new browser and profile open the start page; time until the identifier field is
 //    drawn (seen from inside the page);
-//  - sign-in: CONNEXION tapped on a remembered device; time until the frame that first draws home's
-//    amounts is drawn.
+//  - sign-in: CONNEXION tapped on a remembered device, in a browser of its own each run; time until
+//    the frame that first draws home's amounts is drawn, and until home is usable (no loading
+//    overlay or backdrop left over it);
+//  - the personal data's first visit from the menu, then a second one (its data in the caches, no
+//    call): time from the tap on its entry until the screen's data is drawn and nothing covers it.
 // Both drive Chromium over a bare debugging connection (see bare-chromium.mjs).
 // A benchmark, not a test: the figures depend on the machine and on what else runs on it.
 // Usage: node scripts/startup-timing.mjs URL [runs=5]   (URL of a development back end serving the build)
 // With BASELINE_URL (and BASELINE_FIELD, the selector of its identifier field), cold starts
 // alternate between the app and that page, and the ratio of the medians is printed. When that
 // page is another build of the app (BASELINE_FIELD='#numCompte'), the sign-ins alternate too.
+// COLD_ONLY=1 skips the sign-ins, SIGN_IN_ONLY=1 the cold starts.
 import { execSync } from 'node:child_process';
 import { openBarePage } from './bare-chromium.mjs';
 
@@ -71,6 +75,32 @@ async function coldStart(address = url, field = '#numCompte') {
     await page.close();
   }
 }
+
+/**
+ * In the page: a promise of the time from `start` to the end of the frame in which `ready()` first
+ * holds, then of the first frame after it in which nothing covers the screen. A task of the highest
+ * priority, posted from the frame, runs once it is drawn and before what the app queued for later.
+ */
+const WATCH = `(ready, since) => {
+  const covered = () =>
+    [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')].some((o) => getComputedStyle(o).visibility !== 'hidden') ||
+    document.body.classList.contains('backdrop-active');
+  const frameEnd = () => new Promise((resolve) => scheduler.postTask(() => resolve(performance.now() - since()), { priority: 'user-blocking' }));
+  return new Promise((resolve) => {
+    let shown = null;
+    const check = () => {
+      if (shown === null && ready()) {
+        shown = frameEnd();
+      }
+      if (shown !== null && !covered()) {
+        void Promise.all([shown, frameEnd()]).then(([drawn, usable]) => resolve({ drawn, usable }));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    check();
+  });
+}`;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -136,30 +166,59 @@ async function signInTimer(url) {
       window.__signInTime = new Promise((resolve) => {
         button.addEventListener('click', () => {
           const start = performance.now();
-          const check = () => {
+          const amountDrawn = () => {
             const amount = document.querySelector('.montantNet');
-            if (amount && amount.textContent.includes('€') && amount.getBoundingClientRect().height > 0) {
-              scheduler.postTask(() => resolve(performance.now() - start), { priority: 'user-blocking' });
-            } else {
-              requestAnimationFrame(check);
-            }
+            return !!amount && amount.textContent.includes('€') && amount.getBoundingClientRect().height > 0;
           };
-          check();
+          resolve((${WATCH})(amountDrawn, () => start));
         }, { once: true, capture: true });
       });
     })()`);
     await page.tap('ion-button, button', 'CONNEXION');
-    const ms = await page.evaluate('window.__signInTime');
+    const signIn = await page.evaluate('window.__signInTime');
+    // The personal data from the menu, twice: its reads, then its caches.
+    const visits = [];
+    for (let visit = 0; visit < 2; visit++) {
+      await page.pause(1500);
+      visits.push(await visitFromMenu(page, 'Mes données', '.coordsPerso .bloc.identite .nom'));
+      await page.pause(500);
+      await visitFromMenu(page, 'Accueil', '.montantNet');
+    }
     await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return ms;
+    return { signIn, firstVisit: visits[0], secondVisit: visits[1] };
   };
+}
+
+/** Opens a menu entry; times from the tap on it to the screen's `shown` element and beyond. */
+async function visitFromMenu(page, entry, shown) {
+  const button = 'app-main:not(.ion-page-hidden) ion-button.menuButton';
+  // Home's timed band on the last sign-in may lie over the title bar: tapped once it is gone.
+  const [x, y] = await page.waitFor(button);
+  for (let tries = 0; !(await page.evaluate(`!!document.elementFromPoint(${x}, ${y})?.closest('ion-button.menuButton')`)) && tries < 300; tries++) {
+    await page.pause(100);
+  }
+  await page.tap(button);
+  await page.pause(600);
+  await page.evaluate(`(() => {
+    window.__visit = new Promise((resolve) => {
+      document.addEventListener('click', () => {
+        const start = performance.now();
+        const ready = () => [...document.querySelectorAll(${JSON.stringify(shown)})].some((e) => e.getBoundingClientRect().height > 0 && !e.closest('.ion-page-hidden'));
+        resolve((${WATCH})(ready, () => start));
+      }, { once: true, capture: true });
+    });
+  })()`);
+  await page.tap('ion-menu#menuGauche ion-item', entry);
+  const times = await page.evaluate('window.__visit');
+  process.stderr.write(`${entry}: ${JSON.stringify(times)}\n`);
+  return times;
 }
 
 const baselineUrl = process.env['BASELINE_URL'];
 const baselineField = process.env['BASELINE_FIELD'] ?? 'ion-input input';
 const cold = [];
 const baselineCold = [];
-for (let run = 0; run < runs; run++) {
+for (let run = 0; run < (process.env['SIGN_IN_ONLY'] ? 0 : runs); run++) {
   if (baselineUrl) {
     baselineCold.push(await coldStart(baselineUrl, baselineField));
   }
@@ -167,28 +226,53 @@ for (let run = 0; run < runs; run++) {
 }
 const signIn = [];
 const baselineSignIn = [];
+/** One timed sign-in in a browser of its own, closed afterwards. */
+async function freshSignIn(address) {
+  const timeOne = await signInTimer(address);
+  try {
+    return await timeOne();
+  } finally {
+    await pages.pop().close();
+  }
+}
 if (!process.env['COLD_ONLY']) {
-  const timeOne = await signInTimer(url);
-  const timeBaseline = baselineUrl && baselineField === '#numCompte' ? await signInTimer(baselineUrl) : null;
   for (let run = 0; run < runs; run++) {
-    if (timeBaseline) {
-      baselineSignIn.push(await timeBaseline());
+    if (baselineUrl && baselineField === '#numCompte') {
+      baselineSignIn.push(await freshSignIn(baselineUrl));
     }
-    signIn.push(await timeOne());
+    signIn.push(await freshSignIn(url));
   }
 }
 for (const page of pages) {
   await page.close();
 }
 const show = (values) => `median ${Math.round(median(values))} ms (${values.map((v) => Math.round(v)).join(', ')})`;
-console.log(JSON.stringify({ cpuSlowdown: CPU, runs, coldStartToIdentifierMs: cold, baselineColdStartMs: baselineCold, signInToHomeMs: signIn, baselineSignInToHomeMs: baselineSignIn }));
-console.log(`cold start to the identifier field, ${CPU}x CPU: ${show(cold)}`);
-if (baselineUrl) {
-  console.log(`baseline cold start to its identifier field, ${CPU}x CPU: ${show(baselineCold)}; ratio ${(median(cold) / median(baselineCold)).toFixed(2)}`);
+const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
+console.log(JSON.stringify({ cpuSlowdown: CPU, runs, coldStartToIdentifierMs: cold, baselineColdStartMs: baselineCold, signIns: signIn, baselineSignIns: baselineSignIn }));
+if (cold.length > 0) {
+  console.log(`cold start to the identifier field, ${CPU}x CPU: ${show(cold)}`);
+}
+if (baselineUrl && cold.length > 0) {
+  console.log(`baseline cold start to its identifier field, ${CPU}x CPU: ${show(baselineCold)}; ratio ${ratio(cold, baselineCold)}`);
+}
+const figures = [
+  ['CONNEXION to home with its amounts', (r) => r.signIn.drawn],
+  ['CONNEXION to home usable (nothing over it)', (r) => r.signIn.usable],
+  ['personal data, first visit, drawn', (r) => r.firstVisit.drawn],
+  ['personal data, first visit, usable', (r) => r.firstVisit.usable],
+  ['personal data, second visit, usable', (r) => r.secondVisit.usable],
+];
+for (const [name, pick] of figures) {
+  if (signIn.length > 0) {
+    console.log(`${name}, ${CPU}x CPU: ${show(signIn.map(pick))}`);
+  }
+  if (baselineSignIn.length > 0) {
+    console.log(`  baseline: ${show(baselineSignIn.map(pick))}; ratio ${ratio(signIn.map(pick), baselineSignIn.map(pick))}`);
+  }
 }
 if (signIn.length > 0) {
-  console.log(`CONNEXION to home with its amounts, ${CPU}x CPU: ${show(signIn)}`);
+  console.log(`personal data, first visit against the second (usable): ${ratio(signIn.map((r) => r.firstVisit.usable), signIn.map((r) => r.secondVisit.usable))}`);
 }
 if (baselineSignIn.length > 0) {
-  console.log(`baseline CONNEXION to home, ${CPU}x CPU: ${show(baselineSignIn)}; ratio ${(median(signIn) / median(baselineSignIn)).toFixed(2)}`);
+  console.log(`  baseline: ${ratio(baselineSignIn.map((r) => r.firstVisit.usable), baselineSignIn.map((r) => r.secondVisit.usable))}`);
 }

@@ -37,7 +37,7 @@ async function settled(page: Page): Promise<void> {
 /**
  * Runs axe on the page as it stands (open popups and modals included) and fails on every
  * serious or critical finding, one line per failing element; then fails on any control whose
- * tap area is under 44×44 CSS px (links inside a sentence excepted) and on any control the
+ * tap area is under 44×44 CSS px (links inside a sentence included) and on any control the
  * accessibility tree gives no name.
  */
 export async function expectAccessible(page: Page, label = new URL(page.url()).hash || page.url()): Promise<void> {

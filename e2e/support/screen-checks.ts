@@ -6,8 +6,9 @@ export const MIN_TAP = 44;
 /**
  * Controls whose tap area is under 44×44 CSS px, measured by hit-testing a 44 px square
  * centred on each visible, enabled control (clipped to the viewport): an area padded by a
- * pseudo-element or the control's own padding counts, a smaller picture inside does not.
- * Links inside a sentence are left out, and so are controls covered at their centre.
+ * pseudo-element or the control's own padding counts (so does a row that a link's layer spans),
+ * a smaller picture inside does not. A link inside a sentence is measured too: a finger finds it
+ * no easier. Controls covered at their centre are left out.
  */
 export async function smallTapAreas(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
@@ -60,18 +61,6 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       }
       return hit;
     };
-    // A link inside a sentence (an anchor, or a button drawn as an inline link) flows with its text.
-    const inSentence = (el: Element): boolean => {
-      if (el.tagName !== 'A' && el.tagName !== 'BUTTON' && el.getAttribute('role') !== 'link') return false;
-      const style = getComputedStyle(el);
-      // The browser draws a button set inline as an inline block: without a box of its own it is a link.
-      const asLink = el.tagName !== 'BUTTON' || (style.backgroundColor === 'rgba(0, 0, 0, 0)' && style.borderTopWidth === '0px');
-      if (!asLink || !(style.display === 'inline' || (el.tagName === 'BUTTON' && style.display === 'inline-block'))) return false;
-      const block = el.parentElement;
-      const own = (el.textContent ?? '').trim();
-      const around = (block?.textContent ?? '').replace(own, '').trim();
-      return around.length > 0;
-    };
     const disabled = (el: Element): boolean =>
       (el as HTMLButtonElement).disabled === true ||
       el.getAttribute('aria-disabled') === 'true' ||
@@ -101,11 +90,11 @@ export async function smallTapAreas(page: Page): Promise<string[]> {
       if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue;
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      if (disabled(el) || inSentence(el)) continue;
+      if (disabled(el)) continue;
       if (!composedContains(control, deepest(cx, cy))) continue;
-      // Probes sit two pixels inside the square: layouts land on fractions of a pixel, and a
-      // neighbour's edge may overlap by a pixel without taking a finger's tap.
-      const half = min / 2 - 2;
+      // Probes sit a pixel inside the square, as layouts land on fractions of a pixel: a control
+      // 42 px high is too small, one of 43.5 px is not.
+      const half = min / 2 - 1;
       // What is scrolled out of its scrolling box is out of view, not too small.
       let view = { left: 0, top: 0, right: vw, bottom: vh };
       for (let at: Node | null = flatParent(control); at; at = flatParent(at)) {

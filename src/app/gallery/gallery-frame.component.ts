@@ -67,7 +67,7 @@ function shown(value: unknown): { text: string; type: string } {
     dt { font-weight: bold; }
     dd { margin: 0; overflow-wrap: anywhere; }
     nav { display: flex; }
-    nav a { display: flex; align-items: center; min-height: 44px; }
+    nav a { display: flex; align-items: center; min-height: 48px; }
   `,
 })
 export class GalleryFrame {

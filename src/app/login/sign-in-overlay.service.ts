@@ -18,6 +18,8 @@ export class SignInOverlay {
 
   private holds = 0;
   private overlay: LoadingHold | null = null;
+  /** The overlay last hidden, still fading out maybe. */
+  private leaving: LoadingHold | null = null;
 
   constructor() {
     inject(Session).onSessionEnd(() => this.reset());
@@ -57,9 +59,12 @@ export class SignInOverlay {
     this.backdrop.release();
   }
 
-  /** The end of a sign-in: the overlay goes and every hold taken is given back. */
+  /**
+   * The end of a sign-in: the overlay goes at once, without fading over the screen that comes
+   * next, and every hold taken is given back.
+   */
   reset(): void {
-    this.dismiss();
+    this.dismiss(true);
     while (this.holds > 0) {
       this.release();
     }
@@ -69,9 +74,16 @@ export class SignInOverlay {
     return this.holds;
   }
 
-  private dismiss(): void {
-    const overlay = this.overlay;
+  private dismiss(atOnce = false): void {
+    // At the end, an overlay hidden by the last step goes too: its fade-out held the screen
+    // that the sign-in leads to.
+    const overlay = this.overlay ?? (atOnce ? this.leaving : null);
     this.overlay = null;
-    void overlay?.hide();
+    this.leaving = overlay;
+    void overlay?.hide(atOnce).then(() => {
+      if (this.leaving === overlay) {
+        this.leaving = null;
+      }
+    });
   }
 }

@@ -59,7 +59,7 @@ const ONGLETS: readonly { state: StateName; key: string }[] = [
     }
     .onglet {
       flex: 1;
-      min-height: 44px;
+      min-height: 48px;
       padding: 4px;
       background: #fff;
       color: #333;

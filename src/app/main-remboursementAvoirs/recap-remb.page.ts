@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppScope } from '../common/app-scope.service';
 import { NeritDatePipe, NfcurrencyPipe, WordingPipe } from '../common/filters';
@@ -15,6 +14,7 @@ import { LireSalarieData } from '../webservices/lire-salarie-data.service';
 import { AvoirDisponible, RembourserAvoirsDisponiblesAnswer } from '../webservices/remboursement.model';
 import { RemboursementAvoirsService } from './remboursement-avoirs.service';
 import { refusRemboursement, sommesRemboursement } from './remboursement.rules';
+import { LoadingOverlay } from '../directives/loading-overlay.service';
 
 /** The redemption reviewed before it is sent, with the net estimate and how it will be paid. */
 @Component({
@@ -97,7 +97,7 @@ export class RecapRembCtrl {
   private readonly scope = inject(AppScope);
   private readonly salarie = inject(LireSalarieData);
   private readonly popups = inject(PopupService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlay);
   private readonly locale = inject(ZelkLocale);
 
   protected montantRemb = 0;
@@ -117,7 +117,7 @@ export class RecapRembCtrl {
   }
 
   async initRecap(): Promise<void> {
-    const overlay = await this.overlay();
+    const overlay = this.overlays.hold(overlayOptions(LOADING_DATA));
     try {
       const salarie = await this.salarie.getData();
       this.montantRemb = this.flow.getMontantRemb();
@@ -140,7 +140,7 @@ export class RecapRembCtrl {
     } catch {
       // Without the employee record the screen stays without figures; confirm still sends.
     } finally {
-      await overlay?.dismiss();
+      await overlay.hide();
     }
   }
 
@@ -202,13 +202,4 @@ export class RecapRembCtrl {
     return montantTexte(value, this.locale.getCurrentLocal());
   }
 
-  private overlay(): Promise<HTMLIonLoadingElement | null> {
-    return this.loadings
-      .create(overlayOptions(LOADING_DATA))
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch(() => null);
-  }
 }

@@ -40,6 +40,8 @@ const CLES: Readonly<Record<string, { aide: string; contenu: string }>> = {
     .contenu, .info { margin: 12px 16px; line-height: 1.4; }
     /* The cases are a list of links, one a line: each line is a finger's height. */
     .contenu { line-height: 44px; }
+    /* A link takes its line's whole height and no more: a padded one reached into the next. */
+    .contenu ::ng-deep a.wording-link { display: inline-block; padding-block: 0; }
     .boutonSite { margin: 16px; --background: #0a605b; --color: #ffffff; color: #ffffff; }
   `,
 })

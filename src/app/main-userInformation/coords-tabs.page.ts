@@ -52,7 +52,7 @@ export class CoordsTabsCtrl {
     abonnements.init();
     if (abonnements.state().lecture.status === 'loading') {
       overlayMontre = true;
-      overlay.showAfterTask();
+      overlay.show();
     }
   }
 

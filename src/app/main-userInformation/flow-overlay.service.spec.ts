@@ -1,22 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { LOADING_GRACE_MS } from '../common/popup/loading-hold';
 import { BACKDROP_CLASS } from '../directives/backdrop.service';
 import { FlowOverlay } from './flow-overlay.service';
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve));
 const backdropShown = () => document.body.classList.contains(BACKDROP_CLASS);
 
-describe('FlowOverlay shown after the task', () => {
+describe('FlowOverlay', () => {
   let events: string[];
   let overlay: FlowOverlay;
 
   beforeEach(() => {
+    vi.useFakeTimers();
     events = [];
     const loadings = {
       create: async (options: { message?: string }) => {
         events.push(`create ${options.message ?? ''}`.trim());
-        return { message: options.message, present: async () => void events.push('present'), dismiss: async () => void events.push('dismiss') };
+        return {
+          message: options.message,
+          style: {},
+          getAnimations: () => [],
+          present: async () => void events.push('present'),
+          dismiss: async () => void events.push('dismiss'),
+        };
       },
     };
     TestBed.configureTestingModule({
@@ -30,47 +37,36 @@ describe('FlowOverlay shown after the task', () => {
 
   afterEach(async () => {
     await overlay.hide();
+    vi.useRealTimers();
   });
 
-  it.each([
-    ['in the same task, after promises only', async () => Promise.resolve().then(() => Promise.resolve())],
-    ['before anything runs', async () => undefined],
-  ])('a read that ends %s shows no overlay, and input was blocked meanwhile', async (_case, answer) => {
-    overlay.showAfterTask();
+  it('a quick read shows no overlay, and input was blocked meanwhile', async () => {
+    overlay.show();
     expect(backdropShown()).toBe(true);
-    await answer();
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS / 2);
     await overlay.hide();
-    await nextTask();
-    await nextTask();
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
     expect(events).toEqual([]);
     expect(backdropShown()).toBe(false);
   });
 
-  it('a read still pending after the task gets the overlay, with its text, till its end', async () => {
-    overlay.showAfterTask('CHARGEMENT');
-    await nextTask();
-    await nextTask();
+  it('a read a user waits for gets the overlay, with its text, till its end', async () => {
+    overlay.show('CHARGEMENT');
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
     expect(events).toEqual(['create text of CHARGEMENT', 'present']);
     await overlay.hide();
     expect(events).toEqual(['create text of CHARGEMENT', 'present', 'dismiss']);
     expect(backdropShown()).toBe(false);
   });
 
-  it('two waits in the same task make one overlay and one backdrop hold', async () => {
-    overlay.showAfterTask();
-    overlay.showAfterTask();
-    await nextTask();
-    await nextTask();
+  it('two waits make one overlay and one backdrop hold; the second hide does nothing', async () => {
+    overlay.show();
+    overlay.show();
+    await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
     expect(events).toEqual(['create', 'present']);
     await overlay.hide();
+    await overlay.hide();
+    expect(events).toEqual(['create', 'present', 'dismiss']);
     expect(backdropShown()).toBe(false);
-  });
-
-  it('an overlay already shown is kept, not made twice', async () => {
-    overlay.show('ENVOI');
-    await nextTask();
-    overlay.showAfterTask();
-    await nextTask();
-    expect(events).toEqual(['create text of ENVOI', 'present']);
   });
 });

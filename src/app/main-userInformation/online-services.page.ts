@@ -75,7 +75,7 @@ export class OnlineServicesCtrl {
     // Back from the legal terms nothing is read: no overlay to show and take down at once.
     if (service.state().lecture.status === 'loading') {
       overlayMontre = true;
-      this.overlay.showAfterTask();
+      this.overlay.show();
     }
   }
 

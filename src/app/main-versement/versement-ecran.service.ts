@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, Injector, afterNextRender, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { WebAnalytics } from '../common/analytics/web-analytics.service';
 import { AppScope } from '../common/app-scope.service';
-import { Log } from '../common/logging/log.service';
+import { LoadingHold } from '../common/popup/loading-hold';
+import { LoadingOverlay } from '../directives/loading-overlay.service';
 
 /**
  * What the payment screens share around their content: the loading overlay, the page title
@@ -11,31 +11,21 @@ import { Log } from '../common/logging/log.service';
 @Injectable({ providedIn: 'root' })
 export class VersementEcran {
   private readonly document = inject(DOCUMENT);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LoadingOverlay);
   private readonly analytics = inject(WebAnalytics);
   private readonly scope = inject(AppScope);
-  private readonly log = inject(Log);
 
-  private overlay: Promise<HTMLIonLoadingElement | null> | null = null;
+  private overlay: LoadingHold | null = null;
 
   /** Shows the overlay once; a second show while it is up does nothing. */
   showLoading(): void {
-    this.overlay ??= this.loadings
-      .create({ message: 'Loading Data', showBackdrop: false, cssClass: 'versementLoading' })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      })
-      .catch((failure: unknown) => {
-        this.log.error('loading overlay could not be shown', failure);
-        return null;
-      });
+    this.overlay ??= this.overlays.hold({ message: 'Loading Data', showBackdrop: false, cssClass: 'versementLoading' });
   }
 
   hideLoading(): void {
     const overlay = this.overlay;
     this.overlay = null;
-    void overlay?.then((loading) => loading?.dismiss());
+    void overlay?.hide();
   }
 
   /** The page title of the screen, written after the state's own. */
