@@ -139,6 +139,8 @@ test.describe('employer-matching simulator', () => {
 
   test('option form: the matching lands on the form\'s records, a second answer leaves no stale amount, a failure then a retry', async ({ page }) => {
     await page.getByLabel('participation').check();
+    // The option form's fields replace the payment's once the page has redrawn: type into those.
+    await expect(page.locator('simulateur-abondement[use-case="participation"]')).toHaveCount(1);
     await saisir(page, '31/10452', '100');
     await saisir(page, '31/10460', '200');
     // Not matched in this form, and not sent.
