@@ -46,18 +46,20 @@ function holdFirstRead(page: Page) {
   const released = new Promise<void>((resolve) => (release = resolve));
   let answered!: () => void;
   const backEndAnswered = new Promise<void>((resolve) => (answered = resolve));
-  let held = false;
+  let held: Request | null = null;
   void page.route(`**/${FAMILY}/${OPERATION}`, async (route: Route) => {
     if (held) {
       return route.continue();
     }
-    held = true;
+    held = route.request();
     const answer = await route.fetch();
     answered();
     await released;
     await route.fulfill({ response: answer });
   });
-  return { backEndAnswered, release };
+  // The held call's own answer: the new session's home reads the gauge too, and may answer first.
+  const heldAnswer = () => page.waitForResponse((response) => response.request() === held);
+  return { backEndAnswered, release, heldAnswer };
 }
 
 test.describe('a late answer of a session signed out since', () => {
@@ -100,7 +102,7 @@ test.describe('a late answer of a session signed out since', () => {
       expect(newSession).toBeTruthy();
 
       // The first session's read is answered now.
-      const lateAnswer = page.waitForResponse(`**/${FAMILY}/${OPERATION}`);
+      const lateAnswer = read.heldAnswer();
       const sentBefore = tokens.sent.length;
       read.release();
       expect((await lateAnswer).status()).toBe(row.status ?? 200);
