@@ -4,10 +4,9 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
+import { IDENTITY, STATEMENT, addToProofList } from './support/proofs';
 
 const COMPANY = '400123';
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
 const SHOTS = 'test-results/bank-screens';
 
 const setBank = (request: APIRequestContext, data: Record<string, unknown>) => devPost(request, '/__dev/banque', { idEntreprise: COMPANY, ...data });
@@ -33,13 +32,6 @@ async function choose(page: Page, label: string) {
   await modal.getByRole('checkbox', { name: label, exact: true }).click();
   await expectAccessible(page, `chooser, ${label} ticked`);
   await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
-
-/** Attaches one PDF; the list then holds `listed` files (each named by the app, not by its source). */
-async function attach(page: Page, content: Buffer, listed: number) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
-  await expect(page.locator('.fichiers li')).toHaveCount(listed);
 }
 
 /** Gives the employee a mobile number the one-time code cannot reach (not French). */
@@ -92,8 +84,8 @@ test.describe('signed bank-details change, through the screens', () => {
     await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
     await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step');
-    await attach(page, STATEMENT, 1);
-    await attach(page, IDENTITY, 2);
+    await addToProofList(page, STATEMENT, 1);
+    await addToProofList(page, IDENTITY, 2);
     await noOverlay(page);
     await shot(page, '03-proofs');
     await expectAccessible(page, 'proof step with two files');
@@ -147,8 +139,8 @@ test.describe('signed bank-details change, through the screens', () => {
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-    await attach(page, STATEMENT, 1);
-    await attach(page, IDENTITY, 2);
+    await addToProofList(page, STATEMENT, 1);
+    await addToProofList(page, IDENTITY, 2);
     await noOverlay(page);
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
@@ -182,7 +174,7 @@ test.describe('checked steps, through the screens', () => {
     await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-    await attach(page, STATEMENT, 1);
+    await addToProofList(page, STATEMENT, 1);
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page.locator('.avertissements li')).toHaveText(/justificatif d'identité est nécessaire/);
     await expect(page.locator('.fichiers .type')).toHaveText('> RIB');
@@ -201,7 +193,7 @@ test.describe('checked steps, through the screens', () => {
     await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     expect((await backend.requests('WSFSignature', 'supprimerPieceJointe')).length).toBe(1);
 
-    await attach(page, STATEMENT, 1);
+    await addToProofList(page, STATEMENT, 1);
     await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(onScreen(page).getByRole('button', { name: 'CONTINUER' })).toBeEnabled();
@@ -218,8 +210,8 @@ test.describe('checked steps, through the screens', () => {
     await select.selectOption('FR');
     await expect(page.getByRole('checkbox', { name: 'Oui' })).toBeChecked();
     await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-    await attach(page, STATEMENT, 1);
-    await attach(page, IDENTITY, 2);
+    await addToProofList(page, STATEMENT, 1);
+    await addToProofList(page, IDENTITY, 2);
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
 
     // Whatever the statement says, the reused payment account is the one checked, read-only.
@@ -305,8 +297,8 @@ test.describe('checked steps, through the screens', () => {
     await select.selectOption('FR');
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-    await attach(page, STATEMENT, 1);
-    await attach(page, IDENTITY, 2);
+    await addToProofList(page, STATEMENT, 1);
+    await addToProofList(page, IDENTITY, 2);
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
     await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
     await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');

@@ -4,10 +4,9 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn, recordedCalls, trackedOutcome } from './support/signed-in';
 import { onScreen } from './support/frame';
+import { IDENTITY, STATEMENT, chooseBankProof } from './support/proofs';
 
 const BEFORE = 'main.userInformation.personalCoords';
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
 
 const state = (page: Page) => page.evaluate(() => window.appTestHooks!.bankChange.state());
 const prepare = (page: Page, fields: Record<string, unknown>) => page.evaluate((f) => window.appTestHooks!.bankChange.prepare(f), fields);
@@ -16,11 +15,6 @@ const noOverlay = async (page: Page) => {
   await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 };
-
-async function attach(page: Page, name: string, content: Buffer) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name, mimeType: 'application/pdf', buffer: content });
-}
 
 /** A change with one accepted statement, as the proof step leaves it. */
 async function changeWithStatement(request: APIRequestContext): Promise<unknown> {
@@ -95,7 +89,7 @@ test.describe('checked bank-details steps', () => {
     await run(page, [BEFORE, 'noMenuMasterPage.uploadBankCoordsSE', 'record:check'], 1);
     await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeDisabled();
     await expectAccessible(page, 'proof step');
-    await attach(page, 'rib.pdf', STATEMENT);
+    await chooseBankProof(page, STATEMENT, 'rib.pdf');
     await expect(page.locator('.fichiers li')).toHaveCount(1);
     await noOverlay(page);
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
@@ -105,7 +99,7 @@ test.describe('checked bank-details steps', () => {
     await expectAccessible(page, 'proof step with a warning');
     expect((await state(page))['cbi']).toEqual({ codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' });
 
-    await attach(page, 'cni.pdf', IDENTITY);
+    await chooseBankProof(page, IDENTITY, 'cni.pdf');
     await expect(page.locator('.fichiers li')).toHaveCount(2);
     await expect(onScreen(page).getByRole('button', { name: 'VERIFIER' })).toBeEnabled();
     await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
@@ -118,7 +112,7 @@ test.describe('checked bank-details steps', () => {
     await prepare(page, { type: 'PRELEVEMENT', pays: { codePays: 'FR', libellePays: 'France' } });
     await trackedOutcome(page, await page.evaluate(() => window.appTestHooks!.track(window.appTestHooks!.attachments.init())));
     await run(page, [BEFORE, 'noMenuMasterPage.uploadBankCoordsSE', 'record:check'], 1);
-    await attach(page, 'rib.pdf', STATEMENT);
+    await chooseBankProof(page, STATEMENT, 'rib.pdf');
     await expect(alert(page).message).toHaveText("L'enregistrement de vos pièces justificatives a échoué, veuillez renouveler votre demande.");
     await expectAccessible(page, 'refused proof popup');
     await alert(page).button('OK').click();

@@ -4,8 +4,8 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
+import { attachBankProof } from './support/proofs';
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const COMPANY = '400123';
 
 const setRules = (request: APIRequestContext, regles: Record<string, unknown>) => devPost(request, '/__dev/banque', { idEntreprise: COMPANY, regles });
@@ -24,13 +24,6 @@ async function choose(page: Page, label: string): Promise<void> {
   await expect(modal.locator('ion-spinner')).toHaveCount(0);
   await modal.getByRole('checkbox', { name: label, exact: true }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
-
-async function attachPdf(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click();
-  await (await chooser).setFiles({ name: 'rib.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.locator('.fichier').last()).toBeVisible();
 }
 
 const bankCalls = async (backend: DevBackend) =>
@@ -53,7 +46,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR7630004000031234567890143');
     await page.locator('#bic').fill('  cmcifr2a ');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
@@ -69,7 +62,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('fr76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2A');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await enregistrer.click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     await expectAccessible(page, 'payment confirmation');
@@ -89,7 +82,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2A');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'saisirCoordonneesBancaires', status: 500, body: { code: 'F0040', detailCode: 'D0003' } });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
@@ -109,7 +102,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2A');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9001' }, times: 1 });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
@@ -128,7 +121,7 @@ test.describe('classic bank-details change', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2AXXX');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US412-CoordBancairesPaiementPrélèvement_4/);
     await expectAccessible(page, 'both-accounts confirmation');
@@ -164,7 +157,7 @@ test.describe('classic bank-details change', () => {
       await page.locator('#cb_pays').selectOption({ label: 'France' });
       await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
       await page.locator('#bic').fill('CMCIFR2AXXX');
-      await attachPdf(page);
+      await attachBankProof(page, { name: 'rib.pdf' });
       await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       await expect(alert(page).message).toHaveText('Cette demande de modification ne peut pas être enregistrée.');
       await expectAccessible(page, 'refused direct-debit upload popup');
@@ -201,7 +194,7 @@ test.describe('classic bank-details change', () => {
       await page.locator('#cb_pays').selectOption({ label: 'France' });
       await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
       await page.locator('#bic').fill('CMCIFR2A');
-      await attachPdf(page);
+      await attachBankProof(page, { name: 'rib.pdf' });
       await backend.fault({ family: 'WSFCoordonneesBancaires', operation: 'saisirCoordonneesBancaires', ...fault });
       await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       const shown = alert(page);
@@ -238,7 +231,7 @@ test.describe('classic bank-details change', () => {
     await expectAccessible(page, 'payment form for a bank-number country');
     await page.locator('#iban_bban').fill('40051231456789');
     await page.locator('#bic').fill('NWBKGB2L');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     const saisie = await backend.only('WSFCoordonneesBancaires', 'saisirCoordonneesBancaires');
@@ -254,7 +247,7 @@ test.describe('classic bank-details change', () => {
     await expect(page).toHaveTitle('04-DonnéesPerso/US411-1-ModifCoordPrelevement');
     await expect(page.locator('#iban_bban')).toHaveCount(0);
     await expectAccessible(page, 'direct-debit form');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US411-CoordBancairesPrélèvement_4/);
     expect(await bankCalls(backend)).toEqual(['upload:MOD_COORDONNEES_BANCAIRE_PRELEVEMENT']);
@@ -309,7 +302,7 @@ test.describe('bank-details chooser', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR76 3000 4000 0312 3456 7890 143');
     await page.locator('#bic').fill('CMCIFR2A');
-    await attachPdf(page);
+    await attachBankProof(page, { name: 'rib.pdf' });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle(/US410-CoordBancairesPaiement_4/);
     await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();

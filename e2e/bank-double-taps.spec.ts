@@ -6,19 +6,9 @@ import { chooseBankChange, setBankRules } from './support/bank-change';
 import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
+import { IDENTITY, STATEMENT, attachBankProof } from './support/proofs';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
-
-
-async function attach(page: Page, content: Buffer, listed: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
-  await expect(page.locator(listed).last()).toBeVisible();
-}
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -32,7 +22,7 @@ async function classicForm(page: Page, request: APIRequestContext, label: string
   await page.locator('#cb_pays').selectOption({ label: 'France' });
   await page.locator('#iban_bban').fill('FR7630004000031234567890143');
   await page.locator('#bic').fill('CMCIFR2A');
-  await attach(page, PDF, '.fichier');
+  await attachBankProof(page);
   await settled(page);
   return onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
 }
@@ -49,8 +39,8 @@ async function proofStep(page: Page, request: APIRequestContext, signed: boolean
   }
   await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
   await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-  await attach(page, STATEMENT, '.fichiers li');
-  await attach(page, IDENTITY, '.fichiers li:nth-child(2)');
+  await attachBankProof(page, { content: STATEMENT, listed: '.fichiers li' });
+  await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
   await settled(page);
   return onScreen(page).getByRole('button', { name: 'VERIFIER' });
 }

@@ -5,17 +5,9 @@ import { DevBackend } from './support/dev-backend';
 import { chooseBankChange, setBankRules } from './support/bank-change';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
+import { STATEMENT, chooseBankProof } from './support/proofs';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-
-
-async function attach(page: Page, content: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
-}
 
 /**
  * The back end forgets every session, the next read meets a 401: the expiry popup, then the
@@ -47,7 +39,7 @@ test.describe('bank-details change at session end', () => {
     await page.locator('#cb_pays').selectOption({ label: 'France' });
     await page.locator('#iban_bban').fill('FR7630004000031234567890143');
     await page.locator('#bic').fill('CMCIFR2A');
-    await attach(page, PDF);
+    await chooseBankProof(page);
     await expect(page.locator('.fichier')).toHaveCount(1);
 
     await endSessionAndSignInAgain(page, request, regles);
@@ -73,7 +65,7 @@ test.describe('bank-details change at session end', () => {
     await page.getByRole('checkbox', { name: 'Non' }).check();
     await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
     await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-    await attach(page, STATEMENT);
+    await chooseBankProof(page, STATEMENT);
     await expect(page.locator('.fichiers li')).toHaveCount(1);
 
     await endSessionAndSignInAgain(page, request, regles);

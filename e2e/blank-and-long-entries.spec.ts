@@ -5,6 +5,7 @@ import { DevBackend, devPost } from './support/dev-backend';
 import { goTo, openSignedIn } from './support/signed-in';
 import { openLogin, passCode, signInWith, situation } from './support/sign-in';
 import { onScreen } from './support/frame';
+import { attachPersonalProof } from './support/proofs';
 
 const PERSO = 'WSFDonneesPersonnelles';
 
@@ -16,18 +17,6 @@ async function startChange(page: Page, choice: 'Mon email / numéro de portable'
   await expect(modal.getByText('Je mets à jour')).toBeVisible();
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
-
-/** Taps the upload button and gives the file chooser one PDF. */
-async function attachPdf(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
-  await expect(button).toBeEnabled();
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.locator('.fichier').last()).toContainText('PJ_');
 }
 
 const sent = async (backend: DevBackend, operation: string) => (await backend.requests(PERSO, operation)).map((r) => r.body as Record<string, unknown>);
@@ -116,7 +105,7 @@ test.describe('blank and long entries', () => {
     await page.locator('#adr_pays').selectOption('France');
     await page.locator('#adr_cp').fill('69004');
     await page.locator('#adr_ville').fill('   ');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     const popup = alert(page);
     await expect(popup.title).toHaveText('Adresse incorrecte');

@@ -7,12 +7,10 @@ import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen 
 import { MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
+import { IDENTITY, STATEMENT, attachBankProof, attachPersonalProof } from './support/proofs';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
 const PERECO = 'PERECO Maison Rivière';
 const CONFIRMATION = 'app-statut-demande';
 
@@ -79,22 +77,6 @@ async function startChange(page: Page, request: APIRequestContext, choice: strin
   await expect(modal.getByText('Je mets à jour')).toBeVisible();
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
-
-async function attachProof(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
-  await expect(button).toBeEnabled();
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.locator('.fichier').last()).toContainText('PJ_');
-  await settled(page);
-}
-
-async function attachBankProof(page: Page, content: Buffer, listed: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
-  await expect(page.locator(listed).last()).toBeVisible();
 }
 
 /** A real sign-in, code included, then the settings' password screen with its three entries. */
@@ -228,7 +210,8 @@ const ROADS: Road[] = [
       await page.locator('#adr_pays').selectOption('France');
       await page.locator('#adr_cp').fill('01000');
       await page.locator('#adr_ville').fill('Lyon');
-      await attachProof(page);
+      await attachPersonalProof(page);
+      await settled(page);
     },
     button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
     url: /#\/statutDemandeCoordsPersoAddress$/,
@@ -237,7 +220,8 @@ const ROADS: Road[] = [
     name: 'civil-status change',
     reach: async (page, request) => {
       await startChange(page, request, 'Mon état civil');
-      await attachProof(page);
+      await attachPersonalProof(page);
+      await settled(page);
     },
     button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
     url: /#\/statutDemandeCoordsPersoCivilStatus$/,
@@ -286,7 +270,7 @@ const ROADS: Road[] = [
       await page.locator('#cb_pays').selectOption({ label: 'France' });
       await page.locator('#iban_bban').fill('FR7630004000031234567890143');
       await page.locator('#bic').fill('CMCIFR2A');
-      await attachBankProof(page, PDF, '.fichier');
+      await attachBankProof(page);
       await settled(page);
     },
     button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
@@ -306,8 +290,8 @@ const ROADS: Road[] = [
       }
       await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
       await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-      await attachBankProof(page, STATEMENT, '.fichiers li');
-      await attachBankProof(page, IDENTITY, '.fichiers li:nth-child(2)');
+      await attachBankProof(page, { content: STATEMENT, listed: '.fichiers li' });
+      await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
       await settled(page);
       await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
       await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);

@@ -5,8 +5,8 @@ import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, openSignedIn, pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
+import { attachPersonalProof } from './support/proofs';
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 const SECOND_COMPANY = '400456';
 
 async function startChange(page: Page, choice: 'Mon adresse' | 'Mon état civil'): Promise<void> {
@@ -15,16 +15,6 @@ async function startChange(page: Page, choice: 'Mon adresse' | 'Mon état civil'
   const modal = page.locator('ion-modal');
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
-
-/** Taps the upload button and gives the file chooser one PDF. */
-async function attachPdf(page: Page, name = 'justificatif.pdf'): Promise<void> {
-  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
-  await expect(button).toBeEnabled();
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.locator('.fichier').last()).toContainText('PJ_');
 }
 
 const calls = async (backend: DevBackend) => (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
@@ -59,7 +49,7 @@ test.describe('postal-address change', () => {
     await expect(enregistrer).toBeDisabled();
     await expectAccessible(page, 'address screen');
     await typeAddress(page, '01000');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await expect(enregistrer).toBeEnabled();
     await enregistrer.click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
@@ -80,7 +70,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('.presaisie')).toHaveText("Votre demande de modification d'adresse est en cours de traitement.");
     await startChange(page, 'Mon adresse');
     await typeAddress(page, '69004');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
     await expectAccessible(page, 'request-in-progress popup');
@@ -91,7 +81,7 @@ test.describe('postal-address change', () => {
     test(`${how} on ENREGISTRER send the address and its proof once and show the confirmation alone`, async ({ page, request }) => {
       await openAddress(page, request);
       await typeAddress(page, '01000');
-      await attachPdf(page);
+      await attachPersonalProof(page);
       await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
       // Long enough for a second answer to land with its popup.
@@ -117,7 +107,7 @@ test.describe('postal-address change', () => {
     await expect(page.locator('#adr_voie')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await typeAddress(page, '01000');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     expect(await calls(backend)).toEqual(['modifierAdresse', 'upload']);
@@ -128,7 +118,7 @@ test.describe('postal-address change', () => {
   test('99999 and a sixth digit: the postal-code rules', async ({ page, request }) => {
     await openAddress(page, request);
     await typeAddress(page, '99999');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).title).toHaveText('Adresse incorrecte');
     await expect(alert(page).message).toHaveText('Format du code postal incorrect');
@@ -152,7 +142,7 @@ test.describe('postal-address change', () => {
     test(`a refused upload ${code}/${detailCode}: its popup, then a retry sends the proofs alone`, async ({ page, request }) => {
       await openAddress(page, request);
       await typeAddress(page, '69004');
-      await attachPdf(page);
+      await attachPersonalProof(page);
       await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code, detailCode } });
       await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
       await expect(alert(page).message).toHaveText(message);
@@ -168,7 +158,7 @@ test.describe('postal-address change', () => {
   test('a street corrected after a refused upload reaches the back end; never the confirmation of the old street', async ({ page, request }) => {
     await openAddress(page, request);
     await typeAddress(page, '69004');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await alert(page).button('OK').click();
@@ -201,7 +191,7 @@ test.describe('postal-address change', () => {
     await openAddress(page, request);
     await typeAddress(page, '69004');
     await page.locator('#adr_cmplt_destinat').fill('Chez M. Martin');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await backend.fault({ family: 'WSFDonneesPersonnelles', operation: 'modifierAdresse', status: 500, body: { code: 'F0590', detailCode: 'D0020' } });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(alert(page).message).toHaveText("Une demande de modification d'adresse est déjà en cours de traitement.");
@@ -247,7 +237,7 @@ test.describe('civil-status change', () => {
     const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
     await expect(enregistrer).toBeDisabled();
     await expectAccessible(page, 'civil-status screen');
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
     await enregistrer.click();
     await expect(alert(page).message).toHaveText("L'enregistrement de vos pièces justificatives a échoué, veuillez renouveler votre demande.");
@@ -268,7 +258,7 @@ test.describe('civil-status change', () => {
     test(`${how} on ENREGISTRER send the proofs once and show the confirmation alone`, async ({ page, request }) => {
       await openSignedIn(page, request);
       await startChange(page, 'Mon état civil');
-      await attachPdf(page);
+      await attachPersonalProof(page);
       await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
       // Long enough for a second answer to land with its popup.

@@ -6,11 +6,11 @@ import { endSessionAndSignInAgain } from './support/session-end';
 import { tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
+import { attachPersonalProof } from './support/proofs';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SECOND_COMPANY = '400456';
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 type Change = 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civil';
 
@@ -21,15 +21,6 @@ async function startChange(page: Page, choice: Change): Promise<void> {
   await modal.locator('ion-checkbox', { hasText: choice }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function attachPdf(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: 'Je transmets mon justificatif' });
-  await expect(button).toBeEnabled();
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.locator('.fichier').last()).toContainText('PJ_');
 }
 
 async function typeAddress(page: Page): Promise<void> {
@@ -83,7 +74,7 @@ test.describe('profile changes at session end', () => {
     // The address is taken, its proof refused: this change now knows the address as sent.
     await startChange(page, 'Mon adresse');
     await typeAddress(page);
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await page.locator('ion-alert button.alert-button').first().click();
@@ -100,7 +91,7 @@ test.describe('profile changes at session end', () => {
 
     // The same address in the new session goes with its proof: nothing of the old one is assumed.
     await typeAddress(page);
-    await attachPdf(page);
+    await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2bis-AdresseOK');
     const sent = (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
@@ -109,7 +100,7 @@ test.describe('profile changes at session end', () => {
 
   test('the civil-status screen holds no proof of the previous session', async ({ page, request }) => {
     await startChange(page, 'Mon état civil');
-    await attachPdf(page);
+    await attachPersonalProof(page);
 
     await endSessionAndSignInAgain(page, request);
     await startChange(page, 'Mon état civil');

@@ -2,10 +2,9 @@ import { Locator, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { backWhileReadingStaysHome, barButton as bar, leftMenu, menuClosed, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { backWhileReadingStaysHome, barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
-import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
 test.use({ viewport: { width: 390, height: 844 } });

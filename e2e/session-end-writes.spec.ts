@@ -7,6 +7,7 @@ import { barButton, leftMenu, onScreen, openFrame, openMenu, shownScreen } from 
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
+import { attachBankProof, attachPersonalProof } from './support/proofs';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -287,8 +288,6 @@ async function fundFigure(page: Page, selector: string, figure: string): Promise
   await typeFigure(fund.locator('input.champSaisie'), figure);
 }
 
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
-
 const SIGNED_IN_WRITES: readonly Write[] = [
   {
     name: 'a payment by direct debit',
@@ -362,10 +361,7 @@ const SIGNED_IN_WRITES: readonly Write[] = [
       await page.locator('#cb_pays').selectOption({ label: 'France' });
       await page.locator('#iban_bban').fill('FR7630004000031234567890143');
       await page.locator('#bic').fill('CMCIFR2A');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click();
-      await (await chooser).setFiles({ name: 'rib.pdf', mimeType: 'application/pdf', buffer: PDF });
-      await expect(page.locator('.fichier').last()).toBeVisible();
+      await attachBankProof(page, { name: 'rib.pdf' });
     },
     send: ENREGISTRER,
   },
@@ -433,10 +429,7 @@ const SIGNED_IN_WRITES: readonly Write[] = [
       await page.locator('#adr_pays').selectOption('France');
       await page.locator('#adr_cp').fill('69004');
       await page.locator('#adr_ville').fill('Lyon');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Je transmets mon justificatif' }).click();
-      await (await chooser).setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: PDF });
-      await expect(page.locator('.fichier').last()).toContainText('PJ_');
+      await attachPersonalProof(page);
     },
     send: ENREGISTRER,
   },

@@ -3,6 +3,7 @@ import { expect } from './app-page';
 import { devGet, devPost } from './dev-backend';
 import { leftMenu, onScreen, openMenu, shownScreen } from './frame';
 import { lastCode } from './sign-in';
+import { IDENTITY, STATEMENT, addToProofList } from './proofs';
 
 /** What a journey needs: the page, the back end's control routes, the check of each screen it shows. */
 export interface Journey {
@@ -121,15 +122,6 @@ export async function signOut(j: Journey): Promise<void> {
   await expect(page).toHaveURL(/#\/login$/);
 }
 
-const STATEMENT = Buffer.from('%PDF-1.4\nrelevé FR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF');
-const IDENTITY = Buffer.from('%PDF-1.4\ncarte CNI_RECTO\n%%EOF');
-
-async function attach(page: Page, content: Buffer, listed: number): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Sélectionnez votre justificatif' }).click()]);
-  await chooser.setFiles({ name: 'justificatif.pdf', mimeType: 'application/pdf', buffer: content });
-  await expect(page.locator('.fichiers li')).toHaveCount(listed);
-}
-
 /**
  * Through the menu and taps only: a new direct-debit account with its proofs, checked, then the
  * mandate signed in the signature frame with the code the back end handed out; ends on the bank tab.
@@ -157,8 +149,8 @@ export async function signMandate(j: Journey): Promise<void> {
   await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
 
   await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-  await attach(page, STATEMENT, 1);
-  await attach(page, IDENTITY, 2);
+  await addToProofList(page, STATEMENT, 1);
+  await addToProofList(page, IDENTITY, 2);
   await j.screen('bank proofs step');
   await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
 
