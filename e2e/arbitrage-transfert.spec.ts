@@ -7,6 +7,7 @@ import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { goTo, signInScreenReady } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { typeFigure } from './support/entries';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,16 +22,6 @@ const plan = (page: Page, code: string) => {
 const disabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', true);
 const enabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', false);
 
-async function type(field: Locator, figure: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  if (figure) {
-    await field.pressSequentially(figure);
-  }
-  await field.press('Enter');
-}
-
 async function openSwitch(page: Page): Promise<void> {
   await openMenu(page);
   await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
@@ -44,7 +35,7 @@ async function sourceEntered(page: Page, montant = '1000'): Promise<void> {
   await expect(page).toHaveURL(/saisieSource$/);
   const rmon = fonds(page, 'RMON');
   await rmon.head.click();
-  await type(rmon.field, montant);
+  await typeFigure(rmon.field, montant);
   await bar(page, 'CONTINUER').click();
   await expect(page).toHaveURL(/choixDestination$/);
   await expect(plan(page, 'PERECO').root).toBeVisible();
@@ -68,7 +59,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEE').root.locator('button').first().click();
     const rmon = fonds(page, 'RMON');
     await rmon.head.click();
-    await type(rmon.field, '1000');
+    await typeFigure(rmon.field, '1000');
     // The other funds are locked once one carries an amount.
     await fonds(page, 'RAE').head.click();
     await disabled(fonds(page, 'RAE').field);
@@ -80,12 +71,12 @@ test.describe('fund switch', () => {
 
     const pereco = plan(page, 'PERECO');
     await pereco.head.click();
-    await type(pereco.field, '60');
+    await typeFigure(pereco.field, '60');
     await plan(page, 'PEG').root.locator('button').first().click();
     await expect(page).toHaveURL(/saisieDestination$/);
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '40');
+    await typeFigure(ract.field, '40');
     await expectAccessible(page, 'switch target plan');
     await page.screenshot({ path: 'reports/arbitrage-saisie-destination.png' });
     await bar(page, 'CONTINUER').click();
@@ -130,15 +121,15 @@ test.describe('fund switch', () => {
     await sourceEntered(page);
     const pereco = plan(page, 'PERECO');
     await pereco.head.click();
-    await type(pereco.field, '99,99');
+    await typeFigure(pereco.field, '99,99');
     await bar(page, 'VALIDER').click();
     await expect(alert(page).message).toHaveText(/La répartition sur les supports cibles est incomplète\.\s*Vous devez répartir la totalité pour poursuivre\./);
     await expect(alert(page).title).not.toBeVisible();
     await expectAccessible(page, 'incomplete split');
     await alert(page).button('OK').click();
-    await type(pereco.field, '100,01');
+    await typeFigure(pereco.field, '100,01');
     await disabled(bar(page, 'VALIDER'));
-    await type(pereco.field, '30');
+    await typeFigure(pereco.field, '30');
     await enabled(bar(page, 'VALIDER'));
     await onScreen(page).locator('nav-bar-retour ion-button').click();
     await expect(alert(page).title).toHaveText('Retour écran précédent ?');
@@ -166,13 +157,13 @@ test.describe('fund switch', () => {
     // 30 % on the managed band, 20 % on the PEG's fund: the remainder follows each entry.
     const pereco = plan(page, 'PERECO');
     await pereco.head.click();
-    await type(pereco.field, '30');
+    await typeFigure(pereco.field, '30');
     await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/70,00\s*%/);
     await plan(page, 'PEG').root.locator('button').first().click();
     await expect(page).toHaveURL(/saisieDestination$/);
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '20');
+    await typeFigure(ract.field, '20');
     await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/50,00\s*%/);
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
@@ -195,7 +186,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEG').root.locator('button').first().click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '100');
+    await typeFigure(ract.field, '100');
     await bar(page, 'CONTINUER').click();
     const modal = page.locator('ion-modal popup-declaration-arbitrage');
     await modal.locator('ion-checkbox').click();
@@ -222,7 +213,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEG').root.locator('button').first().click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '100');
+    await typeFigure(ract.field, '100');
     await ract.toggle.click();
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/saisieSeuil$/);
@@ -231,9 +222,9 @@ test.describe('fund switch', () => {
     );
     await expect(page.locator('.coursSeuil')).toHaveText(/48,7200\s*€/);
     await disabled(bar(page, 'VALIDER'));
-    await type(page.locator('#seuilArbitrage'), '0');
+    await typeFigure(page.locator('#seuilArbitrage'), '0');
     await disabled(bar(page, 'VALIDER'));
-    await type(page.locator('#seuilArbitrage'), '50');
+    await typeFigure(page.locator('#seuilArbitrage'), '50');
     await enabled(bar(page, 'VALIDER'));
     await expectAccessible(page, 'switch trigger price');
     await page.screenshot({ path: 'reports/arbitrage-seuil.png' });
@@ -242,7 +233,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEE').root.locator('button').first().click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
-    await type(rae.field, '100');
+    await typeFigure(rae.field, '100');
     await bar(page, 'CONTINUER').click();
     const modal = page.locator('ion-modal popup-declaration-arbitrage');
     await modal.locator('ion-checkbox').click();
@@ -263,12 +254,12 @@ test.describe('fund switch', () => {
     await plan(page, 'PEE').root.locator('button').first().click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
-    await type(rae.field, '4000');
+    await typeFigure(rae.field, '4000');
     await bar(page, 'CONTINUER').click();
     await plan(page, 'PEE').root.locator('button').first().click();
     const rsol = fonds(page, 'RSOL');
     await rsol.head.click();
-    await type(rsol.field, '100');
+    await typeFigure(rsol.field, '100');
     await bar(page, 'CONTINUER').click();
     await expect(alert(page).title).toHaveText('Transfert/arbitrage partiel');
     await expectAccessible(page, 'capping confirmation');
@@ -374,7 +365,7 @@ test.describe('fund switch', () => {
     await plan(page, 'PEE').root.locator('button').first().click();
     const rmon = fonds(page, 'RMON');
     await rmon.head.click();
-    await type(rmon.field, '10');
+    await typeFigure(rmon.field, '10');
     await bar(page, 'CONTINUER').click();
     await expect(page.locator('.etat')).toHaveText('Oups, nous avons un petit souci ! Merci de vous reconnecter à un autre moment');
     await expectAccessible(page, 'failed target read');
@@ -399,7 +390,7 @@ test.describe('fund switch sent once, read for the source entered', () => {
       await plan(page, 'PEG').root.locator('button').first().click();
       const ract = fonds(page, 'RACT');
       await ract.head.click();
-      await type(ract.field, '100');
+      await typeFigure(ract.field, '100');
       await tap(page, bar(page, 'CONTINUER'));
       const modal = page.locator('ion-modal popup-declaration-arbitrage');
       await expect(modal).toBeVisible();
@@ -427,16 +418,16 @@ test.describe('fund switch sent once, read for the source entered', () => {
     await plan(page, 'PEE').root.locator('button').first().click();
     const rmon = fonds(page, 'RMON');
     await rmon.head.click();
-    await type(rmon.field, '1000');
+    await typeFigure(rmon.field, '1000');
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
     // Back at once, while the targets of the money-market fund are still on their way.
     await shownScreen(page, 'app-arbitrage-transfert-choix-destination').locator('nav-bar-retour ion-button').click();
     await expect(page).toHaveURL(/saisieSource$/);
-    await type(fonds(page, 'RMON').field, '');
+    await typeFigure(fonds(page, 'RMON').field, '');
     const rae = fonds(page, 'RAE');
     await rae.head.click();
-    await type(rae.field, '500');
+    await typeFigure(rae.field, '500');
     await bar(page, 'CONTINUER').click();
     await expect(page).toHaveURL(/choixDestination$/);
     await expect(plan(page, 'PEE').root).toBeVisible();

@@ -2,26 +2,20 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules } from './support/bank-change';
+import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
 import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
 import { IDENTITY, STATEMENT, attachBankProof } from './support/proofs';
+import { settled } from './support/loading-overlay';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
-}
 
 /** The classic form of `label`, typed and with its proof, ENREGISTRER shown. */
 async function classicForm(page: Page, request: APIRequestContext, label: string): Promise<Locator> {
   await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
   await chooseBankChange(page, label);
-  await page.locator('#cb_pays').selectOption({ label: 'France' });
-  await page.locator('#iban_bban').fill('FR7630004000031234567890143');
-  await page.locator('#bic').fill('CMCIFR2A');
+  await typeFrenchAccount(page);
   await attachBankProof(page);
   await settled(page);
   return onScreen(page).getByRole('button', { name: 'ENREGISTRER' });

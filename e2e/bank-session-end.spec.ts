@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules } from './support/bank-change';
+import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
 import { STATEMENT, chooseBankProof } from './support/proofs';
@@ -36,9 +36,7 @@ test.describe('bank-details change at session end', () => {
     await setBankRules(request, regles);
     await openSignedIn(page, request);
     await chooseBankChange(page, 'IBAN de paiement');
-    await page.locator('#cb_pays').selectOption({ label: 'France' });
-    await page.locator('#iban_bban').fill('FR7630004000031234567890143');
-    await page.locator('#bic').fill('CMCIFR2A');
+    await typeFrenchAccount(page);
     await chooseBankProof(page);
     await expect(page.locator('.fichier')).toHaveCount(1);
 

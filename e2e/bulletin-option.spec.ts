@@ -7,19 +7,11 @@ import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { typeFigure } from './support/entries';
 
 const MENU = 'US001_MENU%AVIS_OPTION';
 const QUITTER_INT = "Souhaitez-vous annuler l'affectation de votre intéressement et revenir à l'accueil ?";
 const ERREUR = 'Désolés, nous avons un petit souci...';
-
-/** Types a figure with real key presses over what the field holds, then leaves the field. */
-async function type(field: Locator, figure: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(figure);
-  await field.press('Enter');
-}
 
 const disabled = (button: Locator) => expect(button).toHaveJSProperty('disabled', true);
 const enabled = (button: Locator) => expect(button).toHaveJSProperty('disabled', false);
@@ -44,13 +36,13 @@ function bo(page: Page) {
       if ((await b.locator('input.champSaisie').count()) === 0) {
         await b.locator('.bandeBouton').click();
       }
-      await type(b.locator('input.champSaisie'), figure);
+      await typeFigure(b.locator('input.champSaisie'), figure);
     },
     async paiement(figure: string) {
       if ((await split.locator('input.champPaiement').count()) === 0) {
         await split.locator('.bandePaiement').click();
       }
-      await type(split.locator('input.champPaiement'), figure);
+      await typeFigure(split.locator('input.champPaiement'), figure);
     },
     champPaiement: split.locator('input.champPaiement'),
     percevoirReste: split.locator('.boutonPercevoirReste'),
@@ -63,7 +55,7 @@ function bo(page: Page) {
       if ((await ligne.locator('input.champSaisie').count()) === 0) {
         await ligne.locator('.bandeBouton').click();
       }
-      await type(ligne.locator('input.champSaisie'), figure);
+      await typeFigure(ligne.locator('input.champSaisie'), figure);
     },
     fondsValider: fonds.locator('button-bar ion-button'),
     recap,

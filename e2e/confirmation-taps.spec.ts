@@ -1,17 +1,18 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { alert, expect, openApp, test } from './support/app-page';
+import { expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { chooseBankChange, setBankRules } from './support/bank-change';
+import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
 import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
-import { MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
 import { IDENTITY, STATEMENT, attachBankProof, attachPersonalProof } from './support/proofs';
+import { settled } from './support/loading-overlay';
+import { startPersonalChange, toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const PERECO = 'PERECO Maison Rivière';
 const CONFIRMATION = 'app-statut-demande';
 
 interface Road {
@@ -25,70 +26,14 @@ interface Road {
   text?: string;
 }
 
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
-}
 
-/** Types a figure with real key presses over what the field holds, then leaves the field. */
-async function type(field: Locator, figure: string, leave: 'Enter' | 'Tab' = 'Enter'): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(figure);
-  await field.press(leave);
-}
-
-const planLine = (page: Page, titre: string) => shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: titre });
-
-/** From the menu: the kind of payment, 100 € on the managed plan, the debit declaration, the recap. */
-async function paymentRecap(page: Page, request: APIRequestContext, kind: 'VVE' | 'VVP'): Promise<void> {
-  await openFrame(page, request);
-  await openMenu(page);
-  await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
-  await page.locator(`#idMobile_choixType${kind}`).click();
-  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-  if (kind === 'VVP') {
-    await expect(page).toHaveURL(/#\/main-versement\/saisieVVP$/);
-    await shownScreen(page, 'app-saisie-vvp').getByRole('button', { name: 'CONTINUER' }).click();
-  }
-  await expect(page).toHaveURL(/#\/main-versement\/choixDispositif$/);
-  await planLine(page, PERECO).locator('button.ligneDispositif').click();
-  const field = planLine(page, PERECO).locator('input.champMontant');
-  await field.fill('100');
-  await field.blur();
-  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-  await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
-  await alert(page).button('OUI').click();
-  await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
-  await page.locator('#idMobile_btnVersReglPrelevement').click();
-  await page.locator('ion-modal ion-checkbox#declarationPrelevement').click();
-  await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
-  await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
-  await settled(page);
-}
-
-/** The personal-details chooser: one change picked and confirmed. */
-async function startChange(page: Page, request: APIRequestContext, choice: string): Promise<void> {
-  await openFrame(page, request);
-  await goTo(page, 'main.userInformation.personalCoords');
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByText('Je mets à jour')).toBeVisible();
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
 
 /** A real sign-in, code included, then the settings' password screen with its three entries. */
 async function passwordTyped(page: Page, request: APIRequestContext): Promise<void> {
   await situation(request, 'cgu', false);
   await openLogin(page);
   await signInWith(page);
-  await onScreen(page).getByRole('button', { name: 'RECEVOIR LE CODE' }).click();
-  await expect(page).toHaveURL(/#\/saisirOTP$/);
-  await page.locator('#codeOTP').fill(await lastCode(request));
-  await page.locator('ion-checkbox.memoriserAppareil').click();
-  await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
+  await passCode(page, request);
   await expect(page).toHaveURL(/#\/main\/index$/);
   await settled(page);
   await openMenu(page);
@@ -102,98 +47,45 @@ async function passwordTyped(page: Page, request: APIRequestContext): Promise<vo
   await tapDigits(page, '246810');
 }
 
-const fundOf = (page: Page, code: string) => {
-  const root = onScreen(page).locator(`[data-fonds="${code}"]`);
-  return { head: root.locator('button.bandeBouton, button.fondsEnteteBouton, button.enteteBouton'), field: root.locator('input.champSaisie') };
-};
-const planOf = (page: Page, code: string) => onScreen(page).locator(`[data-plan="${code}"]`);
 
 const ROADS: Road[] = [
   {
     name: 'one-off direct debit',
-    reach: (page, request) => paymentRecap(page, request, 'VVE'),
+    reach: (page, request) => toDebitRecap(page, request, { kind: 'VVE', amount: '100' }),
     button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     url: /#\/main-rembAvoirs\/statutDemandeVersementPrel$/,
     text: 'Votre opération est enregistrée !',
   },
   {
     name: 'scheduled payment',
-    reach: (page, request) => paymentRecap(page, request, 'VVP'),
+    reach: (page, request) => toDebitRecap(page, request, { kind: 'VVP', amount: '100' }),
     button: (page) => onScreen(page).getByRole('button', { name: 'VALIDER' }),
     url: /#\/main-rembAvoirs\/statutDemandeVersementPrel$/,
     text: 'Votre opération est enregistrée !',
   },
   {
     name: 'option form',
-    reach: async (page, request) => {
-      await openFrame(page, request, { alertes: 'bulletinsOption' });
-      await openMenu(page);
-      await leftMenu(page).entry('US001_MENU%AVIS_OPTION').click();
-      await expect(page).toHaveURL(/accueilBulletinOption$/);
-      await shownScreen(page, 'app-accueil-bulletin-option').locator('button-bar ion-button').click();
-      await expect(page).toHaveURL(/listeDispositifs$/);
-      const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
-      if ((await split.locator('input.champPaiement').count()) === 0) {
-        await split.locator('.bandePaiement').click();
-      }
-      await type(split.locator('input.champPaiement'), '1250.40');
-      await split.locator('button-bar ion-button', { hasText: 'VALIDER' }).click();
-      const modal = page.locator('ion-modal.declarationBOModal');
-      await modal.locator('ion-checkbox').click();
-      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
-      await expect(page).toHaveURL(/recapBulletinOption$/);
-      await settled(page);
-    },
+    reach: (page, request) => toOptionFormRecap(page, request, { alertes: 'bulletinsOption' }),
     button: (page) => shownScreen(page, 'app-recap-bulletin-option').locator('button-bar ion-button', { hasText: 'VALIDER' }),
     url: /#\/statutDemandeBO$/,
   },
   {
     name: 'fund switch',
-    reach: async (page, request) => {
-      await openFrame(page, request);
-      await openMenu(page);
-      await leftMenu(page).entry('US001_MENU%ARBITRAGE').click();
-      await expect(shownScreen(page, 'app-arbitrage-transfert-accueil').locator('bande-compte-titre-lien').first()).toBeVisible();
-      await planOf(page, 'PEE').locator('button').first().click();
-      await expect(page).toHaveURL(/saisieSource$/);
-      await fundOf(page, 'RMON').head.click();
-      await type(fundOf(page, 'RMON').field, '1000');
-      await bar(page, 'CONTINUER').click();
-      await expect(page).toHaveURL(/choixDestination$/);
-      await planOf(page, 'PEG').locator('button').first().click();
-      await fundOf(page, 'RACT').head.click();
-      await type(fundOf(page, 'RACT').field, '100');
-      await bar(page, 'CONTINUER').click();
-      const modal = page.locator('ion-modal popup-declaration-arbitrage');
-      await modal.locator('ion-checkbox').click();
-      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
-      await expect(page).toHaveURL(/recap$/);
-      await settled(page);
-    },
+    reach: toSwitchRecap,
     button: (page) => bar(page, 'VALIDER'),
     url: /#\/statutDemandeArbitrageTransfert$/,
   },
   {
     name: 'redemption',
-    reach: async (page, request) => {
-      await openFrame(page, request);
-      await openMenu(page);
-      await leftMenu(page).entry('US001_MENU%REMBOURSEMENT').click();
-      await expect(shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEE"]')).toBeVisible();
-      await onScreen(page).locator('[data-plan="PEE"]').click();
-      await fundOf(page, 'RAE').head.click();
-      await type(fundOf(page, 'RAE').field, '10', 'Tab');
-      await bar(page, 'VALIDER').click();
-      await expect(page).toHaveURL(/recapRemboursement$/);
-      await settled(page);
-    },
+    reach: toRedemptionRecap,
     button: (page) => bar(page, 'VALIDER'),
     url: /statutDemandeRemboursement$/,
   },
   {
     name: 'phone and e-mail change',
     reach: async (page, request) => {
-      await startChange(page, request, 'Mon email / numéro de portable');
+      await openFrame(page, request);
+      await startPersonalChange(page, 'Mon email / numéro de portable');
       await expect(page).toHaveTitle('04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie');
       await page.locator('#telPortable').fill('0698765432');
       await page.locator('#mail').fill('c.lefevre@exemple.org');
@@ -205,7 +97,8 @@ const ROADS: Road[] = [
   {
     name: 'address change',
     reach: async (page, request) => {
-      await startChange(page, request, 'Mon adresse');
+      await openFrame(page, request);
+      await startPersonalChange(page, 'Mon adresse');
       await page.locator('#adr_voie').fill('3 rue Dumenge');
       await page.locator('#adr_pays').selectOption('France');
       await page.locator('#adr_cp').fill('01000');
@@ -219,7 +112,8 @@ const ROADS: Road[] = [
   {
     name: 'civil-status change',
     reach: async (page, request) => {
-      await startChange(page, request, 'Mon état civil');
+      await openFrame(page, request);
+      await startPersonalChange(page, 'Mon état civil');
       await attachPersonalProof(page);
       await settled(page);
     },
@@ -267,9 +161,7 @@ const ROADS: Road[] = [
       await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
       await openFrame(page, request);
       await chooseBankChange(page, 'IBAN de paiement');
-      await page.locator('#cb_pays').selectOption({ label: 'France' });
-      await page.locator('#iban_bban').fill('FR7630004000031234567890143');
-      await page.locator('#bic').fill('CMCIFR2A');
+      await typeFrenchAccount(page);
       await attachBankProof(page);
       await settled(page);
     },

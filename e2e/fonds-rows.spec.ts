@@ -3,6 +3,7 @@ import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { openGallery } from './support/gallery';
 import { expectGalleryValue } from './support/gallery-values';
+import { typeFigure } from './support/entries';
 
 function row(page: Page, fonds: string) {
   const root = page.locator(`[data-fonds="${fonds}"]`);
@@ -32,18 +33,6 @@ async function tapSheetIcon(page: Page, r: ReturnType<typeof row>, label: string
   await sheet.locator('modal-header').getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(r.head).toHaveAttribute('aria-expanded', expanded ?? 'false');
-}
-
-async function type(field: Locator, figure: string, leave = true): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  if (figure) {
-    await field.pressSequentially(figure);
-  }
-  if (leave) {
-    await field.press('Enter');
-  }
 }
 
 const disabled = (control: Locator) => expect(control).toHaveJSProperty('disabled', true);
@@ -80,7 +69,7 @@ test.describe('fund rows', () => {
     await expect(f1.button).toHaveText('Placer le reste ici');
 
     // 350 where 300 may go: the error while the field has the focus only; the amount stays.
-    await type(f1.field, '350', false);
+    await typeFigure(f1.field, '350', null);
     await expect(f1.error).toHaveText('Le montant saisi est supérieur au montant investi sur le support de placement');
     await expect(f1.frame).toHaveClass(/bordureErreurSaisie/);
     await expectAccessible(page, 'fund row with an over-entry');
@@ -92,7 +81,7 @@ test.describe('fund rows', () => {
     await expectGalleryValue(page, 'montantRestant', '-50', 'number');
 
     // Back to 0, then the rest: 300; the button is then disabled and the field stays enabled.
-    await type(f1.field, '');
+    await typeFigure(f1.field, '');
     await f1.button.click();
     await expectGalleryValue(page, 'F1.Montant', '300', 'number');
     await disabled(f1.button);
@@ -118,7 +107,7 @@ test.describe('fund rows', () => {
     await expectAccessible(page, 'source rows');
     await tapSheetIcon(page, s1, 'fund sheet over a source row');
 
-    await type(s1.field, '100');
+    await typeFigure(s1.field, '100');
     await expectGalleryValue(page, 'hasMontantSaisie', 'true', 'boolean');
     for (const other of [s2, s3]) {
       await expect(other.body).toHaveClass(/inactif/);
@@ -130,7 +119,7 @@ test.describe('fund rows', () => {
     await enabled(s1.field);
     await expectAccessible(page, 'source rows, one fund chosen');
 
-    await type(s1.field, '');
+    await typeFigure(s1.field, '');
     for (const other of [s2, s3]) {
       await expect(other.body).not.toHaveClass(/inactif/);
       await enabled(other.field);
@@ -149,7 +138,7 @@ test.describe('fund rows', () => {
     await s3.button.click();
     await expectGalleryValue(page, 'S3.MontantSaisie', '250', 'number');
     await expect(s3.field).toHaveValue('250.00');
-    await type(s3.field, '300');
+    await typeFigure(s3.field, '300');
     await expect(s3.error).toHaveText('Le montant saisi est supérieur au montant investi sur le support de placement');
     await expect(s3.field).not.toBeFocused();
   });
@@ -175,7 +164,7 @@ test.describe('fund rows', () => {
     await disabled(c2.button);
 
     // 70 where 60 may go: the error while the field has the focus.
-    await type(c1.field, '70', false);
+    await typeFigure(c1.field, '70', null);
     await expect(c1.error).toHaveText('Le % saisi est supérieur au % restant à transférer/arbitrer');
     await expectAccessible(page, 'target row with an over-entry');
     await c1.field.press('Enter');

@@ -3,6 +3,7 @@ import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { galleryCalls, openGallery } from './support/gallery';
 import { expectGalleryValue } from './support/gallery-values';
+import { typeFigure } from './support/entries';
 
 function band(page: Page, plan: string) {
   const root = page.locator(`[data-plan="${plan}"]`);
@@ -17,15 +18,6 @@ function band(page: Page, plan: string) {
     error: root.locator('.texteErreurSaisie'),
     pilotage: root.locator('.bandeCompteTitreErreurParametre'),
   };
-}
-
-/** Types a figure with real key presses over what the field holds, then leaves the field. */
-async function type(field: Locator, figure: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(figure);
-  await field.press('Enter');
 }
 
 const disabled = (button: Locator) => expect(button).toHaveJSProperty('disabled', true);
@@ -54,7 +46,7 @@ test.describe('plan bands', () => {
     await expect(pee.amount).toHaveText('1 000,00 €');
     await expect(pee.field).toHaveValue('1000.00');
 
-    await type(pee.field, '400');
+    await typeFigure(pee.field, '400');
     await expectGalleryValue(page, 'PEE.Fonds[0].Montant', '400', 'number');
     await expectGalleryValue(page, 'montantRestant', '600', 'number');
     await expect(pee.button).toHaveText('Placer le reste ici');
@@ -64,7 +56,7 @@ test.describe('plan bands', () => {
     // 1200 on one band: the excess shows on every expanded managed band; the incomplete plan shows only its text.
     await perco.head.click();
     await peg.head.click();
-    await type(pee.field, '1200');
+    await typeFigure(pee.field, '1200');
     await expectGalleryValue(page, 'montantRestant', '-200', 'number');
     for (const b of [pee, perco]) {
       await expect(b.error).toHaveText('Le montant saisi est supérieur au montant investi sur le support de placement');
@@ -85,8 +77,8 @@ test.describe('plan bands', () => {
     await expect(perco.error).toHaveCount(0);
 
     // An excess larger than the plan's own amount brings that plan to 0, never below.
-    await type(perco.field, '100');
-    await type(pee.field, '1100');
+    await typeFigure(perco.field, '100');
+    await typeFigure(pee.field, '1100');
     await expectGalleryValue(page, 'montantRestant', '-200', 'number');
     await perco.button.click();
     await expectGalleryValue(page, 'PERCO.Fonds[0].Montant', '0', 'number');
@@ -118,7 +110,7 @@ test.describe('plan bands', () => {
     }
 
     // 110: still disabled, and the error on every expanded managed band.
-    await type(b.field, '10');
+    await typeFigure(b.field, '10');
     await expectGalleryValue(page, 'pourcentageRestant', '-10', 'number');
     for (const x of [a, b, c]) {
       await disabled(x.button);
@@ -129,17 +121,17 @@ test.describe('plan bands', () => {
     await expectAccessible(page, 'percentage bands at 110 %');
 
     // 60 here and nothing elsewhere: the rest, enabled, brings the plan to 100.
-    await type(b.field, '0');
-    await type(a.field, '60');
+    await typeFigure(b.field, '0');
+    await typeFigure(a.field, '60');
     await expect(a.button).toHaveText('Transférer le reste ici');
     await enabled(a.button);
     await a.button.click();
     await expectGalleryValue(page, 'CA.Fonds[0].PourcentageSaisie', '100', 'number');
 
     // 0.01 + 70.68 + 29.31 is exactly 100 in decimal: no remainder, no excess.
-    await type(a.field, '0.01');
-    await type(b.field, '70.68');
-    await type(c.field, '29.31');
+    await typeFigure(a.field, '0.01');
+    await typeFigure(b.field, '70.68');
+    await typeFigure(c.field, '29.31');
     await expectGalleryValue(page, 'pourcentageRestant', '0', 'number');
     for (const x of [a, b, c]) {
       await disabled(x.button);

@@ -6,6 +6,7 @@ import { backWhileReadingStaysHome, barButton as bar, leftMenu, onScreen, openFr
 import { expectLoadingData } from './support/loading-overlay';
 import { endSessionAndSignInAgain } from './support/session-end';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { typeFigure } from './support/entries';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -13,16 +14,6 @@ const fonds = (page: Page, code: string) => {
   const root = onScreen(page).locator(`.fonds[data-fonds="${code}"]`);
   return { root, head: root.locator('button.enteteBouton'), field: root.locator('input.champSaisie'), toggle: root.locator('ion-toggle'), total: root.locator('ion-button.boutonTotal'), error: root.locator('.texteErreurSaisie') };
 };
-
-async function type(field: Locator, figure: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  if (figure) {
-    await field.pressSequentially(figure);
-  }
-  await field.press('Tab');
-}
 
 async function openRedemption(page: Page, plan: string): Promise<void> {
   await openMenu(page);
@@ -58,7 +49,7 @@ test.describe('redemption', () => {
 
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '12,5');
+    await typeFigure(ract.field, '12,5', 'Tab');
     await expect(ract.field).toHaveValue('12.50');
     await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
     const rvh = fonds(page, 'RVH');
@@ -104,7 +95,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '12,5');
+    await typeFigure(ract.field, '12,5', 'Tab');
     const rvh = fonds(page, 'RVH');
     await rvh.head.click();
     await rvh.total.click();
@@ -127,11 +118,11 @@ test.describe('redemption', () => {
     // A trigger price: the recap, then back to the price, which is still there.
     const racc = fonds(page, 'RACC');
     await racc.head.click();
-    await type(racc.field, '100');
+    await typeFigure(racc.field, '100', 'Tab');
     await racc.toggle.click();
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/saisieSeuil$/);
-    await type(page.locator('#seuilRemboursement'), '55,5');
+    await typeFigure(page.locator('#seuilRemboursement'), '55,5', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await shownScreen(page, 'app-recap-remb').locator('nav-bar-retour ion-button').click();
@@ -146,7 +137,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEE"]').click();
     const rsol = fonds(page, 'RSOL');
     await rsol.head.click();
-    await type(rsol.field, '999999');
+    await typeFigure(rsol.field, '999999', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(rsol.error).toHaveText('Le montant saisi est supérieur au montant disponible.');
     await expect(rsol.field).toHaveCSS('border-top-color', 'rgb(255, 0, 0)');
@@ -170,7 +161,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '12,5');
+    await typeFigure(ract.field, '12,5', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(ract.error).toHaveText("La valeur de part de ce support n'est pas disponible pour le moment : réessayez plus tard.");
     await expect(page).toHaveURL(/montantRemboursement$/);
@@ -185,7 +176,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const rvh = fonds(page, 'RVH');
     await rvh.head.click();
-    await type(rvh.field, '100');
+    await typeFigure(rvh.field, '100', 'Tab');
     await rvh.toggle.click();
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/saisieSeuil$/);
@@ -203,14 +194,14 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const racc = fonds(page, 'RACC');
     await racc.head.click();
-    await type(racc.field, '100');
+    await typeFigure(racc.field, '100', 'Tab');
     await racc.toggle.click();
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/saisieSeuil$/);
     await expect(page.locator('.phraseSeuil')).toContainText("Le remboursement de votre épargne se déclenchera si le cours de clôture de l'action Action Groupe Rivière");
     await disabledButton(bar(page, 'VALIDER'));
     // The amount rule holds while typing: no letter, two decimals at most.
-    await type(page.locator('#seuilRemboursement'), '4a5,678');
+    await typeFigure(page.locator('#seuilRemboursement'), '4a5,678', 'Tab');
     await expect(page.locator('#seuilRemboursement')).toHaveValue('45.67');
     await page.locator('#seuilRemboursement').fill('55,5');
     await page.locator('#seuilRemboursement').blur();
@@ -249,7 +240,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEE"]').click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
-    await type(rae.field, '10');
+    await typeFigure(rae.field, '10', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await expect(page.locator('.montantBrut')).toContainText(/10,00\s€/);
@@ -283,7 +274,7 @@ test.describe('redemption', () => {
     await onScreen(page).locator('[data-plan="PEE"]').click();
     const rae = fonds(page, 'RAE');
     await rae.head.click();
-    await type(rae.field, '10');
+    await typeFigure(rae.field, '10', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await bar(page, 'ANNULER').click();
@@ -363,7 +354,7 @@ test.describe('redemption left or signed out midway', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '12,5');
+    await typeFigure(ract.field, '12,5', 'Tab');
     await expect(onScreen(page).locator('.zoneIconeAideTopMontant')).toHaveText(/12,50\s*€/);
 
     await endSessionAndSignInAgain(page, request);
@@ -389,7 +380,7 @@ test.describe('redemption plan tapped twice', () => {
       await expect(page).toHaveURL(/montantRemboursement$/);
       const ract = fonds(page, 'RACT');
       await ract.head.click();
-      await type(ract.field, '12,5');
+      await typeFigure(ract.field, '12,5', 'Tab');
       // Long enough for a second opening of the screen to draw it afresh.
       await page.waitForTimeout(800);
       await expect(page.locator('app-selection-montants-avoirs')).toHaveCount(1);
@@ -412,7 +403,7 @@ test.describe('redemption sent once', () => {
     await onScreen(page).locator('[data-plan="PEG"]').click();
     const ract = fonds(page, 'RACT');
     await ract.head.click();
-    await type(ract.field, '12,5');
+    await typeFigure(ract.field, '12,5', 'Tab');
     await bar(page, 'VALIDER').click();
     await expect(page).toHaveURL(/recapRemboursement$/);
     await expect(page.locator('.montantBrut')).toContainText(/12,50\s€/);
@@ -433,7 +424,7 @@ test.describe('redemption sent once', () => {
       await onScreen(page).locator('[data-plan="PEG"]').click();
       const ract = fonds(page, 'RACT');
       await ract.head.click();
-      await type(ract.field, '12,5');
+      await typeFigure(ract.field, '12,5', 'Tab');
       await bar(page, 'VALIDER').click();
       await expect(page).toHaveURL(/recapRemboursement$/);
       await expect(page.locator('.montantBrut')).toContainText(/12,50\s€/);

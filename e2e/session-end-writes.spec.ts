@@ -1,13 +1,14 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules } from './support/bank-change';
-import { barButton, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
+import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
+import { barButton, onScreen, openFrame, shownScreen } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
 import { attachBankProof, attachPersonalProof } from './support/proofs';
+import { startPersonalChange, toDebitRecap, toOptionFormRecap, toPaymentSettlement, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -223,42 +224,6 @@ const SIGN_IN_WRITES: readonly Write[] = [
 const PERSO = 'WSFDonneesPersonnelles';
 const ENREGISTRER = (page: Page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
 
-/** The managed plan's payment of 12,50, up to the choice of its settlement. */
-async function toSettlement(page: Page, request: APIRequestContext): Promise<void> {
-  await openFrame(page, request);
-  await openMenu(page);
-  await leftMenu(page).entry('US001_MENU%VERSEMENT').click();
-  await page.locator('#idMobile_choixTypeVVE').click();
-  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-  const plan = shownScreen(page, 'app-choix-dispositif-versement').locator('li.dispositif', { hasText: 'PERECO' });
-  await plan.locator('button.ligneDispositif').click();
-  await plan.locator('input.champMontant').fill('12,5');
-  await plan.locator('input.champMontant').blur();
-  await expect(page).toHaveURL(/#\/nMMP\/main-versement-as\/?$/);
-  await shownScreen(page, 'app-choix-dispositif-versement').getByRole('button', { name: 'VALIDER' }).click();
-  await alert(page).button('OUI').click();
-  await expect(page).toHaveURL(/#\/main-versement\/choixReglement$/);
-}
-
-/** The same payment by direct debit, up to its recap. */
-async function toDebitRecap(page: Page, request: APIRequestContext): Promise<void> {
-  await toSettlement(page, request);
-  await page.locator('#idMobile_btnVersReglPrelevement').click();
-  await page.locator('ion-modal ion-checkbox#declarationPrelevement').click();
-  await page.locator('ion-modal').getByRole('button', { name: 'ACCEPTER' }).click();
-  await expect(page).toHaveURL(/#\/main-versement\/versementParPrelevement$/);
-}
-
-async function toPersonalChange(page: Page, request: APIRequestContext, choice: string): Promise<void> {
-  await openSignedIn(page, request);
-  expect(await goTo(page, 'main.userInformation.personalCoords')).toBe(true);
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 async function toSettings(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, request);
   await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
@@ -266,88 +231,33 @@ async function toSettings(page: Page, request: APIRequestContext): Promise<void>
   await expect(page.getByRole('button', { name: /Modifier mon mot de passe/ })).toBeVisible();
 }
 
-/** A figure typed over what the field holds, then the field left. */
-async function typeFigure(field: Locator, figure: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(figure);
-  await field.press('Enter');
-}
-
-async function fromMenu(page: Page, request: APIRequestContext, entry: string): Promise<void> {
-  await openFrame(page, request);
-  await openMenu(page);
-  await leftMenu(page).entry(entry).click();
-}
-
-/** A fund of the screen shown, opened, and the figure typed in it. */
-async function fundFigure(page: Page, selector: string, figure: string): Promise<void> {
-  const fund = onScreen(page).locator(selector);
-  await fund.locator('button.bandeBouton, button.fondsEnteteBouton, button.enteteBouton').first().click();
-  await typeFigure(fund.locator('input.champSaisie'), figure);
-}
-
 const SIGNED_IN_WRITES: readonly Write[] = [
   {
     name: 'a payment by direct debit',
     family: 'WSFVersement',
     operation: 'verserParPrelevement',
-    reach: toDebitRecap,
+    reach: (page, request) => toDebitRecap(page, request, { amount: '12,5' }),
     send: VALIDER,
   },
   {
     name: 'a fund switch',
     family: 'WSFTransfert',
     operation: 'transfererParFonds',
-    reach: async (page, request) => {
-      await fromMenu(page, request, 'US001_MENU%ARBITRAGE');
-      await onScreen(page).locator('[data-plan="PEE"] button').first().click();
-      await expect(page).toHaveURL(/saisieSource$/);
-      await fundFigure(page, '[data-fonds="RMON"]', '1000');
-      await barButton(page, 'CONTINUER').click();
-      await expect(page).toHaveURL(/choixDestination$/);
-      await onScreen(page).locator('[data-plan="PEG"] button').first().click();
-      await fundFigure(page, '[data-fonds="RACT"]', '100');
-      await barButton(page, 'CONTINUER').click();
-      const modal = page.locator('ion-modal popup-declaration-arbitrage');
-      await modal.locator('ion-checkbox').click();
-      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
-      await expect(page).toHaveURL(/recap$/);
-    },
+    reach: toSwitchRecap,
     send: (page) => barButton(page, 'VALIDER').click(),
   },
   {
     name: 'a redemption',
     family: 'WSFRemboursement',
     operation: 'rembourserAvoirsDisponibles',
-    reach: async (page, request) => {
-      await fromMenu(page, request, 'US001_MENU%REMBOURSEMENT');
-      await shownScreen(page, 'app-choix-dispositif').locator('[data-plan="PEE"]').click();
-      await fundFigure(page, '.fonds[data-fonds="RAE"]', '10');
-      await barButton(page, 'VALIDER').click();
-      await expect(page).toHaveURL(/recapRemboursement$/);
-    },
+    reach: toRedemptionRecap,
     send: (page) => barButton(page, 'VALIDER').click(),
   },
   {
     name: 'an option form',
     family: 'WSFBulletinOption',
     operation: 'saisirBulletinOption',
-    reach: async (page, request) => {
-      await fromMenu(page, request, 'US001_MENU%AVIS_OPTION');
-      await expect(page).toHaveURL(/accueilBulletinOption$/);
-      await shownScreen(page, 'app-accueil-bulletin-option').locator('button-bar ion-button').click();
-      await expect(page).toHaveURL(/listeDispositifs$/);
-      const split = shownScreen(page, 'app-liste-dispositifs-bulletin-option');
-      await split.locator('.bandePaiement').click();
-      await typeFigure(split.locator('input.champPaiement'), '1250.40');
-      await split.locator('button-bar ion-button', { hasText: 'VALIDER' }).click();
-      const modal = page.locator('ion-modal.declarationBOModal');
-      await modal.locator('ion-checkbox').click();
-      await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
-      await expect(page).toHaveURL(/recapBulletinOption$/);
-    },
+    reach: (page, request) => toOptionFormRecap(page, request),
     send: (page) => shownScreen(page, 'app-recap-bulletin-option').locator('button-bar ion-button', { hasText: 'VALIDER' }).click(),
   },
   {
@@ -358,9 +268,7 @@ const SIGNED_IN_WRITES: readonly Write[] = [
       await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
       await openSignedIn(page, request);
       await chooseBankChange(page, 'IBAN de paiement');
-      await page.locator('#cb_pays').selectOption({ label: 'France' });
-      await page.locator('#iban_bban').fill('FR7630004000031234567890143');
-      await page.locator('#bic').fill('CMCIFR2A');
+      await typeFrenchAccount(page);
       await attachBankProof(page, { name: 'rib.pdf' });
     },
     send: ENREGISTRER,
@@ -370,7 +278,7 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     family: 'WSFVersement',
     operation: 'verserParCarteBancaire',
     reach: async (page, request) => {
-      await toSettlement(page, request);
+      await toPaymentSettlement(page, request, { amount: '12,5' });
       await page.locator('#idMobile_btnVersReglCarte').click();
       await page.locator('ion-modal ion-checkbox#declarationReglementation').click();
       await page.locator('ion-modal ion-checkbox#declarationCB').click();
@@ -413,7 +321,8 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     family: PERSO,
     operation: 'modifierTelEmail',
     reach: async (page, request) => {
-      await toPersonalChange(page, request, 'Mon email / numéro de portable');
+      await openSignedIn(page, request);
+      await startPersonalChange(page, 'Mon email / numéro de portable');
       await page.locator('#mail').fill('autre@exemple.org');
       await page.locator('#confirmEmail').fill('autre@exemple.org');
     },
@@ -424,7 +333,8 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     family: PERSO,
     operation: 'modifierAdresse',
     reach: async (page, request) => {
-      await toPersonalChange(page, request, 'Mon adresse');
+      await openSignedIn(page, request);
+      await startPersonalChange(page, 'Mon adresse');
       await page.locator('#adr_voie').fill('3 rue Dumenge');
       await page.locator('#adr_pays').selectOption('France');
       await page.locator('#adr_cp').fill('69004');

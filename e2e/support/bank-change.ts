@@ -19,3 +19,10 @@ export async function chooseBankChange(page: Page, label: string): Promise<void>
   await modal.getByRole('checkbox', { name: label, exact: true }).click();
   await modal.getByRole('button', { name: 'VALIDER' }).click();
 }
+
+/** A valid French account typed on the classic form: its country, IBAN and BIC. */
+export async function typeFrenchAccount(page: Page): Promise<void> {
+  await page.locator('#cb_pays').selectOption({ label: 'France' });
+  await page.locator('#iban_bban').fill('FR7630004000031234567890143');
+  await page.locator('#bic').fill('CMCIFR2A');
+}

@@ -12,3 +12,9 @@ export async function expectLoadingData(page: Page): Promise<void> {
   const box = await loading.locator('.loading-wrapper').boundingBox();
   expect(box?.width).toBeLessThanOrEqual(200);
 }
+
+/** Resolves once no loading overlay is left and no popup's backdrop holds the page. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-active/);
+}
