@@ -2,11 +2,11 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
+import { chooseBankChange, setBankRules, toCheckedDebitProofs, typeFrenchAccount } from './support/bank-change';
 import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
-import { IDENTITY, STATEMENT, attachBankProof } from './support/proofs';
+import { attachBankProof } from './support/proofs';
 import { settled } from './support/loading-overlay';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,18 +24,7 @@ async function classicForm(page: Page, request: APIRequestContext, label: string
 /** A direct-debit change of the checked path up to its proof step, two proofs attached. */
 async function proofStep(page: Page, request: APIRequestContext, signed: boolean): Promise<Locator> {
   await setBankRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: signed });
-  await chooseBankChange(page, 'IBAN de prélèvement');
-  await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
-  await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
-  const non = page.getByRole('checkbox', { name: 'Non' });
-  if (await non.count()) {
-    await non.check();
-  }
-  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-  await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-  await attachBankProof(page, { content: STATEMENT, listed: '.fichiers li' });
-  await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
-  await settled(page);
+  await toCheckedDebitProofs(page);
   return onScreen(page).getByRole('button', { name: 'VERIFIER' });
 }
 

@@ -6,18 +6,9 @@ import { goTo, openSignedIn } from './support/signed-in';
 import { openLogin, passCode, signInWith, situation } from './support/sign-in';
 import { onScreen } from './support/frame';
 import { attachPersonalProof } from './support/proofs';
+import { startPersonalChange } from './support/personal-changes';
 
 const PERSO = 'WSFDonneesPersonnelles';
-
-/** Opens the personal-details tab and the chooser, picks a change and confirms it. */
-async function startChange(page: Page, choice: 'Mon email / numéro de portable' | 'Mon adresse'): Promise<void> {
-  await goTo(page, 'main.userInformation.personalCoords');
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByText('Je mets à jour')).toBeVisible();
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
 
 const sent = async (backend: DevBackend, operation: string) => (await backend.requests(PERSO, operation)).map((r) => r.body as Record<string, unknown>);
 
@@ -99,7 +90,7 @@ test.describe('blank and long entries', () => {
 
   test('address: a street and a town of blanks give the missing-fields message, and nothing is sent', async ({ page, request }) => {
     await openSignedIn(page, request);
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
     await page.locator('#adr_voie').fill('    ');
     await page.locator('#adr_pays').selectOption('France');
@@ -125,7 +116,7 @@ test.describe('blank and long entries', () => {
   test.describe('phone and e-mail', () => {
     test.beforeEach(async ({ page, request }) => {
       await openSignedIn(page, request);
-      await startChange(page, 'Mon email / numéro de portable');
+      await startPersonalChange(page, 'Mon email / numéro de portable');
       await expect(page).toHaveTitle('04-DonnéesPerso/US112-CoordPerso_1-EmailTelSasie');
     });
 

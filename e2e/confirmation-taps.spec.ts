@@ -1,15 +1,16 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
+import { chooseBankChange, setBankRules, toCheckedDebitProofs, typeFrenchAccount } from './support/bank-change';
 import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
 import { MOT_DE_PASSE, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
-import { IDENTITY, STATEMENT, attachBankProof, attachPersonalProof } from './support/proofs';
+import { attachBankProof, attachPersonalProof } from './support/proofs';
 import { settled } from './support/loading-overlay';
-import { startPersonalChange, toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
+import { toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
+import { startPersonalChange, typeAddress } from './support/personal-changes';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,8 +26,6 @@ interface Road {
   /** A text of that screen, still shown after the second tap. */
   text?: string;
 }
-
-
 
 /** A real sign-in, code included, then the settings' password screen with its three entries. */
 async function passwordTyped(page: Page, request: APIRequestContext): Promise<void> {
@@ -46,7 +45,6 @@ async function passwordTyped(page: Page, request: APIRequestContext): Promise<vo
   await page.locator('#confirm').click();
   await tapDigits(page, '246810');
 }
-
 
 const ROADS: Road[] = [
   {
@@ -99,10 +97,7 @@ const ROADS: Road[] = [
     reach: async (page, request) => {
       await openFrame(page, request);
       await startPersonalChange(page, 'Mon adresse');
-      await page.locator('#adr_voie').fill('3 rue Dumenge');
-      await page.locator('#adr_pays').selectOption('France');
-      await page.locator('#adr_cp').fill('01000');
-      await page.locator('#adr_ville').fill('Lyon');
+      await typeAddress(page);
       await attachPersonalProof(page);
       await settled(page);
     },
@@ -173,18 +168,7 @@ const ROADS: Road[] = [
     reach: async (page, request) => {
       await setBankRules(request, { autoriseLADRAD: true, autoriseSignatureElectronique: false });
       await openFrame(page, request);
-      await chooseBankChange(page, 'IBAN de prélèvement');
-      await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
-      await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
-      const non = page.getByRole('checkbox', { name: 'Non' });
-      if (await non.count()) {
-        await non.check();
-      }
-      await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
-      await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
-      await attachBankProof(page, { content: STATEMENT, listed: '.fichiers li' });
-      await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
-      await settled(page);
+      await toCheckedDebitProofs(page);
       await onScreen(page).getByRole('button', { name: 'VERIFIER' }).click();
       await expect(page).toHaveURL(/validerCoordonneesBancairesSE$/);
       await expect(page.locator('#validateIban')).toHaveValue('FR1420041010050500013M02606');

@@ -6,16 +6,9 @@ import { goTo, openSignedIn, pressBack } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
 import { attachPersonalProof } from './support/proofs';
+import { startPersonalChange, typeAddress } from './support/personal-changes';
 
 const SECOND_COMPANY = '400456';
-
-async function startChange(page: Page, choice: 'Mon adresse' | 'Mon état civil'): Promise<void> {
-  await goTo(page, 'main.userInformation.personalCoords');
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-}
 
 const calls = async (backend: DevBackend) => (await backend.requests()).map((r) => r.operation).filter((o) => o === 'modifierAdresse' || o === 'upload');
 
@@ -29,15 +22,8 @@ test.describe('postal-address change', () => {
 
   async function openAddress(page: Page, request: Parameters<typeof openSignedIn>[1], company?: string): Promise<void> {
     await openSignedIn(page, request, company);
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
-  }
-
-  async function typeAddress(page: Page, cp: string): Promise<void> {
-    await page.locator('#adr_voie').fill('3 rue Dumenge');
-    await page.locator('#adr_pays').selectOption('France');
-    await page.locator('#adr_cp').fill(cp);
-    await page.locator('#adr_ville').fill('Lyon');
   }
 
   test('typing and a proof: ENREGISTRER waits for the proof, then the address goes before the proofs', async ({ page, request }) => {
@@ -68,7 +54,7 @@ test.describe('postal-address change', () => {
     // The tab shows the change under way; a second change is refused while it is processed.
     await onScreen(page).getByRole('button', { name: 'RETOUR' }).click();
     await expect(page.locator('.presaisie')).toHaveText("Votre demande de modification d'adresse est en cours de traitement.");
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
     await typeAddress(page, '69004');
     await attachPersonalProof(page);
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
@@ -95,7 +81,7 @@ test.describe('postal-address change', () => {
   test('back while the countries are read, then in again: the late answer changes nothing, the address goes once', async ({ page, request }) => {
     await openSignedIn(page, request);
     await backend.fault({ family: 'WSCReferentiels', operation: 'lireReferentielSEPA', delayMs: 2000 });
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
     await expect(page).toHaveTitle('04-DonnéesPerso/US402-CoordPerso_2-AdresseSaisie');
     await expect(page.locator('app-modif-personal-coords-address ion-spinner')).toBeVisible();
     // The chooser is gone: the back key is the screen's again.
@@ -103,7 +89,7 @@ test.describe('postal-address change', () => {
     await pressBack(page);
     await expect(page).toHaveTitle('04-DonnéesPerso/US401-CoordPerso_0-Consult');
 
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
     await expect(page.locator('#adr_voie')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await typeAddress(page, '01000');
@@ -231,7 +217,7 @@ test.describe('civil-status change', () => {
 
   test('upload zones: ENREGISTRER waits for a file, a refusal keeps the files, ANNULER asks first', async ({ page, request }) => {
     await openSignedIn(page, request);
-    await startChange(page, 'Mon état civil');
+    await startPersonalChange(page, 'Mon état civil');
     await expect(page.locator('.zone1')).toBeVisible();
     await expect(page.locator('.zone2')).toBeVisible();
     const enregistrer = onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
@@ -257,7 +243,7 @@ test.describe('civil-status change', () => {
   for (const [how, tap] of DOUBLE_TAPS) {
     test(`${how} on ENREGISTRER send the proofs once and show the confirmation alone`, async ({ page, request }) => {
       await openSignedIn(page, request);
-      await startChange(page, 'Mon état civil');
+      await startPersonalChange(page, 'Mon état civil');
       await attachPersonalProof(page);
       await tap(page, onScreen(page).getByRole('button', { name: 'ENREGISTRER' }));
       await expect(page).toHaveTitle('04-DonnéesPerso/US408-CoordPerso_4bis-EtatCivilOK');
@@ -277,7 +263,7 @@ test.describe('civil-status change', () => {
     test(`${name}: ${zone} and RETOUR, which leaves without a question`, async ({ page, request }) => {
       await devPost(request, '/__dev/donnees-perso', { idEntreprise: '400123', ...setting });
       await openSignedIn(page, request);
-      await startChange(page, 'Mon état civil');
+      await startPersonalChange(page, 'Mon état civil');
       await expect(page.locator(zone)).toBeVisible();
       await expect(page.locator('.zone1')).toHaveCount(0);
       await expectAccessible(page, `civil-status screen, ${name}`);
@@ -303,7 +289,7 @@ test.describe('a change screen that could not be read', () => {
     {
       name: 'the address screen, its countries refused',
       fault: { family: 'WSCReferentiels', operation: 'lireReferentielSEPA' },
-      open: (page: Page) => startChange(page, 'Mon adresse'),
+      open: (page: Page) => startPersonalChange(page, 'Mon adresse'),
     },
     {
       // Nothing read yet: the personal-details tab would have filled the employee cache.
@@ -315,7 +301,7 @@ test.describe('a change screen that could not be read', () => {
       // Refused to the tab first, then again to the screen.
       name: 'the civil-status screen, the personal details refused',
       fault: { family: 'WSFDonneesPersonnelles', operation: 'lireCoordonneesPersonnelles', times: 2 },
-      open: (page: Page) => startChange(page, 'Mon état civil'),
+      open: (page: Page) => startPersonalChange(page, 'Mon état civil'),
     },
   ]) {
     test(`${name}: its popup, then RETOUR alone, and nothing sent`, async ({ page, request }) => {

@@ -1,4 +1,3 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
@@ -7,28 +6,12 @@ import { tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { onScreen } from './support/frame';
 import { attachPersonalProof } from './support/proofs';
+import { startPersonalChange, typeAddress } from './support/personal-changes';
+import { settled } from './support/loading-overlay';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SECOND_COMPANY = '400456';
-
-type Change = 'Mon email / numéro de portable' | 'Mon adresse' | 'Mon état civil';
-
-async function startChange(page: Page, choice: Change): Promise<void> {
-  await goTo(page, 'main.userInformation.personalCoords');
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function typeAddress(page: Page): Promise<void> {
-  await page.locator('#adr_voie').fill('3 rue Dumenge');
-  await page.locator('#adr_pays').selectOption('France');
-  await page.locator('#adr_cp').fill('69004');
-  await page.locator('#adr_ville').fill('Lyon');
-}
 
 test.describe('profile changes at session end', () => {
   let backend: DevBackend;
@@ -40,14 +23,16 @@ test.describe('profile changes at session end', () => {
   });
 
   test('the phone and e-mail screen shows the record again, not what the previous session typed', async ({ page, request }) => {
-    await startChange(page, 'Mon email / numéro de portable');
+    await startPersonalChange(page, 'Mon email / numéro de portable');
+    await settled(page);
     await expect(page.locator('#telPortable')).toHaveValue('06 12 34 56 78 ');
     await page.locator('#telPortable').fill('0799999999');
     await page.locator('#mail').fill('autre@exemple.org');
     await page.locator('#confirmEmail').fill('autre@exemple.org');
 
     await endSessionAndSignInAgain(page, request);
-    await startChange(page, 'Mon email / numéro de portable');
+    await startPersonalChange(page, 'Mon email / numéro de portable');
+    await settled(page);
     await expect(page.locator('#telPortable')).toHaveValue('06 12 34 56 78 ');
     await expect(page.locator('#mail')).not.toHaveValue('autre@exemple.org');
     await expect(page.locator('#confirmEmail')).toHaveValue('');
@@ -56,11 +41,13 @@ test.describe('profile changes at session end', () => {
   });
 
   test('signed in again on the other company, the change goes under that company', async ({ page, request }) => {
-    await startChange(page, 'Mon email / numéro de portable');
+    await startPersonalChange(page, 'Mon email / numéro de portable');
+    await settled(page);
     await page.locator('#confirmEmail').fill('camille.lefevre@exemple.fr');
 
     await endSessionAndSignInAgain(page, request, SECOND_COMPANY);
-    await startChange(page, 'Mon email / numéro de portable');
+    await startPersonalChange(page, 'Mon email / numéro de portable');
+    await settled(page);
     await page.locator('#mail').fill('c.lefevre@exemple.org');
     await page.locator('#confirmEmail').fill('c.lefevre@exemple.org');
     await onScreen(page).getByRole('button', { name: 'ENREGISTRER' }).click();
@@ -72,7 +59,8 @@ test.describe('profile changes at session end', () => {
 
   test('the address screen starts empty, and an address taken before the session ended is sent again', async ({ page, request }) => {
     // The address is taken, its proof refused: this change now knows the address as sent.
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
+    await settled(page);
     await typeAddress(page);
     await attachPersonalProof(page);
     await backend.fault({ family: 'WSAGestionDocuments', operation: 'upload', status: 500, body: { code: 'F0650', detailCode: 'D9002' } });
@@ -81,7 +69,8 @@ test.describe('profile changes at session end', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await endSessionAndSignInAgain(page, request);
-    await startChange(page, 'Mon adresse');
+    await startPersonalChange(page, 'Mon adresse');
+    await settled(page);
     await expect(page.locator('#adr_voie')).toHaveValue('');
     await expect(page.locator('#adr_ville')).toHaveValue('');
     await expect(page.locator('.fichier')).toHaveCount(0);
@@ -99,11 +88,13 @@ test.describe('profile changes at session end', () => {
   });
 
   test('the civil-status screen holds no proof of the previous session', async ({ page, request }) => {
-    await startChange(page, 'Mon état civil');
+    await startPersonalChange(page, 'Mon état civil');
+    await settled(page);
     await attachPersonalProof(page);
 
     await endSessionAndSignInAgain(page, request);
-    await startChange(page, 'Mon état civil');
+    await startPersonalChange(page, 'Mon état civil');
+    await settled(page);
     await expect(page.getByRole('button', { name: 'Je transmets mon justificatif' })).toBeEnabled();
     await expect(page.locator('.fichier')).toHaveCount(0);
     await expect(onScreen(page).getByRole('button', { name: 'ENREGISTRER' })).toBeDisabled();

@@ -8,7 +8,9 @@ import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, 
 import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
 import { attachBankProof, attachPersonalProof } from './support/proofs';
-import { startPersonalChange, toDebitRecap, toOptionFormRecap, toPaymentSettlement, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
+import { toDebitRecap, toOptionFormRecap, toPaymentSettlement, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
+import { startPersonalChange, typeAddress } from './support/personal-changes';
+import { settled } from './support/loading-overlay';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -323,6 +325,7 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     reach: async (page, request) => {
       await openSignedIn(page, request);
       await startPersonalChange(page, 'Mon email / numéro de portable');
+      await settled(page);
       await page.locator('#mail').fill('autre@exemple.org');
       await page.locator('#confirmEmail').fill('autre@exemple.org');
     },
@@ -335,10 +338,8 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     reach: async (page, request) => {
       await openSignedIn(page, request);
       await startPersonalChange(page, 'Mon adresse');
-      await page.locator('#adr_voie').fill('3 rue Dumenge');
-      await page.locator('#adr_pays').selectOption('France');
-      await page.locator('#adr_cp').fill('69004');
-      await page.locator('#adr_ville').fill('Lyon');
+      await settled(page);
+      await typeAddress(page);
       await attachPersonalProof(page);
     },
     send: ENREGISTRER,

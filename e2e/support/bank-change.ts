@@ -2,6 +2,8 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './app-page';
 import { goTo } from './signed-in';
 import { onScreen } from './frame';
+import { settled } from './loading-overlay';
+import { IDENTITY, STATEMENT, attachBankProof } from './proofs';
 
 export const BANK_COMPANY = '400123';
 
@@ -25,4 +27,23 @@ export async function typeFrenchAccount(page: Page): Promise<void> {
   await page.locator('#cb_pays').selectOption({ label: 'France' });
   await page.locator('#iban_bban').fill('FR7630004000031234567890143');
   await page.locator('#bic').fill('CMCIFR2A');
+}
+
+/**
+ * The checked direct-debit change, once the company's rules ask for it, from the chooser to its
+ * proof step: France, no foreign account, the statement and the identity card attached.
+ */
+export async function toCheckedDebitProofs(page: Page): Promise<void> {
+  await chooseBankChange(page, 'IBAN de prélèvement');
+  await expect(page).toHaveURL(/choisirPaysCoordonneesBancairesSE$/);
+  await page.getByLabel('Pays de domiciliation bancaire').selectOption('FR');
+  const non = page.getByRole('checkbox', { name: 'Non' });
+  if (await non.count()) {
+    await non.check();
+  }
+  await onScreen(page).getByRole('button', { name: 'CONTINUER' }).click();
+  await expect(page).toHaveURL(/modifierCoordonneesBancairesSE$/);
+  await attachBankProof(page, { content: STATEMENT, listed: '.fichiers li' });
+  await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
+  await settled(page);
 }

@@ -3,7 +3,6 @@ import { alert, expect } from './app-page';
 import { typeFigure } from './entries';
 import { FrameOptions, barButton, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './frame';
 import { settled } from './loading-overlay';
-import { goTo } from './signed-in';
 
 /*
  * The ways, taps and typing only, from a signed-in frame to the screens whose button sends a write
@@ -111,16 +110,5 @@ export async function toOptionFormRecap(page: Page, request: APIRequestContext, 
   await modal.locator('ion-checkbox').click();
   await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
   await expect(page).toHaveURL(/recapBulletinOption$/);
-  await settled(page);
-}
-
-/** The personal-details chooser of a signed-in user: one change picked and confirmed. */
-export async function startPersonalChange(page: Page, choice: string): Promise<void> {
-  expect(await goTo(page, 'main.userInformation.personalCoords')).toBe(true);
-  await onScreen(page).getByRole('button', { name: 'MODIFIER' }).click();
-  const modal = page.locator('ion-modal');
-  await expect(modal.getByText('Je mets à jour')).toBeVisible();
-  await modal.locator('ion-checkbox', { hasText: choice }).click();
-  await modal.getByRole('button', { name: 'VALIDER' }).click();
   await settled(page);
 }
