@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { post, signIn } from './test-support';
+import { ENVELOPE, post, signIn } from './test-support';
 
 let app: FastifyInstance;
 let token: string;
@@ -15,7 +15,6 @@ beforeEach(async () => {
   token = signIn(app);
 });
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const read = async (family: string, operation: string) => (await post(app, `/mob/v2/${family}/${operation}`, ENVELOPE, token)).json();
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
 

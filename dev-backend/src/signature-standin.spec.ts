@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 import { otherLocalHost } from './standins';
-import { post, signIn } from './test-support';
+import { DEBIT_CHANGE, ENVELOPE, STATEMENT_PDF, post, signIn } from './test-support';
 
 let app: FastifyInstance;
 let token: string;
@@ -15,16 +15,13 @@ beforeEach(() => {
 });
 afterAll(() => app.close());
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const call = (family: string, operation: string, body: object = {}) => post(app, `/mob/v2/${family}/${operation}`, { ...ENVELOPE, ...body }, token);
-const RIB = Buffer.from('%PDF-1.4\nFR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF').toString('base64');
-const transactionCBI = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, codePays: 'FR', cbVirPourPrel: false };
 
 /** A recorded change whose signature has been opened: the address the app would frame. */
 async function openedSignature(): Promise<{ contrat: unknown; url: URL }> {
-  const { contrat } = (await call('WSFSignature', 'uploadPieceJointe', { contrat: null, document: RIB, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
-  await call('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', { contrat, transactionCBI });
-  const { url } = (await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI })).json();
+  const { contrat } = (await call('WSFSignature', 'uploadPieceJointe', { contrat: null, document: STATEMENT_PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+  await call('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', { contrat, transactionCBI: DEBIT_CHANGE });
+  const { url } = (await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI: DEBIT_CHANGE })).json();
   return { contrat, url: new URL(url) };
 }
 
@@ -81,7 +78,7 @@ describe('signature stand-in', () => {
     const signed = { codeISO: 'FR14', numCompte: '20041010050500013M02606', codeBIC: 'PSSTFRPPLYO', mandat: { rum: 'RUM-LRVN-1000245871-02' } };
     expect(await debit()).toMatchObject(signed);
     // Opening and signing once more applies nothing twice.
-    const again = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI })).json().url);
+    const again = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI: DEBIT_CHANGE })).json().url);
     await sendCode(again, (await codes())[0].code!);
     expect(await debit()).toMatchObject(signed);
   });
@@ -100,7 +97,7 @@ describe('signature stand-in', () => {
 
   it('opens without a language, as before any was picked', async () => {
     const { contrat } = await openedSignature();
-    const res = await call('WSFSignature', 'initialiserSignature', { contrat, langue: null, transactionCBI });
+    const res = await call('WSFSignature', 'initialiserSignature', { contrat, langue: null, transactionCBI: DEBIT_CHANGE });
     expect(res.statusCode).toBe(200);
     expect(res.json().url).toContain('langue=fr');
   });
@@ -108,7 +105,7 @@ describe('signature stand-in', () => {
   it('gives a new address and code at each opening, the old address closed', async () => {
     const { contrat, url } = await openedSignature();
     const [{ code }] = await codes();
-    const again = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI })).json().url);
+    const again = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI: DEBIT_CHANGE })).json().url);
     expect(again.href).not.toBe(url.href);
     expect((await codes())[0].code).not.toBe(code);
     expect((await show(url)).statusCode).toBe(404);

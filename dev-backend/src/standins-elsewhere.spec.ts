@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testCertificate } from './core/tls';
 import { buildServer } from './server';
-import { post, signIn } from './test-support';
+import { DEBIT_CHANGE, ENVELOPE, STATEMENT_PDF, post, signIn } from './test-support';
 
 // The app served at another origin than the back end, as the production configuration runs.
 const APP_ORIGIN = 'http://app.example:8150';
@@ -21,16 +21,13 @@ beforeEach(() => {
 });
 afterAll(() => app.close());
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const call = (family: string, operation: string, body: object = {}) => post(app, `/mob/v2/${family}/${operation}`, { ...ENVELOPE, ...body }, token);
-const RIB = Buffer.from('%PDF-1.4\nFR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF').toString('base64');
-const transactionCBI = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, codePays: 'FR', cbVirPourPrel: false };
 
 describe('stand-in pages when the app is served elsewhere', () => {
   it('hands out the signature page at its own origin, posting to the app only', async () => {
-    const { contrat } = (await call('WSFSignature', 'uploadPieceJointe', { contrat: null, document: RIB, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
-    await call('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', { contrat, transactionCBI });
-    const url = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI })).json().url);
+    const { contrat } = (await call('WSFSignature', 'uploadPieceJointe', { contrat: null, document: STATEMENT_PDF, type: 'PRELEVEMENT', cbVirPourCbPrel: false })).json();
+    await call('WSFCoordonneesBancaires', 'modifierCoordonneesBancaires', { contrat, transactionCBI: DEBIT_CHANGE });
+    const url = new URL((await call('WSFSignature', 'initialiserSignature', { contrat, langue: 'fr', transactionCBI: DEBIT_CHANGE })).json().url);
     expect(url.origin).toBe('https://signature.example');
     expect(url.pathname).toMatch(/^\/standins\/signature\//);
     const page = await app.inject({ url: url.pathname + url.search, headers: { host: url.host } });

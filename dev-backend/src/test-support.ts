@@ -51,3 +51,12 @@ export function post(app: FastifyInstance, path: string, body: unknown = {}, tok
     headers: token ? { AuthenticationToken: token } : {},
   });
 }
+
+/** The fixture employee's envelope, as the app sends it with every call. */
+export const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
+
+/** A bank statement, base64, in which the file check finds the fixture's direct-debit account. */
+export const STATEMENT_PDF = Buffer.from('%PDF-1.4\nFR1420041010050500013M02606 PSSTFRPPLYO\n%%EOF').toString('base64');
+
+/** The direct-debit change to that account, as the app records it before the signature. */
+export const DEBIT_CHANGE = { type: 'PRELEVEMENT', cbi: { codeISO: '', numCompte: 'FR1420041010050500013M02606', codeBIC: 'PSSTFRPPLYO' }, codePays: 'FR', cbVirPourPrel: false };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { post, signIn } from '../test-support';
+import { ENVELOPE, post, signIn } from '../test-support';
 import { RIB_LU } from './signature-electronique';
 
 let app: FastifyInstance;
@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterAll(() => app.close());
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const call = (family: string, operation: string, body: object = {}) => post(app, `/mob/v2/${family}/${operation}`, { ...ENVELOPE, ...body }, token);
 const banque = (operation: string, body: object = {}) => call('WSFCoordonneesBancaires', operation, body);
 const signature = (operation: string, body: object = {}) => call('WSFSignature', operation, body);

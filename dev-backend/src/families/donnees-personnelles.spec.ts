@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { post, signIn } from '../test-support';
+import { ENVELOPE, post, signIn } from '../test-support';
 
 let app: FastifyInstance;
 let token: string;
@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 afterAll(() => app.close());
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const call = (operation: string, body: object = {}) => post(app, `/mob/v2/WSFDonneesPersonnelles/${operation}`, { ...ENVELOPE, ...body }, token);
 const salarie = async () => (await post(app, '/mob/v2/WSCIdentification/lireSalarie', ENVELOPE, token)).json();
 const ADRESSE = { codePostal: '69004', compGeo: 'Bâtiment B', compLieu: 'Résidence Les Canuts', lieuDit: '', numLbVoie: '3 rue Dumenge', pays: 'FRANCE', ville: 'Lyon' };

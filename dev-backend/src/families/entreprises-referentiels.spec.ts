@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TOUTES_HABILITATIONS } from '../../fixtures/dossier-salarie';
 import { buildServer } from '../server';
-import { post, signIn } from '../test-support';
+import { ENVELOPE, post, signIn } from '../test-support';
 
 let app: FastifyInstance;
 let token: string;
@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterAll(() => app.close());
 
-const ENVELOPE = { idIndividu: '1000245871', idTCC: '003', idEntreprise: '400123', canalCommunication: 'MOBILE' };
 const call = async (path: string, body: object = {}) => (await post(app, `/mob/v2/${path}`, { ...ENVELOPE, ...body }, token)).json();
 
 describe('company, rights, references, statements and outside pages', () => {
