@@ -2,22 +2,17 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules, toCheckedDebitProofs, typeFrenchAccount } from './support/bank-change';
+import { setBankRules, toCheckedDebitProofs, toClassicBankForm } from './support/bank-change';
 import { openSignedIn } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 import { onScreen } from './support/frame';
-import { attachBankProof } from './support/proofs';
 import { settled } from './support/loading-overlay';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** The classic form of `label`, typed and with its proof, ENREGISTRER shown. */
 async function classicForm(page: Page, request: APIRequestContext, label: string): Promise<Locator> {
-  await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
-  await chooseBankChange(page, label);
-  await typeFrenchAccount(page);
-  await attachBankProof(page);
-  await settled(page);
+  await toClassicBankForm(page, request, label);
   return onScreen(page).getByRole('button', { name: 'ENREGISTRER' });
 }
 

@@ -1,13 +1,13 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
-import { chooseBankChange, setBankRules, toCheckedDebitProofs, typeFrenchAccount } from './support/bank-change';
+import { setBankRules, toCheckedDebitProofs, toClassicBankForm } from './support/bank-change';
 import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
-import { MOT_DE_PASSE, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, openLogin, passCode, signInOnNewDevice, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
-import { attachBankProof, attachPersonalProof } from './support/proofs';
+import { attachPersonalProof } from './support/proofs';
 import { settled } from './support/loading-overlay';
 import { toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
 import { startPersonalChange, typeAddress } from './support/personal-changes';
@@ -153,12 +153,8 @@ const ROADS: Road[] = [
   {
     name: 'bank details, the payment form',
     reach: async (page, request) => {
-      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
       await openFrame(page, request);
-      await chooseBankChange(page, 'IBAN de paiement');
-      await typeFrenchAccount(page);
-      await attachBankProof(page);
-      await settled(page);
+      await toClassicBankForm(page, request);
     },
     button: (page) => onScreen(page).getByRole('button', { name: 'ENREGISTRER' }),
     url: /#\/statutDemandeCoordsPersoPaiement$/,
@@ -180,12 +176,7 @@ const ROADS: Road[] = [
   {
     name: 'biometric activation in the settings',
     reach: async (page, request) => {
-      await openLogin(page);
-      await signInWith(page);
-      await passCode(page, request);
-      await page.locator('ion-checkbox.luEtAccepte').click();
-      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
-      await expect(page).toHaveURL(/#\/main\/index$/);
+      await signInOnNewDevice(page, request);
       await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
       expect(await goTo(page, 'main.parametres')).toBe(true);
       await shownScreen(page, 'app-parametres').locator('ion-toggle').click();

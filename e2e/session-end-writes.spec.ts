@@ -2,12 +2,12 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
-import { chooseBankChange, setBankRules, typeFrenchAccount } from './support/bank-change';
+import { toClassicBankForm } from './support/bank-change';
 import { barButton, onScreen, openFrame, shownScreen } from './support/frame';
 import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn } from './support/signed-in';
 import { expectNothingOver } from './support/taps';
-import { attachBankProof, attachPersonalProof } from './support/proofs';
+import { attachPersonalProof } from './support/proofs';
 import { toDebitRecap, toOptionFormRecap, toPaymentSettlement, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
 import { startPersonalChange, typeAddress } from './support/personal-changes';
 import { settled } from './support/loading-overlay';
@@ -267,11 +267,8 @@ const SIGNED_IN_WRITES: readonly Write[] = [
     family: 'WSFCoordonneesBancaires',
     operation: 'saisirCoordonneesBancaires',
     reach: async (page, request) => {
-      await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
       await openSignedIn(page, request);
-      await chooseBankChange(page, 'IBAN de paiement');
-      await typeFrenchAccount(page);
-      await attachBankProof(page, { name: 'rib.pdf' });
+      await toClassicBankForm(page, request);
     },
     send: ENREGISTRER,
   },

@@ -1,9 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { alert, expect, test } from './support/app-page';
 import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { onScreen, openFrame, shownScreen } from './support/frame';
-import { MOT_DE_PASSE, openLogin, passCode, signInWith, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, signInOnNewDevice, tapDigits } from './support/sign-in';
 import { goTo, pressBack } from './support/signed-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -19,15 +19,6 @@ async function openSettings(page: Page, platform: 'android' | null): Promise<voi
 // Signed in just before, the sign-in screen with its own switch may still be leaving.
 const toggle = (page: Page) => shownScreen(page, 'app-parametres').locator('ion-toggle');
 
-/** A real sign-in with the password: the back end takes an enrolment only from such a session. */
-async function signInWithPassword(page: Page, request: APIRequestContext): Promise<void> {
-  await openLogin(page);
-  await signInWith(page);
-  await passCode(page, request);
-  await page.locator('ion-checkbox.luEtAccepte').click();
-  await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
-  await expect(page).toHaveURL(/#\/main\/index$/);
-}
 
 test.describe('settings and biometric activation', () => {
   let backend: DevBackend;
@@ -56,7 +47,7 @@ test.describe('settings and biometric activation', () => {
   });
 
   test('switch on: 5 digits download no key; 6 digits enrol, then the switch shows on; off + NON stays on, off + OUI deletes the secret', async ({ page, request }) => {
-    await signInWithPassword(page, request);
+    await signInOnNewDevice(page, request);
     await openSettings(page, 'android');
     await expect(page.getByText('Activer la connexion par empreinte digitale')).toBeVisible();
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
@@ -131,7 +122,7 @@ test.describe('settings and biometric activation', () => {
   });
 
   test('a failed deactivation tells so and the switch shows the stored choice again', async ({ page, request }) => {
-    await signInWithPassword(page, request);
+    await signInOnNewDevice(page, request);
     await openSettings(page, 'android');
     await toggle(page).click();
     await tapDigits(page, MOT_DE_PASSE);

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { barButton, onScreen, openFrame } from './support/frame';
 import { showGalleryPage } from './support/gallery';
-import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInOnNewDevice, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn, signInScreenReady } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
 
@@ -230,12 +230,7 @@ const ROADS: Road[] = [
     name: 'settings: biometric activation',
     reach: async (page, request) => {
       await openFrame(page, request);
-      await openLogin(page);
-      await signInWith(page);
-      await passCode(page, request);
-      await page.locator('ion-checkbox.luEtAccepte').click();
-      await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
-      await expect(page).toHaveURL(/#\/main\/index$/);
+      await signInOnNewDevice(page, request);
       await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
       expect(await goTo(page, 'main.parametres')).toBe(true);
       await page.locator('ion-toggle').click();

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend, devPost, devGet } from './support/dev-backend';
 import { goTo, pressBack } from './support/signed-in';
 import { leftMenu, menuButton, menuClosed, notificationsButton, onScreen, rightPanel } from './support/frame';
-import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInOnNewDevice, signInWith, situation, tapDigits } from './support/sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -86,12 +86,7 @@ test.describe('sign-in', () => {
 
   test('after a real sign-in the home band shows the last connection, and its link lists the devices the sign-in delivered', async ({ page, request }) => {
     await devPost(request, '/__dev/choix-suivi', { choix: 'true' });
-    await openLogin(page);
-    await signInWith(page);
-    await passCode(page, request);
-    await page.locator('ion-checkbox.luEtAccepte').click();
-    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
-    await expect(page).toHaveURL(/#\/main\/index$/);
+    await signInOnNewDevice(page, request);
 
     const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
     await expect(band).toHaveClass(/hoverMessageShowerShow/);
@@ -106,12 +101,7 @@ test.describe('sign-in', () => {
 
   test('with the last-connection band shown, the menu and the messages buttons under it take their taps', async ({ page, request }) => {
     await request.post('/__dev/choix-suivi', { data: { choix: 'true' } });
-    await openLogin(page);
-    await signInWith(page);
-    await passCode(page, request);
-    await page.locator('ion-checkbox.luEtAccepte').click();
-    await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
-    await expect(page).toHaveURL(/#\/main\/index$/);
+    await signInOnNewDevice(page, request);
     // A device flagged new: the band stays until closed.
     const band = page.locator('.hoverMessageShower').filter({ has: page.locator('.lastConnectionBand') });
     await expect(band).toHaveClass(/hoverMessageShowerShow/);

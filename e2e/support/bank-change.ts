@@ -47,3 +47,12 @@ export async function toCheckedDebitProofs(page: Page): Promise<void> {
   await attachBankProof(page, { content: IDENTITY, listed: '.fichiers li:nth-child(2)' });
   await settled(page);
 }
+
+/** The classic change of one account, the company's rules asking for it: a French account typed and one proof attached. */
+export async function toClassicBankForm(page: Page, request: APIRequestContext, label = 'IBAN de paiement'): Promise<void> {
+  await setBankRules(request, { autoriseLADRAD: false, autoriseSignatureElectronique: false });
+  await chooseBankChange(page, label);
+  await typeFrenchAccount(page);
+  await attachBankProof(page);
+  await settled(page);
+}

@@ -50,3 +50,13 @@ export async function passCode(page: Page, request: APIRequestContext): Promise<
   await page.locator('ion-checkbox.memoriserAppareil').click();
   await onScreen(page).getByRole('button', { name: 'VALIDER' }).click();
 }
+
+/** A real sign-in on a device the back end does not know yet: the password, the code, the terms, then home. */
+export async function signInOnNewDevice(page: Page, request: APIRequestContext): Promise<void> {
+  await openLogin(page);
+  await signInWith(page);
+  await passCode(page, request);
+  await page.locator('ion-checkbox.luEtAccepte').click();
+  await onScreen(page).getByRole('button', { name: 'ACCEPTER' }).click();
+  await expect(page).toHaveURL(/#\/main\/index$/);
+}
