@@ -18,12 +18,13 @@ export class LoadingOverlay {
   private readonly log = inject(Log);
   private readonly grace = inject(LOADING_GRACE);
 
-  hold(options: LoadingOptions = {}): LoadingHold {
+  /** `graceMs`: how long the wait goes without the overlay; a tap's call shows it at once (0). */
+  hold(options: LoadingOptions = {}, graceMs = this.grace): LoadingHold {
     this.backdrop.retain();
     const overlay = holdLoading(
       () => this.loadings.create(options),
       (failure) => this.log.error('loading overlay could not be shown', failure),
-      this.grace,
+      graceMs,
     );
     let gone: Promise<void> | null = null;
     return {

@@ -1,9 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Backdrop } from '../../directives/backdrop.service';
-import { Log } from '../logging/log.service';
-import { holdLoading } from '../popup/loading-hold';
+import { LoadingOverlay } from '../../directives/loading-overlay.service';
 import { Session } from '../session.service';
 
 /** A loading overlay's own look: its text (shown as given) and its class. */
@@ -36,10 +33,8 @@ export interface HeldScreen {
  */
 @Injectable({ providedIn: 'root' })
 export class SubmitHold {
-  private readonly loadings = inject(LoadingController);
-  private readonly backdrop = inject(Backdrop);
+  private readonly overlays = inject(LoadingOverlay);
   private readonly injector = inject(Injector);
-  private readonly log = inject(Log);
   private readonly held = new Set<HeldScreen>();
 
   constructor() {
@@ -52,26 +47,18 @@ export class SubmitHold {
 
   /** `look`: a wording key whose text shows above the spinner, or a look of its own; none, the spinner alone. */
   hold(look?: string | OverlayLook): HeldScreen {
-    this.backdrop.retain();
     const options =
       typeof look === 'string'
         ? { message: String(this.injector.get(TranslateService).instant(look)) }
         : look
           ? overlayOptions(look)
           : {};
-    const overlay = holdLoading(
-      () => this.loadings.create(options),
-      (failure) => this.log.error('loading overlay could not be shown', failure),
-    );
-    let released: Promise<void> | null = null;
+    // Shown at once: its time on screen takes a double tap's second tap.
+    const overlay = this.overlays.hold(options, 0);
     const screen: HeldScreen = {
       release: () => {
-        if (!released) {
-          this.held.delete(screen);
-          this.backdrop.release();
-          released = overlay.hide();
-        }
-        return released;
+        this.held.delete(screen);
+        return overlay.hide();
       },
     };
     this.held.add(screen);
