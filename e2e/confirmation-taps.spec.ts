@@ -4,12 +4,12 @@ import { expectAccessible } from './support/accessibility';
 import { setBankRules, toCheckedDebitProofs, toClassicBankForm } from './support/bank-change';
 import { DevBackend, devPost } from './support/dev-backend';
 import { barButton as bar, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './support/frame';
-import { MOT_DE_PASSE, openLogin, passCode, signInOnNewDevice, signInWith, situation, tapDigits } from './support/sign-in';
+import { MOT_DE_PASSE, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo } from './support/signed-in';
 import { tapThenTapOnNext } from './support/taps';
 import { attachPersonalProof } from './support/proofs';
 import { settled } from './support/loading-overlay';
-import { toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
+import { toBiometricActivation, toDebitRecap, toOptionFormRecap, toRedemptionRecap, toSwitchRecap } from './support/write-journeys';
 import { startPersonalChange, typeAddress } from './support/personal-changes';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -175,14 +175,7 @@ const ROADS: Road[] = [
   },
   {
     name: 'biometric activation in the settings',
-    reach: async (page, request) => {
-      await signInOnNewDevice(page, request);
-      await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
-      expect(await goTo(page, 'main.parametres')).toBe(true);
-      await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
-      await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
-      await tapDigits(page, MOT_DE_PASSE);
-    },
+    reach: toBiometricActivation,
     button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
     url: /#\/statutDemandeInviteBiometricID$/,
   },

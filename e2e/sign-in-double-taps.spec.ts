@@ -4,9 +4,10 @@ import { expectAccessible } from './support/accessibility';
 import { DevBackend } from './support/dev-backend';
 import { barButton, onScreen, openFrame } from './support/frame';
 import { showGalleryPage } from './support/gallery';
-import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInOnNewDevice, signInWith, situation, tapDigits } from './support/sign-in';
+import { IDENTIFIANT, MOT_DE_PASSE, lastCode, openLogin, passCode, signInWith, situation, tapDigits } from './support/sign-in';
 import { goTo, openSignedIn, signInScreenReady } from './support/signed-in';
 import { DOUBLE_TAPS, expectNothingOver } from './support/taps';
+import { toBiometricActivation } from './support/write-journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -230,12 +231,7 @@ const ROADS: Road[] = [
     name: 'settings: biometric activation',
     reach: async (page, request) => {
       await openFrame(page, request);
-      await signInOnNewDevice(page, request);
-      await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
-      expect(await goTo(page, 'main.parametres')).toBe(true);
-      await page.locator('ion-toggle').click();
-      await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
-      await tapDigits(page, MOT_DE_PASSE);
+      await toBiometricActivation(page, request);
     },
     button: (page) => onScreen(page).getByRole('button', { name: 'ACTIVER' }),
     sent: [

@@ -3,6 +3,8 @@ import { alert, expect } from './app-page';
 import { typeFigure } from './entries';
 import { FrameOptions, barButton, leftMenu, onScreen, openFrame, openMenu, shownScreen } from './frame';
 import { settled } from './loading-overlay';
+import { MOT_DE_PASSE, signInOnNewDevice, tapDigits } from './sign-in';
+import { goTo } from './signed-in';
 
 /*
  * The ways, taps and typing only, from a signed-in frame to the screens whose button sends a write
@@ -111,4 +113,17 @@ export async function toOptionFormRecap(page: Page, request: APIRequestContext, 
   await modal.locator('ion-button', { hasText: "J'ACCEPTE" }).click();
   await expect(page).toHaveURL(/recapBulletinOption$/);
   await settled(page);
+}
+
+/**
+ * A real sign-in on a new device (the back end takes an enrolment only from such a session),
+ * then the settings' biometric switch and the password typed on the activation screen.
+ */
+export async function toBiometricActivation(page: Page, request: APIRequestContext): Promise<void> {
+  await signInOnNewDevice(page, request);
+  await page.evaluate(() => window.appTestHooks!.biometrics.configure({ platform: 'android', enrolled: true }));
+  expect(await goTo(page, 'main.parametres')).toBe(true);
+  await shownScreen(page, 'app-parametres').locator('ion-toggle').click();
+  await expect(page).toHaveURL(/#\/main-parametres\/biometric$/);
+  await tapDigits(page, MOT_DE_PASSE);
 }
